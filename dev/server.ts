@@ -1,0 +1,120 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { noSwitches, parseSwitches, rulesFor, type Switches } from './switches.ts';
+import { registerUpdateAlertRoutes } from './routes/update_alert.ts';
+
+/** What route files get: the addresses of both origins and the switches in force. */
+export interface DemoContext {
+  panelUrl: string;
+  siteUrl: string;
+  /** The switches of the run merged with those of the request. */
+  switches(req: FastifyRequest): Switches;
+}
+
+export type RouteRegistrar = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
+
+/** Routes of the panel origin ("/api/app/…"). Module files add their registrar here. */
+const panelRoutes: RouteRegistrar[] = [registerUpdateAlertRoutes];
+/** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
+const siteRoutes: RouteRegistrar[] = [];
+
+export interface DemoServer {
+  panelUrl: string;
+  siteUrl: string;
+  close(): Promise<void>;
+}
+
+export interface DemoOptions {
+  /** Port of the panel origin; 0 picks a free one. */
+  panelPort?: number;
+  /** Port of the site origin; 0 picks a free one. */
+  sitePort?: number;
+  host?: string;
+  log?: boolean;
+}
+
+function requestSwitches(req: FastifyRequest): Switches {
+  const header = req.headers['x-demo'];
+  const query = (req.query as Record<string, unknown> | undefined)?.['__demo'];
+  const raw = typeof header === 'string' ? header : typeof query === 'string' ? query : undefined;
+  if (raw === undefined) return noSwitches;
+  try {
+    return parseSwitches(JSON.parse(raw));
+  } catch {
+    return noSwitches;
+  }
+}
+
+async function makeApp(ctx: DemoContext, state: { run: Switches }, registrars: RouteRegistrar[], log: boolean) {
+  const app = Fastify({ logger: log });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // Panel clients send JSON with any content type at times; read unknown bodies as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.get('/__demo/switches', async () => state.run);
+  app.post('/__demo/switches', async (req) => {
+    state.run = parseSwitches(typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body);
+    return state.run;
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__demo/') || req.method === 'OPTIONS') return;
+    const rules = rulesFor(req.url.split('?')[0] ?? '', state.run, requestSwitches(req));
+    for (const rule of rules) {
+      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.hangUp) {
+        req.raw.socket.destroy();
+        return reply;
+      }
+    }
+    const last = rules[rules.length - 1];
+    if (last?.notJson || last?.body !== undefined) {
+      return reply
+        .code(last.status ?? 200)
+        .header('access-control-allow-origin', '*')
+        .type(last.notJson ? 'text/html' : 'application/json')
+        .send(last.notJson ? '<html>not json</html>' : JSON.stringify(last.body));
+    }
+    if (last?.status !== undefined) (req as FastifyRequest & { forcedStatus?: number }).forcedStatus = last.status;
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const forced = (req as FastifyRequest & { forcedStatus?: number }).forcedStatus;
+    if (forced !== undefined) reply.code(forced);
+    return payload;
+  });
+
+  for (const register of registrars) await register(app, ctx);
+  return app;
+}
+
+export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const state = { run: noSwitches };
+  const ctx: DemoContext = {
+    panelUrl: '',
+    siteUrl: '',
+    switches: (req) => {
+      const one = requestSwitches(req);
+      return { rules: [...state.run.rules, ...one.rules], scenario: { ...state.run.scenario, ...one.scenario } };
+    },
+  };
+  const panel = await makeApp(ctx, state, panelRoutes, options.log ?? false);
+  const site = await makeApp(ctx, state, siteRoutes, options.log ?? false);
+  // Listen first so that the routes know both addresses before the first request.
+  await panel.listen({ port: options.panelPort ?? 0, host });
+  await site.listen({ port: options.sitePort ?? 0, host });
+  const addr = (app: FastifyInstance) => {
+    const a = app.server.address();
+    return typeof a === 'object' && a ? `http://${host}:${a.port}` : '';
+  };
+  ctx.panelUrl = addr(panel);
+  ctx.siteUrl = addr(site);
+  return {
+    panelUrl: ctx.panelUrl,
+    siteUrl: ctx.siteUrl,
+    close: async () => {
+      await panel.close();
+      await site.close();
+    },
+  };
+}

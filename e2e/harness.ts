@@ -1,0 +1,80 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { findChromium } from '../scripts/chromium.ts';
+
+export const appUrl = (): string => inject('appUrl');
+export const panelUrl = (): string => inject('panelUrl');
+export const siteUrl = (): string => inject('siteUrl');
+
+/** A phone-sized viewport (a common Android phone in CSS pixels). */
+export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const screenshotDir = new URL('./screenshots/', import.meta.url).pathname;
+
+/** One browser per test file; `newPhone()` gives each test a fresh context (fresh storage). */
+export function useBrowser(): { browser: () => Browser; newPhone: () => Promise<{ context: BrowserContext; page: Page }> } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser?.close();
+  });
+  return {
+    browser: () => browser!,
+    newPhone: async () => {
+      const context = await browser!.newContext({ ...phone, locale: 'en-US' });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+      return { context, page };
+    },
+  };
+}
+
+/**
+ * The page being shown. Our navigator keeps covered pages mounted and hides them with
+ * `ion-page-hidden`, so locators must be scoped to the one that shows.
+ */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.zel-page-host:not(.ion-page-hidden)').last();
+}
+
+/** Sets the demo server's switches for the run; `{}` resets them. */
+export async function setSwitches(switches: { rules?: unknown[]; scenario?: Record<string, string> }): Promise<void> {
+  const res = await fetch(`${panelUrl()}/__demo/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  if (!res.ok) throw new Error(`switches: ${res.status}`);
+}
+
+/** Sends the Android back key the way Ionic receives it from Capacitor. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    const ev = new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+    });
+    document.dispatchEvent(ev);
+    handlers.sort((a, b) => b.priority - a.priority);
+    void handlers[0]?.handler();
+  });
+}
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = `${screenshotDir}${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,27 @@
+// Starts what the browser tests need: the demo server, a build of the app pointed at it, and
+// a static server for that build. Used by the e2e global set-up and by the benchmarks.
+import { build } from 'vite';
+import { startDemoServer, type DemoServer } from '../dev/server.ts';
+import { startAppServer } from '../dev/app_server.ts';
+
+export interface E2eEnv {
+  demo: DemoServer;
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startE2eEnv(outDir = 'node_modules/.e2e-dist'): Promise<E2eEnv> {
+  const demo = await startDemoServer();
+  process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
+  process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await startAppServer(new URL(`../${outDir}/`, import.meta.url).pathname);
+  return {
+    demo,
+    appUrl: app.url,
+    close: async () => {
+      await app.close();
+      await demo.close();
+    },
+  };
+}

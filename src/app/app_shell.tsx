@@ -1,0 +1,37 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { GlobalState } from '../core/global_state/global_state';
+import { GlobalStateContext } from '../core/router/contexts';
+import { ZelNavigator } from '../core/router/navigator';
+import { NavigatorView, type LeaveApp } from '../core/router/navigator_view';
+import { routeObserver } from '../core/router/route_observer';
+
+setupIonicReact({ mode: 'md' });
+
+let _appNavigator: ZelNavigator | undefined;
+
+/** The inner shell's navigator: the one every page is pushed on. */
+export function appNavigator(): ZelNavigator {
+  return (_appNavigator ??= new ZelNavigator(routeObserver()));
+}
+
+/**
+ * The outer shell (the Ionic app, whose overlays stand outside the provider), the provider of
+ * the single `GlobalState`, and the inner shell whose root page is the first screen chain.
+ */
+export function AppShell({ home, onLeaveApp }: { home: () => ReactNode; onLeaveApp?: LeaveApp }) {
+  // Created on the first read and kept for the run.
+  const [globalState] = useState(() => new GlobalState(routeObserver()));
+  const [navigator] = useState(() => {
+    const nav = appNavigator();
+    if (nav.entries.length === 0) nav.push({ settings: { name: 'home' }, build: home });
+    return nav;
+  });
+  return (
+    <IonApp>
+      <GlobalStateContext.Provider value={globalState}>
+        {onLeaveApp ? <NavigatorView navigator={navigator} onLeaveApp={onLeaveApp} /> : <NavigatorView navigator={navigator} />}
+      </GlobalStateContext.Provider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,33 @@
+/**
+ * Deployment values and secrets. Each comes from a `VITE_*` build variable and falls back to the
+ * demo value, which points at the demo server in `dev/`.
+ */
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function pick(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** Base address of the panel, without a trailing "/". */
+export const panelBaseUrl = pick('VITE_PANEL_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+/** The app's token on the panel; the last part of every panel path. */
+export const appToken = pick('VITE_APP_TOKEN', 'c3f1a2b4d5e6f708192a3b4c');
+/** Base address of the customer's site (WordPress, WooCommerce, the web-view portal). */
+export const siteBaseUrl = pick('VITE_SITE_BASE_URL', 'http://127.0.0.1:8788').replace(/\/+$/, '');
+/** True in development and test builds: bodies are logged in full only then. */
+export const isDebugBuild = pick('VITE_DEBUG', env['DEV'] === 'true' || (env['DEV'] as unknown) === true ? 'true' : 'false') === 'true';
+
+/** Firebase options of the push-messaging client. */
+export const pushOptions = {
+  apiKey: pick('VITE_PUSH_API_KEY', 'AIzaSyDemoDemoDemoDemoDemoDemoDemo0000000'),
+  appId: pick('VITE_PUSH_APP_ID', '1:100000000000:android:0000000000000000'),
+  messagingSenderId: pick('VITE_PUSH_SENDER_ID', '100000000000'),
+  projectId: pick('VITE_PUSH_PROJECT_ID', 'miralund-demo'),
+  storageBucket: pick('VITE_PUSH_STORAGE_BUCKET', 'miralund-demo.appspot.com'),
+} as const;
+
+/** The ad network's app id for this app (a UUID issued by the network). */
+export const adsAppId = pick('VITE_ADS_APP_ID', '00000000-0000-4000-8000-000000000000');
+/** The ad network's banner placement id. */
+export const adsPlacementId = pick('VITE_ADS_PLACEMENT_ID', '00000000-0000-4000-8000-000000000001');

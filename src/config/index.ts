@@ -1,0 +1,7 @@
+/**
+ * The one configuration set of the app. Every constant that a deployment may change lives under
+ * this folder: module ids and types, role ids, base addresses and tokens, page titles, colours,
+ * menu entries, push and ad identifiers. Area files add their own constants and are re-exported here.
+ */
+export * from './env';
+export * from './modules';

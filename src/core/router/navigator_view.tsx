@@ -1,0 +1,62 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { ZelNavigator, RouteEntry } from './navigator';
+import { NavigatorContext, PageRouteContext } from './contexts';
+
+/** Drives the back key: the top page's handlers, then a pop, then leaving the app at the root. */
+export type LeaveApp = () => void;
+
+/**
+ * Draws the page stack. Every page stays mounted while it is on the stack, so a covered page
+ * keeps its view state; only the top page is shown. Covered pages carry `ion-page-hidden`,
+ * which browser tests use to find the page being shown.
+ */
+export function NavigatorView({ navigator, onLeaveApp }: { navigator: ZelNavigator; onLeaveApp?: LeaveApp }) {
+  const entries = useSyncExternalStore(
+    (cb) => {
+      const sub = navigator.stack$.subscribe(cb);
+      return () => sub.unsubscribe();
+    },
+    () => navigator.stack$.value,
+  );
+
+  useEffect(() => {
+    // Ionic turns the Android back key (and our test seam) into this event; overlays and the
+    // menu register above this priority and close first.
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => Promise<void> | void) => void }>)
+        .detail;
+      detail.register(10, async () => {
+        const popped = await navigator.maybePop();
+        if (!popped) onLeaveApp?.();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator, onLeaveApp]);
+
+  const topId = entries[entries.length - 1]?.id;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="zel-navigator">
+        {entries.map((entry) => (
+          <PageHost key={entry.id} entry={entry} shown={entry.id === topId} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageHost({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
+  const name = entry.route.settings.name;
+  return (
+    <PageRouteContext.Provider value={entry.id}>
+      <div
+        className={`zel-page-host${shown ? '' : ' ion-page-hidden'}${entry.animated ? ' zel-page-enter' : ''}`}
+        data-route={name}
+        aria-hidden={!shown}
+      >
+        {entry.route.build()}
+      </div>
+    </PageRouteContext.Provider>
+  );
+}

@@ -1,0 +1,35 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/fonts.css';
+import './theme/global.css';
+import './core/router/navigator.css';
+import { AppShell } from './app/app_shell';
+import { runStartup } from './app/startup';
+import { firstScreenChain } from './app/first_screen_chain';
+
+/**
+ * Start-up, in its fixed order. Each step is named after what it does; waited steps hold the
+ * next one back, the others run on their own.
+ */
+async function main(): Promise<void> {
+  await runStartup([
+    // The platform's HTTP client settings need nothing here: the web view validates certificates itself.
+    // -- store folder --
+    // -- payment return listener --
+    // -- ads --
+    // -- push messages and local notifications --
+  ]);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <AppShell home={firstScreenChain} />
+    </StrictMode>,
+  );
+}
+
+void main();
