@@ -5,6 +5,8 @@ import { GlobalStateContext } from '../core/router/contexts';
 import { ZelNavigator } from '../core/router/navigator';
 import { NavigatorView, type LeaveApp } from '../core/router/navigator_view';
 import { routeObserver } from '../core/router/route_observer';
+import { DialogHost } from '../components/material_component/dialog/dialog_host';
+import '../components/material_component/dialog/dialog.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -32,6 +34,7 @@ export function AppShell({ home, onLeaveApp }: { home: () => ReactNode; onLeaveA
       <GlobalStateContext.Provider value={globalState}>
         {onLeaveApp ? <NavigatorView navigator={navigator} onLeaveApp={onLeaveApp} /> : <NavigatorView navigator={navigator} />}
       </GlobalStateContext.Provider>
+      <DialogHost />
     </IonApp>
   );
 }

@@ -5,3 +5,4 @@
  */
 export * from './env';
 export * from './modules';
+export * from './update_alert';

@@ -1,0 +1,59 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkUpdate, readMainData, updateDue } from './update_alert_check';
+
+describe('reading the version answer', () => {
+  it.each([
+    ['version 4, active', { activeAndroid: true, currentVersionAndroid: 4 }, true],
+    ['version 3 is this build', { activeAndroid: true, currentVersionAndroid: 3 }, false],
+    ['not active', { activeAndroid: false, currentVersionAndroid: 9 }, false],
+    ['active missing', { currentVersionAndroid: 9 }, false],
+    ['version missing', { activeAndroid: true }, false],
+    ['version as text is unreadable', { activeAndroid: true, currentVersionAndroid: '4' }, false],
+    ['a wrong type anywhere is unreadable', { activeAndroid: true, currentVersionAndroid: 4, title: 5 }, false],
+    ['nulls count as missing', { activeAndroid: true, currentVersionAndroid: 4, title: null, installLinkIos: null }, true],
+    ['not an object', [1, 2], false],
+  ])('%s', (_label, json, due) => {
+    expect(updateDue(readMainData(json))).toBe(due);
+  });
+
+  it('keeps only the Android keys', () => {
+    expect(readMainData({ activeAndroid: true, activeIos: true, currentVersionIos: 2, title: 't' })).toEqual({
+      activeAndroid: true,
+      title: 't',
+    });
+  });
+});
+
+describe('checkUpdate against a local server', () => {
+  let server: Server;
+  let answer: { status: number; body: string } = { status: 200, body: '{}' };
+  let base = '';
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.writeHead(answer.status, { 'content-type': 'application/json' });
+      res.end(answer.body);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const a = server.address();
+    base = typeof a === 'object' && a ? `http://127.0.0.1:${a.port}` : '';
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  // The configured panel address is not this server, so route every request here.
+  const local: typeof fetch = (input, init) => fetch(base + new URL(String(input)).pathname, init);
+
+  it.each([
+    ['an update that is due', 200, '{"activeAndroid":true,"currentVersionAndroid":5,"forceUpdate":true}', true],
+    ['status 500', 500, '{"activeAndroid":true,"currentVersionAndroid":5}', false],
+    ['a body that is not JSON', 200, '<html>', false],
+  ])('%s', async (_label, status, body, due) => {
+    answer = { status, body };
+    const data = await checkUpdate(local);
+    expect(data !== null).toBe(due);
+  });
+
+  it('goes on when the panel cannot be reached', async () => {
+    await expect(checkUpdate(() => Promise.reject(new TypeError('fetch failed')))).resolves.toBeNull();
+  });
+});

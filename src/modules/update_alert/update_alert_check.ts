@@ -1,0 +1,59 @@
+import { appToken, panelBaseUrl, thisBuildVersion, updateAlertModuleId, ModuleType } from '../../config';
+
+
+/** The panel's version answer, as far as the app keeps it. */
+export interface MainData {
+  readonly activeAndroid?: boolean;
+  readonly currentVersionAndroid?: number;
+  readonly installLinkAndroid?: string;
+  readonly forceUpdate?: boolean;
+  readonly title?: string;
+  readonly content?: string;
+}
+
+const boolKeys = ['activeAndroid', 'activeIos', 'forceUpdate'] as const;
+const intKeys = ['currentVersionAndroid', 'currentVersionIos'] as const;
+const textKeys = ['installLinkAndroid', 'installLinkIos', 'title', 'content'] as const;
+
+/**
+ * Reads the answer's top-level object. Every key may be missing or null; a present value of
+ * another type makes the whole answer unreadable (null).
+ */
+export function readMainData(json: unknown): MainData | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const o = json as Record<string, unknown>;
+  const present = (k: string) => o[k] !== undefined && o[k] !== null;
+  for (const k of boolKeys) if (present(k) && typeof o[k] !== 'boolean') return null;
+  for (const k of intKeys) if (present(k) && !Number.isInteger(o[k])) return null;
+  for (const k of textKeys) if (present(k) && typeof o[k] !== 'string') return null;
+  const data: Record<string, unknown> = {};
+  for (const k of ['activeAndroid', 'currentVersionAndroid', 'installLinkAndroid', 'forceUpdate', 'title', 'content']) {
+    if (present(k)) data[k] = o[k];
+  }
+  return data as MainData;
+}
+
+/** An update is due when the panel marks Android active with a version above this build's. */
+export function updateDue(data: MainData | null): data is MainData {
+  return data !== null && data.activeAndroid === true && (data.currentVersionAndroid ?? 0) > thisBuildVersion;
+}
+
+export const checkVersionUrl = (): string =>
+  `${panelBaseUrl}/api/app/${ModuleType.updateAlert}/checkVersion/${updateAlertModuleId}/${appToken}`;
+
+export const CHECK_TIMEOUT_MS = 30_000;
+
+/**
+ * Asks the panel once. Resolves with the answer when an update is due and with null in every
+ * other case, failures included: the app then simply goes on.
+ */
+export async function checkUpdate(fetchImpl: typeof fetch = fetch, timeoutMs = CHECK_TIMEOUT_MS): Promise<MainData | null> {
+  try {
+    const res = await fetchImpl(checkVersionUrl(), { method: 'GET', signal: AbortSignal.timeout(timeoutMs) });
+    if (res.status !== 200) return null;
+    const data = readMainData(JSON.parse(await res.text()));
+    return updateDue(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
