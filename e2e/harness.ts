@@ -60,15 +60,15 @@ export async function setSwitches(switches: { rules?: unknown[]; scenario?: Reco
 
 /** Sends the Android back key the way Ionic receives it from Capacitor. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
-    const ev = new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
-    });
-    document.dispatchEvent(ev);
+  // A string, not a function: the test transform may add helpers that the page does not have.
+  await page.evaluate(`(() => {
+    const handlers = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', {
+      detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
+    }));
     handlers.sort((a, b) => b.priority - a.priority);
-    void handlers[0]?.handler();
-  });
+    if (handlers[0]) handlers[0].handler();
+  })()`);
 }
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */

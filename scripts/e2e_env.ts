@@ -14,7 +14,15 @@ export async function startE2eEnv(outDir = 'node_modules/.e2e-dist'): Promise<E2
   const demo = await startDemoServer();
   process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
   process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  process.env['VITE_E2E_HOOKS'] = 'true';
+  // Vitest runs with NODE_ENV=test, which would give a development build of React.
+  const nodeEnv = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env['NODE_ENV'] = nodeEnv;
+  }
   const app = await startAppServer(new URL(`../${outDir}/`, import.meta.url).pathname);
   return {
     demo,

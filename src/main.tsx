@@ -10,6 +10,8 @@ import './core/router/navigator.css';
 import { AppShell } from './app/app_shell';
 import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
+import { appNavigator } from './app/app_shell';
+import { e2eHooks } from './config';
 
 /**
  * Start-up, in its fixed order. Each step is named after what it does; waited steps hold the
@@ -23,6 +25,10 @@ async function main(): Promise<void> {
     // -- ads --
     // -- push messages and local notifications --
   ]);
+  if (e2eHooks) {
+    const { installE2eHooks } = await import('./app/e2e_hooks');
+    installE2eHooks(appNavigator());
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -16,7 +16,7 @@ export const appToken = pick('VITE_APP_TOKEN', 'c3f1a2b4d5e6f708192a3b4c');
 /** Base address of the customer's site (WordPress, WooCommerce, the web-view portal). */
 export const siteBaseUrl = pick('VITE_SITE_BASE_URL', 'http://127.0.0.1:8788').replace(/\/+$/, '');
 /** True in development and test builds: bodies are logged in full only then. */
-export const isDebugBuild = pick('VITE_DEBUG', env['DEV'] === 'true' || (env['DEV'] as unknown) === true ? 'true' : 'false') === 'true';
+export const isDebugBuild = pick('VITE_DEBUG', String(env['DEV'] ?? false)) === 'true';
 
 /** Firebase options of the push-messaging client. */
 export const pushOptions = {
@@ -31,3 +31,6 @@ export const pushOptions = {
 export const adsAppId = pick('VITE_ADS_APP_ID', '00000000-0000-4000-8000-000000000000');
 /** The ad network's banner placement id. */
 export const adsPlacementId = pick('VITE_ADS_PLACEMENT_ID', '00000000-0000-4000-8000-000000000001');
+
+/** Browser-test hooks on `window.__zel`; only builds for the browser tests turn them on. */
+export const e2eHooks = pick('VITE_E2E_HOOKS', 'false') === 'true';

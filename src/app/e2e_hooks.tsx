@@ -1,0 +1,46 @@
+import type { ZelNavigator } from '../core/router/navigator';
+
+/**
+ * Hooks for the browser tests, present only in builds made with VITE_E2E_HOOKS=true. They let a
+ * test drive the navigator directly with plain pages.
+ */
+export interface E2eHooks {
+  navigator: ZelNavigator;
+  /** Pushes a plain page named `name` in the given mode; resolves with its result. */
+  push(name: string, mode?: 'push' | 'replace' | 'removeUntil'): Promise<unknown>;
+  pop(result?: unknown): void;
+  results: unknown[];
+}
+
+export function installE2eHooks(navigator: ZelNavigator): void {
+  const results: unknown[] = [];
+  const page = (name: string) => ({
+    settings: { name },
+    build: () => (
+      <div className="ion-page" data-testid={`test-page-${name}`}>
+        <h1>{name}</h1>
+        <button type="button" onClick={() => navigator.pop(`result of ${name}`)}>
+          pop {name}
+        </button>
+      </div>
+    ),
+  });
+  const hooks: E2eHooks = {
+    navigator,
+    results,
+    push: (name, mode = 'push') => {
+      const done =
+        mode === 'replace'
+          ? navigator.pushReplacement(page(name))
+          : mode === 'removeUntil'
+            ? navigator.pushAndRemoveUntil(page(name))
+            : navigator.push(page(name));
+      return done.then((r) => {
+        results.push(r);
+        return r;
+      });
+    },
+    pop: (result) => navigator.pop(result),
+  };
+  (window as unknown as { __zel: E2eHooks }).__zel = hooks;
+}
