@@ -24,7 +24,10 @@ function initialSize(dir: string): number {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function firstScreenMs(url: string, selector: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -56,7 +59,12 @@ process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
 const appDir = join(root, 'node_modules/.bench-app');
 const floorDir = join(root, 'node_modules/.bench-floor');
 await build({ root, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
-await build({ root: join(root, 'bench/floor'), configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: floorDir, emptyOutDir: true } });
+await build({
+  root: join(root, 'bench/floor'),
+  configFile: join(root, 'vite.config.ts'),
+  logLevel: 'error',
+  build: { outDir: floorDir, emptyOutDir: true },
+});
 const appServer = await startAppServer(appDir);
 const floorServer = await startAppServer(floorDir);
 try {
@@ -66,8 +74,12 @@ try {
   const floor = await firstScreenMs(floorServer.url, '.zel-first-screen');
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log('\napp start-up (median of 5, 4x CPU slow-down)');
-  console.log(`  initial JS+CSS gzip  app ${kb(sizes.app)}  floor ${kb(sizes.floor)}  ratio ${(sizes.app / sizes.floor).toFixed(2)}`);
-  console.log(`  first screen         app ${app.toFixed(0)} ms  floor ${floor.toFixed(0)} ms  ratio ${(app / floor).toFixed(2)}`);
+  console.log(
+    `  initial JS+CSS gzip  app ${kb(sizes.app)}  floor ${kb(sizes.floor)}  ratio ${(sizes.app / sizes.floor).toFixed(2)}`,
+  );
+  console.log(
+    `  first screen         app ${app.toFixed(0)} ms  floor ${floor.toFixed(0)} ms  ratio ${(app / floor).toFixed(2)}`,
+  );
 } finally {
   await appServer.close();
   await floorServer.close();

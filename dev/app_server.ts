@@ -2,7 +2,10 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 
 /** Serves a built app folder on its own loopback origin, as a device's web view would load it. */
-export async function startAppServer(root: string, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startAppServer(
+  root: string,
+  port = 0,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root, prefix: '/' });
   await app.listen({ port, host: '127.0.0.1' });

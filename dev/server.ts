@@ -45,7 +45,12 @@ function requestSwitches(req: FastifyRequest): Switches {
   }
 }
 
-async function makeApp(ctx: DemoContext, state: { run: Switches }, registrars: RouteRegistrar[], log: boolean) {
+async function makeApp(
+  ctx: DemoContext,
+  state: { run: Switches },
+  registrars: RouteRegistrar[],
+  log: boolean,
+) {
   const app = Fastify({ logger: log });
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   // Panel clients send JSON with any content type at times; read unknown bodies as text.
@@ -75,7 +80,8 @@ async function makeApp(ctx: DemoContext, state: { run: Switches }, registrars: R
         .type(last.notJson ? 'text/html' : 'application/json')
         .send(last.notJson ? '<html>not json</html>' : JSON.stringify(last.body));
     }
-    if (last?.status !== undefined) (req as FastifyRequest & { forcedStatus?: number }).forcedStatus = last.status;
+    if (last?.status !== undefined)
+      (req as FastifyRequest & { forcedStatus?: number }).forcedStatus = last.status;
   });
   app.addHook('onSend', async (req, reply, payload) => {
     const forced = (req as FastifyRequest & { forcedStatus?: number }).forcedStatus;
@@ -95,7 +101,10 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     siteUrl: '',
     switches: (req) => {
       const one = requestSwitches(req);
-      return { rules: [...state.run.rules, ...one.rules], scenario: { ...state.run.scenario, ...one.scenario } };
+      return {
+        rules: [...state.run.rules, ...one.rules],
+        scenario: { ...state.run.scenario, ...one.scenario },
+      };
     },
   };
   const panel = await makeApp(ctx, state, panelRoutes, options.log ?? false);

@@ -31,7 +31,9 @@ export const noSwitches: Switches = { rules: [], scenario: {} };
 export function parseSwitches(raw: unknown): Switches {
   if (typeof raw !== 'object' || raw === null) return noSwitches;
   const obj = raw as { rules?: unknown; scenario?: unknown };
-  const rules = Array.isArray(obj.rules) ? (obj.rules.filter((r) => typeof r === 'object' && r !== null) as Switch[]) : [];
+  const rules = Array.isArray(obj.rules)
+    ? (obj.rules.filter((r) => typeof r === 'object' && r !== null) as Switch[])
+    : [];
   const scenario: Record<string, string> = {};
   if (typeof obj.scenario === 'object' && obj.scenario !== null) {
     for (const [k, v] of Object.entries(obj.scenario)) if (typeof v === 'string') scenario[k] = v;

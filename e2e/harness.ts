@@ -8,12 +8,20 @@ export const panelUrl = (): string => inject('panelUrl');
 export const siteUrl = (): string => inject('siteUrl');
 
 /** A phone-sized viewport (a common Android phone in CSS pixels). */
-export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 const screenshotDir = new URL('./screenshots/', import.meta.url).pathname;
 
 /** One browser per test file; `newPhone()` gives each test a fresh context (fresh storage). */
-export function useBrowser(): { browser: () => Browser; newPhone: () => Promise<{ context: BrowserContext; page: Page }> } {
+export function useBrowser(): {
+  browser: () => Browser;
+  newPhone: () => Promise<{ context: BrowserContext; page: Page }>;
+} {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
@@ -21,7 +29,14 @@ export function useBrowser(): { browser: () => Browser; newPhone: () => Promise<
     if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
   afterAll(async () => {
@@ -49,7 +64,10 @@ export function visiblePage(page: Page): Locator {
 }
 
 /** Sets the demo server's switches for the run; `{}` resets them. */
-export async function setSwitches(switches: { rules?: unknown[]; scenario?: Record<string, string> }): Promise<void> {
+export async function setSwitches(switches: {
+  rules?: unknown[];
+  scenario?: Record<string, string>;
+}): Promise<void> {
   const res = await fetch(`${panelUrl()}/__demo/switches`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -6,8 +6,8 @@ import { appUrl, pressBack, screenshot, setSwitches, useBrowser, visiblePage } f
 const push = (page: Page, name: string, mode = 'push') =>
   page.evaluate(`void window.__zel.push(${JSON.stringify(name)}, ${JSON.stringify(mode)})`);
 const routes = (page: Page) =>
-  page.evaluate(`window.__zel.navigator.entries.map((e) => e.route.settings.name)`) as Promise<string[]>;
-const results = (page: Page) => page.evaluate('window.__zel.results') as Promise<unknown[]>;
+  page.evaluate<string[]>(`window.__zel.navigator.entries.map((e) => e.route.settings.name)`);
+const results = (page: Page) => page.evaluate<unknown[]>('window.__zel.results');
 
 describe('the page stack', () => {
   const { newPhone } = useBrowser();

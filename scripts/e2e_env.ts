@@ -21,7 +21,8 @@ export async function startE2eEnv(outDir = 'node_modules/.e2e-dist'): Promise<E2
   try {
     await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
-    process.env['NODE_ENV'] = nodeEnv;
+    if (nodeEnv === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = nodeEnv;
   }
   const app = await startAppServer(new URL(`../${outDir}/`, import.meta.url).pathname);
   return {

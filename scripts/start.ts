@@ -8,10 +8,14 @@ const demo = await startDemoServer({
 });
 process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
 process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
-const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env['PORT'] ?? 0), strictPort: false } });
+const vite = await createServer({
+  server: { host: '127.0.0.1', port: Number(process.env['PORT'] ?? 0), strictPort: false },
+});
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? '';
-console.log(`\n  Demo panel:  ${demo.panelUrl}\n  Demo site:   ${demo.siteUrl}\n\n  Open the app: ${address}\n`);
+console.log(
+  `\n  Demo panel:  ${demo.panelUrl}\n  Demo site:   ${demo.siteUrl}\n\n  Open the app: ${address}\n`,
+);
 const stop = () => {
   void Promise.allSettled([vite.close(), demo.close()]).then(() => process.exit(0));
 };

@@ -16,4 +16,7 @@ run('type check', 'npx', ['tsc', '-b']);
 run('lint', 'npx', ['eslint', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build']);
-run('browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { ...process.env, CHROMIUM_PATH: chromium });
+run('browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+});

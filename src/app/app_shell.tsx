@@ -26,13 +26,17 @@ export function AppShell({ home, onLeaveApp }: { home: () => ReactNode; onLeaveA
   const [globalState] = useState(() => new GlobalState(routeObserver()));
   const [navigator] = useState(() => {
     const nav = appNavigator();
-    if (nav.entries.length === 0) nav.push({ settings: { name: 'home' }, build: home });
+    if (nav.entries.length === 0) void nav.push({ settings: { name: 'home' }, build: home });
     return nav;
   });
   return (
     <IonApp>
       <GlobalStateContext.Provider value={globalState}>
-        {onLeaveApp ? <NavigatorView navigator={navigator} onLeaveApp={onLeaveApp} /> : <NavigatorView navigator={navigator} />}
+        {onLeaveApp ? (
+          <NavigatorView navigator={navigator} onLeaveApp={onLeaveApp} />
+        ) : (
+          <NavigatorView navigator={navigator} />
+        )}
       </GlobalStateContext.Provider>
       <DialogHost />
     </IonApp>

@@ -9,9 +9,13 @@ export interface StartupStep {
   readonly run: () => unknown;
 }
 
-export async function runStartup(steps: readonly StartupStep[], log: (line: string) => void = console.error): Promise<void> {
+export async function runStartup(
+  steps: readonly StartupStep[],
+  log: (line: string) => void = console.error,
+): Promise<void> {
   for (const step of steps) {
-    const report = (e: unknown) => log(`start-up step "${step.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+    const report = (e: unknown) =>
+      log(`start-up step "${step.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
     try {
       const result = step.run();
       if (step.wait) await result;

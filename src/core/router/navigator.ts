@@ -80,7 +80,10 @@ export class ZelNavigator {
    * Pushes a page, then removes the pages below it until `keep` accepts one (all of them when
    * `keep` is not given or accepts none).
    */
-  pushAndRemoveUntil<T = unknown>(route: PageRoute, keep?: (entry: RouteEntry) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    route: PageRoute,
+    keep?: (entry: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
     const { entry, done } = this._make(route, this._entries.length > 0);
     const kept: EntryRecord[] = [];
     const removed: EntryRecord[] = [];

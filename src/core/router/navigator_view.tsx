@@ -23,8 +23,9 @@ export function NavigatorView({ navigator, onLeaveApp }: { navigator: ZelNavigat
     // Ionic turns the Android back key (and our test seam) into this event; overlays and the
     // menu register above this priority and close first.
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => Promise<void> | void) => void }>)
-        .detail;
+      const detail = (
+        ev as CustomEvent<{ register: (priority: number, handler: () => Promise<void> | void) => void }>
+      ).detail;
       detail.register(10, async () => {
         const popped = await navigator.maybePop();
         if (!popped) onLeaveApp?.();

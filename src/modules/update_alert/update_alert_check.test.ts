@@ -10,8 +10,16 @@ describe('reading the version answer', () => {
     ['active missing', { currentVersionAndroid: 9 }, false],
     ['version missing', { activeAndroid: true }, false],
     ['version as text is unreadable', { activeAndroid: true, currentVersionAndroid: '4' }, false],
-    ['a wrong type anywhere is unreadable', { activeAndroid: true, currentVersionAndroid: 4, title: 5 }, false],
-    ['nulls count as missing', { activeAndroid: true, currentVersionAndroid: 4, title: null, installLinkIos: null }, true],
+    [
+      'a wrong type anywhere is unreadable',
+      { activeAndroid: true, currentVersionAndroid: 4, title: 5 },
+      false,
+    ],
+    [
+      'nulls count as missing',
+      { activeAndroid: true, currentVersionAndroid: 4, title: null, installLinkIos: null },
+      true,
+    ],
     ['not an object', [1, 2], false],
   ])('%s', (_label, json, due) => {
     expect(updateDue(readMainData(json))).toBe(due);
@@ -41,10 +49,16 @@ describe('checkUpdate against a local server', () => {
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
   // The configured panel address is not this server, so route every request here.
-  const local: typeof fetch = (input, init) => fetch(base + new URL(String(input)).pathname, init);
+  const local: typeof fetch = (input, init) =>
+    fetch(base + new URL(input instanceof Request ? input.url : input.toString()).pathname, init);
 
   it.each([
-    ['an update that is due', 200, '{"activeAndroid":true,"currentVersionAndroid":5,"forceUpdate":true}', true],
+    [
+      'an update that is due',
+      200,
+      '{"activeAndroid":true,"currentVersionAndroid":5,"forceUpdate":true}',
+      true,
+    ],
     ['status 500', 500, '{"activeAndroid":true,"currentVersionAndroid":5}', false],
     ['a body that is not JSON', 200, '<html>', false],
   ])('%s', async (_label, status, body, due) => {

@@ -1,6 +1,5 @@
 import { appToken, panelBaseUrl, thisBuildVersion, updateAlertModuleId, ModuleType } from '../../config';
 
-
 /** The panel's version answer, as far as the app keeps it. */
 export interface MainData {
   readonly activeAndroid?: boolean;
@@ -26,11 +25,18 @@ export function readMainData(json: unknown): MainData | null {
   for (const k of boolKeys) if (present(k) && typeof o[k] !== 'boolean') return null;
   for (const k of intKeys) if (present(k) && !Number.isInteger(o[k])) return null;
   for (const k of textKeys) if (present(k) && typeof o[k] !== 'string') return null;
-  const data: Record<string, unknown> = {};
-  for (const k of ['activeAndroid', 'currentVersionAndroid', 'installLinkAndroid', 'forceUpdate', 'title', 'content']) {
+  const data: Record<string, unknown> & MainData = {};
+  for (const k of [
+    'activeAndroid',
+    'currentVersionAndroid',
+    'installLinkAndroid',
+    'forceUpdate',
+    'title',
+    'content',
+  ]) {
     if (present(k)) data[k] = o[k];
   }
-  return data as MainData;
+  return data;
 }
 
 /** An update is due when the panel marks Android active with a version above this build's. */
@@ -47,7 +53,10 @@ export const CHECK_TIMEOUT_MS = 30_000;
  * Asks the panel once. Resolves with the answer when an update is due and with null in every
  * other case, failures included: the app then simply goes on.
  */
-export async function checkUpdate(fetchImpl: typeof fetch = fetch, timeoutMs = CHECK_TIMEOUT_MS): Promise<MainData | null> {
+export async function checkUpdate(
+  fetchImpl: typeof fetch = fetch,
+  timeoutMs = CHECK_TIMEOUT_MS,
+): Promise<MainData | null> {
   try {
     const res = await fetchImpl(checkVersionUrl(), { method: 'GET', signal: AbortSignal.timeout(timeoutMs) });
     if (res.status !== 200) return null;

@@ -51,7 +51,8 @@ export function DialogHost() {
     if (!top) return;
     // Above the menu (99) and Ionic's own overlays (100): the top dialog answers the back key first.
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
       detail.register(150, () => {
         if (top.backDismissible) closeDialog(top.id);
       });
