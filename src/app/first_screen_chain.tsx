@@ -1,10 +1,26 @@
 import type { ReactNode } from 'react';
+import { UpdateAlertController } from '../modules/update_alert/update_alert_controller';
+import { Main as UpdateAlertMain } from '../modules/update_alert/main/structure1';
+import { Design } from '../skeletons/default/design';
 
-/** The first screens: the update check, then the stored-user check, then the first page. */
-export function firstScreenChain(): ReactNode {
+// Built once at start-up: each link of the chain gets a design set of its own.
+const updateAlertDesign = new Design();
+
+function rootPage(): ReactNode {
   return (
     <div className="ion-page" data-testid="root-page">
       میرالوند
     </div>
+  );
+}
+
+/** The first screens: the update check, then the stored-user check, then the first page. */
+export function firstScreenChain(): ReactNode {
+  return (
+    <UpdateAlertController
+      design={updateAlertDesign}
+      loadingPage={() => <UpdateAlertMain design={updateAlertDesign} />}
+      child={rootPage}
+    />
   );
 }

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Design } from '../../core/design';
+import { updateAlertTexts } from '../../config';
+import { ZelButtonText } from '../../components/design_material/button/zel_button_text';
+import { ZelButtonLink } from '../../components/design_material/button/zel_button_link';
+import { ZelDialogHtml } from '../../components/material_component/dialog/zel_dialog_html';
+import { launcher } from '../../platform/launcher';
+import { checkUpdate, type MainData } from './update_alert_check';
+
+/** -1 while checking, 0 once the child shows (for good), 1 while an update is offered. */
+type UpdateStatus = -1 | 0 | 1;
+
+export interface UpdateAlertControllerProps {
+  /** What shows when no update is due: the accounts check and, behind it, the first page. */
+  readonly child: () => ReactNode;
+  /** What shows while checking and while an update is offered. */
+  readonly loadingPage: () => ReactNode;
+  readonly design: Design;
+  /** The version check; the panel's by default. */
+  readonly check?: () => Promise<MainData | null>;
+}
+
+/** Only an https address is opened as the install link: the panel's answer is outside input. */
+export function openInstallLink(link: string | undefined): void {
+  if (!link) return;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return;
+  }
+  if (url.protocol !== 'https:') return;
+  void launcher().launch(url.href);
+}
+
+/**
+ * The root of the first screen: asks the panel once per run whether a newer version is out,
+ * and offers it in a dialog before anything else starts. Every failure simply lets the app go on.
+ */
+export function UpdateAlertController({
+  child,
+  loadingPage,
+  design,
+  check = checkUpdate,
+}: UpdateAlertControllerProps) {
+  const [status, setStatus] = useState<UpdateStatus>(-1);
+  const [answer, setAnswer] = useState<MainData | undefined>(undefined);
+  // Kept across the double effects of development mode: the check runs once and the dialog is made once.
+  const checking = useRef<Promise<MainData | null> | undefined>(undefined);
+  const dialog = useRef<ZelDialogHtml | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    checking.current ??= check().catch(() => null);
+    void checking.current.then((data) => {
+      if (!live) return;
+      if (data) {
+        setAnswer(data);
+        setStatus(1);
+      } else {
+        setStatus(0);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [check]);
+
+  useEffect(() => {
+    if (status !== 1 || !answer || dialog.current) return;
+    const forced = answer.forceUpdate === true;
+    const a = design.alignmentOptions;
+    const b = design.buttonOptions;
+    const made: ZelDialogHtml = new ZelDialogHtml(
+      design,
+      design.popupOptions,
+      a,
+      answer.title ?? '',
+      answer.content ?? '',
+      <ZelButtonText
+        alignment={a}
+        box={b}
+        label={updateAlertTexts.download}
+        onTap={() => openInstallLink(answer.installLinkAndroid)}
+      />,
+      forced ? (
+        <span />
+      ) : (
+        <ZelButtonLink
+          alignment={a}
+          buttonOptions={b.withOptions({ textColor: b.backgroundColor })}
+          label={updateAlertTexts.dismiss}
+          onTap={() => {
+            made.hide();
+            setStatus(0);
+          }}
+        />
+      ),
+      forced ? 0 : undefined,
+    );
+    // Shown right after this build, over the pre-loader page; made once however often it rebuilds.
+    const timer = setTimeout(() => {
+      dialog.current = made;
+      made.show();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [status, answer, design]);
+
+  return <>{status === 0 ? child() : loadingPage()}</>;
+}
