@@ -12,6 +12,7 @@ import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
 import { appNavigator } from './app/app_shell';
 import { e2eHooks } from './config';
+import { FixHttpsForOldDevicesOverrides } from './core/api_man/fix_https_for_old_devices_overrides';
 
 /**
  * Start-up, in its fixed order. Each step is named after what it does; waited steps hold the
@@ -19,7 +20,8 @@ import { e2eHooks } from './config';
  */
 async function main(): Promise<void> {
   await runStartup([
-    // The platform's HTTP client settings need nothing here: the web view validates certificates itself.
+    // Every HTTP client comes from these settings; certificates are validated normally.
+    { name: 'HTTP client settings', wait: true, run: () => FixHttpsForOldDevicesOverrides.install() },
     // -- store folder --
     // -- payment return listener --
     // -- ads --

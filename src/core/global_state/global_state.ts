@@ -1,8 +1,11 @@
 import type { RouteObserver } from '../router/route_observer';
+import type { ModuleStateSlot } from './module_state_slot';
 
 /**
  * The registry of module states. Each state is created on its first read and kept for the whole
- * run, so a page opened again finds its data. Module issues add their getters here.
+ * run, so a page opened again finds its data, and pages that read one slot share one state.
+ * Module issues declare a `ModuleStateSlot` beside their state class; a page state reads it with
+ * `moduleState(slot)` from `coreGetZelStateController`.
  */
 export class GlobalState {
   private readonly _states = new Map<string, unknown>();
@@ -15,6 +18,16 @@ export class GlobalState {
     const state = create();
     this._states.set(key, state);
     return state;
+  }
+
+  /** The module state of `slot`, created on the first read and kept for the run. */
+  moduleState<T>(slot: ModuleStateSlot<T>): T {
+    return this.lazy(slot.key, slot.create);
+  }
+
+  /** Number of module states created so far; for tests. */
+  get createdCount(): number {
+    return this._states.size;
   }
 
   /** Whether the state under `key` has been created; for tests. */

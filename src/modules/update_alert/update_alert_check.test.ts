@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FetchHttpClient, type HttpClient } from '../../core/api_man/http_client';
 import { checkUpdate, readMainData, updateDue } from './update_alert_check';
 
 describe('reading the version answer', () => {
@@ -49,8 +50,10 @@ describe('checkUpdate against a local server', () => {
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
   // The configured panel address is not this server, so route every request here.
-  const local: typeof fetch = (input, init) =>
-    fetch(base + new URL(input instanceof Request ? input.url : input.toString()).pathname, init);
+  const local: HttpClient = {
+    send: (request, signal) =>
+      new FetchHttpClient().send({ ...request, url: new URL(base + request.url.pathname) }, signal),
+  };
 
   it.each([
     [
@@ -68,6 +71,12 @@ describe('checkUpdate against a local server', () => {
   });
 
   it('goes on when the panel cannot be reached', async () => {
-    await expect(checkUpdate(() => Promise.reject(new TypeError('fetch failed')))).resolves.toBeNull();
+    await expect(
+      checkUpdate({ send: () => Promise.reject(new TypeError('fetch failed')) }),
+    ).resolves.toBeNull();
+  });
+
+  it('gives up after the time-out', async () => {
+    await expect(checkUpdate({ send: () => new Promise(() => undefined) }, 50)).resolves.toBeNull();
   });
 });

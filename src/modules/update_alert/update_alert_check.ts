@@ -1,4 +1,12 @@
-import { appToken, panelBaseUrl, thisBuildVersion, updateAlertModuleId, ModuleType } from '../../config';
+import { newHttpClient, sendWithTimeout, type HttpClient } from '../../core/api_man/http_client';
+import {
+  appToken,
+  panelBaseUrl,
+  requestTimeoutMs,
+  thisBuildVersion,
+  updateAlertModuleId,
+  ModuleType,
+} from '../../config';
 
 /** The panel's version answer, as far as the app keeps it. */
 export interface MainData {
@@ -47,20 +55,19 @@ export function updateDue(data: MainData | null): data is MainData {
 export const checkVersionUrl = (): string =>
   `${panelBaseUrl}/api/app/${ModuleType.updateAlert}/checkVersion/${updateAlertModuleId}/${appToken}`;
 
-export const CHECK_TIMEOUT_MS = 30_000;
-
 /**
- * Asks the panel once. Resolves with the answer when an update is due and with null in every
- * other case, failures included: the app then simply goes on.
+ * Asks the panel once, through the app's HTTP client. Resolves with the answer when an update is
+ * due and with null in every other case, failures included: the app then simply goes on.
  */
 export async function checkUpdate(
-  fetchImpl: typeof fetch = fetch,
-  timeoutMs = CHECK_TIMEOUT_MS,
+  client: HttpClient = newHttpClient(),
+  timeoutMs = requestTimeoutMs,
 ): Promise<MainData | null> {
   try {
-    const res = await fetchImpl(checkVersionUrl(), { method: 'GET', signal: AbortSignal.timeout(timeoutMs) });
-    if (res.status !== 200) return null;
-    const data = readMainData(JSON.parse(await res.text()));
+    const request = { method: 'GET', url: new URL(checkVersionUrl()), headers: new Headers() };
+    const answer = await sendWithTimeout(client, request, timeoutMs);
+    if (answer.status !== 200) return null;
+    const data = readMainData(JSON.parse(answer.bodyText));
     return updateDue(data) ? data : null;
   } catch {
     return null;

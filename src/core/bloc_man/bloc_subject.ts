@@ -1,0 +1,61 @@
+import { asapScheduler, Observable, observeOn, Subject, type Subscription } from 'rxjs';
+
+/** One view's subscription to a subject's stream. */
+export class BlocSubscription {
+  constructor(private readonly _subscription: Subscription) {}
+
+  get closed(): boolean {
+    return this._subscription.closed;
+  }
+
+  cancel(): void {
+    this._subscription.unsubscribe();
+  }
+}
+
+/**
+ * A current value with a broadcast stream of its changes. Listeners get every value added after
+ * they started listening, in order, each delivered after the step that added it has completed;
+ * nothing is replayed, so a view reads `value` once when it starts. Creating a subject emits nothing.
+ */
+export class BlocSubject<T> {
+  private _value: T;
+  private readonly _changes = new Subject<T>();
+  private _listeners = 0;
+  /** The subscriptions of the views listening; kept for them, never read by the subject. */
+  readonly subscriptions: BlocSubscription[] = [];
+
+  /** The changes, delivered asynchronously to each listener. */
+  readonly stream: Observable<T> = new Observable<T>((subscriber) => {
+    this._listeners++;
+    const inner = this._changes.pipe(observeOn(asapScheduler)).subscribe(subscriber);
+    return () => {
+      this._listeners--;
+      inner.unsubscribe();
+    };
+  });
+
+  constructor(initial: T) {
+    this._value = initial;
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  /** Sets `value`, then emits it. */
+  add(value: T): void {
+    this._value = value;
+    this._changes.next(value);
+  }
+
+  /** Listens to later values; the returned subscription ends it. */
+  listen(onValue: (value: T) => void): BlocSubscription {
+    return new BlocSubscription(this.stream.subscribe(onValue));
+  }
+
+  /** Number of live listeners; for leak checks in tests. */
+  get listenerCount(): number {
+    return this._listeners;
+  }
+}

@@ -1,0 +1,97 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GlobalStateContext, PageRouteContext } from '../router/contexts';
+import type { BlocSubject, BlocSubscription } from './bloc_subject';
+
+/** Runs `change` (when given) and redraws the view. */
+export type Rebuild = (change?: () => void) => void;
+
+/** Called each time the page above the view's page is popped. */
+export type OnDidPopNext = (subscription: BlocSubscription | undefined, rebuild: Rebuild) => void;
+
+export interface BlocValueOptions<T> {
+  /** A new value is shown only when this accepts it; all are shown when absent. */
+  readonly condition?: (value: T) => boolean;
+  /** Stop listening while another page covers the view's page (page routes only, not dialogs). */
+  readonly coverAware: boolean;
+  readonly onDidPopNext?: OnDidPopNext;
+}
+
+interface Shown<T> {
+  readonly subject: BlocSubject<T>;
+  readonly value: T;
+  readonly tick: number;
+}
+
+/**
+ * The value a stream-driven view shows: the subject's value when the view starts, then every
+ * accepted later value. A cover-aware view drops its subscription while its page is covered; when
+ * uncovered it listens again, shows the subject's current value (a load that ended meanwhile is
+ * not lost), then calls `onDidPopNext`. Leaving the screen ends the subscription and the route
+ * registration.
+ */
+export function useBlocValue<T>(subject: BlocSubject<T>, options: BlocValueOptions<T>): T {
+  const [shown, setShown] = useState<Shown<T>>(() => ({ subject, value: subject.value, tick: 0 }));
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const globalState = useContext(GlobalStateContext);
+  const routeId = useContext(PageRouteContext);
+  // Views in dialogs and sheets stand in no page route: nothing covers them, they always listen.
+  const observer = options.coverAware && routeId !== undefined ? globalState?.routeObserver : undefined;
+
+  useEffect(() => {
+    let subscription: BlocSubscription | undefined;
+    const accepts = (value: T) => latest.current.condition?.(value) ?? true;
+    const show = (value: T) =>
+      setShown((s) =>
+        s.subject === subject && Object.is(s.value, value) ? s : { subject, value, tick: s.tick + 1 },
+      );
+    const reread = () => {
+      if (accepts(subject.value)) show(subject.value);
+    };
+    const rebuild: Rebuild = (change) => {
+      change?.();
+      setShown((s) => ({ ...s, tick: s.tick + 1 }));
+    };
+    const subscribe = () => {
+      if (subscription) return;
+      subscription = subject.listen((value) => {
+        if (accepts(value)) show(value);
+      });
+      subject.subscriptions.push(subscription);
+    };
+    const unsubscribe = () => {
+      if (!subscription) return;
+      subscription.cancel();
+      // Removed by identity: positions shift when other views leave first.
+      const i = subject.subscriptions.indexOf(subscription);
+      if (i >= 0) subject.subscriptions.splice(i, 1);
+      subscription = undefined;
+    };
+
+    subscribe();
+    // A value added between the first render and this effect would otherwise be missed.
+    reread();
+    const leaveRoute =
+      observer && routeId !== undefined
+        ? observer.subscribe(
+            {
+              didPushNext: unsubscribe,
+              didPopNext: () => {
+                subscribe();
+                reread();
+                latest.current.onDidPopNext?.(subscription, rebuild);
+              },
+            },
+            routeId,
+          )
+        : undefined;
+    return () => {
+      unsubscribe();
+      leaveRoute?.();
+    };
+  }, [subject, observer, routeId]);
+
+  return shown.subject === subject ? shown.value : subject.value;
+}
