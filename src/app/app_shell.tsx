@@ -6,6 +6,7 @@ import { ZelNavigator } from '../core/router/navigator';
 import { NavigatorView, type LeaveApp } from '../core/router/navigator_view';
 import { routeObserver } from '../core/router/route_observer';
 import { DialogHost } from '../components/material_component/dialog/dialog_host';
+import { SnackBarHost } from '../components/material_component/snack_bar/snack_bar_host';
 import '../components/material_component/dialog/dialog.css';
 
 setupIonicReact({ mode: 'md' });
@@ -38,6 +39,7 @@ export function AppShell({ home, onLeaveApp }: { home: () => ReactNode; onLeaveA
           <NavigatorView navigator={navigator} />
         )}
       </GlobalStateContext.Provider>
+      <SnackBarHost />
       <DialogHost />
     </IonApp>
   );

@@ -10,6 +10,8 @@ export interface E2eHooks {
   push(name: string, mode?: 'push' | 'replace' | 'removeUntil'): Promise<unknown>;
   pop(result?: unknown): void;
   results: unknown[];
+  /** Pushes the kit's debug gallery page (the shared views in one place). */
+  kitGallery(): Promise<unknown>;
 }
 
 export function installE2eHooks(navigator: ZelNavigator): void {
@@ -41,6 +43,8 @@ export function installE2eHooks(navigator: ZelNavigator): void {
       });
     },
     pop: (result) => navigator.pop(result),
+    kitGallery: () =>
+      import('../components/design_material/kit_gallery/kit_gallery').then((m) => navigator.push(m.kitGalleryRoute())),
   };
   (window as unknown as { __zel: E2eHooks }).__zel = hooks;
 }

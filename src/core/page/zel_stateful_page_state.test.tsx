@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
 import { ListRes } from '../../../test/helpers/list_res';
 import { mountApp, settle, type TestApp } from '../../../test/helpers/render_app';
@@ -91,8 +91,8 @@ describe('the page base', () => {
     app = await mountApp();
     await app.push('list', () => <ListPage />);
     expect(section()).toBe('LOADING');
-    await settle(80);
-    expect(section()).toBe('a,b');
+    // Polled rather than timed: a loaded machine answers later than the server's delay.
+    await vi.waitFor(() => expect(section()).toBe('a,b'), { timeout: 5_000 });
 
     const page = lastPage!;
     await settle();
@@ -108,9 +108,8 @@ describe('the page base', () => {
     server.route('/list', { json: { data: ['x'] }, delayMs: 20 });
     app = await mountApp({ strict: true });
     await app.push('list', () => <ListPage />);
-    await settle(60);
+    await vi.waitFor(() => expect(section()).toBe('x'), { timeout: 5_000 });
     expect(server.requestsTo('/list')).toHaveLength(1);
-    expect(section()).toBe('x');
     const page = lastPage!;
     expect(page.subs.closed).toBe(false);
     page.events.next('hello');
@@ -122,7 +121,7 @@ describe('the page base', () => {
     app = await mountApp();
     await app.push('root', () => 'ROOT');
     await app.push('list', () => <ListPage />);
-    await settle(30);
+    await vi.waitFor(() => expect(section()).toBe('kept'), { timeout: 5_000 });
     const first = lastPage!;
     await app.pop();
     expect(first.subs.closed).toBe(true);

@@ -1,0 +1,29 @@
+import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
+import type { ZelImage } from '../image/zel_image';
+import type { InsetsInput } from '../kit_style';
+import { ButtonLabel } from './button_label';
+import { RawMaterialButton } from './raw_material_button';
+
+export interface ZelButtonBackgroundImageWithTextProps {
+  readonly cardOptions: DesignCardOptions;
+  readonly alignment: DesignAlignmentOptions;
+  readonly label: string;
+  readonly onTap?: (() => void) | undefined;
+  /** Zero at every use. */
+  readonly padding?: InsetsInput | undefined;
+  /** Drawn under the label; give it no size so that it fills the button. */
+  readonly image?: ZelImage | undefined;
+}
+
+/** A category cell: the card frame filling its box, the picture clipped to it and the label centred over it. */
+export function ZelButtonBackgroundImageWithText(props: ZelButtonBackgroundImageWithTextProps) {
+  const { cardOptions, alignment, label, onTap, padding = 0, image } = props;
+  return (
+    <RawMaterialButton frame={cardOptions} onTap={onTap} padding={padding} fill>
+      {image && <span style={{ position: 'absolute', inset: 0, display: 'block' }}>{image}</span>}
+      <span style={{ position: 'relative', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+        <ButtonLabel alignment={alignment} box={cardOptions} label={label} />
+      </span>
+    </RawMaterialButton>
+  );
+}

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Design } from '../../../skeletons/default/design';
+import { lineLimitCss, ZelText } from '../text/zel_text';
+import { ZelImageAssets, ZelImageNetwork } from './zel_image';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const { alignmentOptions: alignment, cardOptions } = new Design();
+const fallback = `${import.meta.env.BASE_URL}assets/cdn/img/no_image.png`;
+
+let cleanup: (() => void) | undefined;
+afterEach(() => cleanup?.());
+
+async function render(node: ReactNode): Promise<HTMLElement> {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  await act(async () => root.render(node));
+  cleanup = () => {
+    act(() => root.unmount());
+    host.remove();
+  };
+  return host;
+}
+
+const sources = (host: HTMLElement) =>
+  [...host.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+describe('image views', () => {
+  it.each([
+    ['an empty address', ''],
+    ['no address', undefined],
+    ['an address that is not a web address', 'javascript:alert(1)'],
+  ])('ZelImageNetwork with %s shows the fallback and loads nothing', async (_name, source) => {
+    const host = await render(<ZelImageNetwork source={source} width={40} height={30} borderRadius={6} />);
+    expect(sources(host)).toEqual([fallback]);
+    const box = host.querySelector<HTMLElement>('.zel-image')!;
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['40px', '30px', '6px']);
+  });
+
+  it('ZelImageNetwork holds the fallback while loading and keeps it after a failure', async () => {
+    const host = await render(<ZelImageNetwork source="http://127.0.0.1:9/none.png" />);
+    expect(sources(host)).toEqual([fallback, 'http://127.0.0.1:9/none.png']);
+    const network = host.querySelectorAll('img')[1]!;
+    await act(async () => network.dispatchEvent(new Event('error')));
+    expect(sources(host)).toEqual([fallback]);
+  });
+
+  it('ZelImageNetwork shows the picture alone once it loaded', async () => {
+    const host = await render(<ZelImageNetwork source="https://cdn.test/p.jpg" />);
+    await act(async () => host.querySelectorAll('img')[1]!.dispatchEvent(new Event('load')));
+    expect(sources(host)).toEqual(['https://cdn.test/p.jpg']);
+  });
+
+  it('ZelImageAssets without source, or with one that fails, shows the fallback', async () => {
+    const bare = await render(<ZelImageAssets />);
+    expect(sources(bare)).toEqual([fallback]);
+    const box = bare.querySelector<HTMLElement>('.zel-image')!;
+    expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
+    cleanup?.();
+    const missing = await render(<ZelImageAssets source="assets/missing.png" />);
+    await act(async () => missing.querySelector('img')!.dispatchEvent(new Event('error')));
+    expect(sources(missing)).toEqual([fallback]);
+  });
+});
+
+describe('ZelText', () => {
+  it('draws in the box text style and the alignment direction, wrapping freely without maxLines', async () => {
+    const host = await render(<ZelText box={cardOptions} alignment={alignment} text="متن" />);
+    const text = host.querySelector<HTMLElement>('.zel-text')!;
+    expect(text.dir).toBe('rtl');
+    expect([text.style.color, text.style.fontSize, text.style.textAlign]).toEqual([
+      'rgba(89, 89, 89, 1)',
+      '14px',
+      'right',
+    ]);
+    expect(text.style.overflow).toBe('');
+  });
+
+  it.each([
+    // [overflow, the line limit's CSS]
+    [
+      'ellipsis',
+      { display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden', WebkitBoxOrient: 'vertical' },
+    ],
+    ['clip', { maxHeight: '3em', overflow: 'hidden' }],
+    [undefined, { maxHeight: '3em', overflow: 'hidden' }],
+  ] as const)('cuts after maxLines with overflow %s', (overflow, css) => {
+    expect(lineLimitCss(overflow, 2)).toEqual(css);
+    expect(lineLimitCss(overflow, undefined)).toEqual({});
+  });
+});

@@ -1,0 +1,107 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { fallbackImage } from '../../../config';
+import { assetUrl, lengthCss, radiusCss, type RadiusInput } from '../kit_style';
+
+/** Fields of both image views. Without width or height the picture fills what its parent gives. */
+export interface ZelImageProps {
+  /** An asset path for `ZelImageAssets`, an image address for `ZelImageNetwork`. */
+  readonly source?: string | undefined;
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  /** Rounds the picture itself. */
+  readonly borderRadius?: RadiusInput | undefined;
+  /** Text for screen readers; pictures are decorative unless a page names them. */
+  readonly alt?: string | undefined;
+}
+
+/** An image view of the kit, as a slot of another view takes it (`<ZelImageAssets …/>` or `<ZelImageNetwork …/>`). */
+export type ZelImage = ReactElement<ZelImageProps>;
+
+/** Shown whenever no real picture is available. */
+export const fallbackImageAsset = fallbackImage;
+
+function boxCss({ width, height, borderRadius }: ZelImageProps): CSSProperties {
+  return {
+    position: 'relative',
+    display: 'block',
+    overflow: 'hidden',
+    width: lengthCss(width, '100%'),
+    height: lengthCss(height, '100%'),
+    borderRadius: radiusCss(borderRadius),
+  };
+}
+
+const pictureCss: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
+
+/** A bundled picture, cover-fitted; the fallback picture when `source` is absent or fails. */
+export function ZelImageAssets(props: ZelImageProps) {
+  const wanted = props.source !== undefined && props.source !== '' ? props.source : fallbackImageAsset;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const shown = failed === wanted ? fallbackImageAsset : wanted;
+  return (
+    <span className="zel-image zel-image-assets" style={boxCss(props)}>
+      <img
+        src={assetUrl(shown)}
+        alt={props.alt ?? ''}
+        style={pictureCss}
+        draggable={false}
+        onError={() => {
+          if (shown !== fallbackImageAsset) setFailed(wanted);
+        }}
+      />
+    </span>
+  );
+}
+
+/** Only web addresses are fetched; anything else counts as no picture. */
+function isFetchable(source: string | undefined): source is string {
+  return source !== undefined && /^(https?:\/\/|data:image\/)/i.test(source.trim());
+}
+
+/**
+ * A picture from the network, cover-fitted. The fallback picture holds the place while it loads
+ * and stays when it fails; an empty address loads nothing. The browser's HTTP cache keeps it.
+ */
+export function ZelImageNetwork(props: ZelImageProps) {
+  const { source } = props;
+  if (!isFetchable(source)) {
+    return (
+      <ZelImageAssets
+        width={props.width}
+        height={props.height}
+        borderRadius={props.borderRadius}
+        alt={props.alt}
+      />
+    );
+  }
+  // A new address starts over from the fallback picture.
+  return <NetworkPicture key={source} {...props} source={source} />;
+}
+
+function NetworkPicture(props: ZelImageProps & { readonly source: string }) {
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  return (
+    <span className="zel-image zel-image-network" data-status={status} style={boxCss(props)}>
+      {status !== 'ready' && (
+        <img src={assetUrl(fallbackImageAsset)} alt="" style={pictureCss} draggable={false} />
+      )}
+      {status !== 'failed' && (
+        <img
+          src={props.source}
+          alt={props.alt ?? ''}
+          draggable={false}
+          style={{ ...pictureCss, opacity: status === 'ready' ? 1 : 0 }}
+          onLoad={() => setStatus('ready')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </span>
+  );
+}

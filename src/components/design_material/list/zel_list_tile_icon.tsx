@@ -1,0 +1,89 @@
+import { chevronBack } from 'ionicons/icons';
+import type { DesignAlignmentOptions, DesignListOptions } from '../../../core/design';
+import { KitIcon } from '../icon/kit_icon';
+import { InkWrapper } from '../ink_well/ink_wrapper';
+import { ZelImageNetwork } from '../image/zel_image';
+import { borderCss, insetsCss, type InsetsInput } from '../kit_style';
+import { ZelText } from '../text/zel_text';
+import { listTileTrailingKind, type ListItemModel } from './list_item_model';
+import { argbToCss } from '../../../core/design';
+
+export interface ZelListTileIconProps {
+  /** The back-pointing arrow at the left end (an entry with more below it). */
+  readonly showArrow: boolean;
+  readonly alignment: DesignAlignmentOptions;
+  readonly listOptions: DesignListOptions;
+  readonly item: ListItemModel;
+  /** Default zero. */
+  readonly margin?: InsetsInput | undefined;
+}
+
+const contentPadding = 12;
+
+/**
+ * One list tile on the list record's fill with its line below: the arrow at the left, the
+ * title and subtitle, and at the right the entry's icon, else its picture.
+ */
+export function ZelListTileIcon({
+  showArrow,
+  alignment,
+  listOptions,
+  item,
+  margin = 0,
+}: ZelListTileIconProps) {
+  const subtitleStyle = listOptions.withOptions({
+    textColor: listOptions.subtitleColor,
+    textFontSize: listOptions.subtitleFontSize,
+  });
+  return (
+    <div
+      className="zel-list-tile"
+      style={{
+        margin: insetsCss(margin),
+        backgroundColor: argbToCss(listOptions.backgroundColor),
+        borderBottom: borderCss(listOptions.borderColor, listOptions.borderWidth),
+        color: argbToCss(listOptions.textColor),
+      }}
+    >
+      <InkWrapper onTap={item.onTap}>
+        <div
+          dir="ltr"
+          style={{ display: 'flex', alignItems: 'center', gap: '16px', padding: `${contentPadding}px` }}
+        >
+          {showArrow && (
+            <span className="zel-list-tile-leading" style={{ display: 'flex' }}>
+              <KitIcon icon={chevronBack} color={listOptions.iconColor} size={listOptions.iconSize} />
+            </span>
+          )}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ZelText box={listOptions} alignment={alignment} text={item.title} />
+            {item.subtitle !== undefined && (
+              <ZelText box={subtitleStyle} alignment={alignment} text={item.subtitle} />
+            )}
+          </div>
+          <ListTileTrailing item={item} listOptions={listOptions} />
+        </div>
+      </InkWrapper>
+    </div>
+  );
+}
+
+function ListTileTrailing({ item, listOptions }: { item: ListItemModel; listOptions: DesignListOptions }) {
+  const size = listOptions.iconSize;
+  switch (listTileTrailingKind(item)) {
+    case 'icon':
+      return (
+        <span className="zel-list-tile-trailing" style={{ display: 'flex' }}>
+          <KitIcon icon={item.icon ?? ''} color={listOptions.iconColor} size={size} />
+        </span>
+      );
+    case 'image':
+      return (
+        <span className="zel-list-tile-trailing" style={{ display: 'flex' }}>
+          <ZelImageNetwork source={item.image} width={size} height={size} />
+        </span>
+      );
+    case 'none':
+      return null;
+  }
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { DesignPanelOptions } from '../../../core/design';
+import { frameCss, insetsCss, lengthCss, type InsetsInput } from '../kit_style';
+
+export interface ZelPanelProps {
+  readonly children: ReactNode;
+  readonly panelOptions: DesignPanelOptions;
+  /** Free when absent. */
+  readonly height?: number | undefined;
+  /** Default 14 on every side. */
+  readonly margin?: InsetsInput | undefined;
+  /** Default 16 on every side. */
+  readonly padding?: InsetsInput | undefined;
+}
+
+/** A section on the panel record's frame, its content clipped to the corners. */
+export function ZelPanel({ children, panelOptions, height, margin = 14, padding = 16 }: ZelPanelProps) {
+  return (
+    <div
+      className="zel-panel"
+      style={{ ...frameCss(panelOptions), margin: insetsCss(margin), overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          height: lengthCss(height, 'auto'),
+          padding: insetsCss(padding),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

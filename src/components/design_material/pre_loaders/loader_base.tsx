@@ -1,0 +1,19 @@
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { argbToCss, type Design, type EdgeInsets } from '../../../core/design';
+import { PreLoader } from './pre_loader';
+
+export interface LoaderBaseProps {
+  readonly design: Design;
+  readonly padding?: EdgeInsets | undefined;
+}
+
+/** The pre-loader of every loading section: an indeterminate circle in the set's progress colour. */
+export function LoaderBase({ design, padding }: LoaderBaseProps) {
+  const style = { '--color': argbToCss(design.progressIndicatorOptions.color) } as CSSProperties;
+  return (
+    <PreLoader padding={padding}>
+      <IonSpinner name="circular" role="progressbar" aria-busy="true" style={style} />
+    </PreLoader>
+  );
+}

@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import type { DesignAlignmentOptions } from '../../../core/design';
+import { textCss, type TextStyle } from '../kit_style';
+
+export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+
+export interface ZelTextProps {
+  /** The record of the place the text stands in; its `textColor` and `textFontSize` are drawn. */
+  readonly box: TextStyle;
+  readonly alignment: DesignAlignmentOptions;
+  readonly text: string;
+  readonly overflow?: TextOverflow | undefined;
+  /** Line limit; without it the text wraps freely. */
+  readonly maxLines?: number | undefined;
+  readonly className?: string | undefined;
+}
+
+const lineHeight = 1.5;
+
+/** The CSS of a line limit; exported for its tests (the test DOM drops the prefixed clamp). */
+export function lineLimitCss(
+  overflow: TextOverflow | undefined,
+  maxLines: number | undefined,
+): CSSProperties {
+  if (maxLines === undefined || maxLines <= 0) return {};
+  if (overflow === 'ellipsis') {
+    // The prefixed clamp is the one the Android web views of our range (94+) know.
+    const boxOrient: Record<string, string> = { WebkitBoxOrient: 'vertical' };
+    return { display: '-webkit-box', WebkitLineClamp: maxLines, overflow: 'hidden', ...boxOrient };
+  }
+  if (overflow === 'visible') return {};
+  return { maxHeight: `${maxLines * lineHeight}em`, overflow: 'hidden' };
+}
+
+/** One text in the box record's text style, laid out in the alignment record's direction. */
+export function ZelText({ box, alignment, text, overflow, maxLines, className }: ZelTextProps) {
+  return (
+    <div
+      className={className ? `zel-text ${className}` : 'zel-text'}
+      dir={alignment.direction}
+      style={{
+        ...textCss(box),
+        textAlign: alignment.textAlign,
+        lineHeight,
+        overflowWrap: 'anywhere',
+        ...lineLimitCss(overflow, maxLines),
+      }}
+    >
+      {text}
+    </div>
+  );
+}

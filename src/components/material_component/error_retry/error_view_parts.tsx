@@ -1,0 +1,99 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { defaultRetryLabel } from '../../../config';
+import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from '../../../core/design';
+import { ZelImageAssets } from '../../design_material/image/zel_image';
+import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
+import { insetsCss, textCss, type InsetsInput } from '../../design_material/kit_style';
+
+/** The label of the retry action: the page's text, or "تلاش دوباره" when it gives the empty text. */
+export function retryLabel(forceRefreshText: string): string {
+  return forceRefreshText === '' ? defaultRetryLabel : forceRefreshText;
+}
+
+interface ErrorBoxProps {
+  readonly width: number;
+  readonly height: number;
+  readonly padding: InsetsInput;
+  readonly children: ReactNode;
+}
+
+/** The box of every error view: the given size (narrowed to its parent), its content centred. */
+export function ErrorBox({ width, height, padding, children }: ErrorBoxProps) {
+  return (
+    <div
+      className="zel-error-view"
+      style={{
+        boxSizing: 'border-box',
+        width: `${width}px`,
+        maxWidth: '100%',
+        height: `${height}px`,
+        padding: insetsCss(padding),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function ErrorPicture({
+  options,
+  width,
+  height,
+}: {
+  options: DesignErrorIndicatorOptions;
+  width: number;
+  height: number;
+}) {
+  return <ZelImageAssets source={options.image} width={width} height={height} />;
+}
+
+export const errorGap = <span style={{ display: 'block', height: '5px', flex: 'none' }} />;
+
+function lineCss(alignment: DesignAlignmentOptions, color: number, size: number): CSSProperties {
+  return { ...textCss({ textColor: color, textFontSize: size }, false), textAlign: alignment.textAlign };
+}
+
+export function ErrorMessage({
+  options,
+  alignment,
+  message,
+}: {
+  options: DesignErrorIndicatorOptions;
+  alignment: DesignAlignmentOptions;
+  message: string;
+}) {
+  return (
+    <div
+      className="zel-error-message"
+      dir={alignment.direction}
+      style={lineCss(alignment, options.messageColor, options.messageFontSize)}
+    >
+      {message}
+    </div>
+  );
+}
+
+interface RetryLabelProps {
+  readonly options: DesignErrorIndicatorOptions;
+  readonly alignment: DesignAlignmentOptions;
+  readonly label: string;
+  readonly onRetry: () => void;
+}
+
+/** The only tappable part of an error view. */
+export function RetryLabel({ options, alignment, label, onRetry }: RetryLabelProps) {
+  return (
+    <InkWrapper onTap={onRetry} className="zel-error-retry">
+      <div
+        dir={alignment.direction}
+        style={{ ...lineCss(alignment, options.retryColor, options.retryFontSize), padding: '2px 4px' }}
+      >
+        {label}
+      </div>
+    </InkWrapper>
+  );
+}

@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Design } from '../../../skeletons/default/design';
+import { retryLabel } from './error_view_parts';
+import { ZelErrorWithImageError } from './zel_error_with_image_error';
+import { ZelErrorWithImageErrorRetry } from './zel_error_with_image_error_retry';
+import { ZelErrorWithImageRetry } from './zel_error_with_image_retry';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const design = new Design();
+const alignment = design.alignmentOptions;
+
+let cleanup: (() => void) | undefined;
+afterEach(() => cleanup?.());
+
+async function render(node: ReactNode): Promise<HTMLElement> {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  await act(async () => root.render(node));
+  cleanup = () => {
+    act(() => root.unmount());
+    host.remove();
+  };
+  return host;
+}
+
+describe('the retry label', () => {
+  it.each([
+    ['', 'تلاش دوباره'],
+    [' ', ' '],
+    ['اسکن دوباره', 'اسکن دوباره'],
+  ])('forceRefreshText %j shows %j', async (given, shown) => {
+    expect(retryLabel(given)).toBe(shown);
+    const host = await render(
+      <ZelErrorWithImageErrorRetry
+        design={design}
+        alignment={alignment}
+        width={300}
+        height={300}
+        message="m"
+        onRetry={() => undefined}
+        forceRefreshText={given}
+      />,
+    );
+    expect(host.querySelector('.zel-error-retry')!.textContent).toBe(shown);
+  });
+
+  it('defaults to "تلاش دوباره" when the page gives no text', async () => {
+    const host = await render(
+      <ZelErrorWithImageErrorRetry
+        design={design}
+        alignment={alignment}
+        width={300}
+        height={300}
+        message="m"
+        onRetry={() => undefined}
+      />,
+    );
+    expect(host.querySelector('.zel-error-retry')!.textContent).toBe('تلاش دوباره');
+  });
+});
+
+describe('ZelErrorWithImageErrorRetry', () => {
+  it('lays out the standard error: picture a third of each size, the message, then the label', async () => {
+    const host = await render(
+      <ZelErrorWithImageErrorRetry
+        design={design}
+        alignment={alignment}
+        width={540}
+        height={540}
+        padding={20}
+        message="خطا! لطفا دوباره تلاش کنید."
+        onRetry={() => undefined}
+      />,
+    );
+    const box = host.querySelector<HTMLElement>('.zel-error-view')!;
+    expect([box.style.width, box.style.maxWidth, box.style.height, box.style.padding]).toEqual([
+      '540px',
+      '100%',
+      '540px',
+      '20px',
+    ]);
+    const picture = box.querySelector<HTMLElement>('.zel-image')!;
+    expect([picture.style.width, picture.style.height]).toEqual(['180px', '180px']);
+    expect(picture.querySelector('img')!.getAttribute('src')).toContain(
+      'assets/uploads/stocks/images/errors/empty.png',
+    );
+    const message = box.querySelector<HTMLElement>('.zel-error-message')!;
+    expect([message.textContent, message.dir, message.style.color]).toEqual([
+      'خطا! لطفا دوباره تلاش کنید.',
+      'rtl',
+      'rgba(89, 89, 89, 1)',
+    ]);
+  });
+
+  it('only the label calls the retry action', async () => {
+    const onRetry = vi.fn();
+    const host = await render(
+      <ZelErrorWithImageErrorRetry
+        design={design}
+        alignment={alignment}
+        width={300}
+        height={300}
+        message="m"
+        onRetry={onRetry}
+      />,
+    );
+    act(() => host.querySelector<HTMLElement>('.zel-image')!.click());
+    act(() => host.querySelector<HTMLElement>('.zel-error-message')!.click());
+    expect(onRetry).not.toHaveBeenCalled();
+    act(() => host.querySelector<HTMLElement>('.zel-error-retry')!.click());
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the other error views', () => {
+  it('ZelErrorWithImageError has no action', async () => {
+    const host = await render(
+      <ZelErrorWithImageError
+        design={design}
+        alignment={alignment}
+        width={300}
+        height={300}
+        message="هیچ بوک مارکی تاکنون اضافه نشده است!"
+      />,
+    );
+    expect(host.querySelector('.zel-error-retry')).toBeNull();
+    expect(host.querySelector('[role="button"]')).toBeNull();
+  });
+
+  it('ZelErrorWithImageRetry is always 200 high with a picture 200 / 3 high', async () => {
+    const host = await render(
+      <ZelErrorWithImageRetry design={design} alignment={alignment} width={360} onRetry={() => undefined} />,
+    );
+    const box = host.querySelector<HTMLElement>('.zel-error-view')!;
+    expect([box.style.height, box.style.padding]).toEqual(['200px', '16px']);
+    const picture = box.querySelector<HTMLElement>('.zel-image')!;
+    expect(picture.style.width).toBe('120px');
+    expect(parseFloat(picture.style.height)).toBeCloseTo(200 / 3, 3);
+    expect(host.querySelector('.zel-error-message')).toBeNull();
+    expect(host.querySelector('.zel-error-retry')!.textContent).toBe('تلاش دوباره');
+  });
+});

@@ -1,0 +1,32 @@
+import type { Design, DesignAlignmentOptions } from '../../../core/design';
+import type { InsetsInput } from '../../design_material/kit_style';
+import { ErrorBox, ErrorMessage, ErrorPicture, errorGap } from './error_view_parts';
+
+export interface ZelErrorWithImageErrorProps {
+  readonly design: Design;
+  readonly alignment: DesignAlignmentOptions;
+  readonly width: number;
+  readonly height: number;
+  /** Default 16 on every side. */
+  readonly padding?: InsetsInput | undefined;
+  readonly message: string;
+}
+
+/** The picture and a message, with no action: an empty list. */
+export function ZelErrorWithImageError({
+  design,
+  alignment,
+  width,
+  height,
+  padding = 16,
+  message,
+}: ZelErrorWithImageErrorProps) {
+  const options = design.errorIndicatorOptions;
+  return (
+    <ErrorBox width={width} height={height} padding={padding}>
+      <ErrorPicture options={options} width={width / 3} height={height / 3} />
+      {errorGap}
+      <ErrorMessage options={options} alignment={alignment} message={message} />
+    </ErrorBox>
+  );
+}

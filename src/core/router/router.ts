@@ -1,0 +1,58 @@
+import type { Design } from '../design';
+import type { BuildContext } from './build_context';
+import { OnlineRoutes } from './routes';
+
+/** How a page route is pushed, and the value its page finds in its route settings. */
+export interface LinkOptions {
+  readonly arguments?: unknown;
+  /** Push the page and remove every page below it. */
+  readonly pushAndRemoveUntil?: boolean;
+  /** Replace the current page; wins over `pushAndRemoveUntil`. */
+  readonly pushReplacement?: boolean;
+}
+
+/**
+ * The entry of every navigation. Start-up tells it how to build the app's route table
+ * (`setRouteTableFactory`); the table itself is built on the first navigation and kept for the run.
+ */
+export class ZelRouter {
+  private static _onlineRoutes: OnlineRoutes | undefined;
+  private static _tableFactory: () => OnlineRoutes = () => new OnlineRoutes({ pages: [] });
+
+  /** Sets how the route table is built; takes effect unless a navigation already built it. */
+  static setRouteTableFactory(factory: () => OnlineRoutes): void {
+    ZelRouter._tableFactory = factory;
+  }
+
+  static get onlineRoutes(): OnlineRoutes {
+    return (ZelRouter._onlineRoutes ??= ZelRouter._tableFactory());
+  }
+
+  /** For tests: a table to use from now on (undefined builds it again on the next read). */
+  static setRoutesForTest(routes: OnlineRoutes | undefined): void {
+    ZelRouter._onlineRoutes = routes;
+  }
+
+  /**
+   * Resolves `route` from a view whose own path is `callerPath` ("module/<id>/",
+   * "skeleton/<name>/", or "" for guards and sheets). A route that begins with "this/" has every
+   * "this/" in it replaced by the caller's path.
+   */
+  static link(
+    callerPath: string,
+    ctx: BuildContext,
+    design: Design,
+    route: string,
+    options: LinkOptions = {},
+  ): Promise<unknown> {
+    const resolved = route.startsWith('this/') ? route.replaceAll('this/', callerPath) : route;
+    return ZelRouter.onlineRoutes.go(
+      resolved,
+      ctx,
+      design,
+      options.pushReplacement ?? false,
+      options.arguments,
+      options.pushAndRemoveUntil ?? false,
+    );
+  }
+}
