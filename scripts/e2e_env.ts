@@ -1,5 +1,6 @@
 // Starts what the browser tests need: the demo server, a build of the app pointed at it, and
 // a static server for that build. Used by the e2e global set-up and by the benchmarks.
+import { rmSync } from 'node:fs';
 import { build } from 'vite';
 import { startDemoServer, type DemoServer } from '../dev/server.ts';
 import { startAppServer } from '../dev/app_server.ts';
@@ -10,7 +11,8 @@ export interface E2eEnv {
   close(): Promise<void>;
 }
 
-export async function startE2eEnv(outDir = 'node_modules/.e2e-dist'): Promise<E2eEnv> {
+// One folder per run, so that runs side by side never serve each other's half-written build.
+export async function startE2eEnv(outDir = `node_modules/.e2e-dist/${process.pid}`): Promise<E2eEnv> {
   const demo = await startDemoServer();
   process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
   process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
@@ -31,6 +33,7 @@ export async function startE2eEnv(outDir = 'node_modules/.e2e-dist'): Promise<E2
     close: async () => {
       await app.close();
       await demo.close();
+      rmSync(new URL(`../${outDir}/`, import.meta.url), { recursive: true, force: true });
     },
   };
 }
