@@ -2,6 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { noSwitches, parseSwitches, rulesFor, type Switches } from './switches.ts';
 import { registerUpdateAlertRoutes } from './routes/update_alert.ts';
+import { registerPortalRoutes } from './routes/portal.ts';
+import { registerPaymentGatewayRoutes } from './routes/payment_gateway.ts';
+import { registerLoginRegisterRoutes } from './routes/login_register.ts';
 
 /** What route files get: the addresses of both origins and the switches in force. */
 export interface DemoContext {
@@ -14,9 +17,9 @@ export interface DemoContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
 
 /** Routes of the panel origin ("/api/app/…"). Module files add their registrar here. */
-const panelRoutes: RouteRegistrar[] = [registerUpdateAlertRoutes];
+const panelRoutes: RouteRegistrar[] = [registerUpdateAlertRoutes, registerPaymentGatewayRoutes, registerLoginRegisterRoutes];
 /** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
-const siteRoutes: RouteRegistrar[] = [];
+const siteRoutes: RouteRegistrar[] = [registerPortalRoutes];
 
 export interface DemoServer {
   panelUrl: string;

@@ -14,11 +14,11 @@ describe('the update check at start-up', () => {
     return page;
   }
 
-  it('shows its pre-loader page while the panel is slow to answer, then the root page', async () => {
+  it('shows its pre-loader page while the panel is slow to answer, then the first page', async () => {
     const page = await open({ rules: [{ match: 'checkVersion', delayMs: 1500 }] });
     await expect.poll(() => page.getByTestId('update-alert-page').isVisible()).toBe(true);
     await screenshot(page, 'update-alert-checking');
-    await expect.poll(() => page.getByTestId('root-page').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('.zel-web-view-container').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.getByText(DOWNLOAD).count()).toBe(0);
   });
 
@@ -35,7 +35,7 @@ describe('the update check at start-up', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     expect(await dialog.count()).toBe(1);
     await dialog.getByText(DISMISS).click();
-    await expect.poll(() => page.getByTestId('root-page').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.zel-web-view-container').isVisible()).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
@@ -48,7 +48,7 @@ describe('the update check at start-up', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
-    expect(await page.getByTestId('root-page').count()).toBe(0);
+    expect(await page.locator('.zel-web-view-container').count()).toBe(0);
     expect(await visiblePage(page).getByTestId('update-alert-page').count()).toBe(1);
     await screenshot(page, 'update-alert-forced');
   });
@@ -59,7 +59,7 @@ describe('the update check at start-up', () => {
     ['no update due', {}],
   ])('goes straight on after %s', async (_label, switches) => {
     const page = await open(switches);
-    await expect.poll(() => page.getByTestId('root-page').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.zel-web-view-container').isVisible()).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });

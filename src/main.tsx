@@ -11,7 +11,13 @@ import { AppShell } from './app/app_shell';
 import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
 import { appNavigator } from './app/app_shell';
-import { e2eHooks } from './config';
+import { adsAppId, e2eHooks, korvelHomePath } from './config';
+import { Korvel } from './korvel';
+import { installAppRoutes } from './core/router/app_routes';
+import { startPaymentReturnListener } from './components/In_browser_payment_component/purchase_back_link';
+import { startPushMessaging } from './platform/push';
+import { adsClient } from './platform/ads';
+import { leaveApp } from './platform/app_exit';
 import { FixHttpsForOldDevicesOverrides } from './core/api_man/fix_https_for_old_devices_overrides';
 
 /**
@@ -22,20 +28,25 @@ async function main(): Promise<void> {
   await runStartup([
     // Every HTTP client comes from these settings; certificates are validated normally.
     { name: 'HTTP client settings', wait: true, run: () => FixHttpsForOldDevicesOverrides.install() },
-    // -- store folder --
-    // -- payment return listener --
-    // -- ads --
-    // -- push messages and local notifications --
+    // Only records the folder; the first box opened creates it.
+    { name: 'store folder', wait: true, run: () => Korvel.init(korvelHomePath) },
+    // The route table is built on the first navigation; this only says how.
+    { name: 'route table', wait: true, run: installAppRoutes },
+    { name: 'payment return listener', wait: true, run: startPaymentReturnListener },
+    // Not waited for: the ads client answers quietly, with or without an ad network.
+    { name: 'ads', wait: false, run: () => adsClient().initialise(adsAppId) },
+    { name: 'push messages and local notifications', wait: true, run: () => startPushMessaging() },
   ]);
   if (e2eHooks) {
     const { installE2eHooks } = await import('./app/e2e_hooks');
     installE2eHooks(appNavigator());
+    (await import('./components/korvel_component/korvel_e2e_hooks')).installKorvelE2eHooks();
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <AppShell home={firstScreenChain} />
+      <AppShell home={firstScreenChain} onLeaveApp={leaveApp} />
     </StrictMode>,
   );
 }

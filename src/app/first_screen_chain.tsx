@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import { UpdateAlertController } from '../modules/update_alert/update_alert_controller';
 import { Main as UpdateAlertMain } from '../modules/update_alert/main/structure1';
+import { Main as FirstPage } from '../modules/web_page_1/main/structure1';
 import { Design } from '../skeletons/default/design';
+import { LoginRegisterChecker } from '../components/login_register_component/login_register_checker';
 
 // Built once at start-up: each link of the chain gets a design set of its own.
 const updateAlertDesign = new Design();
-
-function rootPage(): ReactNode {
-  return (
-    <div className="ion-page" data-testid="root-page">
-      میرالوند
-    </div>
-  );
-}
+const loginRegisterDesign = new Design();
 
 /** The first screens: the update check, then the stored-user check, then the first page. */
 export function firstScreenChain(): ReactNode {
@@ -20,7 +15,7 @@ export function firstScreenChain(): ReactNode {
     <UpdateAlertController
       design={updateAlertDesign}
       loadingPage={() => <UpdateAlertMain design={updateAlertDesign} />}
-      child={rootPage}
+      child={() => <LoginRegisterChecker design={loginRegisterDesign} child={() => <FirstPage />} />}
     />
   );
 }

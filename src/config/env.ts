@@ -29,8 +29,8 @@ export const pushOptions = {
 
 /** The ad network's app id for this app (a UUID issued by the network). */
 export const adsAppId = pick('VITE_ADS_APP_ID', '00000000-0000-4000-8000-000000000000');
-/** The ad network's banner placement id. */
-export const adsPlacementId = pick('VITE_ADS_PLACEMENT_ID', '00000000-0000-4000-8000-000000000001');
+/** The ad network's banner placement id; this app's banners use its app id. */
+export const adsPlacementId = pick('VITE_ADS_PLACEMENT_ID', adsAppId);
 
 /** Browser-test hooks on `window.__zel`; only builds for the browser tests turn them on. */
 export const e2eHooks = pick('VITE_E2E_HOOKS', 'false') === 'true';

@@ -1,0 +1,48 @@
+import { ZelButtonText } from '../design_material/button/zel_button_text';
+import { ZelHtmlView } from '../design_material/html/zel_html_view';
+import { ZelContentPanel } from '../design_material/panel/zel_content_panel';
+import { argbToCss, type Argb, type Design } from '../../core/design';
+import type { CustomTabCopy } from '../../config';
+import { customTab } from '../../platform/custom_tab';
+
+/** "#rrggbb" of an ARGB colour (a custom tab's toolbar takes no alpha). */
+export function argbToHex(argb: Argb): string {
+  return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * Opens the address in a browser custom tab in the app bar's colour. A failure is logged and
+ * nothing else happens: the page stays as it is and the button can be tapped again.
+ */
+export async function launchCustomTab(url: string, design: Design): Promise<void> {
+  try {
+    await customTab().open(url, { toolbarColor: argbToHex(design.mainOptions.primaryColor) });
+  } catch (e) {
+    console.debug(`custom tab failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * The body of a page that sends the user to a browser custom tab: a titled panel with a short
+ * explanation and one button that opens the page's address.
+ */
+export function WebViewContainerChrome({ copy, design }: { copy: CustomTabCopy; design: Design }) {
+  const panel = design.panelOptions;
+  return (
+    <ZelContentPanel alignment={design.alignmentOptions} panelOptions={panel} margin={0} title={copy.title} subtitle={copy.subtitle}>
+      <div className="zel-custom-tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}>
+        <div style={{ alignSelf: 'stretch' }}>
+          <ZelHtmlView
+            design={design}
+            html={copy.html}
+            options={{ direction: design.alignmentOptions.direction, color: argbToCss(panel.textColor), fontSize: `${panel.textFontSize}px` }}
+          />
+        </div>
+        <div style={{ height: 20 }} />
+        <div style={{ alignSelf: 'center' }}>
+          <ZelButtonText alignment={design.alignmentOptions} box={design.buttonOptions} label={copy.button} onTap={() => void launchCustomTab(copy.url, design)} />
+        </div>
+      </div>
+    </ZelContentPanel>
+  );
+}

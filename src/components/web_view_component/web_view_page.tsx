@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { customTabSlide, type CustomTabCopy } from '../../config';
+import { argbToCss } from '../../core/design';
+import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
+import { usePageState } from '../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../core/router/build_context';
+import type { BlocStateController } from '../../core/state_man/state_controller';
+import { Design } from '../../skeletons/default/design';
+import { FillRemaining, Parent } from '../../skeletons/default/parent';
+import { frameLink } from '../../skeletons/default/frame_services';
+import { ZelImageAssets } from '../design_material/image/zel_image';
+import { WebViewContainer } from './web_view_container';
+import { WebViewContainerChrome } from './web_view_container_chrome';
+
+/**
+ * The page state shared by the web-view module pages: a default design, a fixed title, the
+ * module's state (which never loads anything) and no hooks beyond the title. Each module's
+ * `structure1` names its slot, title and address.
+ */
+export abstract class WebViewPageState extends ZelStatefulPageState<BlocStateController> {
+  readonly design = new Design();
+  abstract readonly title: string;
+  protected abstract readonly slot: ModuleStateSlot<BlocStateController>;
+
+  coreGetZelStateController(context: BuildContext): BlocStateController {
+    return context.globalState.moduleState(this.slot);
+  }
+}
+
+/** A page that shows its start address in the in-app web view, under the app bar. */
+export abstract class InAppWebViewPageState extends WebViewPageState {
+  abstract readonly url: string;
+
+  override get slivers(): ReactNode[] {
+    return [
+      <FillRemaining key="web-view">
+        <WebViewContainer url={this.url} design={this.design} />
+      </FillRemaining>,
+    ];
+  }
+}
+
+/** A page that explains itself under a one-slide slideshow and opens its address in a custom tab. */
+export abstract class CustomTabPageState extends WebViewPageState {
+  abstract readonly copy: CustomTabCopy;
+  slideShowHeight = 0;
+  slides: readonly { readonly image: string }[] = [];
+
+  override init(): void {
+    this.slideShowHeight = customTabSlide.height;
+    this.slides = [{ image: customTabSlide.image }];
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <CustomTabBody
+        key="custom-tab"
+        height={this.slideShowHeight}
+        slides={this.slides}
+        design={this.design}
+        copy={this.copy}
+        onSlideTap={() => void frameLink(`module/${this.moduleId}/`, this.context, this.design, 'none')}
+      />,
+    ];
+  }
+
+  /** The page's module id, for the caller path of the slide's tap. */
+  protected abstract readonly moduleId: string;
+}
+
+/** The frame of every web-view module page: the default scaffold with the page's title. */
+export function WebViewPage({ create }: { create: () => WebViewPageState }) {
+  const page = usePageState(create);
+  return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+}
+
+/**
+ * The slideshow of one still slide with its one dot, and the custom-tab panel over its lower
+ * fifth.
+ */
+function CustomTabBody(props: {
+  height: number;
+  slides: readonly { readonly image: string }[];
+  design: Design;
+  copy: CustomTabCopy;
+  onSlideTap: () => void;
+}) {
+  const { height, slides, design, copy, onSlideTap } = props;
+  const carousel = design.carouselSliderOptions;
+  return (
+    <div className="zel-custom-tab-page" style={{ position: 'relative' }}>
+      <div className="zel-slideshow" style={{ position: 'absolute', top: 0, left: 0, width: '100vw', height }}>
+        {slides.map((slide) => (
+          <div key={slide.image} onClick={onSlideTap} style={{ width: '100vw', height }}>
+            <ZelImageAssets source={slide.image} height={height} />
+          </div>
+        ))}
+        <div className="zel-slideshow-dots" style={{ position: 'absolute', left: 0, right: 0, bottom: height / 5 + 8, display: 'flex', justifyContent: 'center', gap: 6 }}>
+          {slides.map((slide) => (
+            <span key={slide.image} style={{ width: 8, height: 8, borderRadius: 4, background: argbToCss(carousel.activeIndicatorColor) }} />
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'relative', paddingTop: height - height / 5 }}>
+        <WebViewContainerChrome copy={copy} design={design} />
+      </div>
+    </div>
+  );
+}

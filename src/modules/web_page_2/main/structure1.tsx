@@ -1,0 +1,15 @@
+import { customTabCopies, webPageModuleId2, webPageTitles } from '../../../config';
+import { CustomTabPageState, WebViewPage } from '../../../components/web_view_component/web_view_page';
+import { mainStateSlot } from './state';
+
+/** The affiliate-link page: it explains the affiliate link and opens it in a custom tab. */
+export function Main() {
+  return <WebViewPage create={() => new _MainState()} />;
+}
+
+class _MainState extends CustomTabPageState {
+  readonly title = webPageTitles.affiliate;
+  readonly copy = customTabCopies.affiliate;
+  protected readonly slot = mainStateSlot;
+  protected readonly moduleId = webPageModuleId2;
+}

@@ -1,0 +1,78 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+/** How the custom tab looks. */
+export interface CustomTabOptions {
+  /** CSS hex colour of the tab's toolbar ("#rrggbb"). */
+  readonly toolbarColor: string;
+}
+
+/**
+ * Opens an address in a browser custom tab coloured like the app. Only web addresses are opened:
+ * a custom tab is a browser, and other schemes have no business there.
+ */
+export interface CustomTab {
+  /** Rejects when the address is not http(s) or the tab could not be opened. */
+  open(url: string, options: CustomTabOptions): Promise<void>;
+}
+
+export class CustomTabRefused extends Error {
+  constructor(url: string) {
+    super(`not a web address: ${url.slice(0, 80)}`);
+    this.name = 'CustomTabRefused';
+  }
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === 'http:' || scheme === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Android: `@capacitor/browser` opens a Chrome custom tab with the toolbar colour. It shows the
+ * page title and no URL-bar hiding by default; the share item, instant apps and a fallback list of
+ * other custom-tab browsers are not options of the plugin, so the platform's defaults apply there.
+ */
+export class CapacitorCustomTab implements CustomTab {
+  open(url: string, options: CustomTabOptions): Promise<void> {
+    if (!isWebAddress(url)) return Promise.reject(new CustomTabRefused(url));
+    return Browser.open({ url, toolbarColor: options.toolbarColor });
+  }
+}
+
+/** The browser build: a new browser tab, cut off from the app's window. */
+export class BrowserCustomTab implements CustomTab {
+  open(url: string): Promise<void> {
+    if (!isWebAddress(url)) return Promise.reject(new CustomTabRefused(url));
+    // With "noopener" the call returns null even when the tab opened, so null is no failure here.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  }
+}
+
+/** For tests: records the calls; `fail` makes the next calls reject. */
+export class FakeCustomTab implements CustomTab {
+  opened: { url: string; options: CustomTabOptions }[] = [];
+  fail: Error | null = null;
+  open(url: string, options: CustomTabOptions): Promise<void> {
+    this.opened.push({ url, options });
+    if (this.fail) return Promise.reject(this.fail);
+    if (!isWebAddress(url)) return Promise.reject(new CustomTabRefused(url));
+    return Promise.resolve();
+  }
+}
+
+let _current: CustomTab | undefined;
+
+/** The custom-tab launcher of this build, chosen on first use. */
+export function customTab(): CustomTab {
+  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorCustomTab() : new BrowserCustomTab());
+}
+
+export function setCustomTabForTest(tab: CustomTab | undefined): void {
+  _current = tab;
+}

@@ -1,0 +1,135 @@
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss, type Argb, type Design } from '../../core/design';
+import { useNavigator } from '../../core/router/contexts';
+import type { ZelNavigator } from '../../core/router/navigator';
+import { frameLayout } from '../../config';
+
+/** How a skeleton's app bar picks its title and leading view. */
+export type StaticAppBarVariant =
+  /** The title view when given, else the title; a back arrow when the page can pop. */
+  | 'titleOrView'
+  /** The title only. */
+  | 'titleOnly'
+  /** No title: the back arrow and the actions. */
+  | 'noTitle'
+  /** No automatic back arrow and no title spacing: the title view brings its own back arrow. */
+  | 'viewWithoutLeading';
+
+export interface StaticAppBarProps {
+  readonly title?: ReactNode;
+  readonly titleView?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly backgroundColor: Argb;
+  readonly foregroundColor: Argb;
+  readonly elevation?: number;
+  readonly variant?: StaticAppBarVariant;
+  /** Drawn under the toolbar (the tab bar of the bottom-tab frame). */
+  readonly bottom?: ReactNode;
+}
+
+/** Whether the navigator holds a page below the current one; follows the stack. */
+export function useCanPop(navigator: ZelNavigator): boolean {
+  return useSyncExternalStore(
+    (cb) => {
+      const sub = navigator.stack$.subscribe(cb);
+      return () => sub.unsubscribe();
+    },
+    () => navigator.canPop(),
+  );
+}
+
+/**
+ * The page's title bar. It is laid out left to right inside the right-to-left pages: the back
+ * arrow at the left edge, the actions at the right edge, the title centred. The scaffold makes
+ * it float with the content (it leaves with a scroll down and comes back with a scroll up).
+ */
+export function StaticAppBar(props: StaticAppBarProps) {
+  const { actions = [], backgroundColor, foregroundColor, elevation = 0, variant = 'titleOrView', bottom } = props;
+  const navigator = useNavigator();
+  const canPop = useCanPop(navigator);
+  const title =
+    variant === 'noTitle' ? undefined : variant === 'titleOnly' ? props.title : (props.titleView ?? props.title);
+  const leading = variant !== 'viewWithoutLeading' && canPop;
+  const style = {
+    '--background': argbToCss(backgroundColor),
+    '--color': argbToCss(foregroundColor),
+    '--min-height': `${frameLayout.toolbarHeight}px`,
+    boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` : 'none',
+  } as CSSProperties;
+  return (
+    <div dir="ltr" className="zel-app-bar">
+      <IonToolbar style={style} className={variant === 'viewWithoutLeading' ? 'zel-app-bar-no-spacing' : undefined}>
+        {leading ? (
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => void navigator.maybePop()} style={{ '--color': argbToCss(foregroundColor) }}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
+        {title !== undefined ? <IonTitle className="zel-app-bar-title">{title}</IonTitle> : null}
+        {actions.length > 0 ? <IonButtons slot="end">{actions}</IonButtons> : null}
+      </IonToolbar>
+      {bottom}
+    </div>
+  );
+}
+
+/** A page's title text in the app bar: right aligned, right to left, in the bar's foreground colour. */
+export function AppBarTitleText({ text, color }: { text: string; color: Argb }) {
+  return (
+    <span dir="rtl" className="zel-app-bar-title-text" style={{ color: argbToCss(color), textAlign: 'right' }}>
+      {text}
+    </span>
+  );
+}
+
+export interface FixedAppBarProps {
+  readonly title?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly backgroundColor: Argb;
+  readonly foregroundColor: Argb;
+  readonly elevation?: number;
+  /** Drawn under the toolbar: the tab bar of the bottom-tab frame. */
+  readonly bottom?: ReactNode;
+}
+
+/** The fixed title bar of the bottom-tab frame: the toolbar with the tab bar under it; it never scrolls. */
+export function FixedAppBar(props: FixedAppBarProps) {
+  return <StaticAppBar {...props} variant="titleOnly" />;
+}
+
+/**
+ * The title view that a design's nav-bar options ask for: a text ("text": the configured value,
+ * "inherit": the page's own title), a 56×56 picture ("localimage", "networkimage"), or nothing.
+ */
+export function NavBarTitle({ design, pageTitle }: { design: Design; pageTitle: string }) {
+  const { titleType, titleValue } = design.navBarOptions;
+  const size = frameLayout.toolbarHeight;
+  switch (titleType) {
+    case 'text':
+    case 'inherit':
+      return (
+        <span
+          className="zel-nav-bar-title"
+          dir={design.alignmentOptions.direction}
+          style={{
+            color: argbToCss(design.mainOptions.primaryForegroundColor),
+            textAlign: design.alignmentOptions.textAlign,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            display: 'block',
+          }}
+        >
+          {titleType === 'text' ? titleValue : pageTitle}
+        </span>
+      );
+    case 'localimage':
+    case 'networkimage':
+      return <img className="zel-nav-bar-title" src={titleValue} alt="" width={size} height={size} style={{ objectFit: 'cover' }} />;
+    default:
+      return <span className="zel-nav-bar-title" />;
+  }
+}

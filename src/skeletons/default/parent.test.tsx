@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountApp, type TestApp } from '../../../test/helpers/render_app';
+import { usePageState } from '../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
+import { Design } from './design';
+import { Parent, type ParentFrame } from './parent';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+});
+
+class TestPage extends ZelStatefulPageState {
+  readonly design = new Design();
+  refreshes = 0;
+  constructor(
+    private readonly hooks: { refresh?: boolean; fab?: ReactNode; sections?: ReactNode[] },
+  ) {
+    super();
+  }
+  coreGetZelStateController(): undefined {
+    return undefined;
+  }
+  override get slivers(): ReactNode[] {
+    return this.hooks.sections ?? [];
+  }
+  get floatingActionButton(): ReactNode {
+    return this.hooks.fab;
+  }
+}
+
+class RefreshPage extends TestPage {
+  onRefresh(): Promise<void> {
+    this.refreshes++;
+    return Promise.resolve();
+  }
+}
+
+function View({ make, frame }: { make: () => TestPage; frame?: ParentFrame }) {
+  const page = usePageState(make);
+  return <Parent page={page} frame={frame ?? { skeleton: 'default', title: 'عنوان' }} />;
+}
+
+describe('the page scaffold', () => {
+  it('draws the app bar alone over an empty page, with the 64 bottom padding and the ads strip', async () => {
+    app = await mountApp();
+    await app.push('empty', () => <View make={() => new TestPage({})} />);
+    const page = app.container.querySelector('.zel-parent')!;
+    expect(page.querySelector('.zel-app-bar-title')?.textContent).toBe('عنوان');
+    expect(page.querySelector<HTMLElement>('.zel-parent-scroll')!.style.paddingBottom).toBe('64px');
+    expect(page.querySelector<HTMLElement>('.zel-ads-strip')!.style.height).toBe('50px');
+    expect(page.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it('offers pull-to-refresh only to pages that define onRefresh', async () => {
+    app = await mountApp();
+    await app.push('refresh', () => <View make={() => new RefreshPage({})} />);
+    expect(app.container.querySelectorAll('ion-refresher')).toHaveLength(1);
+  });
+
+  it('has no side menu and no app bar in the short and tab variants', async () => {
+    app = await mountApp();
+    await app.push('short', () => <View make={() => new TestPage({})} frame={{ skeleton: 'default', variant: 'short' }} />);
+    expect(app.container.querySelector('ion-menu')).toBeNull();
+    expect(app.container.querySelector('.zel-app-bar')).toBeNull();
+  });
+
+  it('shows the floating button while the keyboard is down', async () => {
+    app = await mountApp();
+    await app.push('fab', () => <View make={() => new TestPage({ fab: <button type="button">fab</button> })} />);
+    expect(app.container.querySelector('ion-fab')?.textContent).toBe('fab');
+  });
+});
