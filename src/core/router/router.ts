@@ -46,13 +46,26 @@ export class ZelRouter {
     options: LinkOptions = {},
   ): Promise<unknown> {
     const resolved = route.startsWith('this/') ? route.replaceAll('this/', callerPath) : route;
-    return ZelRouter.onlineRoutes.go(
-      resolved,
-      ctx,
-      design,
-      options.pushReplacement ?? false,
-      options.arguments,
-      options.pushAndRemoveUntil ?? false,
-    );
+    // A failing guard or builder must not break the tap that navigated: it is logged, and the
+    // navigation completes with no value.
+    try {
+      return ZelRouter.onlineRoutes
+        .go(
+          resolved,
+          ctx,
+          design,
+          options.pushReplacement ?? false,
+          options.arguments,
+          options.pushAndRemoveUntil ?? false,
+        )
+        .catch(logNavigationError);
+    } catch (e) {
+      return Promise.resolve(logNavigationError(e));
+    }
   }
+}
+
+function logNavigationError(e: unknown): undefined {
+  console.error(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+  return undefined;
 }

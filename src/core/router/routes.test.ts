@@ -40,7 +40,9 @@ function makeTable(builders: (readonly [string, RouteBuilder])[] = []) {
       pageRow(shop, 'category', ['text', 'text', 'flag'], (id, name, hasImage) =>
         view('category', id, name, hasImage),
       ),
-      pageRow(wooModuleId, 'categories', ['integer', 'text'], (parent, title) => view('categories', parent, title)),
+      pageRow(wooModuleId, 'categories', ['integer', 'text'], (parent, title) =>
+        view('categories', parent, title),
+      ),
       pageRow(bookmarksModuleId, 'main', [], () => view('bookmarks')),
       pageRow(classifiedsModuleId, 'main', [], () => view('classifieds')),
       pageRow(videoListModuleId, 'main', [], () => view('video list')),
@@ -73,7 +75,10 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   fakeLauncher = new FakeLauncher();
   setLauncherForTest(fakeLauncher);
-  setGuardUserStoreForTest({ current: () => ({ isLogin: true, roleId: membershipRoleId1 }), storeSignedOut: () => undefined });
+  setGuardUserStoreForTest({
+    current: () => ({ isLogin: true, roleId: membershipRoleId1 }),
+    storeSignedOut: () => undefined,
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -198,13 +203,29 @@ describe('OnlineRoutes.go and ZelRouter.link', () => {
     expect(builder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('builder broke');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('builder broke'))],
+  ])('a builder that %s is logged and the link still completes with no value', async (_label, broken) => {
+    ZelRouter.setRoutesForTest(makeTable([['actionsheet/broken', broken as RouteBuilder]]));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(ZelRouter.link('', makeCtx(), design, 'actionsheet/broken')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('navigation failed: builder broke');
+  });
+
   it('holds the six link routes, every page row and the extra builders', () => {
     const table = makeTable([['actionsheet/x', () => Promise.resolve()]]);
     expect([...table.routes.keys()].slice(0, 6)).toEqual(['none', 'back', 'tel', 'web', 'mailto', 'sms']);
     expect(table.routes.size).toBe(6 + 11 + 1);
-    expect(() => new OnlineRoutes({ pages: [pageRow(shop, 'x', [], () => null), pageRow(shop, 'x', [], () => null)] })).toThrow(
-      /twice/,
-    );
+    expect(
+      () =>
+        new OnlineRoutes({ pages: [pageRow(shop, 'x', [], () => null), pageRow(shop, 'x', [], () => null)] }),
+    ).toThrow(/twice/);
   });
 });
 
@@ -213,7 +234,11 @@ describe('push modes', () => {
     ['a plain push keeps the caller below', {}, ['home', 'caller', 'product']],
     ['pushReplacement replaces the caller', { pushReplacement: true }, ['home', 'product']],
     ['pushAndRemoveUntil leaves the page alone', { pushAndRemoveUntil: true }, ['product']],
-    ['both flags: the replacement wins', { pushReplacement: true, pushAndRemoveUntil: true }, ['home', 'product']],
+    [
+      'both flags: the replacement wins',
+      { pushReplacement: true, pushAndRemoveUntil: true },
+      ['home', 'product'],
+    ],
   ] as const)('%s, and the page finds the arguments in its settings', async (_name, flags, stack) => {
     ZelRouter.setRoutesForTest(makeTable());
     const ctx = makeCtx();
@@ -343,7 +368,10 @@ describe('guards', () => {
   it('the login route for a user without a record opens the login page through its own route, with the caller flags', () => {
     withUser(undefined);
     const ctx = makeCtx();
-    void ZelRouter.link('', ctx, design, `module/${accountsModuleId}/main`, { pushReplacement: true, arguments: 7 });
+    void ZelRouter.link('', ctx, design, `module/${accountsModuleId}/main`, {
+      pushReplacement: true,
+      arguments: 7,
+    });
     expect(ctx.navigator.entries).toHaveLength(1);
     expect(top(ctx)).toEqual({ drawn: open('login'), settings: { arguments: 7 } });
   });
@@ -352,12 +380,14 @@ describe('guards', () => {
     withUser(signedOut);
     const ctx = makeCtx();
     const table = new OnlineRoutes({ pages: [pageRow(shop, 'main', [], () => view('shop main'))] });
-    await expect(table.go(`module/${shop}/main`, ctx, design, false, undefined, false)).resolves.toBeUndefined();
+    await expect(
+      table.go(`module/${shop}/main`, ctx, design, false, undefined, false),
+    ).resolves.toBeUndefined();
     expect(ctx.navigator.entries).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('ROUTE NOT FOUND');
   });
 
-  it('reads the run\'s signed-in user, and fills an empty holder with a signed-out user', () => {
+  it("reads the run's signed-in user, and fills an empty holder with a signed-out user", () => {
     setGuardUserStoreForTest(undefined);
     currentAppUser.set(null);
     const ctx = makeCtx();

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { paymentReturnScheme } from '../../src/config/routing.ts';
+import type { DemoContext } from '../server.ts';
+
+interface GatewayQuery {
+  orderId?: string;
+  amount?: string;
+  return?: string;
+  /** "success" or another status: redirect at once with it, without showing the page. */
+  auto?: string;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The app's return address, when it is one the demo gateway may send a user to. */
+function returnAddress(raw: string | undefined): URL | undefined {
+  if (!raw) return undefined;
+  try {
+    const url = new URL(raw);
+    return ['http:', 'https:', `${paymentReturnScheme}:`].includes(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The return link, with the status first (the app reads the status between the first "=" and
+ * the first "&") and the order id by name.
+ */
+function returnLink(base: URL, status: string, orderId: string): string {
+  const url = new URL(base.href);
+  const rest = url.search.slice(1);
+  url.search = `status=${encodeURIComponent(status)}&orderId=${encodeURIComponent(orderId)}${rest ? `&${rest}` : ''}`;
+  return url.href;
+}
+
+/**
+ * A stand-in for the bank's payment gateway: `GET /demo/payment/gateway?orderId=…&amount=…&return=…`
+ * shows the order with "pay" and "cancel", each of which sends the browser to the return address
+ * with status "success" or "canceled". `auto=<status>` redirects at once.
+ */
+export function registerPaymentGatewayRoutes(app: FastifyInstance, _ctx: DemoContext): void {
+  app.get<{ Querystring: GatewayQuery }>('/demo/payment/gateway', async (req, reply) => {
+    const orderId = req.query.orderId ?? '';
+    const back = returnAddress(req.query.return);
+    if (!back || orderId === '') {
+      return reply.code(400).type('text/html; charset=utf-8').send('<p dir="rtl">درخواست پرداخت نامعتبر است.</p>');
+    }
+    if (req.query.auto) return reply.redirect(returnLink(back, req.query.auto, orderId));
+    const amount = req.query.amount ?? '0';
+    const success = escapeHtml(returnLink(back, 'success', orderId));
+    const cancel = escapeHtml(returnLink(back, 'canceled', orderId));
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>درگاه پرداخت آزمایشی</title>
+<style>
+  body { font-family: sans-serif; background: #f7f7f8; color: #222; margin: 0; padding: 24px; }
+  main { background: #fff; border-radius: 12px; padding: 20px; max-width: 420px; margin: 0 auto; }
+  a { display: block; text-align: center; padding: 12px; border-radius: 8px; margin-top: 12px; text-decoration: none; }
+  .pay { background: #ff6b01; color: #fff; }
+  .cancel { background: #eee; color: #222; }
+</style>
+</head>
+<body>
+<main>
+  <h1>درگاه پرداخت آزمایشی</h1>
+  <p>شماره سفارش: <b>${escapeHtml(orderId)}</b></p>
+  <p>مبلغ: <b>${escapeHtml(amount)}</b> تومان</p>
+  <a class="pay" href="${success}">پرداخت</a>
+  <a class="cancel" href="${cancel}">انصراف</a>
+</main>
+</body>
+</html>`);
+  });
+}

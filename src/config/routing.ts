@@ -1,0 +1,87 @@
+/**
+ * Routing, outside links, push messages and the payment return link: the values a deployment may
+ * change. Texts of the system (channel name and description) are used as given.
+ */
+import { panelBaseUrl } from './env';
+
+// -- links launched outside the app ---------------------------------------------------------
+
+/** Schemes the "web" route and a push message's "open" address may launch. */
+export const webLaunchSchemes: readonly string[] = Object.freeze(['http:', 'https:']);
+/** Every scheme the launcher hands to the system; anything else is refused. */
+export const launcherSchemes: readonly string[] = Object.freeze(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+
+// -- push messages and local notifications ---------------------------------------------------
+
+/** Wait between opening a notification and launching its "open" address. */
+export const notificationOpenDelayMs = 3000;
+
+/** The topic every device is subscribed to at start-up. */
+export const allDevicesTopic = 'all';
+
+/** Importance levels of Android's notification channels (NotificationManager.IMPORTANCE_*). */
+export const NotificationImportance = { default: 3, high: 4 } as const;
+
+/** The one local-notification channel of the app, created once per run. */
+export const notificationChannel = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: NotificationImportance.high,
+  /** Sound and vibration on with the device's defaults; no lights; badge shown by the system. */
+  vibration: true,
+  lights: false,
+  /** 1 = public: shown on the lock screen. */
+  visibility: 1,
+} as const);
+
+/**
+ * The notification's small icon: the launcher icon ("@mipmap/ic_launcher"). The local-notification
+ * plugin takes the resource's name only.
+ */
+export const notificationSmallIcon = 'ic_launcher';
+
+/**
+ * The browser build has no push service. Browser tests hand it messages as window events
+ * (`new CustomEvent(name, { detail })`, detail shaped like a push message:
+ * `{ notification?: { title, body }, data: { open?: string, ... } }`).
+ */
+export const pushTestEvents = Object.freeze({
+  /** A message that arrives while the app is in the foreground. */
+  message: 'zel-push-message',
+  /** A message whose notification the user opened while the app was in the background. */
+  opened: 'zel-push-opened',
+});
+
+/** How long the browser build's in-app notification banner stays up when it is not tapped. */
+export const browserNotificationHideMs = 10_000;
+
+// -- payment return link ----------------------------------------------------------------------
+
+/**
+ * The address the gateway sends the user back to on Android; the app's manifest registers an
+ * intent filter for this scheme and host. A return link is acted on only when its scheme, host
+ * and path are these.
+ */
+export const paymentReturnScheme = 'miralund';
+export const paymentReturnHost = 'payment';
+export const paymentReturnPath = '/return';
+
+/**
+ * In the browser build the gateway returns to this page of the app's own origin, which hands the
+ * link to the running app over a BroadcastChannel of this name.
+ */
+export const paymentReturnPage = 'payment-return.html';
+export const paymentReturnChannel = 'zel-payment-return';
+
+/**
+ * Names under which a return link carries the order's (or factor's) id. Links without any of
+ * them give the id the old way: the text after the link's last "=".
+ */
+export const paymentReturnIdParams: readonly string[] = Object.freeze(['orderId', 'factorId', 'order_id', 'factor_id']);
+
+/** The status value that means the payment went through (compared exactly). */
+export const paymentSuccessStatus = 'success';
+
+/** The demo server's gateway page; only the browser-test hook starts payments there. */
+export const demoPaymentGatewayUrl = `${panelBaseUrl}/demo/payment/gateway`;

@@ -1,0 +1,77 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Observable, Subject } from 'rxjs';
+import {
+  paymentReturnChannel,
+  paymentReturnHost,
+  paymentReturnPage,
+  paymentReturnPath,
+  paymentReturnScheme,
+} from '../config/routing';
+
+/** Links addressed to the app that reach it while it runs. */
+export interface DeepLinks {
+  /** Each link that opens the running app; the link that started the app is not included. */
+  readonly links$: Observable<string | undefined>;
+  /** The address a payment gateway sends the user back to, without parameters. */
+  paymentReturnAddress(): string;
+}
+
+/** Android: the app's registered scheme, delivered by Capacitor's URL-open events. */
+export class CapacitorDeepLinks implements DeepLinks {
+  readonly links$ = new Observable<string | undefined>((subscriber) => {
+    const handle = App.addListener('appUrlOpen', (event) => subscriber.next(event.url));
+    handle.catch((e: unknown) => subscriber.error(e));
+    return () => {
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  });
+
+  paymentReturnAddress(): string {
+    return `${paymentReturnScheme}://${paymentReturnHost}${paymentReturnPath}`;
+  }
+}
+
+/**
+ * The browser build: the gateway returns to a page of the app's own origin
+ * (public/payment-return.html), which posts its address on a BroadcastChannel; the running app
+ * takes it from there. Only same-origin pages can post on the channel.
+ */
+export class BrowserDeepLinks implements DeepLinks {
+  readonly links$ = new Observable<string | undefined>((subscriber) => {
+    if (typeof BroadcastChannel === 'undefined') return undefined;
+    const channel = new BroadcastChannel(paymentReturnChannel);
+    channel.onmessage = (ev: MessageEvent<unknown>) => {
+      const link = (ev.data as { link?: unknown } | null)?.link;
+      subscriber.next(typeof link === 'string' ? link : undefined);
+    };
+    return () => channel.close();
+  });
+
+  paymentReturnAddress(): string {
+    // Beside the app's own index page, wherever the build is served from.
+    return new URL(paymentReturnPage, document.baseURI).href;
+  }
+}
+
+/** For tests: `links` is the stream; push links, errors or the end into it. */
+export class FakeDeepLinks implements DeepLinks {
+  readonly links = new Subject<string | undefined>();
+  readonly links$ = this.links.asObservable();
+  returnAddress = `${paymentReturnScheme}://${paymentReturnHost}${paymentReturnPath}`;
+
+  paymentReturnAddress(): string {
+    return this.returnAddress;
+  }
+}
+
+let _current: DeepLinks | undefined;
+
+/** The process's link source, chosen on first use. */
+export function deepLinks(): DeepLinks {
+  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorDeepLinks() : new BrowserDeepLinks());
+}
+
+export function setDeepLinksForTest(links: DeepLinks | undefined): void {
+  _current = links;
+}
