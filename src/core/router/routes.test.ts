@@ -212,7 +212,7 @@ describe('OnlineRoutes.go and ZelRouter.link', () => {
     ],
     ['rejects', () => Promise.reject(new Error('builder broke'))],
   ])('a builder that %s is logged and the link still completes with no value', async (_label, broken) => {
-    ZelRouter.setRoutesForTest(makeTable([['actionsheet/broken', broken as RouteBuilder]]));
+    ZelRouter.setRoutesForTest(makeTable([['actionsheet/broken', broken]]));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(ZelRouter.link('', makeCtx(), design, 'actionsheet/broken')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('navigation failed: builder broke');
