@@ -12,3 +12,4 @@ export * from './frame';
 export * from './menu';
 export * from './web_pages';
 export * from './routing';
+export * from './korvel';

@@ -1,0 +1,268 @@
+/**
+ * The box store against the limits of the file it writes and against the obvious alternatives:
+ * on Node, a raw append or read of the same bytes and better-sqlite3 as a key-value table (WAL,
+ * synchronous NORMAL); in Chromium, the OPFS backend against idb-keyval in the same page.
+ * Run: npx tsx bench/korvel_bench.ts [--node-only | --browser-only]
+ */
+import Database from 'better-sqlite3';
+import * as fs from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BinaryReaderImpl, BinaryWriterImpl, Frame, KorvelImpl, classType, setKorvelLogSink, type Box } from '../src/korvel/index';
+import { NodeFileSystem } from '../src/korvel/src/backend/node_file_system.node.ts';
+import { LikeDislike } from '../src/components/like_dislike_component/like_dislike_korvel_object';
+import { LikeDislikeAdapter } from '../src/components/like_dislike_component/like_dislike_korvel_object.g';
+import { BATCH, RECORDS, REPEATS, keyOf, median, recordOf, timed } from './korvel_bench_shared';
+import { runBrowserBench } from './korvel_browser_runner';
+
+setKorvelLogSink(() => undefined);
+
+interface Row {
+  operation: string;
+  korvel: number;
+  limit: number | null;
+  limitName: string;
+  rival: number | null;
+  rivalName: string;
+  /** Korvel must stay within this many times the limit. */
+  limitTarget?: number;
+}
+
+function engine(dir: string): KorvelImpl {
+  const korvel = new KorvelImpl();
+  korvel.registerAdapter(classType(LikeDislike), new LikeDislikeAdapter());
+  korvel.init(dir, new NodeFileSystem());
+  return korvel;
+}
+
+function freshDir(name: string): string {
+  const dir = join(tmpdir(), `korvel-bench-${process.pid}`, name);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** The frames a put of record i writes, encoded once for the raw-file baselines. */
+function frameBytes(korvel: KorvelImpl, from: number, to: number): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let i = from; i < to; i++) {
+    const w = new BinaryWriterImpl(korvel);
+    w.writeFrame(Frame.value(keyOf(i), recordOf(i)));
+    out.push(w.toBytes().slice());
+  }
+  return out;
+}
+
+function valueBytes(korvel: KorvelImpl, i: number): Uint8Array {
+  const w = new BinaryWriterImpl(korvel);
+  w.write(recordOf(i));
+  return w.toBytes().slice();
+}
+
+function sqlite(dir: string): Database.Database {
+  const db = new Database(join(dir, 'kv.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec('CREATE TABLE IF NOT EXISTS kv (k TEXT PRIMARY KEY, v BLOB NOT NULL) WITHOUT ROWID');
+  return db;
+}
+
+async function openFilled(dir: string, count: number, rewrites = 0): Promise<{ korvel: KorvelImpl; box: Box<LikeDislike> }> {
+  const korvel = engine(dir);
+  const box = await korvel.openBox('bench', classType(LikeDislike), { compactionStrategy: () => false });
+  await box.putAll(Array.from({ length: count }, (_, i) => [keyOf(i), recordOf(i)] as const));
+  for (let i = 0; i < rewrites; i++) await box.put(keyOf(i), recordOf(i + 1));
+  return { korvel, box };
+}
+
+async function nodeRows(): Promise<Row[]> {
+  const codec = engine(freshDir('codec'));
+  const frames = frameBytes(codec, 0, RECORDS);
+  const values = Array.from({ length: RECORDS }, (_, i) => valueBytes(codec, i));
+  const rows: Row[] = [];
+
+  // Single awaited puts into an empty box.
+  const single = await median(REPEATS, async () => {
+    const korvel = engine(freshDir('single'));
+    const box = await korvel.openBox('bench', classType(LikeDislike));
+    const t = await timed(async () => {
+      for (let i = 0; i < RECORDS; i++) await box.put(keyOf(i), recordOf(i));
+    });
+    await box.close();
+    return t;
+  });
+  const singleRaw = await median(REPEATS, () => {
+    const fd = fs.openSync(join(freshDir('raw-single'), 'raw'), 'w');
+    const t = timed(() => {
+      let at = 0;
+      for (const f of frames) {
+        fs.writeSync(fd, f, 0, f.length, at);
+        at += f.length;
+      }
+    });
+    fs.closeSync(fd);
+    return t;
+  });
+  const singleSqlite = await median(REPEATS, () => {
+    const db = sqlite(freshDir('sqlite-single'));
+    const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
+    const t = timed(() => {
+      for (let i = 0; i < RECORDS; i++) insert.run(keyOf(i), values[i]);
+    });
+    db.close();
+    return t;
+  });
+  rows.push({ operation: `${RECORDS} single awaited puts`, korvel: single, limit: singleRaw, limitName: 'raw appends', rival: singleSqlite, rivalName: 'sqlite' });
+
+  // One batch of 1,000 puts.
+  const batchEntries = Array.from({ length: BATCH }, (_, i) => [keyOf(i), recordOf(i)] as const);
+  const batchBytes = Buffer.concat(frames.slice(0, BATCH));
+  const batch = await median(REPEATS * 3, async () => {
+    const korvel = engine(freshDir('batch'));
+    const box = await korvel.openBox('bench', classType(LikeDislike));
+    const t = await timed(() => box.putAll(batchEntries));
+    await box.close();
+    return t;
+  });
+  const batchRaw = await median(REPEATS * 3, () => {
+    const fd = fs.openSync(join(freshDir('raw-batch'), 'raw'), 'w');
+    const t = timed(() => fs.writeSync(fd, batchBytes, 0, batchBytes.length, 0));
+    fs.closeSync(fd);
+    return t;
+  });
+  const batchSqlite = await median(REPEATS * 3, () => {
+    const db = sqlite(freshDir('sqlite-batch'));
+    const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
+    const all = db.transaction(() => {
+      for (let i = 0; i < BATCH; i++) insert.run(keyOf(i), values[i]);
+    });
+    const t = timed(() => all());
+    db.close();
+    return t;
+  });
+  rows.push({ operation: `one batch of ${BATCH} puts`, korvel: batch, limit: batchRaw, limitName: 'one raw append', rival: batchSqlite, rivalName: 'sqlite', limitTarget: 2 });
+
+  // Gets of every key of a filled box.
+  const filledDir = freshDir('filled');
+  const { box: filled } = await openFilled(filledDir, RECORDS);
+  const keys = Array.from({ length: RECORDS }, (_, i) => keyOf(i));
+  // Results go to a sink, or the compiler may drop lookups whose answers nobody reads.
+  let sink = 0;
+  const gets = await median(REPEATS, () =>
+    timed(() => {
+      for (const k of keys) if (filled.get(k)) sink++;
+    }),
+  );
+  const plainMap = new Map(keys.map((k, i) => [k, recordOf(i)]));
+  const getsMap = await median(REPEATS, () =>
+    timed(() => {
+      for (const k of keys) if (plainMap.get(k)) sink++;
+    }),
+  );
+  const sqliteFilled = sqlite(freshDir('sqlite-filled'));
+  const insertFilled = sqliteFilled.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
+  sqliteFilled.transaction(() => {
+    for (let i = 0; i < RECORDS; i++) insertFilled.run(keyOf(i), values[i]);
+  })();
+  const select = sqliteFilled.prepare('SELECT v FROM kv WHERE k = ?').pluck();
+  const getsSqlite = await median(REPEATS, () =>
+    timed(() => {
+      for (const k of keys) if (select.get(k)) sink++;
+    }),
+  );
+  if (sink < 0) console.log(sink);
+  rows.push({ operation: `${RECORDS} gets`, korvel: gets, limit: getsMap, limitName: 'a plain Map', rival: getsSqlite, rivalName: 'sqlite (bytes only)' });
+  await filled.close();
+
+  // Opening a box of 10,000 records.
+  const boxFile = join(filledDir, 'bench.korvel');
+  const open = await median(REPEATS, async () => {
+    const korvel = engine(filledDir);
+    let box: Box<LikeDislike> | undefined;
+    const t = await timed(async () => (box = await korvel.openBox('bench', classType(LikeDislike))));
+    await box?.close();
+    return t;
+  });
+  const openRaw = await median(REPEATS, () => timed(() => fs.readFileSync(boxFile)));
+  sqliteFilled.close();
+  const openSqlite = await median(REPEATS, () =>
+    timed(() => {
+      const db = sqlite(join(tmpdir(), `korvel-bench-${process.pid}`, 'sqlite-filled'));
+      const all = db.prepare('SELECT k, v FROM kv').raw().all();
+      db.close();
+      return all.length;
+    }),
+  );
+  rows.push({ operation: `opening a box of ${RECORDS}`, korvel: open, limit: openRaw, limitName: 'raw read of the file', rival: openSqlite, rivalName: 'sqlite open + read all', limitTarget: 2 });
+  // The box's open also turns every value into a record; sqlite's rows above stay bytes.
+  const openSqliteDecoded = await median(REPEATS, () =>
+    timed(() => {
+      const db = sqlite(join(tmpdir(), `korvel-bench-${process.pid}`, 'sqlite-filled'));
+      const all = db.prepare('SELECT k, v FROM kv').raw().all() as [string, Uint8Array][];
+      const records = new Map(all.map(([k, v]) => [k, new BinaryReaderImpl(v, codec).read()]));
+      db.close();
+      return records.size;
+    }),
+  );
+  rows.push({ operation: `  the same, sqlite rows decoded too`, korvel: open, limit: null, limitName: '', rival: openSqliteDecoded, rivalName: 'sqlite open + read all + decode' });
+
+  // Compaction of 10,000 live and 10,000 dead frames.
+  const compact = await median(REPEATS, async () => {
+    const { box } = await openFilled(freshDir('compact'), RECORDS, RECORDS);
+    const t = await timed(() => box.compact());
+    await box.close();
+    return t;
+  });
+  const liveBytes = Buffer.concat(frames);
+  const compactRaw = await median(REPEATS, () => {
+    const dir = freshDir('raw-compact');
+    const source = join(dir, 'raw');
+    fs.writeFileSync(source, Buffer.concat([liveBytes, liveBytes]));
+    return timed(() => {
+      const bytes = fs.readFileSync(source);
+      const fd = fs.openSync(`${source}.c`, 'w');
+      fs.writeSync(fd, bytes, bytes.length / 2, bytes.length / 2, 0);
+      fs.fsyncSync(fd);
+      fs.closeSync(fd);
+      fs.renameSync(`${source}.c`, source);
+    });
+  });
+  const compactSqlite = await median(REPEATS, () => {
+    const db = sqlite(freshDir('sqlite-compact'));
+    const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
+    db.transaction(() => {
+      for (let round = 0; round < 2; round++) for (let i = 0; i < RECORDS; i++) insert.run(keyOf(i), values[(i + round) % RECORDS]);
+    })();
+    const t = timed(() => db.exec('VACUUM'));
+    db.close();
+    return t;
+  });
+  rows.push({ operation: `compaction of ${RECORDS} live + ${RECORDS} dead`, korvel: compact, limit: compactRaw, limitName: 'raw copy + fsync + rename', rival: compactSqlite, rivalName: 'sqlite VACUUM' });
+
+  fs.rmSync(join(tmpdir(), `korvel-bench-${process.pid}`), { recursive: true, force: true });
+  return rows;
+}
+
+const ms = (n: number | null) => (n === null ? 'n/a' : `${n.toFixed(2)} ms`);
+const ratio = (a: number, b: number | null) => (b === null ? 'n/a' : `${(a / b).toFixed(2)}×`);
+
+export function printRows(title: string, rows: readonly Row[]): void {
+  console.log(`\n${title}`);
+  const table = rows.map((r) => ({
+    operation: r.operation,
+    korvel: ms(r.korvel),
+    limit: r.limit === null ? 'n/a' : `${ms(r.limit)} (${r.limitName})`,
+    'korvel / limit': ratio(r.korvel, r.limit) + (r.limitTarget ? (r.limit !== null && r.korvel / r.limit <= r.limitTarget ? ' ok' : ` MISS (target ≤ ${r.limitTarget}×)`) : ''),
+    rival: r.rival === null ? 'n/a' : `${ms(r.rival)} (${r.rivalName})`,
+    'korvel / rival': ratio(r.korvel, r.rival) + (r.rival === null ? '' : r.korvel < r.rival ? ' ok' : ' MISS (target < 1×)'),
+  }));
+  console.table(table);
+}
+
+const args = new Set(process.argv.slice(2));
+if (!args.has('--browser-only')) printRows('Node, node:fs backend', await nodeRows());
+if (!args.has('--node-only')) {
+  const browserRows = await runBrowserBench();
+  if (browserRows) printRows('Chromium, OPFS backend (beside idb-keyval on IndexedDB)', browserRows);
+}
+export type { Row };

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, setSwitches, useBrowser } from './harness.ts';
+
+// The first page is the in-app web view; it shows once the start-up chain is through.
+const firstPage = (page: Page) => page.locator('.zel-web-view-container');
+
+/** The debug-only store hooks of e2e builds (src/components/korvel_component/korvel_e2e_hooks.ts). */
+function korvel(page: Page, call: string): Promise<unknown> {
+  return page.evaluate(`window.__korvel.${call}`);
+}
+
+async function started(page: Page): Promise<void> {
+  await expect.poll(() => firstPage(page).isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.waitForFunction('window.__korvel !== undefined');
+}
+
+describe('records in the private file system', () => {
+  const { newPhone } = useBrowser();
+
+  it('keeps a bookmark, a like, a rating, a cart line and the user across a reload', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await started(page);
+    await korvel(page, 'writeSamples()');
+    await korvel(page, `storeUser({ status: 'success', userId: '102', sessionKey: 'demo-session-102', roleId: 'r', username: 'user102', wallet: 120000, currentTimestamp: 1735689600 })`);
+
+    await page.reload();
+    await started(page);
+    const back = (await korvel(page, 'readSamples()')) as Record<string, unknown>;
+    expect(back.bookmarks).toEqual([expect.objectContaining({ pageId: 'e2e-page', itemId: '42', title: 'نشانک آزمایشی' })]);
+    expect(back.liked).toBe(true);
+    expect(back.rate).toMatchObject({ productId: 'e2e-product', userId: '102', rate: 4.5 });
+    expect(back.cart).toMatchObject({ id: 'e2e-product', title: 'دوره آزمایشی', price: 120000, count: 1, maxQuantity: 1, variations: [] });
+    expect(back.user).toMatchObject({ userId: '102', wallet: 120000, currentTimestamp: 1735689600 });
+    expect(await korvel(page, 'boxFiles()')).toEqual(
+      expect.arrayContaining(['bookmarks.korvel', 'likedislike.korvel', 'rates.korvel', 'shopcart.korvel', 'login_register.korvel']),
+    );
+  });
+
+  it('refuses a second tab the box that the first one holds open, with a clear error', async () => {
+    await setSwitches({});
+    const { context, page } = await newPhone();
+    await page.goto(appUrl());
+    await started(page);
+    await korvel(page, `holdBox('bookmarks')`);
+
+    const second = await context.newPage();
+    await second.goto(appUrl());
+    await started(second);
+    const error = (await korvel(second, `tryOpen('bookmarks')`)) as string;
+    expect(error).toMatch(/^KorvelError: The box is already open in another tab/);
+    expect(await korvel(second, `tryOpen('rates')`)).toBe('');
+  });
+});

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, screenshot, setSwitches, useBrowser } from './harness.ts';
+
+const firstPage = (page: Page) => page.locator('.zel-web-view-container');
+
+function korvel(page: Page, call: string): Promise<unknown> {
+  return page.evaluate(`window.__korvel.${call}`);
+}
+
+async function started(page: Page): Promise<void> {
+  await expect.poll(() => firstPage(page).isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.waitForFunction('window.__korvel !== undefined');
+}
+
+/** Stores a sample account of the demo panel on the phone, then starts the app afresh. */
+async function restartWithStoredUser(page: Page, userId: string): Promise<void> {
+  await korvel(page, `storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو عادی', username: 'user${userId}' })`);
+  await page.reload();
+  await started(page);
+}
+
+const signedIn = (page: Page) => page.evaluate('window.__korvel.currentUser()?.isLogin === true');
+
+describe('the stored-user check at start-up', () => {
+  const { newPhone } = useBrowser();
+
+  async function fresh(): Promise<Page> {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await started(page);
+    return page;
+  }
+
+  it('starts signed out when no user is stored', async () => {
+    const page = await fresh();
+    expect(await korvel(page, 'currentUser()')).toMatchObject({ isLogin: false, userId: null });
+  });
+
+  it('refreshes a stored user that the panel confirms, with the new role in memory and on the device', async () => {
+    const page = await fresh();
+    await restartWithStoredUser(page, '101');
+    await expect.poll(() => page.evaluate('window.__korvel.currentUser()?.roleId')).toBe('65b0000000000000000000a2');
+    expect(await korvel(page, 'storedUser()')).toMatchObject({ userId: '101', roleId: '65b0000000000000000000a2', sessionKey: 'demo-session-101-renewed' });
+  });
+
+  it('shows its pre-loader while the panel is slow to answer, then the first page', async () => {
+    const page = await fresh();
+    await korvel(page, `storeUser({ userId: '102', sessionKey: 'demo-session-102' })`);
+    await setSwitches({ rules: [{ match: 'checkUserAccessDate', delayMs: 1500 }] });
+    await page.reload();
+    await expect.poll(() => page.getByTestId('login-register-checker').isVisible()).toBe(true);
+    await screenshot(page, 'login-checker-waiting');
+    await started(page);
+  });
+
+  it('keeps a stored user signed in when the panel answers "done"', async () => {
+    const page = await fresh();
+    await restartWithStoredUser(page, '102');
+    expect(await signedIn(page)).toBe(true);
+  });
+
+  it('signs out a refused user for this run but keeps the stored record', async () => {
+    const page = await fresh();
+    await restartWithStoredUser(page, '103');
+    expect(await signedIn(page)).toBe(false);
+    expect(await korvel(page, 'storedUser()')).toMatchObject({ userId: '103' });
+  });
+
+  it('keeps the stored user when the panel cannot be reached, and the first page still shows', async () => {
+    const page = await fresh();
+    await setSwitches({ rules: [{ match: 'checkUserAccessDate', hangUp: true }] });
+    await restartWithStoredUser(page, '103');
+    expect(await signedIn(page)).toBe(true);
+  });
+
+  it('shows the first page signed out when the stored user cannot be read', async () => {
+    await setSwitches({});
+    const { context, page } = await newPhone();
+    await page.goto(appUrl());
+    await started(page);
+    await korvel(page, `storeUser({ userId: '102', sessionKey: 'demo-session-102' })`);
+    // Another tab holding the box makes this tab's read fail.
+    await korvel(page, `holdBox('login_register')`);
+    const second = await context.newPage();
+    await second.goto(appUrl());
+    await started(second);
+    await screenshot(second, 'login-checker-store-busy');
+    expect(await signedIn(second)).toBe(false);
+  });
+});

@@ -1,0 +1,142 @@
+import { Korvel, classType, isKorvelFailure } from '../../korvel';
+import { appId, korvelBoxNames, korvelHomePath, korvelTypeIds, videoShopModuleId } from '../../config';
+import { Bookmark } from '../bookmark_component/bookmark_korvel_object';
+import { BookmarkController } from '../bookmark_component/bookmark_controller';
+import { LikeDislikeController } from '../like_dislike_component/like_dislike_controller';
+import { Rate } from '../rate_component/rate_korvel_object';
+import { RateController } from '../rate_component/rate_controller';
+import { ShopCart } from '../shop_cart_component/shop_cart_korvel_object';
+import { ShopCartAdapter } from '../shop_cart_component/shop_cart_korvel_object.g';
+import { currentAppUser } from '../login_register_component/current_app_user';
+import { LoginController } from '../login_register_component/login_controller';
+import { User, type UserFields } from '../login_register_component/user_korvel_object';
+import { KorvelController } from './korvel_controller';
+
+/**
+ * Debug-only seam for the browser tests, installed only in builds made with VITE_E2E_HOOKS=true:
+ * it writes and reads the stored records through the app's own stores, so a test can reload the
+ * page and find them in the private file system.
+ */
+export interface KorvelE2eHooks {
+  writeSamples(): Promise<void>;
+  readSamples(): Promise<Record<string, unknown>>;
+  storeUser(fields: UserFields): Promise<void>;
+  storedUser(): Promise<Record<string, unknown> | null>;
+  currentUser(): Record<string, unknown> | null;
+  /** Opens a box and keeps it open, as a tab in the middle of its work would. */
+  holdBox(name: string): Promise<void>;
+  /** Tries to open a box; answers the error text, or "" when it opened. */
+  tryOpen(name: string): Promise<string>;
+  boxFiles(): Promise<string[]>;
+}
+
+const cartKey = 'e2e-page-e2e-product-';
+
+function plain(value: unknown): Record<string, unknown> | null {
+  return value === undefined || value === null ? null : (JSON.parse(JSON.stringify(value)) as Record<string, unknown>);
+}
+
+async function cartController(): Promise<KorvelController<ShopCart>> {
+  const cart = new KorvelController<ShopCart>(classType(ShopCart));
+  cart.registerAdapter(new ShopCartAdapter(), korvelTypeIds.shopCart);
+  await cart.createNewBoxAndOpenIt(korvelBoxNames.shopCart);
+  return cart;
+}
+
+const held: KorvelController<unknown>[] = [];
+
+export function installKorvelE2eHooks(): void {
+  const hooks: KorvelE2eHooks = {
+    async writeSamples() {
+      const bookmarks = new BookmarkController();
+      await bookmarks.initialize();
+      await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+      await bookmarks.addToBookmarksList(new Bookmark({ appId, pageId: 'e2e-page', itemId: '42', imageType: 'network', title: 'نشانک آزمایشی', route: 'module/e2e-page/product/42' }));
+      await bookmarks.korvelController.closeCurrentKorvelBox();
+
+      const likes = new LikeDislikeController();
+      await likes.initialize();
+      await likes.openLikeDislikeBox();
+      await likes.likeComment('e2e-product', 'c1');
+      await likes.korvelController.closeCurrentKorvelBox();
+
+      const rates = new RateController();
+      await rates.initialize();
+      await rates.korvelController.createNewBoxAndOpenIt(korvelBoxNames.rates);
+      await rates.addToRatesList(new Rate({ pageId: videoShopModuleId, productId: 'e2e-product', userId: '102', rate: 4.5 }));
+      await rates.korvelController.closeCurrentKorvelBox();
+
+      const cart = await cartController();
+      await cart.addItemToBoxWithKey(cartKey, new ShopCart({ pageId: 'e2e-page', id: 'e2e-product', variation: '', variations: [], title: 'دوره آزمایشی', price: 120000, discountPrice: 0, count: 1, maxQuantity: 1, dateAdded: '2025-01-01 10:00:00.000' }));
+      await cart.closeCurrentKorvelBox();
+    },
+
+    async readSamples() {
+      const bookmarks = new BookmarkController();
+      await bookmarks.initialize();
+      await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+      const bookmarkList = bookmarks.getBookmarksList().map(plain);
+      await bookmarks.korvelController.closeCurrentKorvelBox();
+
+      const likes = new LikeDislikeController();
+      await likes.initialize();
+      await likes.openLikeDislikeBox();
+      const liked = likes.isLiked('e2e-product', 'c1');
+      await likes.korvelController.closeCurrentKorvelBox();
+
+      const rates = new RateController();
+      await rates.initialize();
+      await rates.korvelController.createNewBoxAndOpenIt(korvelBoxNames.rates);
+      const rate = plain(await rates.getCurrentUserRate('e2e-product', '102'));
+      await rates.korvelController.closeCurrentKorvelBox();
+
+      const cart = await cartController();
+      const line = plain(cart.getValueOfSpecificKeyFromBox(cartKey));
+      await cart.closeCurrentKorvelBox();
+
+      return { bookmarks: bookmarkList, liked, rate, cart: line, user: await hooks.storedUser() };
+    },
+
+    async storeUser(fields) {
+      const login = new LoginController();
+      await login.initialize();
+      await login.withBox((c) => c.add(new User(fields)));
+    },
+
+    async storedUser() {
+      const login = new LoginController();
+      await login.initialize();
+      return plain(await login.withBox((c) => c.get()));
+    },
+
+    currentUser() {
+      const user = currentAppUser.value;
+      return user ? user.toJson() : null;
+    },
+
+    async holdBox(name) {
+      const controller = new KorvelController<unknown>(classType(Object));
+      await controller.createNewBoxAndOpenIt(name);
+      held.push(controller);
+    },
+
+    async tryOpen(name) {
+      try {
+        const box = await Korvel.openBox(name);
+        await box.close();
+        return '';
+      } catch (e) {
+        return `${isKorvelFailure(e) ? 'KorvelError: ' : ''}${e instanceof Error ? e.message : String(e)}`;
+      }
+    },
+
+    async boxFiles() {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of korvelHomePath.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(part);
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    },
+  };
+  (window as unknown as { __korvel: KorvelE2eHooks }).__korvel = hooks;
+}

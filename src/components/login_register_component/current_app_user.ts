@@ -1,0 +1,163 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { REDACTED, type User } from './user_korvel_object';
+
+/** The "login_info" object of the panel's login and access-check answers. */
+export interface LoginInfo {
+  readonly user_id?: string | null;
+  readonly fullname?: string | null;
+  readonly username?: string | null;
+  readonly profile_image?: string | null;
+  readonly role_id?: string | null;
+  readonly role?: string | null;
+  readonly session_key?: string | null;
+  readonly date_access?: string | null;
+  readonly userOrOperator?: string | null;
+  readonly wallet?: number | null;
+  readonly current_timestamp?: number | null;
+  readonly status?: string | null;
+}
+
+export interface CurrentAppUserFields {
+  readonly isLogin?: boolean | null;
+  readonly username?: string | null;
+  readonly userId?: string | null;
+  readonly roleId?: string | null;
+  /** The session key, sent as "session_key" or "token" in account requests. */
+  readonly token?: string | null;
+  readonly fullname?: string | null;
+  readonly profileImage?: string | null;
+  readonly role?: string | null;
+  readonly dateAccess?: string | null;
+  readonly userOrOperator?: string | null;
+  readonly currentTimestamp?: number | null;
+  readonly wallet?: number | null;
+}
+
+/** The signed-in user of this run. Never changed in place: every change is a new value. */
+export class CurrentAppUser {
+  readonly isLogin: boolean | null;
+  readonly username: string | null;
+  readonly userId: string | null;
+  readonly roleId: string | null;
+  readonly token: string | null;
+  readonly fullname: string | null;
+  readonly profileImage: string | null;
+  readonly role: string | null;
+  readonly dateAccess: string | null;
+  readonly userOrOperator: string | null;
+  readonly currentTimestamp: number | null;
+  readonly wallet: number | null;
+
+  constructor(f: CurrentAppUserFields = {}) {
+    this.isLogin = f.isLogin ?? null;
+    this.username = f.username ?? null;
+    this.userId = f.userId ?? null;
+    this.roleId = f.roleId ?? null;
+    this.token = f.token ?? null;
+    this.fullname = f.fullname ?? null;
+    this.profileImage = f.profileImage ?? null;
+    this.role = f.role ?? null;
+    this.dateAccess = f.dateAccess ?? null;
+    this.userOrOperator = f.userOrOperator ?? null;
+    this.currentTimestamp = f.currentTimestamp ?? null;
+    this.wallet = f.wallet ?? null;
+  }
+
+  static signedOut(): CurrentAppUser {
+    return new CurrentAppUser({ isLogin: false });
+  }
+
+  static fromUser(user: User): CurrentAppUser {
+    return new CurrentAppUser({
+      isLogin: true,
+      username: user.username,
+      userId: user.userId,
+      roleId: user.roleId,
+      token: user.sessionKey,
+      fullname: user.fullname,
+      profileImage: user.profileImage,
+      role: user.role,
+      dateAccess: user.dateAccess,
+      userOrOperator: user.userOrOperator,
+      currentTimestamp: user.currentTimestamp,
+      wallet: user.wallet,
+    });
+  }
+
+  static fromLoginInfo(info: LoginInfo): CurrentAppUser {
+    return new CurrentAppUser({
+      isLogin: true,
+      username: info.username ?? null,
+      userId: info.user_id ?? null,
+      roleId: info.role_id ?? null,
+      token: info.session_key ?? null,
+      fullname: info.fullname ?? null,
+      profileImage: info.profile_image ?? null,
+      role: info.role ?? null,
+      dateAccess: info.date_access ?? null,
+      userOrOperator: info.userOrOperator ?? null,
+      currentTimestamp: info.current_timestamp ?? null,
+      wallet: info.wallet ?? null,
+    });
+  }
+
+  /** Every field under its own name, the token included: data for requests, never for logs. */
+  toJson(): Record<string, unknown> {
+    return {
+      isLogin: this.isLogin,
+      username: this.username,
+      userId: this.userId,
+      roleId: this.roleId,
+      token: this.token,
+      fullname: this.fullname,
+      profileImage: this.profileImage,
+      role: this.role,
+      dateAccess: this.dateAccess,
+      userOrOperator: this.userOrOperator,
+      wallet: this.wallet,
+      currentTimestamp: this.currentTimestamp,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify({ ...this.toJson(), token: this.token === null ? null : REDACTED });
+  }
+}
+
+/**
+ * The one signed-in user of the run, empty until the start-up check, a login or a route guard
+ * fills it. Readers treat an empty holder as signed out.
+ */
+class CurrentAppUserHolder {
+  private readonly _subject = new BehaviorSubject<CurrentAppUser | null>(null);
+
+  get value(): CurrentAppUser | null {
+    return this._subject.value;
+  }
+
+  /** Emits the current value, then each replacement. */
+  get changes(): Observable<CurrentAppUser | null> {
+    return this._subject.asObservable();
+  }
+
+  set(user: CurrentAppUser | null): void {
+    this._subject.next(user);
+  }
+
+  get isSignedIn(): boolean {
+    return this.value?.isLogin === true;
+  }
+
+  /** What the route guards read: the user, or undefined while none is held. */
+  current(): { readonly isLogin: boolean; readonly roleId: string } | undefined {
+    const user = this.value;
+    return user ? { isLogin: user.isLogin === true, roleId: user.roleId ?? '' } : undefined;
+  }
+
+  /** A guard that finds no user stores a signed-out one. */
+  storeSignedOut(): void {
+    if (this.value === null) this.set(CurrentAppUser.signedOut());
+  }
+}
+
+export const currentAppUser = new CurrentAppUserHolder();

@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Korvel, MemoryFileSystem } from '../../korvel';
+import { accountsModuleId } from '../../config';
+import { CurrentAppUser, currentAppUser } from './current_app_user';
+import { LoginController } from './login_controller';
+import { MainData, MainReq } from './login_manager_api';
+import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
+import { loginRoutes } from './login_routes';
+import { User } from './user_korvel_object';
+
+let fs: MemoryFileSystem;
+
+beforeEach(async () => {
+  await Korvel.close();
+  fs = new MemoryFileSystem();
+  Korvel.init('/docs/dir', fs);
+  currentAppUser.set(null);
+});
+
+const stored = new User({ status: 'success', userId: 'u1', roleId: 'old-role', sessionKey: 'key-1', dateAccess: '1403/01/01', username: 'sara', wallet: 5 });
+
+async function store(user: User | null): Promise<void> {
+  const controller = new LoginController();
+  await controller.initialize();
+  await controller.withBox((c) => (user ? c.add(user) : undefined));
+}
+
+async function readStored(): Promise<User | undefined> {
+  const controller = new LoginController();
+  await controller.initialize();
+  return controller.withBox((c) => c.get());
+}
+
+type Answer = { success: MainData } | { failure: string | undefined };
+
+/** A check whose panel gives `answer`; records what it was asked and which topics were added. */
+function check(answer: Answer, extra: Partial<LoginRegisterCheckDeps> = {}) {
+  const asked: (string | null)[][] = [];
+  const topics: string[] = [];
+  const logs: string[] = [];
+  const run = new LoginRegisterCheck({
+    checkAccess: (userId, sessionKey, dateAccess, onSuccess, onFailure) => {
+      asked.push([userId, sessionKey, dateAccess]);
+      setTimeout(() => ('success' in answer ? onSuccess(answer.success) : onFailure(answer.failure)), 0);
+    },
+    subscribeTopic: (topic) => {
+      topics.push(topic);
+      return Promise.resolve();
+    },
+    log: (line) => logs.push(line),
+    ...extra,
+  }).start();
+  return { run, asked, topics, logs };
+}
+
+const refreshed = new MainData('success', {
+  user_id: 'u1',
+  fullname: 'سارا',
+  username: 'sara',
+  profile_image: 'p.png',
+  role_id: 'new-role',
+  role: 'gold',
+  session_key: 'key-2',
+  date_access: '1404/01/01',
+  userOrOperator: 'user',
+  wallet: 7,
+  current_timestamp: 1700000000,
+});
+
+describe('the start-up check of the stored user', () => {
+  it('signs out without asking the panel when no user is stored', async () => {
+    const { run, asked } = check({ failure: 'never asked' });
+    await run.done;
+    expect(asked).toEqual([]);
+    expect(currentAppUser.value).toEqual(CurrentAppUser.signedOut());
+    expect(loginRoutes.loginPageRoute).toBe(`module/${accountsModuleId}/main`);
+  });
+
+  it('keeps the stored user signed in when the panel cannot be reached', async () => {
+    await store(stored);
+    const { run, asked, topics } = check({ failure: undefined });
+    await run.done;
+    expect(asked).toEqual([['u1', 'key-1', '1403/01/01']]);
+    expect(currentAppUser.value).toEqual(CurrentAppUser.fromUser(stored));
+    expect(topics).toEqual([]);
+  });
+
+  it('refreshes both the signed-in and the stored user on success, and subscribes the user’s topic', async () => {
+    await store(stored);
+    const { run, topics } = check({ success: refreshed });
+    await run.done;
+    expect(currentAppUser.value?.roleId).toBe('new-role');
+    expect(currentAppUser.value?.token).toBe('key-2');
+    expect(topics).toEqual(['u1']);
+    expect(await readStored()).toEqual(new User({ status: 'success', userId: 'u1', fullname: 'سارا', profileImage: 'p.png', roleId: 'new-role', role: 'gold', sessionKey: 'key-2', dateAccess: '1404/01/01', userOrOperator: 'user', currentTimestamp: 1700000000, username: 'sara', wallet: 7 }));
+  });
+
+  it('keeps the stored user for "done" and leaves the record as it was', async () => {
+    await store(stored);
+    const { run } = check({ failure: 'done' });
+    await run.done;
+    expect(currentAppUser.value?.isLogin).toBe(true);
+    expect(await readStored()).toEqual(stored);
+  });
+
+  it('signs out for this run on a refusal, keeping the stored user for the next start', async () => {
+    await store(stored);
+    const { run } = check({ failure: 'expired' });
+    await run.done;
+    expect(currentAppUser.value).toEqual(CurrentAppUser.signedOut());
+    expect(await readStored()).toEqual(stored);
+  });
+
+  it('signs out, logs and still lets the first page show when the store cannot be read', async () => {
+    fs.failNext('lock');
+    const { run, logs, asked } = check({ failure: 'never asked' });
+    await run.done;
+    expect(run.progress).toBe(1);
+    expect(currentAppUser.value).toEqual(CurrentAppUser.signedOut());
+    expect(logs[0]).toMatch(/^Stored user check failed/);
+    expect(asked).toEqual([]);
+  });
+
+  it('shows the first page after a success even when the refreshed user cannot be stored', async () => {
+    await store(stored);
+    const { run, logs } = check({ success: refreshed });
+    fs.failNext('write', 1, 'login_register.korvel');
+    await run.done;
+    expect(currentAppUser.value?.roleId).toBe('new-role');
+    expect(logs.some((l) => l.startsWith('Storing the refreshed user failed'))).toBe(true);
+  });
+});
+
+describe('the access check request and answer', () => {
+  it('sends every value as text, an empty access date as "null"', () => {
+    expect(JSON.stringify(new MainReq('u1', 'k', null).toJson())).toBe(
+      '{"user_id":"u1","session_key":"k","date_access":"null","active_type_account":"withoutActive","uuid":"","shouldAppend":"false"}',
+    );
+  });
+
+  it.each([
+    ['no login_info', { status: 'success' }],
+    ['a number where a text belongs', { status: 'success', login_info: { role_id: 5 } }],
+    ['a text where an integer belongs', { status: 'success', login_info: { wallet: '5' } }],
+  ])('cannot read an answer with %s', (_name, json) => {
+    expect(() => new MainData().withJson(json)).toThrow();
+  });
+});
+
+describe('the stored user', () => {
+  it('is replaced by a second add, gone after remove, and survives a restart', async () => {
+    const controller = new LoginController();
+    await controller.initialize();
+    await controller.withBox(async (c) => {
+      expect(c.get()).toBeUndefined();
+      await c.add(stored);
+      await c.add(new User({ userId: 'u2' }));
+      expect(c.get()?.userId).toBe('u2');
+    });
+    await Korvel.close();
+    expect((await readStored())?.userId).toBe('u2');
+    await controller.withBox((c) => c.remove());
+    expect(await readStored()).toBeUndefined();
+  });
+
+  it('signed out, holds all twelve keys with eleven of them empty and never prints the token', () => {
+    const json = CurrentAppUser.signedOut().toJson();
+    expect(Object.keys(json)).toEqual(['isLogin', 'username', 'userId', 'roleId', 'token', 'fullname', 'profileImage', 'role', 'dateAccess', 'userOrOperator', 'wallet', 'currentTimestamp']);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(11);
+    expect(CurrentAppUser.fromUser(stored).toString()).not.toContain('key-1');
+  });
+});

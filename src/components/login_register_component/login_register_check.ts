@@ -1,0 +1,135 @@
+import { TopicManager } from '../small_tools/topic_manager';
+import { CurrentAppUser, currentAppUser } from './current_app_user';
+import { LoginController } from './login_controller';
+import { LoginManagerApi, type MainData } from './login_manager_api';
+import { accountsLoginRoute, loginRoutes } from './login_routes';
+import { User } from './user_korvel_object';
+
+export interface LoginRegisterCheckDeps {
+  /** Asks the panel to confirm the access date; `LoginManagerApi` by default. */
+  readonly checkAccess?: LoginManagerApi['checkUserAccessDate'];
+  /** Subscribes the device to a push topic; `TopicManager.add` by default. */
+  readonly subscribeTopic?: (topic: string) => Promise<void>;
+  /** The debug log; gets error texts only, never user data. */
+  readonly log?: (line: string) => void;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The start-up check of the stored user: signs the user in from the device at once, then has the
+ * panel confirm the access date and refreshes, keeps or signs out the user. `done` settles once the
+ * first page may show, on every path: a store that cannot be read signs the user out for this run
+ * rather than holding the app on its pre-loader.
+ */
+export class LoginRegisterCheck {
+  readonly loginController = new LoginController();
+  storedUser: User | undefined;
+  progress: 0 | 1 = 0;
+  readonly done: Promise<void>;
+  private _finish!: () => void;
+  private readonly _checkAccess: LoginManagerApi['checkUserAccessDate'];
+  private readonly _subscribeTopic: (topic: string) => Promise<void>;
+  private readonly _log: (line: string) => void;
+
+  constructor(deps: LoginRegisterCheckDeps = {}) {
+    this.done = new Promise((resolve) => (this._finish = resolve));
+    this._checkAccess =
+      deps.checkAccess ??
+      ((userId, sessionKey, dateAccess, onSuccess, onFailure) => {
+        new LoginManagerApi().checkUserAccessDate(userId, sessionKey, dateAccess, onSuccess, onFailure);
+      });
+    this._subscribeTopic = deps.subscribeTopic ?? ((topic) => TopicManager.add(topic));
+    this._log = deps.log ?? ((line) => console.error(line));
+  }
+
+  /** Fixes the login page's route and starts the check without waiting for it. */
+  start(): this {
+    loginRoutes.loginPageRoute = accountsLoginRoute();
+    this.progress = 0;
+    void this.checkLogin();
+    return this;
+  }
+
+  async checkLogin(): Promise<void> {
+    let read = false;
+    try {
+      await this.loginController.initialize();
+      await this.loginController.withBox((controller) => {
+        this.storedUser = controller.get();
+        read = true;
+        this._afterRead();
+      });
+    } catch (e) {
+      this._log(`Stored user check failed: ${errorText(e)}`);
+      // Once the user was read, the panel's answer finishes the check; before that, nothing will.
+      if (!read) {
+        currentAppUser.set(CurrentAppUser.signedOut());
+        this._setDone();
+      }
+    }
+  }
+
+  private _afterRead(): void {
+    const user = this.storedUser;
+    if (!user) {
+      currentAppUser.set(CurrentAppUser.signedOut());
+      this._setDone();
+      return;
+    }
+    currentAppUser.set(CurrentAppUser.fromUser(user));
+    this._checkAccess(
+      user.userId,
+      user.sessionKey,
+      user.dateAccess,
+      (answer) => void this.checkLoginSuccess(answer),
+      (message) => this.checkLoginFailed(message),
+    );
+  }
+
+  async checkLoginSuccess(answer: MainData): Promise<void> {
+    const info = answer.loginInfo ?? {};
+    try {
+      await this.loginController.withBox((controller) =>
+        controller.add(
+          new User({
+            status: answer.status ?? null,
+            userId: info.user_id ?? null,
+            fullname: info.fullname ?? null,
+            profileImage: info.profile_image ?? null,
+            roleId: info.role_id ?? null,
+            role: info.role ?? null,
+            sessionKey: info.session_key ?? null,
+            dateAccess: info.date_access ?? null,
+            userOrOperator: info.userOrOperator ?? null,
+            currentTimestamp: info.current_timestamp ?? null,
+            username: info.username ?? null,
+            wallet: info.wallet ?? null,
+          }),
+        ),
+      );
+    } catch (e) {
+      this._log(`Storing the refreshed user failed: ${errorText(e)}`);
+    }
+    try {
+      currentAppUser.set(CurrentAppUser.fromLoginInfo(info));
+      const userId = info.user_id;
+      if (userId) this._subscribeTopic(userId).catch((e: unknown) => this._log(`Topic subscription failed: ${errorText(e)}`));
+    } catch (e) {
+      this._log(errorText(e));
+    } finally {
+      this._setDone();
+    }
+  }
+
+  /** A refusal other than "done" signs the user out for this run; the stored user is kept. */
+  checkLoginFailed(message?: string): void {
+    if (message !== undefined && message !== 'done') currentAppUser.set(CurrentAppUser.signedOut());
+    this._setDone();
+  }
+
+  private _setDone(): void {
+    this.progress = 1;
+    this._finish();
+  }
+}

@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Design } from '../../core/design';
+import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
+import './login_register_checker.css';
+
+export interface LoginRegisterCheckerProps {
+  /** What shows once the check is over: at start-up, the app's first page. */
+  readonly child?: () => ReactNode;
+  /** The design set whose pre-loader shows while the check runs. */
+  readonly design?: Design;
+  /** Replaces the panel, the push topics or the log; for tests. */
+  readonly deps?: LoginRegisterCheckDeps;
+}
+
+/**
+ * Stands between the update alert and the first page at start-up: reads the stored user, has the
+ * panel confirm the access date, and then shows its child for good.
+ */
+export function LoginRegisterChecker({ child, design, deps }: LoginRegisterCheckerProps) {
+  const [progress, setProgress] = useState<0 | 1>(0);
+  // Kept across the double effects of development mode: the check runs once per checker.
+  const check = useRef<LoginRegisterCheck | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    check.current ??= new LoginRegisterCheck(deps).start();
+    void check.current.done.then(() => {
+      if (live) setProgress(1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [deps]);
+
+  if (progress === 1) return <>{child?.() ?? null}</>;
+  return (
+    <div className="ion-page" data-testid="login-register-checker">
+      <div className="login-register-checker__centre">{design ? design.progressIndicator() : <div className="login-register-checker__spinner" role="progressbar" />}</div>
+    </div>
+  );
+}

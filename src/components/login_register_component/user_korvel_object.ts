@@ -1,0 +1,67 @@
+/** The signed-in user as the panel's login answer gave it. */
+export interface UserFields {
+  readonly status?: string | null;
+  readonly userId?: string | null;
+  readonly fullname?: string | null;
+  readonly profileImage?: string | null;
+  readonly roleId?: string | null;
+  readonly role?: string | null;
+  /** The session key, sent as the user's token. */
+  readonly sessionKey?: string | null;
+  readonly dateAccess?: string | null;
+  readonly userOrOperator?: string | null;
+  readonly currentTimestamp?: number | null;
+  readonly username?: string | null;
+  readonly wallet?: number | null;
+}
+
+/** Stands for a session key in any text meant for people or logs. */
+export const REDACTED = '<redacted>';
+
+export class User {
+  readonly status: string | null;
+  readonly userId: string | null;
+  readonly fullname: string | null;
+  readonly profileImage: string | null;
+  readonly roleId: string | null;
+  readonly role: string | null;
+  readonly sessionKey: string | null;
+  readonly dateAccess: string | null;
+  readonly userOrOperator: string | null;
+  readonly currentTimestamp: number | null;
+  readonly username: string | null;
+  readonly wallet: number | null;
+
+  constructor(f: UserFields = {}) {
+    this.status = f.status ?? null;
+    this.userId = f.userId ?? null;
+    this.fullname = f.fullname ?? null;
+    this.profileImage = f.profileImage ?? null;
+    this.roleId = f.roleId ?? null;
+    this.role = f.role ?? null;
+    this.sessionKey = f.sessionKey ?? null;
+    this.dateAccess = f.dateAccess ?? null;
+    this.userOrOperator = f.userOrOperator ?? null;
+    this.currentTimestamp = f.currentTimestamp ?? null;
+    this.username = f.username ?? null;
+    this.wallet = f.wallet ?? null;
+  }
+
+  /** The JSON text of the fields under the login answer's keys; the session key is never shown. */
+  toString(): string {
+    return JSON.stringify({
+      status: this.status,
+      user_id: this.userId,
+      fullname: this.fullname,
+      profile_image: this.profileImage,
+      role_id: this.roleId,
+      role: this.role,
+      session_key: this.sessionKey === null ? null : REDACTED,
+      date_access: this.dateAccess,
+      userOrOperator: this.userOrOperator,
+      current_timestamp: this.currentTimestamp === null ? null : String(this.currentTimestamp),
+      username: this.username,
+      wallet: this.wallet,
+    });
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * The one file facility that box storage needs. Node's fs, the browser's Origin Private File
+ * System and an in-memory fake each implement it; paths use "/" as the separator.
+ */
+export interface KorvelFileSystem {
+  /** Creates the directory together with any missing parents. */
+  createDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Deletes the file; a missing file is no error. */
+  delete(path: string): Promise<void>;
+  /** Gives the file a new path, replacing any file there. Both must be closed. */
+  rename(from: string, to: string): Promise<void>;
+  /** Opens the file for positional reads and writes, creating it when `create` is set. */
+  open(path: string, options: { create: boolean; truncate?: boolean }): Promise<KorvelFileHandle>;
+  /**
+   * Takes the exclusive lock that `path` names, without waiting: when another process, tab or
+   * engine holds it, fails with a `KorvelError` saying so.
+   */
+  lock(path: string): Promise<KorvelFileLock>;
+}
+
+export interface KorvelFileHandle {
+  length(): Promise<number>;
+  /** Up to `length` bytes from `position`; fewer at the end of the file. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `position`, or fails; a failure may leave part of them written. */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  /** Pushes written bytes to the storage device. */
+  sync(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface KorvelFileLock {
+  release(): Promise<void>;
+}

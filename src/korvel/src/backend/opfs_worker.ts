@@ -1,0 +1,193 @@
+/**
+ * The worker that keeps box files in the Origin Private File System. Only a dedicated worker may
+ * open synchronous access handles, which give positional reads and writes, truncate and flush.
+ * Web Locks stand for lock files: a lock lasts until released or until its tab goes away.
+ */
+import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
+
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface MovableFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+const handles = new Map<number, SyncAccessHandle>();
+const lockReleases = new Map<string, () => void>();
+let nextHandle = 1;
+
+class KorvelWorkerError extends Error {
+  override readonly name = 'KorvelError';
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '' && s !== '.');
+}
+
+async function directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+async function locate(path: string): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) throw new KorvelWorkerError(`Not a file path: "${path}".`);
+  return { dir: await directory(parts, false), name };
+}
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    const { dir, name } = await locate(path);
+    await dir.getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (isNotFound(e)) return false;
+    throw e;
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  try {
+    const { dir, name } = await locate(path);
+    await dir.removeEntry(name);
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+  }
+}
+
+/**
+ * Moving onto an existing file is not allowed everywhere, so the target goes first. A crash in
+ * between leaves only the moved file, which the box's clean-up at open takes as the box file.
+ */
+async function rename(from: string, to: string): Promise<void> {
+  const source = await locate(from);
+  const target = await locate(to);
+  const file = (await source.dir.getFileHandle(source.name)) as MovableFileHandle;
+  if (typeof file.move !== 'function') throw new KorvelWorkerError('This browser cannot move files in its private file system.');
+  await remove(to);
+  await file.move(target.dir, target.name);
+}
+
+async function open(path: string, create: boolean, truncate: boolean): Promise<number> {
+  const { dir, name } = await locate(path);
+  const file = (await dir.getFileHandle(name, { create })) as MovableFileHandle;
+  const handle = await file.createSyncAccessHandle();
+  if (truncate) handle.truncate(0);
+  const id = nextHandle++;
+  handles.set(id, handle);
+  return id;
+}
+
+function lock(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(`korvel:${path}`, { ifAvailable: true }, (granted) => {
+        if (!granted) {
+          reject(new KorvelWorkerError(`The box is already open in another tab (${path} is locked).`));
+          return undefined;
+        }
+        resolve();
+        return new Promise<void>((release) => lockReleases.set(path, release));
+      })
+      .catch(reject);
+  });
+}
+
+function handle(id: number): SyncAccessHandle {
+  const h = handles.get(id);
+  if (!h) throw new KorvelWorkerError('The file handle is closed.');
+  return h;
+}
+
+async function perform(request: OpfsRequest): Promise<{ value: unknown; transfer: Transferable[] }> {
+  const none = { value: undefined, transfer: [] };
+  switch (request.op) {
+    case 'createDirectory':
+      await directory(segments(request.path), true);
+      return none;
+    case 'exists':
+      return { value: await exists(request.path), transfer: [] };
+    case 'delete':
+      await remove(request.path);
+      return none;
+    case 'rename':
+      await rename(request.path, request.to);
+      return none;
+    case 'open':
+      return { value: await open(request.path, request.create, request.truncate), transfer: [] };
+    case 'lock':
+      await lock(request.path);
+      return none;
+    case 'release':
+      lockReleases.get(request.path)?.();
+      lockReleases.delete(request.path);
+      return none;
+    case 'length':
+      return { value: handle(request.handle).getSize(), transfer: [] };
+    case 'read': {
+      const h = handle(request.handle);
+      const size = h.getSize();
+      const length = Math.max(0, Math.min(request.length, size - request.position));
+      const buffer = new Uint8Array(length);
+      let done = 0;
+      while (done < length) {
+        const n = h.read(buffer.subarray(done), { at: request.position + done });
+        if (n === 0) break;
+        done += n;
+      }
+      const bytes = done === length ? buffer : buffer.slice(0, done);
+      return { value: bytes, transfer: [bytes.buffer] };
+    }
+    case 'write': {
+      const h = handle(request.handle);
+      let done = 0;
+      while (done < request.bytes.length) {
+        const n = h.write(request.bytes.subarray(done), { at: request.position + done });
+        if (n <= 0) throw new Error('The private file system accepted no bytes (is it full?).');
+        done += n;
+      }
+      return none;
+    }
+    case 'truncate':
+      handle(request.handle).truncate(request.length);
+      return none;
+    case 'sync':
+      handle(request.handle).flush();
+      return none;
+    case 'close':
+      handle(request.handle).close();
+      handles.delete(request.handle);
+      return none;
+  }
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
+  postMessage(message: OpfsResponse, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
+  const request = event.data;
+  perform(request).then(
+    ({ value, transfer }) => scope.postMessage({ id: request.id, ok: true, value } satisfies OpfsResponse, transfer),
+    (e: unknown) => {
+      const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
+      scope.postMessage({ id: request.id, ok: false, error } satisfies OpfsResponse);
+    },
+  );
+};

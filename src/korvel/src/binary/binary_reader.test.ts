@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { ascii, concat, hex } from '../../test_support/bytes.node';
+import { Keystore } from '../box/keystore';
+import { ChangeNotifier } from '../box/change_notifier';
+import { defaultKeyComparator } from '../box/default_key_comparator';
+import { KorvelImpl } from '../box/korvel_impl';
+import { KorvelListImpl } from '../object/korvel_list';
+import { KorvelError, KorvelFormatError, KorvelRangeError } from '../util/korvel_error';
+import { Crc32 } from '../util/crc32';
+import { BinaryReaderImpl } from './binary_reader';
+import { FrameHelper } from './frame_helper';
+
+const registry = new KorvelImpl();
+
+/** A frame assembled by hand from the layout: length, key bytes, value bytes, CRC-32. */
+function handFrame(key: Uint8Array, value: Uint8Array = new Uint8Array(0)): Uint8Array {
+  const length = 4 + key.length + value.length + 4;
+  const body = concat(le32(length), key, value);
+  return concat(body, le32(Crc32.compute(body, 0, body.length)));
+}
+
+function le32(n: number): Uint8Array {
+  return Uint8Array.of(n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff);
+}
+
+const intKey = (n: number) => concat(hex('00'), le32(n));
+const strKey = (s: string) => concat(hex('01'), Uint8Array.of(s.length), ascii(s));
+
+function readValue(bytes: Uint8Array): unknown {
+  return new BinaryReaderImpl(bytes, registry).read();
+}
+
+function load(bytes: Uint8Array): { offset: number; store: Keystore<unknown> } {
+  const store = new Keystore<unknown>(new ChangeNotifier(), defaultKeyComparator);
+  return { offset: FrameHelper.framesFromBytes(bytes, store, registry), store };
+}
+
+describe('CRC-32', () => {
+  it('is the standard check value for "123456789"', () => {
+    expect(Crc32.compute(ascii('123456789'), 0, 9)).toBe(0xcbf43926);
+  });
+
+  it('agrees between the eight-byte and the byte-wise paths', () => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7919) & 0xff);
+    const whole = Crc32.compute(bytes, 0, 1000);
+    const split = Crc32.compute(bytes, 3, 997, Crc32.compute(bytes, 0, 3));
+    expect(split).toBe(whole);
+  });
+});
+
+describe('hand-written frames', () => {
+  it('reads the golden frames back', () => {
+    const { offset, store } = load(
+      concat(hex('0d 00 00 00 01 01 61 03 01 6e 7f a5 87'), hex('16 00 00 00 00 05 00 00 00 01 00 00 00 00 00 00 1c 40 4d 94 3b dd')),
+    );
+    expect(offset).toBe(-1);
+    expect(store.get('a')?.value).toBe(true);
+    expect(store.get(5)).toMatchObject({ value: 7, length: 22, offset: 13 });
+  });
+
+  it('treats a frame without value bytes as a deletion', () => {
+    const { store } = load(concat(handFrame(intKey(5), hex('00')), handFrame(intKey(5))));
+    expect(store.containsKey(5)).toBe(false);
+    expect(store.deletedEntries).toBe(1);
+  });
+
+  it('keeps a null value as a present key', () => {
+    const { store } = load(handFrame(strKey('k'), hex('00')));
+    expect(store.containsKey('k')).toBe(true);
+    expect(store.get('k')?.value).toBeNull();
+  });
+
+  it('skips value bytes that the value did not use', () => {
+    const { offset, store } = load(concat(handFrame(strKey('a'), hex('03 01 ff ff')), handFrame(strKey('b'), hex('03 00'))));
+    expect(offset).toBe(-1);
+    expect(store.get('b')?.value).toBe(false);
+  });
+});
+
+describe('damaged files stop at the first bad frame', () => {
+  const good = concat(handFrame(strKey('a'), hex('03 01')), handFrame(strKey('b'), hex('03 00')));
+  const last = handFrame(strKey('c'), hex('01 00 00 00 00 00 00 f0 3f'));
+  const file = concat(good, last);
+
+  it.each([
+    ['three stray bytes', concat(file, hex('01 02 03')), file.length],
+    ['a last frame missing its final byte', file.subarray(0, file.length - 1), good.length],
+    ['a changed byte in the last frame', file.map((b, i) => (i === good.length + 6 ? b ^ 0x40 : b)), good.length],
+    ['a stated length of 7', concat(good, hex('07 00 00 00'), last), good.length],
+    ['a length running past the end', concat(good, hex('ff 00 00 00'), last), good.length],
+  ])('%s', (_name, bytes, expected) => {
+    const { offset, store } = load(bytes);
+    expect(offset).toBe(expected);
+    expect(store.get('a')?.value).toBe(true);
+    expect(store.get('b')?.value).toBe(false);
+  });
+
+  it('drops every frame after a checksum mismatch in the middle', () => {
+    const damaged = file.slice();
+    damaged[good.length - 2] = damaged[good.length - 2]! ^ 1;
+    const { offset, store } = load(damaged);
+    expect(offset).toBe(13);
+    expect([...store.frames].map((f) => f.key)).toEqual(['a']);
+  });
+
+  it('reads an empty file as no frames', () => {
+    expect(load(new Uint8Array(0)).offset).toBe(-1);
+  });
+});
+
+describe('values that pass the checksum but do not decode are errors, not a quiet end', () => {
+  it.each([
+    ['type id 13', hex('0d'), new KorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?')],
+    ['an unregistered adapter id', hex('45'), new KorvelError('Cannot read, unknown typeId: 69. Did you forget to register an adapter?')],
+    ['a string running into the checksum', hex('04 05 00 00 00 61'), new KorvelRangeError('Not enough bytes available.')],
+  ])('%s', (_name, value, error) => {
+    expect(() => load(handFrame(strKey('a'), value))).toThrow(error);
+  });
+
+  it('refuses an unknown key kind', () => {
+    expect(() => load(handFrame(hex('02 00')))).toThrow(new KorvelError('Unsupported key type. Frame might be corrupted.'));
+  });
+
+  it('refuses invalid UTF-8 in a string', () => {
+    expect(() => load(handFrame(strKey('a'), hex('04 02 00 00 00 c3 28')))).toThrow(KorvelFormatError);
+  });
+});
+
+describe('typed values', () => {
+  it.each([
+    ['2^53 + 1 comes back as 2^53', hex('01 00 00 00 00 00 00 40 43'), 2 ** 53],
+    ['an integer is truncated toward zero', hex('01 66 66 66 66 66 66 fe bf'), -1],
+    ['any non-zero byte is true', hex('03 07'), true],
+    ['an integer list', hex('06 02 00 00 00 00 00 00 00 00 00 f0 3f 00 00 00 00 00 00 00 40'), [1, 2]],
+    ['a string list', hex('09 01 00 00 00 02 00 00 00 68 69'), ['hi']],
+    ['a general list', hex('0a 02 00 00 00 00 03 01'), [null, true]],
+  ])('%s', (_name, bytes, expected) => {
+    expect(readValue(bytes)).toEqual(expected);
+  });
+
+  it('keeps a map in its stored order', () => {
+    const map = readValue(hex('0b 02 00 00 00 04 01 00 00 00 7a 00 01 00 00 00 00 00 00 f0 3f 00')) as Map<unknown, unknown>;
+    expect([...map.keys()]).toEqual(['z', 1]);
+  });
+
+  it('checks a list count against the bytes left before reading elements', () => {
+    expect(() => readValue(hex('06 ff ff ff 0f'))).toThrow(new KorvelRangeError('Not enough bytes available.'));
+  });
+
+  it('copies byte lists out of the file buffer', () => {
+    const bytes = hex('05 01 00 00 00 2a');
+    const list = readValue(bytes) as Uint8Array;
+    bytes[5] = 0;
+    expect([...list]).toEqual([42]);
+  });
+
+  it('reads a box list as its name and keys, resolving nothing yet', () => {
+    const list = readValue(concat(hex('0c 02 00 00 00 03'), ascii('box'), intKey(7), strKey('k'))) as KorvelListImpl<unknown>;
+    expect(list.boxName).toBe('box');
+    expect(list.keys()).toEqual([7, 'k']);
+  });
+});

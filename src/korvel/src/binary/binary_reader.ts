@@ -1,0 +1,291 @@
+import { KorvelListImpl, type BoxLookup } from '../object/korvel_list';
+import type { TypeRegistry } from '../registry/type_registry';
+import { Crc32 } from '../util/crc32';
+import { KorvelError, KorvelRangeError } from '../util/korvel_error';
+import { Frame, type KorvelKey } from './frame';
+import { FrameValueType as T } from './typed_values';
+import { byteString, isAscii, utf8Decode } from './utf8';
+
+/** Buffers this large are worth turning into one string to cut ASCII texts from. */
+const BYTE_STRING_MIN = 4096;
+/** Texts this short are cut from the buffer's string when they are ASCII. */
+const CUT_MAX = 64;
+/** Slots of the cache of recent short texts; a power of two. */
+const TEXT_CACHE_SLOTS = 256;
+
+/** Whether the ASCII text equals the bytes from `start`; the caller has checked the length. */
+function sameAscii(text: string, bytes: Uint8Array, start: number): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== bytes[start + i]) return false;
+  return true;
+}
+
+/** A frame holds at least its length and its checksum. */
+const MIN_FRAME_LENGTH = 8;
+
+/** What record adapters read with. */
+export interface BinaryReader {
+  readByte(): number;
+  readUint32(): number;
+  readInt(): number;
+  readDouble(): number;
+  readBool(): boolean;
+  readString(byteCount?: number): string;
+  read(): unknown;
+}
+
+/**
+ * Reads frames and values from one byte array, never past `limit`. Strings and keys are decoded
+ * straight from the array; only byte lists are copied out.
+ */
+export class BinaryReaderImpl implements BinaryReader {
+  private readonly _view: DataView;
+  private readonly _bufferLength: number;
+  private _bufferLimit: number;
+  private _offset = 0;
+  private _byteString: string | null = null;
+  /**
+   * Recently read short texts by a cheap fingerprint of their bytes. Records repeat the same ids
+   * (app, module, page) in every entry; a text met again is handed out again instead of a copy.
+   */
+  private _recentTexts: (string | undefined)[] | null = null;
+
+  constructor(
+    private readonly _buffer: Uint8Array,
+    private readonly _registry: TypeRegistry,
+    bufferLength?: number,
+  ) {
+    this._view = new DataView(_buffer.buffer, _buffer.byteOffset, _buffer.byteLength);
+    this._bufferLength = bufferLength ?? _buffer.length;
+    this._bufferLimit = this._bufferLength;
+  }
+
+  get availableBytes(): number {
+    return this._bufferLimit - this._offset;
+  }
+
+  get usedBytes(): number {
+    return this._offset;
+  }
+
+  private _requireAvailableBytes(n: number): void {
+    if (n > this._bufferLimit - this._offset) throw new KorvelRangeError();
+  }
+
+  /** Lets reading go at most `n` bytes further. */
+  limitAvailableBytes(n: number): void {
+    this._requireAvailableBytes(n);
+    this._bufferLimit = this._offset + n;
+  }
+
+  resetLimit(): void {
+    this._bufferLimit = this._bufferLength;
+  }
+
+  skip(n: number): void {
+    this._requireAvailableBytes(n);
+    this._offset += n;
+  }
+
+  readByte(): number {
+    this._requireAvailableBytes(1);
+    return this._buffer[this._offset++]!;
+  }
+
+  readUint32(): number {
+    this._requireAvailableBytes(4);
+    const at = this._offset;
+    this._offset += 4;
+    return this._uint32At(at);
+  }
+
+  private _uint32At(at: number): number {
+    const b = this._buffer;
+    return (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)) >>> 0;
+  }
+
+  readInt(): number {
+    return Math.trunc(this.readDouble());
+  }
+
+  readDouble(): number {
+    this._requireAvailableBytes(8);
+    const value = this._view.getFloat64(this._offset, true);
+    this._offset += 8;
+    return value;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount?: number): string {
+    const n = byteCount ?? this.readUint32();
+    this._requireAvailableBytes(n);
+    const start = this._offset;
+    this._offset += n;
+    return this._text(start, start + n);
+  }
+
+  private _text(start: number, end: number): string {
+    const buffer = this._buffer;
+    const n = end - start;
+    if (n === 0) return '';
+    if (n > CUT_MAX || this._bufferLength < BYTE_STRING_MIN) return utf8Decode(buffer, start, end);
+    const slot = (n * 31 + buffer[start]! * 7 + buffer[end - 1]! * 13 + buffer[start + (n >> 1)]!) & (TEXT_CACHE_SLOTS - 1);
+    const recentTexts = (this._recentTexts ??= new Array<string | undefined>(TEXT_CACHE_SLOTS));
+    const recent = recentTexts[slot];
+    if (recent !== undefined && recent.length === n && sameAscii(recent, buffer, start)) return recent;
+    if (!isAscii(buffer, start, end)) return utf8Decode(buffer, start, end);
+    this._byteString ??= byteString(buffer.subarray(0, this._bufferLength));
+    const text = this._byteString.substring(start, end);
+    recentTexts[slot] = text;
+    return text;
+  }
+
+  readByteList(): Uint8Array {
+    const n = this.readUint32();
+    this._requireAvailableBytes(n);
+    const bytes = this._buffer.slice(this._offset, this._offset + n);
+    this._offset += n;
+    return bytes;
+  }
+
+  readIntList(): number[] {
+    return this._readFloatList(true);
+  }
+
+  readDoubleList(): number[] {
+    return this._readFloatList(false);
+  }
+
+  private _readFloatList(truncate: boolean): number[] {
+    const n = this.readUint32();
+    this._requireAvailableBytes(n * 8);
+    const list = new Array<number>(n);
+    for (let i = 0; i < n; i++) {
+      const v = this._view.getFloat64(this._offset, true);
+      list[i] = truncate ? Math.trunc(v) : v;
+      this._offset += 8;
+    }
+    return list;
+  }
+
+  readBoolList(): boolean[] {
+    const n = this.readUint32();
+    this._requireAvailableBytes(n);
+    const list = new Array<boolean>(n);
+    for (let i = 0; i < n; i++) list[i] = this._buffer[this._offset++] !== 0;
+    return list;
+  }
+
+  readStringList(): string[] {
+    const n = this.readUint32();
+    const list: string[] = [];
+    for (let i = 0; i < n; i++) list.push(this.readString());
+    return list;
+  }
+
+  readList(): unknown[] {
+    const n = this.readUint32();
+    const list: unknown[] = [];
+    for (let i = 0; i < n; i++) list.push(this.read());
+    return list;
+  }
+
+  readMap(): Map<unknown, unknown> {
+    const n = this.readUint32();
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < n; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  readKorvelList(): KorvelListImpl<unknown> {
+    const n = this.readUint32();
+    const nameLength = this.readByte();
+    this._requireAvailableBytes(nameLength);
+    let name = '';
+    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this._buffer[this._offset++]!);
+    const keys: KorvelKey[] = [];
+    for (let i = 0; i < n; i++) keys.push(this.readKey());
+    return new KorvelListImpl(name, keys, this._registry as unknown as BoxLookup);
+  }
+
+  readKey(): KorvelKey {
+    const kind = this.readByte();
+    if (kind === 0) return this.readUint32();
+    if (kind === 1) {
+      // Keys are compared over and over by the index; a text cut from the buffer's string
+      // compares several times slower than a flat one, so keys are decoded on their own.
+      const n = this.readByte();
+      this._requireAvailableBytes(n);
+      const start = this._offset;
+      this._offset += n;
+      return utf8Decode(this._buffer, start, start + n);
+    }
+    throw new KorvelError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  /** A type id, then the value of that type. */
+  read(): unknown {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case T.nullT:
+        return null;
+      case T.intT:
+        return this.readInt();
+      case T.doubleT:
+        return this.readDouble();
+      case T.boolT:
+        return this.readBool();
+      case T.stringT:
+        return this.readString();
+      case T.byteListT:
+        return this.readByteList();
+      case T.intListT:
+        return this.readIntList();
+      case T.doubleListT:
+        return this.readDoubleList();
+      case T.boolListT:
+        return this.readBoolList();
+      case T.stringListT:
+        return this.readStringList();
+      case T.listT:
+        return this.readList();
+      case T.mapT:
+        return this.readMap();
+      case T.korvelListT:
+        return this.readKorvelList();
+      default: {
+        const resolved = this._registry.findAdapterForTypeId(typeId);
+        if (!resolved) throw new KorvelError(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
+        return resolved.adapter.read(this);
+      }
+    }
+  }
+
+  /**
+   * The frame that starts at the read position, or none when no valid frame starts there (too
+   * short, a bad length, a checksum that does not match). Errors decoding a frame that passed its
+   * checksum are raised, not turned into "no frame".
+   */
+  readFrame(fileOffset: number): Frame | null {
+    const start = this._offset;
+    if (this._bufferLimit - start < 4) return null;
+    const length = this._uint32At(start);
+    if (length < MIN_FRAME_LENGTH || this._bufferLimit - start < length) return null;
+    const crcAt = start + length - 4;
+    if (this._uint32At(crcAt) !== Crc32.compute(this._buffer, start, length - 4)) return null;
+    this._offset = start + 4;
+    this._bufferLimit = crcAt;
+    const key = this.readKey();
+    const frame = this._offset === crcAt ? Frame.deletion(key) : Frame.value(key, this.read());
+    frame.length = length;
+    frame.offset = fileOffset;
+    this._offset = crcAt + 4;
+    this._bufferLimit = this._bufferLength;
+    return frame;
+  }
+}

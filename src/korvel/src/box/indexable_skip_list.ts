@@ -1,0 +1,202 @@
+import type { KorvelKey } from '../binary/frame';
+import type { KeyComparator } from './default_key_comparator';
+
+/** Enough levels for far more keys than a box holds in memory. */
+const MAX_HEIGHT = 12;
+
+class Node<V> {
+  constructor(
+    readonly key: KorvelKey | undefined,
+    public value: V | undefined,
+    readonly next: (Node<V> | null)[],
+  ) {}
+}
+
+/** Entries of a whole box file while it is staged, in file order; kept apart to spare an object each. */
+interface Staged<V> {
+  readonly keys: KorvelKey[];
+  readonly values: (V | undefined)[];
+  readonly removals: boolean[];
+}
+
+/** The ordered index of a box: a skip list of at most 12 levels. */
+export class IndexableSkipList<V> {
+  private readonly _head = new Node<V>(undefined, undefined, new Array<Node<V> | null>(MAX_HEIGHT).fill(null));
+  private _height = 1;
+  private _length = 0;
+  private _staged: Staged<V> | null = null;
+  /** Random bits, drawn 30 at a time. */
+  private _bits = 0;
+  private _bitsLeft = 0;
+
+  constructor(private readonly _comparator: KeyComparator) {}
+
+  get length(): number {
+    return this._length;
+  }
+
+  get height(): number {
+    return this._height;
+  }
+
+  private _coin(): number {
+    if (this._bitsLeft === 0) {
+      this._bits = (Math.random() * 0x40000000) | 0;
+      this._bitsLeft = 30;
+    }
+    const bit = this._bits & 1;
+    this._bits >>>= 1;
+    this._bitsLeft--;
+    return bit;
+  }
+
+  /** From 0, one level up per tail of a fair coin, at most one above the current top. */
+  private _randomLevel(): number {
+    let level = 0;
+    while (this._coin() === 0 && level < MAX_HEIGHT - 1) level++;
+    if (level >= this._height) {
+      level = this._height;
+      this._height++;
+    }
+    return level;
+  }
+
+  private _getNode(key: KorvelKey): Node<V> | undefined {
+    const cmp = this._comparator;
+    let current = this._head;
+    for (let i = this._height - 1; i >= 0; i--) {
+      let next = current.next[i];
+      while (next && cmp(key, next.key!) > 0) {
+        current = next;
+        next = current.next[i];
+      }
+    }
+    const candidate = current.next[0];
+    return candidate && cmp(key, candidate.key!) === 0 ? candidate : undefined;
+  }
+
+  get(key: KorvelKey): V | undefined {
+    return this._getNode(key)?.value;
+  }
+
+  has(key: KorvelKey): boolean {
+    return this._getNode(key) !== undefined;
+  }
+
+  /** Stores the value and returns the one it replaced, if any; a present key keeps its node. */
+  insert(key: KorvelKey, value: V): V | undefined {
+    const existing = this._getNode(key);
+    if (existing) {
+      const old = existing.value;
+      existing.value = value;
+      return old;
+    }
+    const level = this._randomLevel();
+    const node = new Node<V>(key, value, new Array<Node<V> | null>(level + 1));
+    const cmp = this._comparator;
+    let current = this._head;
+    for (let i = this._height - 1; i >= 0; i--) {
+      let next = current.next[i];
+      while (next && cmp(key, next.key!) >= 0) {
+        current = next;
+        next = current.next[i];
+      }
+      if (i <= level) {
+        node.next[i] = next ?? null;
+        current.next[i] = node;
+      }
+    }
+    this._length++;
+    return undefined;
+  }
+
+  /** Removes the key and returns its value, if it was there. */
+  delete(key: KorvelKey): V | undefined {
+    const node = this._getNode(key);
+    if (!node) return undefined;
+    const cmp = this._comparator;
+    let current = this._head;
+    for (let i = this._height - 1; i >= 0; i--) {
+      let next = current.next[i];
+      while (next && next !== node && cmp(key, next.key!) > 0) {
+        current = next;
+        next = current.next[i];
+      }
+      if (next === node) current.next[i] = node.next[i] ?? null;
+    }
+    const top = node.next.length - 1;
+    if (top === this._height - 1 && this._head.next[top] === null && this._height > 1) this._height--;
+    this._length--;
+    return node.value;
+  }
+
+  /**
+   * Loading a whole box file: entries are collected in file order and `linkStaged` links the
+   * levels once after one stable sort, which beats a search per insert.
+   */
+  beginStaging(): void {
+    if (this._length !== 0) throw new Error('staging needs an empty list');
+    this._staged = { keys: [], values: [], removals: [] };
+  }
+
+  get isStaging(): boolean {
+    return this._staged !== null;
+  }
+
+  stage(key: KorvelKey, value: V | undefined, removal: boolean): void {
+    const staged = this._staged!;
+    staged.keys.push(key);
+    staged.values.push(value);
+    staged.removals.push(removal);
+  }
+
+  /**
+   * Links the staged entries; the last entry of a key decides whether and with what value it
+   * stays. `replaced` is told of every entry that replaced or removed a present one.
+   */
+  linkStaged(replaced: (old: V) => void): void {
+    const staged = this._staged ?? { keys: [], values: [], removals: [] };
+    this._staged = null;
+    const { keys, values, removals } = staged;
+    const cmp = this._comparator;
+    const order = new Uint32Array(keys.length);
+    for (let i = 0; i < order.length; i++) order[i] = i;
+    // Ties keep file order, so each key's entries are met as they were written.
+    order.sort((a, b) => cmp(keys[a]!, keys[b]!) || a - b);
+    const last = new Array<Node<V>>(MAX_HEIGHT).fill(this._head);
+    let i = 0;
+    while (i < order.length) {
+      const key = keys[order[i]!]!;
+      let current: V | undefined;
+      let present = false;
+      for (; i < order.length && cmp(keys[order[i]!]!, key) === 0; i++) {
+        const at = order[i]!;
+        if (present) replaced(current as V);
+        present = !removals[at];
+        current = present ? values[at] : undefined;
+      }
+      if (!present) continue;
+      const level = this._randomLevel();
+      const node = new Node<V>(key, current, new Array<Node<V> | null>(level + 1).fill(null));
+      for (let l = 0; l <= level; l++) {
+        last[l]!.next[l] = node;
+        last[l] = node;
+      }
+      this._length++;
+    }
+  }
+
+  clear(): void {
+    this._head.next.fill(null);
+    this._height = 1;
+    this._length = 0;
+  }
+
+  *values(): Generator<V> {
+    let node = this._head.next[0];
+    while (node) {
+      yield node.value!;
+      node = node.next[0] ?? null;
+    }
+  }
+}

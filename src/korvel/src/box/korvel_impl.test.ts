@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { HOME, captureLog, entries, memoryKorvel } from '../../test_support/memory_korvel.node';
+import { hex } from '../../test_support/bytes.node';
+import { KorvelImpl } from './korvel_impl';
+import type { KorvelKey } from '../binary/frame';
+import { KorvelError } from '../util/korvel_error';
+import { classType } from '../registry/value_type';
+import type { BoxEvent } from './change_notifier';
+import { Crc32 } from '../util/crc32';
+
+class Note {
+  constructor(readonly text: string) {}
+}
+
+describe('opening boxes', () => {
+  it('treats names without regard to case and names the file in lower case', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('ShopCart');
+    expect(await korvel.openBox('shopcart')).toBe(box);
+    expect(fs.files()).toEqual([`${HOME}/shopcart.korvel`, `${HOME}/shopcart.lock`]);
+  });
+
+  it('gives concurrent opens of one name the same box', async () => {
+    const { korvel } = memoryKorvel();
+    const [a, b] = await Promise.all([korvel.openBox('x'), korvel.openBox('X')]);
+    expect(a).toBe(b);
+  });
+
+  it('fails every concurrent opener of a failing open, and a later open tries again', async () => {
+    const { korvel, fs } = memoryKorvel();
+    fs.failNext('open');
+    const results = await Promise.allSettled([korvel.openBox('x'), korvel.openBox('x')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(fs.isLocked(`${HOME}/x.lock`)).toBe(false);
+    await expect(korvel.openBox('x')).resolves.toBeDefined();
+  });
+
+  it('refuses a second open of a name with another value type and leaves the box alone', async () => {
+    const { korvel } = memoryKorvel();
+    korvel.registerAdapter(classType(Note), {
+      typeId: 1,
+      read: (r) => new Note(r.readString()),
+      write: (w, v) => w.writeString(v.text),
+    });
+    const box = await korvel.openBox('notes', classType(Note));
+    await box.put(1, new Note('a'));
+    await expect(korvel.openBox('notes')).rejects.toThrow(
+      new KorvelError('The box "notes" is already open and of type Box<Note>.'),
+    );
+    expect(box.get(1)).toEqual(new Note('a'));
+  });
+
+  it('asks for init before the first open', async () => {
+    await expect(new KorvelImpl().openBox('x')).rejects.toThrow(
+      new KorvelError('You need to initialize Korvel or provide a path to store the box.'),
+    );
+  });
+
+  it('finds an open box without waiting, and says when it is not open', async () => {
+    const { korvel } = memoryKorvel();
+    expect(() => korvel.box('x')).toThrow(new KorvelError('Box not found. Did you forget to call Korvel.openBox()?'));
+    const box = await korvel.openBox('x');
+    expect(korvel.box('X')).toBe(box);
+  });
+
+  it('keeps a box that fails to decode closed and unlocked, so the failure repeats rather than the lock', async () => {
+    const { korvel, fs } = memoryKorvel();
+    // A frame that passes its checksum but holds type id 13.
+    const body = hex('0c 00 00 00 01 01 61 0d');
+    const frame = new Uint8Array(12);
+    frame.set(body);
+    new DataView(frame.buffer).setUint32(8, Crc32.compute(body, 0, 8), true);
+    fs.writeFile(`${HOME}/bad.korvel`, frame);
+    const unknownId = new KorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?');
+    await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
+    await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
+  });
+});
+
+describe('reading and writing', () => {
+  it('answers absent keys with nothing and keeps keys stored with null', async () => {
+    const { korvel } = memoryKorvel();
+    const box = await korvel.openBox<string | null>('x');
+    await box.put('k', null);
+    expect(box.containsKey('k')).toBe(true);
+    expect(box.get('k')).toBeNull();
+    expect(box.get('absent')).toBeUndefined();
+  });
+
+  it('keeps one entry and two frames for a key put twice', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.put('a', true);
+    await box.put('a', false);
+    expect(box.length).toBe(1);
+    expect(fs.readFile(`${HOME}/x.korvel`)?.length).toBe(26);
+    await box.close();
+    const reopened = await korvel.openBox('x');
+    expect(reopened.get('a')).toBe(false);
+  });
+
+  it('writes nothing for the deletion of an absent key', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    const events: BoxEvent[] = [];
+    box.watch((e) => events.push(e));
+    const before = fs.mutations;
+    await box.delete('absent');
+    expect(fs.mutations).toBe(before);
+    expect(events).toEqual([]);
+  });
+
+  it('shows values in key order, as the box is at each pass', async () => {
+    const { korvel } = memoryKorvel();
+    const box = await korvel.openBox<number>('x');
+    const values = box.values;
+    await box.putAll(new Map<KorvelKey, number>([['b', 2], [1, 1], ['a', 3]]));
+    expect([...values]).toEqual([1, 3, 2]);
+    await box.deleteAll(['a', 'zz']);
+    expect([...values]).toEqual([1, 2]);
+  });
+
+  it('refuses a bad key before changing anything', async () => {
+    const { korvel } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    const events: BoxEvent[] = [];
+    box.watch((e) => events.push(e));
+    await expect(box.putAll([['ok', 1], [2 ** 32, 2]])).rejects.toThrow(KorvelError);
+    expect(box.containsKey('ok')).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('takes a failed write back in memory, with compensating events', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.put('k', 'old');
+    const events: BoxEvent[] = [];
+    box.watch((e) => events.push(e));
+    fs.failNext('write');
+    await expect(box.putAll([['k', 'new'], ['n', 1]])).rejects.toThrow('write failed');
+    expect(entries(box)).toEqual([['k', 'old']]);
+    expect(events.map((e) => [e.key, e.value])).toEqual([
+      ['k', 'new'],
+      ['n', 1],
+      ['k', 'old'],
+      ['n', undefined],
+    ]);
+  });
+
+  it('empties the file on clear and counts the keys removed', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.putAll([['a', 1], ['b', 2]]);
+    expect(await box.clear()).toBe(2);
+    expect([...box.values]).toEqual([]);
+    expect(fs.readFile(`${HOME}/x.korvel`)?.length).toBe(0);
+  });
+
+  it('leaves the entries when the file cannot be emptied', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.put('a', 1);
+    fs.failNext('truncate');
+    await expect(box.clear()).rejects.toThrow();
+    expect(box.get('a')).toBe(1);
+  });
+});
+
+describe('closing', () => {
+  it('fails every operation after close but close itself, and deletes the lock file', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.close();
+    const closed = new KorvelError('Box has already been closed.');
+    expect(() => box.get('a')).toThrow(closed);
+    expect(() => box.containsKey('a')).toThrow(closed);
+    expect(() => box.values).toThrow(closed);
+    await expect(box.put('a', 1)).rejects.toThrow(closed);
+    await expect(box.clear()).rejects.toThrow(closed);
+    await expect(box.compact()).rejects.toThrow(closed);
+    await expect(box.close()).resolves.toBeUndefined();
+    expect(fs.files()).toEqual([`${HOME}/x.korvel`]);
+  });
+
+  it('lets an open during a close wait for it and open the box afresh', async () => {
+    const { korvel } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.put('a', 1);
+    const closing = box.close();
+    const reopened = await korvel.openBox('x');
+    await closing;
+    expect(reopened).not.toBe(box);
+    expect(reopened.isOpen).toBe(true);
+    expect(reopened.get('a')).toBe(1);
+  });
+
+  it('syncs the file on close, so a power loss after it keeps every write', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const box = await korvel.openBox('x');
+    await box.putAll([['a', 1], ['b', 2]]);
+    await box.close();
+    const { korvel: after } = memoryKorvel(fs.powerLoss());
+    expect(entries(await after.openBox('x'))).toEqual([['a', 1], ['b', 2]]);
+  });
+});
+
+describe('logging', () => {
+  it('logs the repair of a damaged tail', async () => {
+    const { korvel, fs } = memoryKorvel();
+    fs.writeFile(`${HOME}/x.korvel`, hex('01 02 03'));
+    const { lines } = await captureLog(() => korvel.openBox('x'));
+    expect(lines).toEqual(['Recovering corrupted box.']);
+    expect(fs.readFile(`${HOME}/x.korvel`)?.length).toBe(0);
+  });
+});
