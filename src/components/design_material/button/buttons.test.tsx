@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { ZelImageAssets } from '../image/zel_image';
 import { cartBadgePadding, cartBadgeText } from './cart_badge';
@@ -12,24 +12,10 @@ import { ZelButtonText } from './zel_button_text';
 import { ZelButtonWidget } from './zel_button_widget';
 import { ZelShoppingCartIconButton } from './zel_shopping_cart_icon_button';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const design = new Design();
 const { alignmentOptions: alignment, buttonOptions, cardOptions } = design;
 
-let cleanup: (() => void) | undefined;
-afterEach(() => cleanup?.());
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () => root.render(node));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return host;
-}
+const render = async (node: ReactNode): Promise<HTMLElement> => (await renderView(node)).host;
 
 const button = (host: HTMLElement) => host.querySelector('button')!;
 
@@ -81,7 +67,6 @@ describe('buttons', () => {
     const active = await render(build(onTap));
     act(() => button(active).click());
     expect(onTap).toHaveBeenCalledTimes(1);
-    cleanup?.();
     const inert = await render(build(undefined));
     expect(button(inert).disabled).toBe(true);
     act(() => button(inert).click());
@@ -98,7 +83,6 @@ describe('buttons', () => {
     expect(button(text).style.padding).toBe(css);
     expect(button(text).style.minWidth).toBe('88px');
     expect(button(text).style.minHeight).toBe('36px');
-    cleanup?.();
     const widget = await render(
       <ZelButtonWidget box={buttonOptions} padding={padding}>
         <b>x</b>
@@ -144,7 +128,6 @@ describe('buttons', () => {
     );
     expect(bare.querySelector('img')).toBeNull();
     expect(button(bare).textContent).toBe('پوشاک');
-    cleanup?.();
     const pictured = await render(
       <ZelButtonBackgroundImageWithText
         cardOptions={cardOptions}

@@ -1,29 +1,15 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { lineLimitCss, ZelText } from '../text/zel_text';
 import { ZelImageAssets, ZelImageNetwork } from './zel_image';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const { alignmentOptions: alignment, cardOptions } = new Design();
 const fallback = `${import.meta.env.BASE_URL}assets/cdn/img/no_image.png`;
 
-let cleanup: (() => void) | undefined;
-afterEach(() => cleanup?.());
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () => root.render(node));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return host;
-}
+const render = async (node: ReactNode): Promise<HTMLElement> => (await renderView(node)).host;
 
 const sources = (host: HTMLElement) =>
   [...host.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -59,7 +45,6 @@ describe('image views', () => {
     expect(sources(bare)).toEqual([fallback]);
     const box = bare.querySelector<HTMLElement>('.zel-image')!;
     expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
-    cleanup?.();
     const missing = await render(<ZelImageAssets source="assets/missing.png" />);
     await act(async () => missing.querySelector('img')!.dispatchEvent(new Event('error')));
     expect(sources(missing)).toEqual([fallback]);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { ZelMainBox } from '../main/zel_main_box';
 import { ZelContentPanel } from '../panel/zel_content_panel';
@@ -10,23 +10,9 @@ import type { ListItemModel } from './list_item_model';
 import { ZelListTileIcon } from './zel_list_tile_icon';
 import { ZelListWithIconTransparent } from './zel_list_with_icon_transparent';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const { alignmentOptions: alignment, listOptions, panelOptions, mainOptions } = new Design();
 
-let cleanup: (() => void) | undefined;
-afterEach(() => cleanup?.());
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () => root.render(node));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return host;
-}
+const render = async (node: ReactNode): Promise<HTMLElement> => (await renderView(node)).host;
 
 describe('ZelListTileIcon', () => {
   // [case, item, what the trailing end holds]

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderView, type RenderedView } from '../../../../test/helpers/render_view';
 import { accountsModuleId, mainActionSheetId, videoShopModuleId, webPageModuleId1 } from '../../../config/modules';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { ZelNavigator } from '../../../core/router/navigator';
@@ -29,29 +29,15 @@ vi.mock('./modal_bottom_sheet', () => ({
   },
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const design = new Design();
 const { popupOptions, alignmentOptions } = design;
 
-let cleanup: (() => void) | undefined;
 afterEach(() => {
-  cleanup?.();
-  cleanup = undefined;
   opened.length = 0;
   vi.restoreAllMocks();
 });
 
-async function render(node: ReactNode): Promise<{ host: HTMLElement; rerender: (n: ReactNode) => Promise<void> }> {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () => root.render(node));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return { host, rerender: (n) => act(async () => root.render(n)) };
-}
+const render = (node: ReactNode): Promise<RenderedView> => renderView(node);
 
 const rowTitles = (host: HTMLElement) =>
   [...host.querySelectorAll('.zel-sheet-row-title')].map((e) => e.textContent);

@@ -1,31 +1,17 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { retryLabel } from './error_view_parts';
 import { ZelErrorWithImageError } from './zel_error_with_image_error';
 import { ZelErrorWithImageErrorRetry } from './zel_error_with_image_error_retry';
 import { ZelErrorWithImageRetry } from './zel_error_with_image_retry';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const design = new Design();
 const alignment = design.alignmentOptions;
 
-let cleanup: (() => void) | undefined;
-afterEach(() => cleanup?.());
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () => root.render(node));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return host;
-}
+const render = async (node: ReactNode): Promise<HTMLElement> => (await renderView(node)).host;
 
 describe('the retry label', () => {
   it.each([
