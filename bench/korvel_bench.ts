@@ -8,7 +8,15 @@ import Database from 'better-sqlite3';
 import * as fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BinaryReaderImpl, BinaryWriterImpl, Frame, KorvelImpl, classType, setKorvelLogSink, type Box } from '../src/korvel/index';
+import {
+  BinaryReaderImpl,
+  BinaryWriterImpl,
+  Frame,
+  KorvelImpl,
+  classType,
+  setKorvelLogSink,
+  type Box,
+} from '../src/korvel/index';
 import { NodeFileSystem } from '../src/korvel/src/backend/node_file_system.node.ts';
 import { LikeDislike } from '../src/components/like_dislike_component/like_dislike_korvel_object';
 import { LikeDislikeAdapter } from '../src/components/like_dislike_component/like_dislike_korvel_object.g';
@@ -67,7 +75,11 @@ function sqlite(dir: string): Database.Database {
   return db;
 }
 
-async function openFilled(dir: string, count: number, rewrites = 0): Promise<{ korvel: KorvelImpl; box: Box<LikeDislike> }> {
+async function openFilled(
+  dir: string,
+  count: number,
+  rewrites = 0,
+): Promise<{ korvel: KorvelImpl; box: Box<LikeDislike> }> {
   const korvel = engine(dir);
   const box = await korvel.openBox('bench', classType(LikeDislike), { compactionStrategy: () => false });
   await box.putAll(Array.from({ length: count }, (_, i) => [keyOf(i), recordOf(i)] as const));
@@ -112,7 +124,14 @@ async function nodeRows(): Promise<Row[]> {
     db.close();
     return t;
   });
-  rows.push({ operation: `${RECORDS} single awaited puts`, korvel: single, limit: singleRaw, limitName: 'raw appends', rival: singleSqlite, rivalName: 'sqlite' });
+  rows.push({
+    operation: `${RECORDS} single awaited puts`,
+    korvel: single,
+    limit: singleRaw,
+    limitName: 'raw appends',
+    rival: singleSqlite,
+    rivalName: 'sqlite',
+  });
 
   // One batch of 1,000 puts.
   const batchEntries = Array.from({ length: BATCH }, (_, i) => [keyOf(i), recordOf(i)] as const);
@@ -140,7 +159,15 @@ async function nodeRows(): Promise<Row[]> {
     db.close();
     return t;
   });
-  rows.push({ operation: `one batch of ${BATCH} puts`, korvel: batch, limit: batchRaw, limitName: 'one raw append', rival: batchSqlite, rivalName: 'sqlite', limitTarget: 2 });
+  rows.push({
+    operation: `one batch of ${BATCH} puts`,
+    korvel: batch,
+    limit: batchRaw,
+    limitName: 'one raw append',
+    rival: batchSqlite,
+    rivalName: 'sqlite',
+    limitTarget: 2,
+  });
 
   // Gets of every key of a filled box.
   const filledDir = freshDir('filled');
@@ -171,7 +198,14 @@ async function nodeRows(): Promise<Row[]> {
     }),
   );
   if (sink < 0) console.log(sink);
-  rows.push({ operation: `${RECORDS} gets`, korvel: gets, limit: getsMap, limitName: 'a plain Map', rival: getsSqlite, rivalName: 'sqlite (bytes only)' });
+  rows.push({
+    operation: `${RECORDS} gets`,
+    korvel: gets,
+    limit: getsMap,
+    limitName: 'a plain Map',
+    rival: getsSqlite,
+    rivalName: 'sqlite (bytes only)',
+  });
   await filled.close();
 
   // Opening a box of 10,000 records.
@@ -193,7 +227,15 @@ async function nodeRows(): Promise<Row[]> {
       return all.length;
     }),
   );
-  rows.push({ operation: `opening a box of ${RECORDS}`, korvel: open, limit: openRaw, limitName: 'raw read of the file', rival: openSqlite, rivalName: 'sqlite open + read all', limitTarget: 2 });
+  rows.push({
+    operation: `opening a box of ${RECORDS}`,
+    korvel: open,
+    limit: openRaw,
+    limitName: 'raw read of the file',
+    rival: openSqlite,
+    rivalName: 'sqlite open + read all',
+    limitTarget: 2,
+  });
   // The box's open also turns every value into a record; sqlite's rows above stay bytes.
   const openSqliteDecoded = await median(REPEATS, () =>
     timed(() => {
@@ -204,7 +246,14 @@ async function nodeRows(): Promise<Row[]> {
       return records.size;
     }),
   );
-  rows.push({ operation: `  the same, sqlite rows decoded too`, korvel: open, limit: null, limitName: '', rival: openSqliteDecoded, rivalName: 'sqlite open + read all + decode' });
+  rows.push({
+    operation: `  the same, sqlite rows decoded too`,
+    korvel: open,
+    limit: null,
+    limitName: '',
+    rival: openSqliteDecoded,
+    rivalName: 'sqlite open + read all + decode',
+  });
 
   // Compaction of 10,000 live and 10,000 dead frames.
   const compact = await median(REPEATS, async () => {
@@ -231,13 +280,21 @@ async function nodeRows(): Promise<Row[]> {
     const db = sqlite(freshDir('sqlite-compact'));
     const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
     db.transaction(() => {
-      for (let round = 0; round < 2; round++) for (let i = 0; i < RECORDS; i++) insert.run(keyOf(i), values[(i + round) % RECORDS]);
+      for (let round = 0; round < 2; round++)
+        for (let i = 0; i < RECORDS; i++) insert.run(keyOf(i), values[(i + round) % RECORDS]);
     })();
     const t = timed(() => db.exec('VACUUM'));
     db.close();
     return t;
   });
-  rows.push({ operation: `compaction of ${RECORDS} live + ${RECORDS} dead`, korvel: compact, limit: compactRaw, limitName: 'raw copy + fsync + rename', rival: compactSqlite, rivalName: 'sqlite VACUUM' });
+  rows.push({
+    operation: `compaction of ${RECORDS} live + ${RECORDS} dead`,
+    korvel: compact,
+    limit: compactRaw,
+    limitName: 'raw copy + fsync + rename',
+    rival: compactSqlite,
+    rivalName: 'sqlite VACUUM',
+  });
 
   fs.rmSync(join(tmpdir(), `korvel-bench-${process.pid}`), { recursive: true, force: true });
   return rows;
@@ -252,9 +309,16 @@ export function printRows(title: string, rows: readonly Row[]): void {
     operation: r.operation,
     korvel: ms(r.korvel),
     limit: r.limit === null ? 'n/a' : `${ms(r.limit)} (${r.limitName})`,
-    'korvel / limit': ratio(r.korvel, r.limit) + (r.limitTarget ? (r.limit !== null && r.korvel / r.limit <= r.limitTarget ? ' ok' : ` MISS (target ≤ ${r.limitTarget}×)`) : ''),
+    'korvel / limit':
+      ratio(r.korvel, r.limit) +
+      (r.limitTarget
+        ? r.limit !== null && r.korvel / r.limit <= r.limitTarget
+          ? ' ok'
+          : ` MISS (target ≤ ${r.limitTarget}×)`
+        : ''),
     rival: r.rival === null ? 'n/a' : `${ms(r.rival)} (${r.rivalName})`,
-    'korvel / rival': ratio(r.korvel, r.rival) + (r.rival === null ? '' : r.korvel < r.rival ? ' ok' : ' MISS (target < 1×)'),
+    'korvel / rival':
+      ratio(r.korvel, r.rival) + (r.rival === null ? '' : r.korvel < r.rival ? ' ok' : ' MISS (target < 1×)'),
   }));
   console.table(table);
 }

@@ -14,7 +14,13 @@ export function keyOf(i: number): string {
 }
 
 export function recordOf(i: number): LikeDislike {
-  return new LikeDislike({ pageId: '64a00000000000000000000f', productId: String(1000 + i), commentId: String(i * 7), liked: i % 2 === 0, disliked: i % 2 === 1 });
+  return new LikeDislike({
+    pageId: '64a00000000000000000000f',
+    productId: String(1000 + i),
+    commentId: String(i * 7),
+    liked: i % 2 === 0,
+    disliked: i % 2 === 1,
+  });
 }
 
 /** The median of `repeats` runs, after one run that warms the code up and is not counted. */

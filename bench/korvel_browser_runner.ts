@@ -15,7 +15,9 @@ const BROWSER_REPEATS = 3;
 export async function runBrowserBench(): Promise<Row[] | null> {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('\nChromium not found (install the "chromium" package or set CHROMIUM_PATH): browser figures skipped.');
+    console.log(
+      '\nChromium not found (install the "chromium" package or set CHROMIUM_PATH): browser figures skipped.',
+    );
     return null;
   }
   const root = new URL('./korvel_browser/', import.meta.url).pathname;
@@ -31,13 +33,18 @@ export async function runBrowserBench(): Promise<Row[] | null> {
   // A profile on disk: a throwaway context keeps OPFS and IndexedDB in memory behind extra IPC,
   // which is neither what a phone does nor fair to either side.
   const profile = mkdtempSync(join(tmpdir(), 'korvel-bench-profile-'));
-  const browser = await chromium.launchPersistentContext(profile, { executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = await browser.newPage();
     page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
     await page.goto(url);
     await page.waitForFunction('window.korvelBenchReady === true', undefined, { timeout: 60_000 });
-    const rows = await page.evaluate<{ operation: string; korvel: number; rival: number | null }[]>(`window.runKorvelBench(${BROWSER_REPEATS})`);
+    const rows = await page.evaluate<{ operation: string; korvel: number; rival: number | null }[]>(
+      `window.runKorvelBench(${BROWSER_REPEATS})`,
+    );
     return rows.map((r) => ({ ...r, limit: null, limitName: '', rivalName: 'idb-keyval' }));
   } finally {
     await browser.close();

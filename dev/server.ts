@@ -17,7 +17,11 @@ export interface DemoContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
 
 /** Routes of the panel origin ("/api/app/…"). Module files add their registrar here. */
-const panelRoutes: RouteRegistrar[] = [registerUpdateAlertRoutes, registerPaymentGatewayRoutes, registerLoginRegisterRoutes];
+const panelRoutes: RouteRegistrar[] = [
+  registerUpdateAlertRoutes,
+  registerPaymentGatewayRoutes,
+  registerLoginRegisterRoutes,
+];
 /** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
 const siteRoutes: RouteRegistrar[] = [registerPortalRoutes];
 

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, phone, pressBack, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  phone,
+  pressBack,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 const offlineText = 'عدم دسترسی به اینترنت';
 const retryText = 'تلاش مجدد';
@@ -12,7 +21,9 @@ function portalFrame(page: Page) {
 
 async function openFirstPage(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await expect.poll(() => portalFrame(page).getByText('ورود به سایت میرالوند').count(), { timeout: 20_000 }).toBe(1);
+  await expect
+    .poll(() => portalFrame(page).getByText('ورود به سایت میرالوند').count(), { timeout: 20_000 })
+    .toBe(1);
   // The pre-loader leaves once the page has finished and the connectivity check answered.
   await expect.poll(() => visiblePage(page).locator('.zel-web-view-loading').count()).toBe(0);
 }
@@ -103,7 +114,9 @@ describe('the app frame and the first page', () => {
     await openFirstPage(page);
     await openMenuEntry(page, 'تبلیغ کنید');
     await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
-    await expect.poll(() => portalFrame(page).getByRole('heading', { name: 'تبلیغ کنید' }).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => portalFrame(page).getByRole('heading', { name: 'تبلیغ کنید' }).count(), { timeout: 20_000 })
+      .toBe(1);
     const back = visiblePage(page).getByRole('button', { name: 'back' });
     const arrow = await back.boundingBox();
     expect(arrow!.x).toBeLessThan(60);
@@ -118,17 +131,27 @@ describe('the app frame and the first page', () => {
     const { page } = await newPhone();
     await openFirstPage(page);
     await openMenuEntry(page, 'تبلیغ کنید');
-    await expect.poll(() => portalFrame(page).getByRole('heading', { name: 'تبلیغ کنید' }).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => portalFrame(page).getByRole('heading', { name: 'تبلیغ کنید' }).count(), { timeout: 20_000 })
+      .toBe(1);
     const frame = portalFrame(page);
     await frame.getByText('اخبار پورتال').click();
-    await expect.poll(() => frame.getByRole('heading', { name: 'اخبار پورتال' }).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => frame.getByRole('heading', { name: 'اخبار پورتال' }).count(), { timeout: 20_000 })
+      .toBe(1);
     await frame.getByText('خبر اول').click();
-    await expect.poll(() => frame.getByRole('heading', { name: 'خبر اول' }).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => frame.getByRole('heading', { name: 'خبر اول' }).count(), { timeout: 20_000 })
+      .toBe(1);
 
     await pressBack(page);
-    await expect.poll(() => frame.getByRole('heading', { name: 'اخبار پورتال' }).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => frame.getByRole('heading', { name: 'اخبار پورتال' }).count(), { timeout: 20_000 })
+      .toBe(1);
     await pressBack(page);
-    await expect.poll(() => frame.getByRole('heading', { name: 'تبلیغ کنید' }).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => frame.getByRole('heading', { name: 'تبلیغ کنید' }).count(), { timeout: 20_000 })
+      .toBe(1);
     expect(await visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
     // No web history left: the page closes, the first page shows again, still in the app.
     await pressBack(page);
@@ -150,7 +173,9 @@ describe('the app frame and the first page', () => {
     await visiblePage(page).getByRole('button', { name: retryText }).click();
     await expect.poll(() => visiblePage(page).getByText(offlineText).count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(() => portalFrame(page).locator('h1').count(), { timeout: 20_000 }).toBe(1);
-    await expect.poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 }).toBe(0);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
+      .toBe(0);
     await screenshot(page, 'frame-after-retry');
   });
 
@@ -161,7 +186,9 @@ describe('the app frame and the first page', () => {
     await openMenuEntry(page, 'لینک بازاریابی');
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('مشاهده لینک بازاریابی').count()).toBe(1);
-    expect(await shown.getByText('لطفا روی لینک زیر کلیک کنید و با نام کاربری خود وارد سایت شوید').count()).toBe(1);
+    expect(
+      await shown.getByText('لطفا روی لینک زیر کلیک کنید و با نام کاربری خود وارد سایت شوید').count(),
+    ).toBe(1);
     await settled(page);
     await screenshot(page, 'frame-custom-tab');
     const opened = context.waitForEvent('page');

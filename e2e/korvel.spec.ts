@@ -24,18 +24,36 @@ describe('records in the private file system', () => {
     await page.goto(appUrl());
     await started(page);
     await korvel(page, 'writeSamples()');
-    await korvel(page, `storeUser({ status: 'success', userId: '102', sessionKey: 'demo-session-102', roleId: 'r', username: 'user102', wallet: 120000, currentTimestamp: 1735689600 })`);
+    await korvel(
+      page,
+      `storeUser({ status: 'success', userId: '102', sessionKey: 'demo-session-102', roleId: 'r', username: 'user102', wallet: 120000, currentTimestamp: 1735689600 })`,
+    );
 
     await page.reload();
     await started(page);
     const back = (await korvel(page, 'readSamples()')) as Record<string, unknown>;
-    expect(back.bookmarks).toEqual([expect.objectContaining({ pageId: 'e2e-page', itemId: '42', title: 'نشانک آزمایشی' })]);
+    expect(back.bookmarks).toEqual([
+      expect.objectContaining({ pageId: 'e2e-page', itemId: '42', title: 'نشانک آزمایشی' }),
+    ]);
     expect(back.liked).toBe(true);
     expect(back.rate).toMatchObject({ productId: 'e2e-product', userId: '102', rate: 4.5 });
-    expect(back.cart).toMatchObject({ id: 'e2e-product', title: 'دوره آزمایشی', price: 120000, count: 1, maxQuantity: 1, variations: [] });
+    expect(back.cart).toMatchObject({
+      id: 'e2e-product',
+      title: 'دوره آزمایشی',
+      price: 120000,
+      count: 1,
+      maxQuantity: 1,
+      variations: [],
+    });
     expect(back.user).toMatchObject({ userId: '102', wallet: 120000, currentTimestamp: 1735689600 });
     expect(await korvel(page, 'boxFiles()')).toEqual(
-      expect.arrayContaining(['bookmarks.korvel', 'likedislike.korvel', 'rates.korvel', 'shopcart.korvel', 'login_register.korvel']),
+      expect.arrayContaining([
+        'bookmarks.korvel',
+        'likedislike.korvel',
+        'rates.korvel',
+        'shopcart.korvel',
+        'login_register.korvel',
+      ]),
     );
   });
 

@@ -15,7 +15,10 @@ async function started(page: Page): Promise<void> {
 
 /** Stores a sample account of the demo panel on the phone, then starts the app afresh. */
 async function restartWithStoredUser(page: Page, userId: string): Promise<void> {
-  await korvel(page, `storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو عادی', username: 'user${userId}' })`);
+  await korvel(
+    page,
+    `storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو عادی', username: 'user${userId}' })`,
+  );
   await page.reload();
   await started(page);
 }
@@ -41,8 +44,14 @@ describe('the stored-user check at start-up', () => {
   it('refreshes a stored user that the panel confirms, with the new role in memory and on the device', async () => {
     const page = await fresh();
     await restartWithStoredUser(page, '101');
-    await expect.poll(() => page.evaluate('window.__korvel.currentUser()?.roleId')).toBe('65b0000000000000000000a2');
-    expect(await korvel(page, 'storedUser()')).toMatchObject({ userId: '101', roleId: '65b0000000000000000000a2', sessionKey: 'demo-session-101-renewed' });
+    await expect
+      .poll(() => page.evaluate('window.__korvel.currentUser()?.roleId'))
+      .toBe('65b0000000000000000000a2');
+    expect(await korvel(page, 'storedUser()')).toMatchObject({
+      userId: '101',
+      roleId: '65b0000000000000000000a2',
+      sessionKey: 'demo-session-101-renewed',
+    });
   });
 
   it('shows its pre-loader while the panel is slow to answer, then the first page', async () => {

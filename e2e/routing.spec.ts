@@ -33,9 +33,9 @@ describe('routes, the action sheet, push messages and the payment return', () =>
     const first = await link(page, updateAlertPage, { arguments: { from: 'test' } });
     await expect.poll(() => shown().count()).toBe(1);
     expect(await stackSize(page)).toBe(2);
-    expect(
-      await page.evaluate('window.__zel.navigator.top.route.settings'),
-    ).toEqual({ arguments: { from: 'test' } });
+    expect(await page.evaluate('window.__zel.navigator.top.route.settings')).toEqual({
+      arguments: { from: 'test' },
+    });
     await screenshot(page, 'routing-pushed');
     await page.evaluate(`window.__zel.pop('first result')`);
     await expect.poll(() => linkResult(page, first)).toEqual({ done: true, value: 'first result' });
@@ -118,11 +118,16 @@ describe('routes, the action sheet, push messages and the payment return', () =>
     const { context, page } = await start();
     const address = `${siteUrl()}/?from=push`;
     const send = (detail: unknown) =>
-      page.evaluate(`window.dispatchEvent(new CustomEvent('zel-push-message', { detail: ${JSON.stringify(detail)} }))`);
+      page.evaluate(
+        `window.dispatchEvent(new CustomEvent('zel-push-message', { detail: ${JSON.stringify(detail)} }))`,
+      );
 
     // A data-only message shows nothing.
     await send({ data: { open: address } });
-    await send({ notification: { title: 'پیشنهاد ویژه', body: 'تخفیف امروز را ببینید' }, data: { open: address } });
+    await send({
+      notification: { title: 'پیشنهاد ویژه', body: 'تخفیف امروز را ببینید' },
+      data: { open: address },
+    });
     const banner = page.getByRole('button', { name: /پیشنهاد ویژه/ });
     await expect.poll(() => banner.count()).toBe(1);
     expect(await page.locator('.zel-notification').count()).toBe(1);

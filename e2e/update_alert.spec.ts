@@ -18,7 +18,9 @@ describe('the update check at start-up', () => {
     const page = await open({ rules: [{ match: 'checkVersion', delayMs: 1500 }] });
     await expect.poll(() => page.getByTestId('update-alert-page').isVisible()).toBe(true);
     await screenshot(page, 'update-alert-checking');
-    await expect.poll(() => page.locator('.zel-web-view-container').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => page.locator('.zel-web-view-container').isVisible(), { timeout: 10_000 })
+      .toBe(true);
     expect(await page.getByText(DOWNLOAD).count()).toBe(0);
   });
 

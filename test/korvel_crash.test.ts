@@ -45,7 +45,9 @@ interface RunLog {
 /** Starts the child, kills it with SIGKILL a random while after it opened the box, and reads what it acknowledged. */
 function runAndKill(dir: string, seed: number, start: number): Promise<RunLog> {
   return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, [child, dir, String(seed), String(start)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const proc = spawn(process.execPath, [child, dir, String(seed), String(start)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     let err = '';
     let killTimer: NodeJS.Timeout | undefined;

@@ -34,7 +34,10 @@ export function crashOp(seed: number, index: number): CrashOp {
   if (r < 0.55) return { kind: 'put', key: key(random), value: value(random, index) };
   if (r < 0.75) {
     const n = 2 + Math.floor(random() * 6);
-    return { kind: 'putAll', entries: Array.from({ length: n }, () => [key(random), value(random, index)] as [KorvelKey, string]) };
+    return {
+      kind: 'putAll',
+      entries: Array.from({ length: n }, () => [key(random), value(random, index)] as [KorvelKey, string]),
+    };
   }
   if (r < 0.97) return { kind: 'delete', key: key(random) };
   return { kind: 'compact' };

@@ -25,7 +25,10 @@ function sampleValue(random: () => number, i: number): unknown {
     case 2:
       return [i, null, 'x', [true]];
     case 3:
-      return new Map<unknown, unknown>([['a', i], [i, 'b']]);
+      return new Map<unknown, unknown>([
+        ['a', i],
+        [i, 'b'],
+      ]);
     case 4:
       return intList([i, i + 1]);
     case 5:
@@ -92,7 +95,9 @@ async function openDamaged(bytes: Uint8Array): Promise<Map<KorvelKey, unknown>> 
 }
 
 function normalise(state: Map<KorvelKey, unknown>): unknown {
-  return [...state].sort(([a], [b]) => defaultKeyComparator(a, b)).map(([k, v]) => [k, v && typeof v === 'object' && 'items' in v ? v.items : v]);
+  return [...state]
+    .sort(([a], [b]) => defaultKeyComparator(a, b))
+    .map(([k, v]) => [k, v && typeof v === 'object' && 'items' in v ? v.items : v]);
 }
 
 describe('damaged box files', () => {
@@ -114,7 +119,8 @@ describe('damaged box files', () => {
         firstDamage = Math.floor(random() * damaged.length);
         const flips = 1 + Math.floor(random() * 3);
         for (let f = 0; f < flips; f++) {
-          const at = f === 0 ? firstDamage : firstDamage + Math.floor(random() * (damaged.length - firstDamage));
+          const at =
+            f === 0 ? firstDamage : firstDamage + Math.floor(random() * (damaged.length - firstDamage));
           damaged[at] = damaged[at]! ^ (1 << Math.floor(random() * 8));
         }
       } else {

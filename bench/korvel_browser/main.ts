@@ -58,7 +58,10 @@ async function runKorvelBench(repeats: number): Promise<BrowserRow[]> {
   });
   rows.push({ operation: `${RECORDS} single awaited puts`, korvel: single, rival: singleIdb });
 
-  const batchEntries = Array.from({ length: BATCH }, (_, i) => [keyOf(i), recordOf(i)] as [string, LikeDislike]);
+  const batchEntries = Array.from(
+    { length: BATCH },
+    (_, i) => [keyOf(i), recordOf(i)] as [string, LikeDislike],
+  );
   const batch = await median(repeats * 3, async () => {
     const box = await freshBox();
     const t = await timed(() => box.putAll(batchEntries));
@@ -73,7 +76,10 @@ async function runKorvelBench(repeats: number): Promise<BrowserRow[]> {
 
   const filled = await filledBox(RECORDS);
   const filledStore = idbStore();
-  await setMany(keys.map((k, i) => [k, recordOf(i)]), filledStore);
+  await setMany(
+    keys.map((k, i) => [k, recordOf(i)]),
+    filledStore,
+  );
   const gets = await median(repeats, () =>
     timed(() => {
       for (const k of keys) filled.get(k);
@@ -91,7 +97,11 @@ async function runKorvelBench(repeats: number): Promise<BrowserRow[]> {
     return t;
   });
   const openIdb = await median(repeats, () => timed(() => entries(filledStore)));
-  rows.push({ operation: `opening a box of ${RECORDS} (IndexedDB: read all entries)`, korvel: open, rival: openIdb });
+  rows.push({
+    operation: `opening a box of ${RECORDS} (IndexedDB: read all entries)`,
+    korvel: open,
+    rival: openIdb,
+  });
 
   const compact = await median(repeats, async () => {
     const box = await filledBox(RECORDS, RECORDS);

@@ -32,7 +32,13 @@ export const sampleAccounts: readonly SampleAccount[] = [
     sessionKey: 'demo-session-101',
     outcome: 'success',
     // The panel promoted this user since the phone stored it: the check must bring the new role.
-    loginInfo: loginInfo('101', 'demo-session-101-renewed', 'سارا احمدی', '65b0000000000000000000a2', 'عضو طلایی'),
+    loginInfo: loginInfo(
+      '101',
+      'demo-session-101-renewed',
+      'سارا احمدی',
+      '65b0000000000000000000a2',
+      'عضو طلایی',
+    ),
   },
   {
     userId: '102',

@@ -15,7 +15,14 @@ async function check(userId: string, sessionKey: string): Promise<Record<string,
   const res = await fetch(`${demo.panelUrl}/api/app/LoginRegister/checkUserAccessDate/m/t`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId, session_key: sessionKey, date_access: 'null', active_type_account: 'withoutActive', uuid: '', shouldAppend: 'false' }),
+    body: JSON.stringify({
+      user_id: userId,
+      session_key: sessionKey,
+      date_access: 'null',
+      active_type_account: 'withoutActive',
+      uuid: '',
+      shouldAppend: 'false',
+    }),
   });
   return (await res.json()) as Record<string, unknown>;
 }

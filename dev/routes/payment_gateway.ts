@@ -10,8 +10,7 @@ interface GatewayQuery {
   auto?: string;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The app's return address, when it is one the demo gateway may send a user to. */
 function returnAddress(raw: string | undefined): URL | undefined {
@@ -45,7 +44,10 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, _ctx: DemoCon
     const orderId = req.query.orderId ?? '';
     const back = returnAddress(req.query.return);
     if (!back || orderId === '') {
-      return reply.code(400).type('text/html; charset=utf-8').send('<p dir="rtl">درخواست پرداخت نامعتبر است.</p>');
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send('<p dir="rtl">درخواست پرداخت نامعتبر است.</p>');
     }
     if (req.query.auto) return reply.redirect(returnLink(back, req.query.auto, orderId));
     const amount = req.query.amount ?? '0';

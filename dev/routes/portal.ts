@@ -52,7 +52,9 @@ export function registerPortalRoutes(app: FastifyInstance, _ctx: DemoContext): v
     ),
   );
   // The demo does not check credentials: any sign-in reaches the portal's dashboard.
-  app.post('/wp-login.php', (_req, reply) => send(reply, 'پیشخوان پورتال', `<p>خوش آمدید.</p>${portalLinks}`));
+  app.post('/wp-login.php', (_req, reply) =>
+    send(reply, 'پیشخوان پورتال', `<p>خوش آمدید.</p>${portalLinks}`),
+  );
 
   app.get('/portal/news', (_req, reply) =>
     send(reply, 'اخبار پورتال', `<p>تازه‌ترین خبرهای میرالوند.</p><a href="/portal/news/1">خبر اول</a>`),
@@ -62,14 +64,24 @@ export function registerPortalRoutes(app: FastifyInstance, _ctx: DemoContext): v
   app.get('/chat/', (_req, reply) => send(reply, 'گفتگوی نوراکس', '<p>به گفتگو خوش آمدید.</p>'));
   app.get('/chat', (_req, reply) => reply.redirect('/chat/'));
   app.get('/uc', (_req, reply) => send(reply, 'تقویم', `<p>رویدادهای این ماه.</p>${portalLinks}`));
-  app.get('/sendnotification', (_req, reply) => send(reply, 'تبلیغ کنید', `<p>آگهی خود را ثبت کنید.</p>${portalLinks}`));
+  app.get('/sendnotification', (_req, reply) =>
+    send(reply, 'تبلیغ کنید', `<p>آگهی خود را ثبت کنید.</p>${portalLinks}`),
+  );
   app.get('/certificate-verification', (_req, reply) =>
-    send(reply, 'تایید گواهی', '<form><label>شماره گواهی <input name="code"></label><button>بررسی</button></form>'),
+    send(
+      reply,
+      'تایید گواهی',
+      '<form><label>شماره گواهی <input name="code"></label><button>بررسی</button></form>',
+    ),
   );
   app.get('/jayeze', (_req, reply) => send(reply, 'جایزه', `<p>جایزه‌های این ماه.</p>${portalLinks}`));
   app.get('/hesab/', (req, reply) => {
     const tab = (req.query as Record<string, unknown>)['uap_aff_subtab'];
-    return send(reply, 'حساب من', tab === 'affiliate_link' ? '<p>لینک بازاریابی شما: https://miralund.example/?ref=demo</p>' : '');
+    return send(
+      reply,
+      'حساب من',
+      tab === 'affiliate_link' ? '<p>لینک بازاریابی شما: https://miralund.example/?ref=demo</p>' : '',
+    );
   });
   app.get('/ngolist', (_req, reply) => send(reply, 'لیست انجمن ها', '<ul><li>انجمن نمونه</li></ul>'));
 

@@ -44,7 +44,9 @@ export function installE2eHooks(navigator: ZelNavigator): void {
     },
     pop: (result) => navigator.pop(result),
     kitGallery: () =>
-      import('../components/design_material/kit_gallery/kit_gallery').then((m) => navigator.push(m.kitGalleryRoute())),
+      import('../components/design_material/kit_gallery/kit_gallery').then((m) =>
+        navigator.push(m.kitGalleryRoute()),
+      ),
   };
   (window as unknown as { __zel: E2eHooks }).__zel = hooks;
 }

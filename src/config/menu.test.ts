@@ -5,7 +5,11 @@ import { accountsModuleId, menuEntries, menuEntryRoute, prizeModuleId, webPageMo
 describe('the menu entries', () => {
   it('are the 19 module pages in order, from the dashboard to the prize page', () => {
     expect(menuEntries).toHaveLength(19);
-    expect(menuEntries[0]).toMatchObject({ label: 'پیشخوان', iconName: 'fa_child', moduleId: webPageModuleId1 });
+    expect(menuEntries[0]).toMatchObject({
+      label: 'پیشخوان',
+      iconName: 'fa_child',
+      moduleId: webPageModuleId1,
+    });
     expect(menuEntries[3]).toMatchObject({ label: 'حساب کاربری اپ', moduleId: accountsModuleId });
     expect(menuEntries[18]).toMatchObject({ label: 'جایزه', iconName: 'fa_gift', moduleId: prizeModuleId });
   });

@@ -9,7 +9,13 @@ import { panelBaseUrl } from './env';
 /** Schemes the "web" route and a push message's "open" address may launch. */
 export const webLaunchSchemes: readonly string[] = Object.freeze(['http:', 'https:']);
 /** Every scheme the launcher hands to the system; anything else is refused. */
-export const launcherSchemes: readonly string[] = Object.freeze(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+export const launcherSchemes: readonly string[] = Object.freeze([
+  'http:',
+  'https:',
+  'tel:',
+  'mailto:',
+  'sms:',
+]);
 
 // -- push messages and local notifications ---------------------------------------------------
 
@@ -78,7 +84,12 @@ export const paymentReturnChannel = 'zel-payment-return';
  * Names under which a return link carries the order's (or factor's) id. Links without any of
  * them give the id the old way: the text after the link's last "=".
  */
-export const paymentReturnIdParams: readonly string[] = Object.freeze(['orderId', 'factorId', 'order_id', 'factor_id']);
+export const paymentReturnIdParams: readonly string[] = Object.freeze([
+  'orderId',
+  'factorId',
+  'order_id',
+  'factor_id',
+]);
 
 /** The status value that means the payment went through (compared exactly). */
 export const paymentSuccessStatus = 'success';

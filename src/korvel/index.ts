@@ -11,7 +11,15 @@ export { defaultCompactionStrategy, type CompactionStrategy } from './src/box/de
 export { Frame, type KorvelKey } from './src/binary/frame';
 export { BinaryReaderImpl, type BinaryReader } from './src/binary/binary_reader';
 export { BinaryWriterImpl, type BinaryWriter } from './src/binary/binary_writer';
-export { asDouble, KorvelDouble, TypedList, intList, doubleList, boolList, stringList } from './src/binary/typed_values';
+export {
+  asDouble,
+  KorvelDouble,
+  TypedList,
+  intList,
+  doubleList,
+  boolList,
+  stringList,
+} from './src/binary/typed_values';
 export type { TypeAdapter } from './src/registry/type_adapter';
 export { classType, dynamicType, bigIntType, type ValueType } from './src/registry/value_type';
 export { KorvelDateTime, DateTimeWithoutTZ } from './src/adapters/korvel_date_time';

@@ -17,7 +17,9 @@ function failingPlugin(calls: string[]): ZelAdsPlugin {
   };
 }
 
-const host = { getBoundingClientRect: () => ({ left: 0, top: 794, width: 390, height: 50 }) } as unknown as HTMLElement;
+const host = {
+  getBoundingClientRect: () => ({ left: 0, top: 794, width: 390, height: 50 }),
+} as unknown as HTMLElement;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the ads layer', () => {

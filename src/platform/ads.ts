@@ -56,7 +56,10 @@ export interface ZelAdsPlugin {
   setBannerRect(options: { bannerId: string; rect: Rect }): Promise<void>;
   setBannerVisible(options: { bannerId: string; visible: boolean }): Promise<void>;
   removeBanner(options: { bannerId: string }): Promise<void>;
-  addListener(event: 'bannerLoaded' | 'bannerClicked', listener: (e: { bannerId: string }) => void): Promise<{ remove: () => Promise<void> }>;
+  addListener(
+    event: 'bannerLoaded' | 'bannerClicked',
+    listener: (e: { bannerId: string }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
 }
 
 let _bannerIds = 0;
@@ -90,23 +93,35 @@ export class CapacitorAdsClient implements AdsClient {
     ];
     const shown = this._ready.then(async (ready) => {
       if (!ready || removed) return false;
-      await this.plugin.showBanner({ bannerId, placementId: request.placementId, size: request.size, rect: rect() });
+      await this.plugin.showBanner({
+        bannerId,
+        placementId: request.placementId,
+        size: request.size,
+        rect: rect(),
+      });
       return true;
     });
     shown.catch(quiet('banner failed'));
-    const place = () => void shown.then((ok) => (ok && !removed ? this.plugin.setBannerRect({ bannerId, rect: rect() }) : undefined)).catch(quiet('placing failed'));
+    const place = () =>
+      void shown
+        .then((ok) => (ok && !removed ? this.plugin.setBannerRect({ bannerId, rect: rect() }) : undefined))
+        .catch(quiet('placing failed'));
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
     observer?.observe(host);
     return {
       setVisible: (visible) => {
-        void shown.then((ok) => (ok && !removed ? this.plugin.setBannerVisible({ bannerId, visible }) : undefined)).catch(quiet('showing failed'));
+        void shown
+          .then((ok) => (ok && !removed ? this.plugin.setBannerVisible({ bannerId, visible }) : undefined))
+          .catch(quiet('showing failed'));
       },
       remove: () => {
         if (removed) return;
         removed = true;
         observer?.disconnect();
         for (const l of listeners) void l.then((h) => h.remove()).catch(quiet('listener removal failed'));
-        void shown.then((ok) => (ok ? this.plugin.removeBanner({ bannerId }) : undefined)).catch(quiet('removal failed'));
+        void shown
+          .then((ok) => (ok ? this.plugin.removeBanner({ bannerId }) : undefined))
+          .catch(quiet('removal failed'));
       },
     };
   }

@@ -64,7 +64,9 @@ let _current: NetworkCheck | undefined;
 
 /** The process's connectivity check, chosen on first use. */
 export function networkCheck(): NetworkCheck {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorNetworkCheck() : new BrowserNetworkCheck());
+  return (_current ??= Capacitor.isNativePlatform()
+    ? new CapacitorNetworkCheck()
+    : new BrowserNetworkCheck());
 }
 
 export function setNetworkCheckForTest(check: NetworkCheck | undefined): void {

@@ -50,7 +50,10 @@ export function toPushMessage(raw: unknown): PushMessage {
   const { title, body } = part as { title?: unknown; body?: unknown };
   if (typeof title !== 'string' && typeof body !== 'string') return { data };
   return {
-    notification: { title: typeof title === 'string' ? title : '', body: typeof body === 'string' ? body : '' },
+    notification: {
+      title: typeof title === 'string' ? title : '',
+      body: typeof body === 'string' ? body : '',
+    },
     data,
   };
 }
@@ -114,7 +117,10 @@ export class CapacitorPushMessaging implements PushMessaging {
 
 function fromFcm(n: FcmNotification): PushMessage {
   const hasPart = typeof n.title === 'string' || typeof n.body === 'string';
-  return toPushMessage({ data: n.data, notification: hasPart ? { title: n.title, body: n.body } : undefined });
+  return toPushMessage({
+    data: n.data,
+    notification: hasPart ? { title: n.title, body: n.body } : undefined,
+  });
 }
 
 /**
@@ -223,7 +229,9 @@ let _current: PushMessaging | undefined;
 
 /** The process's push client, chosen on first use and kept for the run. */
 export function pushMessaging(): PushMessaging {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging());
+  return (_current ??= Capacitor.isNativePlatform()
+    ? new CapacitorPushMessaging()
+    : new BrowserPushMessaging());
 }
 
 export function setPushMessagingForTest(client: PushMessaging | undefined): void {
@@ -242,7 +250,9 @@ let _nextNotificationId = Math.floor(Date.now() / 1000) % 1_000_000_000;
 let _setup: Promise<void> | undefined;
 
 /** Sets up the notification client and its one channel, once per run; later calls share the first. */
-export function setupNotifications(client: LocalNotificationClient = localNotificationClient()): Promise<void> {
+export function setupNotifications(
+  client: LocalNotificationClient = localNotificationClient(),
+): Promise<void> {
   return (_setup ??= (async () => {
     client.initialize(notificationTapped).catch((e: unknown) => {
       console.error(`notifications: initialising failed: ${message(e)}`);

@@ -28,7 +28,11 @@ describe('the web view scheme allow-list', () => {
 
   it('hands launch addresses to the owner and drops blocked ones without loading', () => {
     const external: string[] = [];
-    const view = new FakeWebView({ onPageStarted: () => undefined, onPageFinished: () => undefined, onExternalNavigation: (u) => external.push(u) });
+    const view = new FakeWebView({
+      onPageStarted: () => undefined,
+      onPageFinished: () => undefined,
+      onExternalNavigation: (u) => external.push(u),
+    });
     view.load('tel:110');
     view.load('javascript:void(0)');
     view.load('https://example.com/');

@@ -106,7 +106,8 @@ const ZelWebView = registerPlugin<ZelWebViewPlugin>('ZelWebView');
 let _nativeIds = 0;
 
 function logFailure(what: string) {
-  return (e: unknown) => console.error(`web view ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) =>
+    console.error(`web view ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 export class NativeWebViewFactory implements WebViewFactory {
@@ -126,9 +127,24 @@ export class NativeWebViewFactory implements WebViewFactory {
     const mine = (listener: (url: string) => void) => (e: { viewId: string; url: string }) => {
       if (!destroyed && e.viewId === viewId) listener(e.url);
     };
-    handles.push(plugin.addListener('pageStarted', mine((u) => events.onPageStarted(u))));
-    handles.push(plugin.addListener('pageFinished', mine((u) => events.onPageFinished(u))));
-    handles.push(plugin.addListener('externalNavigation', mine((u) => events.onExternalNavigation(u))));
+    handles.push(
+      plugin.addListener(
+        'pageStarted',
+        mine((u) => events.onPageStarted(u)),
+      ),
+    );
+    handles.push(
+      plugin.addListener(
+        'pageFinished',
+        mine((u) => events.onPageFinished(u)),
+      ),
+    );
+    handles.push(
+      plugin.addListener(
+        'externalNavigation',
+        mine((u) => events.onExternalNavigation(u)),
+      ),
+    );
     const place = () => {
       if (destroyed || !created) return;
       void created.then(() => plugin.setRect({ viewId, rect: rect() })).catch(logFailure('placing'));
@@ -145,7 +161,9 @@ export class NativeWebViewFactory implements WebViewFactory {
         if (decision === 'block') return;
         if (!created) {
           created = plugin.create({ viewId, url, rect: rect(), backgroundColor: options.backgroundColor });
-          created.then(() => (visible ? undefined : plugin.setVisible({ viewId, visible }))).catch(logFailure('creation'));
+          created
+            .then(() => (visible ? undefined : plugin.setVisible({ viewId, visible })))
+            .catch(logFailure('creation'));
         } else {
           void created.then(() => plugin.loadUrl({ viewId, url })).catch(logFailure('loading'));
         }
@@ -200,7 +218,8 @@ export class NativeWebViewFactory implements WebViewFactory {
  * origin), and may hand tel/mailto/sms links to the system, which is the browser's launcher.
  * It may not navigate the app, open pop-ups or run plugins.
  */
-export const iframeSandbox = 'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
+export const iframeSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
 
 const guardKey = 'zelWebViewGuard';
 
@@ -366,7 +385,9 @@ let _current: WebViewFactory | undefined;
 
 /** The web-view backend of this build, chosen on first use. */
 export function webViewFactory(): WebViewFactory {
-  return (_current ??= Capacitor.isNativePlatform() ? new NativeWebViewFactory() : new IframeWebViewFactory());
+  return (_current ??= Capacitor.isNativePlatform()
+    ? new NativeWebViewFactory()
+    : new IframeWebViewFactory());
 }
 
 export function setWebViewFactoryForTest(factory: WebViewFactory | undefined): void {

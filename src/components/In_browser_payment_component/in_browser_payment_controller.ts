@@ -66,7 +66,9 @@ export interface InBrowserPaymentStart extends InBrowserPaymentCallbacks {
  * Starts a browser payment: it becomes the payment in progress, replacing any earlier one, and
  * the gateway opens outside the app. A gateway that cannot be opened fails the payment at once.
  */
-export async function startInBrowserPayment(start: InBrowserPaymentStart): Promise<InBrowserPaymentController> {
+export async function startInBrowserPayment(
+  start: InBrowserPaymentStart,
+): Promise<InBrowserPaymentController> {
   const controller = new InBrowserPaymentController(start.orderId, start);
   setZelInAppPaymentGlobalController(controller);
   const opened = await launcher().launch(start.gatewayUrl);

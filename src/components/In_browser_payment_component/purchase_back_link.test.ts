@@ -42,7 +42,11 @@ describe('the payment return link', () => {
     ['success', `${back}?status=success&orderId=1234`, ['success 1234']],
     ['failure', `${back}?status=failed&orderId=1234`, ['failure failed']],
     ['a capital letter is a failure', `${back}?status=Success&orderId=1234`, ['failure Success']],
-    ['the id read by its name, wherever it stands', `${back}?status=success&orderId=1234&ref=99`, ['success 1234']],
+    [
+      'the id read by its name, wherever it stands',
+      `${back}?status=success&orderId=1234&ref=99`,
+      ['success 1234'],
+    ],
     ['a factor id', `${back}?status=success&factorId=1234`, ['success 1234']],
     ['an unnamed id: the text after the last "="', `${back}?status=success&x=1234`, ['success 1234']],
     ['a wrong id', `${back}?status=success&orderId=9999`, []],
@@ -117,11 +121,21 @@ describe('starting a browser payment', () => {
     const launcher = new FakeLauncher();
     setLauncherForTest(launcher);
     const onError = vi.fn();
-    const first = await startInBrowserPayment({ orderId: '5', gatewayUrl: 'https://pay.ir/g/5', onSuccess: vi.fn(), onError });
+    const first = await startInBrowserPayment({
+      orderId: '5',
+      gatewayUrl: 'https://pay.ir/g/5',
+      onSuccess: vi.fn(),
+      onError,
+    });
     expect(zelInAppPaymentGlobalController()).toBe(first);
     expect(launcher.launched).toEqual(['https://pay.ir/g/5']);
     launcher.answer = false;
-    const second = await startInBrowserPayment({ orderId: '6', gatewayUrl: 'https://pay.ir/g/6', onSuccess: vi.fn(), onError });
+    const second = await startInBrowserPayment({
+      orderId: '6',
+      gatewayUrl: 'https://pay.ir/g/6',
+      onSuccess: vi.fn(),
+      onError,
+    });
     expect(zelInAppPaymentGlobalController()).toBe(second);
     expect(second.isPending).toBe(false);
     expect(onError).toHaveBeenCalledWith('gateway could not be opened');

@@ -51,7 +51,8 @@ export function orderIdOf(url: URL, link: string): string {
 
 export function readPaymentReturn(link: string, returnAddress: string): PaymentReturnReading {
   const url = parse(link);
-  if (!url || !isReturnLink(url, returnAddress)) return { kind: 'ignored', reason: 'not a payment return link' };
+  if (!url || !isReturnLink(url, returnAddress))
+    return { kind: 'ignored', reason: 'not a payment return link' };
   const status = cutStatus(link);
   if (status === undefined) return { kind: 'ignored', reason: 'no status in the link' };
   return { kind: 'return', status, id: orderIdOf(url, link) };

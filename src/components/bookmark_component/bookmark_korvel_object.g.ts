@@ -1,4 +1,11 @@
-import { RecordFields, readRecordFields, writeRecordFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../../korvel';
+import {
+  RecordFields,
+  readRecordFields,
+  writeRecordFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
 import { Bookmark } from './bookmark_korvel_object';
 
@@ -22,6 +29,16 @@ export class BookmarkAdapter implements TypeAdapter<Bookmark> {
   }
 
   write(writer: BinaryWriter, b: Bookmark): void {
-    writeRecordFields(writer, [b.appId, b.pageId, b.itemId, b.imageType, b.image, b.title, b.subtitle, b.description, b.route]);
+    writeRecordFields(writer, [
+      b.appId,
+      b.pageId,
+      b.itemId,
+      b.imageType,
+      b.image,
+      b.title,
+      b.subtitle,
+      b.description,
+      b.route,
+    ]);
   }
 }

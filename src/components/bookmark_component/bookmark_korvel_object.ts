@@ -38,7 +38,15 @@ export class Bookmark {
   }
 
   toString(): string {
-    const rest = [this.itemId, this.imageType, this.image, this.title, this.subtitle, this.description, this.route];
+    const rest = [
+      this.itemId,
+      this.imageType,
+      this.image,
+      this.title,
+      this.subtitle,
+      this.description,
+      this.route,
+    ];
     return `${String(this.pageId)} ${rest.map(String).join(' - ')}`;
   }
 }

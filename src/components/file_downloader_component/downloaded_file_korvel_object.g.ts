@@ -1,4 +1,12 @@
-import { KorvelDateTime, RecordFields, readRecordFields, writeRecordFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../../korvel';
+import {
+  KorvelDateTime,
+  RecordFields,
+  readRecordFields,
+  writeRecordFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
 import { DownloadedFile } from './downloaded_file_korvel_object';
 

@@ -30,7 +30,13 @@ export class DownloadedFile {
   }
 
   toString(): string {
-    const rest = [this.id, this.downloadMode, this.isDownloaded, this.path, this.downloadDate?.toString() ?? null];
+    const rest = [
+      this.id,
+      this.downloadMode,
+      this.isDownloaded,
+      this.path,
+      this.downloadDate?.toString() ?? null,
+    ];
     return `${String(this.name)} ${rest.map(String).join(' - ')}`;
   }
 }

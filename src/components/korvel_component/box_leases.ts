@@ -31,7 +31,11 @@ export interface BoxLease<T> {
  * several stores (or several copies of one) use the same box: the box closes only when its last
  * holder lets go, so no holder's close ends another's work.
  */
-export async function acquireBox<T>(korvel: KorvelImpl, name: string, type: ValueType<T>): Promise<BoxLease<T>> {
+export async function acquireBox<T>(
+  korvel: KorvelImpl,
+  name: string,
+  type: ValueType<T>,
+): Promise<BoxLease<T>> {
   const lower = name.toLowerCase();
   const table = tableOf(korvel);
   let lease = table.get(lower);

@@ -1,4 +1,12 @@
-import { Korvel, KorvelError, type Box, type KorvelImpl, type KorvelKey, type TypeAdapter, type ValueType } from '../../korvel';
+import {
+  Korvel,
+  KorvelError,
+  type Box,
+  type KorvelImpl,
+  type KorvelKey,
+  type TypeAdapter,
+  type ValueType,
+} from '../../korvel';
 import { acquireBox, type BoxLease } from './box_leases';
 
 /**

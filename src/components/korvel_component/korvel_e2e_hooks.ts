@@ -33,7 +33,9 @@ export interface KorvelE2eHooks {
 const cartKey = 'e2e-page-e2e-product-';
 
 function plain(value: unknown): Record<string, unknown> | null {
-  return value === undefined || value === null ? null : (JSON.parse(JSON.stringify(value)) as Record<string, unknown>);
+  return value === undefined || value === null
+    ? null
+    : (JSON.parse(JSON.stringify(value)) as Record<string, unknown>);
 }
 
 async function cartController(): Promise<KorvelController<ShopCart>> {
@@ -51,7 +53,16 @@ export function installKorvelE2eHooks(): void {
       const bookmarks = new BookmarkController();
       await bookmarks.initialize();
       await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
-      await bookmarks.addToBookmarksList(new Bookmark({ appId, pageId: 'e2e-page', itemId: '42', imageType: 'network', title: 'نشانک آزمایشی', route: 'module/e2e-page/product/42' }));
+      await bookmarks.addToBookmarksList(
+        new Bookmark({
+          appId,
+          pageId: 'e2e-page',
+          itemId: '42',
+          imageType: 'network',
+          title: 'نشانک آزمایشی',
+          route: 'module/e2e-page/product/42',
+        }),
+      );
       await bookmarks.korvelController.closeCurrentKorvelBox();
 
       const likes = new LikeDislikeController();
@@ -63,11 +74,27 @@ export function installKorvelE2eHooks(): void {
       const rates = new RateController();
       await rates.initialize();
       await rates.korvelController.createNewBoxAndOpenIt(korvelBoxNames.rates);
-      await rates.addToRatesList(new Rate({ pageId: videoShopModuleId, productId: 'e2e-product', userId: '102', rate: 4.5 }));
+      await rates.addToRatesList(
+        new Rate({ pageId: videoShopModuleId, productId: 'e2e-product', userId: '102', rate: 4.5 }),
+      );
       await rates.korvelController.closeCurrentKorvelBox();
 
       const cart = await cartController();
-      await cart.addItemToBoxWithKey(cartKey, new ShopCart({ pageId: 'e2e-page', id: 'e2e-product', variation: '', variations: [], title: 'دوره آزمایشی', price: 120000, discountPrice: 0, count: 1, maxQuantity: 1, dateAdded: '2025-01-01 10:00:00.000' }));
+      await cart.addItemToBoxWithKey(
+        cartKey,
+        new ShopCart({
+          pageId: 'e2e-page',
+          id: 'e2e-product',
+          variation: '',
+          variations: [],
+          title: 'دوره آزمایشی',
+          price: 120000,
+          discountPrice: 0,
+          count: 1,
+          maxQuantity: 1,
+          dateAdded: '2025-01-01 10:00:00.000',
+        }),
+      );
       await cart.closeCurrentKorvelBox();
     },
 

@@ -70,7 +70,9 @@ describe('the rating store', () => {
     await store.korvelController.createNewBoxAndOpenIt(korvelBoxNames.rates);
     expect(store.isRated('p', 'u')).toBe(false);
     expect(await store.getCurrentUserRate('p', 'u')).toBeUndefined();
-    await store.addToRatesList(new Rate({ pageId: videoShopModuleId, productId: 'p', userId: 'u', rate: 4.5 }));
+    await store.addToRatesList(
+      new Rate({ pageId: videoShopModuleId, productId: 'p', userId: 'u', rate: 4.5 }),
+    );
     expect(store.isRated('p', 'u')).toBe(true);
     expect((await store.getCurrentUserRate('p', 'u'))?.rate).toBe(4.5);
   });
@@ -93,7 +95,9 @@ describe('the box controller', () => {
     await second.createNewBoxAndOpenIt('shared');
     await first.closeCurrentKorvelBox();
     await second.addItemToBoxWithKey('k', 'v');
-    expect(() => first.getValueOfSpecificKeyFromBox('k')).toThrow(new KorvelError('Box has already been closed.'));
+    expect(() => first.getValueOfSpecificKeyFromBox('k')).toThrow(
+      new KorvelError('Box has already been closed.'),
+    );
     expect(Korvel.isBoxOpen('shared')).toBe(true);
     await second.closeCurrentKorvelBox();
     expect(Korvel.isBoxOpen('shared')).toBe(false);
@@ -116,4 +120,3 @@ describe('the box controller', () => {
     expect(rates.isRated('x', 'y')).toBe(false);
   });
 });
-

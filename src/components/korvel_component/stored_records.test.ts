@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BinaryReaderImpl, BinaryWriterImpl, KorvelDateTime, KorvelImpl, KorvelTypeError, classType, type TypeAdapter } from '../../korvel';
+import {
+  BinaryReaderImpl,
+  BinaryWriterImpl,
+  KorvelDateTime,
+  KorvelImpl,
+  KorvelTypeError,
+  classType,
+  type TypeAdapter,
+} from '../../korvel';
 import { hex, toHex } from '../../korvel/test_support/bytes.node';
 import { memoryKorvel } from '../../korvel/test_support/memory_korvel.node';
 import { Bookmark } from '../bookmark_component/bookmark_korvel_object';
@@ -39,12 +47,56 @@ function decode(bytes: Uint8Array): unknown {
 }
 
 const samples = {
-  bookmark: new Bookmark({ appId: 'app', pageId: 'p1', itemId: '7', imageType: 'network', image: 'https://x/i.png', title: 'عنوان', subtitle: '۱۲۰ تومان', description: 'd', route: 'module/p1/product/7' }),
+  bookmark: new Bookmark({
+    appId: 'app',
+    pageId: 'p1',
+    itemId: '7',
+    imageType: 'network',
+    image: 'https://x/i.png',
+    title: 'عنوان',
+    subtitle: '۱۲۰ تومان',
+    description: 'd',
+    route: 'module/p1/product/7',
+  }),
   like: new LikeDislike({ pageId: 'vs', productId: '3', commentId: '9', liked: true, disliked: false }),
-  user: new User({ status: 'success', userId: 'u1', fullname: 'سارا', profileImage: 'p.png', roleId: 'r1', role: 'member', sessionKey: 'secret-key', dateAccess: '1403/01/01', userOrOperator: 'user', currentTimestamp: 1_700_000_000, username: 'sara', wallet: 2 ** 53 }),
+  user: new User({
+    status: 'success',
+    userId: 'u1',
+    fullname: 'سارا',
+    profileImage: 'p.png',
+    roleId: 'r1',
+    role: 'member',
+    sessionKey: 'secret-key',
+    dateAccess: '1403/01/01',
+    userOrOperator: 'user',
+    currentTimestamp: 1_700_000_000,
+    username: 'sara',
+    wallet: 2 ** 53,
+  }),
   rate: new Rate({ pageId: 'vs', productId: '3', userId: 'u1', rate: 4 }),
-  cart: new ShopCart({ pageId: 'woo', id: '12', variation: '0', variations: ['رنگ||قرمز'], title: 't', imageType: 'local', image: 'a.png', price: 1000, discountPrice: 0, count: 2, maxQuantity: -1, dateAdded: '2024-03-01 12:00:00.000', sku: 'S1' }),
-  file: new DownloadedFile({ name: 'video', id: 'v1', downloadMode: true, isDownloaded: true, path: '/d/v1.mp4', downloadDate: new KorvelDateTime(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) }),
+  cart: new ShopCart({
+    pageId: 'woo',
+    id: '12',
+    variation: '0',
+    variations: ['رنگ||قرمز'],
+    title: 't',
+    imageType: 'local',
+    image: 'a.png',
+    price: 1000,
+    discountPrice: 0,
+    count: 2,
+    maxQuantity: -1,
+    dateAdded: '2024-03-01 12:00:00.000',
+    sku: 'S1',
+  }),
+  file: new DownloadedFile({
+    name: 'video',
+    id: 'v1',
+    downloadMode: true,
+    isDownloaded: true,
+    path: '/d/v1.mp4',
+    downloadDate: new KorvelDateTime(Date.UTC(2024, 0, 2, 3, 4, 5, 6)),
+  }),
 };
 
 describe('stored records', () => {
@@ -66,7 +118,9 @@ describe('stored records', () => {
 
   it('writes a whole rating and the quantity limit as doubles, counts as integers', () => {
     expect(toHex(encode(new Rate({ rate: 4 })))).toContain('03 02 00 00 00 00 00 00 10 40');
-    expect(toHex(encode(new ShopCart({ count: 2.7, maxQuantity: 1 })))).toContain('09 01 00 00 00 00 00 00 00 40');
+    expect(toHex(encode(new ShopCart({ count: 2.7, maxQuantity: 1 })))).toContain(
+      '09 01 00 00 00 00 00 00 00 40',
+    );
     expect(toHex(encode(new ShopCart({ maxQuantity: 1 })))).toContain('0a 02 00 00 00 00 00 00 f0 3f');
   });
 
@@ -76,10 +130,13 @@ describe('stored records', () => {
     ['User', new User(), new UserAdapter()],
     ['Rate', new Rate(), new RateAdapter()],
     ['DownloadedFile', new DownloadedFile(), new DownloadedFileAdapter()],
-  ] as [string, unknown, TypeAdapter<unknown>][])('an all-empty %s reads back empty, also from a count of 0', (_name, empty, adapter) => {
-    expect(decode(encode(empty))).toEqual(empty);
-    expect(decode(Uint8Array.of(adapter.typeId + 32, 0))).toEqual(empty);
-  });
+  ] as [string, unknown, TypeAdapter<unknown>][])(
+    'an all-empty %s reads back empty, also from a count of 0',
+    (_name, empty, adapter) => {
+      expect(decode(encode(empty))).toEqual(empty);
+      expect(decode(Uint8Array.of(adapter.typeId + 32, 0))).toEqual(empty);
+    },
+  );
 
   it('reads an empty cart line with the text "null" as its date', () => {
     expect(decode(encode(new ShopCart()))).toEqual(new ShopCart({ dateAdded: 'null' }));
@@ -116,7 +173,11 @@ describe('stored records', () => {
   it('never shows the session key in a user’s text form', () => {
     const text = samples.user.toString();
     expect(text).not.toContain('secret-key');
-    expect(JSON.parse(text)).toMatchObject({ user_id: 'u1', current_timestamp: '1700000000', wallet: 2 ** 53 });
+    expect(JSON.parse(text)).toMatchObject({
+      user_id: 'u1',
+      current_timestamp: '1700000000',
+      wallet: 2 ** 53,
+    });
   });
 
   it('gives the debug texts of the records', () => {

@@ -1,4 +1,11 @@
-import { RecordFields, readRecordFields, writeRecordFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../../korvel';
+import {
+  RecordFields,
+  readRecordFields,
+  writeRecordFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
 import { LikeDislike } from './like_dislike_korvel_object';
 

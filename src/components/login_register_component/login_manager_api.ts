@@ -24,17 +24,29 @@ export class MainReq implements ReqData {
   }
 }
 
-const textKeys = ['user_id', 'fullname', 'username', 'profile_image', 'role_id', 'role', 'session_key', 'date_access', 'userOrOperator'] as const;
+const textKeys = [
+  'user_id',
+  'fullname',
+  'username',
+  'profile_image',
+  'role_id',
+  'role',
+  'session_key',
+  'date_access',
+  'userOrOperator',
+] as const;
 const integerKeys = ['wallet', 'current_timestamp'] as const;
 
 /** Reads "login_info" strictly: a value of the wrong type makes the whole answer unreadable. */
 function readLoginInfo(raw: unknown): LoginInfo {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new TypeError('login_info is missing');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new TypeError('login_info is missing');
   const source = raw as Record<string, unknown>;
   const info: Record<string, string | number | null> = {};
   for (const key of textKeys) {
     const v = source[key];
-    if (v !== undefined && v !== null && typeof v !== 'string') throw new TypeError(`login_info.${key} is not a text`);
+    if (v !== undefined && v !== null && typeof v !== 'string')
+      throw new TypeError(`login_info.${key} is not a text`);
     info[key] = v ?? null;
   }
   for (const key of integerKeys) {
@@ -61,7 +73,8 @@ export class MainData implements ResData<MainData> {
   withJson(json: unknown): MainData {
     if (typeof json !== 'object' || json === null) throw new TypeError('the answer is not an object');
     const { status, login_info } = json as { status?: unknown; login_info?: unknown };
-    if (status !== undefined && status !== null && typeof status !== 'string') throw new TypeError('status is not a text');
+    if (status !== undefined && status !== null && typeof status !== 'string')
+      throw new TypeError('status is not a text');
     return new MainData(status ?? undefined, readLoginInfo(login_info));
   }
 
@@ -90,7 +103,9 @@ export class LoginManagerApi {
     onSuccess: CheckSuccess,
     onFailure: CheckFailure,
   ): void {
-    this.apiMan.setupBySetuper(panelSetuper(ModuleType.loginRegister, 'checkUserAccessDate', accountsModuleId, new MainData()));
+    this.apiMan.setupBySetuper(
+      panelSetuper(ModuleType.loginRegister, 'checkUserAccessDate', accountsModuleId, new MainData()),
+    );
     void this.apiMan.get(new MainReq(userId, sessionKey, dateAccess)).then(
       (answer) => judge(answer, onSuccess, onFailure),
       () => onFailure('error'),

@@ -17,7 +17,15 @@ beforeEach(async () => {
   currentAppUser.set(null);
 });
 
-const stored = new User({ status: 'success', userId: 'u1', roleId: 'old-role', sessionKey: 'key-1', dateAccess: '1403/01/01', username: 'sara', wallet: 5 });
+const stored = new User({
+  status: 'success',
+  userId: 'u1',
+  roleId: 'old-role',
+  sessionKey: 'key-1',
+  dateAccess: '1403/01/01',
+  username: 'sara',
+  wallet: 5,
+});
 
 async function store(user: User | null): Promise<void> {
   const controller = new LoginController();
@@ -92,7 +100,22 @@ describe('the start-up check of the stored user', () => {
     expect(currentAppUser.value?.roleId).toBe('new-role');
     expect(currentAppUser.value?.token).toBe('key-2');
     expect(topics).toEqual(['u1']);
-    expect(await readStored()).toEqual(new User({ status: 'success', userId: 'u1', fullname: 'سارا', profileImage: 'p.png', roleId: 'new-role', role: 'gold', sessionKey: 'key-2', dateAccess: '1404/01/01', userOrOperator: 'user', currentTimestamp: 1700000000, username: 'sara', wallet: 7 }));
+    expect(await readStored()).toEqual(
+      new User({
+        status: 'success',
+        userId: 'u1',
+        fullname: 'سارا',
+        profileImage: 'p.png',
+        roleId: 'new-role',
+        role: 'gold',
+        sessionKey: 'key-2',
+        dateAccess: '1404/01/01',
+        userOrOperator: 'user',
+        currentTimestamp: 1700000000,
+        username: 'sara',
+        wallet: 7,
+      }),
+    );
   });
 
   it('keeps the stored user for "done" and leaves the record as it was', async () => {
@@ -165,7 +188,20 @@ describe('the stored user', () => {
 
   it('signed out, holds all twelve keys with eleven of them empty and never prints the token', () => {
     const json = CurrentAppUser.signedOut().toJson();
-    expect(Object.keys(json)).toEqual(['isLogin', 'username', 'userId', 'roleId', 'token', 'fullname', 'profileImage', 'role', 'dateAccess', 'userOrOperator', 'wallet', 'currentTimestamp']);
+    expect(Object.keys(json)).toEqual([
+      'isLogin',
+      'username',
+      'userId',
+      'roleId',
+      'token',
+      'fullname',
+      'profileImage',
+      'role',
+      'dateAccess',
+      'userOrOperator',
+      'wallet',
+      'currentTimestamp',
+    ]);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(11);
     expect(CurrentAppUser.fromUser(stored).toString()).not.toContain('key-1');
   });

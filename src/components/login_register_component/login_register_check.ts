@@ -114,7 +114,10 @@ export class LoginRegisterCheck {
     try {
       currentAppUser.set(CurrentAppUser.fromLoginInfo(info));
       const userId = info.user_id;
-      if (userId) this._subscribeTopic(userId).catch((e: unknown) => this._log(`Topic subscription failed: ${errorText(e)}`));
+      if (userId)
+        this._subscribeTopic(userId).catch((e: unknown) =>
+          this._log(`Topic subscription failed: ${errorText(e)}`),
+        );
     } catch (e) {
       this._log(errorText(e));
     } finally {

@@ -28,7 +28,9 @@ describe('LoginRegisterChecker', () => {
     const host = document.createElement('div');
     const root = createRoot(host);
     await act(async () => {
-      root.render(createElement(LoginRegisterChecker, { child: () => createElement('p', null, 'first page'), deps }));
+      root.render(
+        createElement(LoginRegisterChecker, { child: () => createElement('p', null, 'first page'), deps }),
+      );
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(host.querySelector('[role="progressbar"]')).not.toBeNull();

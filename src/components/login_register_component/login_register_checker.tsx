@@ -35,7 +35,13 @@ export function LoginRegisterChecker({ child, design, deps }: LoginRegisterCheck
   if (progress === 1) return <>{child?.() ?? null}</>;
   return (
     <div className="ion-page" data-testid="login-register-checker">
-      <div className="login-register-checker__centre">{design ? design.progressIndicator() : <div className="login-register-checker__spinner" role="progressbar" />}</div>
+      <div className="login-register-checker__centre">
+        {design ? (
+          design.progressIndicator()
+        ) : (
+          <div className="login-register-checker__spinner" role="progressbar" />
+        )}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,12 @@
-import { RecordFields, intValue, readRecordFields, writeRecordFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../../korvel';
+import {
+  RecordFields,
+  intValue,
+  readRecordFields,
+  writeRecordFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
 import { User } from './user_korvel_object';
 

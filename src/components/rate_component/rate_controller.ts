@@ -27,6 +27,8 @@ export class RateController {
   }
 
   getCurrentUserRate(productId: string, userId: string): Promise<Rate | undefined> {
-    return new Promise((resolve) => resolve(this.korvelController.getValueOfSpecificKeyFromBox(this._key(productId, userId))));
+    return new Promise((resolve) =>
+      resolve(this.korvelController.getValueOfSpecificKeyFromBox(this._key(productId, userId))),
+    );
   }
 }

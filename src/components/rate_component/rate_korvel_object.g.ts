@@ -1,4 +1,12 @@
-import { RecordFields, asDouble, readRecordFields, writeRecordFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../../korvel';
+import {
+  RecordFields,
+  asDouble,
+  readRecordFields,
+  writeRecordFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
 import { Rate } from './rate_korvel_object';
 

@@ -17,7 +17,12 @@ export function AdsLayout({ visible = true }: { visible?: boolean }) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const handle = adsClient().showBanner(el, { placementId: adsPlacementId, size: adsBannerSize, onLoaded: ignore, onClicked: ignore });
+    const handle = adsClient().showBanner(el, {
+      placementId: adsPlacementId,
+      size: adsBannerSize,
+      onLoaded: ignore,
+      onClicked: ignore,
+    });
     banner.current = handle;
     return () => {
       handle.remove();
@@ -30,5 +35,12 @@ export function AdsLayout({ visible = true }: { visible?: boolean }) {
   }, [visible]);
 
   // The network's standard banner is 320 × 50.
-  return <div ref={host} className="zel-ads-layout" data-ad-size={adsBannerSize} style={{ width: 320, maxWidth: '100%', height: '100%' }} />;
+  return (
+    <div
+      ref={host}
+      className="zel-ads-layout"
+      data-ad-size={adsBannerSize}
+      style={{ width: 320, maxWidth: '100%', height: '100%' }}
+    />
+  );
 }

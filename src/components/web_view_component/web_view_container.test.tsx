@@ -53,7 +53,9 @@ describe('the web-view container in a page', () => {
     await finishPage();
     expect(app.shownText()).toContain('عدم دسترسی به اینترنت');
     expect(live()[0]!.visible).toBe(false);
-    const retry = [...app.container.querySelectorAll('button')].find((b) => b.textContent.includes('تلاش مجدد'));
+    const retry = [...app.container.querySelectorAll('button')].find((b) =>
+      b.textContent.includes('تلاش مجدد'),
+    );
     network.next = 'wifi';
     await act(async () => retry!.click());
     expect(live()[0]!.reloads).toBe(1);

@@ -70,15 +70,40 @@ export function WebViewContainer({ url, design }: WebViewContainerProps) {
   const main = design.mainOptions;
   const alignment = design.alignmentOptions;
   return (
-    <div className="zel-web-view-container" style={{ position: 'relative', width: '100%', height: '100%', background: argbToCss(main.backgroundColor) }}>
-      <div ref={host} className="zel-web-view-host" style={{ position: 'absolute', inset: 0, visibility: offline ? 'hidden' : 'visible' }} />
+    <div
+      className="zel-web-view-container"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: argbToCss(main.backgroundColor),
+      }}
+    >
+      <div
+        ref={host}
+        className="zel-web-view-host"
+        style={{ position: 'absolute', inset: 0, visibility: offline ? 'hidden' : 'visible' }}
+      />
       {logic.phase === 'loading' ? (
-        <div className="zel-web-view-loading" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+        <div
+          className="zel-web-view-loading"
+          style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
+        >
           {design.progressIndicator()}
         </div>
       ) : null}
       {offline ? (
-        <div className="zel-web-view-offline" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 16, gap: 16 }}>
+        <div
+          className="zel-web-view-offline"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            padding: 16,
+            gap: 16,
+          }}
+        >
           <div style={{ flex: '0 0 auto' }} />
           <p
             dir={alignment.direction}
@@ -93,7 +118,12 @@ export function WebViewContainer({ url, design }: WebViewContainerProps) {
             {webViewPageTexts._app_errorMsg}
           </p>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <ZelButtonText alignment={alignment} box={design.buttonOptions} label={webViewPageTexts._app_errorBtn} onTap={() => logic.retry()} />
+            <ZelButtonText
+              alignment={alignment}
+              box={design.buttonOptions}
+              label={webViewPageTexts._app_errorBtn}
+              onTap={() => logic.retry()}
+            />
           </div>
         </div>
       ) : null}

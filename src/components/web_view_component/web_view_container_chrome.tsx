@@ -29,18 +29,36 @@ export async function launchCustomTab(url: string, design: Design): Promise<void
 export function WebViewContainerChrome({ copy, design }: { copy: CustomTabCopy; design: Design }) {
   const panel = design.panelOptions;
   return (
-    <ZelContentPanel alignment={design.alignmentOptions} panelOptions={panel} margin={0} title={copy.title} subtitle={copy.subtitle}>
-      <div className="zel-custom-tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}>
+    <ZelContentPanel
+      alignment={design.alignmentOptions}
+      panelOptions={panel}
+      margin={0}
+      title={copy.title}
+      subtitle={copy.subtitle}
+    >
+      <div
+        className="zel-custom-tab"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
+      >
         <div style={{ alignSelf: 'stretch' }}>
           <ZelHtmlView
             design={design}
             html={copy.html}
-            options={{ direction: design.alignmentOptions.direction, color: argbToCss(panel.textColor), fontSize: `${panel.textFontSize}px` }}
+            options={{
+              direction: design.alignmentOptions.direction,
+              color: argbToCss(panel.textColor),
+              fontSize: `${panel.textFontSize}px`,
+            }}
           />
         </div>
         <div style={{ height: 20 }} />
         <div style={{ alignSelf: 'center' }}>
-          <ZelButtonText alignment={design.alignmentOptions} box={design.buttonOptions} label={copy.button} onTap={() => void launchCustomTab(copy.url, design)} />
+          <ZelButtonText
+            alignment={design.alignmentOptions}
+            box={design.buttonOptions}
+            label={copy.button}
+            onTap={() => void launchCustomTab(copy.url, design)}
+          />
         </div>
       </div>
     </ZelContentPanel>

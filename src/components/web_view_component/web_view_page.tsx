@@ -90,15 +90,37 @@ function CustomTabBody(props: {
   const carousel = design.carouselSliderOptions;
   return (
     <div className="zel-custom-tab-page" style={{ position: 'relative' }}>
-      <div className="zel-slideshow" style={{ position: 'absolute', top: 0, left: 0, width: '100vw', height }}>
+      <div
+        className="zel-slideshow"
+        style={{ position: 'absolute', top: 0, left: 0, width: '100vw', height }}
+      >
         {slides.map((slide) => (
           <div key={slide.image} onClick={onSlideTap} style={{ width: '100vw', height }}>
             <ZelImageAssets source={slide.image} height={height} />
           </div>
         ))}
-        <div className="zel-slideshow-dots" style={{ position: 'absolute', left: 0, right: 0, bottom: height / 5 + 8, display: 'flex', justifyContent: 'center', gap: 6 }}>
+        <div
+          className="zel-slideshow-dots"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: height / 5 + 8,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 6,
+          }}
+        >
           {slides.map((slide) => (
-            <span key={slide.image} style={{ width: 8, height: 8, borderRadius: 4, background: argbToCss(carousel.activeIndicatorColor) }} />
+            <span
+              key={slide.image}
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: 4,
+                background: argbToCss(carousel.activeIndicatorColor),
+              }}
+            />
           ))}
         </div>
       </div>

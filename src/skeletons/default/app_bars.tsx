@@ -46,11 +46,22 @@ export function useCanPop(navigator: ZelNavigator): boolean {
  * it float with the content (it leaves with a scroll down and comes back with a scroll up).
  */
 export function StaticAppBar(props: StaticAppBarProps) {
-  const { actions = [], backgroundColor, foregroundColor, elevation = 0, variant = 'titleOrView', bottom } = props;
+  const {
+    actions = [],
+    backgroundColor,
+    foregroundColor,
+    elevation = 0,
+    variant = 'titleOrView',
+    bottom,
+  } = props;
   const navigator = useNavigator();
   const canPop = useCanPop(navigator);
   const title =
-    variant === 'noTitle' ? undefined : variant === 'titleOnly' ? props.title : (props.titleView ?? props.title);
+    variant === 'noTitle'
+      ? undefined
+      : variant === 'titleOnly'
+        ? props.title
+        : (props.titleView ?? props.title);
   const leading = variant !== 'viewWithoutLeading' && canPop;
   const style = {
     '--background': argbToCss(backgroundColor),
@@ -60,10 +71,17 @@ export function StaticAppBar(props: StaticAppBarProps) {
   } as CSSProperties;
   return (
     <div dir="ltr" className="zel-app-bar">
-      <IonToolbar style={style} className={variant === 'viewWithoutLeading' ? 'zel-app-bar-no-spacing' : undefined}>
+      <IonToolbar
+        style={style}
+        className={variant === 'viewWithoutLeading' ? 'zel-app-bar-no-spacing' : undefined}
+      >
         {leading ? (
           <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => void navigator.maybePop()} style={{ '--color': argbToCss(foregroundColor) }}>
+            <IonButton
+              aria-label="back"
+              onClick={() => void navigator.maybePop()}
+              style={{ '--color': argbToCss(foregroundColor) }}
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -79,7 +97,11 @@ export function StaticAppBar(props: StaticAppBarProps) {
 /** A page's title text in the app bar: right aligned, right to left, in the bar's foreground colour. */
 export function AppBarTitleText({ text, color }: { text: string; color: Argb }) {
   return (
-    <span dir="rtl" className="zel-app-bar-title-text" style={{ color: argbToCss(color), textAlign: 'right' }}>
+    <span
+      dir="rtl"
+      className="zel-app-bar-title-text"
+      style={{ color: argbToCss(color), textAlign: 'right' }}
+    >
       {text}
     </span>
   );
@@ -128,7 +150,16 @@ export function NavBarTitle({ design, pageTitle }: { design: Design; pageTitle: 
       );
     case 'localimage':
     case 'networkimage':
-      return <img className="zel-nav-bar-title" src={titleValue} alt="" width={size} height={size} style={{ objectFit: 'cover' }} />;
+      return (
+        <img
+          className="zel-nav-bar-title"
+          src={titleValue}
+          alt=""
+          width={size}
+          height={size}
+          style={{ objectFit: 'cover' }}
+        />
+      );
     default:
       return <span className="zel-nav-bar-title" />;
   }

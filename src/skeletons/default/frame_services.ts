@@ -23,7 +23,12 @@ export function isSignedIn(user: FrameUser | null | undefined): user is FrameUse
 }
 
 /** Navigation from the frame: `ZelRouter.link` with the frame's caller path. */
-export function frameLink(callerPath: string, ctx: BuildContext, design: Design, route: string): Promise<unknown> {
+export function frameLink(
+  callerPath: string,
+  ctx: BuildContext,
+  design: Design,
+  route: string,
+): Promise<unknown> {
   return ZelRouter.link(callerPath, ctx, design, route);
 }
 
@@ -34,13 +39,10 @@ export function frameCurrentUser(): FrameUser | null {
 
 /** The held user, drawn again whenever a login, a logout or the start-up check replaces it. */
 export function useFrameUser(): FrameUser | null {
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = currentAppUser.changes.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    frameCurrentUser,
-  );
+  return useSyncExternalStore((cb) => {
+    const sub = currentAppUser.changes.subscribe(cb);
+    return () => sub.unsubscribe();
+  }, frameCurrentUser);
 }
 
 /** The route the menu header opens for a signed-in user (the accounts module's main page). */

@@ -16,9 +16,7 @@ afterEach(async () => {
 class TestPage extends ZelStatefulPageState {
   readonly design = new Design();
   refreshes = 0;
-  constructor(
-    private readonly hooks: { refresh?: boolean; fab?: ReactNode; sections?: ReactNode[] },
-  ) {
+  constructor(private readonly hooks: { refresh?: boolean; fab?: ReactNode; sections?: ReactNode[] }) {
     super();
   }
   coreGetZelStateController(): undefined {
@@ -63,14 +61,18 @@ describe('the page scaffold', () => {
 
   it('has no side menu and no app bar in the short and tab variants', async () => {
     app = await mountApp();
-    await app.push('short', () => <View make={() => new TestPage({})} frame={{ skeleton: 'default', variant: 'short' }} />);
+    await app.push('short', () => (
+      <View make={() => new TestPage({})} frame={{ skeleton: 'default', variant: 'short' }} />
+    ));
     expect(app.container.querySelector('ion-menu')).toBeNull();
     expect(app.container.querySelector('.zel-app-bar')).toBeNull();
   });
 
   it('shows the floating button while the keyboard is down', async () => {
     app = await mountApp();
-    await app.push('fab', () => <View make={() => new TestPage({ fab: <button type="button">fab</button> })} />);
+    await app.push('fab', () => (
+      <View make={() => new TestPage({ fab: <button type="button">fab</button> })} />
+    ));
     expect(app.container.querySelector('ion-fab')?.textContent).toBe('fab');
   });
 });

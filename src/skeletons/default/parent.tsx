@@ -1,6 +1,15 @@
 import { IonContent, IonFab, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { Fragment, useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AdsLayout } from '../../components/small_tools/ads_layout';
 import { usePageShown } from '../../components/web_view_component/page_visibility';
 import { argbToCss, type Argb, type Design } from '../../core/design';
@@ -98,7 +107,9 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
   const title = page.navTitle ?? frame.title;
   const appBar = (
     <StaticAppBar
-      title={title !== undefined ? <AppBarTitleText text={title} color={main.primaryForegroundColor} /> : undefined}
+      title={
+        title !== undefined ? <AppBarTitleText text={title} color={main.primaryForegroundColor} /> : undefined
+      }
       titleView={page.appBarTitle}
       actions={page.actions}
       backgroundColor={main.primaryColor}
@@ -123,16 +134,28 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
           menuId={ids.menuId}
           contentId={ids.contentId}
           disabled={!shown}
-          header={<SideMenuHeader user={user} onAccountTap={() => void frameLink(path, ctx, design, frameLoginPageRoute())} />}
+          header={
+            <SideMenuHeader
+              user={user}
+              onAccountTap={() => void frameLink(path, ctx, design, frameLoginPageRoute())}
+            />
+          }
           entries={sideMenuEntries(openEntry)}
         />
       ) : null}
       <div id={ids.contentId} className="zel-parent-body">
         {variant === 'tabs' ? frame.fixedAppBar : null}
         {variant === 'short' ? page.customAppBar : null}
-        <IonContent ref={content} className="zel-parent-content" style={{ '--background': background } as CSSProperties}>
+        <IonContent
+          ref={content}
+          className="zel-parent-content"
+          style={{ '--background': background } as CSSProperties}
+        >
           {page.onRefresh ? <PullToRefresh page={page} /> : null}
-          <div className={`zel-parent-scroll${safeArea ? ' zel-safe-area' : ''}`} style={{ paddingBottom: frameLayout.contentBottomPadding }}>
+          <div
+            className={`zel-parent-scroll${safeArea ? ' zel-safe-area' : ''}`}
+            style={{ paddingBottom: frameLayout.contentBottomPadding }}
+          >
             {floatingBar ? (
               <div ref={appBarHost} className="zel-floating-app-bar">
                 {appBar}
@@ -144,13 +167,25 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
             {variant === 'nested' ? page.nestedScrollView : null}
           </div>
           {fab !== undefined && fab !== null && floatingButtonAllowed(keyboardInset) ? (
-            <IonFab slot="fixed" vertical="bottom" horizontal={frame.fabLocation === 'centerDocked' ? 'center' : 'end'}>
+            <IonFab
+              slot="fixed"
+              vertical="bottom"
+              horizontal={frame.fabLocation === 'centerDocked' ? 'center' : 'end'}
+            >
               {fab}
             </IonFab>
           ) : null}
         </IonContent>
-        {variant === 'overlay' ? <div className="zel-overlay-app-bar zel-safe-area">{page.overlayAppBar}</div> : null}
-        {withMenu ? <div className="zel-menu-edge" aria-hidden="true" style={{ width: frameLayout.menuEdgeDragWidth }} /> : null}
+        {variant === 'overlay' ? (
+          <div className="zel-overlay-app-bar zel-safe-area">{page.overlayAppBar}</div>
+        ) : null}
+        {withMenu ? (
+          <div
+            className="zel-menu-edge"
+            aria-hidden="true"
+            style={{ width: frameLayout.menuEdgeDragWidth }}
+          />
+        ) : null}
         <div className="zel-ads-strip" style={{ height: frameLayout.adsStripHeight }}>
           <AdsLayout visible={shown} />
         </div>
@@ -173,7 +208,9 @@ function PullToRefresh({ page }: { page: ParentPage }) {
         try {
           const result = page.onRefresh?.();
           void Promise.resolve(result)
-            .catch((e: unknown) => console.error(`refresh failed: ${e instanceof Error ? e.message : String(e)}`))
+            .catch((e: unknown) =>
+              console.error(`refresh failed: ${e instanceof Error ? e.message : String(e)}`),
+            )
             .finally(done);
         } catch (e) {
           console.error(`refresh failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -26,7 +26,14 @@ export interface ZelSideMenuProps {
  * The side menu: the scaffold's end drawer. The document is left to right, so the end side is
  * the right edge; the menu takes 85 % of the screen width on every screen.
  */
-export function ZelSideMenu({ menuId, contentId, disabled, header, entries, backgroundColor = sideMenuStyle.backgroundColor }: ZelSideMenuProps) {
+export function ZelSideMenu({
+  menuId,
+  contentId,
+  disabled,
+  header,
+  entries,
+  backgroundColor = sideMenuStyle.backgroundColor,
+}: ZelSideMenuProps) {
   const style = {
     '--width': `${sideMenuStyle.widthFraction * 100}vw`,
     '--max-width': 'none',
@@ -34,10 +41,21 @@ export function ZelSideMenu({ menuId, contentId, disabled, header, entries, back
     '--background': argbToCss(backgroundColor),
   } as CSSProperties;
   return (
-    <IonMenu menuId={menuId} contentId={contentId} side="end" type="overlay" disabled={disabled} style={style} className="zel-side-menu">
+    <IonMenu
+      menuId={menuId}
+      contentId={contentId}
+      side="end"
+      type="overlay"
+      disabled={disabled}
+      style={style}
+      className="zel-side-menu"
+    >
       <div className="zel-side-menu-column" style={{ background: argbToCss(backgroundColor) }}>
         {header}
-        <IonContent className="zel-side-menu-entries" style={{ '--background': argbToCss(backgroundColor) } as CSSProperties}>
+        <IonContent
+          className="zel-side-menu-entries"
+          style={{ '--background': argbToCss(backgroundColor) } as CSSProperties}
+        >
           <IonList dir="rtl" lines="none" style={{ background: 'transparent', padding: 0 }}>
             {entries}
           </IonList>
@@ -56,10 +74,18 @@ export function openSideMenu(menuId: string): Promise<boolean> {
  * The menu button a page puts among its app-bar actions: the standard menu icon in the app bar's
  * foreground colour; it opens the page's end drawer through its scaffold key.
  */
-export function MenuButton({ page }: { page: { readonly scaffoldKey: GlobalKey<ScaffoldState>; readonly design: Design } }) {
+export function MenuButton({
+  page,
+}: {
+  page: { readonly scaffoldKey: GlobalKey<ScaffoldState>; readonly design: Design };
+}) {
   const color = argbToCss(page.design.mainOptions.primaryForegroundColor);
   return (
-    <IonButton aria-label="menu" onClick={() => page.scaffoldKey.current?.openEndDrawer()} style={{ '--color': color }}>
+    <IonButton
+      aria-label="menu"
+      onClick={() => page.scaffoldKey.current?.openEndDrawer()}
+      style={{ '--color': color }}
+    >
       <IonIcon slot="icon-only" icon={menu} style={{ color }} />
     </IonButton>
   );
@@ -70,22 +96,38 @@ export function SideMenuEntry({ entry, onTap }: { entry: MenuEntry; onTap: (entr
   const icon = zelIcon(entry.iconName);
   const color = argbToCss(sideMenuStyle.entryColor);
   return (
-    <IonItem button detail={false} onClick={() => onTap(entry)} className="zel-side-menu-entry" style={{ '--background': 'transparent' }}>
+    <IonItem
+      button
+      detail={false}
+      onClick={() => onTap(entry)}
+      className="zel-side-menu-entry"
+      style={{ '--background': 'transparent' }}
+    >
       <span
         slot="start"
         aria-hidden="true"
-        style={{ fontFamily: fa47FontFamily, fontSize: sideMenuStyle.entryIconSize, color, width: 32, textAlign: 'center' }}
+        style={{
+          fontFamily: fa47FontFamily,
+          fontSize: sideMenuStyle.entryIconSize,
+          color,
+          width: 32,
+          textAlign: 'center',
+        }}
       >
         {icon ? iconGlyph(icon) : ''}
       </span>
-      <span style={{ color, fontSize: sideMenuStyle.entryFontSize, textAlign: 'right', flex: 1 }}>{entry.label}</span>
+      <span style={{ color, fontSize: sideMenuStyle.entryFontSize, textAlign: 'right', flex: 1 }}>
+        {entry.label}
+      </span>
     </IonItem>
   );
 }
 
 /** The 19 module entries in menu order. */
 export function sideMenuEntries(onTap: (entry: MenuEntry) => void): ReactNode[] {
-  return menuEntries.map((entry) => <SideMenuEntry key={`${entry.moduleId}-${entry.label}`} entry={entry} onTap={onTap} />);
+  return menuEntries.map((entry) => (
+    <SideMenuEntry key={`${entry.moduleId}-${entry.label}`} entry={entry} onTap={onTap} />
+  ));
 }
 
 export interface SideMenuHeaderProps {
@@ -113,9 +155,21 @@ export function SideMenuHeader({ user, onAccountTap }: SideMenuHeaderProps) {
   });
   const name = signedIn ? (typeof user.fullname === 'string' ? user.fullname : '') : brandName;
   return (
-    <div dir="rtl" className="zel-side-menu-header" style={{ background: argbToCss(sideMenuStyle.headerBackgroundColor), padding: '16px', paddingTop: 'calc(16px + var(--ion-safe-area-top, 0px))' }}>
+    <div
+      dir="rtl"
+      className="zel-side-menu-header"
+      style={{
+        background: argbToCss(sideMenuStyle.headerBackgroundColor),
+        padding: '16px',
+        paddingTop: 'calc(16px + var(--ion-safe-area-top, 0px))',
+      }}
+    >
       {signedIn ? <UserPhoto address={user.profileImage ?? ''} onTap={onAccountTap} /> : <BrandAvatar />}
-      <p className="zel-side-menu-name" style={{ ...text(sideMenuStyle.nameFontSize), marginTop: 12 }} onClick={tap}>
+      <p
+        className="zel-side-menu-name"
+        style={{ ...text(sideMenuStyle.nameFontSize), marginTop: 12 }}
+        onClick={tap}
+      >
         {name}
       </p>
       <p className="zel-side-menu-second-line" style={text(sideMenuStyle.secondLineFontSize)} onClick={tap}>
@@ -147,7 +201,18 @@ function BrandAvatar() {
 function UserPhoto({ address, onTap }: { address: string; onTap: () => void }) {
   const size = sideMenuStyle.avatarRadius * 2;
   return (
-    <div className="zel-side-menu-avatar" onClick={onTap} style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', cursor: 'pointer', background: 'transparent' }}>
+    <div
+      className="zel-side-menu-avatar"
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: 'transparent',
+      }}
+    >
       <ZelImageNetwork source={address} width={size} height={size} />
     </div>
   );

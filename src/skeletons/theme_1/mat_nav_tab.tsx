@@ -84,8 +84,22 @@ export function MatNavTabs(props: MatNavTabsProps) {
           cursor: 'pointer',
         };
         return (
-          <button key={`${i}-${tab.label}`} type="button" role="tab" aria-selected={current} style={style} onClick={tab.onTap}>
-            <span aria-hidden="true" style={{ color: argbToCss(current ? selectedIcon : props.unselectedIconColor), fontSize: tabFrameStyle.iconSize, lineHeight: 1 }}>
+          <button
+            key={`${i}-${tab.label}`}
+            type="button"
+            role="tab"
+            aria-selected={current}
+            style={style}
+            onClick={tab.onTap}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                color: argbToCss(current ? selectedIcon : props.unselectedIconColor),
+                fontSize: tabFrameStyle.iconSize,
+                lineHeight: 1,
+              }}
+            >
               {tab.icon}
             </span>
             <span>{tab.label}</span>

@@ -20,7 +20,11 @@ export function TabsParent({ page, ownModuleId }: { page: ParentPage; ownModuleI
     const icon = zelIcon(entry.iconName);
     const own = entry.moduleId === ownModuleId;
     return {
-      icon: <span style={{ fontFamily: fa47FontFamily, fontSize: tabFrameStyle.iconSize }}>{icon ? iconGlyph(icon) : ''}</span>,
+      icon: (
+        <span style={{ fontFamily: fa47FontFamily, fontSize: tabFrameStyle.iconSize }}>
+          {icon ? iconGlyph(icon) : ''}
+        </span>
+      ),
       label: entry.label,
       index: setSelectedIndex(entry.moduleId, ownModuleId),
       onTap: own ? () => undefined : () => void frameLink(path, ctx, page.design, menuEntryRoute(entry)),
@@ -52,7 +56,12 @@ export function TabsParent({ page, ownModuleId }: { page: ParentPage; ownModuleI
   return (
     <Parent
       page={page}
-      frame={{ skeleton: theme1Skeleton, variant: 'tabs', fixedAppBar: appBar, backgroundColor: tabFrameStyle.pageBackgroundColor }}
+      frame={{
+        skeleton: theme1Skeleton,
+        variant: 'tabs',
+        fixedAppBar: appBar,
+        backgroundColor: tabFrameStyle.pageBackgroundColor,
+      }}
     />
   );
 }

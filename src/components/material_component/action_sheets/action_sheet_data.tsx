@@ -33,7 +33,13 @@ export class ActionSheetFullPageDataIconLink extends ActionSheetFullPageData {
   /** Undefined when the font has no such icon: the row keeps the icon's room empty. */
   readonly icon: Fa47IconData | undefined;
 
-  constructor(values: { title: string; onTap: () => void; icon: Fa47IconData | undefined; color?: Argb; size?: number }) {
+  constructor(values: {
+    title: string;
+    onTap: () => void;
+    icon: Fa47IconData | undefined;
+    color?: Argb;
+    size?: number;
+  }) {
     super(values);
     this.icon = values.icon;
   }

@@ -2,7 +2,12 @@
 import { act, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderView, type RenderedView } from '../../../../test/helpers/render_view';
-import { accountsModuleId, mainActionSheetId, videoShopModuleId, webPageModuleId1 } from '../../../config/modules';
+import {
+  accountsModuleId,
+  mainActionSheetId,
+  videoShopModuleId,
+  webPageModuleId1,
+} from '../../../config/modules';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { ZelNavigator } from '../../../core/router/navigator';
 import { RouteObserver } from '../../../core/router/route_observer';
@@ -165,7 +170,9 @@ describe('the action-sheet route', () => {
     expect(rows).toHaveLength(19);
     expect(rows[0]).toMatchObject({ title: 'پیشخوان', icon: { codePoint: 0xf1ae } });
     expect(rows[18]).toMatchObject({ title: 'جایزه' });
-    expect(rows.every((r) => r.icon !== undefined && r.color === undefined && r.size === undefined)).toBe(true);
+    expect(rows.every((r) => r.icon !== undefined && r.color === undefined && r.size === undefined)).toBe(
+      true,
+    );
   });
 
   it('a row links its module main page from the empty caller path with the route flags and arguments', async () => {
@@ -201,9 +208,19 @@ describe('the action-sheet route', () => {
 describe('the icon sheet', () => {
   it('draws every row with the popup icon colour at 30, writing both into the record', async () => {
     const { ZelActionSheetFullPageIconLink } = await import('./zel_action_sheet_full_page_icon_link');
-    const row = new ActionSheetFullPageDataIconLink({ title: 'کلیپ', icon: undefined, size: 12, color: 0xff000000, onTap: () => undefined });
+    const row = new ActionSheetFullPageDataIconLink({
+      title: 'کلیپ',
+      icon: undefined,
+      size: 12,
+      color: 0xff000000,
+      onTap: () => undefined,
+    });
     const { host } = await render(
-      <ZelActionSheetFullPageIconLink popupOptions={popupOptions} alignmentOptions={alignmentOptions} rows={[row]} />,
+      <ZelActionSheetFullPageIconLink
+        popupOptions={popupOptions}
+        alignmentOptions={alignmentOptions}
+        rows={[row]}
+      />,
     );
     expect(row.size).toBe(30);
     expect(row.color).toBe(popupOptions.iconColor);

@@ -12,7 +12,13 @@ import { ZelActionSheetFullPageIconLink } from './zel_action_sheet_full_page_ico
  * flags and arguments, through the guards like any other link. The route completes at once; the
  * sheet stays under the page a row opens and is there again when the user comes back.
  */
-export const mainActionSheetRoute: RouteBuilder = (ctx, design, pushReplacement, args, pushAndRemoveUntil) => {
+export const mainActionSheetRoute: RouteBuilder = (
+  ctx,
+  design,
+  pushReplacement,
+  args,
+  pushAndRemoveUntil,
+) => {
   const rows = menuEntries.map(
     (entry) =>
       new ActionSheetFullPageDataIconLink({

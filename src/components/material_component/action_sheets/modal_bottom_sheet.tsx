@@ -78,7 +78,10 @@ export function showModalBottomSheet(options: ModalBottomSheetOptions): SheetHan
   const closed = new Promise<void>((r) => (resolve = r));
   resolvers.set(id, resolve);
   const handle: SheetHandle = { close: () => requestClose(id), closed };
-  sheets$.next([...sheets$.value, { id, options, handle, ownerId: options.navigator?.top?.id, closing: false }]);
+  sheets$.next([
+    ...sheets$.value,
+    { id, options, handle, ownerId: options.navigator?.top?.id, closing: false },
+  ]);
   ensureHost();
   return handle;
 }

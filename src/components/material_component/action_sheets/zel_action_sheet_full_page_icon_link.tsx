@@ -19,7 +19,11 @@ export interface ZelActionSheetFullPageIconLinkProps {
  * drags the sheet until the sheet is at full height. A tap only calls the row's action; the
  * sheet stays open unless that action closes it.
  */
-export function ZelActionSheetFullPageIconLink({ popupOptions, alignmentOptions, rows }: ZelActionSheetFullPageIconLinkProps) {
+export function ZelActionSheetFullPageIconLink({
+  popupOptions,
+  alignmentOptions,
+  rows,
+}: ZelActionSheetFullPageIconLinkProps) {
   const drawn = rows.map((row, i) => {
     // The sheet's own look overrides the record's, and stays written in it.
     row.color = popupOptions.iconColor;

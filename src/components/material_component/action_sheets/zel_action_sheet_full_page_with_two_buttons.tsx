@@ -1,6 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, type DesignAlignmentOptions, type DesignPopupOptions, type EdgeInsets } from '../../../core/design';
+import {
+  argbToCss,
+  type DesignAlignmentOptions,
+  type DesignPopupOptions,
+  type EdgeInsets,
+} from '../../../core/design';
 import { ScrollController } from '../../../core/page/scroll_controller';
 import { insetsCss } from '../../design_material/kit_style';
 import './action_sheets.css';
@@ -67,13 +72,25 @@ export function ZelActionSheetFullPageWithTwoButtons(props: ZelActionSheetFullPa
       style={{ background: argbToCss(popupOptions.backgroundColor) }}
     >
       <div className="zel-sheet-header" style={{ padding: insetsCss(props.headerPadding) }}>
-        <button type="button" className="zel-sheet-text-button" style={labelStyle} onClick={props.onFirstButton}>
+        <button
+          type="button"
+          className="zel-sheet-text-button"
+          style={labelStyle}
+          onClick={props.onFirstButton}
+        >
           {props.firstButtonLabel}
         </button>
-        <div style={{ color: argbToCss(popupOptions.titleColor), fontSize: `${popupOptions.titleFontSize}px` }}>
+        <div
+          style={{ color: argbToCss(popupOptions.titleColor), fontSize: `${popupOptions.titleFontSize}px` }}
+        >
           {props.title}
         </div>
-        <button type="button" className="zel-sheet-text-button" style={labelStyle} onClick={props.onSecondButton}>
+        <button
+          type="button"
+          className="zel-sheet-text-button"
+          style={labelStyle}
+          onClick={props.onSecondButton}
+        >
           {props.secondButtonLabel}
         </button>
       </div>

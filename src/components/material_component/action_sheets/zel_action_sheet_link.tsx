@@ -19,7 +19,13 @@ export function ZelActionSheetLink({ popupOptions, alignmentOptions, rows }: Zel
     >
       {separated(
         rows.map((row, i) => (
-          <SheetRow key={i} title={row.title} textStyle={popupOptions} alignment={alignmentOptions} onTap={row.onTap} />
+          <SheetRow
+            key={i}
+            title={row.title}
+            textStyle={popupOptions}
+            alignment={alignmentOptions}
+            onTap={row.onTap}
+          />
         )),
       )}
     </div>

@@ -18,7 +18,8 @@ export class BigIntAdapter implements TypeAdapter<bigint> {
 
   write(writer: BinaryWriter, value: bigint): void {
     const text = value.toString();
-    if (text.length > MAX_DIGITS) throw new KorvelError(`Big integers may have at most ${MAX_DIGITS} characters.`);
+    if (text.length > MAX_DIGITS)
+      throw new KorvelError(`Big integers may have at most ${MAX_DIGITS} characters.`);
     writer.writeByte(text.length);
     writer.writeString(text, false);
   }

@@ -2,10 +2,28 @@ import { KorvelError } from '../util/korvel_error';
 import type { KorvelFileHandle, KorvelFileLock, KorvelFileSystem } from './file_system';
 
 /** The kinds of call a test can make fail. */
-export type MemoryOperation = 'createDirectory' | 'delete' | 'rename' | 'open' | 'lock' | 'read' | 'write' | 'truncate' | 'sync' | 'close';
+export type MemoryOperation =
+  | 'createDirectory'
+  | 'delete'
+  | 'rename'
+  | 'open'
+  | 'lock'
+  | 'read'
+  | 'write'
+  | 'truncate'
+  | 'sync'
+  | 'close';
 
 /** Operations that change what is stored; a simulated crash counts these. */
-const MUTATING: ReadonlySet<MemoryOperation> = new Set(['createDirectory', 'delete', 'rename', 'open', 'write', 'truncate', 'sync']);
+const MUTATING: ReadonlySet<MemoryOperation> = new Set([
+  'createDirectory',
+  'delete',
+  'rename',
+  'open',
+  'write',
+  'truncate',
+  'sync',
+]);
 
 export class SimulatedFault extends Error {
   override readonly name = 'SimulatedFault';
@@ -114,7 +132,9 @@ export class MemoryFileSystem implements KorvelFileSystem {
       }
       this.mutations++;
     }
-    const failure = this._failures.find((f) => f.left > 0 && f.operation === operation && (f.path === undefined || path.endsWith(f.path)));
+    const failure = this._failures.find(
+      (f) => f.left > 0 && f.operation === operation && (f.path === undefined || path.endsWith(f.path)),
+    );
     if (failure) {
       failure.left--;
       throw new SimulatedFault(`${operation} failed`);
@@ -172,7 +192,8 @@ export class MemoryFileSystem implements KorvelFileSystem {
   lock(path: string): Promise<KorvelFileLock> {
     return run(() => {
       this._enter('lock', path);
-      if (this._locks.has(path)) throw new KorvelError(`The box is already open elsewhere (${path} is locked).`);
+      if (this._locks.has(path))
+        throw new KorvelError(`The box is already open elsewhere (${path} is locked).`);
       this._locks.add(path);
       this._files.set(path, this._files.get(path) ?? new MemoryFile());
       let released = false;
@@ -237,7 +258,8 @@ class MemoryFileHandle implements KorvelFileHandle {
         this._file.data = grown;
       }
       this._file.data.set(bytes.subarray(0, allowed), position);
-      if (allowed < bytes.length) throw new SimulatedFault(`write cut short after ${allowed} of ${bytes.length} bytes`);
+      if (allowed < bytes.length)
+        throw new SimulatedFault(`write cut short after ${allowed} of ${bytes.length} bytes`);
     });
   }
 

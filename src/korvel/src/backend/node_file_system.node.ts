@@ -60,7 +60,9 @@ export class NodeFileSystem implements KorvelFileSystem {
           fs.rmSync(absolute, { force: true });
         }
       }
-      throw new KorvelError(`The box is already open in another process (${nodePath.basename(absolute)} is held).`);
+      throw new KorvelError(
+        `The box is already open in another process (${nodePath.basename(absolute)} is held).`,
+      );
     });
   }
 }
@@ -120,7 +122,8 @@ class NodeFileHandle implements KorvelFileHandle {
   write(position: number, bytes: Uint8Array): Promise<void> {
     return run(() => {
       let done = 0;
-      while (done < bytes.length) done += fs.writeSync(this._fd, bytes, done, bytes.length - done, position + done);
+      while (done < bytes.length)
+        done += fs.writeSync(this._fd, bytes, done, bytes.length - done, position + done);
     });
   }
 

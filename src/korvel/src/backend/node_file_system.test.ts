@@ -24,7 +24,10 @@ function engine(path = join(dir, 'docs', 'dir')): KorvelImpl {
 describe('boxes on Node files', () => {
   it('create the folder with its parents and keep values across engines', async () => {
     const box = await engine(`${join(dir, 'docs', 'dir')}/`).openBox('Notes');
-    await box.putAll([['a', 1], [2, 'b']]);
+    await box.putAll([
+      ['a', 1],
+      [2, 'b'],
+    ]);
     await box.close();
     expect(readdirSync(join(dir, 'docs', 'dir'))).toEqual(['notes.korvel']);
     const again = await engine().openBox('notes');

@@ -79,7 +79,12 @@ export class OpfsFileSystem implements KorvelFileSystem {
   }
 
   async open(path: string, options: { create: boolean; truncate?: boolean }): Promise<KorvelFileHandle> {
-    const handle = await this.call<number>({ op: 'open', path, create: options.create, truncate: options.truncate ?? false });
+    const handle = await this.call<number>({
+      op: 'open',
+      path,
+      create: options.create,
+      truncate: options.truncate ?? false,
+    });
     return new OpfsFileHandle(this, handle);
   }
 

@@ -76,7 +76,8 @@ async function rename(from: string, to: string): Promise<void> {
   const source = await locate(from);
   const target = await locate(to);
   const file = (await source.dir.getFileHandle(source.name)) as MovableFileHandle;
-  if (typeof file.move !== 'function') throw new KorvelWorkerError('This browser cannot move files in its private file system.');
+  if (typeof file.move !== 'function')
+    throw new KorvelWorkerError('This browser cannot move files in its private file system.');
   await remove(to);
   await file.move(target.dir, target.name);
 }
@@ -184,9 +185,11 @@ const scope = self as unknown as WorkerScope;
 scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const request = event.data;
   perform(request).then(
-    ({ value, transfer }) => scope.postMessage({ id: request.id, ok: true, value } satisfies OpfsResponse, transfer),
+    ({ value, transfer }) =>
+      scope.postMessage({ id: request.id, ok: true, value } satisfies OpfsResponse, transfer),
     (e: unknown) => {
-      const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
+      const error =
+        e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
       scope.postMessage({ id: request.id, ok: false, error } satisfies OpfsResponse);
     },
   );

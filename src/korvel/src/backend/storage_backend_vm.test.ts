@@ -28,7 +28,14 @@ describe('files and their clean-up at open', () => {
 
   it.each([
     ['both files: the compaction file is deleted', true, true, [boxFile], 'old', []],
-    ['only the compaction file: it becomes the box file', false, true, [boxFile], 'new', ['Restoring compacted file.']],
+    [
+      'only the compaction file: it becomes the box file',
+      false,
+      true,
+      [boxFile],
+      'new',
+      ['Restoring compacted file.'],
+    ],
     ['neither: an empty box file is made', false, false, [boxFile], undefined, []],
   ])('%s', async (_name, hasBox, hasCompaction, files, value, log) => {
     const seed = new MemoryFileSystem();
@@ -77,7 +84,10 @@ describe('repairing a damaged tail', () => {
     const fs = new MemoryFileSystem();
     const { korvel } = memoryKorvel(fs);
     const box = await korvel.openBox('b');
-    await box.putAll([['a', 1], ['b', 2]]);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+    ]);
     await box.close();
     const whole = fs.readFile(boxFile)!;
     fs.writeFile(boxFile, whole.subarray(0, whole.length - 1));
@@ -86,7 +96,10 @@ describe('repairing a damaged tail', () => {
     expect(entries(again)).toEqual([['a', 1]]);
     await again.put('c', 3);
     expect(fs.readFile(boxFile)!.length).toBe(whole.length);
-    expect(entries(again)).toEqual([['a', 1], ['c', 3]]);
+    expect(entries(again)).toEqual([
+      ['a', 1],
+      ['c', 3],
+    ]);
   });
 });
 
@@ -103,7 +116,10 @@ describe('a failed append', () => {
     expect(fs.readFile(boxFile)!.length).toBe(before);
     await box.put('c', 3);
     const { korvel: next } = memoryKorvel(fs.snapshot());
-    expect(entries(await next.openBox('b'))).toEqual([['a', 1], ['c', 3]]);
+    expect(entries(await next.openBox('b'))).toEqual([
+      ['a', 1],
+      ['c', 3],
+    ]);
   });
 
   it('that cannot be cut off stops further writes with a clear error and loses nothing acknowledged', async () => {
@@ -155,7 +171,9 @@ describe('compaction', () => {
     expect(file.length).toBe(sum);
     // Frames 61..99 were never rewritten: they lead the new file exactly as they stood in the old one.
     expect(box.keystore.get(61)!.offset).toBe(0);
-    const untouched = frames.filter((f) => typeof f.key === 'number' && f.key > 60).reduce((n, f) => n + f.length!, 0);
+    const untouched = frames
+      .filter((f) => typeof f.key === 'number' && f.key > 60)
+      .reduce((n, f) => n + f.length!, 0);
     expect([...file.subarray(0, untouched)]).toEqual([...original.subarray(original.length - untouched)]);
     expect(fs.files()).not.toContain(compactionFile);
   });
@@ -251,7 +269,10 @@ describe('clear and close', () => {
     const fs = new MemoryFileSystem();
     const { korvel } = memoryKorvel(fs);
     const box = impl(await korvel.openBox('b'));
-    await box.putAll([['a', 1], ['b', 2]]);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+    ]);
     await box.clear();
     expect(fs.readFile(boxFile)!.length).toBe(0);
     await box.put('c', 3);

@@ -148,7 +148,8 @@ export class StorageBackendVm implements StorageBackend {
         let left = run.end - run.start;
         while (left > 0) {
           const piece = Math.min(left, DEFAULT_READ_BUFFER);
-          if (reader.remainingInBuffer < piece && (await reader.loadBytes(piece)) < piece) throw unexpectedEof();
+          if (reader.remainingInBuffer < piece && (await reader.loadBytes(piece)) < piece)
+            throw unexpectedEof();
           const flushing = writer.write(reader.viewBytes(piece));
           if (flushing) await flushing;
           left -= piece;
@@ -235,7 +236,9 @@ export class StorageBackendVm implements StorageBackend {
   private _requireWritable(): KorvelFileHandle {
     if (this._closed) throw new KorvelError('Box has already been closed.');
     if (this._broken) {
-      throw new KorvelError(`The box file could not be repaired after a failed write (${this._broken.message}); open the box again.`);
+      throw new KorvelError(
+        `The box file could not be repaired after a failed write (${this._broken.message}); open the box again.`,
+      );
     }
     return this._requireHandle();
   }

@@ -51,7 +51,10 @@ describe('CRC-32', () => {
 describe('hand-written frames', () => {
   it('reads the golden frames back', () => {
     const { offset, store } = load(
-      concat(hex('0d 00 00 00 01 01 61 03 01 6e 7f a5 87'), hex('16 00 00 00 00 05 00 00 00 01 00 00 00 00 00 00 1c 40 4d 94 3b dd')),
+      concat(
+        hex('0d 00 00 00 01 01 61 03 01 6e 7f a5 87'),
+        hex('16 00 00 00 00 05 00 00 00 01 00 00 00 00 00 00 1c 40 4d 94 3b dd'),
+      ),
     );
     expect(offset).toBe(-1);
     expect(store.get('a')?.value).toBe(true);
@@ -71,7 +74,9 @@ describe('hand-written frames', () => {
   });
 
   it('skips value bytes that the value did not use', () => {
-    const { offset, store } = load(concat(handFrame(strKey('a'), hex('03 01 ff ff')), handFrame(strKey('b'), hex('03 00'))));
+    const { offset, store } = load(
+      concat(handFrame(strKey('a'), hex('03 01 ff ff')), handFrame(strKey('b'), hex('03 00'))),
+    );
     expect(offset).toBe(-1);
     expect(store.get('b')?.value).toBe(false);
   });
@@ -85,7 +90,11 @@ describe('damaged files stop at the first bad frame', () => {
   it.each([
     ['three stray bytes', concat(file, hex('01 02 03')), file.length],
     ['a last frame missing its final byte', file.subarray(0, file.length - 1), good.length],
-    ['a changed byte in the last frame', file.map((b, i) => (i === good.length + 6 ? b ^ 0x40 : b)), good.length],
+    [
+      'a changed byte in the last frame',
+      file.map((b, i) => (i === good.length + 6 ? b ^ 0x40 : b)),
+      good.length,
+    ],
     ['a stated length of 7', concat(good, hex('07 00 00 00'), last), good.length],
     ['a length running past the end', concat(good, hex('ff 00 00 00'), last), good.length],
   ])('%s', (_name, bytes, expected) => {
@@ -110,15 +119,29 @@ describe('damaged files stop at the first bad frame', () => {
 
 describe('values that pass the checksum but do not decode are errors, not a quiet end', () => {
   it.each([
-    ['type id 13', hex('0d'), new KorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?')],
-    ['an unregistered adapter id', hex('45'), new KorvelError('Cannot read, unknown typeId: 69. Did you forget to register an adapter?')],
-    ['a string running into the checksum', hex('04 05 00 00 00 61'), new KorvelRangeError('Not enough bytes available.')],
+    [
+      'type id 13',
+      hex('0d'),
+      new KorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?'),
+    ],
+    [
+      'an unregistered adapter id',
+      hex('45'),
+      new KorvelError('Cannot read, unknown typeId: 69. Did you forget to register an adapter?'),
+    ],
+    [
+      'a string running into the checksum',
+      hex('04 05 00 00 00 61'),
+      new KorvelRangeError('Not enough bytes available.'),
+    ],
   ])('%s', (_name, value, error) => {
     expect(() => load(handFrame(strKey('a'), value))).toThrow(error);
   });
 
   it('refuses an unknown key kind', () => {
-    expect(() => load(handFrame(hex('02 00')))).toThrow(new KorvelError('Unsupported key type. Frame might be corrupted.'));
+    expect(() => load(handFrame(hex('02 00')))).toThrow(
+      new KorvelError('Unsupported key type. Frame might be corrupted.'),
+    );
   });
 
   it('refuses invalid UTF-8 in a string', () => {
@@ -139,12 +162,17 @@ describe('typed values', () => {
   });
 
   it('keeps a map in its stored order', () => {
-    const map = readValue(hex('0b 02 00 00 00 04 01 00 00 00 7a 00 01 00 00 00 00 00 00 f0 3f 00')) as Map<unknown, unknown>;
+    const map = readValue(hex('0b 02 00 00 00 04 01 00 00 00 7a 00 01 00 00 00 00 00 00 f0 3f 00')) as Map<
+      unknown,
+      unknown
+    >;
     expect([...map.keys()]).toEqual(['z', 1]);
   });
 
   it('checks a list count against the bytes left before reading elements', () => {
-    expect(() => readValue(hex('06 ff ff ff 0f'))).toThrow(new KorvelRangeError('Not enough bytes available.'));
+    expect(() => readValue(hex('06 ff ff ff 0f'))).toThrow(
+      new KorvelRangeError('Not enough bytes available.'),
+    );
   });
 
   it('copies byte lists out of the file buffer', () => {
@@ -155,7 +183,9 @@ describe('typed values', () => {
   });
 
   it('reads a box list as its name and keys, resolving nothing yet', () => {
-    const list = readValue(concat(hex('0c 02 00 00 00 03'), ascii('box'), intKey(7), strKey('k'))) as KorvelListImpl<unknown>;
+    const list = readValue(
+      concat(hex('0c 02 00 00 00 03'), ascii('box'), intKey(7), strKey('k')),
+    ) as KorvelListImpl<unknown>;
     expect(list.boxName).toBe('box');
     expect(list.keys()).toEqual([7, 'k']);
   });

@@ -131,7 +131,9 @@ export class BinaryReaderImpl implements BinaryReader {
     const n = end - start;
     if (n === 0) return '';
     if (n > CUT_MAX || this._bufferLength < BYTE_STRING_MIN) return utf8Decode(buffer, start, end);
-    const slot = (n * 31 + buffer[start]! * 7 + buffer[end - 1]! * 13 + buffer[start + (n >> 1)]!) & (TEXT_CACHE_SLOTS - 1);
+    const slot =
+      (n * 31 + buffer[start]! * 7 + buffer[end - 1]! * 13 + buffer[start + (n >> 1)]!) &
+      (TEXT_CACHE_SLOTS - 1);
     const recentTexts = (this._recentTexts ??= new Array<string | undefined>(TEXT_CACHE_SLOTS));
     const recent = recentTexts[slot];
     if (recent !== undefined && recent.length === n && sameAscii(recent, buffer, start)) return recent;
@@ -260,7 +262,10 @@ export class BinaryReaderImpl implements BinaryReader {
         return this.readKorvelList();
       default: {
         const resolved = this._registry.findAdapterForTypeId(typeId);
-        if (!resolved) throw new KorvelError(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
+        if (!resolved)
+          throw new KorvelError(
+            `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
+          );
         return resolved.adapter.read(this);
       }
     }

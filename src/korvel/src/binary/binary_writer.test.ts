@@ -24,7 +24,11 @@ function valueBytes(value: unknown): string {
 describe('frames', () => {
   it.each([
     ['string key "a" with true', Frame.value('a', true), '0d 00 00 00  01 01 61  03 01  6e 7f a5 87'],
-    ['integer key 5 with integer 7', Frame.value(5, 7), '16 00 00 00  00 05 00 00 00  01 00 00 00 00 00 00 1c 40  4d 94 3b dd'],
+    [
+      'integer key 5 with integer 7',
+      Frame.value(5, 7),
+      '16 00 00 00  00 05 00 00 00  01 00 00 00 00 00 00 1c 40  4d 94 3b dd',
+    ],
     ['deletion of integer key 5', Frame.deletion(5), '0d 00 00 00  00 05 00 00 00  cb 03 98 20'],
   ])('%s is written byte for byte', (_name, frame, expected) => {
     expect(toHex(frameBytes(frame))).toBe(toHex(hex(expected)));
@@ -47,13 +51,32 @@ describe('typed values', () => {
     ['a string with a Persian letter', 'aب', '04 03 00 00 00 61 d8 a8'],
     ['a lone surrogate, encoded as U+FFFD', '\ud800', '04 03 00 00 00 ef bf bd'],
     ['bytes', Uint8Array.of(1, 2), '05 02 00 00 00 01 02'],
-    ['typed integer list', intList([1, 2, 3]), '06 03 00 00 00 ' + '00 00 00 00 00 00 f0 3f 00 00 00 00 00 00 00 40 00 00 00 00 00 00 08 40'],
+    [
+      'typed integer list',
+      intList([1, 2, 3]),
+      '06 03 00 00 00 ' + '00 00 00 00 00 00 f0 3f 00 00 00 00 00 00 00 40 00 00 00 00 00 00 08 40',
+    ],
     ['typed double list', doubleList([1]), '07 01 00 00 00 00 00 00 00 00 00 f0 3f'],
     ['typed bool list', boolList([true, false]), '08 02 00 00 00 01 00'],
     ['typed string list', stringList(['a']), '09 01 00 00 00 01 00 00 00 61'],
-    ['general list of the same integers', [1, 2], '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 01 00 00 00 00 00 00 00 40'],
-    ['typed list holding a null', intList([1, null as unknown as number]), '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 00'],
-    ['map in insertion order', new Map<unknown, unknown>([['b', 1], [2, null]]), '0b 02 00 00 00 04 01 00 00 00 62 01 00 00 00 00 00 00 f0 3f 01 00 00 00 00 00 00 00 40 00'],
+    [
+      'general list of the same integers',
+      [1, 2],
+      '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 01 00 00 00 00 00 00 00 40',
+    ],
+    [
+      'typed list holding a null',
+      intList([1, null as unknown as number]),
+      '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 00',
+    ],
+    [
+      'map in insertion order',
+      new Map<unknown, unknown>([
+        ['b', 1],
+        [2, null],
+      ]),
+      '0b 02 00 00 00 04 01 00 00 00 62 01 00 00 00 00 00 00 f0 3f 01 00 00 00 00 00 00 00 40 00',
+    ],
     ['big integer -12345', -12345n, '11 06 ' + toHex(ascii('-12345'))],
   ])('%s', (_name, value, expected) => {
     expect(valueBytes(value)).toBe(toHex(hex(expected)));

@@ -3,7 +3,13 @@ import type { TypeRegistry } from '../registry/type_registry';
 import { Crc32 } from '../util/crc32';
 import { KorvelArgumentError, KorvelError } from '../util/korvel_error';
 import type { Frame, KorvelKey } from './frame';
-import { FrameValueType as T, KorvelDouble, MAX_INT_KEY, MAX_STRING_KEY_BYTES, TypedList } from './typed_values';
+import {
+  FrameValueType as T,
+  KorvelDouble,
+  MAX_INT_KEY,
+  MAX_STRING_KEY_BYTES,
+  TypedList,
+} from './typed_values';
 import { utf8EncodeInto, utf8Length } from './utf8';
 
 const INITIAL_BUFFER = 4096;
@@ -55,7 +61,11 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   private get view(): DataView {
-    return (this._view ??= new DataView(this._buffer.buffer, this._buffer.byteOffset, this._buffer.byteLength));
+    return (this._view ??= new DataView(
+      this._buffer.buffer,
+      this._buffer.byteOffset,
+      this._buffer.byteLength,
+    ));
   }
 
   private _increaseBufferSize(count: number): void {
@@ -225,7 +235,9 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     const resolved = this._registry.findAdapterForValue(value);
     if (!resolved) {
-      throw new KorvelError(`Cannot write, unknown type: ${runtimeTypeName(value)}. Did you forget to register an adapter?`);
+      throw new KorvelError(
+        `Cannot write, unknown type: ${runtimeTypeName(value)}. Did you forget to register an adapter?`,
+      );
     }
     this.writeByte(resolved.typeId);
     resolved.adapter.write(this, value);

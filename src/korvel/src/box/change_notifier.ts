@@ -9,7 +9,12 @@ export class BoxEvent {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof BoxEvent && other.key === this.key && other.value === this.value && other.deleted === this.deleted;
+    return (
+      other instanceof BoxEvent &&
+      other.key === this.key &&
+      other.value === this.value &&
+      other.deleted === this.deleted
+    );
   }
 }
 

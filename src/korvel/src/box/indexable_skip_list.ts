@@ -21,7 +21,11 @@ interface Staged<V> {
 
 /** The ordered index of a box: a skip list of at most 12 levels. */
 export class IndexableSkipList<V> {
-  private readonly _head = new Node<V>(undefined, undefined, new Array<Node<V> | null>(MAX_HEIGHT).fill(null));
+  private readonly _head = new Node<V>(
+    undefined,
+    undefined,
+    new Array<Node<V> | null>(MAX_HEIGHT).fill(null),
+  );
   private _height = 1;
   private _length = 0;
   private _staged: Staged<V> | null = null;

@@ -14,7 +14,8 @@ function makeStore(): { store: Keystore<unknown>; events: BoxEvent[] } {
 
 const put = (key: KorvelKey, value: unknown) => Frame.value(key, value);
 const del = (key: KorvelKey) => Frame.deletion(key);
-const summary = (events: BoxEvent[]) => events.map((e) => (e.deleted ? `-${String(e.key)}` : `${String(e.key)}=${String(e.value)}`));
+const summary = (events: BoxEvent[]) =>
+  events.map((e) => (e.deleted ? `-${String(e.key)}` : `${String(e.key)}=${String(e.value)}`));
 
 describe('key order', () => {
   it('puts integers before strings, integers by value and strings by code unit', () => {

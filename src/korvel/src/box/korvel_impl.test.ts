@@ -58,7 +58,9 @@ describe('opening boxes', () => {
 
   it('finds an open box without waiting, and says when it is not open', async () => {
     const { korvel } = memoryKorvel();
-    expect(() => korvel.box('x')).toThrow(new KorvelError('Box not found. Did you forget to call Korvel.openBox()?'));
+    expect(() => korvel.box('x')).toThrow(
+      new KorvelError('Box not found. Did you forget to call Korvel.openBox()?'),
+    );
     const box = await korvel.openBox('x');
     expect(korvel.box('X')).toBe(box);
   });
@@ -71,7 +73,9 @@ describe('opening boxes', () => {
     frame.set(body);
     new DataView(frame.buffer).setUint32(8, Crc32.compute(body, 0, 8), true);
     fs.writeFile(`${HOME}/bad.korvel`, frame);
-    const unknownId = new KorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?');
+    const unknownId = new KorvelError(
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    );
     await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
     await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
   });
@@ -114,7 +118,13 @@ describe('reading and writing', () => {
     const { korvel } = memoryKorvel();
     const box = await korvel.openBox<number>('x');
     const values = box.values;
-    await box.putAll(new Map<KorvelKey, number>([['b', 2], [1, 1], ['a', 3]]));
+    await box.putAll(
+      new Map<KorvelKey, number>([
+        ['b', 2],
+        [1, 1],
+        ['a', 3],
+      ]),
+    );
     expect([...values]).toEqual([1, 3, 2]);
     await box.deleteAll(['a', 'zz']);
     expect([...values]).toEqual([1, 2]);
@@ -125,7 +135,12 @@ describe('reading and writing', () => {
     const box = await korvel.openBox('x');
     const events: BoxEvent[] = [];
     box.watch((e) => events.push(e));
-    await expect(box.putAll([['ok', 1], [2 ** 32, 2]])).rejects.toThrow(KorvelError);
+    await expect(
+      box.putAll([
+        ['ok', 1],
+        [2 ** 32, 2],
+      ]),
+    ).rejects.toThrow(KorvelError);
     expect(box.containsKey('ok')).toBe(false);
     expect(events).toEqual([]);
   });
@@ -137,7 +152,12 @@ describe('reading and writing', () => {
     const events: BoxEvent[] = [];
     box.watch((e) => events.push(e));
     fs.failNext('write');
-    await expect(box.putAll([['k', 'new'], ['n', 1]])).rejects.toThrow('write failed');
+    await expect(
+      box.putAll([
+        ['k', 'new'],
+        ['n', 1],
+      ]),
+    ).rejects.toThrow('write failed');
     expect(entries(box)).toEqual([['k', 'old']]);
     expect(events.map((e) => [e.key, e.value])).toEqual([
       ['k', 'new'],
@@ -150,7 +170,10 @@ describe('reading and writing', () => {
   it('empties the file on clear and counts the keys removed', async () => {
     const { korvel, fs } = memoryKorvel();
     const box = await korvel.openBox('x');
-    await box.putAll([['a', 1], ['b', 2]]);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+    ]);
     expect(await box.clear()).toBe(2);
     expect([...box.values]).toEqual([]);
     expect(fs.readFile(`${HOME}/x.korvel`)?.length).toBe(0);
@@ -197,10 +220,16 @@ describe('closing', () => {
   it('syncs the file on close, so a power loss after it keeps every write', async () => {
     const { korvel, fs } = memoryKorvel();
     const box = await korvel.openBox('x');
-    await box.putAll([['a', 1], ['b', 2]]);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+    ]);
     await box.close();
     const { korvel: after } = memoryKorvel(fs.powerLoss());
-    expect(entries(await after.openBox('x'))).toEqual([['a', 1], ['b', 2]]);
+    expect(entries(await after.openBox('x'))).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
   });
 });
 

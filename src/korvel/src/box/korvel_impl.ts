@@ -79,7 +79,11 @@ export class KorvelImpl extends TypeRegistryImpl implements BoxOwner, BoxLookup 
    * Opens the box, or gives the one already open. Concurrent opens of one name share one open
    * and its outcome; an open while the box is closing waits for the close and then opens afresh.
    */
-  async openBox<E>(name: string, type: ValueType<E> = dynamicType as ValueType<E>, options: OpenBoxOptions = {}): Promise<Box<E>> {
+  async openBox<E>(
+    name: string,
+    type: ValueType<E> = dynamicType as ValueType<E>,
+    options: OpenBoxOptions = {},
+  ): Promise<Box<E>> {
     const lower = name.toLowerCase();
     for (;;) {
       const existing = this._boxes.get(lower);
@@ -109,7 +113,8 @@ export class KorvelImpl extends TypeRegistryImpl implements BoxOwner, BoxLookup 
   }
 
   private async _openBox<E>(lower: string, type: ValueType<E>, options: OpenBoxOptions): Promise<Box<E>> {
-    if (this._homePath === null) throw new KorvelError('You need to initialize Korvel or provide a path to store the box.');
+    if (this._homePath === null)
+      throw new KorvelError('You need to initialize Korvel or provide a path to store the box.');
     const backend = await this._backendManager.open(lower, this._homePath);
     const box = new BoxImpl<E>(
       this,

@@ -26,11 +26,22 @@ describe('box lists', () => {
   it('need their box open, and then show the records still in it, in stored order', async () => {
     const korvel = await songsBox();
     // Keys 2, "b" and 9 of the box "songs"; key 9 was never stored.
-    const bytes = concat(hex('0c 03 00 00 00 05'), ascii('songs'), hex('00 02 00 00 00'), hex('01 01 62'), hex('00 09 00 00 00'));
+    const bytes = concat(
+      hex('0c 03 00 00 00 05'),
+      ascii('songs'),
+      hex('00 02 00 00 00'),
+      hex('01 01 62'),
+      hex('00 09 00 00 00'),
+    );
     const list = new BinaryReaderImpl(bytes, korvel).read() as KorvelListImpl<Song>;
-    expect(() => list.length).toThrow(new KorvelError('To use this list, you have to open the box "songs" first.'));
+    expect(() => list.length).toThrow(
+      new KorvelError('To use this list, you have to open the box "songs" first.'),
+    );
     const box = await korvel.openBox('songs', classType(Song));
-    await box.putAll([['b', new Song('B')], [2, new Song('Two')]]);
+    await box.putAll([
+      ['b', new Song('B')],
+      [2, new Song('Two')],
+    ]);
     expect(list.toArray().map((s) => s.title)).toEqual(['Two', 'B']);
   });
 

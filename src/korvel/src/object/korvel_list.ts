@@ -62,7 +62,11 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
   ) {}
 
   /** A list made in the app from records of `box`. */
-  static of<E extends KorvelObject>(box: ListedBox, records: readonly E[], korvel: BoxLookup): KorvelListImpl<E> {
+  static of<E extends KorvelObject>(
+    box: ListedBox,
+    records: readonly E[],
+    korvel: BoxLookup,
+  ): KorvelListImpl<E> {
     const list = new KorvelListImpl<E>(box.name, [], korvel);
     list._box = box;
     list._delegate = [];

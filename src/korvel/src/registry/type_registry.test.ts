@@ -44,7 +44,9 @@ describe('registering adapters', () => {
 
   it.each([224, -1])('refuses type id %i, naming it', (id) => {
     const korvel = new KorvelImpl();
-    expect(() => korvel.registerAdapter(classType(Point), adapter(id))).toThrow(new KorvelError(`TypeId ${id} not allowed.`));
+    expect(() => korvel.registerAdapter(classType(Point), adapter(id))).toThrow(
+      new KorvelError(`TypeId ${id} not allowed.`),
+    );
     expect(() => korvel.isAdapterRegistered(id)).toThrow(new KorvelError(`TypeId ${id} not allowed.`));
   });
 
@@ -69,7 +71,10 @@ describe('registering adapters', () => {
   it('prefers an exact type over an earlier registration for its base type', () => {
     const korvel = new KorvelImpl();
     korvel.registerAdapter(classType(Point), adapter(33));
-    korvel.registerAdapter(classType(Point3), adapter(34, (x) => new Point3(x)));
+    korvel.registerAdapter(
+      classType(Point3),
+      adapter(34, (x) => new Point3(x)),
+    );
     expect(roundTrip(korvel, new Point3(1)).bytes).toBe('42 01');
     class Point4 extends Point {}
     expect(roundTrip(korvel, new Point4(1)).bytes).toBe('41 01');
@@ -104,12 +109,16 @@ describe('built-in adapters', () => {
   });
 
   it('refuses a stored date outside the date range', () => {
-    expect(() => new BinaryReaderImpl(hex('12 00 00 00 00 00 00 f0 7f 00'), korvel).read()).toThrow(KorvelRangeError);
+    expect(() => new BinaryReaderImpl(hex('12 00 00 00 00 00 00 f0 7f 00'), korvel).read()).toThrow(
+      KorvelRangeError,
+    );
   });
 
   it('round-trips big integers and refuses text that is no number', () => {
     expect(roundTrip(korvel, -12345n).back).toBe(-12345n);
-    expect(() => new BinaryReaderImpl(concat(hex('11 02'), ascii('1x')), korvel).read()).toThrow(KorvelFormatError);
+    expect(() => new BinaryReaderImpl(concat(hex('11 02'), ascii('1x')), korvel).read()).toThrow(
+      KorvelFormatError,
+    );
   });
 
   it('refuses a big integer of more than 255 characters', () => {

@@ -8,4 +8,9 @@ import { BlocStateController } from '../../../core/state_man/state_controller';
  */
 export class MainState extends BlocStateController {}
 
-export const mainStateSlot = moduleStateSlot(ModuleType.webview, chatWebPageModuleId, 'MainState', () => new MainState());
+export const mainStateSlot = moduleStateSlot(
+  ModuleType.webview,
+  chatWebPageModuleId,
+  'MainState',
+  () => new MainState(),
+);

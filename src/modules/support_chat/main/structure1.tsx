@@ -39,7 +39,11 @@ export function Main({ design = new Design() }: { design?: Design }) {
     const handle = webViewFactory().create(
       el,
       { backgroundColor: argbToCss(main.backgroundColor) },
-      { onPageStarted: () => undefined, onPageFinished: () => setCovered(true), onExternalNavigation: (u) => void launchExternal(u) },
+      {
+        onPageStarted: () => undefined,
+        onPageFinished: () => setCovered(true),
+        onExternalNavigation: (u) => void launchExternal(u),
+      },
     );
     view.current = handle;
     handle.load(webPageUrls.support);
@@ -73,17 +77,33 @@ export function Main({ design = new Design() }: { design?: Design }) {
         <IonToolbar style={toolbar}>
           {canPop ? (
             <IonButtons slot="start">
-              <IonButton aria-label="back" onClick={() => void navigator.maybePop()} style={{ '--color': argbToCss(main.primaryForegroundColor) }}>
+              <IonButton
+                aria-label="back"
+                onClick={() => void navigator.maybePop()}
+                style={{ '--color': argbToCss(main.primaryForegroundColor) }}
+              >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           ) : null}
-          <IonTitle style={{ textAlign: 'center', fontFamily: 'AppGlobalFont', color: argbToCss(main.primaryForegroundColor) }}>{webPageTitles.support}</IonTitle>
+          <IonTitle
+            style={{
+              textAlign: 'center',
+              fontFamily: 'AppGlobalFont',
+              color: argbToCss(main.primaryForegroundColor),
+            }}
+          >
+            {webPageTitles.support}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div style={{ position: 'relative', flex: 1, background: argbToCss(main.backgroundColor) }}>
         <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-        {covered ? null : <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{page.design.progressIndicator()}</div>}
+        {covered ? null : (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            {page.design.progressIndicator()}
+          </div>
+        )}
       </div>
     </IonPage>
   );
