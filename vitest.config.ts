@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20_000,
+    setupFiles: ['test/setup.ts'],
     // Component tests opt in with a `// @vitest-environment happy-dom` header.
   },
 });

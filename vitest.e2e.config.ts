@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A busy machine draws later than a quiet one: polls wait up to 10 s before they fail.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -10,7 +10,7 @@ import './core/router/navigator.css';
 import { AppShell } from './app/app_shell';
 import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
-import { appNavigator } from './app/app_shell';
+import { setHome } from './app/app_shell';
 import { adsAppId, e2eHooks, korvelHomePath } from './config';
 import { Korvel } from './korvel';
 import { installAppRoutes } from './core/router/app_routes';
@@ -37,16 +37,18 @@ async function main(): Promise<void> {
     { name: 'ads', wait: false, run: () => adsClient().initialise(adsAppId) },
     { name: 'push messages and local notifications', wait: true, run: () => startPushMessaging() },
   ]);
+  // The root page stands first, so nothing that navigates can find the stack empty.
+  const navigator = setHome(firstScreenChain);
   if (e2eHooks) {
     const { installE2eHooks } = await import('./app/e2e_hooks');
-    installE2eHooks(appNavigator());
+    installE2eHooks(navigator);
     (await import('./components/korvel_component/korvel_e2e_hooks')).installKorvelE2eHooks();
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <AppShell home={firstScreenChain} onLeaveApp={leaveApp} />
+      <AppShell onLeaveApp={leaveApp} />
     </StrictMode>,
   );
 }

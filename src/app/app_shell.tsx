@@ -18,18 +18,21 @@ export function appNavigator(): ZelNavigator {
   return (_appNavigator ??= new ZelNavigator(routeObserver()));
 }
 
+/** Puts the first screen chain at the root of the inner navigator, before anything can navigate. */
+export function setHome(home: () => ReactNode): ZelNavigator {
+  const nav = appNavigator();
+  if (nav.entries.length === 0) void nav.push({ settings: { name: 'home' }, build: home });
+  return nav;
+}
+
 /**
  * The outer shell (the Ionic app, whose overlays stand outside the provider), the provider of
- * the single `GlobalState`, and the inner shell whose root page is the first screen chain.
+ * the single `GlobalState`, and the inner shell, whose root page `setHome` placed.
  */
-export function AppShell({ home, onLeaveApp }: { home: () => ReactNode; onLeaveApp?: LeaveApp }) {
+export function AppShell({ onLeaveApp }: { onLeaveApp?: LeaveApp }) {
   // Created on the first read and kept for the run.
   const [globalState] = useState(() => new GlobalState(routeObserver()));
-  const [navigator] = useState(() => {
-    const nav = appNavigator();
-    if (nav.entries.length === 0) void nav.push({ settings: { name: 'home' }, build: home });
-    return nav;
-  });
+  const navigator = appNavigator();
   return (
     <IonApp>
       <GlobalStateContext.Provider value={globalState}>
