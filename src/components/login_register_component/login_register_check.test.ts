@@ -144,6 +144,21 @@ describe('the start-up check of the stored user', () => {
     expect(asked).toEqual([]);
   });
 
+  it('keeps the stored user and lets the first page show when the check cannot be sent', async () => {
+    await store(stored);
+    const { run, logs } = check(
+      { failure: 'never asked' },
+      {
+        checkAccess: () => {
+          throw new Error('bad panel address');
+        },
+      },
+    );
+    await run.done;
+    expect(currentAppUser.value).toEqual(CurrentAppUser.fromUser(stored));
+    expect(logs).toEqual(['Access check failed: bad panel address']);
+  });
+
   it('shows the first page after a success even when the refreshed user cannot be stored', async () => {
     await store(stored);
     const { run, logs } = check({ success: refreshed });

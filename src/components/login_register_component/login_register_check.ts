@@ -78,13 +78,19 @@ export class LoginRegisterCheck {
       return;
     }
     currentAppUser.set(CurrentAppUser.fromUser(user));
-    this._checkAccess(
-      user.userId,
-      user.sessionKey,
-      user.dateAccess,
-      (answer) => void this.checkLoginSuccess(answer),
-      (message) => this.checkLoginFailed(message),
-    );
+    try {
+      this._checkAccess(
+        user.userId,
+        user.sessionKey,
+        user.dateAccess,
+        (answer) => void this.checkLoginSuccess(answer),
+        (message) => this.checkLoginFailed(message),
+      );
+    } catch (e) {
+      // No answer will come to finish the check: go on as when the panel cannot be reached.
+      this._log(`Access check failed: ${errorText(e)}`);
+      this.checkLoginFailed();
+    }
   }
 
   async checkLoginSuccess(answer: MainData): Promise<void> {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startTestServer, type Reply, type TestServer } from '../../../test/helpers/http_test_server';
 import { appToken } from '../../config';
 import { describeBody, maskUrl } from './api_log';
-import { ApiMan } from './api_man';
+import { ApiMan, decodeAnswer } from './api_man';
 import { HttpMethod } from './http_method';
 import { ListRes } from '../../../test/helpers/list_res';
 import { MapReq } from './models';
@@ -305,6 +305,13 @@ describe('log lines', () => {
     [undefined, false, 'null'],
   ])('describeBody(%j, debug %s)', (json, debug, line) => {
     expect(describeBody(json, debug)).toBe(line);
+  });
+
+  it.each([
+    [false, /^the answer is not valid JSON$/],
+    [true, /sk=1/],
+  ])('a body that is not JSON, debug %s: the error text quotes it only in debug builds', (debug, text) => {
+    expect(() => decodeAnswer('sk=1', debug)).toThrow(text);
   });
 
   it('cuts a long body short in debug builds', () => {

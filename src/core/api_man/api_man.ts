@@ -1,4 +1,4 @@
-import { requestTimeoutMs } from '../../config';
+import { isDebugBuild, requestTimeoutMs } from '../../config';
 import { apiLog, describeBody, maskUrl } from './api_log';
 import type { ApiManSetuper } from './api_man_setuper';
 import { newHttpClient, sendWithTimeout, type HttpClient, type HttpRequest } from './http_client';
@@ -124,7 +124,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       this._request = request;
       const answer = await sendWithTimeout(this._client(), request, this.timeoutMs, cancel.signal);
       if (superseded()) return { resData: this.resData, superseded: true };
-      decoded = JSON.parse(answer.bodyText) as unknown;
+      decoded = decodeAnswer(answer.bodyText);
       const fresh = this.resData.withJson(decoded);
       this._resData = reqData.shouldAppend ? this.resData.withAppend(fresh) : fresh;
       this.resDetails = new ResDetails(answer.status);
@@ -183,6 +183,19 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   private _raw(): Res {
     if (!this._rawResData) throw new Error('ApiMan is used before setup');
     return this._rawResData;
+  }
+}
+
+/**
+ * The decoded answer. The parser's own message quotes the start of the body, so outside debug
+ * builds a body that is not JSON fails with a fixed text: log lines carry no answer there.
+ */
+export function decodeAnswer(bodyText: string, debug: boolean = isDebugBuild): unknown {
+  try {
+    return JSON.parse(bodyText) as unknown;
+  } catch (e) {
+    if (debug) throw e;
+    throw new SyntaxError('the answer is not valid JSON');
   }
 }
 

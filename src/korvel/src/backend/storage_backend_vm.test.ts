@@ -226,6 +226,10 @@ describe('compaction', () => {
     const { lines } = await captureLog(() => box.put(60, 'w60'));
     expect(lines[0]).toMatch(/^Compaction of box "b" failed/);
     await box.put('after', 'yes');
+    // The next compaction runs: the file holds the live frames only.
+    await impl(box).compact();
+    const live = [...impl(box).keystore.frames].reduce((n, f) => n + f.length!, 0);
+    expect(fs.readFile(boxFile)!.length).toBe(live);
     await box.close();
     const reopened = await korvel.openBox<string>('b');
     expect(reopened.get(60)).toBe('w60');

@@ -117,18 +117,22 @@ export class StorageBackendVm implements StorageBackend {
     if (this._compactionScheduled) return Promise.resolve();
     this._compactionScheduled = true;
     return this._sync.syncReadWrite(async () => {
-      this._requireWritable();
-      // The snapshot is taken now, not when compaction was asked for: writes queued before this
-      // task have their offsets by now.
-      const sorted = [...frames()].filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
-      await this._writeCompactionFile(sorted);
-      await this._swapInCompactionFile();
-      let offset = 0;
-      for (const frame of sorted) {
-        frame.offset = offset;
-        offset += frame.length!;
+      try {
+        this._requireWritable();
+        // The snapshot is taken now, not when compaction was asked for: writes queued before this
+        // task have their offsets by now.
+        const sorted = [...frames()].filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
+        await this._writeCompactionFile(sorted);
+        await this._swapInCompactionFile();
+        let offset = 0;
+        for (const frame of sorted) {
+          frame.offset = offset;
+          offset += frame.length!;
+        }
+      } finally {
+        // A failed compaction must not keep every later one from running.
+        this._compactionScheduled = false;
       }
-      this._compactionScheduled = false;
     });
   }
 
