@@ -79,14 +79,21 @@ export async function setSwitches(switches: {
 /** Sends the Android back key the way Ionic receives it from Capacitor. */
 export async function pressBack(page: Page): Promise<void> {
   // A string, not a function: the test transform may add helpers that the page does not have.
-  await page.evaluate(`(() => {
+  // Until the app has drawn, nobody listens for the key yet: send it again until someone answers.
+  const send = `(() => {
     const handlers = [];
     document.dispatchEvent(new CustomEvent('ionBackButton', {
       detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
     }));
     handlers.sort((a, b) => b.priority - a.priority);
     if (handlers[0]) handlers[0].handler();
-  })()`);
+    return handlers.length;
+  })()`;
+  for (let tries = 0; tries < 40; tries++) {
+    if ((await page.evaluate<number>(send)) > 0) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('nothing answered the back key');
 }
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
