@@ -13,7 +13,7 @@ import { firstScreenChain } from './app/first_screen_chain';
 import { setHome } from './app/app_shell';
 import { adsAppId, e2eHooks, korvelHomePath } from './config';
 import { Korvel } from './korvel';
-import { installAppRoutes } from './core/router/app_routes';
+import { installAppRoutes } from './app/app_routes';
 import { startPaymentReturnListener } from './components/In_browser_payment_component/purchase_back_link';
 import { startPushMessaging } from './platform/push';
 import { adsClient } from './platform/ads';

@@ -1,3 +1,4 @@
+import { errorText } from '../core/errors';
 /**
  * Start-up runs its steps in a fixed order. A waited step blocks the next one; a step that is not
  * waited for runs on its own. A failing step is logged and start-up goes on, so the shell always
@@ -14,8 +15,7 @@ export async function runStartup(
   log: (line: string) => void = console.error,
 ): Promise<void> {
   for (const step of steps) {
-    const report = (e: unknown) =>
-      log(`start-up step "${step.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+    const report = (e: unknown) => log(`start-up step "${step.name}" failed: ${errorText(e)}`);
     try {
       const result = step.run();
       if (step.wait) await result;

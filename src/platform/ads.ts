@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { errorText } from './log';
 
 /**
  * The app's banner ads. The ad network has no web form and no ready Capacitor package, so this is
@@ -36,7 +37,7 @@ export interface AdsClient {
 const noBanner: BannerHandle = { setVisible: () => undefined, remove: () => undefined };
 
 function quiet(what: string) {
-  return (e: unknown) => console.warn(`ads: ${what}: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => console.warn(`ads: ${what}: ${errorText(e)}`);
 }
 
 interface Rect {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { errorText } from './log';
 
 /**
  * The back key on the root page with nothing left to go back to: Android closes the app; a
@@ -7,5 +8,5 @@ import { Capacitor } from '@capacitor/core';
  */
 export function leaveApp(): void {
   if (!Capacitor.isNativePlatform()) return;
-  void App.exitApp().catch((e: unknown) => console.error(e instanceof Error ? e.message : String(e)));
+  void App.exitApp().catch((e: unknown) => console.error(errorText(e)));
 }

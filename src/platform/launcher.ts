@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { launcherSchemes, webLaunchSchemes } from '../config/routing';
+import { errorText } from './log';
 
 /**
  * Opens an address outside the app, in the program registered for its scheme: the browser for
@@ -46,7 +47,7 @@ export class CapacitorLauncher implements Launcher {
       else window.location.href = url;
       return true;
     } catch (e) {
-      console.error(`launcher: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`launcher: ${errorText(e)}`);
       return false;
     }
   }
@@ -65,7 +66,7 @@ export class BrowserLauncher implements Launcher {
       else window.location.assign(url);
       return Promise.resolve(true);
     } catch (e) {
-      console.error(`launcher: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`launcher: ${errorText(e)}`);
       return Promise.resolve(false);
     }
   }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { errorText } from './log';
 
 /** The kind of connection the device has now; "none" when it has none. */
 export type ConnectionType = 'wifi' | 'cellular' | 'unknown' | 'none';
@@ -17,7 +18,7 @@ export class CapacitorNetworkCheck implements NetworkCheck {
       const status = await Network.getStatus();
       return status.connected ? status.connectionType : 'none';
     } catch (e) {
-      console.error(`network check failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`network check failed: ${errorText(e)}`);
       return 'unknown';
     }
   }

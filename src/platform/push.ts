@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { errorText } from './log';
 import type { Notification as FcmNotification, FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import {
   allDevicesTopic,
@@ -241,7 +242,7 @@ export function setPushMessagingForTest(client: PushMessaging | undefined): void
 // ---------------------------------------------------------------------------------------------
 // Notifications of push messages.
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const message = errorText;
 
 // Android needs 32-bit ids; a start from the clock keeps a new run from replacing the
 // notifications of the last one.

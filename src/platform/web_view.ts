@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { errorText } from './log';
 
 /**
  * The embedded web view that shows a page of the customer's site inside the app.
@@ -106,8 +107,7 @@ const ZelWebView = registerPlugin<ZelWebViewPlugin>('ZelWebView');
 let _nativeIds = 0;
 
 function logFailure(what: string) {
-  return (e: unknown) =>
-    console.error(`web view ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => console.error(`web view ${what} failed: ${errorText(e)}`);
 }
 
 export class NativeWebViewFactory implements WebViewFactory {

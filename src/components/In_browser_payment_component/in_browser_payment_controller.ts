@@ -1,4 +1,5 @@
 import { launcher } from '../../platform/launcher';
+import { errorText } from '../../core/errors';
 
 /** Where a browser payment reports its end. */
 export interface InBrowserPaymentCallbacks {
@@ -40,7 +41,7 @@ export class InBrowserPaymentController {
     try {
       fn();
     } catch (e) {
-      console.error(`payment: callback failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`payment: callback failed: ${errorText(e)}`);
     }
   }
 }

@@ -3,6 +3,7 @@ import { e2eHooks, isDebugBuild } from '../../config/env';
 import { paymentReturnIdParams, paymentSuccessStatus } from '../../config/routing';
 import { deepLinks, type DeepLinks } from '../../platform/deep_links';
 import { zelInAppPaymentGlobalController } from './in_browser_payment_controller';
+import { errorText } from '../../core/errors';
 
 /** What a return link says, or why it is not acted on. */
 export type PaymentReturnReading =
@@ -88,7 +89,7 @@ export function purchaseBackLink(links: DeepLinks = deepLinks()): Subscription {
   const subscription = links.links$.subscribe({
     next: (link) => handlePaymentLink(link, links),
     error: (e: unknown) => {
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       console.error(`payment return: the link stream failed: ${text}`);
       const controller = zelInAppPaymentGlobalController();
       if (controller?.isPending) controller.onPaymentFailure(text);

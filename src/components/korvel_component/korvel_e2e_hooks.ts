@@ -11,6 +11,7 @@ import { currentAppUser } from '../login_register_component/current_app_user';
 import { LoginController } from '../login_register_component/login_controller';
 import { User, type UserFields } from '../login_register_component/user_korvel_object';
 import { KorvelController } from './korvel_controller';
+import { errorText } from '../../core/errors';
 
 /**
  * Debug-only seam for the browser tests, installed only in builds made with VITE_E2E_HOOKS=true:
@@ -153,7 +154,7 @@ export function installKorvelE2eHooks(): void {
         await box.close();
         return '';
       } catch (e) {
-        return `${isKorvelFailure(e) ? 'KorvelError: ' : ''}${e instanceof Error ? e.message : String(e)}`;
+        return `${isKorvelFailure(e) ? 'KorvelError: ' : ''}${errorText(e)}`;
       }
     },
 

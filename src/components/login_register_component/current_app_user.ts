@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { REDACTED, type User } from './user_korvel_object';
+import { addLogSecret } from '../../core/errors';
 
 /** The "login_info" object of the panel's login and access-check answers. */
 export interface LoginInfo {
@@ -141,6 +142,8 @@ class CurrentAppUserHolder {
   }
 
   set(user: CurrentAppUser | null): void {
+    // The session key may turn up in an error's text: no log line shows it from now on.
+    addLogSecret(user?.token);
     this._subject.next(user);
   }
 

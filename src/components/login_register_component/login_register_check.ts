@@ -1,4 +1,5 @@
 import { TopicManager } from '../small_tools/topic_manager';
+import { errorText } from '../../core/errors';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
 import { LoginController } from './login_controller';
 import { LoginManagerApi, type MainData } from './login_manager_api';
@@ -13,8 +14,6 @@ export interface LoginRegisterCheckDeps {
   /** The debug log; gets error texts only, never user data. */
   readonly log?: (line: string) => void;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The start-up check of the stored user: signs the user in from the device at once, then has the

@@ -4,6 +4,7 @@ import { ZelContentPanel } from '../design_material/panel/zel_content_panel';
 import { argbToCss, type Argb, type Design } from '../../core/design';
 import type { CustomTabCopy } from '../../config';
 import { customTab } from '../../platform/custom_tab';
+import { errorText } from '../../core/errors';
 
 /** "#rrggbb" of an ARGB colour (a custom tab's toolbar takes no alpha). */
 export function argbToHex(argb: Argb): string {
@@ -18,7 +19,7 @@ export async function launchCustomTab(url: string, design: Design): Promise<void
   try {
     await customTab().open(url, { toolbarColor: argbToHex(design.mainOptions.primaryColor) });
   } catch (e) {
-    console.debug(`custom tab failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.debug(`custom tab failed: ${errorText(e)}`);
   }
 }
 

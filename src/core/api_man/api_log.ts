@@ -1,4 +1,7 @@
-import { appToken, debugBodyLogLimit, isDebugBuild } from '../../config';
+import { debugBodyLogLimit, isDebugBuild } from '../../config';
+import { maskSecrets } from '../errors';
+
+export { maskSecrets };
 
 const masked = '***';
 /** Keys and query names whose values never reach a log line. */
@@ -18,11 +21,6 @@ export function maskUrl(url: URL | string): string {
   const params = [...u.searchParams].map(([k, v]) => [k, secretName.test(k) ? masked : v] as const);
   const query = params.length ? `?${new URLSearchParams(params.map(([k, v]) => [k, v])).toString()}` : '';
   return maskSecrets(`${u.origin}${path}${query}`);
-}
-
-/** The line with every occurrence of the app token hidden; the last net under every log line. */
-export function maskSecrets(line: string): string {
-  return appToken ? line.split(appToken).join(masked) : line;
 }
 
 /** A decoded answer with the values of secret-looking keys hidden, at any depth. */

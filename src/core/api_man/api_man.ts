@@ -5,6 +5,7 @@ import { newHttpClient, sendWithTimeout, type HttpClient, type HttpRequest } fro
 import { httpMethodText, HttpMethod } from './http_method';
 import type { ReqData, ResData } from './models';
 import { ResDetails, resCodeFailed, resCodeNone } from './res_details';
+import { errorText } from '../errors';
 
 /** What one `get` came to. A superseded request changed nothing: a newer `get` owns the result. */
 export interface GetOutcome<Res> {
@@ -131,7 +132,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     } catch (e) {
       if (superseded()) return { resData: this.resData, superseded: true };
       const where = this._request ? ` (${this._request.method} ${maskUrl(this._request.url)})` : '';
-      apiLog(`HTTP ERROR: ${e instanceof Error ? e.message : String(e)}${where}`);
+      apiLog(`HTTP ERROR: ${errorText(e)}${where}`);
       apiLog(`HTTP ERROR RESPONSE: ${describeBody(decoded)}`);
       this.resDetails = new ResDetails(resCodeFailed);
     } finally {

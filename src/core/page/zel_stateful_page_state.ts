@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Subscription } from 'rxjs';
 import type { BuildContext } from '../router/build_context';
 import { ZelPage } from './zel_page';
+import { errorText } from '../errors';
 
 /**
  * The page-state base: takes the page's module state from `GlobalState` and builds the sections.
@@ -91,5 +92,5 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
 }
 
 function logPageError(e: unknown): void {
-  console.error(e instanceof Error ? e.message : String(e));
+  console.error(errorText(e));
 }

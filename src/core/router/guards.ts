@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { currentAppUser } from '../../components/login_register_component/current_app_user';
 import type { BuildContext } from './build_context';
 import { routeNotFound } from './route_not_found';
 import type { GuardResult, RouteGuard } from './routes';
@@ -19,15 +18,19 @@ export interface GuardUserStore {
   storeSignedOut(): void;
 }
 
-let _store: GuardUserStore | undefined;
+/** Until start-up names the run's user, nobody is signed in. */
+const noUser: GuardUserStore = { current: () => undefined, storeSignedOut: () => undefined };
 
-/** The signed-in user of the run (`currentAppUser`), unless a test put another store in. */
+let _store: GuardUserStore = noUser;
+
+/** The signed-in user the guards read: the run's own, as start-up installed it. */
 export function guardUserStore(): GuardUserStore {
-  return _store ?? currentAppUser;
+  return _store;
 }
 
-export function setGuardUserStoreForTest(store: GuardUserStore | undefined): void {
-  _store = store;
+/** Start-up names the run's signed-in user (tests may name another); undefined puts none. */
+export function setGuardUserStore(store: GuardUserStore | undefined): void {
+  _store = store ?? noUser;
 }
 
 /** Builds a page view without arguments; absent while the page's module is not in the build. */

@@ -50,10 +50,10 @@ const back: RouteBuilder = (ctx) => {
 
 // The number passed the parse (digits, "*" or "+" first); everything but the URI-component
 // set is percent-encoded, so "#" and "+" arrive as the dialler expects them.
-const tel: RouteBuilder = (_ctx, _design, _replace, _args, _removeUntil, number = '') =>
+const tel: RouteBuilder = (_ctx, _options, number = '') =>
   launcher().launch(`tel:${encodeURIComponent(number)}`);
 
-const web: RouteBuilder = (_ctx, _design, _replace, _args, _removeUntil, encoded = '') => {
+const web: RouteBuilder = (_ctx, _options, encoded = '') => {
   const address = webRouteAddress(encoded);
   if (address === undefined) {
     console.error('web route: only http and https addresses are opened');
@@ -62,7 +62,7 @@ const web: RouteBuilder = (_ctx, _design, _replace, _args, _removeUntil, encoded
   return launcher().launch(address);
 };
 
-const mailto: RouteBuilder = (_ctx, _design, _replace, _args, _removeUntil, ...parts) => {
+const mailto: RouteBuilder = (_ctx, _options, ...parts) => {
   // The parse lets up to three parts through; only the address alone names a mail to write.
   const address = parts.length === 1 ? parts[0]! : undefined;
   if (address === undefined || !isMailAddress(address)) {
@@ -73,7 +73,7 @@ const mailto: RouteBuilder = (_ctx, _design, _replace, _args, _removeUntil, ...p
 };
 
 // The body is percent-encoded so that "&", "#" or "?" in it stay part of the message.
-const sms: RouteBuilder = (_ctx, _design, _replace, _args, _removeUntil, number = '', body = '') =>
+const sms: RouteBuilder = (_ctx, _options, number = '', body = '') =>
   launcher().launch(`sms:${number}?body=${encodeURIComponent(body)}`);
 
 /** The routes that open no page of the app. */

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { RouteObserver } from './route_observer';
+import { errorText } from '../errors';
 
 /** What a page route carries besides its view: a name for logs and tests, and the caller's value. */
 export interface RouteSettings {
@@ -131,7 +132,7 @@ export class ZelNavigator {
       try {
         if (!(await handler())) return true;
       } catch (e) {
-        console.error(e instanceof Error ? e.message : String(e));
+        console.error(errorText(e));
       }
     }
     if (top !== this._entries[this._entries.length - 1]) return true;

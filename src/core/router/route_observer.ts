@@ -1,3 +1,4 @@
+import { errorText } from '../errors';
 /** Notices a view receives about the page route that holds it. */
 export interface RouteAware {
   /** The view's page was pushed. */
@@ -64,7 +65,7 @@ export class RouteObserver {
       try {
         fn(aware);
       } catch (e) {
-        console.error(e instanceof Error ? e.message : String(e));
+        console.error(errorText(e));
       }
     }
   }

@@ -1,6 +1,7 @@
 import type { Design } from '../design';
 import type { BuildContext } from './build_context';
 import { OnlineRoutes } from './routes';
+import { errorText } from '../errors';
 
 /** How a page route is pushed, and the value its page finds in its route settings. */
 export interface LinkOptions {
@@ -50,14 +51,12 @@ export class ZelRouter {
     // navigation completes with no value.
     try {
       return ZelRouter.onlineRoutes
-        .go(
-          resolved,
-          ctx,
+        .go(resolved, ctx, {
           design,
-          options.pushReplacement ?? false,
-          options.arguments,
-          options.pushAndRemoveUntil ?? false,
-        )
+          pushReplacement: options.pushReplacement ?? false,
+          pushAndRemoveUntil: options.pushAndRemoveUntil ?? false,
+          arguments: options.arguments,
+        })
         .catch(logNavigationError);
     } catch (e) {
       return Promise.resolve(logNavigationError(e));
@@ -66,6 +65,6 @@ export class ZelRouter {
 }
 
 function logNavigationError(e: unknown): undefined {
-  console.error(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(`navigation failed: ${errorText(e)}`);
   return undefined;
 }

@@ -18,15 +18,22 @@ import type { Design } from '../design';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import { GlobalState } from '../global_state/global_state';
 import type { BuildContext } from './build_context';
-import { setGuardUserStoreForTest, type GuardUser, type GuardUserStore } from './guards';
+import { setGuardUserStore, type GuardUser, type GuardUserStore } from './guards';
 import { overlayBuildContext } from './link_routes';
 import { ZelNavigator } from './navigator';
 import { RouteObserver } from './route_observer';
 import { RouteParse } from './route_parse';
 import { ZelRouter } from './router';
-import { OnlineRoutes, pageRow, type RouteBuilder } from './routes';
+import { OnlineRoutes, pageRow, type RouteBuilder, type RouteOptions } from './routes';
+import { appGuardRows, guardPagesModuleId } from '../../app/guard_table';
 
 const design: Design = new DefaultDesign();
+const runOptions: RouteOptions = {
+  design,
+  pushReplacement: false,
+  pushAndRemoveUntil: false,
+  arguments: undefined,
+};
 const shop = videoShopModuleId;
 
 /** Page views stand in as plain records of what the builder constructed. */
@@ -52,6 +59,8 @@ function makeTable(builders: (readonly [string, RouteBuilder])[] = []) {
       pageRow(accountsModuleId, 'profile', [], () => view('profile')),
     ],
     builders,
+    guards: appGuardRows,
+    guardPagesModuleId,
   });
 }
 
@@ -75,7 +84,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   fakeLauncher = new FakeLauncher();
   setLauncherForTest(fakeLauncher);
-  setGuardUserStoreForTest({
+  setGuardUserStore({
     current: () => ({ isLogin: true, roleId: membershipRoleId1 }),
     storeSignedOut: () => undefined,
   });
@@ -83,7 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setLauncherForTest(undefined);
-  setGuardUserStoreForTest(undefined);
+  setGuardUserStore(undefined);
   ZelRouter.setRoutesForTest(undefined);
 });
 
@@ -197,9 +206,7 @@ describe('OnlineRoutes.go and ZelRouter.link', () => {
     const table = makeTable([['actionsheet/x', builder]]);
     const go = Promise.resolve('guard page closed');
     (table.guards as Map<string, unknown>).set('actionsheet/x', () => ({ next: false, go }));
-    await expect(table.go('actionsheet/x', makeCtx(), design, false, undefined, false)).resolves.toBe(
-      'guard page closed',
-    );
+    await expect(table.go('actionsheet/x', makeCtx(), runOptions)).resolves.toBe('guard page closed');
     expect(builder).not.toHaveBeenCalled();
   });
 
@@ -259,8 +266,7 @@ describe('push modes', () => {
 });
 
 describe('link routes', () => {
-  const go = (route: string, ctx: BuildContext = makeCtx()) =>
-    makeTable().go(route, ctx, design, false, undefined, false);
+  const go = (route: string, ctx: BuildContext = makeCtx()) => makeTable().go(route, ctx, runOptions);
 
   it.each<[string, string[], boolean]>([
     ['tel/110', ['tel:110'], true],
@@ -318,7 +324,7 @@ describe('guards', () => {
   function withUser(user: User): { store: GuardUserStore; stored: () => User } {
     let current = user;
     const store = { current: () => current, storeSignedOut: () => (current = signedOut) };
-    setGuardUserStoreForTest(store);
+    setGuardUserStore(store);
     return { store, stored: () => current };
   }
 
@@ -339,11 +345,11 @@ describe('guards', () => {
     }
     withUser(user);
     const prizeCtx = makeCtx();
-    void makeTable().go(`module/${prizeModuleId}/main`, prizeCtx, design, false, undefined, false);
+    void makeTable().go(`module/${prizeModuleId}/main`, prizeCtx, runOptions);
     expect(top(prizeCtx).drawn).toEqual(prizePage);
     const { stored } = withUser(user);
     const loginCtx = makeCtx();
-    void makeTable().go(`module/${accountsModuleId}/main`, loginCtx, design, false, undefined, false);
+    void makeTable().go(`module/${accountsModuleId}/main`, loginCtx, runOptions);
     expect(top(loginCtx).drawn).toEqual(loginPage);
     // A missing record is filled with a signed-out user.
     if (user === undefined) expect(stored()).toEqual(signedOut);
@@ -379,16 +385,18 @@ describe('guards', () => {
   it('a guard whose page is not in the build keeps the guarded page closed', async () => {
     withUser(signedOut);
     const ctx = makeCtx();
-    const table = new OnlineRoutes({ pages: [pageRow(shop, 'main', [], () => view('shop main'))] });
-    await expect(
-      table.go(`module/${shop}/main`, ctx, design, false, undefined, false),
-    ).resolves.toBeUndefined();
+    const table = new OnlineRoutes({
+      pages: [pageRow(shop, 'main', [], () => view('shop main'))],
+      guards: appGuardRows,
+      guardPagesModuleId,
+    });
+    await expect(table.go(`module/${shop}/main`, ctx, runOptions)).resolves.toBeUndefined();
     expect(ctx.navigator.entries).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('ROUTE NOT FOUND');
   });
 
   it("reads the run's signed-in user, and fills an empty holder with a signed-out user", () => {
-    setGuardUserStoreForTest(undefined);
+    setGuardUserStore(currentAppUser);
     currentAppUser.set(null);
     const ctx = makeCtx();
     void ZelRouter.link('', ctx, design, `module/${classifiedsModuleId}/main`);

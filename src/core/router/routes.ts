@@ -1,34 +1,31 @@
 // Only the node type is taken from React: the table stays free of React at run time.
 import type { ReactNode } from 'react';
-import {
-  accountsModuleId,
-  bookmarksModuleId,
-  classifiedsModuleId,
-  membershipRoleId1,
-  membershipRoleId2,
-  prizeModuleId,
-  videoListModuleId,
-  videoShopModuleId,
-} from '../../config/modules';
 import type { Design } from '../design';
 import type { BuildContext } from './build_context';
-import { loginPageGuard, memberGuard, type GuardPages } from './guards';
+import type { GuardPages } from './guards';
 import { linkRoutes } from './link_routes';
 import type { PageRoute } from './navigator';
 import { isDecimalInteger, RouteParse } from './route_parse';
 import { routeNotFound } from './route_not_found';
 
+/** How one route is run: the caller's design, how to push, and what the page finds in its settings. */
+export interface RouteOptions {
+  readonly design: Design;
+  /** Replace the current page; wins over `pushAndRemoveUntil`. */
+  readonly pushReplacement: boolean;
+  /** Push the page and remove every page below it. */
+  readonly pushAndRemoveUntil: boolean;
+  /** The value the pushed page finds in its route settings. */
+  readonly arguments: unknown;
+}
+
 /**
- * Runs one route: the caller's context and design, how to push, the value the page finds in its
- * route settings, then the route's own arguments. Resolves with the pushed page's result when it
- * is popped; link routes resolve as they say.
+ * Runs one route in the caller's context, with the route's own arguments after the options.
+ * Resolves with the pushed page's result when it is popped; link routes resolve as they say.
  */
 export type RouteBuilder = (
   ctx: BuildContext,
-  design: Design,
-  pushReplacement: boolean,
-  args: unknown,
-  pushAndRemoveUntil: boolean,
+  options: RouteOptions,
   ...routeArgs: string[]
 ) => Promise<unknown>;
 
@@ -87,38 +84,37 @@ export function readRouteArgs(
 }
 
 /** Pushes in the caller's mode; a replacement wins when both flags are set. */
-export function pushPage(
-  ctx: BuildContext,
-  route: PageRoute,
-  pushReplacement: boolean,
-  pushAndRemoveUntil: boolean,
-): Promise<unknown> {
-  if (pushReplacement) return ctx.navigator.pushReplacement(route);
-  if (pushAndRemoveUntil) return ctx.navigator.pushAndRemoveUntil(route);
+export function pushPage(ctx: BuildContext, route: PageRoute, options: RouteOptions): Promise<unknown> {
+  if (options.pushReplacement) return ctx.navigator.pushReplacement(route);
+  if (options.pushAndRemoveUntil) return ctx.navigator.pushAndRemoveUntil(route);
   return ctx.navigator.push(route);
 }
 
 function pageBuilder(row: PageRow): RouteBuilder {
   const command = pageCommand(row.moduleId, row.page);
-  return (ctx, _design, pushReplacement, args, pushAndRemoveUntil, ...routeArgs) => {
+  return (ctx, options, ...routeArgs) => {
     // A route with too few or too many parts, or a non-decimal id, would open a page with
     // missing or NaN values: it is not a route of this table.
     const values = readRouteArgs(row.args, routeArgs);
     if (!values) return routeNotFound([command, ...routeArgs].join('/'));
-    const route: PageRoute = { settings: { arguments: args }, build: () => row.build(values) };
-    return pushPage(ctx, route, pushReplacement, pushAndRemoveUntil);
+    const route: PageRoute = { settings: { arguments: options.arguments }, build: () => row.build(values) };
+    return pushPage(ctx, route, options);
   };
 }
+
+/** A guard of the table: the command it checks, and how it is made from the pages it may open. */
+export type GuardRow = readonly [command: string, make: (pages: () => GuardPages) => RouteGuard];
 
 /** What the table is made of: the pages of the build and the routes that open something else. */
 export interface RouteTable {
   readonly pages: readonly PageRow[];
   /** Further routes by command (the action sheet). */
   readonly builders?: readonly (readonly [string, RouteBuilder])[];
+  /** Checked before a command's builder runs. */
+  readonly guards?: readonly GuardRow[];
+  /** The module whose "main", "block" and "profile" pages the guards open in place of a route. */
+  readonly guardPagesModuleId?: string;
 }
-
-const memberRoles = [membershipRoleId1, membershipRoleId2] as const;
-const prizeRoles = [membershipRoleId1] as const;
 
 /**
  * The route table and the guard table, both filled once. `go` resolves a route string: parse,
@@ -144,7 +140,8 @@ export class OnlineRoutes {
     this.routes = routes;
 
     const withoutArgs = (page: string) => {
-      const row = pages.get(pageCommand(accountsModuleId, page));
+      const id = table.guardPagesModuleId;
+      const row = id === undefined ? undefined : pages.get(pageCommand(id, page));
       return row ? () => row.build([]) : undefined;
     };
     const guardPages = (): GuardPages => ({
@@ -152,36 +149,20 @@ export class OnlineRoutes {
       block: withoutArgs('block'),
       profile: withoutArgs('profile'),
     });
-    // Only the modules' main pages are checked: access is the panel's to enforce, the guards
-    // spare a member the trip to a page the panel would refuse.
-    this.guards = new Map<string, RouteGuard>([
-      [pageCommand(bookmarksModuleId, 'main'), memberGuard(memberRoles, guardPages)],
-      [pageCommand(classifiedsModuleId, 'main'), memberGuard(memberRoles, guardPages)],
-      [pageCommand(videoListModuleId, 'main'), memberGuard(memberRoles, guardPages)],
-      [pageCommand(videoShopModuleId, 'main'), memberGuard(memberRoles, guardPages)],
-      [pageCommand(prizeModuleId, 'main'), memberGuard(prizeRoles, guardPages)],
-      [pageCommand(accountsModuleId, 'main'), loginPageGuard(guardPages)],
-    ]);
+    this.guards = new Map((table.guards ?? []).map(([command, make]) => [command, make(guardPages)]));
   }
 
-  go(
-    route: string,
-    ctx: BuildContext,
-    design: Design,
-    pushReplacement: boolean,
-    args: unknown,
-    pushAndRemoveUntil: boolean,
-  ): Promise<unknown> {
+  go(route: string, ctx: BuildContext, options: RouteOptions): Promise<unknown> {
     const parsed = RouteParse.getCommandAndArgs(route);
     if (!parsed) return routeNotFound(route);
     const guard = this.guards.get(parsed.command);
     if (guard) {
-      const answer = guard(ctx, design);
+      const answer = guard(ctx, options.design);
       if (!answer.next) return answer.go ?? Promise.resolve(undefined);
     }
     const builder = this.routes.get(parsed.command);
     if (!builder) return routeNotFound(route);
-    return builder(ctx, design, pushReplacement, args, pushAndRemoveUntil, ...parsed.args);
+    return builder(ctx, options, ...parsed.args);
   }
 
   static routeNotFound(): Promise<undefined> {

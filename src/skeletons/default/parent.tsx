@@ -21,6 +21,7 @@ import { frameLink, frameLoginPageRoute, useFrameUser } from './frame_services';
 import { floatingButtonAllowed, useKeyboardInset } from './keyboard_inset';
 import { SideMenuHeader, sideMenuEntries, ZelSideMenu } from './zel_side_menu';
 import './parent.css';
+import { errorText } from '../../core/errors';
 
 /**
  * The hooks a page state may define for its scaffold; each is optional and read on every draw.
@@ -208,12 +209,10 @@ function PullToRefresh({ page }: { page: ParentPage }) {
         try {
           const result = page.onRefresh?.();
           void Promise.resolve(result)
-            .catch((e: unknown) =>
-              console.error(`refresh failed: ${e instanceof Error ? e.message : String(e)}`),
-            )
+            .catch((e: unknown) => console.error(`refresh failed: ${errorText(e)}`))
             .finally(done);
         } catch (e) {
-          console.error(`refresh failed: ${e instanceof Error ? e.message : String(e)}`);
+          console.error(`refresh failed: ${errorText(e)}`);
           done();
         }
       }}

@@ -12,6 +12,7 @@ import { GlobalState } from '../../../core/global_state/global_state';
 import { ZelNavigator } from '../../../core/router/navigator';
 import { RouteObserver } from '../../../core/router/route_observer';
 import { ZelRouter } from '../../../core/router/router';
+import type { RouteOptions } from '../../../core/router/routes';
 import { edgeInsetsAll } from '../../../core/design';
 import { Design } from '../../../skeletons/default/design';
 import {
@@ -161,9 +162,17 @@ describe('the action-sheet route', () => {
     );
   };
 
+  const options = (change: Partial<RouteOptions> = {}): RouteOptions => ({
+    design,
+    pushReplacement: false,
+    pushAndRemoveUntil: false,
+    arguments: undefined,
+    ...change,
+  });
+
   it('completes at once with no value and shows the nineteen module entries in menu order', async () => {
     const context = ctx();
-    await expect(mainActionSheetRoute(context, design, false, undefined, false)).resolves.toBeUndefined();
+    await expect(mainActionSheetRoute(context, options())).resolves.toBeUndefined();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ kind: 'draggable', navigator: context.navigator });
     const rows = sheetRows(opened[0]!);
@@ -178,7 +187,7 @@ describe('the action-sheet route', () => {
   it('a row links its module main page from the empty caller path with the route flags and arguments', async () => {
     const link = vi.spyOn(ZelRouter, 'link').mockResolvedValue(undefined);
     const context = ctx();
-    await mainActionSheetRoute(context, design, true, { from: 'qr' }, false);
+    await mainActionSheetRoute(context, options({ pushReplacement: true, arguments: { from: 'qr' } }));
     const rows = sheetRows(opened[0]!);
     rows[0]!.onTap();
     rows[3]!.onTap();
@@ -193,8 +202,8 @@ describe('the action-sheet route', () => {
 
   it('running twice opens two sheets with equal rows of their own', async () => {
     const context = ctx();
-    await mainActionSheetRoute(context, design, false, undefined, false);
-    await mainActionSheetRoute(context, design, false, undefined, false);
+    await mainActionSheetRoute(context, options());
+    await mainActionSheetRoute(context, options());
     const [a, b] = [sheetRows(opened[0]!), sheetRows(opened[1]!)];
     expect(a.map((r) => r.title)).toEqual(b.map((r) => r.title));
     expect(a[0]).not.toBe(b[0]);

@@ -12,13 +12,8 @@ import { ZelActionSheetFullPageIconLink } from './zel_action_sheet_full_page_ico
  * flags and arguments, through the guards like any other link. The route completes at once; the
  * sheet stays under the page a row opens and is there again when the user comes back.
  */
-export const mainActionSheetRoute: RouteBuilder = (
-  ctx,
-  design,
-  pushReplacement,
-  args,
-  pushAndRemoveUntil,
-) => {
+export const mainActionSheetRoute: RouteBuilder = (ctx, options) => {
+  const { design, pushReplacement, pushAndRemoveUntil } = options;
   const rows = menuEntries.map(
     (entry) =>
       new ActionSheetFullPageDataIconLink({
@@ -26,7 +21,7 @@ export const mainActionSheetRoute: RouteBuilder = (
         icon: zelIcon(entry.iconName),
         onTap: () => {
           void ZelRouter.link('', ctx, design, menuEntryRoute(entry), {
-            arguments: args,
+            arguments: options.arguments,
             pushAndRemoveUntil,
             pushReplacement,
           });

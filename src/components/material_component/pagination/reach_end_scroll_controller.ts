@@ -1,4 +1,5 @@
 import { ScrollController } from '../../../core/page/scroll_controller';
+import { errorText } from '../../../core/errors';
 
 /** Distance in logical pixels before the end at which a paged list asks for more. */
 export const defaultReachEndOffset = 20.0;
@@ -70,7 +71,7 @@ export class ReachEndScrollController {
       (e: unknown) => {
         // A failed load must not lock the list for good: free it so that the next scroll to
         // the end tries again, and take down the indicator the failed call left up.
-        console.error(`next page failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.error(`next page failed: ${errorText(e)}`);
         this.canLoad = true;
         if (this.isIndicatorShown) this.hideIndicator();
       },

@@ -1,5 +1,5 @@
 import { webPageTitles, webPageUrls } from '../../../config';
-import { InAppWebViewPageState, WebViewPage } from '../../../components/web_view_component/web_view_page';
+import { InAppWebViewPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
 import { mainStateSlot } from './state';
 
 /** The dashboard: the portal's WordPress login page in the in-app web view. It is the app's first page after start-up. */

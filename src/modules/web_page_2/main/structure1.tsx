@@ -1,5 +1,5 @@
 import { customTabCopies, webPageModuleId2, webPageTitles } from '../../../config';
-import { CustomTabPageState, WebViewPage } from '../../../components/web_view_component/web_view_page';
+import { CustomTabPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
 import { mainStateSlot } from './state';
 
 /** The affiliate-link page: it explains the affiliate link and opens it in a custom tab. */

@@ -1,5 +1,5 @@
 import { customTabCopies, webPageModuleId3, webPageTitles } from '../../../config';
-import { CustomTabPageState, WebViewPage } from '../../../components/web_view_component/web_view_page';
+import { CustomTabPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
 import { mainStateSlot } from './state';
 
 /** The site-search page: it opens the customer's custom search in a custom tab. */

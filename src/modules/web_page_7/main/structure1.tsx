@@ -1,5 +1,5 @@
 import { customTabCopies, webPageModuleId7, webPageTitles } from '../../../config';
-import { CustomTabPageState, WebViewPage } from '../../../components/web_view_component/web_view_page';
+import { CustomTabPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
 import { mainStateSlot } from './state';
 
 /** The forums page: it opens the portal's forum list in a custom tab. */

@@ -1,8 +1,8 @@
-import { appNavigator } from '../../app/app_shell';
-import { Design } from '../../skeletons/default/design';
-import { GlobalState } from '../global_state/global_state';
-import { routeObserver } from './route_observer';
-import { ZelRouter, type LinkOptions } from './router';
+import { GlobalState } from '../core/global_state/global_state';
+import { routeObserver } from '../core/router/route_observer';
+import { ZelRouter, type LinkOptions } from '../core/router/router';
+import { Design } from '../skeletons/default/design';
+import { appNavigator } from './app_shell';
 
 /**
  * Browser-test hooks on `window.__zelRoutes`, in builds made with VITE_E2E_HOOKS=true only:

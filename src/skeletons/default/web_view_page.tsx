@@ -6,12 +6,12 @@ import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../core/router/build_context';
 import type { BlocStateController } from '../../core/state_man/state_controller';
-import { Design } from '../../skeletons/default/design';
-import { FillRemaining, Parent } from '../../skeletons/default/parent';
-import { frameLink } from '../../skeletons/default/frame_services';
-import { ZelImageAssets } from '../design_material/image/zel_image';
-import { WebViewContainer } from './web_view_container';
-import { WebViewContainerChrome } from './web_view_container_chrome';
+import { Design } from './design';
+import { FillRemaining, Parent } from './parent';
+import { frameLink } from './frame_services';
+import { ZelImageAssets } from '../../components/design_material/image/zel_image';
+import { WebViewContainer } from '../../components/web_view_component/web_view_container';
+import { WebViewContainerChrome } from '../../components/web_view_component/web_view_container_chrome';
 
 /**
  * The page state shared by the web-view module pages: a default design, a fixed title, the

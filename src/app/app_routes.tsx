@@ -1,0 +1,102 @@
+import { accountsModuleId, e2eHooks, mainActionSheetId } from '../config';
+import { LoginRegisterChecker } from '../components/login_register_component/login_register_checker';
+import { currentAppUser } from '../components/login_register_component/current_app_user';
+import { mainActionSheetRoute } from '../components/material_component/action_sheets/main_action_sheet';
+import { ZelErrorWithImageErrorRetry } from '../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { setGuardUserStore } from '../core/router/guards';
+import { setLazyPageViews } from '../core/router/lazy_page';
+import { ZelRouter } from '../core/router/router';
+import { OnlineRoutes, pageRow, type PageRow, type RouteBuilder } from '../core/router/routes';
+import { routes as chatWebPageRoutes } from '../modules/chat_web_page/routes';
+import { routes as prizeRoutes } from '../modules/prize/routes';
+import { routes as supportChatRoutes } from '../modules/support_chat/routes';
+import { routes as updateAlertRoutes } from '../modules/update_alert/routes';
+import { routes as webPage1Routes } from '../modules/web_page_1/routes';
+import { routes as webPage2Routes } from '../modules/web_page_2/routes';
+import { routes as webPage3Routes } from '../modules/web_page_3/routes';
+import { routes as webPage4Routes } from '../modules/web_page_4/routes';
+import { routes as webPage5Routes } from '../modules/web_page_5/routes';
+import { routes as webPage6Routes } from '../modules/web_page_6/routes';
+import { routes as webPage7Routes } from '../modules/web_page_7/routes';
+import { Main as FirstPage } from '../modules/web_page_1/main/structure1';
+import { Design } from '../skeletons/default/design';
+import { appGuardRows, guardPagesModuleId } from './guard_table';
+
+/**
+ * The design set of the access check's pre-loader. The login page's own set takes its place once
+ * the accounts module brings it (start-up gives the checker the same one).
+ */
+const loginCheckerDesign = new Design();
+
+/** Shown when a page's code could not be fetched (no connection, or an update replaced it). */
+const lazyPageFailedText = 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+/** The design the lazy pages' pre-loader and error view draw with while a page's code arrives. */
+const lazyPageDesign = new Design();
+
+/**
+ * The pages of this build: each module's own rows, one line a module. A page that is not in the
+ * build has no row, so its route logs "ROUTE NOT FOUND".
+ */
+export const appPageRows: readonly PageRow[] = [
+  ...webPage1Routes,
+  ...webPage2Routes,
+  ...webPage3Routes,
+  ...webPage4Routes,
+  ...webPage5Routes,
+  ...webPage6Routes,
+  ...webPage7Routes,
+  ...chatWebPageRoutes,
+  ...prizeRoutes,
+  ...supportChatRoutes,
+  ...updateAlertRoutes,
+  // The access check draws nothing without a page to show afterwards: it gets the first page
+  // and the login design set, as at start-up.
+  pageRow(accountsModuleId, 'login_register_checker', [], () => (
+    <LoginRegisterChecker child={() => <FirstPage />} design={loginCheckerDesign} />
+  )),
+];
+
+/** The routes that open something other than a page. */
+const appRouteBuilders: readonly (readonly [string, RouteBuilder])[] = [
+  [`actionsheet/${mainActionSheetId}`, mainActionSheetRoute],
+];
+
+/** The route table of this build, as the router builds it on the first navigation. */
+export function appRouteTable(): OnlineRoutes {
+  return new OnlineRoutes({
+    pages: appPageRows,
+    builders: appRouteBuilders,
+    guards: appGuardRows,
+    guardPagesModuleId,
+  });
+}
+
+/**
+ * Start-up: tells the router how to build the app's route table, which it does on the first
+ * navigation, whose user the guards read, and what a page shows while its code arrives.
+ * Browser-test builds also get the route hooks.
+ */
+export async function installAppRoutes(): Promise<void> {
+  setGuardUserStore(currentAppUser);
+  setLazyPageViews({
+    loading: () => <div className="ion-page lazy-page-wait">{lazyPageDesign.progressIndicator()}</div>,
+    failed: (retry) => (
+      <div className="ion-page lazy-page-wait" data-testid="lazy-page-failed">
+        <ZelErrorWithImageErrorRetry
+          design={lazyPageDesign}
+          alignment={lazyPageDesign.alignmentOptions}
+          width={Math.min(window.innerWidth, 480)}
+          height={260}
+          message={lazyPageFailedText}
+          onRetry={retry}
+        />
+      </div>
+    ),
+  });
+  ZelRouter.setRouteTableFactory(appRouteTable);
+  if (e2eHooks) {
+    const { installRouteTestHooks } = await import('./route_test_hooks');
+    installRouteTestHooks();
+  }
+}
