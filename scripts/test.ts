@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit tests, the build, then the browser tests.
+// `npm test`: type check, import layers, lint, unit tests, the build, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.ts';
 
@@ -13,6 +13,7 @@ function run(title: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
 
 const chromium = ensureChromium();
 run('type check', 'npx', ['tsc', '-b']);
+run('import layers', 'npx', ['tsx', 'scripts/check_imports.ts']);
 run('lint', 'npx', ['eslint', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build']);

@@ -11,7 +11,7 @@ import { AppShell } from './app/app_shell';
 import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
 import { setHome } from './app/app_shell';
-import { adsAppId, e2eHooks, korvelHomePath } from './config';
+import { adsAppId, korvelHomePath } from './config';
 import { Korvel } from './korvel';
 import { installAppRoutes } from './app/app_routes';
 import { startPaymentReturnListener } from './components/In_browser_payment_component/purchase_back_link';
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   ]);
   // The root page stands first, so nothing that navigates can find the stack empty.
   const navigator = setHome(firstScreenChain);
-  if (e2eHooks) {
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installE2eHooks } = await import('./app/e2e_hooks');
     installE2eHooks(navigator);
     (await import('./components/korvel_component/korvel_e2e_hooks')).installKorvelE2eHooks();

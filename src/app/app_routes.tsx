@@ -1,4 +1,4 @@
-import { accountsModuleId, e2eHooks, mainActionSheetId } from '../config';
+import { accountsModuleId, mainActionSheetId } from '../config';
 import { LoginRegisterChecker } from '../components/login_register_component/login_register_checker';
 import { currentAppUser } from '../components/login_register_component/current_app_user';
 import { mainActionSheetRoute } from '../components/material_component/action_sheets/main_action_sheet';
@@ -95,7 +95,7 @@ export async function installAppRoutes(): Promise<void> {
     ),
   });
   ZelRouter.setRouteTableFactory(appRouteTable);
-  if (e2eHooks) {
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installRouteTestHooks } = await import('./route_test_hooks');
     installRouteTestHooks();
   }

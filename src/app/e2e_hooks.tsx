@@ -1,4 +1,5 @@
 import type { ZelNavigator } from '../core/router/navigator';
+import { Design } from '../skeletons/default/design';
 
 /**
  * Hooks for the browser tests, present only in builds made with VITE_E2E_HOOKS=true. They let a
@@ -45,7 +46,7 @@ export function installE2eHooks(navigator: ZelNavigator): void {
     pop: (result) => navigator.pop(result),
     kitGallery: () =>
       import('../components/design_material/kit_gallery/kit_gallery').then((m) =>
-        navigator.push(m.kitGalleryRoute()),
+        navigator.push(m.kitGalleryRoute(new Design())),
       ),
   };
   (window as unknown as { __zel: E2eHooks }).__zel = hooks;

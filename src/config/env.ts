@@ -32,5 +32,9 @@ export const adsAppId = pick('VITE_ADS_APP_ID', '00000000-0000-4000-8000-0000000
 /** The ad network's banner placement id; this app's banners use its app id. */
 export const adsPlacementId = pick('VITE_ADS_PLACEMENT_ID', adsAppId);
 
-/** Browser-test hooks on `window.__zel`; only builds for the browser tests turn them on. */
-export const e2eHooks = pick('VITE_E2E_HOOKS', 'false') === 'true';
+/**
+ * Browser-test hooks on `window.__zel`; only builds for the browser tests turn them on. Where a
+ * test-only module is imported, test `import.meta.env.VITE_E2E_HOOKS === 'true'` in place instead:
+ * the bundler drops the import, and so never emits the module, only when it sees that literal.
+ */
+export const e2eHooks = import.meta.env.VITE_E2E_HOOKS === 'true';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { e2eHooks, isDebugBuild } from '../../config/env';
+import { isDebugBuild } from '../../config/env';
 import { paymentReturnIdParams, paymentSuccessStatus } from '../../config/routing';
 import { deepLinks, type DeepLinks } from '../../platform/deep_links';
 import { zelInAppPaymentGlobalController } from './in_browser_payment_controller';
@@ -108,7 +108,7 @@ export function resetPurchaseBackLinkForTest(): void {
 /** Start-up: the return-link listener, and in browser-test builds the payment hooks. */
 export async function startPaymentReturnListener(): Promise<void> {
   purchaseBackLink();
-  if (e2eHooks) {
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installPaymentTestHooks } = await import('./payment_test_hooks');
     installPaymentTestHooks();
   }

@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import { usePageState } from '../../../core/page/use_page_state';
 import type { PageRoute } from '../../../core/router/navigator';
-import { Design } from '../../../skeletons/default/design';
+import type { Design } from '../../../core/design';
 import { OnScrollReachEnd, standardLoadingIndicator } from '../../material_component/pagination/pagination';
 import { ZelErrorWithImageErrorRetry } from '../../material_component/error_retry/zel_error_with_image_error_retry';
 import { SnackBarHost } from '../../material_component/snack_bar/snack_bar_host';
@@ -34,12 +34,15 @@ import { GalleryPagedList } from './kit_gallery_state';
 
 export const kitGalleryRouteName = 'kit-gallery';
 
-export function kitGalleryRoute(): PageRoute {
-  return { settings: { name: kitGalleryRouteName }, build: () => <KitGallery /> };
+/** The gallery drawn with `design`, the skeleton's set (this folder sits below the skeletons). */
+export function kitGalleryRoute(design: Design): PageRoute {
+  return { settings: { name: kitGalleryRouteName }, build: () => <KitGallery design={design} /> };
 }
 
 class _KitGalleryState extends OnScrollReachEnd(ZelStatefulPageState) {
-  readonly design = new Design();
+  constructor(readonly design: Design) {
+    super();
+  }
   readonly list = new GalleryPagedList();
   bookmarks = ['نشان اول', 'نشان دوم'];
   /** Redraws only the count of page loads, which changes while the list itself stays. */
@@ -104,8 +107,8 @@ class _KitGalleryState extends OnScrollReachEnd(ZelStatefulPageState) {
   }
 }
 
-function KitGallery() {
-  const page = usePageState(() => new _KitGalleryState());
+function KitGallery({ design }: { design: Design }) {
+  const page = usePageState(() => new _KitGalleryState(design));
   return (
     <div className="ion-page" style={{ background: argbToCss(page.design.mainOptions.backgroundColor) }}>
       <div
