@@ -13,6 +13,8 @@ export interface E2eHooks {
   results: unknown[];
   /** Pushes the kit's debug gallery page (the shared views in one place). */
   kitGallery(): Promise<unknown>;
+  /** Pushes a page whose chunk registers an Ionic element the first load does not carry. */
+  ionicChunkPage(): Promise<unknown>;
 }
 
 export function installE2eHooks(navigator: ZelNavigator): void {
@@ -47,6 +49,10 @@ export function installE2eHooks(navigator: ZelNavigator): void {
     kitGallery: () =>
       import('../components/design_material/kit_gallery/kit_gallery').then((m) =>
         navigator.push(m.kitGalleryRoute(new Design())),
+      ),
+    ionicChunkPage: () =>
+      import('./ionic_chunk_page').then((m) =>
+        navigator.push({ settings: { name: 'ionic-chunk' }, build: () => <m.IonicChunkPage /> }),
       ),
   };
   (window as unknown as { __zel: E2eHooks }).__zel = hooks;
