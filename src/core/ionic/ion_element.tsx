@@ -32,6 +32,8 @@ function elementProps(props: Record<string, unknown>): Record<string, unknown> {
  * element's `defineCustomElement` from `@ionic/core/components/<tag>.js`; React 19 sets the
  * element's properties and listens to its events itself.
  */
+// P is the caller's to name: it types the view that comes back.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
 export function ionElement<E extends HTMLElement, P extends object>(
   tag: string,
   define: () => void,

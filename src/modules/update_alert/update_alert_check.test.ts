@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient, type HttpClient } from '../../core/api_man/http_client';
 import { checkUpdate, readMainData, updateDue } from './update_alert_check';
 
@@ -70,10 +70,17 @@ describe('checkUpdate against a local server', () => {
     expect(data !== null).toBe(due);
   });
 
-  it('goes on when the panel cannot be reached', async () => {
+  it('goes on when the panel cannot be reached, and says so in the log like every request', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       checkUpdate({ send: () => Promise.reject(new TypeError('fetch failed')) }),
     ).resolves.toBeNull();
+    expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringMatching(
+        /^HTTP ERROR: fetch failed \(GET .*\/api\/app\/UpdateAlert\/checkVersion\/.*\*\*\*\)$/,
+      ),
+    );
+    log.mockRestore();
   });
 
   it('gives up after the time-out', async () => {

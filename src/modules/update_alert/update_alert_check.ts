@@ -1,12 +1,6 @@
-import { newHttpClient, sendWithTimeout, type HttpClient } from '../../core/api_man/http_client';
-import {
-  appToken,
-  panelBaseUrl,
-  requestTimeoutMs,
-  thisBuildVersion,
-  updateAlertModuleId,
-  ModuleType,
-} from '../../config';
+import { requestTimeoutMs, thisBuildVersion, updateAlertModuleId, ModuleType } from '../../config';
+import { ApiMan, EmptyReq, HttpMethod, panelUrl, type ResData } from '../../core/api_man';
+import type { HttpClient } from '../../core/api_man/http_client';
 
 /** The panel's version answer, as far as the app keeps it. */
 export interface MainData {
@@ -52,24 +46,47 @@ export function updateDue(data: MainData | null): data is MainData {
   return data !== null && data.activeAndroid === true && (data.currentVersionAndroid ?? 0) > thisBuildVersion;
 }
 
-export const checkVersionUrl = (): string =>
-  `${panelBaseUrl}/api/app/${ModuleType.updateAlert}/checkVersion/${updateAlertModuleId}/${appToken}`;
+/** The version answer as a response model; an answer that does not read fails the request. */
+class CheckVersionRes implements ResData<CheckVersionRes> {
+  constructor(readonly data: MainData | null = null) {}
+
+  get hasData(): boolean {
+    return this.data !== null;
+  }
+
+  withJson(json: unknown): CheckVersionRes {
+    const data = readMainData(json);
+    if (data === null) throw new Error('the version answer does not have the expected fields');
+    return new CheckVersionRes(data);
+  }
+
+  withData(): CheckVersionRes {
+    return new CheckVersionRes(this.data);
+  }
+
+  withAppend(next: CheckVersionRes): CheckVersionRes {
+    return next;
+  }
+}
 
 /**
- * Asks the panel once, through the app's HTTP client. Resolves with the answer when an update is
- * due and with null in every other case, failures included: the app then simply goes on.
+ * Asks the panel once (UpdateAlert/checkVersion, GET), through the request client like every
+ * other call, so failures are logged the same way. Resolves with the answer when an update is due
+ * and with null in every other case, failures included: the app then simply goes on.
  */
 export async function checkUpdate(
-  client: HttpClient = newHttpClient(),
+  client?: HttpClient,
   timeoutMs = requestTimeoutMs,
 ): Promise<MainData | null> {
-  try {
-    const request = { method: 'GET', url: new URL(checkVersionUrl()), headers: new Headers() };
-    const answer = await sendWithTimeout(client, request, timeoutMs);
-    if (answer.status !== 200) return null;
-    const data = readMainData(JSON.parse(answer.bodyText));
-    return updateDue(data) ? data : null;
-  } catch {
-    return null;
-  }
+  const api = new ApiMan<EmptyReq, CheckVersionRes>();
+  api.setup(
+    HttpMethod.get,
+    new CheckVersionRes(),
+    panelUrl(ModuleType.updateAlert, 'checkVersion', updateAlertModuleId),
+  );
+  if (client) api.client = client;
+  api.timeoutMs = timeoutMs;
+  const answer = await api.get(new EmptyReq());
+  if (api.resDetails.code !== 200) return null;
+  return updateDue(answer.data) ? answer.data : null;
 }
