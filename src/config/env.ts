@@ -37,4 +37,4 @@ export const adsPlacementId = pick('VITE_ADS_PLACEMENT_ID', adsAppId);
  * test-only module is imported, test `import.meta.env.VITE_E2E_HOOKS === 'true'` in place instead:
  * the bundler drops the import, and so never emits the module, only when it sees that literal.
  */
-export const e2eHooks = import.meta.env.VITE_E2E_HOOKS === 'true';
+export const e2eHooks = env['VITE_E2E_HOOKS'] === 'true';
