@@ -1,0 +1,62 @@
+/** Persian sample slideshows of the panel, by module type and action. */
+
+export interface SampleSlide {
+  /** Name of a picture under "/uploads/slideshow/" on the panel origin. */
+  readonly picture: string | null;
+  readonly link?: string;
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly buttonText?: string;
+}
+
+/** Colours of the sample pictures: [start, end] of each picture's gradient. */
+export const slidePictures: Readonly<Record<string, readonly [string, string]>> = {
+  'bahar.svg': ['#ff9745', '#ff6b01'],
+  'darya.svg': ['#2e86de', '#1b4f72'],
+  'jangal.svg': ['#27ae60', '#145a32'],
+  'kavir.svg': ['#f5cba7', '#ca6f1e'],
+  'shab.svg': ['#5b2c6f', '#17202a'],
+};
+
+const season: readonly SampleSlide[] = [
+  {
+    picture: 'bahar.svg',
+    link: 'none',
+    title: 'جشنواره بهاره',
+    subtitle: 'تا ۴۰ درصد تخفیف روی همه دوره‌ها',
+    buttonText: 'مشاهده',
+  },
+  {
+    picture: 'darya.svg',
+    link: 'web/https:||miralund.example||courses',
+    title: 'دوره‌های تازه',
+    subtitle: 'هر هفته یک دوره آموزشی جدید',
+    buttonText: 'دوره‌ها',
+  },
+  // The panel leaves out texts it has none for.
+  { picture: 'jangal.svg', link: '', title: 'آموزش رایگان' },
+];
+
+/** Slides of each "onlineSlideshow" (and the video shop's two other slideshows). */
+export const sampleSlideshows: Readonly<Record<string, readonly SampleSlide[]>> = {
+  'Content/onlineSlideshow': season,
+  'Menu/onlineSlideshow': season,
+  'Aparat/onlineSlideshow': [
+    { picture: 'shab.svg', link: 'none', title: 'ویدیوهای آموزشی', subtitle: 'تازه‌ترین ویدیوهای کانال' },
+    { picture: 'kavir.svg', link: 'none', title: 'پربازدیدها' },
+  ],
+  'Woocommerce/onlineSlideshow': [
+    { picture: 'kavir.svg', link: 'none', title: 'فروش ویژه', subtitle: 'ارسال رایگان', buttonText: 'خرید' },
+    { picture: 'bahar.svg', link: 'none', title: 'محصولات تازه', buttonText: 'فروشگاه' },
+  ],
+  'Wordpress/onlineSlideshow': [
+    { picture: 'darya.svg', link: 'none', title: 'تازه‌های وبلاگ', subtitle: 'یادداشت‌های این هفته' },
+    { picture: 'jangal.svg', link: 'none', title: 'راهنماها' },
+  ],
+  'VideoShop/onlineSlideshow': season,
+  'VideoShop/onlineBannerSlideshow': [{ picture: 'shab.svg', link: 'none', title: 'عضویت ویژه' }],
+  'VideoShop/onlineAdsSlideshow': [
+    { picture: 'kavir.svg', link: 'none' },
+    { picture: 'darya.svg', link: 'none' },
+  ],
+};

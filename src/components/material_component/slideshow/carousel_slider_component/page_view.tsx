@@ -1,0 +1,250 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import type { PageController } from './page_controller';
+import './page_view.css';
+
+/** Distance a finger travels before its move counts as a drag rather than a tap. */
+export const dragSlopPx = 10;
+/** Moves older than this are left out of the speed a finger lifts with. */
+const velocityWindowMs = 100;
+
+export interface PageViewGestures {
+  /** A pointer went down on the pages (whether or not they then move). */
+  readonly onPointerDown?: () => void;
+  /** A drag of the pages began. */
+  readonly onDragStart?: () => void;
+  /** A pointer lifted or was cancelled. */
+  readonly onPointerUp?: () => void;
+}
+
+export interface PageViewProps extends PageViewGestures {
+  readonly controller: PageController;
+  /** The view for page index `page`. */
+  readonly renderPage: (page: number) => ReactNode;
+  /** Page order runs right to left when 'rtl' (the first page at the right). */
+  readonly direction: 'rtl' | 'ltr';
+  /** Height in logical pixels; the parent's height when absent. */
+  readonly height?: number | undefined;
+  /** False holds the pages still (a two-finger gesture belongs to the picture). */
+  readonly scrollEnabled?: boolean | undefined;
+  /** Asked when a drag would begin; false leaves the move to the page's own content. */
+  readonly canDrag?: (() => boolean) | undefined;
+  /** Draws the per-frame look of one page slot (the enlarged centre page). */
+  readonly decorate?: ((page: number, slot: HTMLElement) => void) | undefined;
+  /** 'pan-y' leaves vertical scrolling to the page under it; 'none' keeps every move. */
+  readonly touchAction?: 'pan-y' | 'none' | undefined;
+  readonly className?: string | undefined;
+}
+
+interface PointerTrack {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  lastX: number;
+  samples: { t: number; x: number }[];
+}
+
+/**
+ * A horizontal pager drawn with transforms: only the pages near the current position are
+ * mounted, each placed from the controller's fractional page on every move, so an endless
+ * list costs no more than a short one. Drags, flicks and snapping go through the controller.
+ */
+export function PageView(props: PageViewProps) {
+  const { controller, height, scrollEnabled = true, touchAction = 'pan-y' } = props;
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const slots = useRef(new Map<number, HTMLElement>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const centre = useRef(Math.round(controller.page));
+  const latest = useRef(props);
+  latest.current = props;
+  const tracks = useRef(new Map<number, PointerTrack>());
+  const dragging = useRef<number | undefined>(undefined);
+  const held = useRef(false);
+
+  const place = useCallback(() => {
+    const el = containerRef.current;
+    if (!el) return;
+    const width = el.clientWidth;
+    const pageWidth = width * controller.viewportFraction;
+    const start = (width - pageWidth) / 2;
+    const sign = latest.current.direction === 'rtl' ? -1 : 1;
+    for (const [page, slot] of slots.current) {
+      const x = start + sign * (page - controller.page) * pageWidth;
+      slot.style.transform = `translate3d(${x}px, 0, 0)`;
+      slot.style.width = `${pageWidth}px`;
+      latest.current.decorate?.(page, slot);
+    }
+  }, [controller]);
+
+  // Size: one page is the view's width times the viewport fraction.
+  useLayoutEffect(() => {
+    const el = containerRef.current;
+    if (!el) return;
+    const measure = () => {
+      controller.setPageExtent(el.clientWidth * controller.viewportFraction);
+      place();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [controller, place]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        place();
+        const now = Math.round(controller.page);
+        if (now !== centre.current) {
+          centre.current = now;
+          redraw();
+        }
+      }),
+    [controller, place],
+  );
+
+  useLayoutEffect(place);
+
+  // A paging lock that arrives mid-drag ends the drag where it is and snaps to a page.
+  useEffect(() => {
+    if (!scrollEnabled && dragging.current !== undefined) {
+      dragging.current = undefined;
+      void controller.dragEnd(0);
+    }
+  }, [scrollEnabled, controller]);
+
+  const endPointer = (e: ReactPointerEvent, cancelled: boolean) => {
+    const track = tracks.current.get(e.pointerId);
+    if (!track) return;
+    tracks.current.delete(e.pointerId);
+    if (dragging.current === e.pointerId) {
+      dragging.current = undefined;
+      const sign = latest.current.direction === 'rtl' ? 1 : -1;
+      void controller.dragEnd(cancelled ? 0 : sign * velocityOf(track, e.timeStamp));
+      swallowNextClick(containerRef.current);
+    } else if (held.current && tracks.current.size === 0) {
+      held.current = false;
+      void controller.settle(0);
+    }
+    latest.current.onPointerUp?.();
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    tracks.current.set(e.pointerId, {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      samples: [{ t: e.timeStamp, x: e.clientX }],
+    });
+    if (tracks.current.size > 1 && dragging.current !== undefined) {
+      // A second finger: whatever the first was doing to the pages ends here.
+      dragging.current = undefined;
+      void controller.dragEnd(0);
+    } else if (latest.current.scrollEnabled !== false && controller.isAnimating) {
+      // Touching moving pages holds them, as a scroll view does.
+      controller.stopAnimation();
+      held.current = true;
+    }
+    latest.current.onPointerDown?.();
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const track = tracks.current.get(e.pointerId);
+    if (!track) return;
+    const dx = e.clientX - track.lastX;
+    track.lastX = e.clientX;
+    track.samples.push({ t: e.timeStamp, x: e.clientX });
+    while (track.samples.length > 2 && e.timeStamp - track.samples[0]!.t > velocityWindowMs) {
+      track.samples.shift();
+    }
+    const sign = latest.current.direction === 'rtl' ? 1 : -1;
+    if (dragging.current === e.pointerId) {
+      controller.dragUpdate(sign * dx);
+      return;
+    }
+    if (dragging.current !== undefined || tracks.current.size > 1) return;
+    const totalX = e.clientX - track.startX;
+    const totalY = e.clientY - track.startY;
+    if (Math.abs(totalX) < dragSlopPx || Math.abs(totalX) < Math.abs(totalY)) return;
+    if (latest.current.scrollEnabled === false) return;
+    if (latest.current.canDrag && !latest.current.canDrag()) return;
+    dragging.current = e.pointerId;
+    held.current = false;
+    containerRef.current?.setPointerCapture?.(e.pointerId);
+    latest.current.onDragStart?.();
+    controller.dragStart();
+    // The slop itself is part of the move, so the pages stay under the finger.
+    controller.dragUpdate(sign * totalX);
+  };
+
+  const first = centre.current;
+  const reach = Math.ceil(1 / (2 * controller.viewportFraction)) + 1;
+  const pages: number[] = [];
+  for (let p = first - reach; p <= first + reach; p++) {
+    const count = controller.itemCount;
+    if (count !== undefined && (p < 0 || p >= count)) continue;
+    pages.push(p);
+  }
+
+  return (
+    <div
+      ref={containerRef}
+      className={props.className ? `zel-page-view ${props.className}` : 'zel-page-view'}
+      style={{ height: height === undefined ? '100%' : `${height}px`, touchAction }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endPointer(e, false)}
+      onPointerCancel={(e) => endPointer(e, true)}
+      // A touch stays with the view it began on; a mouse that leaves without dragging is let go,
+      // or its button could be released elsewhere and the view would wait for it forever.
+      onPointerLeave={(e) => {
+        if (e.pointerType === 'mouse' && dragging.current !== e.pointerId) endPointer(e, true);
+      }}
+    >
+      {pages.map((p) => (
+        <div
+          key={p}
+          className="zel-page-view-page"
+          data-page={p}
+          ref={(el) => {
+            if (el) slots.current.set(p, el);
+            else slots.current.delete(p);
+          }}
+        >
+          {props.renderPage(p)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Speed in pixels a second over the last moves, positive to the right. */
+function velocityOf(track: PointerTrack, now: number): number {
+  const recent = track.samples.filter((s) => now - s.t <= velocityWindowMs);
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  if (!first || !last || last.t <= first.t) return 0;
+  return ((last.x - first.x) / (last.t - first.t)) * 1000;
+}
+
+/** A drag must not end as a tap on the slide under the finger. */
+function swallowNextClick(el: HTMLElement | null): void {
+  if (!el) return;
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  el.addEventListener('click', stop, { capture: true, once: true });
+  // A touch drag usually fires no click at all; never swallow a later, real tap.
+  setTimeout(() => el.removeEventListener('click', stop, { capture: true }), 400);
+}

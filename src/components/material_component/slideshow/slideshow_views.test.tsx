@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../../../test/helpers/render_view';
+import { Design } from '../../../skeletons/default/design';
+import { networkSlides } from './network_slides';
+import { SlideShowResModel } from './slide_show_models';
+import { ZelCarouselSimpleWithPaddingWithSameHeight } from './zel_carousel_simple_with_padding_with_same_height';
+import { ZelCarouselWithTitleSubTitleButtonInRow } from './zel_carousel_with_title_sub_title_button_in_row';
+import { ZelSimpleCarouselSlider } from './zel_simple_carousel_slider';
+
+const design = new Design();
+const links: string[] = [];
+
+function slides(count: number, withButton = false) {
+  const answer = new SlideShowResModel().withJson({
+    status: true,
+    data: Array.from({ length: count }, (_, i) =>
+      i === 1
+        ? { image: 'https://x/2.jpg', link: '' }
+        : {
+            image: `https://x/${i}.jpg`,
+            link: `module/m/${i}`,
+            title: `عنوان ${i}`,
+            subtitle: 'زیر',
+            button_text: 'خرید',
+          },
+    ),
+  });
+  return networkSlides({
+    data: answer.data,
+    width: 390,
+    height: 200,
+    design,
+    withButton,
+    onLink: (l) => links.push(l),
+  });
+}
+
+const simple = (count: number, hasIndicator = true) => (
+  <ZelSimpleCarouselSlider
+    carouselSliderOptions={design.carouselSliderOptions}
+    alignment={design.alignmentOptions}
+    slides={slides(count)}
+    width={390}
+    slideShowHeight={200}
+    autoPlayInterval={4000}
+    hasIndicator={hasIndicator}
+  />
+);
+
+describe('slideshow views', () => {
+  it.each([
+    // slides, dots, pages mounted around the first one
+    [0, 0, 0],
+    [1, 1, 1],
+    [3, 3, 5],
+  ])('%i slides: %i dots; one slide is one still page, more page endlessly', async (count, dots, pages) => {
+    const { host } = await renderView(simple(count));
+    expect(host.querySelectorAll('.zel-slide-dot')).toHaveLength(dots);
+    expect(host.querySelectorAll('.zel-page-view-page')).toHaveLength(pages);
+    if (count === 0) expect(host.querySelector<HTMLElement>('.zel-carousel')!.style.height).toBe('200px');
+    if (count > 0) expect(host.querySelectorAll('.zel-slide-dot--active')).toHaveLength(1);
+  });
+
+  it('draws no dots when the page asks for none', async () => {
+    const { host } = await renderView(simple(3, false));
+    expect(host.querySelectorAll('.zel-slide-dot')).toHaveLength(0);
+  });
+
+  it('the titled view shows a slide without texts empty and without a button', async () => {
+    const { host } = await renderView(
+      <ZelCarouselWithTitleSubTitleButtonInRow
+        carouselSliderOptions={design.carouselSliderOptions.withOptions({ elevation: 6 })}
+        alignment={design.alignmentOptions}
+        slides={slides(2, true)}
+        width={390}
+        slideShowHeight={180}
+        autoPlayInterval={4000}
+      />,
+    );
+    const page = (p: number) => host.querySelector(`.zel-page-view-page[data-page="${p}"]`)!;
+    // Endless: item 0 at page 10000, item 1 at 10001.
+    expect(page(10000).querySelector('.zel-slide-title')!.textContent).toBe('عنوان 0');
+    expect(page(10000).querySelectorAll('.zel-button')).toHaveLength(1);
+    expect(page(10001).querySelector('.zel-slide-title')!.textContent).toBe('');
+    expect(page(10001).querySelector('.zel-slide-subtitle')!.textContent).toBe('');
+    expect(page(10001).querySelectorAll('.zel-button')).toHaveLength(0);
+    expect(host.querySelector<HTMLElement>('.zel-carousel-titled')!.style.height).toBe('196px');
+
+    links.length = 0;
+    // The button follows the link once: its tap is not also the slide's.
+    page(10000).querySelector<HTMLElement>('.zel-button')!.click();
+    expect(links).toEqual(['module/m/0']);
+    // A slide without a link does nothing when tapped.
+    page(10001).querySelector<HTMLElement>('.zel-ink')!.click();
+    expect(links).toEqual(['module/m/0']);
+  });
+
+  it('the padded view is 160 high at 80 % of the width, with no dots', async () => {
+    const { host } = await renderView(
+      <ZelCarouselSimpleWithPaddingWithSameHeight
+        carouselSliderOptions={design.carouselSliderOptions}
+        alignment={design.alignmentOptions}
+        slides={slides(3)}
+        width={390}
+        autoPlayInterval={4000}
+      />,
+    );
+    expect(host.querySelector<HTMLElement>('.zel-carousel-padded')!.style.height).toBe('160px');
+    expect(host.querySelectorAll('.zel-slide-dot')).toHaveLength(0);
+  });
+});
