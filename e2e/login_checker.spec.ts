@@ -84,18 +84,43 @@ describe('the stored-user check at start-up', () => {
     expect(await signedIn(page)).toBe(true);
   });
 
-  it('shows the first page signed out when the stored user cannot be read', async () => {
+  it('says the app is open in another tab when that tab keeps the stored user, instead of starting signed out', async () => {
     await setSwitches({});
     const { context, page } = await newPhone();
     await page.goto(appUrl());
     await started(page);
     await korvel(page, `storeUser({ userId: '102', sessionKey: 'demo-session-102' })`);
-    // Another tab holding the box makes this tab's read fail.
+    // Another tab in the middle of its work on the stored user, for longer than the bounded wait.
     await korvel(page, `holdBox('login_register')`);
     const second = await context.newPage();
     await second.goto(appUrl());
+    const message = second.getByRole('alert');
+    await expect.poll(() => message.textContent(), { timeout: 15_000 }).toContain('در زبانه‌ای دیگر باز است');
+    await screenshot(second, 'login-checker-open-elsewhere');
+    expect(await firstPage(second).count()).toBe(0);
+    expect(await second.evaluate('window.__korvel?.currentUser() ?? null')).toBeNull();
+  });
+
+  it('a tab that finds the stored user held waits for the other tab, then starts signed in', async () => {
+    const page = await fresh();
+    await korvel(page, `storeUser({ userId: '102', sessionKey: 'demo-session-102' })`);
+    await korvel(page, `holdBox('login_register')`);
+    const second = await page.context().newPage();
+    await second.goto(appUrl());
+    await second.waitForTimeout(1000);
+    expect(await firstPage(second).count()).toBe(0);
+    await korvel(page, 'releaseBoxes()');
     await started(second);
-    await screenshot(second, 'login-checker-store-busy');
-    expect(await signedIn(second)).toBe(false);
+    expect(await signedIn(second)).toBe(true);
+  });
+
+  it('two tabs started together both show the first page with the stored user signed in', async () => {
+    const page = await fresh();
+    await korvel(page, `storeUser({ userId: '102', sessionKey: 'demo-session-102' })`);
+    const second = await page.context().newPage();
+    await Promise.all([page.reload(), second.goto(appUrl())]);
+    await Promise.all([started(page), started(second)]);
+    expect(await signedIn(page)).toBe(true);
+    expect(await signedIn(second)).toBe(true);
   });
 });

@@ -14,7 +14,8 @@ const linkResult = (page: Page, n: number) =>
 const stackSize = (page: Page) => page.evaluate<number>('window.__zel.navigator.entries.length');
 const updateAlertPage = `module/${updateAlertModuleId}/main`;
 
-describe('routes, the action sheet, push messages and the payment return', () => {
+// The payment return has its own file: payment_return.spec.ts.
+describe('routes, the action sheet and push messages', () => {
   const { newPhone } = useBrowser();
 
   async function start(): Promise<{ context: BrowserContext; page: Page }> {
@@ -155,43 +156,5 @@ describe('routes, the action sheet, push messages and the payment return', () =>
     await page.getByRole('button', { name: /x/ }).click();
     await page.waitForTimeout(3500);
     expect(tabs).toEqual([]);
-  });
-
-  it('a return link from the demo gateway completes the pending payment, and is ignored without one', async () => {
-    const { context, page } = await start();
-    await page.waitForFunction('window.__zelPayment !== undefined');
-    const results = () => page.evaluate<string[]>('window.__zelPayment.results');
-    const returnPage = `${appUrl()}/payment-return.html`;
-
-    // No payment pending: a return link changes nothing.
-    const stray = await context.newPage();
-    await stray.goto(`${returnPage}?status=success&orderId=77`);
-    await expect.poll(() => stray.getByText('نتیجه پرداخت به اپ رسید').count()).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await results()).toEqual([]);
-    await stray.close();
-
-    // A pending payment: the gateway opens outside the app and sends the user back.
-    const gatewayOpened = context.waitForEvent('page');
-    await page.evaluate(`window.__zelPayment.start('77')`);
-    const gateway = await gatewayOpened;
-    await gateway.waitForLoadState();
-    await expect.poll(() => gateway.getByText('شماره سفارش').count()).toBe(1);
-    await screenshot(gateway, 'routing-demo-gateway');
-    await gateway.getByRole('link', { name: 'پرداخت' }).click();
-    await expect.poll(() => results()).toEqual(['success 77']);
-    expect(await page.evaluate('window.__zelPayment.pending()')).toBe(false);
-
-    // The same link again, or a link for another order, finds nothing pending.
-    const replay = await context.newPage();
-    await replay.goto(`${returnPage}?status=success&orderId=77`);
-    await page.evaluate(`window.__zelPayment.start('78')`);
-    const again = await context.newPage();
-    await again.goto(`${returnPage}?status=success&orderId=79`);
-    await page.waitForTimeout(300);
-    expect(await results()).toEqual(['success 77']);
-    expect(await page.evaluate('window.__zelPayment.pending()')).toBe(true);
-    await again.goto(`${returnPage}?status=canceled&orderId=78`);
-    await expect.poll(() => results()).toEqual(['success 77', 'failure canceled']);
   });
 });

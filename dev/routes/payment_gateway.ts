@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { paymentReturnScheme } from '../../src/config/routing.ts';
 import type { DemoContext } from '../server.ts';
 
@@ -8,6 +8,8 @@ interface GatewayQuery {
   return?: string;
   /** "success" or another status: redirect at once with it, without showing the page. */
   auto?: string;
+  /** The decision of the gateway's "pay" or "cancel". */
+  status?: string;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -34,25 +36,53 @@ function returnLink(base: URL, status: string, orderId: string): string {
   return url.href;
 }
 
+/** The gateway's own address of a decision: recorded, then the user is sent back to the app. */
+function decisionLink(panelUrl: string, back: URL, status: string, orderId: string): string {
+  const url = new URL('/demo/payment/gateway/decide', panelUrl);
+  url.searchParams.set('orderId', orderId);
+  url.searchParams.set('return', back.href);
+  url.searchParams.set('status', status);
+  return url.href;
+}
+
 /**
- * A stand-in for the bank's payment gateway: `GET /demo/payment/gateway?orderId=…&amount=…&return=…`
- * shows the order with "pay" and "cancel", each of which sends the browser to the return address
- * with status "success" or "canceled". `auto=<status>` redirects at once.
+ * A stand-in for the bank's payment gateway and the panel's record of paid orders:
+ * - `GET /demo/payment/gateway?orderId=…&amount=…&return=…` shows the order with "pay" and
+ *   "cancel"; each records the decision and sends the browser to the return address with status
+ *   "success" or "canceled" (the return address's own parameters, the attempt's nonce among
+ *   them, kept). `auto=<status>` decides at once.
+ * - `GET /demo/payment/check?orderId=…` answers `{ "orderId": …, "paid": true|false }`: what the
+ *   panel knows, which is what the app believes.
  */
-export function registerPaymentGatewayRoutes(app: FastifyInstance, _ctx: DemoContext): void {
+export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const paid = new Set<string>();
+
+  const decide = (reply: FastifyReply, back: URL, status: string, orderId: string) => {
+    if (status === 'success') paid.add(orderId);
+    return reply.redirect(returnLink(back, status, orderId));
+  };
+
+  app.get<{ Querystring: GatewayQuery }>('/demo/payment/gateway/decide', async (req, reply) => {
+    const orderId = req.query.orderId ?? '';
+    const back = returnAddress(req.query.return);
+    const status = req.query.status ?? '';
+    if (!back || orderId === '' || status === '') return invalid(reply);
+    return decide(reply, back, status, orderId);
+  });
+
+  app.get<{ Querystring: { orderId?: string } }>('/demo/payment/check', async (req) => {
+    const orderId = req.query.orderId ?? '';
+    return { orderId, paid: paid.has(orderId) };
+  });
+
   app.get<{ Querystring: GatewayQuery }>('/demo/payment/gateway', async (req, reply) => {
     const orderId = req.query.orderId ?? '';
     const back = returnAddress(req.query.return);
-    if (!back || orderId === '') {
-      return reply
-        .code(400)
-        .type('text/html; charset=utf-8')
-        .send('<p dir="rtl">درخواست پرداخت نامعتبر است.</p>');
-    }
-    if (req.query.auto) return reply.redirect(returnLink(back, req.query.auto, orderId));
+    if (!back || orderId === '') return invalid(reply);
+    if (req.query.auto) return decide(reply, back, req.query.auto, orderId);
     const amount = req.query.amount ?? '0';
-    const success = escapeHtml(returnLink(back, 'success', orderId));
-    const cancel = escapeHtml(returnLink(back, 'canceled', orderId));
+    const success = escapeHtml(decisionLink(ctx.panelUrl, back, 'success', orderId));
+    const cancel = escapeHtml(decisionLink(ctx.panelUrl, back, 'canceled', orderId));
     return reply.type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -78,4 +108,11 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, _ctx: DemoCon
 </body>
 </html>`);
   });
+}
+
+function invalid(reply: FastifyReply) {
+  return reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send('<p dir="rtl">درخواست پرداخت نامعتبر است.</p>');
 }

@@ -15,8 +15,20 @@ export const panelBaseUrl = pick('VITE_PANEL_BASE_URL', 'http://127.0.0.1:8787')
 export const appToken = pick('VITE_APP_TOKEN', 'c3f1a2b4d5e6f708192a3b4c');
 /** Base address of the customer's site (WordPress, WooCommerce, the web-view portal). */
 export const siteBaseUrl = pick('VITE_SITE_BASE_URL', 'http://127.0.0.1:8788').replace(/\/+$/, '');
-/** True in development and test builds: bodies are logged in full only then. */
-export const isDebugBuild = pick('VITE_DEBUG', String(env['DEV'] ?? false)) === 'true';
+/**
+ * True in development and test builds: bodies are logged in full only then. Readers take it at
+ * the moment they log, so a test can set the flag it needs (`setDebugBuildForTest`).
+ */
+export let isDebugBuild = pick('VITE_DEBUG', String(env['DEV'] ?? false)) === 'true';
+
+/** For tests: sets the debug flag from now on; returns the undo. */
+export function setDebugBuildForTest(debug: boolean): () => void {
+  const before = isDebugBuild;
+  isDebugBuild = debug;
+  return () => {
+    isDebugBuild = before;
+  };
+}
 
 /** Firebase options of the push-messaging client. */
 export const pushOptions = {

@@ -6,15 +6,34 @@ import { panelBaseUrl } from './env';
 
 // -- links launched outside the app ---------------------------------------------------------
 
+/**
+ * The one scheme allow-list of the app, by where an address of the scheme may go. Schemes are
+ * written as `URL.protocol` gives them (lower case, with the colon); anything not listed is
+ * refused by the launcher, the link routes, push messages and the web view alike.
+ */
+export const allowedSchemes = Object.freeze({
+  /** Web addresses: opened in a browser outside the app, or loaded inside the web-view pages. */
+  web: Object.freeze(['http:', 'https:']),
+  /** Handed to the system's program for them: the dialler, the mail program, messages. */
+  system: Object.freeze(['tel:', 'mailto:', 'sms:']),
+});
+
+export type SchemeKind = keyof typeof allowedSchemes;
+
+/** Where an address with this scheme ("https:") may go, or undefined when it is not allowed. */
+export function schemeKind(protocol: string): SchemeKind | undefined {
+  const scheme = protocol.toLowerCase();
+  if (allowedSchemes.web.includes(scheme)) return 'web';
+  if (allowedSchemes.system.includes(scheme)) return 'system';
+  return undefined;
+}
+
 /** Schemes the "web" route and a push message's "open" address may launch. */
-export const webLaunchSchemes: readonly string[] = Object.freeze(['http:', 'https:']);
+export const webLaunchSchemes: readonly string[] = allowedSchemes.web;
 /** Every scheme the launcher hands to the system; anything else is refused. */
 export const launcherSchemes: readonly string[] = Object.freeze([
-  'http:',
-  'https:',
-  'tel:',
-  'mailto:',
-  'sms:',
+  ...allowedSchemes.web,
+  ...allowedSchemes.system,
 ]);
 
 // -- push messages and local notifications ---------------------------------------------------
@@ -42,10 +61,12 @@ export const notificationChannel = Object.freeze({
 } as const);
 
 /**
- * The notification's small icon: the launcher icon ("@mipmap/ic_launcher"). The local-notification
- * plugin takes the resource's name only.
+ * The notification's small icon, in place of the launcher icon ("@mipmap/ic_launcher"): the
+ * local-notification plugin takes a resource name and looks it up among the drawables only, where
+ * the launcher's mipmap is not, and Android would draw its own icon instead. The drawable
+ * (android/app/src/main/res/drawable/) is the launcher glyph in white, as status-bar icons are.
  */
-export const notificationSmallIcon = 'ic_launcher';
+export const notificationSmallIcon = 'ic_stat_miralund';
 
 /**
  * The browser build has no push service. Browser tests hand it messages as window events
@@ -94,5 +115,17 @@ export const paymentReturnIdParams: readonly string[] = Object.freeze([
 /** The status value that means the payment went through (compared exactly). */
 export const paymentSuccessStatus = 'success';
 
+/** The return link's parameter that carries the payment's status. */
+export const paymentReturnStatusParam = 'status';
+
+/**
+ * The parameter of the return address that carries the payment attempt's one-time nonce; the
+ * gateway hands the address back with its own parameters added, and a link without the pending
+ * attempt's nonce is never acted on.
+ */
+export const paymentReturnNonceParam = 'attempt';
+
 /** The demo server's gateway page; only the browser-test hook starts payments there. */
 export const demoPaymentGatewayUrl = `${panelBaseUrl}/demo/payment/gateway`;
+/** The demo server's check of an order's payment, standing in for a payment flow's own check. */
+export const demoPaymentCheckUrl = `${panelBaseUrl}/demo/payment/check`;

@@ -35,7 +35,9 @@ export class CapacitorDeepLinks implements DeepLinks {
 /**
  * The browser build: the gateway returns to a page of the app's own origin
  * (public/payment-return.html), which posts its address on a BroadcastChannel; the running app
- * takes it from there. Only same-origin pages can post on the channel.
+ * takes it from there. Any page of the origin can post on the channel, so only a text that is an
+ * address of that very page is passed on; whether it is the pending attempt's return is for the
+ * payment to judge.
  */
 export class BrowserDeepLinks implements DeepLinks {
   readonly links$ = new Observable<string | undefined>((subscriber) => {
@@ -43,7 +45,8 @@ export class BrowserDeepLinks implements DeepLinks {
     const channel = new BroadcastChannel(paymentReturnChannel);
     channel.onmessage = (ev: MessageEvent<unknown>) => {
       const link = (ev.data as { link?: unknown } | null)?.link;
-      subscriber.next(typeof link === 'string' ? link : undefined);
+      if (typeof link === 'string' && this.isReturnPageAddress(link)) subscriber.next(link);
+      else console.warn('payment return: a message on the return channel was not a return address');
     };
     return () => channel.close();
   });
@@ -51,6 +54,17 @@ export class BrowserDeepLinks implements DeepLinks {
   paymentReturnAddress(): string {
     // Beside the app's own index page, wherever the build is served from.
     return new URL(paymentReturnPage, document.baseURI).href;
+  }
+
+  /** Whether `link` is an address of the return page: same origin, same path. */
+  isReturnPageAddress(link: string): boolean {
+    try {
+      const url = new URL(link);
+      const page = new URL(this.paymentReturnAddress());
+      return url.origin === page.origin && url.pathname === page.pathname;
+    } catch {
+      return false;
+    }
   }
 }
 

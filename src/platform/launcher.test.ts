@@ -1,21 +1,84 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLauncher, CapacitorLauncher } from './launcher';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-afterEach(() => vi.restoreAllMocks());
+const browserOpened: string[] = [];
+vi.mock('@capacitor/browser', () => ({
+  Browser: {
+    open: ({ url }: { url: string }) => {
+      browserOpened.push(url);
+      return Promise.resolve();
+    },
+  },
+}));
+
+const { BrowserLauncher, CapacitorLauncher } = await import('./launcher');
+
+/** What each platform was handed: new tabs, and addresses given to the window's own navigation. */
+let tabs: string[];
+let navigated: string[];
+
+beforeEach(() => {
+  tabs = [];
+  navigated = [];
+  browserOpened.length = 0;
+  const location = {
+    assign: (url: string) => navigated.push(url),
+    set href(url: string) {
+      navigated.push(url);
+    },
+  };
+  vi.stubGlobal('window', { open: (url: string) => tabs.push(url), location });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('the launcher', () => {
-  it.each([
-    'javascript:alert(1)',
-    ' JAVASCRIPT:alert(1)',
-    'intent://scan#Intent;scheme=zxing;end',
-    'file:///data/data/com.miralund.app/files/dir',
-    'content://com.android.contacts/contacts',
-    'data:text/html,<script>1</script>',
-    'miralund://payment/return?status=success',
-    'not an address',
-  ])('refuses %j on both platforms before anything is opened', async (url) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(new BrowserLauncher().launch(url)).resolves.toBe(false);
-    await expect(new CapacitorLauncher().launch(url)).resolves.toBe(false);
+  it.each<[string, unknown]>([
+    ['a script', 'javascript:alert(1)'],
+    ['a script behind a space and capitals', ' JAVASCRIPT:alert(1)'],
+    ['a script behind a tab in the scheme', 'java\tscript:alert(1)'],
+    ['an intent', 'intent://scan#Intent;scheme=zxing;end'],
+    ['a file', 'file:///data/data/com.miralund.app/files/dir'],
+    ['a content address', 'content://com.android.contacts/contacts'],
+    ['data', 'data:text/html,<script>1</script>'],
+    ['the app itself', 'miralund://payment/return?status=success'],
+    ['no address', 'not an address'],
+    ['a relative address', '/a/b'],
+    ['the empty text', ''],
+    // Values of the wrong kind never throw.
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 42],
+    ['an object', { href: 'https://x' }],
+    ['a URL object', new URL('https://example.com/')],
+  ])('refuses %s on both platforms before anything is opened', async (_name, url) => {
+    await expect(new BrowserLauncher().launch(url as string)).resolves.toBe(false);
+    await expect(new CapacitorLauncher().launch(url as string)).resolves.toBe(false);
+    expect([...tabs, ...navigated, ...browserOpened]).toEqual([]);
+  });
+
+  it.each<[string, string, 'tab' | 'system']>([
+    // Odd forms reach the platform as the URL parser settles them, never as written.
+    [' https://example.com', 'https://example.com/', 'tab'],
+    ['https:\\\\example.com', 'https://example.com/', 'tab'],
+    ['https:/example.com', 'https://example.com/', 'tab'],
+    ['HTTPS://Example.COM/A?b=1', 'https://example.com/A?b=1', 'tab'],
+    ['http://example.com/a b', 'http://example.com/a%20b', 'tab'],
+    ['tel:%2B98', 'tel:%2B98', 'system'],
+    ['mailto:a@b.ir?subject=x%20y', 'mailto:a@b.ir?subject=x%20y', 'system'],
+    ['SMS:123?body=hi', 'sms:123?body=hi', 'system'],
+  ])('hands %j to the platform as %j', async (url, href, where) => {
+    await expect(new BrowserLauncher().launch(url)).resolves.toBe(true);
+    await expect(new CapacitorLauncher().launch(url)).resolves.toBe(true);
+    if (where === 'tab') {
+      expect(tabs).toEqual([href]);
+      expect(browserOpened).toEqual([href]);
+      expect(navigated).toEqual([]);
+    } else {
+      expect(navigated).toEqual([href, href]);
+      expect([...tabs, ...browserOpened]).toEqual([]);
+    }
   });
 });

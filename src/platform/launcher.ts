@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { launcherSchemes, webLaunchSchemes } from '../config/routing';
+import { schemeKind, type SchemeKind } from '../config/routing';
 import { errorText } from './log';
 
 /**
@@ -16,20 +16,33 @@ export interface Launcher {
   launch(url: string): Promise<boolean>;
 }
 
-/** The address's scheme ("https:") when it parses and is on the launcher's allow-list. */
-function allowedScheme(url: string): string | undefined {
-  let scheme: string;
+/** An address the launcher may hand over: its normalised form and where its scheme goes. */
+interface Launchable {
+  readonly href: string;
+  readonly kind: SchemeKind;
+}
+
+/**
+ * The parsed address when it is a text that parses and has a scheme on the allow-list. The
+ * platform gets the parser's normalised `href`, never the raw text: the parser drops the
+ * whitespace and control characters that could hide a scheme, and settles forms such as
+ * "https:\\x" or "https:/x" the same way every later reader will.
+ */
+function launchable(url: unknown): Launchable | undefined {
+  if (typeof url !== 'string') return undefined;
+  let parsed: URL;
   try {
-    // The parser drops the whitespace and control characters that could hide a scheme.
-    scheme = new URL(url).protocol.toLowerCase();
+    parsed = new URL(url);
   } catch {
     return undefined;
   }
-  return launcherSchemes.includes(scheme) ? scheme : undefined;
+  const kind = schemeKind(parsed.protocol);
+  return kind ? { href: parsed.href, kind } : undefined;
 }
 
-function refused(url: string): Promise<boolean> {
-  console.error(`launcher: refused an address with a scheme it does not open (${url.slice(0, 40)})`);
+function refused(url: unknown): Promise<boolean> {
+  const shown = typeof url === 'string' ? url.slice(0, 40) : typeof url;
+  console.error(`launcher: refused an address with a scheme it does not open (${shown})`);
   return Promise.resolve(false);
 }
 
@@ -40,11 +53,11 @@ function refused(url: string): Promise<boolean> {
  */
 export class CapacitorLauncher implements Launcher {
   async launch(url: string): Promise<boolean> {
-    const scheme = allowedScheme(url);
-    if (!scheme) return refused(url);
+    const address = launchable(url);
+    if (!address) return refused(url);
     try {
-      if (webLaunchSchemes.includes(scheme)) await Browser.open({ url });
-      else window.location.href = url;
+      if (address.kind === 'web') await Browser.open({ url: address.href });
+      else window.location.href = address.href;
       return true;
     } catch (e) {
       console.error(`launcher: ${errorText(e)}`);
@@ -59,11 +72,11 @@ export class CapacitorLauncher implements Launcher {
  */
 export class BrowserLauncher implements Launcher {
   launch(url: string): Promise<boolean> {
-    const scheme = allowedScheme(url);
-    if (!scheme) return refused(url);
+    const address = launchable(url);
+    if (!address) return refused(url);
     try {
-      if (webLaunchSchemes.includes(scheme)) window.open(url, '_blank', 'noopener,noreferrer');
-      else window.location.assign(url);
+      if (address.kind === 'web') window.open(address.href, '_blank', 'noopener,noreferrer');
+      else window.location.assign(address.href);
       return Promise.resolve(true);
     } catch (e) {
       console.error(`launcher: ${errorText(e)}`);
@@ -78,6 +91,8 @@ export class FakeLauncher implements Launcher {
   answer = true;
 
   launch(url: string): Promise<boolean> {
+    // Like the real launchers, a value that is not a text is refused before anything is opened.
+    if (typeof url !== 'string') return Promise.resolve(false);
     this.launched.push(url);
     return Promise.resolve(this.answer);
   }

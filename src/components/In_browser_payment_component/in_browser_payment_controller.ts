@@ -1,39 +1,129 @@
+import { paymentReturnNonceParam, paymentSuccessStatus } from '../../config/routing';
+import { deepLinks } from '../../platform/deep_links';
 import { launcher } from '../../platform/launcher';
 import { errorText } from '../../core/errors';
 
 /** Where a browser payment reports its end. */
 export interface InBrowserPaymentCallbacks {
-  /** The gateway sent the user back with a success for this order id. */
+  /** The panel confirmed that this order is paid. */
   readonly onSuccess: (orderId: string) => void;
-  /** The gateway sent the user back with another status, or the link stream failed. */
+  /** The payment did not go through: the link's status, or why it could not be confirmed. */
   readonly onError: (text: string) => void;
 }
 
 /**
- * One payment through the browser gateway. It is pending from its start until the return link
- * completes or fails it; after that, later links for it are ignored.
+ * The panel's own word on an order: resolves true only when the panel reports it paid, false
+ * when it reports it unpaid, and rejects when it cannot tell. Each payment flow supplies the
+ * check of its own orders.
+ */
+export type PaymentCheck = (orderId: string) => Promise<boolean>;
+
+/** What a return link said, once its scheme, host, path and nonce were found right. */
+export interface PaymentReturn {
+  readonly status: string;
+  readonly nonce: string;
+  /** The order id the link names, when it names one. */
+  readonly orderId?: string;
+}
+
+/** The failure text when the link said "success" but the panel does not report the order paid. */
+export const paymentNotConfirmedText = 'payment not confirmed';
+/** The failure text when the panel's check could not be made. */
+export const paymentCheckFailedText = 'payment could not be checked';
+
+/** A one-time value no page or app can guess: 128 random bits as hex. */
+export function newPaymentNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The return address handed to the gateway: the app's address with the attempt's nonce. */
+export function returnAddressWithNonce(base: string, nonce: string): string {
+  const url = new URL(base);
+  url.searchParams.set(paymentReturnNonceParam, nonce);
+  return url.href;
+}
+
+type Stage = 'waiting' | 'checking' | 'done';
+
+/**
+ * One payment attempt through the browser gateway. It waits for one return link bearing its own
+ * nonce; that link, whatever status it carries, only starts the panel's check of the order, and
+ * the check alone decides: a link saying "success" never completes an order the panel does not
+ * report paid, and "failure" or "canceled" never fails one the panel reports paid. The nonce is
+ * spent by the first link that bears it, so a replayed link finds nothing to act on.
  */
 export class InBrowserPaymentController {
-  private _pending = true;
+  private _stage: Stage = 'waiting';
 
   constructor(
-    /** The order (or factor) id the gateway's return link must carry. */
+    /** The order (or factor) id being paid. */
     readonly orderId: string,
     private readonly _callbacks: InBrowserPaymentCallbacks,
+    private readonly _check: PaymentCheck,
+    /** The attempt's one-time nonce, carried by the return address it hands the gateway. */
+    readonly nonce: string = newPaymentNonce(),
   ) {}
 
+  /** From the start until the panel's check (or a failure to open the gateway) settles it. */
   get isPending(): boolean {
-    return this._pending;
+    return this._stage !== 'done';
   }
 
+  /** Whether a return link with this nonce is the one this attempt waits for. */
+  acceptsReturn(nonce: string): boolean {
+    return this._stage === 'waiting' && nonce === this.nonce;
+  }
+
+  /**
+   * Acts on the attempt's return link: spends the nonce, asks the panel about the order and
+   * completes or fails the payment on its answer. A link that is not this attempt's, or comes
+   * after the nonce was spent, is refused (false) and changes nothing.
+   */
+  onPaymentReturn(link: PaymentReturn): boolean {
+    if (!this.acceptsReturn(link.nonce)) return false;
+    if (link.orderId !== undefined && link.orderId !== this.orderId) return false;
+    this._stage = 'checking';
+    void this._settleByCheck(link.status === paymentSuccessStatus ? paymentNotConfirmedText : link.status);
+    return true;
+  }
+
+  /**
+   * The link stream failed while the attempt waited: the panel's check still decides, so an order
+   * paid meanwhile is not reported failed.
+   */
+  onLinkStreamFailure(text: string): void {
+    if (this._stage !== 'waiting') return;
+    this._stage = 'checking';
+    void this._settleByCheck(text);
+  }
+
+  /** Completes the payment; only the panel's check (or a test) calls it. */
   onPaymentSuccess(id: string): void {
-    this._pending = false;
+    if (this._stage === 'done') return;
+    this._stage = 'done';
     this._call(() => this._callbacks.onSuccess(id));
   }
 
   onPaymentFailure(text: string): void {
-    this._pending = false;
+    if (this._stage === 'done') return;
+    this._stage = 'done';
     this._call(() => this._callbacks.onError(text));
+  }
+
+  private async _settleByCheck(unpaidText: string): Promise<void> {
+    let paid: boolean;
+    try {
+      // Only a plain true counts: a flow's check that answers anything else has not said "paid".
+      const answer: unknown = await this._check(this.orderId);
+      paid = answer === true;
+    } catch (e) {
+      console.error(`payment: the order could not be checked: ${errorText(e)}`);
+      this.onPaymentFailure(paymentCheckFailedText);
+      return;
+    }
+    if (paid) this.onPaymentSuccess(this.orderId);
+    else this.onPaymentFailure(unpaidText);
   }
 
   // A failing page callback must not stop the link listener that called it.
@@ -59,20 +149,34 @@ export function setZelInAppPaymentGlobalController(controller: InBrowserPaymentC
 
 export interface InBrowserPaymentStart extends InBrowserPaymentCallbacks {
   readonly orderId: string;
-  /** The gateway page of this order, as the panel gave it (http or https). */
-  readonly gatewayUrl: string;
+  /**
+   * The gateway page of this order (http or https), made from the return address the gateway
+   * must send the user back to; the address carries the attempt's nonce and must reach the
+   * gateway unchanged.
+   */
+  readonly gatewayUrl: (returnAddress: string) => string | Promise<string>;
+  /** The panel's check of this order's payment. */
+  readonly check: PaymentCheck;
 }
 
 /**
- * Starts a browser payment: it becomes the payment in progress, replacing any earlier one, and
- * the gateway opens outside the app. A gateway that cannot be opened fails the payment at once.
+ * Starts a browser payment: it becomes the payment in progress, replacing any earlier one (whose
+ * links are refused from now on), and the gateway opens outside the app. A gateway that cannot be
+ * made or opened fails the payment at once.
  */
 export async function startInBrowserPayment(
   start: InBrowserPaymentStart,
 ): Promise<InBrowserPaymentController> {
-  const controller = new InBrowserPaymentController(start.orderId, start);
+  const controller = new InBrowserPaymentController(start.orderId, start, start.check);
   setZelInAppPaymentGlobalController(controller);
-  const opened = await launcher().launch(start.gatewayUrl);
-  if (!opened && controller.isPending) controller.onPaymentFailure('gateway could not be opened');
+  let opened = false;
+  try {
+    const returnAddress = returnAddressWithNonce(deepLinks().paymentReturnAddress(), controller.nonce);
+    opened = await launcher().launch(await start.gatewayUrl(returnAddress));
+  } catch (e) {
+    console.error(`payment: the gateway address could not be made: ${errorText(e)}`);
+  }
+  if (!opened && controller.acceptsReturn(controller.nonce))
+    controller.onPaymentFailure('gateway could not be opened');
   return controller;
 }

@@ -1,29 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeepLinks } from '../../platform/deep_links';
+import { FakeDeepLinks, setDeepLinksForTest } from '../../platform/deep_links';
 import { FakeLauncher, setLauncherForTest } from '../../platform/launcher';
 import {
   InBrowserPaymentController,
+  paymentCheckFailedText,
+  paymentNotConfirmedText,
   setZelInAppPaymentGlobalController,
   startInBrowserPayment,
   zelInAppPaymentGlobalController,
+  type PaymentCheck,
 } from './in_browser_payment_controller';
-import { cutStatus, purchaseBackLink, resetPurchaseBackLinkForTest } from './purchase_back_link';
+import { purchaseBackLink, readPaymentReturn, resetPurchaseBackLinkForTest } from './purchase_back_link';
 
 const back = 'miralund://payment/return';
+const nonce = 'n0nce';
 let links: FakeDeepLinks;
 let calls: string[];
+let checks: string[];
 
-function pending(orderId = '1234') {
-  const controller = new InBrowserPaymentController(orderId, {
-    onSuccess: (id) => calls.push(`success ${id}`),
-    onError: (text) => calls.push(`failure ${text}`),
-  });
+/** A check that answers as the panel would, after the link has been handed on. */
+const panelSays =
+  (paid: boolean | Error): PaymentCheck =>
+  (orderId) => {
+    checks.push(orderId);
+    return paid instanceof Error ? Promise.reject(paid) : Promise.resolve(paid);
+  };
+
+function pending(orderId = '1234', check: PaymentCheck = panelSays(true), attempt = nonce) {
+  const controller = new InBrowserPaymentController(
+    orderId,
+    {
+      onSuccess: (id) => calls.push(`success ${id}`),
+      onError: (text) => calls.push(`failure ${text}`),
+    },
+    check,
+    attempt,
+  );
   setZelInAppPaymentGlobalController(controller);
   return controller;
 }
 
+/** Lets the check's answer land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
   calls = [];
+  checks = [];
   links = new FakeDeepLinks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -35,107 +57,220 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setLauncherForTest(undefined);
+  setDeepLinksForTest(undefined);
+});
+
+describe('reading a return link', () => {
+  type Reading = ReturnType<typeof readPaymentReturn>;
+  const ok = (status: string, orderId?: string): Reading =>
+    orderId === undefined ? { kind: 'return', status, nonce } : { kind: 'return', status, nonce, orderId };
+  const no = (reason: string): Reading => ({ kind: 'ignored', reason });
+  const notReturn = no('not a payment return link');
+
+  it.each<[string, string, Reading]>([
+    // what the gateway sends back
+    ['status and id', `${back}?status=success&orderId=42&attempt=${nonce}`, ok('success', '42')],
+    [
+      'the status wherever it stands',
+      `${back}?orderId=42&attempt=${nonce}&status=failed`,
+      ok('failed', '42'),
+    ],
+    ['a factor id', `${back}?attempt=${nonce}&status=success&factorId=42`, ok('success', '42')],
+    ['an unnamed id last', `${back}?status=success&attempt=${nonce}&x=42`, ok('success', '42')],
+    ['no id at all', `${back}?status=canceled&attempt=${nonce}`, ok('canceled')],
+    [
+      'upper-case scheme, which URLs fold',
+      `MIRALUND://payment/return?status=success&attempt=${nonce}`,
+      ok('success'),
+    ],
+    // the status is read by its name only (an unnamed value is at most an order id)
+    [
+      'a status-like value ahead',
+      `${back}?x=success&status=canceled&attempt=${nonce}`,
+      ok('canceled', 'success'),
+    ],
+    ['no status parameter', `${back}?x=success&orderId=42&attempt=${nonce}`, no('no status in the link')],
+    ['two statuses', `${back}?status=success&status=failed&attempt=${nonce}`, no('no status in the link')],
+    ['the status in the fragment', `${back}?attempt=${nonce}#status=success`, notReturn],
+    ['an empty fragment', `${back}?status=success&attempt=${nonce}#`, notReturn],
+    // scheme, host and path exactly as configured
+    ['another scheme', `evil://payment/return?status=success&attempt=${nonce}`, notReturn],
+    ['a web address', `https://payment/return?status=success&attempt=${nonce}`, notReturn],
+    ['another host', `miralund://other/return?status=success&attempt=${nonce}`, notReturn],
+    ['an upper-case host', `miralund://PAYMENT/return?status=success&attempt=${nonce}`, notReturn],
+    ['a port', `miralund://payment:80/return?status=success&attempt=${nonce}`, notReturn],
+    ['another path', `miralund://payment/return/x?status=success&attempt=${nonce}`, notReturn],
+    ['an upper-case path', `miralund://payment/Return?status=success&attempt=${nonce}`, notReturn],
+    [
+      'a status in the user-info',
+      `miralund://x=success&@payment/return?status=canceled&attempt=${nonce}`,
+      notReturn,
+    ],
+    ['a user and password', `miralund://a:b@payment/return?status=success&attempt=${nonce}`, notReturn],
+    // the attempt's nonce
+    ['no nonce', `${back}?status=success&orderId=42`, no('no payment attempt in the link')],
+    ['an empty nonce', `${back}?status=success&attempt=`, no('no payment attempt in the link')],
+    ['two nonces', `${back}?status=success&attempt=a&attempt=b`, no('no payment attempt in the link')],
+    ['not a link at all', 'status=success&orderId=1234', notReturn],
+  ])('%s', (_name, link, expected) => {
+    expect(readPaymentReturn(link, back)).toEqual(expected);
+  });
 });
 
 describe('the payment return link', () => {
-  it.each<[string, string, string[]]>([
-    ['success', `${back}?status=success&orderId=1234`, ['success 1234']],
-    ['failure', `${back}?status=failed&orderId=1234`, ['failure failed']],
-    ['a capital letter is a failure', `${back}?status=Success&orderId=1234`, ['failure Success']],
+  it.each<[string, string, boolean | Error, string[]]>([
     [
-      'the id read by its name, wherever it stands',
-      `${back}?status=success&orderId=1234&ref=99`,
+      'success the panel confirms',
+      `${back}?status=success&orderId=1234&attempt=${nonce}`,
+      true,
       ['success 1234'],
     ],
-    ['a factor id', `${back}?status=success&factorId=1234`, ['success 1234']],
-    ['an unnamed id: the text after the last "="', `${back}?status=success&x=1234`, ['success 1234']],
-    ['a wrong id', `${back}?status=success&orderId=9999`, []],
-    ['a wrong id for a failure', `${back}?status=failed&orderId=9999`, []],
-    ['another scheme', 'evil://payment/return?status=success&orderId=1234', []],
-    ['another host', 'miralund://other/return?status=success&orderId=1234', []],
-    ['another path', 'miralund://payment/elsewhere?status=success&orderId=1234', []],
-    ['a web address', 'https://payment/return?status=success&orderId=1234', []],
-    ['no "&"', `${back}?status=success`, []],
-    ['not a link at all', 'status=success&orderId=1234', []],
-  ])('%s', (_name, link, expected) => {
+    [
+      'success the panel does not confirm',
+      `${back}?status=success&orderId=1234&attempt=${nonce}`,
+      false,
+      [`failure ${paymentNotConfirmedText}`],
+    ],
+    [
+      'canceled, and the panel agrees',
+      `${back}?status=canceled&attempt=${nonce}`,
+      false,
+      ['failure canceled'],
+    ],
+    // The user paid and then the gateway said otherwise: the panel's word wins.
+    [
+      'canceled, but the panel reports it paid',
+      `${back}?status=canceled&attempt=${nonce}`,
+      true,
+      ['success 1234'],
+    ],
+    [
+      'a capital letter is not success',
+      `${back}?status=Success&attempt=${nonce}`,
+      false,
+      ['failure Success'],
+    ],
+    [
+      'the check cannot be made',
+      `${back}?status=success&attempt=${nonce}`,
+      new Error('offline'),
+      [`failure ${paymentCheckFailedText}`],
+    ],
+  ])('%s', async (_name, link, paid, expected) => {
+    const controller = pending('1234', panelSays(paid));
+    links.links.next(link);
+    expect(controller.isPending).toBe(true);
+    await settle();
+    expect(checks).toEqual(['1234']);
+    expect(calls).toEqual(expected);
+    expect(controller.isPending).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ['an unknown nonce', `${back}?status=success&orderId=1234&attempt=guessed`],
+    ['no nonce', `${back}?status=success&orderId=1234`],
+    ['another order id', `${back}?status=success&orderId=9999&attempt=${nonce}`],
+    ['a forged host', `miralund://x=success&@payment/return?status=canceled&orderId=1234&attempt=${nonce}`],
+  ])('%s is refused: the payment stays pending and the panel is not asked', async (_name, link) => {
     const controller = pending();
     links.links.next(link);
-    expect(calls).toEqual(expected);
-    expect(controller.isPending).toBe(expected.length === 0);
-  });
-
-  it('is ignored when no payment was started, or when the payment already ended', () => {
-    links.links.next(`${back}?status=success&orderId=1234`);
-    links.links.next(undefined);
+    await settle();
+    expect(checks).toEqual([]);
     expect(calls).toEqual([]);
-    pending();
-    links.links.next(`${back}?status=failed&orderId=1234`);
-    // A second link for the same order, or a replay, finds nothing pending.
-    links.links.next(`${back}?status=success&orderId=1234`);
-    expect(calls).toEqual(['failure failed']);
+    expect(controller.isPending).toBe(true);
   });
 
-  it('two links for two payments in a row reach their own payments', () => {
-    pending('1');
-    links.links.next(`${back}?status=success&orderId=1`);
-    pending('2');
-    links.links.next(`${back}?status=success&orderId=2`);
-    expect(calls).toEqual(['success 1', 'success 2']);
+  it('acts on a nonce once: a replay, also while the check runs, is refused', async () => {
+    const controller = pending();
+    const link = `${back}?status=success&orderId=1234&attempt=${nonce}`;
+    links.links.next(link);
+    links.links.next(link);
+    await settle();
+    links.links.next(link);
+    await settle();
+    expect(checks).toEqual(['1234']);
+    expect(calls).toEqual(['success 1234']);
+    expect(controller.isPending).toBe(false);
   });
 
-  it('keeps listening after an ignored link and after a failing page callback', () => {
-    const controller = new InBrowserPaymentController('7', {
-      onSuccess: () => {
-        throw new Error('page gone');
+  it("a new attempt for the same order refuses the earlier attempt's link", async () => {
+    pending('1234', panelSays(true), 'first');
+    const second = pending('1234', panelSays(true), 'second');
+    links.links.next(`${back}?status=success&orderId=1234&attempt=first`);
+    await settle();
+    expect(calls).toEqual([]);
+    expect(second.isPending).toBe(true);
+    links.links.next(`${back}?status=success&orderId=1234&attempt=second`);
+    await settle();
+    expect(calls).toEqual(['success 1234']);
+  });
+
+  it('is ignored when no payment was started, and for values that are not links', async () => {
+    links.links.next(`${back}?status=success&orderId=1234&attempt=${nonce}`);
+    links.links.next(undefined);
+    (links.links as { next(v: unknown): void }).next(42);
+    (links.links as { next(v: unknown): void }).next({ link: 'x' });
+    await settle();
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps listening after an ignored link and after a failing page callback', async () => {
+    const controller = new InBrowserPaymentController(
+      '7',
+      {
+        onSuccess: () => {
+          throw new Error('page gone');
+        },
+        onError: () => undefined,
       },
-      onError: () => undefined,
-    });
+      panelSays(true),
+      'a7',
+    );
     setZelInAppPaymentGlobalController(controller);
     links.links.next('garbage');
-    links.links.next(`${back}?status=success&orderId=7`);
-    pending('8');
-    links.links.next(`${back}?status=success&orderId=8`);
+    links.links.next(`${back}?status=success&orderId=7&attempt=a7`);
+    await settle();
+    pending('8', panelSays(true), 'a8');
+    links.links.next(`${back}?status=success&orderId=8&attempt=a8`);
+    await settle();
     expect(calls).toEqual(['success 8']);
   });
 
-  it('fails the pending payment with the text of a stream error', () => {
-    pending();
+  it.each<[boolean, string]>([
+    [false, 'failure intent lost'],
+    [true, 'success 1234'],
+  ])('a stream error asks the panel too (paid: %s)', async (paid, expected) => {
+    pending('1234', panelSays(paid));
     links.links.error(new Error('intent lost'));
-    expect(calls).toEqual(['failure intent lost']);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['a?status=success&id=1', 'success'],
-    // The first "&" before the first "=".
-    ['a?&status=success', undefined],
-    ['a?status=&id=1', ''],
-    ['a?status=success', undefined],
-    ['abc&def', 'abc'],
-  ])('cuts the status of %j as %j', (link, status) => {
-    expect(cutStatus(link)).toBe(status);
+    await settle();
+    expect(calls).toEqual([expected]);
   });
 });
 
 describe('starting a browser payment', () => {
-  it('becomes the payment in progress and opens the gateway; a gateway that cannot open fails it', async () => {
+  it('hands the gateway a return address with a fresh nonce, and fails when the gateway cannot open', async () => {
     const launcher = new FakeLauncher();
     setLauncherForTest(launcher);
+    setDeepLinksForTest(links);
     const onError = vi.fn();
-    const first = await startInBrowserPayment({
-      orderId: '5',
-      gatewayUrl: 'https://pay.ir/g/5',
-      onSuccess: vi.fn(),
-      onError,
-    });
+    const start = (orderId: string) =>
+      startInBrowserPayment({
+        orderId,
+        gatewayUrl: (returnAddress) =>
+          `https://pay.ir/g/${orderId}?back=${encodeURIComponent(returnAddress)}`,
+        check: panelSays(true),
+        onSuccess: vi.fn(),
+        onError,
+      });
+    const first = await start('5');
     expect(zelInAppPaymentGlobalController()).toBe(first);
-    expect(launcher.launched).toEqual(['https://pay.ir/g/5']);
+    const handed = new URL(launcher.launched[0]!).searchParams.get('back')!;
+    expect(handed).toBe(`${back}?attempt=${first.nonce}`);
+    expect(first.nonce).toMatch(/^[0-9a-f]{32}$/);
+
     launcher.answer = false;
-    const second = await startInBrowserPayment({
-      orderId: '6',
-      gatewayUrl: 'https://pay.ir/g/6',
-      onSuccess: vi.fn(),
-      onError,
-    });
+    const second = await start('6');
+    expect(second.nonce).not.toBe(first.nonce);
     expect(zelInAppPaymentGlobalController()).toBe(second);
     expect(second.isPending).toBe(false);
     expect(onError).toHaveBeenCalledWith('gateway could not be opened');

@@ -1,14 +1,17 @@
 import type { Subscription } from 'rxjs';
 import { isDebugBuild } from '../../config/env';
-import { paymentReturnIdParams, paymentSuccessStatus } from '../../config/routing';
+import {
+  paymentReturnIdParams,
+  paymentReturnNonceParam,
+  paymentReturnStatusParam,
+} from '../../config/routing';
 import { deepLinks, type DeepLinks } from '../../platform/deep_links';
-import { zelInAppPaymentGlobalController } from './in_browser_payment_controller';
+import { zelInAppPaymentGlobalController, type PaymentReturn } from './in_browser_payment_controller';
 import { errorText } from '../../core/errors';
 
 /** What a return link says, or why it is not acted on. */
 export type PaymentReturnReading =
-  | { readonly kind: 'return'; readonly status: string; readonly id: string }
-  | { readonly kind: 'ignored'; readonly reason: string };
+  ({ readonly kind: 'return' } & PaymentReturn) | { readonly kind: 'ignored'; readonly reason: string };
 
 function parse(url: string): URL | undefined {
   try {
@@ -18,64 +21,80 @@ function parse(url: string): URL | undefined {
   }
 }
 
-/** Whether the link has the scheme, host and path of the app's return address. */
-export function isReturnLink(link: URL, returnAddress: string): boolean {
+/**
+ * Whether the link has exactly the scheme, host and path of the app's return address, as the URL
+ * parser gives them (so the scheme is compared in lower case, and a host in the case the parser
+ * keeps for that scheme), with no user-info and no fragment that could hide what it says.
+ */
+export function isReturnLink(link: string, url: URL, returnAddress: string): boolean {
   const expected = parse(returnAddress);
   return (
     expected !== undefined &&
-    link.protocol === expected.protocol &&
-    link.host.toLowerCase() === expected.host.toLowerCase() &&
-    link.pathname === expected.pathname
+    url.protocol === expected.protocol &&
+    url.host === expected.host &&
+    url.pathname === expected.pathname &&
+    url.username === '' &&
+    url.password === '' &&
+    url.hash === '' &&
+    !link.includes('#')
   );
 }
 
+/** The one value of a query parameter; missing or repeated, it is no value. */
+function single(url: URL, name: string): string | undefined {
+  const values = url.searchParams.getAll(name);
+  return values.length === 1 ? values[0] : undefined;
+}
+
 /**
- * The status as gateways have always sent it: from the link's first "=" up to its first "&",
- * so the status must be the first parameter. A link whose first "&" stands before its first
- * "=", or that has no "&", carries no status.
+ * The order id the link names: by one of the id parameters, else the value of its last
+ * parameter besides the status and the nonce (gateways that end the address with the id).
  */
-export function cutStatus(link: string): string | undefined {
-  const amp = link.indexOf('&');
-  const start = link.indexOf('=') + 1;
-  if (amp < 0 || amp < start) return undefined;
-  return link.substring(start, amp);
-}
-
-/** The order id by its parameter name; links that name none give the text after their last "=". */
-export function orderIdOf(url: URL, link: string): string {
+function orderIdOf(url: URL): string | undefined {
   for (const name of paymentReturnIdParams) {
-    const value = url.searchParams.get(name);
-    if (value !== null) return value;
+    const value = single(url, name);
+    if (value !== undefined) return value;
   }
-  return link.substring(link.lastIndexOf('=') + 1);
+  const rest = [...url.searchParams].filter(
+    ([name]) => name !== paymentReturnStatusParam && name !== paymentReturnNonceParam,
+  );
+  return rest.at(-1)?.[1];
 }
 
+/** Reads a return link: only the query counts, and every value is read by its name. */
 export function readPaymentReturn(link: string, returnAddress: string): PaymentReturnReading {
   const url = parse(link);
-  if (!url || !isReturnLink(url, returnAddress))
+  if (!url || !isReturnLink(link, url, returnAddress))
     return { kind: 'ignored', reason: 'not a payment return link' };
-  const status = cutStatus(link);
+  const nonce = single(url, paymentReturnNonceParam);
+  if (nonce === undefined || nonce === '')
+    return { kind: 'ignored', reason: 'no payment attempt in the link' };
+  const status = single(url, paymentReturnStatusParam);
   if (status === undefined) return { kind: 'ignored', reason: 'no status in the link' };
-  return { kind: 'return', status, id: orderIdOf(url, link) };
+  const orderId = orderIdOf(url);
+  return orderId === undefined
+    ? { kind: 'return', status, nonce }
+    : { kind: 'return', status, nonce, orderId };
 }
 
 function ignore(reason: string): void {
   console.warn(`payment return: ${reason}; the link is ignored`);
 }
 
-/** Acts on one link: completes or fails the pending payment when the link is its return. */
-export function handlePaymentLink(link: string | undefined, links: DeepLinks = deepLinks()): void {
-  if (link === undefined || link === '') return;
+/**
+ * Acts on one link: when it is the return of the pending payment attempt (its nonce unspent), it
+ * hands it on, and the panel's check of the order completes or fails the payment.
+ */
+export function handlePaymentLink(link: unknown, links: DeepLinks = deepLinks()): void {
+  if (typeof link !== 'string' || link === '') return;
   // The link carries order ids: written out in debug builds only.
   if (isDebugBuild) console.info(`the link is ${link}`);
   const reading = readPaymentReturn(link, links.paymentReturnAddress());
   if (reading.kind === 'ignored') return ignore(reading.reason);
   const controller = zelInAppPaymentGlobalController();
   if (!controller?.isPending) return ignore('no payment is pending');
-  // A late link of an earlier payment, or one made up elsewhere, must not settle this one.
-  if (reading.id !== controller.orderId) return ignore('its order id is not the pending payment');
-  if (reading.status === paymentSuccessStatus) controller.onPaymentSuccess(reading.id);
-  else controller.onPaymentFailure(reading.status);
+  // A link of an earlier attempt, a replay of a spent one, or one made up elsewhere.
+  if (!controller.onPaymentReturn(reading)) return ignore('it is not the pending payment attempt');
 }
 
 let _subscription: Subscription | undefined;
@@ -91,8 +110,7 @@ export function purchaseBackLink(links: DeepLinks = deepLinks()): Subscription {
     error: (e: unknown) => {
       const text = errorText(e);
       console.error(`payment return: the link stream failed: ${text}`);
-      const controller = zelInAppPaymentGlobalController();
-      if (controller?.isPending) controller.onPaymentFailure(text);
+      zelInAppPaymentGlobalController()?.onLinkStreamFailure(text);
     },
   });
   _subscription = subscription;

@@ -83,3 +83,41 @@ export async function acquireBox<T>(
     },
   };
 }
+
+/**
+ * Whether the failure is the box's file lock held by another engine: another tab of the browser
+ * build, or another process. The engine raises it as a plain store error whose text says so.
+ */
+export function isBoxHeldElsewhere(e: unknown): boolean {
+  return e instanceof Error && /already open (elsewhere|in another tab)/.test(e.message);
+}
+
+/** How long `acquireBox` waits for another holder, and how often it tries again meanwhile. */
+export interface BoxWait {
+  /** Give up after this long; 0 tries once. */
+  readonly waitMs: number;
+  /** Default 100 ms. */
+  readonly retryMs?: number;
+}
+
+/**
+ * `acquireBox`, waiting (bounded) while another tab or process holds the box: two tabs started
+ * together each hold a box only for a moment, so the second gets it soon after. Any other failure,
+ * and the lock still held when the wait is over, is thrown as it came.
+ */
+export async function acquireBoxWaiting<T>(
+  korvel: KorvelImpl,
+  name: string,
+  type: ValueType<T>,
+  wait: BoxWait,
+): Promise<BoxLease<T>> {
+  const until = Date.now() + wait.waitMs;
+  for (;;) {
+    try {
+      return await acquireBox(korvel, name, type);
+    } catch (e) {
+      if (!isBoxHeldElsewhere(e) || Date.now() >= until) throw e;
+      await new Promise((resolve) => setTimeout(resolve, wait.retryMs ?? 100));
+    }
+  }
+}

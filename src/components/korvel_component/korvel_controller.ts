@@ -7,7 +7,7 @@ import {
   type TypeAdapter,
   type ValueType,
 } from '../../korvel';
-import { acquireBox, type BoxLease } from './box_leases';
+import { acquireBox, acquireBoxWaiting, type BoxLease, type BoxWait } from './box_leases';
 
 /**
  * Holds one open box of records of type T for its owning store, which opens it, acts on it and
@@ -28,10 +28,15 @@ export class KorvelController<T> {
     return this._lease?.box;
   }
 
-  /** Closes the held box first (and waits for that), then opens the named one and holds it. */
-  async createNewBoxAndOpenIt(name: string): Promise<void> {
+  /**
+   * Closes the held box first (and waits for that), then opens the named one and holds it. With
+   * `wait`, a box that another tab or process holds is waited for, within that bound.
+   */
+  async createNewBoxAndOpenIt(name: string, wait?: BoxWait): Promise<void> {
     if (this._lease) await this._lease.release();
-    this._lease = await acquireBox(this._korvel, name, this._type);
+    this._lease = wait
+      ? await acquireBoxWaiting(this._korvel, name, this._type, wait)
+      : await acquireBox(this._korvel, name, this._type);
   }
 
   async closeCurrentKorvelBox(): Promise<void> {

@@ -26,6 +26,8 @@ export interface KorvelE2eHooks {
   currentUser(): Record<string, unknown> | null;
   /** Opens a box and keeps it open, as a tab in the middle of its work would. */
   holdBox(name: string): Promise<void>;
+  /** Closes every box `holdBox` kept open. */
+  releaseBoxes(): Promise<void>;
   /** Tries to open a box; answers the error text, or "" when it opened. */
   tryOpen(name: string): Promise<string>;
   boxFiles(): Promise<string[]>;
@@ -146,6 +148,10 @@ export function installKorvelE2eHooks(): void {
       const controller = new KorvelController<unknown>(classType(Object));
       await controller.createNewBoxAndOpenIt(name);
       held.push(controller);
+    },
+
+    async releaseBoxes() {
+      for (const controller of held.splice(0)) await controller.closeCurrentKorvelBox();
     },
 
     async tryOpen(name) {

@@ -4,6 +4,12 @@ import { KorvelController } from '../korvel_component/korvel_controller';
 import { User } from './user_korvel_object';
 import { UserAdapter } from './user_korvel_object.g';
 
+/**
+ * How long a flow waits for the stored user's box while another tab holds it. Each tab holds it
+ * only for a read or a write, so tabs started together take turns well within this.
+ */
+export const storedUserBoxWaitMs = 5000;
+
 /** Key of the one stored user: "user_" followed by the app id. */
 export const storedUserKey = `${storedUserKeyPrefix}${appId}`;
 
@@ -33,9 +39,16 @@ export class LoginController {
     return this.korvelController.deleteOneKeyWithValueFromBox(storedUserKey);
   }
 
-  /** Opens the box, runs `work` on the stored user and closes the box, also after a failure. */
-  async withBox<T>(work: (controller: LoginController) => Promise<T> | T): Promise<T> {
-    await this.korvelController.createNewBoxAndOpenIt(LoginController.boxName);
+  /**
+   * Opens the box, runs `work` on the stored user and closes the box, also after a failure. A box
+   * that another tab holds is waited for up to `waitMs`; past that the open fails with the
+   * store's error (`isBoxHeldElsewhere` tells it apart).
+   */
+  async withBox<T>(
+    work: (controller: LoginController) => Promise<T> | T,
+    waitMs: number = storedUserBoxWaitMs,
+  ): Promise<T> {
+    await this.korvelController.createNewBoxAndOpenIt(LoginController.boxName, { waitMs });
     try {
       return await work(this);
     } finally {

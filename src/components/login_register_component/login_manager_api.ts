@@ -75,7 +75,12 @@ export class MainData implements ResData<MainData> {
     const { status, login_info } = json as { status?: unknown; login_info?: unknown };
     if (status !== undefined && status !== null && typeof status !== 'string')
       throw new TypeError('status is not a text');
-    return new MainData(status ?? undefined, readLoginInfo(login_info));
+    const info = readLoginInfo(login_info);
+    // A success signs the user in and replaces the stored user: without the id and the session
+    // key it would store a user who can do nothing, so such an answer is not read at all.
+    if (status === 'success' && (!info.user_id || !info.session_key))
+      throw new TypeError('a success without the user id or the session key');
+    return new MainData(status ?? undefined, info);
   }
 
   withData(): MainData {

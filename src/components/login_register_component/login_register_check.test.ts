@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { Korvel, MemoryFileSystem } from '../../korvel';
-import { accountsModuleId } from '../../config';
+import { accountsModuleId, appToken } from '../../config';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
 import { LoginController } from './login_controller';
 import { MainData, MainReq } from './login_manager_api';
@@ -176,12 +178,88 @@ describe('the access check request and answer', () => {
     );
   });
 
+  const id = { user_id: 'u1', session_key: 'k' };
   it.each([
     ['no login_info', { status: 'success' }],
-    ['a number where a text belongs', { status: 'success', login_info: { role_id: 5 } }],
-    ['a text where an integer belongs', { status: 'success', login_info: { wallet: '5' } }],
+    ['a refusal without login_info', { status: 'expired' }],
+    ['a number where a text belongs', { status: 'success', login_info: { ...id, role_id: 5 } }],
+    ['a text where an integer belongs', { status: 'success', login_info: { ...id, wallet: '5' } }],
+    // A success must name the user it signs in.
+    ['a success with an empty login_info', { status: 'success', login_info: {} }],
+    ['a success without the session key', { status: 'success', login_info: { user_id: 'u1' } }],
+    ['a success without the user id', { status: 'success', login_info: { session_key: 'k' } }],
+    ['a success with nulls', { status: 'success', login_info: { user_id: null, session_key: null } }],
+    ['a success with empty texts', { status: 'success', login_info: { user_id: '', session_key: '' } }],
   ])('cannot read an answer with %s', (_name, json) => {
     expect(() => new MainData().withJson(json)).toThrow();
+  });
+
+  it.each([
+    ['a success naming the user', { status: 'success', login_info: id }],
+    ['a refusal with an empty login_info', { status: 'expired', login_info: {} }],
+    ['"done" with nulls', { status: 'done', login_info: { user_id: null } }],
+  ])('reads %s', (_name, json) => {
+    expect(new MainData().withJson(json).status).toBe(json.status);
+  });
+});
+
+describe('start-up answers from the panel, end to end', () => {
+  let server: TestServer;
+  let undo: () => void;
+  const path = `/api/app/LoginRegister/checkUserAccessDate/${accountsModuleId}/${appToken}`;
+  beforeAll(async () => {
+    server = await startTestServer();
+    undo = setPanelBaseUrlForTest(server.origin);
+  });
+  afterAll(async () => {
+    undo();
+    await server.close();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a success without id or session key', { status: 'success', login_info: {} }, true],
+    ['a success with nulls', { status: 'success', login_info: { user_id: null, session_key: null } }, true],
+    ['a refusal without login_info', { status: 'expired' }, true],
+    ['a refusal with login_info', { status: 'expired', login_info: {} }, false],
+  ])('%s leaves the stored user as it was', async (_name, json, signedIn) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.reset();
+    server.route(path, { json });
+    await store(stored);
+    const run = new LoginRegisterCheck({ subscribeTopic: () => Promise.resolve(), log: () => undefined });
+    await run.start().done;
+    expect(server.requestsTo(path)).toHaveLength(1);
+    expect(currentAppUser.value).toEqual(
+      signedIn ? CurrentAppUser.fromUser(stored) : CurrentAppUser.signedOut(),
+    );
+    expect(await readStored()).toEqual(stored);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a stored user that another tab holds', () => {
+  const lockPath = '/docs/dir/login_register.lock';
+
+  it('is waited for, and read once the other tab lets go', async () => {
+    await store(stored);
+    const other = await fs.lock(lockPath);
+    setTimeout(() => void other.release(), 150);
+    const { run } = check({ failure: undefined }, { boxWaitMs: 2000 });
+    await run.done;
+    expect(run.heldElsewhere).toBe(false);
+    expect(currentAppUser.value).toEqual(CurrentAppUser.fromUser(stored));
+  });
+
+  it('past the wait is reported, not taken for a signed-out start', async () => {
+    await store(stored);
+    const other = await fs.lock(lockPath);
+    const { run, asked } = check({ failure: undefined }, { boxWaitMs: 200 });
+    await run.done;
+    expect(run.heldElsewhere).toBe(true);
+    expect(currentAppUser.value).toBeNull();
+    expect(asked).toEqual([]);
+    await other.release();
+    expect(await readStored()).toEqual(stored);
   });
 });
 

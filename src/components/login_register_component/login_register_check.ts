@@ -1,7 +1,8 @@
 import { TopicManager } from '../small_tools/topic_manager';
 import { errorText } from '../../core/errors';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
-import { LoginController } from './login_controller';
+import { isBoxHeldElsewhere } from '../korvel_component/box_leases';
+import { LoginController, storedUserBoxWaitMs } from './login_controller';
 import { LoginManagerApi, type MainData } from './login_manager_api';
 import { accountsLoginRoute, loginRoutes } from './login_routes';
 import { User } from './user_korvel_object';
@@ -13,23 +14,29 @@ export interface LoginRegisterCheckDeps {
   readonly subscribeTopic?: (topic: string) => Promise<void>;
   /** The debug log; gets error texts only, never user data. */
   readonly log?: (line: string) => void;
+  /** How long to wait for the stored user's box while another tab holds it. */
+  readonly boxWaitMs?: number;
 }
 
 /**
  * The start-up check of the stored user: signs the user in from the device at once, then has the
  * panel confirm the access date and refreshes, keeps or signs out the user. `done` settles once the
- * first page may show, on every path: a store that cannot be read signs the user out for this run
- * rather than holding the app on its pre-loader.
+ * first page may show, on every path but one: a store that cannot be read signs the user out for
+ * this run rather than holding the app on its pre-loader, but a stored user that another tab holds
+ * past the wait sets `heldElsewhere`, and the checker says so in place of the first page.
  */
 export class LoginRegisterCheck {
   readonly loginController = new LoginController();
   storedUser: User | undefined;
   progress: 0 | 1 = 0;
+  /** Set when the stored user could not be read because another tab held it past the wait. */
+  heldElsewhere = false;
   readonly done: Promise<void>;
   private _finish!: () => void;
   private readonly _checkAccess: LoginManagerApi['checkUserAccessDate'];
   private readonly _subscribeTopic: (topic: string) => Promise<void>;
   private readonly _log: (line: string) => void;
+  private readonly _boxWaitMs: number;
 
   constructor(deps: LoginRegisterCheckDeps = {}) {
     this.done = new Promise((resolve) => (this._finish = resolve));
@@ -40,6 +47,7 @@ export class LoginRegisterCheck {
       });
     this._subscribeTopic = deps.subscribeTopic ?? ((topic) => TopicManager.add(topic));
     this._log = deps.log ?? ((line) => console.error(line));
+    this._boxWaitMs = deps.boxWaitMs ?? storedUserBoxWaitMs;
   }
 
   /** Fixes the login page's route and starts the check without waiting for it. */
@@ -58,14 +66,19 @@ export class LoginRegisterCheck {
         this.storedUser = controller.get();
         read = true;
         this._afterRead();
-      });
+      }, this._boxWaitMs);
     } catch (e) {
       this._log(`Stored user check failed: ${errorText(e)}`);
       // Once the user was read, the panel's answer finishes the check; before that, nothing will.
-      if (!read) {
+      if (read) return;
+      if (isBoxHeldElsewhere(e)) {
+        // Another tab still holds the stored user after the wait: starting signed out would look
+        // like a sign-out, so the checker says why it cannot go on instead.
+        this.heldElsewhere = true;
+      } else {
         currentAppUser.set(CurrentAppUser.signedOut());
-        this._setDone();
       }
+      this._setDone();
     }
   }
 
@@ -94,24 +107,32 @@ export class LoginRegisterCheck {
 
   async checkLoginSuccess(answer: MainData): Promise<void> {
     const info = answer.loginInfo ?? {};
+    if (!info.user_id || !info.session_key) {
+      // Unreadable for a sign-in: go on as when the panel cannot be reached.
+      this._log('Access check: a success without the user id or the session key was ignored');
+      this.checkLoginFailed();
+      return;
+    }
     try {
-      await this.loginController.withBox((controller) =>
-        controller.add(
-          new User({
-            status: answer.status ?? null,
-            userId: info.user_id ?? null,
-            fullname: info.fullname ?? null,
-            profileImage: info.profile_image ?? null,
-            roleId: info.role_id ?? null,
-            role: info.role ?? null,
-            sessionKey: info.session_key ?? null,
-            dateAccess: info.date_access ?? null,
-            userOrOperator: info.userOrOperator ?? null,
-            currentTimestamp: info.current_timestamp ?? null,
-            username: info.username ?? null,
-            wallet: info.wallet ?? null,
-          }),
-        ),
+      await this.loginController.withBox(
+        (controller) =>
+          controller.add(
+            new User({
+              status: answer.status ?? null,
+              userId: info.user_id ?? null,
+              fullname: info.fullname ?? null,
+              profileImage: info.profile_image ?? null,
+              roleId: info.role_id ?? null,
+              role: info.role ?? null,
+              sessionKey: info.session_key ?? null,
+              dateAccess: info.date_access ?? null,
+              userOrOperator: info.userOrOperator ?? null,
+              currentTimestamp: info.current_timestamp ?? null,
+              username: info.username ?? null,
+              wallet: info.wallet ?? null,
+            }),
+          ),
+        this._boxWaitMs,
       );
     } catch (e) {
       this._log(`Storing the refreshed user failed: ${errorText(e)}`);

@@ -4,15 +4,18 @@ import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { LoginController } from './login_controller';
-import { LoginRegisterChecker } from './login_register_checker';
+import { appOpenElsewhereText, LoginRegisterChecker } from './login_register_checker';
 import type { LoginRegisterCheckDeps } from './login_register_check';
 import { User } from './user_korvel_object';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let fs: MemoryFileSystem;
+
 beforeEach(async () => {
   await Korvel.close();
-  Korvel.init('/docs/dir', new MemoryFileSystem());
+  fs = new MemoryFileSystem();
+  Korvel.init('/docs/dir', fs);
   const controller = new LoginController();
   await controller.initialize();
   await controller.withBox((c) => c.add(new User({ userId: 'u1' })));
@@ -40,6 +43,27 @@ describe('LoginRegisterChecker', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(host.textContent).toBe('first page');
-    root.unmount();
+    act(() => root.unmount());
+  });
+
+  it('says the app is open in another tab when that tab keeps the stored user, and shows no page', async () => {
+    const other = await fs.lock('/docs/dir/login_register.lock');
+    const deps: LoginRegisterCheckDeps = { log: () => undefined, boxWaitMs: 100 };
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => {
+      root.render(
+        createElement(LoginRegisterChecker, { child: () => createElement('p', null, 'first page'), deps }),
+      );
+      await Promise.resolve();
+    });
+    // The check starts once the render's effects have run: wait for its bounded wait apart.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe(appOpenElsewhereText);
+    expect(host.textContent).not.toContain('first page');
+    act(() => root.unmount());
+    await other.release();
   });
 });

@@ -3,6 +3,10 @@ import type { Design } from '../../core/design';
 import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
 import './login_register_checker.css';
 
+/** Shown in place of the first page when another tab holds the stored user past the wait. */
+export const appOpenElsewhereText =
+  'اپ در زبانه‌ای دیگر باز است. آن زبانه را ببندید و این صفحه را دوباره باز کنید.';
+
 export interface LoginRegisterCheckerProps {
   /** What shows once the check is over: at start-up, the app's first page. */
   readonly child?: () => ReactNode;
@@ -17,15 +21,16 @@ export interface LoginRegisterCheckerProps {
  * panel confirm the access date, and then shows its child for good.
  */
 export function LoginRegisterChecker({ child, design, deps }: LoginRegisterCheckerProps) {
-  const [progress, setProgress] = useState<0 | 1>(0);
+  const [progress, setProgress] = useState<0 | 1 | 'heldElsewhere'>(0);
   // Kept across the double effects of development mode: the check runs once per checker.
   const check = useRef<LoginRegisterCheck | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     check.current ??= new LoginRegisterCheck(deps).start();
-    void check.current.done.then(() => {
-      if (live) setProgress(1);
+    const running = check.current;
+    void running.done.then(() => {
+      if (live) setProgress(running.heldElsewhere ? 'heldElsewhere' : 1);
     });
     return () => {
       live = false;
@@ -33,6 +38,16 @@ export function LoginRegisterChecker({ child, design, deps }: LoginRegisterCheck
   }, [deps]);
 
   if (progress === 1) return <>{child?.() ?? null}</>;
+  if (progress === 'heldElsewhere')
+    return (
+      <div className="ion-page" data-testid="login-register-checker">
+        <div className="login-register-checker__centre" dir="rtl">
+          <p className="login-register-checker__message" role="alert">
+            {appOpenElsewhereText}
+          </p>
+        </div>
+      </div>
+    );
   return (
     <div className="ion-page" data-testid="login-register-checker">
       <div className="login-register-checker__centre">

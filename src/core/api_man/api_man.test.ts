@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type Reply, type TestServer } from '../../../test/helpers/http_test_server';
 import { appToken } from '../../config';
+import { setDebugBuildForTest } from '../../config/env';
 import { describeBody, maskUrl } from './api_log';
 import { ApiMan, decodeAnswer } from './api_man';
 import { HttpMethod } from './http_method';
@@ -77,10 +78,15 @@ describe('ApiMan.get: what an answer does to the model and the code', () => {
     expect(logs[1]).toBe('HTTP ERROR RESPONSE: null');
   });
 
-  it('logs the decoded answer when the model refused it', async () => {
+  it('logs the decoded answer when the model refused it, in debug builds only', async () => {
     captureLogs();
     server.route('/list', { json: { list: 1 } });
-    await client().get(req());
+    const undo = setDebugBuildForTest(true);
+    try {
+      await client().get(req());
+    } finally {
+      undo();
+    }
     expect(logs[0]).toContain('HTTP ERROR: answer without a data list');
     expect(logs[1]).toBe('HTTP ERROR RESPONSE: {"list":1}');
   });

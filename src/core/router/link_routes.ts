@@ -1,4 +1,4 @@
-import { webLaunchSchemes } from '../../config/routing';
+import { schemeKind } from '../../config/routing';
 import { launcher } from '../../platform/launcher';
 import type { BuildContext } from './build_context';
 import type { RouteBuilder } from './routes';
@@ -21,7 +21,7 @@ function isOverlayContext(ctx: BuildContext): ctx is OverlayBuildContext {
 
 /**
  * A mail address made only of characters that mean nothing inside a URL, so that the address
- * cannot add headers ("?cc=…"), a fragment or further recipients to the launched "mailto:".
+ * cannot add headers ("?cc=…"), a fragment or further recipients to a launched "mailto:".
  */
 const mailAddressPattern = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
@@ -29,14 +29,28 @@ export function isMailAddress(text: string): boolean {
   return mailAddressPattern.test(text);
 }
 
-/** A web route's address with "/" restored, when it is an http or https address. */
+/** A web route's address with "/" restored, when it is a web address of the allow-list. */
 export function webRouteAddress(encoded: string): string | undefined {
   const address = encoded.replaceAll('||', '/');
   try {
-    return webLaunchSchemes.includes(new URL(address).protocol.toLowerCase()) ? address : undefined;
+    return schemeKind(new URL(address).protocol) === 'web' ? address : undefined;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The "mailto:" address of a mail route: the address, then the subject and the body when the
+ * route carries them. Each part is percent-encoded (the "@" of the address kept), so no part can
+ * add recipients, headers or a fragment of its own.
+ */
+export function mailtoAddress(parts: readonly string[]): string {
+  const [address = '', subject, body] = parts;
+  const params: string[] = [];
+  if (subject !== undefined) params.push(`subject=${encodeURIComponent(subject)}`);
+  if (body !== undefined) params.push(`body=${encodeURIComponent(body)}`);
+  const to = encodeURIComponent(address).replaceAll('%40', '@');
+  return `mailto:${to}${params.length > 0 ? `?${params.join('&')}` : ''}`;
 }
 
 const none: RouteBuilder = () => Promise.resolve(undefined);
@@ -62,15 +76,7 @@ const web: RouteBuilder = (_ctx, _options, encoded = '') => {
   return launcher().launch(address);
 };
 
-const mailto: RouteBuilder = (_ctx, _options, ...parts) => {
-  // The parse lets up to three parts through; only the address alone names a mail to write.
-  const address = parts.length === 1 ? parts[0]! : undefined;
-  if (address === undefined || !isMailAddress(address)) {
-    console.error('mailto route: not a mail address');
-    return Promise.resolve(false);
-  }
-  return launcher().launch(`mailto:${address}`);
-};
+const mailto: RouteBuilder = (_ctx, _options, ...parts) => launcher().launch(mailtoAddress(parts));
 
 // The body is percent-encoded so that "&", "#" or "?" in it stay part of the message.
 const sms: RouteBuilder = (_ctx, _options, number = '', body = '') =>

@@ -2,6 +2,7 @@ import type { Design } from '../design';
 import type { BuildContext } from './build_context';
 import { OnlineRoutes } from './routes';
 import { errorText } from '../errors';
+import { routeNotFound } from './route_not_found';
 
 /** How a page route is pushed, and the value its page finds in its route settings. */
 export interface LinkOptions {
@@ -46,16 +47,20 @@ export class ZelRouter {
     route: string,
     options: LinkOptions = {},
   ): Promise<unknown> {
-    const resolved = route.startsWith('this/') ? route.replaceAll('this/', callerPath) : route;
+    // Routes also come from remote content and scanned codes, where a value of another kind can
+    // stand in place of the text: it is not a route of the table.
+    if (typeof route !== 'string') return routeNotFound();
+    const caller = typeof callerPath === 'string' ? callerPath : '';
+    const resolved = route.startsWith('this/') ? route.replaceAll('this/', caller) : route;
     // A failing guard or builder must not break the tap that navigated: it is logged, and the
     // navigation completes with no value.
     try {
       return ZelRouter.onlineRoutes
         .go(resolved, ctx, {
           design,
-          pushReplacement: options.pushReplacement ?? false,
-          pushAndRemoveUntil: options.pushAndRemoveUntil ?? false,
-          arguments: options.arguments,
+          pushReplacement: options?.pushReplacement === true,
+          pushAndRemoveUntil: options?.pushAndRemoveUntil === true,
+          arguments: options?.arguments,
         })
         .catch(logNavigationError);
     } catch (e) {

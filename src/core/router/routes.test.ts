@@ -14,6 +14,7 @@ import {
 } from '../../config/modules';
 import { CurrentAppUser, currentAppUser } from '../../components/login_register_component/current_app_user';
 import { FakeLauncher, setLauncherForTest } from '../../platform/launcher';
+import { setDebugBuildForTest } from '../../config/env';
 import type { Design } from '../design';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import { GlobalState } from '../global_state/global_state';
@@ -183,10 +184,35 @@ describe('OnlineRoutes.go and ZelRouter.link', () => {
     `module/${wooModuleId}/categories/99999999999999999/t`,
   ])('%j logs "ROUTE NOT FOUND" and opens nothing', async (route) => {
     const ctx = makeCtx();
-    await expect(link(ctx, route)).resolves.toBeUndefined();
+    // A debug build adds the route to the line; other builds keep it out of the log.
+    const undo = setDebugBuildForTest(true);
+    try {
+      await expect(link(ctx, route)).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledWith('ROUTE NOT FOUND', route);
+      setDebugBuildForTest(false);
+      await expect(link(ctx, route)).resolves.toBeUndefined();
+      expect(warn).toHaveBeenLastCalledWith('ROUTE NOT FOUND');
+    } finally {
+      undo();
+    }
     expect(ctx.navigator.entries).toHaveLength(1);
     expect(fakeLauncher.launched).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('ROUTE NOT FOUND', route);
+  });
+
+  it.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 42],
+    ['an object', { route: 'none' }],
+    ['a list', ['module', shop, 'main']],
+  ])('a route that is %s logs "ROUTE NOT FOUND" and completes', async (_name, route) => {
+    const ctx = makeCtx();
+    await expect(ZelRouter.link('', ctx, design, route as string)).resolves.toBeUndefined();
+    await expect(
+      ZelRouter.link(undefined as unknown as string, ctx, design, 'this/main', null as unknown as object),
+    ).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('ROUTE NOT FOUND');
+    expect(ctx.navigator.entries).toHaveLength(1);
   });
 
   it('replaces every "this/" by the caller path once the route begins with it, and only then', () => {
@@ -278,13 +304,16 @@ describe('link routes', () => {
     ['sms/123/hello', ['sms:123?body=hello'], true],
     ['sms/123/a&b=c#d ?', ['sms:123?body=a%26b%3Dc%23d%20%3F'], true],
     ['mailto/info@miralund.ir', ['mailto:info@miralund.ir'], true],
-    // Refused before the launcher: only web addresses, only mail addresses.
+    ['mailto/x', ['mailto:x'], true],
+    // The parts are encoded: none can add recipients, headers or a fragment.
+    ['mailto/a@b.ir?cc=c@d.ir', ['mailto:a@b.ir%3Fcc%3Dc@d.ir'], true],
+    ['mailto/a@b.ir,c@d.ir#x', ['mailto:a@b.ir%2Cc@d.ir%23x'], true],
+    ['mailto/a@b.ir/سلام', ['mailto:a@b.ir?subject=%D8%B3%D9%84%D8%A7%D9%85'], true],
+    ['mailto/a@b.ir/s&bcc=e@f.ir/x y', ['mailto:a@b.ir?subject=s%26bcc%3De%40f.ir&body=x%20y'], true],
+    // Refused before the launcher: only web addresses.
     ['web/javascript:alert(1)', [], false],
     ['web/intent:||||x', [], false],
     ['web/example.com', [], false],
-    ['mailto/x', [], false],
-    ['mailto/a@b.ir?cc=c@d.ir', [], false],
-    ['mailto/a@b.ir/subject', [], false],
   ])('%j launches %j and answers %j', async (route, launched, answer) => {
     await expect(go(route)).resolves.toBe(answer);
     expect(fakeLauncher.launched).toEqual(launched);

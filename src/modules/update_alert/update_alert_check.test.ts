@@ -32,6 +32,17 @@ describe('reading the version answer', () => {
       title: 't',
     });
   });
+
+  it('cuts a huge title and text before anything lays them out, never halving a character', () => {
+    const read = readMainData({ title: 'x'.repeat(200_000), content: `${'y'.repeat(19_999)}😀tail` });
+    expect(read?.title).toHaveLength(300);
+    // The emoji would straddle the cut: it goes whole.
+    expect(read?.content).toBe('y'.repeat(19_999));
+    expect(readMainData({ title: 'short', content: '<p>ok</p>' })).toEqual({
+      title: 'short',
+      content: '<p>ok</p>',
+    });
+  });
 });
 
 describe('checkUpdate against a local server', () => {

@@ -1,4 +1,11 @@
-import { requestTimeoutMs, thisBuildVersion, updateAlertModuleId, ModuleType } from '../../config';
+import {
+  requestTimeoutMs,
+  thisBuildVersion,
+  updateAlertModuleId,
+  updateContentMaxLength,
+  updateTitleMaxLength,
+  ModuleType,
+} from '../../config';
 import { ApiMan, EmptyReq, HttpMethod, panelUrl, type ResData } from '../../core/api_man';
 import type { HttpClient } from '../../core/api_man/http_client';
 
@@ -11,6 +18,12 @@ export interface MainData {
   readonly title?: string;
   readonly content?: string;
 }
+
+// Texts are cut before layout: one word of a few hundred thousand characters freezes it.
+const textLimits: Readonly<Record<string, number | undefined>> = {
+  title: updateTitleMaxLength,
+  content: updateContentMaxLength,
+};
 
 const boolKeys = ['activeAndroid', 'activeIos', 'forceUpdate'] as const;
 const intKeys = ['currentVersionAndroid', 'currentVersionIos'] as const;
@@ -36,9 +49,19 @@ export function readMainData(json: unknown): MainData | null {
     'title',
     'content',
   ]) {
-    if (present(k)) data[k] = o[k];
+    if (!present(k)) continue;
+    const value = o[k];
+    const limit = textLimits[k];
+    data[k] = typeof value === 'string' && limit !== undefined ? cutText(value, limit) : value;
   }
   return data;
+}
+
+/** The text's first `max` code units, never ending in half of a surrogate pair. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
 }
 
 /** An update is due when the panel marks Android active with a version above this build's. */
