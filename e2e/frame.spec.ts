@@ -186,9 +186,10 @@ describe('the app frame and the first page', () => {
     await openMenuEntry(page, 'لینک بازاریابی');
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('مشاهده لینک بازاریابی').count()).toBe(1);
-    expect(
-      await shown.getByText('لطفا روی لینک زیر کلیک کنید و با نام کاربری خود وارد سایت شوید').count(),
-    ).toBe(1);
+    // The explanation's HTML view draws once its renderer has arrived.
+    await expect
+      .poll(() => shown.getByText('لطفا روی لینک زیر کلیک کنید و با نام کاربری خود وارد سایت شوید').count())
+      .toBe(1);
     await settled(page);
     await screenshot(page, 'frame-custom-tab');
     const opened = context.waitForEvent('page');

@@ -6,6 +6,9 @@ import type { DemoContext } from '../server.ts';
  * (the app's first page), the chat service's root and the other portal paths, plus the outside
  * search and live-chat pages, all on the site origin. Pages link to one another so that the web
  * view's history and its scheme rules can be tried by hand and by the browser tests.
+ *
+ * The scenario switch `framing` makes every portal page refuse to be framed: "deny" and
+ * "sameorigin" send that `X-Frame-Options`, "ancestors" a `frame-ancestors 'self'` policy.
  */
 
 const style = `
@@ -31,15 +34,28 @@ const portalLinks = `
 <nav>
   <a href="/uc">تقویم</a>
   <a href="/portal/news">اخبار پورتال</a>
+  <a href="/portal/replace">صفحه جایگزین</a>
+  <a href="/portal/reload">صفحه بازخوانی</a>
+  <a href="data:text/html;charset=utf-8,%3Ch1%3Edata%20page%3C/h1%3E">صفحه داده</a>
   <a href="tel:+982100000000">تماس تلفنی</a>
   <a href="mailto:info@miralund.example">ایمیل</a>
 </nav>`;
 
-function send(reply: FastifyReply, title: string, body: string) {
-  return reply.type('text/html; charset=utf-8').send(page(title, body));
-}
+const framingHeaders: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  deny: { 'x-frame-options': 'DENY' },
+  sameorigin: { 'x-frame-options': 'SAMEORIGIN' },
+  ancestors: { 'content-security-policy': "frame-ancestors 'self'" },
+};
 
-export function registerPortalRoutes(app: FastifyInstance, _ctx: DemoContext): void {
+export function registerPortalRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const send = (reply: FastifyReply, title: string, body: string) => {
+    const framing = framingHeaders[ctx.switches(reply.request).scenario['framing'] ?? ''];
+    // The app's browser build reads these before it frames a page; CORS hides them unless exposed.
+    reply.header('access-control-expose-headers', 'x-frame-options, content-security-policy');
+    if (framing) reply.headers(framing);
+    return reply.type('text/html; charset=utf-8').send(page(title, body));
+  };
+
   app.get('/wp-login.php', (_req, reply) =>
     send(
       reply,
@@ -60,6 +76,28 @@ export function registerPortalRoutes(app: FastifyInstance, _ctx: DemoContext): v
     send(reply, 'اخبار پورتال', `<p>تازه‌ترین خبرهای میرالوند.</p><a href="/portal/news/1">خبر اول</a>`),
   );
   app.get('/portal/news/1', (_req, reply) => send(reply, 'خبر اول', '<p>متن خبر اول.</p>'));
+  // A page that moves on, once it has loaded, without a history entry of its own, as sign-in
+  // redirects do.
+  app.get('/portal/replace', (_req, reply) =>
+    send(
+      reply,
+      'صفحه جایگزین',
+      `<script>addEventListener('load', () => setTimeout(() => location.replace('/portal/news'), 300))</script>`,
+    ),
+  );
+  // A page that reloads itself once after it has loaded (a session-expiry refresh, say).
+  app.get('/portal/reload', (_req, reply) =>
+    send(
+      reply,
+      'صفحه بازخوانی',
+      `<p>بازخوانی شد.</p><script>
+if (!sessionStorage.getItem('reloaded')) addEventListener('load', () => setTimeout(() => {
+  sessionStorage.setItem('reloaded', '1');
+  location.reload();
+}, 300));
+</script>`,
+    ),
+  );
 
   app.get('/chat/', (_req, reply) => send(reply, 'گفتگوی نوراکس', '<p>به گفتگو خوش آمدید.</p>'));
   app.get('/chat', (_req, reply) => reply.redirect('/chat/'));

@@ -52,15 +52,96 @@ export const webPageTitles = {
 } as const;
 
 /**
- * The web-view pages' page-text table, as far as the container reads it: the offline message and
- * the retry label, with the common messages beside them.
+ * The web-view pages' page-text table, the same for every web-view module. The container reads
+ * the offline message and the retry label; the error view of a failed load reads the common
+ * error message and its retry label. The other entries are the panel's labels for the page's
+ * settings, carried as the module's configuration.
  */
-export const webViewPageTexts = {
+export const webViewPageTexts = Object.freeze({
+  _app_global_error: 'خطا! لطفا دوباره تلاش کنید.',
+  _app_success_msg: 'عملیات با موفقیت انجام شد',
+  _app_refresh_text: 'تلاش دوباره',
+  _app_checkbox_confirm: 'تایید',
+  _app_checkbox_cancel: 'انصراف',
+  _app_calender_close_button: 'بستن',
+  _app_cancel: 'لغو',
+  _app_loading: 'در حال بارگذاری...',
+  _app_file_downloading_progress: 'در حال دانلود فایل',
+  _app_file_downloading_success: 'فایل با موفقیت دانلود شد',
+  _app_file_downloading_failed: 'دانلود فایل ناموفق بود',
   _app_errorMsg: 'عدم دسترسی به اینترنت',
   _app_errorBtn: 'تلاش مجدد',
-  _app_global_error: 'خطا! لطفا دوباره تلاش کنید.',
-  _app_refresh_text: 'تلاش دوباره',
-} as const;
+  _pageTranslateManage: Object.freeze({
+    _app_errorBtn: Object.freeze({
+      placeholder: 'تلاش مجدد',
+      label: 'متن دکمه تلاش مجدد',
+      help: 'متن دکمه‌ای که هنگام قطع اینترنت نمایش داده می‌شود',
+    }),
+    _app_errorMsg: Object.freeze({
+      placeholder: 'عدم دسترسی به اینترنت',
+      label: 'پیام قطع اینترنت',
+      help: 'پیامی که هنگام قطع اینترنت نمایش داده می‌شود',
+    }),
+  }),
+  _structures: Object.freeze([] as const),
+  _pageUrlLink: 'آدرس صفحه',
+  _pageSettings: 'تنظیمات صفحه',
+  _pageLinkHelp: 'آدرس کامل صفحه را همراه با http یا https وارد کنید',
+  _pageChromeActive: 'باز کردن در کروم',
+  _pageBrowser: 'مرورگر',
+  _pageBrowserType: 'نوع مرورگر',
+  _pageChromeSettings: 'تنظیمات کروم',
+  _pageTitleLabel: 'عنوان',
+  _pageSubTitleLabel: 'زیر عنوان',
+  _pageButtonLabel: 'متن دکمه',
+  _pageContentLabel: 'محتوا',
+  _pageTitle: 'عنوان صفحه',
+  _pageSubTitle: 'زیر عنوان صفحه',
+  _pageContent: 'محتوای صفحه',
+  _pageButton: 'دکمه',
+  _pageSliderInterval: 'فاصله زمانی اسلایدر',
+  _pageSliderTypeOffline: 'آفلاین',
+  _pageSliderTypeOnline: 'آنلاین',
+  _pageSliderType: 'نوع اسلایدر',
+  _pageSliderMove: 'حرکت اسلایدر',
+  _pageSliderMoveAutomatic: 'خودکار',
+  _pageSliderMoveManual: 'دستی',
+  _pageSliderIndicator: 'نشانگر اسلایدر',
+  _pageSliderIndicatorShow: 'نمایش',
+  _pageSliderIndicatorHide: 'عدم نمایش',
+  _pageSocialType: 'نوع شبکه اجتماعی',
+  _pageSocialLink: 'لینک شبکه اجتماعی',
+  _pageSlider: Object.freeze([
+    Object.freeze({ image: '/uploads/stocks/images/hjk.jpg', link: '', type: 'none' }),
+  ]),
+  _pageOpenOnMobile: 'باز شدن در موبایل',
+  _pageOpenOnMobileHelp: 'نحوه باز شدن صفحه در اپلیکیشن موبایل',
+  _pageOpenOnMobileExample: 'مثال: https://example.com',
+} as const);
+
+/**
+ * How the custom-tab pages open their address: the toolbar in the app bar's colour (taken from
+ * the page's design), no URL-bar hiding, no share item, the page title shown, instant apps on,
+ * and these custom-tab browsers, in order, where the default browser has no custom tabs.
+ */
+export const customTabOptions = Object.freeze({
+  urlBarHiding: false,
+  shareItem: false,
+  showTitle: true,
+  instantApps: true,
+  fallbackBrowsers: Object.freeze(['org.mozilla.firefox', 'com.microsoft.emmx'] as const),
+});
+
+/**
+ * The online-support page's web view, where the site must be opened full screen: cache and
+ * cookies kept, media only on a gesture, no zoom. (Its other settings are the frame's own
+ * defaults: JavaScript and local storage on, one window, no geolocation, no file access.)
+ */
+export const supportChatWebViewSettings = Object.freeze({
+  clearCache: false,
+  mediaPlaybackRequiresUserAction: true,
+  zoom: false,
+});
 
 /** The one slide above a custom-tab page, and the slideshow's height. */
 export const customTabSlide = {

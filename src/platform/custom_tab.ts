@@ -1,10 +1,20 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-/** How the custom tab looks. */
+/** How the custom tab looks and behaves. */
 export interface CustomTabOptions {
   /** CSS hex colour of the tab's toolbar ("#rrggbb"). */
   readonly toolbarColor: string;
+  /** The URL bar hides while the page scrolls. */
+  readonly urlBarHiding: boolean;
+  /** The tab's menu offers the default share item. */
+  readonly shareItem: boolean;
+  /** The toolbar shows the page's title above its address. */
+  readonly showTitle: boolean;
+  /** Links that an installed instant app handles open in it. */
+  readonly instantApps: boolean;
+  /** Packages of custom-tab browsers tried in order when the default browser has none. */
+  readonly fallbackBrowsers: readonly string[];
 }
 
 /**
@@ -33,9 +43,11 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * Android: `@capacitor/browser` opens a Chrome custom tab with the toolbar colour. It shows the
- * page title and no URL-bar hiding by default; the share item, instant apps and a fallback list of
- * other custom-tab browsers are not options of the plugin, so the platform's defaults apply there.
+ * Android: `@capacitor/browser` opens a custom tab with the toolbar colour, the one option it
+ * takes. The others are fixed by the plugin: the share item is always on, the title is not set
+ * (the tab shows the address alone), URL-bar hiding and instant apps stay as the browser has
+ * them, and where the default browser has no custom tabs the plugin falls back to Chrome, not
+ * to the given list.
  */
 export class CapacitorCustomTab implements CustomTab {
   open(url: string, options: CustomTabOptions): Promise<void> {

@@ -1,22 +1,21 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { errorText } from './log';
+import { launcherSchemes, webLaunchSchemes } from '../config/routing';
 
 /**
  * The embedded web view that shows a page of the customer's site inside the app.
  *
- * One adapter, two backends: on Android a native web view laid over the page body (the
- * `ZelWebView` plugin below), in the browser build an `<iframe>`. Both report page starts and
- * finishes, answer can-go-back, go back and reload, and pass every address through
- * `decideNavigation` first.
+ * On Android and in the browser build alike it is a sandboxed `<iframe>` inside the app's own
+ * web view (Capacitor's Android web view is the same engine; `MainActivity` lets such frames keep
+ * their cookies and load only web addresses). It reports page starts and finishes, answers
+ * can-go-back, goes back and reloads, and passes every address through `decideNavigation` first.
  */
 
 /** What happens with an address the web view is asked to open. */
 export type NavigationDecision = 'load' | 'launch' | 'block';
 
-/** Schemes shown inside the web view. */
-const loadSchemes = new Set(['http:', 'https:']);
+/** Schemes shown inside the web view: the web schemes the app opens anywhere. */
+const loadSchemes = new Set(webLaunchSchemes);
 /** Schemes handed to the system (dialler, mail, messages); never opened inside the web view. */
-const launchSchemes = new Set(['tel:', 'mailto:', 'sms:']);
+const launchSchemes = new Set(launcherSchemes.filter((s) => !loadSchemes.has(s)));
 
 /**
  * The web view's scheme allow-list. Only web addresses load inside it; tel, mailto and sms go to
@@ -59,7 +58,7 @@ export interface WebViewHandle {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   reload(): void;
-  /** Shows or hides the view (a native view lies over the page and must hide with it). */
+  /** Shows or hides the view. */
   setVisible(visible: boolean): void;
   /** Removes the view; later calls do nothing. */
   destroy(): void;
@@ -71,147 +70,7 @@ export interface WebViewFactory {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Android: a native web view over the page body.
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/**
- * The native side this adapter drives: an Android `WebView` added above the Capacitor web view
- * at a rectangle given in CSS pixels (the plugin scales by the screen density). The plugin loads
- * only http(s) in its `shouldOverrideUrlLoading`, reports tel/mailto/sms addresses as
- * `externalNavigation` and drops every other scheme. JavaScript is on; nothing else is changed
- * from the platform's defaults.
- */
-export interface ZelWebViewPlugin {
-  create(options: { viewId: string; url: string; rect: Rect; backgroundColor: string }): Promise<void>;
-  setRect(options: { viewId: string; rect: Rect }): Promise<void>;
-  setVisible(options: { viewId: string; visible: boolean }): Promise<void>;
-  loadUrl(options: { viewId: string; url: string }): Promise<void>;
-  reload(options: { viewId: string }): Promise<void>;
-  canGoBack(options: { viewId: string }): Promise<{ value: boolean }>;
-  goBack(options: { viewId: string }): Promise<void>;
-  destroy(options: { viewId: string }): Promise<void>;
-  addListener(
-    event: 'pageStarted' | 'pageFinished' | 'externalNavigation',
-    listener: (e: { viewId: string; url: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const ZelWebView = registerPlugin<ZelWebViewPlugin>('ZelWebView');
-
-let _nativeIds = 0;
-
-function logFailure(what: string) {
-  return (e: unknown) => console.error(`web view ${what} failed: ${errorText(e)}`);
-}
-
-export class NativeWebViewFactory implements WebViewFactory {
-  constructor(private readonly plugin: ZelWebViewPlugin = ZelWebView) {}
-
-  create(host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle {
-    const plugin = this.plugin;
-    const viewId = `zel-web-view-${++_nativeIds}`;
-    let destroyed = false;
-    let visible = true;
-    let created: Promise<void> | null = null;
-    const handles: Promise<PluginListenerHandle>[] = [];
-    const rect = (): Rect => {
-      const r = host.getBoundingClientRect();
-      return { x: r.left, y: r.top, width: r.width, height: r.height };
-    };
-    const mine = (listener: (url: string) => void) => (e: { viewId: string; url: string }) => {
-      if (!destroyed && e.viewId === viewId) listener(e.url);
-    };
-    handles.push(
-      plugin.addListener(
-        'pageStarted',
-        mine((u) => events.onPageStarted(u)),
-      ),
-    );
-    handles.push(
-      plugin.addListener(
-        'pageFinished',
-        mine((u) => events.onPageFinished(u)),
-      ),
-    );
-    handles.push(
-      plugin.addListener(
-        'externalNavigation',
-        mine((u) => events.onExternalNavigation(u)),
-      ),
-    );
-    const place = () => {
-      if (destroyed || !created) return;
-      void created.then(() => plugin.setRect({ viewId, rect: rect() })).catch(logFailure('placing'));
-    };
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    observer?.observe(host);
-    window.addEventListener('resize', place);
-
-    const handle: WebViewHandle = {
-      load(url) {
-        if (destroyed) return;
-        const decision = decideNavigation(url);
-        if (decision === 'launch') return events.onExternalNavigation(url);
-        if (decision === 'block') return;
-        if (!created) {
-          created = plugin.create({ viewId, url, rect: rect(), backgroundColor: options.backgroundColor });
-          created
-            .then(() => (visible ? undefined : plugin.setVisible({ viewId, visible })))
-            .catch(logFailure('creation'));
-        } else {
-          void created.then(() => plugin.loadUrl({ viewId, url })).catch(logFailure('loading'));
-        }
-      },
-      async canGoBack() {
-        if (destroyed || !created) return false;
-        try {
-          await created;
-          return (await plugin.canGoBack({ viewId })).value;
-        } catch (e) {
-          logFailure('history check')(e);
-          return false;
-        }
-      },
-      async goBack() {
-        if (destroyed || !created) return;
-        await created.then(() => plugin.goBack({ viewId })).catch(logFailure('going back'));
-      },
-      reload() {
-        if (destroyed || !created) return;
-        void created.then(() => plugin.reload({ viewId })).catch(logFailure('reloading'));
-      },
-      setVisible(v) {
-        if (destroyed || v === visible) return;
-        visible = v;
-        if (!created) return;
-        void created
-          .then(async () => {
-            if (v) await plugin.setRect({ viewId, rect: rect() });
-            await plugin.setVisible({ viewId, visible: v });
-          })
-          .catch(logFailure('showing'));
-      },
-      destroy() {
-        if (destroyed) return;
-        destroyed = true;
-        observer?.disconnect();
-        window.removeEventListener('resize', place);
-        for (const h of handles) void h.then((x) => x.remove()).catch(logFailure('listener removal'));
-        if (created) void created.then(() => plugin.destroy({ viewId })).catch(logFailure('removal'));
-      },
-    };
-    return handle;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Browser build: an iframe.
+// The frame.
 
 /**
  * The frame may run its scripts and forms in its own origin (never ours: the site is another
@@ -221,14 +80,27 @@ export class NativeWebViewFactory implements WebViewFactory {
 export const iframeSandbox =
   'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
 
+/**
+ * The app document's policy for what its frames may load: the web view's load schemes and
+ * nothing else. The sandbox cannot name schemes, and a framed page may navigate itself anywhere,
+ * so this is what keeps `data:`, `blob:`, `file:` and the like out of the frame, whoever asks.
+ */
+export const framePolicy = `frame-src ${[...loadSchemes].join(' ')}`;
+
+function ensureFramePolicy(): void {
+  if (document.head.querySelector('meta[data-zel-frame-policy]')) return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = framePolicy;
+  meta.setAttribute('data-zel-frame-policy', '');
+  document.head.appendChild(meta);
+}
+
 const guardKey = 'zelWebViewGuard';
 
 /**
- * A cross-origin frame hides its address and history, so the frame's history is counted here:
- * every load that this adapter did not start is a navigation inside the frame, one step deeper.
- * Going back walks the tab's joint session history, which steps the frame back. A guard entry
- * of the app's own document sits below the frames' entries, so a miscounted step lands there
- * (a same-document step) and never leaves the app.
+ * A guard entry of the app's own document sits below the frames' entries, so that a step back
+ * the frame did not need lands there (a same-document step) and never leaves the app.
  */
 function ensureHistoryGuard(): void {
   const state = window.history.state as Record<string, unknown> | null;
@@ -236,37 +108,97 @@ function ensureHistoryGuard(): void {
   window.history.pushState({ ...(state ?? {}), [guardKey]: true }, '');
 }
 
+/**
+ * How many steps back the frame's history holds, told from the tab's joint session history: a
+ * cross-origin frame hides its address and history, but `history.length` of the app's window
+ * counts the frame's entries too. A load that adds an entry is a step deeper; a load that adds
+ * none (the page replaced its location or reloaded itself) is not. After going back, a new
+ * navigation drops the entries ahead of it, so the length may stay or shrink: with one entry
+ * ahead a kept length is read as a navigation, with more only a shrink is.
+ *
+ * The engine keeps at most 50 entries; past that, new entries no longer count and back leaves
+ * the page early rather than never.
+ */
+export class FrameHistory {
+  /** Entries behind the frame's current page. */
+  back = 0;
+  /** Entries ahead of it, after going back. */
+  ahead = 0;
+
+  constructor(private length: number) {}
+
+  /** A page of the frame finished that was not a step back. */
+  loaded(length: number): void {
+    const grew = length > this.length;
+    const shrank = length < this.length;
+    if (grew || shrank || (this.ahead === 1 && length === this.length)) {
+      this.back++;
+      this.ahead = 0;
+    }
+    this.length = length;
+  }
+
+  /** A step back inside the frame finished. */
+  steppedBack(length: number): void {
+    if (this.back > 0) {
+      this.back--;
+      this.ahead++;
+    }
+    this.length = length;
+  }
+
+  /** The step back left the frame's entries: the frame is at its first page. */
+  reset(length: number): void {
+    this.back = 0;
+    this.ahead = 0;
+    this.length = length;
+  }
+}
+
 export class IframeWebViewFactory implements WebViewFactory {
   create(host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle {
     let frame: HTMLIFrameElement | null = null;
     let destroyed = false;
-    let depth = 0;
+    let history: FrameHistory | null = null;
     let lastUrl = '';
     /** Loads that this adapter started and whose finish it waits for. */
     let ownLoads = 0;
     let backPending = false;
 
     const onLoad = () => {
-      if (destroyed) return;
+      if (destroyed || !history) return;
+      const length = window.history.length;
       if (backPending) {
         backPending = false;
-        depth = Math.max(0, depth - 1);
-      } else if (ownLoads > 0) {
-        ownLoads--;
+        history.steppedBack(length);
       } else {
+        if (ownLoads > 0) ownLoads--;
         // A link, form or script inside the frame navigated: its start was not visible from here.
-        depth++;
-        events.onPageStarted(lastUrl);
+        else events.onPageStarted(lastUrl);
+        history.loaded(length);
       }
       events.onPageFinished(lastUrl);
     };
     const onPopState = (ev: PopStateEvent) => {
+      if (destroyed) return;
+      // The frame's own steps change no entry of this document: a pop here means the step went
+      // below the frame's first page, and no page of the frame will report back.
+      if (backPending) {
+        backPending = false;
+        history?.reset(window.history.length);
+        events.onPageFinished(lastUrl);
+      }
       const state = ev.state as Record<string, unknown> | null;
-      if (state?.[guardKey] !== true && !destroyed) ensureHistoryGuard();
+      if (state?.[guardKey] !== true) ensureHistoryGuard();
     };
 
+    // The guard goes in at once, under whatever the app pushes while the start address is
+    // being checked, so that the app's own entries stay above it.
+    ensureFramePolicy();
+    ensureHistoryGuard();
+
     const makeFrame = (url: string) => {
-      ensureHistoryGuard();
+      history = new FrameHistory(window.history.length);
       const f = document.createElement('iframe');
       f.setAttribute('sandbox', iframeSandbox);
       f.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
@@ -290,17 +222,13 @@ export class IframeWebViewFactory implements WebViewFactory {
         ownLoads++;
         events.onPageStarted(url);
         if (!frame) makeFrame(url);
-        else {
-          // A new address on a live frame is a new entry of its history.
-          depth++;
-          frame.src = url;
-        }
+        else frame.src = url;
       },
       canGoBack() {
-        return Promise.resolve(!destroyed && depth > 0);
+        return Promise.resolve(!destroyed && (history?.back ?? 0) > 0);
       },
       goBack() {
-        if (destroyed || depth === 0) return Promise.resolve();
+        if (destroyed || !history || history.back === 0) return Promise.resolve();
         backPending = true;
         events.onPageStarted(lastUrl);
         window.history.back();
@@ -311,8 +239,7 @@ export class IframeWebViewFactory implements WebViewFactory {
         ownLoads++;
         events.onPageStarted(lastUrl);
         // A cross-origin frame cannot be told to reload its current page, so it is given again
-        // the address it was last told to show; away from that page this is a new entry.
-        if (depth > 0) depth++;
+        // the address it was last told to show; the history count sees whether that added a step.
         const src = frame.src;
         frame.src = src;
       },
@@ -328,7 +255,8 @@ export class IframeWebViewFactory implements WebViewFactory {
         frame = null;
         // Step the tab's history back over this frame's entries, so that the next frame's
         // back steps are its own.
-        if (depth > 0) window.history.go(-depth);
+        const steps = history?.back ?? 0;
+        if (steps > 0) window.history.go(-steps);
       },
     };
   }
@@ -383,11 +311,9 @@ export class FakeWebViewFactory implements WebViewFactory {
 
 let _current: WebViewFactory | undefined;
 
-/** The web-view backend of this build, chosen on first use. */
+/** The web-view backend: the same frame on Android and in the browser build. */
 export function webViewFactory(): WebViewFactory {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new NativeWebViewFactory()
-    : new IframeWebViewFactory());
+  return (_current ??= new IframeWebViewFactory());
 }
 
 export function setWebViewFactoryForTest(factory: WebViewFactory | undefined): void {

@@ -2,34 +2,71 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { argbToCss, type Design } from '../../core/design';
 import { ZelButtonText } from '../design_material/button/zel_button_text';
 import { useNavigator, usePageRouteId } from '../../core/router/contexts';
-import { webViewPageTexts } from '../../config';
+import { e2eHooks, requestTimeoutMs, webViewPageTexts } from '../../config';
+import { startAddressCheck } from '../../platform/frame_check';
+import {
+  defaultFullScreenSettings,
+  fullScreenWebView,
+  type FullScreenSettings,
+} from '../../platform/full_screen_web_view';
 import { networkCheck } from '../../platform/network';
 import { webViewFactory, type WebViewHandle } from '../../platform/web_view';
 import { launchExternal } from './external_launch';
-import { usePageShown, useSideMenuOpen } from './page_visibility';
+import { usePageShown } from './page_visibility';
 import { WebViewContainerLogic } from './web_view_container_logic';
 
 export interface WebViewContainerProps {
   /** The start address, loaded once when the container is first placed. */
   readonly url: string;
   readonly design: Design;
+  /** How the full-screen view opens a site that refuses the frame; the platform's defaults if absent. */
+  readonly fullScreenSettings?: FullScreenSettings;
+}
+
+/** Query key of the app's address that shortens the load time-out in browser-test builds. */
+export const timeoutTestParam = 'zel-timeout-ms';
+
+/**
+ * How long a page may load before the error view replaces the pre-loader: the request time-out.
+ * Browser tests cannot wait 30 s, so their builds take a shorter one from the app's address.
+ */
+export function webViewTimeoutMs(): number {
+  if (e2eHooks && typeof window !== 'undefined') {
+    const asked = Number(new URLSearchParams(window.location.search).get(timeoutTestParam));
+    if (Number.isFinite(asked) && asked > 0) return asked;
+  }
+  return requestTimeoutMs;
 }
 
 /**
  * One page of the customer's site inside the app. The web view is made once per container and
  * kept for its life (the page's rebuilds keep its history), with the pre-loader over it while a
  * page loads. When a page finishes while the device is offline, the offline view with its retry
- * stands in its place. The back key steps back in the web history before the page closes.
+ * stands in its place; a start address whose answer fails, or a page that does not finish in
+ * time, gets the error view with its retry; a site that refuses to be framed opens full screen.
+ * The back key steps back in the web history before the page closes.
  */
-export function WebViewContainer({ url, design }: WebViewContainerProps) {
+export function WebViewContainer({ url, design, fullScreenSettings }: WebViewContainerProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [logic] = useState(() => new WebViewContainerLogic(url, networkCheck(), rebuild));
+  const [logic] = useState(
+    () =>
+      new WebViewContainerLogic(
+        url,
+        {
+          network: networkCheck(),
+          startCheck: startAddressCheck(),
+          fullScreen: fullScreenWebView(),
+          fullScreenSettings: fullScreenSettings ?? defaultFullScreenSettings,
+          timeoutMs: webViewTimeoutMs(),
+        },
+        rebuild,
+      ),
+  );
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewHandle | null>(null);
   const navigator = useNavigator();
   const routeId = usePageRouteId();
   const shown = usePageShown();
-  const menuOpen = useSideMenuOpen();
 
   useEffect(() => {
     const el = host.current;
@@ -62,13 +99,14 @@ export function WebViewContainer({ url, design }: WebViewContainerProps) {
     return navigator.addWillPop(routeId, async () => !(await logic.handleBack()));
   }, [navigator, routeId, logic]);
 
-  const offline = logic.phase === 'offline';
+  const phase = logic.phase;
+  // The frame stands only under the pre-loader and as the page itself.
+  const framed = phase === 'loading' || phase === 'shown';
   useEffect(() => {
-    view.current?.setVisible(shown && !menuOpen && !offline);
-  }, [shown, menuOpen, offline]);
+    view.current?.setVisible(shown && framed);
+  }, [shown, framed]);
 
   const main = design.mainOptions;
-  const alignment = design.alignmentOptions;
   return (
     <div
       className="zel-web-view-container"
@@ -82,9 +120,9 @@ export function WebViewContainer({ url, design }: WebViewContainerProps) {
       <div
         ref={host}
         className="zel-web-view-host"
-        style={{ position: 'absolute', inset: 0, visibility: offline ? 'hidden' : 'visible' }}
+        style={{ position: 'absolute', inset: 0, visibility: framed ? 'visible' : 'hidden' }}
       />
-      {logic.phase === 'loading' ? (
+      {phase === 'loading' ? (
         <div
           className="zel-web-view-loading"
           style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
@@ -92,41 +130,81 @@ export function WebViewContainer({ url, design }: WebViewContainerProps) {
           {design.progressIndicator()}
         </div>
       ) : null}
-      {offline ? (
-        <div
+      {phase === 'offline' ? (
+        <StopView
+          design={design}
           className="zel-web-view-offline"
+          message={webViewPageTexts._app_errorMsg}
+          button={webViewPageTexts._app_errorBtn}
+          onRetry={() => logic.retry()}
+        />
+      ) : null}
+      {phase === 'failed' ? (
+        <StopView
+          design={design}
+          className="zel-web-view-failed"
+          message={webViewPageTexts._app_global_error}
+          button={webViewPageTexts._app_refresh_text}
+          onRetry={() => logic.retry()}
+        />
+      ) : null}
+      {phase === 'outside' ? (
+        <StopView
+          design={design}
+          className="zel-web-view-outside"
+          message={null}
+          button={webViewPageTexts._app_errorBtn}
+          onRetry={() => logic.retry()}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * What stands in the frame's place: a message and its retry (offline, a failed load), or the
+ * retry alone while the site is open full screen, which opens it again.
+ */
+function StopView(props: {
+  design: Design;
+  className: string;
+  message: string | null;
+  button: string;
+  onRetry: () => void;
+}) {
+  const { design, className, message, button, onRetry } = props;
+  const main = design.mainOptions;
+  const alignment = design.alignmentOptions;
+  return (
+    <div
+      className={className}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: 16,
+        gap: 16,
+      }}
+    >
+      <div style={{ flex: '0 0 auto' }} />
+      {message === null ? null : (
+        <p
+          dir={alignment.direction}
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: 16,
-            gap: 16,
+            margin: 0,
+            fontWeight: 700,
+            color: argbToCss(main.titleColor),
+            fontSize: main.titleFontSize,
+            textAlign: alignment.textAlign,
           }}
         >
-          <div style={{ flex: '0 0 auto' }} />
-          <p
-            dir={alignment.direction}
-            style={{
-              margin: 0,
-              fontWeight: 700,
-              color: argbToCss(main.titleColor),
-              fontSize: main.titleFontSize,
-              textAlign: alignment.textAlign,
-            }}
-          >
-            {webViewPageTexts._app_errorMsg}
-          </p>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <ZelButtonText
-              alignment={alignment}
-              box={design.buttonOptions}
-              label={webViewPageTexts._app_errorBtn}
-              onTap={() => logic.retry()}
-            />
-          </div>
-        </div>
-      ) : null}
+          {message}
+        </p>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ZelButtonText alignment={alignment} box={design.buttonOptions} label={button} onTap={onRetry} />
+      </div>
     </div>
   );
 }

@@ -12,9 +12,17 @@ describe('the custom-tab container', () => {
     const design = new Design();
     await launchCustomTab('https://portal.example/ngolist', design);
     await launchCustomTab('https://portal.example/ngolist', design);
+    const options = {
+      toolbarColor: '#ff9745',
+      urlBarHiding: false,
+      shareItem: false,
+      showTitle: true,
+      instantApps: true,
+      fallbackBrowsers: ['org.mozilla.firefox', 'com.microsoft.emmx'],
+    };
     expect(tab.opened).toEqual([
-      { url: 'https://portal.example/ngolist', options: { toolbarColor: '#ff9745' } },
-      { url: 'https://portal.example/ngolist', options: { toolbarColor: '#ff9745' } },
+      { url: 'https://portal.example/ngolist', options },
+      { url: 'https://portal.example/ngolist', options },
     ]);
   });
 

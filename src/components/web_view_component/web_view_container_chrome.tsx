@@ -1,8 +1,8 @@
 import { ZelButtonText } from '../design_material/button/zel_button_text';
 import { ZelHtmlView } from '../design_material/html/zel_html_view';
 import { ZelContentPanel } from '../design_material/panel/zel_content_panel';
-import { argbToCss, type Argb, type Design } from '../../core/design';
-import type { CustomTabCopy } from '../../config';
+import type { Argb, Design } from '../../core/design';
+import { customTabOptions, type CustomTabCopy } from '../../config';
 import { customTab } from '../../platform/custom_tab';
 import { errorText } from '../../core/errors';
 
@@ -17,7 +17,10 @@ export function argbToHex(argb: Argb): string {
  */
 export async function launchCustomTab(url: string, design: Design): Promise<void> {
   try {
-    await customTab().open(url, { toolbarColor: argbToHex(design.mainOptions.primaryColor) });
+    await customTab().open(url, {
+      ...customTabOptions,
+      toolbarColor: argbToHex(design.mainOptions.primaryColor),
+    });
   } catch (e) {
     console.debug(`custom tab failed: ${errorText(e)}`);
   }
@@ -45,9 +48,10 @@ export function WebViewContainerChrome({ copy, design }: { copy: CustomTabCopy; 
           <ZelHtmlView
             design={design}
             html={copy.html}
+            mode="trusted"
             options={{
-              direction: design.alignmentOptions.direction,
-              color: argbToCss(panel.textColor),
+              textDirection: design.alignmentOptions.direction,
+              textColor: panel.textColor,
               fontSize: `${panel.textFontSize}px`,
             }}
           />

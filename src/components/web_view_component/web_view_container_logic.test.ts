@@ -1,26 +1,46 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeStartAddressCheck } from '../../platform/frame_check';
+import { defaultFullScreenSettings, FakeFullScreenWebView } from '../../platform/full_screen_web_view';
 import { FakeNetworkCheck } from '../../platform/network';
 import { FakeWebView } from '../../platform/web_view';
 import { WebViewContainerLogic } from './web_view_container_logic';
 
 const start = 'https://portal.example/wp-login.php';
+const timeoutMs = 30_000;
 
-function setup() {
+/** Lets the start check's answer and the connectivity answers land. */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+async function setup(configure?: (check: FakeStartAddressCheck, network: FakeNetworkCheck) => void) {
   const network = new FakeNetworkCheck();
+  const startCheck = new FakeStartAddressCheck();
+  const fullScreen = new FakeFullScreenWebView();
+  configure?.(startCheck, network);
   let changes = 0;
-  const logic = new WebViewContainerLogic(start, network, () => changes++);
+  const logic = new WebViewContainerLogic(
+    start,
+    { network, startCheck, fullScreen, fullScreenSettings: defaultFullScreenSettings, timeoutMs },
+    () => changes++,
+  );
   const view = new FakeWebView({
     onPageStarted: () => logic.pageStarted(),
     onPageFinished: () => void logic.pageFinished(),
     onExternalNavigation: () => undefined,
   });
   logic.attach(view);
-  return { network, logic, view, changes: () => changes };
+  await Promise.resolve();
+  await Promise.resolve();
+  return { network, startCheck, fullScreen, logic, view, changes: () => changes };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the web-view container', () => {
   it('loads the start address once and shows the page when it finishes online', async () => {
-    const { logic, view } = setup();
+    const { logic, view } = await setup();
     expect(view.loads).toEqual([start]);
     expect(logic.phase).toBe('loading');
     logic.pageStarted();
@@ -29,7 +49,7 @@ describe('the web-view container', () => {
   });
 
   it('turns offline when a page finishes without a connection, and retry reloads the page', async () => {
-    const { logic, view, network } = setup();
+    const { logic, view, network } = await setup();
     logic.pageStarted();
     network.next = 'none';
     await logic.pageFinished();
@@ -47,15 +67,8 @@ describe('the web-view container', () => {
     expect(logic.phase).toBe('shown');
   });
 
-  it('retry loads the start address again when no page ever reported back', () => {
-    const { logic, view } = setup();
-    logic.retry();
-    expect(view.loads).toEqual([start, start]);
-    expect(view.reloads).toBe(0);
-  });
-
   it('drops a connectivity answer that a newer page start has overtaken', async () => {
-    const { logic, network } = setup();
+    const { logic, network } = await setup();
     logic.pageStarted();
     network.next = 'none';
     network.hold();
@@ -68,7 +81,7 @@ describe('the web-view container', () => {
   });
 
   it('applies only the latest finish when answers come back out of order', async () => {
-    const { logic, network } = setup();
+    const { logic, network } = await setup();
     network.hold();
     network.next = 'none';
     const first = logic.pageFinished();
@@ -80,7 +93,7 @@ describe('the web-view container', () => {
   });
 
   it('ignores answers that arrive after the page closed', async () => {
-    const { logic, network, changes } = setup();
+    const { logic, network, changes } = await setup();
     network.hold();
     network.next = 'none';
     const pending = logic.pageFinished();
@@ -93,7 +106,7 @@ describe('the web-view container', () => {
 
   describe('back key', () => {
     it('steps back in the web history with the pre-loader, and keeps the page', async () => {
-      const { logic, view } = setup();
+      const { logic, view } = await setup();
       await logic.pageFinished();
       view.history = 2;
       expect(await logic.handleBack()).toBe(true);
@@ -102,19 +115,136 @@ describe('the web-view container', () => {
     });
 
     it('lets the page close when the web view has no history', async () => {
-      const { logic, view } = setup();
+      const { logic, view } = await setup();
       await logic.pageFinished();
       expect(await logic.handleBack()).toBe(false);
       expect(view.backs).toBe(0);
     });
 
     it('is not taken while the offline view shows, even with web history', async () => {
-      const { logic, view, network } = setup();
+      const { logic, view, network } = await setup();
       view.history = 1;
       network.next = 'none';
       await logic.pageFinished();
       expect(await logic.handleBack()).toBe(false);
       expect(view.backs).toBe(0);
     });
+  });
+});
+
+describe('the start address check', () => {
+  it('frames the start address only after its answer allows it, asking with the time-out', async () => {
+    const { logic, view, startCheck } = await setup((c) => c.hold());
+    expect(view.loads).toEqual([]);
+    expect(logic.phase).toBe('loading');
+    startCheck.release();
+    await settle();
+    expect(view.loads).toEqual([start]);
+    expect(startCheck.calls).toEqual([{ url: start, timeoutMs }]);
+  });
+
+  it('opens a site that refuses framing full screen, and the retry there opens it again', async () => {
+    const { logic, view, fullScreen } = await setup((c) => (c.next = { kind: 'refused' }));
+    await settle();
+    expect(view.loads).toEqual([]);
+    expect(logic.phase).toBe('outside');
+    expect(fullScreen.opened).toEqual([{ url: start, settings: defaultFullScreenSettings }]);
+    logic.retry();
+    await settle();
+    expect(fullScreen.opened).toHaveLength(2);
+    // nothing to step back through: the page closes
+    expect(await logic.handleBack()).toBe(false);
+  });
+
+  it('keeps the outside view usable when the full-screen view cannot open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, fullScreen } = await setup((c) => {
+      c.next = { kind: 'refused' };
+    });
+    fullScreen.fail = new Error('no activity');
+    logic.retry();
+    await settle();
+    expect(logic.phase).toBe('outside');
+  });
+
+  it.each([
+    ['online', 'wifi', 'failed'],
+    ['offline', 'none', 'offline'],
+  ] as const)('shows the %s view when the answer fails, and retry asks again', async (_c, type, phase) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, view, startCheck, network } = await setup((c, n) => {
+      c.next = { kind: 'failed', reason: 'status 500' };
+      n.next = type;
+    });
+    await settle();
+    expect(logic.phase).toBe(phase);
+    expect(view.loads).toEqual([]);
+    // the error views do not take the back key
+    expect(await logic.handleBack()).toBe(false);
+
+    startCheck.next = { kind: 'frame' };
+    network.next = 'wifi';
+    logic.retry();
+    expect(logic.phase).toBe('loading');
+    await settle();
+    expect(startCheck.calls).toHaveLength(2);
+    expect(view.loads).toEqual([start]);
+    await logic.pageFinished();
+    expect(logic.phase).toBe('shown');
+  });
+});
+
+describe('the load time-out', () => {
+  it('replaces the pre-loader with the error view when a page does not finish in time', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, view } = await setup();
+    await vi.advanceTimersByTimeAsync(0);
+    logic.pageStarted();
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(logic.phase).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logic.phase).toBe('failed');
+    // a late finish leaves the error view to the user's retry
+    await logic.pageFinished();
+    expect(logic.phase).toBe('failed');
+    logic.retry();
+    expect(view.reloads).toBe(1);
+    expect(logic.phase).toBe('loading');
+    await logic.pageFinished();
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(logic.phase).toBe('shown');
+  });
+
+  it('counts from each start, and a step back that never finishes also ends in the error view', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, view } = await setup();
+    await vi.advanceTimersByTimeAsync(0);
+    await logic.pageFinished();
+    view.history = 1;
+    await vi.advanceTimersByTimeAsync(timeoutMs * 2);
+    expect(logic.phase).toBe('shown');
+    expect(await logic.handleBack()).toBe(true);
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(logic.phase).toBe('failed');
+  });
+
+  it('shows the offline view instead when the connection is gone at the time-out', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, network } = await setup();
+    network.next = 'none';
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(logic.phase).toBe('offline');
+  });
+
+  it('stops counting when the page closes', async () => {
+    vi.useFakeTimers();
+    const { logic, changes } = await setup();
+    logic.dispose();
+    const before = changes();
+    await vi.advanceTimersByTimeAsync(timeoutMs * 2);
+    expect(changes()).toBe(before);
   });
 });

@@ -1,88 +1,119 @@
+import type { StartAddressCheck } from '../../platform/frame_check';
+import type { FullScreenSettings, FullScreenWebView } from '../../platform/full_screen_web_view';
 import type { NetworkCheck } from '../../platform/network';
 import type { WebViewHandle } from '../../platform/web_view';
-
-/** What the container shows. */
-export type WebViewContainerPhase = 'loading' | 'shown' | 'offline';
+import { errorText } from '../../core/errors';
 
 /**
- * The web-view container's state: loading (the pre-loader over the page), shown, or offline (the
- * message and retry in place of the web view). Free of React so that its rules are tested alone.
+ * What the container shows: the pre-loader over the page, the page, the offline view, the error
+ * view (a page that failed or did not finish in time while online), or the view that stands
+ * while the site is open full screen because it refuses to be framed.
+ */
+export type WebViewContainerPhase = 'loading' | 'shown' | 'offline' | 'failed' | 'outside';
+
+export interface WebViewContainerServices {
+  readonly network: NetworkCheck;
+  readonly startCheck: StartAddressCheck;
+  readonly fullScreen: FullScreenWebView;
+  readonly fullScreenSettings: FullScreenSettings;
+  /** A page not finished this long after it started shows the error view. */
+  readonly timeoutMs: number;
+}
+
+/**
+ * The web-view container's state, free of React so that its rules are tested alone.
  *
- * Connectivity is checked when a page finishes. The check is asynchronous, so its answer applies
- * only while it is the answer to the latest page event: after a newer start or finish, an older
- * answer says nothing about the page now loading and is dropped.
+ * The start address is checked before it is framed: a site that refuses framing opens full
+ * screen, one whose answer fails shows the error view (or the offline view without a
+ * connection). Connectivity is checked when a page finishes. The check is asynchronous, so its
+ * answer applies only while it is the answer to the latest page event: after a newer start or
+ * finish, an older answer says nothing about the page now loading and is dropped. Every start
+ * arms the time-out, every finish disarms it, so the pre-loader never stays for good.
  */
 export class WebViewContainerLogic {
   isLoadingPage = true;
   isConnected = true;
+  /** The last load failed, or the site is open outside; shown while connected. */
+  private _stop: 'failed' | 'outside' | null = null;
   private _event = 0;
   private _disposed = false;
   private _view: WebViewHandle | null = null;
-  private _loaded = false;
+  /** The start address went into the frame, so a retry reloads the frame's page. */
+  private _framed = false;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly startUrl: string,
-    private readonly network: NetworkCheck,
+    private readonly services: WebViewContainerServices,
     private readonly onChange: () => void,
   ) {}
 
   get phase(): WebViewContainerPhase {
     if (!this.isConnected) return 'offline';
+    if (this._stop) return this._stop;
     return this.isLoadingPage ? 'loading' : 'shown';
   }
 
-  /** Binds a new web view and loads the start address into it. */
+  /** Binds a new web view and sends the start address to it once the check lets it. */
   attach(view: WebViewHandle): void {
     this._disposed = false;
     this._view = view;
-    this._loaded = false;
-    this._event++;
-    this._set(true, true);
-    view.load(this.startUrl);
+    this._framed = false;
+    void this._start();
   }
 
   pageStarted(): void {
     if (this._disposed) return;
     this._event++;
-    this._loaded = true;
-    this._set(true, this.isConnected);
+    this._arm();
+    this._set(true, this.isConnected, this._stop);
   }
 
   async pageFinished(): Promise<void> {
     if (this._disposed) return;
     const event = ++this._event;
-    this._loaded = true;
-    const type = await this.network.connectionType();
+    this._disarm();
+    const type = await this.services.network.connectionType();
     if (this._disposed || event !== this._event) return;
-    if (type === 'none') this._set(false, false);
-    else this._set(false, this.isConnected);
+    if (type === 'none') this._set(false, false, this._stop);
+    else this._set(false, this.isConnected, this._stop);
   }
 
   /**
-   * The offline view's retry: the web view comes back with the pre-loader over it and loads
-   * again, its current page when it has one, else the start address.
+   * The retry of the offline and error views: the web view comes back with the pre-loader over
+   * it and loads again, its current page when it has one, else the start address (checked again
+   * first). In the outside view it opens the site full screen again.
    */
   retry(): void {
     if (this._disposed) return;
-    this._event++;
-    this._set(true, true);
+    if (this._stop === 'outside' && this.isConnected) {
+      void this._openOutside(++this._event);
+      return;
+    }
     if (!this._view) return;
-    if (this._loaded) this._view.reload();
-    else this._view.load(this.startUrl);
+    if (!this._framed) {
+      void this._start();
+      return;
+    }
+    this._event++;
+    this._arm();
+    this._set(true, true, null);
+    this._view.reload();
   }
 
   /**
    * The back key on the web layer: true when it was used for a step back in the web view's
-   * history (the page stays), false when the page may close. The offline view does not take
-   * the back key.
+   * history (the page stays), false when the page may close. The offline and error views do
+   * not take the back key.
    */
   async handleBack(): Promise<boolean> {
     const view = this._view;
-    if (this._disposed || !view || !this.isConnected) return false;
+    if (this._disposed || !view || this.phase === 'offline' || this.phase === 'failed') return false;
     if (!(await view.canGoBack())) return false;
     if (this._disposed) return false;
     this._event++;
-    this._set(true, this.isConnected);
+    this._arm();
+    this._set(true, this.isConnected, this._stop);
     await view.goBack();
     return true;
   }
@@ -91,12 +122,68 @@ export class WebViewContainerLogic {
   dispose(): void {
     this._disposed = true;
     this._view = null;
+    this._disarm();
   }
 
-  private _set(loading: boolean, connected: boolean): void {
-    if (loading === this.isLoadingPage && connected === this.isConnected) return;
+  private async _start(): Promise<void> {
+    const event = ++this._event;
+    this._set(true, true, null);
+    this._arm();
+    const answer = await this.services.startCheck.check(this.startUrl, this.services.timeoutMs);
+    if (this._disposed || event !== this._event) return;
+    if (answer.kind === 'frame') {
+      this._framed = true;
+      this._view?.load(this.startUrl);
+      return;
+    }
+    this._disarm();
+    if (answer.kind === 'refused') {
+      await this._openOutside(event);
+      return;
+    }
+    console.error(`web view: the start address failed (${answer.reason})`);
+    await this._failed(event);
+  }
+
+  private async _openOutside(event: number): Promise<void> {
+    this._set(false, true, 'outside');
+    try {
+      await this.services.fullScreen.open(this.startUrl, this.services.fullScreenSettings);
+    } catch (e) {
+      if (this._disposed || event !== this._event) return;
+      console.error(`web view: the full-screen view did not open (${errorText(e)})`);
+    }
+  }
+
+  /** A load failed or ran out of time: offline when the device has no connection, else failed. */
+  private async _failed(event: number): Promise<void> {
+    const type = await this.services.network.connectionType();
+    if (this._disposed || event !== this._event) return;
+    this._set(false, type !== 'none', type === 'none' ? this._stop : 'failed');
+  }
+
+  private _arm(): void {
+    this._disarm();
+    const event = this._event;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      // Only the pre-loader over the page times out; the other views wait for the user.
+      if (this._disposed || event !== this._event || this.phase !== 'loading') return;
+      console.error('web view: the page did not finish in time');
+      void this._failed(++this._event);
+    }, this.services.timeoutMs);
+  }
+
+  private _disarm(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  private _set(loading: boolean, connected: boolean, stop: 'failed' | 'outside' | null): void {
+    if (loading === this.isLoadingPage && connected === this.isConnected && stop === this._stop) return;
     this.isLoadingPage = loading;
     this.isConnected = connected;
+    this._stop = stop;
     this.onChange();
   }
 }

@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  phone,
+  pressBack,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
+
+const errorText = 'خطا! لطفا دوباره تلاش کنید.';
+const errorRetry = 'تلاش دوباره';
+const loginHeading = 'ورود به سایت میرالوند';
+/** The load time-out these tests run with (the app takes it from its address in test builds). */
+const shortTimeoutMs = 3000;
+
+function portalFrame(page: Page) {
+  return visiblePage(page).frameLocator('iframe');
+}
+
+function heading(page: Page, name: string) {
+  return portalFrame(page).getByRole('heading', { name });
+}
+
+async function waitForHeading(page: Page, name: string): Promise<void> {
+  await expect.poll(() => heading(page, name).count(), { timeout: 20_000 }).toBe(1);
+  await expect
+    .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
+    .toBe(0);
+}
+
+function title(page: Page) {
+  return visiblePage(page).locator('.zel-app-bar-title').textContent();
+}
+
+/** Swipes the side menu in from the right edge and opens one of its entries. */
+async function openMenuEntry(page: Page, label: string): Promise<void> {
+  const y = phone.viewport.height / 2;
+  await page.mouse.move(phone.viewport.width - 4, y);
+  await page.mouse.down();
+  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
+  await page.mouse.up();
+  const menu = visiblePage(page).locator('ion-menu.show-menu');
+  await expect.poll(() => menu.count()).toBe(1);
+  await menu.locator('ion-item', { hasText: label }).click();
+}
+
+/** The advertise page, opened over the first page so that leaving it shows. */
+async function openAdvertisePage(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await waitForHeading(page, loginHeading);
+  await openMenuEntry(page, 'تبلیغ کنید');
+  await waitForHeading(page, 'تبلیغ کنید');
+}
+
+describe('the web view', () => {
+  const { newPhone } = useBrowser();
+
+  it('opens a site that refuses framing in a new tab, and its retry opens it again', async () => {
+    for (const framing of ['sameorigin', 'ancestors']) {
+      await setSwitches({ scenario: { framing } });
+      const { page, context } = await newPhone();
+      const opened = context.waitForEvent('page');
+      await page.goto(appUrl());
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url()).toBe(`${siteUrl()}/wp-login.php`);
+      const shown = visiblePage(page);
+      await expect.poll(() => shown.getByRole('button', { name: 'تلاش مجدد' }).count()).toBe(1);
+      expect(await shown.locator('iframe').count()).toBe(0);
+      expect(await title(page)).toBe('پیشخوان');
+      if (framing === 'sameorigin') await screenshot(page, 'web-view-refused-framing');
+      const again = context.waitForEvent('page');
+      await shown.getByRole('button', { name: 'تلاش مجدد' }).click();
+      expect((await again).url()).toBe(`${siteUrl()}/wp-login.php`);
+    }
+  });
+
+  it('shows the error view with retry for a site that answers 500, and retry loads the page', async () => {
+    await setSwitches({ rules: [{ match: '/wp-login.php', status: 500 }] });
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText(errorText).count(), { timeout: 20_000 }).toBe(1);
+    expect(await shown.locator('.zel-web-view-loading').count()).toBe(0);
+    await screenshot(page, 'web-view-server-error');
+    await setSwitches({});
+    await shown.getByRole('button', { name: errorRetry }).click();
+    await waitForHeading(page, loginHeading);
+    expect(await shown.getByText(errorText).count()).toBe(0);
+  });
+
+  it('shows the error view after the time-out for a site that never answers', async () => {
+    await setSwitches({ rules: [{ match: '/wp-login.php', delayMs: 20_000 }] });
+    const { page } = await newPhone();
+    const opened = Date.now();
+    await page.goto(`${appUrl()}?zel-timeout-ms=${shortTimeoutMs}`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-web-view-loading').count()).toBe(1);
+    await expect.poll(() => shown.getByText(errorText).count(), { timeout: 20_000 }).toBe(1);
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(shortTimeoutMs);
+    expect(await shown.locator('.zel-web-view-loading').count()).toBe(0);
+    await setSwitches({});
+    await shown.getByRole('button', { name: errorRetry }).click();
+    await waitForHeading(page, loginHeading);
+  });
+
+  it.each([
+    ['replaces its location', 'صفحه جایگزین', 'اخبار پورتال'],
+    ['reloads itself', 'صفحه بازخوانی', 'صفحه بازخوانی'],
+  ])('counts a framed page that %s as one step, so back leaves the page', async (_c, link, lands) => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await openAdvertisePage(page);
+    await portalFrame(page).getByText(link).click();
+    // The page replaces or reloads itself 300 ms after it has loaded.
+    await page.waitForTimeout(1500);
+    await waitForHeading(page, lands);
+
+    await pressBack(page);
+    await waitForHeading(page, 'تبلیغ کنید');
+    expect(await title(page)).toBe('تبلیغ کنید');
+    await pressBack(page);
+    await expect.poll(() => title(page)).toBe('پیشخوان');
+    await waitForHeading(page, loginHeading);
+    expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+
+  it('does not load a data: address inside the frame', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await openAdvertisePage(page);
+    await portalFrame(page).getByText('صفحه داده').click();
+    await page.waitForTimeout(1000);
+    expect(page.frames().some((f) => f.url().startsWith('data:'))).toBe(false);
+    expect(await heading(page, 'data page').count()).toBe(0);
+    expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+
+  it('shows the online-support chat box in the web-view container under its own app bar', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await waitForHeading(page, loginHeading);
+    await page.waitForFunction('window.__zelRoutes !== undefined');
+    await page.evaluate(`window.__zelRoutes.link('module/64a000000000000000000009/main', {})`);
+    await expect.poll(() => visiblePage(page).locator('.zel-support-chat').count()).toBe(1);
+    await waitForHeading(page, 'پشتیبانی آنلاین');
+    const shown = visiblePage(page);
+    expect(await shown.locator('.zel-web-view-container').count()).toBe(1);
+    expect(await shown.locator('ion-menu, .zel-ads-strip').count()).toBe(0);
+    await screenshot(page, 'web-view-support-chat');
+    // No web history: the back key closes the page.
+    await pressBack(page);
+    await expect.poll(() => title(page)).toBe('پیشخوان');
+  });
+});
