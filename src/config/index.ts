@@ -13,3 +13,4 @@ export * from './menu';
 export * from './web_pages';
 export * from './routing';
 export * from './korvel';
+export * from './files';

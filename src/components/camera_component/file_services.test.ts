@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeDeviceCamera, setDeviceCameraForTest } from '../../platform/camera';
+import { FakeFilePicker, setFilePickerForTest } from '../../platform/file_picker';
+import { FakeShareSheet, setShareSheetForTest } from '../../platform/share';
+import { blobFile, type LocalFile } from '../../platform/upload';
+import {
+  bytesPerMB,
+  SingleFilePickerController,
+} from '../file_picker_component/single_file_picker_controller';
+import { sharedFileName, shareOnlineFile } from '../share_component/online_share_component';
+import { CameraController, cropFailedText, ErrorStatus, type PictureEditor } from './camera_controller';
+import { centredCrop } from './crop_geometry';
+
+afterEach(() => {
+  setFilePickerForTest(undefined);
+  setDeviceCameraForTest(undefined);
+  setShareSheetForTest(undefined);
+});
+
+const sized = (size: number): LocalFile => ({
+  path: '/f/a.pdf',
+  name: 'a.pdf',
+  size,
+  blob: () => Promise.resolve(new Blob()),
+});
+
+describe('the file picker', () => {
+  it.each([
+    [20 * bytesPerMB, true],
+    [20 * bytesPerMB + 1, false],
+    [Number.NaN, false],
+  ])('with a limit of 20 MB a file of %d bytes is accepted: %s', async (size, ok) => {
+    const picker = new FakeFilePicker();
+    picker.next.push(sized(size));
+    setFilePickerForTest(picker);
+    const c = new SingleFilePickerController('any', ['pdf'], 20, 'too big');
+    const r = await c.chooseFile();
+    expect([r.file !== undefined, r.tooLarge, c.errorMessage]).toEqual([ok, !ok, ok ? undefined : 'too big']);
+    expect(picker.asked[0]).toEqual({ kind: 'any', allowedExtensions: ['pdf'] });
+  });
+
+  it('gives an empty result without a message when the user leaves the picker', async () => {
+    setFilePickerForTest(new FakeFilePicker());
+    const c = new SingleFilePickerController('picture', undefined, 2, 'too big');
+    expect(await c.chooseFile()).toMatchObject({ file: undefined, tooLarge: false });
+    expect(c.errorMessage).toBeUndefined();
+  });
+});
+
+describe('the camera', () => {
+  const photo = blobFile(new Blob(['exif+pixels']), 'IMG_1.heic', '/cam/IMG_1.heic');
+  const editor = (crop: Blob | undefined | Error): PictureEditor & { reencoded: number } => {
+    const e = {
+      reencoded: 0,
+      crop: () => (crop instanceof Error ? Promise.reject(crop) : Promise.resolve(crop)),
+      reencode: () => {
+        e.reencoded++;
+        return Promise.resolve(new Blob(['pixels'], { type: 'image/jpeg' }));
+      },
+    };
+    return e;
+  };
+  function camera(next: LocalFile | undefined | Error) {
+    const cam = new FakeDeviceCamera();
+    cam.next = next;
+    setDeviceCameraForTest(cam);
+  }
+
+  it('closed without a picture gives nothing with BackWithoutSelection and no message', async () => {
+    camera(undefined);
+    const c = new CameraController(editor(undefined));
+    expect(await c.openCameraAndTakePicture()).toBeUndefined();
+    expect([c.errorStatus, c.errorMessage]).toEqual([ErrorStatus.BackWithoutSelection, undefined]);
+  });
+
+  it('a crop gives a new JPEG file, not the camera file', async () => {
+    camera(photo);
+    const c = new CameraController(editor(new Blob(['cropped'], { type: 'image/jpeg' })));
+    const f = await c.openCameraAndTakePicture();
+    expect([f?.name, f?.path === photo.path, c.errorStatus]).toEqual(['IMG_1.jpg', false, undefined]);
+  });
+
+  it('leaving the cropper keeps the whole picture, re-encoded without its metadata', async () => {
+    camera(photo);
+    const e = editor(undefined);
+    const c = new CameraController(e);
+    const f = await c.openCameraAndTakePicture();
+    expect(await f?.blob().then((b) => b.text())).toBe('pixels');
+    expect([e.reencoded, c.errorStatus, c.errorMessage]).toEqual([
+      1,
+      ErrorStatus.CropUnsuccessful,
+      cropFailedText,
+    ]);
+  });
+
+  it.each([
+    ['the camera', new Error('camera broke'), undefined],
+    ['the cropper', photo, new Error('cropper broke')],
+  ])('a failure of %s gives nothing with UnRecongnizedError and its text', async (_, next, crop) => {
+    camera(next);
+    const c = new CameraController(editor(crop));
+    expect(await c.openCameraAndTakePicture()).toBeUndefined();
+    expect(c.errorStatus).toBe(ErrorStatus.UnRecongnizedError);
+    expect(c.errorMessage).toMatch(/broke/);
+  });
+
+  it.each([
+    [4000, 3000, 1, { x: 500, y: 0, width: 3000, height: 3000 }],
+    [4000, 3000, 16 / 9, { x: 0, y: 375, width: 4000, height: 2250 }],
+    [3000, 4000, undefined, { x: 0, y: 0, width: 3000, height: 4000 }],
+  ])('crops %ix%i at ratio %s to the centred %o', (w, h, r, want) => {
+    expect(centredCrop(w, h, r)).toEqual(want);
+  });
+});
+
+describe('sharing an online file', () => {
+  it.each([
+    ['https://x.test/files/report.pdf?token=abc#p2', 'report.pdf'],
+    ['https://x.test/files/', 'file'],
+    ['https://x.test/files/%D9%81%D8%A7%DB%8C%D9%84%20%D9%85%D9%86.pdf', 'فایل_من.pdf'],
+    ['https://x.test/a/..%2F..%2Fetc%2Fpasswd', '_.._etc_passwd'],
+    ['not a url', 'file'],
+  ])('%s is shared as "%s"', (url, name) => {
+    expect(sharedFileName(url)).toBe(name);
+  });
+
+  it('answers false without a request for an absent address', async () => {
+    const sheet = new FakeShareSheet();
+    setShareSheetForTest(sheet);
+    expect(await shareOnlineFile(undefined, 'x')).toBe(false);
+    expect(sheet.shared).toEqual([]);
+    expect(await shareOnlineFile('https://x.test/v.mp4?a=1', 'نگاه کن')).toBe(true);
+    expect(sheet.shared).toEqual([{ fileName: 'v.mp4', text: 'نگاه کن', url: 'https://x.test/v.mp4?a=1' }]);
+  });
+});

@@ -1,0 +1,66 @@
+import { useReducer, useRef, useState } from 'react';
+import type { DesignAlignmentOptions, DesignFieldOptions, DesignPopupOptions } from '../../../core/design';
+import { openChoiceSheet } from '../choice_sheet';
+import type { ResultMap } from '../form_values';
+import { ZelBaseTextField } from '../zel_base_textfield';
+import { dropFocus } from '../zel_form';
+import { CheckBoxListState } from './check_box_list_state';
+import type { CheckBoxModel } from './check_box_model';
+
+/** A box that opens a sheet in which any number of options can be ticked; confirming joins them with " - ". */
+export function ZelCheckBoxes(props: {
+  readonly checkBoxes: readonly CheckBoxModel[];
+  readonly designAlignmentOptions: DesignAlignmentOptions;
+  readonly designFieldOptions: DesignFieldOptions;
+  readonly designPopupOptions: DesignPopupOptions;
+  readonly fillType: boolean;
+  readonly name: string;
+  readonly resultMap: ResultMap;
+  readonly title: string;
+}) {
+  const [state] = useState(() => new CheckBoxListState(props.checkBoxes));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const refresh = useRef<() => void>(() => undefined);
+  if ((props.resultMap[props.name] ?? '') === '' && state.displayText !== '') state.reset();
+  const options = props.checkBoxes;
+  const open = () => {
+    state.open(options);
+    dropFocus();
+    openChoiceSheet({
+      title: props.title,
+      alignment: props.designAlignmentOptions,
+      field: props.designFieldOptions,
+      popup: props.designPopupOptions,
+      rowText: { color: props.designFieldOptions.textColor, size: props.designFieldOptions.textFontSize },
+      rows: () => options.map((o) => ({ text: o.text, ticked: o.isTicked })),
+      onTap: (i) => {
+        const o = options[i];
+        if (o) state.tap(o);
+        refresh.current();
+        rebuild();
+      },
+      onConfirm: () => {
+        props.resultMap[props.name] = state.confirm(options);
+        rebuild();
+      },
+      onRefresh: (r) => (refresh.current = r),
+    });
+  };
+  return (
+    <div
+      className="zel-field zel-field-tap"
+      style={{ margin: 8, padding: 8 }}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+    >
+      <ZelBaseTextField
+        currentValue={state.displayText}
+        designAlignmentOptions={props.designAlignmentOptions}
+        designFieldOptions={props.designFieldOptions}
+        fillType={props.fillType}
+        title={props.title}
+      />
+    </div>
+  );
+}

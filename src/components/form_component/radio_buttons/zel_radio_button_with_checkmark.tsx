@@ -1,0 +1,65 @@
+import { useReducer, useRef } from 'react';
+import type { DesignAlignmentOptions, DesignFieldOptions, DesignPopupOptions } from '../../../core/design';
+import { openChoiceSheet } from '../choice_sheet';
+import type { ResultMap } from '../form_values';
+import { ZelBaseTextField } from '../zel_base_textfield';
+import { dropFocus } from '../zel_form';
+import type { RadioButtonModel } from './radio_button_model';
+
+/** A box that opens a sheet of options, one of which can be ticked; confirming writes its text. */
+export function ZelRadioButtonWithCheckMark(props: {
+  readonly designAlignmentOptions: DesignAlignmentOptions;
+  readonly designFieldOptions: DesignFieldOptions;
+  readonly designPopupOptions: DesignPopupOptions;
+  readonly fillType: boolean;
+  readonly name: string;
+  readonly radioButtons: readonly RadioButtonModel[];
+  readonly resultMap: ResultMap;
+  readonly title: string;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const refresh = useRef<() => void>(() => undefined);
+  const options = props.radioButtons;
+  const open = () => {
+    dropFocus();
+    for (const o of options) o.isTicked = o.isSelected;
+    openChoiceSheet({
+      title: props.title,
+      alignment: props.designAlignmentOptions,
+      field: props.designFieldOptions,
+      popup: props.designPopupOptions,
+      rowText: { color: props.designPopupOptions.textColor, size: props.designPopupOptions.textFontSize },
+      rows: () => options.map((o) => ({ text: o.text, ticked: o.isTicked })),
+      onTap: (i) => {
+        options.forEach((o, j) => (o.isTicked = i === j));
+        rebuild();
+        refresh.current();
+      },
+      onConfirm: () => {
+        for (const o of options) {
+          o.isSelected = o.isTicked;
+          if (o.isTicked) props.resultMap[props.name] = o.text;
+        }
+        rebuild();
+      },
+      onRefresh: (r) => (refresh.current = r),
+    });
+  };
+  return (
+    <div
+      className="zel-field zel-field-tap"
+      style={{ margin: 8, padding: 8 }}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+    >
+      <ZelBaseTextField
+        currentValue={props.resultMap[props.name] ?? ''}
+        designAlignmentOptions={props.designAlignmentOptions}
+        designFieldOptions={props.designFieldOptions}
+        fillType={props.fillType}
+        title={props.title}
+      />
+    </div>
+  );
+}

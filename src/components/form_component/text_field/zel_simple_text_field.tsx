@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
+import { FieldFrame } from '../field_look';
+import { fieldLabel, type ResultMap } from '../form_values';
+import { useFieldCheck } from '../zel_form';
+import { defaultReqErrorText, requiredCheck } from './text_checks';
+
+export type KeyboardKind = 'text' | 'multiline' | 'number' | 'email' | 'phone';
+export type KeyboardAction = 'next' | 'done' | 'newline' | 'search';
+
+const inputMode = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  email: 'email',
+  phone: 'tel',
+} as const;
+const enterKey = { next: 'next', done: 'done', newline: 'enter', search: 'search' } as const;
+
+export interface TextInputProps {
+  readonly designAlignmentOptions: DesignAlignmentOptions;
+  readonly designFieldOptions: DesignFieldOptions;
+  readonly fillType: boolean;
+  readonly name: string;
+  readonly resultMap: ResultMap;
+  readonly title: string;
+  readonly isReadOnly?: boolean;
+  readonly keyboardButtonAction?: KeyboardAction;
+  readonly keyboardType?: KeyboardKind;
+  /** Space around the field; 16 by default. */
+  readonly margin?: number;
+  readonly maxLines?: number;
+  readonly obscureText?: boolean;
+  readonly reqErrorText?: string;
+  /** When given, the field's only check. */
+  readonly validator?: (text: string) => string | undefined;
+  readonly width?: number;
+  /** Turns the typed text into the value written to the map (the mobile field's digits). */
+  readonly toValue?: (typed: string) => string;
+  readonly onSubmitKey?: () => void;
+  readonly prefix?: ReactNode;
+}
+
+/**
+ * A text input bound to the entry under `name`: every change writes the text there at once; a
+ * rebuild shows the map's entry again.
+ */
+export function TextInput(props: TextInputProps) {
+  const entry = props.resultMap[props.name] ?? '';
+  const toValue = props.toValue ?? ((t: string) => t);
+  // What was typed stays on screen while the map holds its value form (the mobile field's digits).
+  const [typed, setTyped] = useState(entry);
+  const shown = toValue(typed) === entry ? typed : entry;
+  const [error, setError] = useState<string | undefined>();
+  const check = () =>
+    props.validator
+      ? props.validator(props.resultMap[props.name] === undefined ? '' : shown)
+      : requiredCheck(shown, props.fillType, props.reqErrorText ?? defaultReqErrorText);
+  useFieldCheck(check, setError);
+  const lines = props.maxLines ?? 1;
+  const common = {
+    name: props.name,
+    value: shown,
+    readOnly: props.isReadOnly ?? false,
+    inputMode: inputMode[props.keyboardType ?? 'text'],
+    enterKeyHint: enterKey[props.keyboardButtonAction ?? 'next'],
+    'aria-label': fieldLabel(props.title, props.fillType),
+    'aria-invalid': error !== undefined,
+  };
+  const change = (text: string) => {
+    setTyped(text);
+    props.resultMap[props.name] = toValue(text);
+    if (error !== undefined) setError(undefined);
+  };
+  return (
+    <div
+      className="zel-field"
+      style={{
+        margin: `${String(props.margin ?? 16)}px`,
+        width: props.width !== undefined ? `${String(props.width)}px` : undefined,
+      }}
+    >
+      <FieldFrame
+        alignment={props.designAlignmentOptions}
+        field={props.designFieldOptions}
+        label={fieldLabel(props.title, props.fillType)}
+        hasText={shown !== ''}
+        error={error}
+      >
+        {({ onFocus, onBlur, style }) => (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {props.prefix}
+            {lines > 1 ? (
+              <textarea
+                {...common}
+                rows={lines}
+                style={style}
+                onFocus={onFocus}
+                onBlur={onBlur}
+                onChange={(e) => change(e.target.value)}
+              />
+            ) : (
+              <input
+                {...common}
+                type={props.obscureText ? 'password' : 'text'}
+                style={style}
+                onFocus={onFocus}
+                onBlur={onBlur}
+                onChange={(e) => change(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') props.onSubmitKey?.();
+                }}
+              />
+            )}
+          </div>
+        )}
+      </FieldFrame>
+    </div>
+  );
+}
+
+/** The general text input (one line or several, plain, number, password). */
+export function ZelSimpleTextField(props: Omit<TextInputProps, 'toValue' | 'onSubmitKey' | 'prefix'>) {
+  return <TextInput {...props} />;
+}

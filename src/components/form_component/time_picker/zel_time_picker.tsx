@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
+import { closeDialog, isDialogOpen, openDialog } from '../../material_component/dialog/dialog_host';
+import type { ResultMap } from '../form_values';
+import { ZelBaseTextField } from '../zel_base_textfield';
+import { dropFocus } from '../zel_form';
+import { formatTime, parseTime, timeDisplayText, type TimeOfDay } from './time_value';
+
+/** The time dialog: an hour and a minute, confirmed or dismissed. */
+function showTimeDialog(start: TimeOfDay, dir: 'rtl' | 'ltr'): Promise<TimeOfDay | undefined> {
+  return new Promise((resolve) => {
+    let picked = start;
+    let done = false;
+    const finish = (t: TimeOfDay | undefined) => {
+      if (done) return;
+      done = true;
+      closeDialog(id);
+      resolve(t);
+    };
+    const options = (n: number) =>
+      Array.from({ length: n }, (_, i) => (
+        <option key={i} value={i}>
+          {String(i).padStart(2, '0')}
+        </option>
+      ));
+    const id = openDialog({
+      barrierDismissible: true,
+      backDismissible: true,
+      content: () => (
+        <div className="zel-time-dialog" dir={dir} data-testid="time-dialog">
+          <div style={{ display: 'flex', gap: 8, direction: 'ltr', justifyContent: 'center' }}>
+            <select
+              aria-label="ساعت"
+              defaultValue={start.hour}
+              onChange={(e) => (picked = { ...picked, hour: Number(e.target.value) })}
+            >
+              {options(24)}
+            </select>
+            <span>:</span>
+            <select
+              aria-label="دقیقه"
+              defaultValue={start.minute}
+              onChange={(e) => (picked = { ...picked, minute: Number(e.target.value) })}
+            >
+              {options(60)}
+            </select>
+          </div>
+          <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+            <button type="button" onClick={() => finish(picked)}>
+              تایید
+            </button>
+            <button type="button" onClick={() => finish(undefined)}>
+              لغو
+            </button>
+          </div>
+        </div>
+      ),
+    });
+    // A tap on the barrier or the back key closes the dialog without a word: a dismissal.
+    const poll = setInterval(() => {
+      if (done) clearInterval(poll);
+      else if (!isDialogOpen(id)) {
+        clearInterval(poll);
+        done = true;
+        resolve(undefined);
+      }
+    }, 200);
+  });
+}
+
+/** The field for a time of day; the entry is "HH : MM" in ASCII digits. */
+export function ZelTimePicker(props: {
+  readonly designAlignmentOptions: DesignAlignmentOptions;
+  readonly designFieldOptions: DesignFieldOptions;
+  readonly fillType: boolean;
+  /** Language of the dialog's own texts (the classifieds pass Persian, Iran). */
+  readonly locale: string;
+  readonly name: string;
+  readonly resultMap: ResultMap;
+  readonly title: string;
+}) {
+  // Made with the view: a page that rebuilds its form moves it to the time of that rebuild.
+  const now = new Date();
+  const initialTime = { hour: now.getHours(), minute: now.getMinutes() };
+  const picked = useRef<TimeOfDay | undefined>(undefined);
+  const [, setShown] = useState(0);
+  const entry = props.resultMap[props.name] ?? '';
+  if (entry === '') props.resultMap[props.name] = formatTime(initialTime);
+  else picked.current ??= parseTime(entry);
+  useEffect(() => {
+    const t = parseTime(props.resultMap[props.name] ?? '');
+    if (t) picked.current = t;
+  }, [props.resultMap, props.name]);
+  const tap = async () => {
+    dropFocus();
+    const t = await showTimeDialog(initialTime, props.designAlignmentOptions.direction);
+    if (t) picked.current = t;
+    props.resultMap[props.name] = formatTime(picked.current ?? initialTime);
+    setShown((n) => n + 1);
+  };
+  return (
+    <div
+      className="zel-field zel-field-tap"
+      style={{ margin: 8, padding: 8 }}
+      role="button"
+      tabIndex={0}
+      lang={props.locale}
+      onClick={() => void tap()}
+    >
+      <ZelBaseTextField
+        currentValue={timeDisplayText(
+          props.resultMap[props.name] ?? '',
+          props.designAlignmentOptions.direction === 'rtl',
+        )}
+        designAlignmentOptions={props.designAlignmentOptions}
+        designFieldOptions={props.designFieldOptions}
+        fillType={props.fillType}
+        title={props.title}
+      />
+    </div>
+  );
+}

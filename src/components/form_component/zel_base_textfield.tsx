@@ -1,0 +1,33 @@
+import type { DesignAlignmentOptions, DesignFieldOptions } from '../../core/design';
+import { FieldFrame } from './field_look';
+import { fieldLabel } from './form_values';
+
+/**
+ * The read-only box in which the choice, time and date fields show their value. It takes neither
+ * focus nor taps itself (the field around it catches them) and reports no check error.
+ */
+export function ZelBaseTextField(props: {
+  readonly currentValue: string;
+  readonly designAlignmentOptions: DesignAlignmentOptions;
+  readonly designFieldOptions: DesignFieldOptions;
+  readonly fillType: boolean;
+  readonly title: string;
+  readonly contentPadding?: number;
+}) {
+  return (
+    <FieldFrame
+      alignment={props.designAlignmentOptions}
+      field={props.designFieldOptions}
+      label={fieldLabel(props.title, props.fillType)}
+      hasText={props.currentValue !== ''}
+      disabled
+      padding={props.contentPadding ?? 12}
+    >
+      {({ style }) => (
+        <div className="zel-field-value" style={{ ...style, pointerEvents: 'none' }} aria-readonly="true">
+          {props.currentValue}
+        </div>
+      )}
+    </FieldFrame>
+  );
+}

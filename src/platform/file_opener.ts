@@ -1,0 +1,76 @@
+import { Capacitor } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
+
+/** Opens a local file in the system's viewer for its type. */
+export interface FileOpenerFacility {
+  /** True exactly when the file was opened; never rejects. */
+  open(path: string): Promise<boolean>;
+}
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  zip: 'application/zip',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+export function mimeTypeOf(path: string): string | undefined {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return mimeTypes[ext];
+}
+
+/** Android: the file-opener plugin (an "open with" intent through the app's file provider). */
+export class CapacitorFileOpener implements FileOpenerFacility {
+  async open(path: string): Promise<boolean> {
+    try {
+      const contentType = mimeTypeOf(path);
+      await FileOpener.open(contentType ? { filePath: path, contentType } : { filePath: path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The browser build: a file saved in the private file system opens in a new tab. */
+export class BrowserFileOpener implements FileOpenerFacility {
+  async open(path: string): Promise<boolean> {
+    try {
+      const parts = path.split('/').filter((p) => p !== '');
+      let dir = await navigator.storage.getDirectory();
+      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+      const file = await (await dir.getFileHandle(parts.at(-1) ?? '')).getFile();
+      const url = URL.createObjectURL(file);
+      const opened = window.open(url, '_blank', 'noopener');
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return opened !== null;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class FakeFileOpener implements FileOpenerFacility {
+  readonly opened: string[] = [];
+  answer = true;
+  open(path: string): Promise<boolean> {
+    this.opened.push(path);
+    return Promise.resolve(this.answer);
+  }
+}
+
+let _current: FileOpenerFacility | undefined;
+
+export function fileOpener(): FileOpenerFacility {
+  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener());
+}
+
+export function setFileOpenerForTest(fake: FileOpenerFacility | undefined): void {
+  _current = fake;
+}

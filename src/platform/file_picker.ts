@@ -1,0 +1,63 @@
+import { blobFile, type LocalFile } from './upload';
+
+export interface PickRequest {
+  /** Any file filtered by extension, or pictures only. */
+  readonly kind: 'any' | 'picture';
+  /** Extensions without their dot; none means any. */
+  readonly allowedExtensions?: readonly string[] | undefined;
+  /** Open the camera instead of the gallery (pictures only). */
+  readonly capture?: boolean;
+}
+
+/** The platform's picker of one file. Resolves undefined when the user leaves it without a choice. */
+export interface FilePicker {
+  pick(req: PickRequest): Promise<LocalFile | undefined>;
+}
+
+/**
+ * A file input. The Android web view hands it to the system's document picker (and to the camera
+ * for `capture`), so this one implementation serves both builds. The picked file is read from
+ * disk only when it is sent.
+ */
+export class InputFilePicker implements FilePicker {
+  pick(req: PickRequest): Promise<LocalFile | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept =
+        req.kind === 'picture'
+          ? 'image/*'
+          : (req.allowedExtensions ?? []).map((e) => `.${e.replace(/^\./, '')}`).join(',');
+      if (req.capture) input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      const done = (file: File | undefined) => {
+        input.remove();
+        resolve(file ? blobFile(file, file.name, URL.createObjectURL(file)) : undefined);
+      };
+      input.addEventListener('change', () => done(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => done(undefined), { once: true });
+      document.body.append(input);
+      input.click();
+    });
+  }
+}
+
+/** For tests: answers the files queued in `next`, one per pick (undefined when empty). */
+export class FakeFilePicker implements FilePicker {
+  readonly next: (LocalFile | undefined)[] = [];
+  readonly asked: PickRequest[] = [];
+  pick(req: PickRequest): Promise<LocalFile | undefined> {
+    this.asked.push(req);
+    return Promise.resolve(this.next.shift());
+  }
+}
+
+let _current: FilePicker | undefined;
+
+export function filePicker(): FilePicker {
+  return (_current ??= new InputFilePicker());
+}
+
+export function setFilePickerForTest(fake: FilePicker | undefined): void {
+  _current = fake;
+}
