@@ -8,6 +8,7 @@ import { setLazyPageViews } from '../core/router/lazy_page';
 import { ZelRouter } from '../core/router/router';
 import { OnlineRoutes, pageRow, type PageRow, type RouteBuilder } from '../core/router/routes';
 import { routes as chatWebPageRoutes } from '../modules/chat_web_page/routes';
+import { routes as menuRoutes } from '../modules/menu/routes';
 import { routes as prizeRoutes } from '../modules/prize/routes';
 import { routes as supportChatRoutes } from '../modules/support_chat/routes';
 import { routes as updateAlertRoutes } from '../modules/update_alert/routes';
@@ -50,6 +51,7 @@ export const appPageRows: readonly PageRow[] = [
   ...prizeRoutes,
   ...supportChatRoutes,
   ...updateAlertRoutes,
+  ...menuRoutes,
   // The access check draws nothing without a page to show afterwards: it gets the first page
   // and the login design set, as at start-up.
   pageRow(accountsModuleId, 'login_register_checker', [], () => (

@@ -56,6 +56,12 @@ export const menuEntries: readonly MenuEntry[] = Object.freeze([
   { label: 'جایزه', iconName: 'fa_gift', moduleId: prizeModuleId },
 ] satisfies MenuEntry[]);
 
+/** The title of the menu page, whose tiles are the menu entries without itself. */
+export const menuPageTitle = 'صفحه اصلی';
+
+/** The colours of a menu page tile (ARGB). */
+export const menuTileColors = { background: 0xffffffff, content: 0xff222222 } as const;
+
 /** The side menu's look. Colours are ARGB. */
 export const sideMenuStyle = {
   /** Share of the screen width the open menu takes. */

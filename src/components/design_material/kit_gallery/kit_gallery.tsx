@@ -31,6 +31,9 @@ import { ZelContentPanel } from '../panel/zel_content_panel';
 import { SetState, SetStateController } from '../set_state/set_state';
 import { ZelText } from '../text/zel_text';
 import { GalleryPagedList } from './kit_gallery_state';
+import { KitSlideshows } from './kit_slideshows';
+import { KitHtmlLab } from './kit_html_lab';
+import { KitNewerViewsSection, KitOverlaysSection } from './kit_gallery_overlays';
 
 export const kitGalleryRouteName = 'kit-gallery';
 
@@ -53,7 +56,14 @@ class _KitGalleryState extends OnScrollReachEnd(ZelStatefulPageState) {
   }
 
   override get slivers(): ReactNode[] {
-    return [<KitSections key="kit" page={this} />, <PagedItems key="items" page={this} />];
+    return [
+      <KitHtmlLab key="html-lab" design={this.design} />,
+      <KitSlideshows key="slideshows" design={this.design} />,
+      <KitSections key="kit" page={this} />,
+      <KitOverlaysSection key="overlays" design={this.design} />,
+      <KitNewerViewsSection key="newer" design={this.design} />,
+      <PagedItems key="items" page={this} />,
+    ];
   }
 
   async onReachEnd(): Promise<void> {

@@ -174,7 +174,8 @@ describe('the action-sheet route', () => {
     const context = ctx();
     await expect(mainActionSheetRoute(context, options())).resolves.toBeUndefined();
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ kind: 'draggable', navigator: context.navigator });
+    // The sheet's content gets the route's context: a "back" from inside closes the sheet.
+    expect(opened[0]).toMatchObject({ kind: 'draggable', context });
     const rows = sheetRows(opened[0]!);
     expect(rows).toHaveLength(19);
     expect(rows[0]).toMatchObject({ title: 'پیشخوان', icon: { codePoint: 0xf1ae } });

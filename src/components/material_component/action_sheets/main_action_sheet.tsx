@@ -30,7 +30,7 @@ export const mainActionSheetRoute: RouteBuilder = (ctx, options) => {
   );
   showModalBottomSheet({
     kind: 'draggable',
-    navigator: ctx.navigator,
+    context: ctx,
     builder: () => (
       <ZelActionSheetFullPageIconLink
         popupOptions={design.popupOptions}

@@ -2,6 +2,9 @@ import { IonModal } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
+import type { BuildContext } from '../../../core/router/build_context';
+import { OverlayContext } from '../../../core/router/contexts';
+import { overlayBuildContext, type OverlayBuildContext } from '../../../core/router/link_routes';
 import type { ZelNavigator } from '../../../core/router/navigator';
 import './action_sheets.css';
 
@@ -29,6 +32,12 @@ export interface ModalBottomSheetOptions {
    * sheet until it is popped; the sheet closes when its page leaves the stack.
    */
   readonly navigator?: ZelNavigator | undefined;
+  /**
+   * The context of the view that opened the sheet. The sheet's content gets an overlay context
+   * of it, so that a "back" route from inside closes the sheet; its navigator is the default of
+   * `navigator`.
+   */
+  readonly context?: BuildContext | undefined;
 }
 
 interface SheetEntry {
@@ -37,6 +46,7 @@ interface SheetEntry {
   readonly handle: SheetHandle;
   /** The page that was on top when the sheet opened. */
   readonly ownerId: number | undefined;
+  readonly overlay: OverlayBuildContext | undefined;
   closing: boolean;
 }
 
@@ -78,9 +88,11 @@ export function showModalBottomSheet(options: ModalBottomSheetOptions): SheetHan
   const closed = new Promise<void>((r) => (resolve = r));
   resolvers.set(id, resolve);
   const handle: SheetHandle = { close: () => requestClose(id), closed };
+  const navigator = options.navigator ?? options.context?.navigator;
+  const overlay = options.context ? overlayBuildContext(options.context, () => handle.close()) : undefined;
   sheets$.next([
     ...sheets$.value,
-    { id, options, handle, ownerId: options.navigator?.top?.id, closing: false },
+    { id, options: { ...options, navigator }, handle, ownerId: navigator?.top?.id, overlay, closing: false },
   ]);
   ensureHost();
   return handle;
@@ -144,7 +156,13 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
         if (closing || !covered) setTimeout(() => removeSheet(entry.id), 0);
       }}
     >
-      {entry.options.builder(entry.handle)}
+      {entry.overlay ? (
+        <OverlayContext.Provider value={entry.overlay}>
+          {entry.options.builder(entry.handle)}
+        </OverlayContext.Provider>
+      ) : (
+        entry.options.builder(entry.handle)
+      )}
     </IonModal>
   );
 }

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  accountsModuleId,
+  barcodeReaderModuleId,
+  blogModuleId,
+  bookmarksModuleId,
+  chatWebPageModuleId,
+  classifiedsModuleId,
+  menuModuleId,
+  prizeModuleId,
+  supportChatModuleId,
+  videoListModuleId,
+  videoShopModuleId,
+  webPageModuleId1,
+  webPageModuleId2,
+  webPageModuleId3,
+  webPageModuleId4,
+  webPageModuleId5,
+  webPageModuleId6,
+  webPageModuleId7,
+  wooModuleId,
+} from '../src/config/modules.ts';
+import { appUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+
+// The tiles in order, with the module each opens; `opens` marks the pages this build has (the
+// others log "ROUTE NOT FOUND", or reach it through a guard's login page while signed out).
+const tiles: readonly (readonly [string, string, boolean])[] = [
+  ['پیشخوان', webPageModuleId1, true],
+  ['فروشگاه', wooModuleId, false],
+  ['حساب کاربری اپ', accountsModuleId, false],
+  ['مجله میرالوند', blogModuleId, false],
+  ['لینک بازاریابی', webPageModuleId2, true],
+  ['diroziz urazavaze', webPageModuleId3, true],
+  ['فیلم آموزشی', videoShopModuleId, false],
+  ['نوراکس', chatWebPageModuleId, true],
+  ['تبلیغ کنید', webPageModuleId4, true],
+  ['دیوار شهر', classifiedsModuleId, false],
+  ['بارکدخوان', barcodeReaderModuleId, false],
+  ['کلیپ', videoListModuleId, false],
+  ['zazoz arizazida', webPageModuleId5, true],
+  ['تایید گواهی', webPageModuleId6, true],
+  ['انجمن ها', webPageModuleId7, true],
+  ['علاقمندی ها', bookmarksModuleId, false],
+  ['پشتیبانی آنلاین', supportChatModuleId, true],
+  ['جایزه', prizeModuleId, false],
+];
+
+const stackSize = (page: Page) => page.evaluate<number>('window.__zel.navigator.stack$.value.length');
+const menuTiles = (page: Page) => visiblePage(page).locator('.zel-menu-tile');
+
+/** Opens the menu page by its route; false when this build has no row for it yet. */
+async function openMenu(page: Page, logs: string[]): Promise<boolean> {
+  await page.goto(appUrl());
+  await page.waitForFunction('window.__zel !== undefined && window.__zelRoutes !== undefined');
+  const before = await stackSize(page);
+  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(`module/${menuModuleId}/main`)})`);
+  await expect
+    .poll(async () => (logs.includes('ROUTE NOT FOUND') ? -1 : (await stackSize(page)) - before), {
+      timeout: 10_000,
+    })
+    .not.toBe(0);
+  if (logs.includes('ROUTE NOT FOUND')) return false;
+  await expect.poll(() => menuTiles(page).count(), { timeout: 10_000 }).toBe(18);
+  return true;
+}
+
+describe('the menu page', () => {
+  const { newPhone } = useBrowser();
+
+  it('shows eighteen tiles, three to a row, left to right, under the title "صفحه اصلی"', async (ctx) => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    if (!(await openMenu(page, logs))) return ctx.skip('the menu module has no route row in this build');
+    expect(await visiblePage(page).getByText('صفحه اصلی').count()).toBeGreaterThan(0);
+    expect(await menuTiles(page).locator('.zel-menu-tile__label').allTextContents()).toEqual(
+      tiles.map((t) => t[0]),
+    );
+    expect(
+      await menuTiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-ontap'))),
+    ).toEqual(tiles.map(([, id]) => `module/${id}/main`));
+    // Pushed pages slide in for 200 ms: measure once the page stands still.
+    await page.waitForTimeout(400);
+    const boxes = await menuTiles(page).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: Math.round(r.left), y: Math.round(r.top), w: r.width, h: Math.round(r.height) };
+      }),
+    );
+    const tileWidth = (phone.viewport.width - 16 - 16) / 3;
+    expect(boxes.every((b) => b.h === 140 && Math.abs(b.w - tileWidth) < 0.5)).toBe(true);
+    // "پیشخوان" top left, "جایزه" bottom right; rows are 140 + 12 apart.
+    // 8 of side padding, 8 between columns.
+    expect(boxes[0]!.x).toBe(8);
+    expect(Math.abs(boxes[1]!.x - boxes[0]!.x - (tileWidth + 8))).toBeLessThanOrEqual(1);
+    expect(boxes[2]!.x).toBeGreaterThan(boxes[1]!.x);
+    expect(boxes[17]!.x).toBe(boxes[2]!.x);
+    expect(boxes[3]!.y - boxes[0]!.y).toBe(152);
+    const style = await menuTiles(page)
+      .first()
+      .locator('.zel-card')
+      .evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { radius: s.borderTopLeftRadius, background: s.backgroundColor };
+      });
+    expect(style).toEqual({ radius: '30px', background: 'rgb(255, 255, 255)' });
+    await screenshot(page, 'menu-page');
+  });
+
+  it('every tile sends its module route: the built pages open, the others log "ROUTE NOT FOUND"', async (ctx) => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    if (!(await openMenu(page, logs))) return ctx.skip('the menu module has no route row in this build');
+    const menuDepth = await stackSize(page);
+    for (const [label, , opens] of tiles) {
+      const notFound = logs.filter((l) => l === 'ROUTE NOT FOUND').length;
+      await menuTiles(page).filter({ hasText: label }).click();
+      if (opens) {
+        await expect.poll(() => stackSize(page), { timeout: 10_000 }).toBe(menuDepth + 1);
+        if (label === 'لینک بازاریابی') {
+          await page.waitForTimeout(600);
+          await screenshot(page, 'menu-opened-page');
+        }
+        await page.evaluate('window.__zel.pop()');
+        await expect.poll(() => stackSize(page)).toBe(menuDepth);
+        await expect.poll(() => menuTiles(page).count()).toBe(18);
+      } else {
+        await expect
+          .poll(() => logs.filter((l) => l === 'ROUTE NOT FOUND').length, { timeout: 5_000 })
+          .toBe(notFound + 1);
+        expect(await stackSize(page)).toBe(menuDepth);
+      }
+    }
+  });
+});

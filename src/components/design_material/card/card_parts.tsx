@@ -1,0 +1,103 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignContentBoxValues } from '../../../core/design';
+import { ZelText } from '../text/zel_text';
+import {
+  frameCss,
+  insetsCss,
+  lengthCss,
+  type FrameStyle,
+  type InsetsInput,
+  type TextStyle,
+} from '../kit_style';
+import './cards.css';
+
+/** Which of a content record's four text styles a text is drawn in. */
+export type ContentTextKind = 'title' | 'subtitle' | 'text' | 'link';
+
+/** The text style `kind` of a content record (title, subtitle, text or link colour and size). */
+export function contentTextStyle(record: DesignContentBoxValues, kind: ContentTextKind): TextStyle {
+  switch (kind) {
+    case 'title':
+      return { textColor: record.titleColor, textFontSize: record.titleFontSize };
+    case 'subtitle':
+      return { textColor: record.subtitleColor, textFontSize: record.subtitleFontSize };
+    case 'link':
+      return { textColor: record.linkColor, textFontSize: record.linkFontSize };
+    case 'text':
+      return { textColor: record.textColor, textFontSize: record.textFontSize };
+  }
+}
+
+export interface CardTextProps {
+  readonly record: DesignContentBoxValues;
+  readonly kind: ContentTextKind;
+  readonly alignment: DesignAlignmentOptions;
+  readonly text: string;
+  /** Line limit cut with an ellipsis; none wraps freely. */
+  readonly lines?: number | undefined;
+  readonly style?: CSSProperties | undefined;
+  readonly className?: string | undefined;
+}
+
+/** One of a card's texts, in a style of the card's record, cut with an ellipsis at `lines`. */
+export function CardText({ record, kind, alignment, text, lines, style, className }: CardTextProps) {
+  return (
+    <div className={className ? `zel-card-text ${className}` : 'zel-card-text'} style={style}>
+      <ZelText
+        box={contentTextStyle(record, kind)}
+        alignment={alignment}
+        text={text}
+        maxLines={lines}
+        overflow="ellipsis"
+      />
+    </div>
+  );
+}
+
+export interface CardFrameProps {
+  readonly frame: FrameStyle;
+  readonly margin?: InsetsInput | undefined;
+  readonly padding?: InsetsInput | undefined;
+  /** Clip the content to the shape (all clipping modes draw alike here). */
+  readonly clip?: boolean | undefined;
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  readonly shape?: 'rounded' | 'circle' | undefined;
+  readonly className?: string | undefined;
+  readonly style?: CSSProperties | undefined;
+  readonly children: ReactNode;
+}
+
+/** The record frame of a card: fill, elevation, rounded shape with its outline, and margin. */
+export function CardFrame(props: CardFrameProps) {
+  const { frame, margin, padding, clip, width, height, shape, className, style, children } = props;
+  return (
+    <div
+      className={className ? `zel-card ${className}` : 'zel-card'}
+      style={{
+        ...frameCss(frame, shape),
+        margin: insetsCss(margin),
+        padding: insetsCss(padding),
+        overflow: clip ? 'hidden' : undefined,
+        ...(width !== undefined ? { width: lengthCss(width, 'auto') } : {}),
+        ...(height !== undefined ? { height: lengthCss(height, 'auto') } : {}),
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A column whose children stand at its right edge (cards lay their parts out left to right). */
+export const rightAlignedColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  minWidth: 0,
+};
+
+/** A part of a split row or column taking `flex` shares of the length. */
+export function share(flex: number): CSSProperties {
+  return { flex: `${flex} 1 0`, minWidth: 0, minHeight: 0 };
+}

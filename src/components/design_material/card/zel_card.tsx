@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { DesignCardOptions, DesignContentBoxValues } from '../../../core/design';
+import { InkWrapper } from '../ink_well/ink_wrapper';
+import { insetsCss, lengthCss, type InsetsInput } from '../kit_style';
+import { CardFrame } from './card_parts';
+
+export interface ZelCardProps {
+  readonly children: ReactNode;
+  /** Any content record: its frame is drawn. */
+  readonly options: DesignContentBoxValues;
+  /** Default: as wide as the parent allows. */
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  /** Clip the child to the card's shape; default none. */
+  readonly clip?: boolean | undefined;
+  /** Default 14 all round. */
+  readonly margin?: InsetsInput | undefined;
+  /** Default 16 all round. */
+  readonly padding?: InsetsInput | undefined;
+  readonly className?: string | undefined;
+}
+
+/** A card around any view; not tappable. Forms and fixed-height rows use it. */
+export function ZelCard({
+  children,
+  options,
+  width,
+  height,
+  clip,
+  margin = 14,
+  padding = 16,
+  className,
+}: ZelCardProps) {
+  return (
+    <CardFrame frame={options} margin={margin} clip={clip} className={className}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: lengthCss(width, 'auto'),
+          ...(height !== undefined ? { height: lengthCss(height, 'auto') } : {}),
+          padding: insetsCss(padding),
+        }}
+      >
+        {children}
+      </div>
+    </CardFrame>
+  );
+}
+
+export interface ZelCardInkWellProps {
+  readonly children: ReactNode;
+  readonly cardOptions: DesignCardOptions;
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+  /** Default 16 all round. */
+  readonly padding?: InsetsInput | undefined;
+  readonly label?: string | undefined;
+}
+
+/** A tappable card: the whole full-width content answers the tap. */
+export function ZelCardInkWell({
+  children,
+  cardOptions,
+  margin,
+  onTap,
+  padding = 16,
+  label,
+}: ZelCardInkWellProps) {
+  return (
+    <CardFrame frame={cardOptions} margin={margin} clip>
+      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={label}>
+        <div style={{ boxSizing: 'border-box', width: '100%', padding: insetsCss(padding) }}>{children}</div>
+      </InkWrapper>
+    </CardFrame>
+  );
+}

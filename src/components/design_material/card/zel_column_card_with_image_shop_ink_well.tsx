@@ -1,0 +1,100 @@
+import type { CSSProperties } from 'react';
+import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
+import type { ZelImage } from '../image/zel_image';
+import { InkWrapper } from '../ink_well/ink_wrapper';
+import { lengthCss, type InsetsInput } from '../kit_style';
+import { CardFrame, CardText } from './card_parts';
+import { PriceBlock, type PriceInfo } from './price_block';
+
+interface ProductCardCommon {
+  /** The currency word; the shops pass "تومان" (or nothing for a product without a price). */
+  readonly currency: string;
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly image: ZelImage;
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+  readonly title: string;
+  /** None: as high as the content. */
+  readonly height?: number | undefined;
+  /** Default 150. */
+  readonly minImageHeight?: number | undefined;
+  /** Default: as wide as the parent allows. */
+  readonly width?: number | undefined;
+}
+
+/**
+ * The product card's props. `isAvailable` false needs its `unavailableText` (the type says so):
+ * an unavailable card without one would show nothing where the price stands.
+ */
+export type ZelColumnCardWithImageShopInkWellProps = ProductCardCommon &
+  (
+    | { readonly isAvailable?: true | undefined; readonly price: string; readonly discountPrice: string }
+    | {
+        readonly isAvailable: false;
+        readonly unavailableText: string;
+        readonly price: string;
+        readonly discountPrice: string;
+      }
+  );
+
+export function priceInfoOf(props: ZelColumnCardWithImageShopInkWellProps): PriceInfo {
+  return props.isAvailable === false
+    ? { isAvailable: false, unavailableText: props.unavailableText }
+    : { price: props.price, discountPrice: props.discountPrice };
+}
+
+/** The product card of shop grids and strips: the picture over the title and price block. */
+export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageShopInkWellProps) {
+  const { alignment, cardOptions, image, margin, onTap, title, height, width } = props;
+  const minImageHeight = props.minImageHeight ?? 150;
+  const part: CSSProperties = height !== undefined ? { flex: '3 1 0', minHeight: 0 } : { flex: 'none' };
+  return (
+    <CardFrame frame={cardOptions} margin={margin} clip className="zel-product-card">
+      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
+        <div
+          dir="ltr"
+          style={{
+            width: lengthCss(width, '100%'),
+            ...(height !== undefined ? { height: `${height}px` } : {}),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div style={{ ...part, display: 'flex', alignItems: 'flex-start' }}>
+            <div
+              className="zel-card-picture"
+              style={{ width: '100%', height: `${minImageHeight}px`, maxHeight: '100%' }}
+            >
+              {image}
+            </div>
+          </div>
+          <div
+            style={{
+              ...part,
+              boxSizing: 'border-box',
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              alignItems: 'stretch',
+            }}
+          >
+            <CardText
+              record={cardOptions}
+              kind="title"
+              alignment={alignment}
+              text={title}
+              lines={2}
+              style={{ marginBottom: 4 }}
+            />
+            <div style={{ width: lengthCss(width, '100%'), maxWidth: '100%' }}>
+              <PriceBlock record={cardOptions} currency={props.currency} info={priceInfoOf(props)} />
+            </div>
+          </div>
+        </div>
+      </InkWrapper>
+    </CardFrame>
+  );
+}

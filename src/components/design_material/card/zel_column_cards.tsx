@@ -1,0 +1,255 @@
+import type { ReactNode } from 'react';
+import type {
+  DesignAlignmentOptions,
+  DesignCardOptions,
+  DesignCarouselSliderOptions,
+  Argb,
+} from '../../../core/design';
+import { argbToCss } from '../../../core/design';
+import type { ZelImage } from '../image/zel_image';
+import { InkWrapper } from '../ink_well/ink_wrapper';
+import { appFontFamily, borderCss, type InsetsInput } from '../kit_style';
+import { elevationToCss, borderRadiusToCss } from '../../../core/design';
+import { lineLimitCss } from '../text/zel_text';
+import { CardFrame, CardText, share } from './card_parts';
+
+export interface ZelColumnCardNewsInkwellProps {
+  readonly date: string;
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly image: ZelImage;
+  readonly onTap?: (() => void) | undefined;
+  readonly text: string;
+  readonly title: string;
+}
+
+/** A post card: the picture, then the title, excerpt and date. */
+export function ZelColumnCardNewsInkwell({
+  date,
+  alignment,
+  cardOptions,
+  image,
+  onTap,
+  text,
+  title,
+}: ZelColumnCardNewsInkwellProps) {
+  return (
+    <CardFrame frame={cardOptions} margin={14} clip className="zel-news-card">
+      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
+        <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+          <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
+            {image}
+          </div>
+          <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+            <CardText
+              record={cardOptions}
+              kind="title"
+              alignment={alignment}
+              text={title}
+              lines={2}
+              style={{ marginBottom: 4 }}
+            />
+            <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={text} lines={2} />
+            <CardText
+              record={cardOptions}
+              kind="subtitle"
+              alignment={alignment}
+              text={date}
+              lines={2}
+              style={{ marginTop: 8 }}
+            />
+          </div>
+        </div>
+      </InkWrapper>
+    </CardFrame>
+  );
+}
+
+/** The toolkit's default card colour, for cards whose record gives no fill. */
+const defaultCardColor = 0xffffffff;
+
+export interface ZelColumnCardOverlayBottomProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly carouselOptions: DesignCarouselSliderOptions;
+  /** A network picture. */
+  readonly image: ZelImage;
+  readonly title: string;
+  readonly width: number;
+}
+
+/** The heading card of a product strip: a picture 200 high with the title in its bottom right corner. */
+export function ZelColumnCardOverlayBottom({
+  alignment,
+  carouselOptions: c,
+  image,
+  title,
+  width,
+}: ZelColumnCardOverlayBottomProps) {
+  return (
+    <div
+      className="zel-card zel-overlay-bottom-card"
+      style={{
+        backgroundColor: argbToCss(defaultCardColor),
+        boxShadow: elevationToCss(c.elevation),
+        borderRadius: borderRadiusToCss(c.borderRadius),
+        border: borderCss(c.borderColor, c.borderWidth),
+        overflow: 'hidden',
+        width,
+        height: 200,
+        position: 'relative',
+      }}
+    >
+      <div className="zel-card-picture" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+        {image}
+      </div>
+      <BottomRightTitle alignment={alignment} color={c.titleColor} fontSize={c.titleFontSize} title={title} />
+    </div>
+  );
+}
+
+function BottomRightTitle({
+  alignment,
+  color,
+  fontSize,
+  title,
+}: {
+  alignment: DesignAlignmentOptions;
+  color: Argb;
+  fontSize: number;
+  title: string;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: 12,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        dir={alignment.direction}
+        style={{
+          color: argbToCss(color),
+          fontSize: `${fontSize}px`,
+          fontFamily: appFontFamily,
+          textAlign: alignment.textAlign,
+          ...lineLimitCss('ellipsis', 2),
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/** Black at 26 % opacity: the ground and veil of the overlay cards. */
+const veil = 'rgba(0, 0, 0, 0.259)';
+
+export interface ZelColumnCardOverlayBottomInkWellProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly image: ZelImage;
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+  readonly title: string;
+}
+
+/** A full-width picture card 236 high under a dark veil, its title in the bottom right corner. */
+export function ZelColumnCardOverlayBottomInkWell({
+  alignment,
+  cardOptions,
+  image,
+  margin,
+  onTap,
+  title,
+}: ZelColumnCardOverlayBottomInkWellProps) {
+  return (
+    <CardFrame frame={cardOptions} margin={margin} clip className="zel-overlay-bottom-ink-card">
+      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
+        <div style={{ position: 'relative', width: '100%', height: 236, background: veil }}>
+          <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
+            {image}
+          </div>
+          <div style={{ position: 'absolute', inset: 0, background: veil }} />
+          <BottomRightTitle
+            alignment={alignment}
+            color={cardOptions.titleColor}
+            fontSize={cardOptions.titleFontSize}
+            title={title}
+          />
+        </div>
+      </InkWrapper>
+    </CardFrame>
+  );
+}
+
+export interface ZelColumnCardWithBottomOverlayWidgetInkwellProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly image: ZelImage;
+  readonly margin: InsetsInput;
+  readonly overlayColor: Argb;
+  readonly subtitle: string;
+  readonly text?: string | undefined;
+  readonly title: string;
+  /** The control at the bottom (the product page's download button). */
+  readonly bottomView: ReactNode;
+}
+
+/** A picture under a veil with the title and subtitle at the top and a control at the bottom. */
+export function ZelColumnCardWithBottomOverlayWidgetInkwell(
+  props: ZelColumnCardWithBottomOverlayWidgetInkwellProps,
+) {
+  const { alignment, cardOptions, image, margin, overlayColor, subtitle, text, title, bottomView } = props;
+  return (
+    <CardFrame frame={cardOptions} margin={margin} clip className="zel-bottom-overlay-card">
+      <div style={{ position: 'relative', width: '100%' }}>
+        <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
+          {image}
+        </div>
+        <div style={{ position: 'absolute', inset: 0, background: argbToCss(overlayColor) }} />
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            minHeight: '100%',
+          }}
+        >
+          <div
+            style={{
+              ...share(2),
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            <CardText record={cardOptions} kind="title" alignment={alignment} text={title} lines={2} />
+            <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={subtitle} lines={1} />
+          </div>
+          <div
+            dir={alignment.direction}
+            style={{ ...share(2), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+          >
+            {bottomView}
+            {text !== undefined ? (
+              <CardText
+                record={cardOptions}
+                kind="text"
+                alignment={alignment}
+                text={text}
+                lines={1}
+                style={{ padding: 12 }}
+              />
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </CardFrame>
+  );
+}

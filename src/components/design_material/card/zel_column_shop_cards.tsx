@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
+import type { ZelImage } from '../image/zel_image';
+import { InkWrapper } from '../ink_well/ink_wrapper';
+import { lengthCss, type InsetsInput } from '../kit_style';
+import { CardFrame, CardText, share } from './card_parts';
+import { freeUnavailableText, PriceBlock, tomanCurrency, type PriceInfo } from './price_block';
+
+function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: string): PriceInfo {
+  return isAvailable
+    ? { price, discountPrice }
+    : { isAvailable: false, unavailableText: freeUnavailableText };
+}
+
+/** Height of the special-offer card. */
+export const timerCardHeight = 230;
+
+export interface ZelColumnCardWithTopTimerShopInkWellProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly discountPrice: string;
+  readonly image: ZelImage;
+  /** False shows "رایگان" in place of the prices. */
+  readonly isAvailable: boolean;
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+  readonly price: string;
+  /** A `ZelSimpleTimer` of the offer's remaining time. */
+  readonly timer: ReactNode;
+  readonly title: string;
+  readonly width?: number | undefined;
+}
+
+/** The special-offer card: the count-down over the picture, the title and the price block. */
+export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTopTimerShopInkWellProps) {
+  const { alignment, cardOptions, image, margin, onTap, title, width } = props;
+  return (
+    <CardFrame frame={cardOptions} margin={margin} clip className="zel-timer-card">
+      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
+        <div
+          dir="ltr"
+          style={{
+            width: lengthCss(width, '100%'),
+            height: timerCardHeight,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div style={{ ...share(1), padding: '4px 12px' }}>{props.timer}</div>
+          <div className="zel-card-picture" style={{ ...share(3), width: '100%' }}>
+            {image}
+          </div>
+          <div
+            style={{
+              ...share(3),
+              boxSizing: 'border-box',
+              padding: '4px 12px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            <CardText
+              record={cardOptions}
+              kind="title"
+              alignment={alignment}
+              text={title}
+              lines={2}
+              style={{ marginBottom: 4 }}
+            />
+            <PriceBlock
+              record={cardOptions}
+              currency={tomanCurrency}
+              info={fixedPriceInfo(props.isAvailable, props.price, props.discountPrice)}
+            />
+          </div>
+        </div>
+      </InkWrapper>
+    </CardFrame>
+  );
+}
+
+export interface ZelColumnCardWithPricesAndWidgetOnImageProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly discountPrice: string;
+  readonly image: ZelImage;
+  readonly margin: InsetsInput;
+  readonly price: string;
+  readonly title: string;
+  /** Laid over the picture's right side (the video-shop cart puts its delete button there). */
+  readonly imageOverlay: ReactNode;
+}
+
+/** A product of the video-shop cart: always available, not tappable as a whole. */
+export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWithPricesAndWidgetOnImageProps) {
+  const { alignment, cardOptions, image, margin, title } = props;
+  return (
+    <CardFrame frame={cardOptions} margin={margin} clip className="zel-cart-product-card">
+      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', width: '100%', height: 120 }}>
+          <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
+            {image}
+          </div>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.imageOverlay}</div>
+          </div>
+        </div>
+        <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+          <CardText
+            record={cardOptions}
+            kind="title"
+            alignment={alignment}
+            text={title}
+            lines={2}
+            style={{ marginBottom: 4 }}
+          />
+          <PriceBlock
+            record={cardOptions}
+            currency={tomanCurrency}
+            info={{ price: props.price, discountPrice: props.discountPrice }}
+          />
+        </div>
+      </div>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,137 @@
+import type { DesignAlignmentOptions, DesignPanelOptions, Argb } from '../../../core/design';
+import { KitIcon } from '../icon/kit_icon';
+import type { ZelImage } from '../image/zel_image';
+import { InkWrapper } from '../ink_well/ink_wrapper';
+import { insetsCss, type InsetsInput } from '../kit_style';
+import { CardFrame, CardText } from './card_parts';
+
+/** The icon alpha of the large glyph behind an icon tile's content (20 %). */
+function faded(color: Argb): Argb {
+  return ((Math.round(0.2 * 255) << 24) | (color & 0x00ffffff)) >>> 0;
+}
+
+export interface ZelColumnCardOverlayIconInkWellProps {
+  /** The tile's fill, in place of the record's. */
+  readonly backgroundColor: Argb;
+  readonly alignment: DesignAlignmentOptions;
+  readonly panelOptions: DesignPanelOptions;
+  readonly hasTitle: boolean;
+  /** A `zel_icons` name; empty draws an empty square of the icon size. */
+  readonly icon?: string | undefined;
+  readonly image?: ZelImage | undefined;
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+  readonly title: string;
+}
+
+/** A 100 × 100 tile: a large faded glyph (or the picture) behind the icon and title. */
+export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconInkWellProps) {
+  const { alignment, panelOptions: p, hasTitle, icon = '', image, margin, onTap, title } = props;
+  return (
+    <CardFrame
+      frame={{
+        backgroundColor: props.backgroundColor,
+        elevation: p.elevation,
+        borderRadius: p.borderRadius,
+        borderColor: p.borderColor,
+        borderWidth: p.borderWidth,
+      }}
+      margin={margin}
+      clip
+      width={100}
+      height={100}
+      className="zel-icon-tile"
+    >
+      <InkWrapper onTap={onTap} borderRadius={p.borderRadius} label={title}>
+        <div style={{ position: 'relative', width: 100, height: 100 }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {icon === '' ? (image ?? null) : <KitIcon icon={icon} size={50} color={faded(p.iconColor)} />}
+          </div>
+          <div
+            dir={alignment.direction}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              padding: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+            }}
+          >
+            <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} />
+            <div style={{ height: 5 }} />
+            {hasTitle ? <CardText record={p} kind="text" alignment={alignment} text={title} /> : null}
+          </div>
+        </div>
+      </InkWrapper>
+    </CardFrame>
+  );
+}
+
+export interface ZelColumnCardRoundWithSeparateIconTitleInkWellProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly panelOptions: DesignPanelOptions;
+  readonly icon?: string | undefined;
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+  readonly title: string;
+  readonly image?: ZelImage | undefined;
+}
+
+/** A round icon (or picture) over a one-line title; only the circle is tappable. */
+export function ZelColumnCardRoundWithSeparateIconTitleInkWell(
+  props: ZelColumnCardRoundWithSeparateIconTitleInkWellProps,
+) {
+  const { alignment, panelOptions: p, icon, margin, onTap, title, image } = props;
+  const inner = icon ? <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} /> : (image ?? null);
+  return (
+    <div className="zel-round-icon-card" style={{ width: 100, margin: insetsCss(margin) }}>
+      <div
+        dir="ltr"
+        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}
+      >
+        <div style={{ flex: '3 1 auto', display: 'flex', justifyContent: 'center' }}>
+          <CardFrame
+            frame={p}
+            shape="circle"
+            clip
+            margin={4}
+            style={{ width: 'calc(100% - 8px)', aspectRatio: '1' }}
+          >
+            <InkWrapper onTap={onTap} borderRadius={999} label={title}>
+              <div
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {inner}
+              </div>
+            </InkWrapper>
+          </CardFrame>
+        </div>
+        <div style={{ flex: '2 1 auto', padding: 8 }}>
+          <CardText
+            record={p}
+            kind="title"
+            alignment={alignment.withOptions({ textAlign: 'center' })}
+            text={title}
+            lines={1}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

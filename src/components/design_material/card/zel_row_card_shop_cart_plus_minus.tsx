@@ -1,0 +1,171 @@
+import { add, remove } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignButtonOptions, DesignCardOptions } from '../../../core/design';
+import { argbToCss, elevationToCss } from '../../../core/design';
+import { KitIcon } from '../icon/kit_icon';
+import type { ZelImage } from '../image/zel_image';
+import { borderCss, textCss, type InsetsInput } from '../kit_style';
+import { CardFrame, CardText, contentTextStyle, share } from './card_parts';
+import { decreased, increased, outOfStockCount, plusIsGrey, showsDelete } from './cart_line';
+import { PriceBlock, tomanCurrency } from './price_block';
+
+export const outOfStockText = 'این محصول در انبار موجود نمیباشد';
+/** The toolkit's grey, the fill of a plus button that can do nothing. */
+const greyFill = 0xff9e9e9e;
+
+export interface ZelRowCardShopCartPlusMinusProps {
+  /** The three round buttons. */
+  readonly buttonOptions: DesignButtonOptions;
+  /** The count the line shows first; later values are not taken over (key the view by line id). */
+  readonly count: number;
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  /** Empty: no discount. */
+  readonly discountPrice: string;
+  readonly image: ZelImage;
+  readonly margin: InsetsInput;
+  /** The largest count allowed: -1 no limit, 0 out of stock. */
+  readonly maxCount: number;
+  readonly onIncrease: (count: number) => void;
+  readonly onRemove: () => void;
+  readonly onDecrease: (count: number) => void;
+  readonly price: string;
+  readonly title: string;
+}
+
+/**
+ * A line of the shop cart: picture, title, price and a count between a minus (or delete) and a
+ * plus button. It keeps and limits its own count and hands every change to the page.
+ */
+export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusProps) {
+  const { buttonOptions: b, alignment, cardOptions: c, image, margin, maxCount, title } = props;
+  const [count, setCount] = useState(props.count);
+  const outOfStock = maxCount === outOfStockCount;
+
+  const plus = () => {
+    const next = increased(count, maxCount);
+    if (next === undefined) return;
+    setCount(next);
+    props.onIncrease(next);
+  };
+  const minus = () => {
+    const next = decreased(count);
+    if (next === undefined) return;
+    setCount(next);
+    props.onDecrease(next);
+  };
+
+  return (
+    <CardFrame frame={c} margin={margin} clip className="zel-cart-line">
+      <div dir="ltr" style={{ display: 'flex', width: '100%' }}>
+        <div style={{ ...share(7), padding: '8px 12px 0 12px', display: 'flex', flexDirection: 'column' }}>
+          <CardText
+            record={c}
+            kind="title"
+            alignment={alignment}
+            text={title}
+            lines={6}
+            style={{ marginBottom: 6 }}
+          />
+          {outOfStock ? (
+            <div className="zel-price-block" dir="ltr">
+              <div className="zel-price-row">
+                <span
+                  className="zel-price-unavailable"
+                  dir="auto"
+                  style={textCss(contentTextStyle(c, 'link'))}
+                >
+                  {outOfStockText}
+                </span>
+              </div>
+            </div>
+          ) : (
+            <PriceBlock
+              record={c}
+              currency={tomanCurrency}
+              info={{ price: props.price, discountPrice: props.discountPrice }}
+              gap={4}
+              lineGap={2}
+              amountKind="subtitle"
+            />
+          )}
+          <div style={{ height: 1 }} />
+          <div
+            className="zel-cart-line-count-row"
+            dir="ltr"
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
+            {showsDelete(count, maxCount) ? (
+              <RoundButton
+                options={b}
+                label="حذف"
+                onTap={props.onRemove}
+                flat
+                icon={<KitIcon icon="fa_trash_o" size={b.iconSize} color={b.backgroundColor} />}
+              />
+            ) : (
+              <RoundButton
+                options={b}
+                label="کم کردن"
+                onTap={minus}
+                icon={<KitIcon icon={remove} size={b.iconSize} color={b.iconColor} />}
+              />
+            )}
+            <span
+              className="zel-cart-line-count"
+              dir={alignment.direction}
+              style={{
+                ...textCss(contentTextStyle(c, 'subtitle')),
+                textAlign: alignment.textAlign,
+                padding: '12px 8px',
+              }}
+            >
+              {String(count)}
+            </span>
+            <RoundButton
+              options={b}
+              label="افزودن"
+              onTap={plus}
+              fill={plusIsGrey(count, maxCount) ? greyFill : b.backgroundColor}
+              icon={<KitIcon icon={add} size={b.iconSize} color={b.iconColor} />}
+            />
+          </div>
+        </div>
+        <div className="zel-card-picture" style={{ ...share(3), alignSelf: 'stretch' }}>
+          {image}
+        </div>
+      </div>
+    </CardFrame>
+  );
+}
+
+function RoundButton(props: {
+  options: DesignButtonOptions;
+  label: string;
+  onTap: () => void;
+  icon: ReactNode;
+  /** No fill and no outline: the delete button. */
+  flat?: boolean;
+  fill?: number;
+}) {
+  const o = props.options;
+  const side = o.iconSize + 5;
+  return (
+    <button
+      type="button"
+      className="zel-cart-line-button"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: props.flat ? 0 : '50%',
+        border: props.flat ? 'none' : borderCss(o.borderColor, o.borderWidth),
+        background: props.flat ? 'transparent' : argbToCss(props.fill ?? o.backgroundColor),
+        boxShadow: elevationToCss(o.elevation),
+      }}
+    >
+      {props.icon}
+    </button>
+  );
+}

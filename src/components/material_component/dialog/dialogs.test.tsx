@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../test/helpers/render_view';
+import { GlobalState } from '../../../core/global_state/global_state';
+import { useBuildContext } from '../../../core/router/contexts';
+import { ZelNavigator } from '../../../core/router/navigator';
+import { RouteObserver } from '../../../core/router/route_observer';
+import { ZelRouter } from '../../../core/router/router';
+import { OnlineRoutes } from '../../../core/router/routes';
+import { Design } from '../../../skeletons/default/design';
+import { DialogHost } from './dialog_host';
+import type { ZelDialog } from './zel_dialog';
+import { ZelDialogAlert } from './zel_dialog_alert';
+import { ZelDialogConfirm } from './zel_dialog_confirm';
+import { ZelDialogConfirmCustomContent } from './zel_dialog_confirm_custom_content';
+import { ZelDialogHtml } from './zel_dialog_html';
+import { ZelDialogLoading } from './zel_dialog_loading';
+import { ZelDialogSample } from './zel_dialog_sample';
+
+const design = new Design();
+const { popupOptions, alignmentOptions } = design;
+const base = { popupOptions, alignmentOptions };
+
+const makers: Record<string, (body?: ReactNode) => ZelDialog> = {
+  loading: () => new ZelDialogLoading({ ...base, loader: <i />, text: 'لطفا منتظر بمانید...' }),
+  alert: (body) => new ZelDialogAlert({ ...base, button: body ?? <b>متوجه شدم</b> }),
+  sample: (body) =>
+    new ZelDialogSample({ ...base, text: 'حذف؟', confirmButton: <b>بله</b>, secondButton: body }),
+  confirm: (body) =>
+    new ZelDialogConfirm({
+      ...base,
+      title: 'حذف آگهی',
+      text: 'متن',
+      confirmButton: <b>تایید</b>,
+      closeButton: body,
+    }),
+  custom: (body) =>
+    new ZelDialogConfirmCustomContent({
+      ...base,
+      content: body,
+      confirmButton: <b>گزارش آگهی</b>,
+      closeButton: <b />,
+    }),
+  html: (body) =>
+    new ZelDialogHtml(design, popupOptions, alignmentOptions, 'عنوان', '<p>متن</p>', <b />, body),
+};
+
+const shown: ZelDialog[] = [];
+afterEach(async () => {
+  await act(async () => shown.splice(0).forEach((d) => d.hide()));
+});
+
+async function show(dialog: ZelDialog, context?: Parameters<ZelDialog['show']>[0]): Promise<ZelDialog> {
+  shown.push(dialog);
+  await act(async () => dialog.show(context));
+  return dialog;
+}
+
+const layers = () => document.querySelectorAll('.zel-dialog-layer');
+
+async function tapBarrier() {
+  const barriers = document.querySelectorAll<HTMLElement>('[data-testid="dialog-barrier"]');
+  await act(async () => barriers[barriers.length - 1]!.click());
+}
+
+/** Sends the back key as Ionic hands it out: the highest registered handler answers. */
+async function pressBack() {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  await act(async () => {
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
+describe('the six dialogs', () => {
+  it.each([
+    // kind, closed by the barrier, closed by the back key
+    ['loading', false, true],
+    ['alert', true, true],
+    ['sample', true, true],
+    ['confirm', true, true],
+    ['custom', true, true],
+    ['html', false, false],
+  ])('%s: barrier closes it: %s, back closes it: %s', async (kind, byBarrier, byBack) => {
+    await renderView(<DialogHost />);
+    const dialog = await show(makers[kind]!());
+    expect(layers()).toHaveLength(1);
+    await tapBarrier();
+    expect(dialog.isShown).toBe(!byBarrier);
+    if (!byBarrier) {
+      await pressBack();
+      expect(dialog.isShown).toBe(!byBack);
+    }
+  });
+
+  it('hide closes only its own dialog, and does nothing once the user closed it', async () => {
+    await renderView(<DialogHost />);
+    const loading = await show(makers['loading']!());
+    const alert = await show(makers['alert']!());
+    // The user leaves the alert with the back key; the page's later hide must not close the loading dialog.
+    await pressBack();
+    expect(alert.isShown).toBe(false);
+    await act(async () => alert.hide());
+    expect(loading.isShown).toBe(true);
+    expect(layers()).toHaveLength(1);
+
+    const sample = await show(makers['sample']!());
+    // Hiding the dialog below leaves the one on top alone.
+    await act(async () => loading.hide());
+    expect([loading.isShown, sample.isShown]).toEqual([false, true]);
+    await act(async () => sample.hide());
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('a loading dialog hidden right after show, before it was drawn, closes', async () => {
+    const loading = new ZelDialogLoading({ ...base, loader: <i />, text: '' });
+    loading.show();
+    loading.hide();
+    expect(loading.isShown).toBe(false);
+    await renderView(<DialogHost />);
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('can be shown again after it was closed', async () => {
+    await renderView(<DialogHost />);
+    const alert = await show(makers['alert']!());
+    await tapBarrier();
+    await act(async () => alert.show());
+    expect(alert.isShown).toBe(true);
+  });
+
+  it.each(['alert', 'sample', 'confirm', 'custom', 'html'])(
+    '%s: the route "back" from inside closes the dialog, not the page under it',
+    async (kind) => {
+      ZelRouter.setRoutesForTest(new OnlineRoutes({ pages: [] }));
+      const observer = new RouteObserver();
+      const context = { navigator: new ZelNavigator(observer), globalState: new GlobalState(observer) };
+      const pop = vi.spyOn(context.navigator, 'pop');
+      function BackButton() {
+        const ctx = useBuildContext();
+        return (
+          <button type="button" className="back" onClick={() => void ZelRouter.link('', ctx, design, 'back')}>
+            بازگشت
+          </button>
+        );
+      }
+      await renderView(<DialogHost />);
+      const dialog = await show(makers[kind]!(<BackButton />), context);
+      await act(async () => document.querySelector<HTMLElement>('.zel-dialog-layer .back')!.click());
+      expect(dialog.isShown).toBe(false);
+      expect(pop).not.toHaveBeenCalled();
+      ZelRouter.setRoutesForTest(undefined);
+    },
+  );
+});

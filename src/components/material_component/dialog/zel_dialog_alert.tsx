@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
+import {
+  clampLines,
+  DialogCard,
+  dialogCardPadding,
+  popupTextCss,
+  popupTitleCss,
+  scrollRegionCss,
+} from './dialog_card';
+import { ZelDialog } from './zel_dialog';
+
+export const defaultAlertText = 'جهت انجام فرایند خرید، لازم است ابتدا لاگین کنید';
+
+export interface ZelDialogAlertOptions {
+  readonly popupOptions: DesignPopupOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  /** Default: no title text. */
+  readonly title?: string | undefined;
+  /** Default: the sign-in notice of the shop. */
+  readonly text?: string | undefined;
+  /** A `ZelButtonText` the page wires (usually to `hide`). */
+  readonly button: ReactNode;
+}
+
+/** An alert with one centred button, as wide as the screen allows. */
+export class ZelDialogAlert extends ZelDialog {
+  constructor(readonly options: ZelDialogAlertOptions) {
+    super();
+  }
+
+  body(): ReactNode {
+    const {
+      popupOptions: p,
+      alignmentOptions: a,
+      title = '',
+      text = defaultAlertText,
+      button,
+    } = this.options;
+    return (
+      <DialogCard popupOptions={p} width="full" padding={dialogCardPadding} clip className="zel-dialog-alert">
+        <div dir={a.direction} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <div
+            className="zel-dialog-title"
+            style={{ ...popupTitleCss(p), textAlign: 'center', marginBottom: 8, ...clampLines(2) }}
+          >
+            {title}
+          </div>
+          <div style={scrollRegionCss(1 / 5)}>
+            <div
+              className="zel-dialog-text"
+              style={{ ...popupTextCss(p, false), textAlign: 'center', marginBottom: 8 }}
+            >
+              {text}
+            </div>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{button}</div>
+        </div>
+      </DialogCard>
+    );
+  }
+}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
+import { rightEdge } from '../../design_material/kit_style';
+import { clampLines, DialogCard, dialogButtonGap, dialogCardPadding, popupTitleCss } from './dialog_card';
+import { ZelDialog } from './zel_dialog';
+
+export const defaultCustomContentTitle = 'گزارش آگهی';
+/** The dialog's fixed height. */
+export const customContentDialogHeight = 300;
+
+export interface ZelDialogConfirmCustomContentOptions {
+  readonly popupOptions: DesignPopupOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  /** Default: the advert report's title. */
+  readonly title?: string | undefined;
+  /** The body, usually the page's form. */
+  readonly content: ReactNode;
+  readonly confirmButton: ReactNode;
+  readonly closeButton: ReactNode;
+}
+
+/** A confirmation of fixed height whose body is any view. */
+export class ZelDialogConfirmCustomContent extends ZelDialog {
+  constructor(readonly options: ZelDialogConfirmCustomContentOptions) {
+    super();
+  }
+
+  body(): ReactNode {
+    const { popupOptions: p, alignmentOptions: a, title = defaultCustomContentTitle, content } = this.options;
+    return (
+      <DialogCard
+        popupOptions={p}
+        width="halfHeight"
+        height={customContentDialogHeight}
+        padding={dialogCardPadding}
+        clip
+        className="zel-dialog-custom-content"
+      >
+        <div
+          dir={a.direction}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: rightEdge(a),
+            flex: 1,
+            minHeight: 0,
+          }}
+        >
+          <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
+            <div
+              className="zel-dialog-title"
+              style={{ ...popupTitleCss(p), textAlign: a.textAlign, marginBottom: 8, ...clampLines(2) }}
+            >
+              {title}
+            </div>
+          </div>
+          <div
+            className="zel-dialog-content"
+            style={{ flex: 4, minHeight: 0, overflow: 'auto', alignSelf: 'stretch' }}
+          >
+            {content}
+          </div>
+          <div
+            className="zel-dialog-buttons"
+            dir="ltr"
+            style={{
+              flex: 2,
+              minHeight: 0,
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: dialogButtonGap,
+              paddingTop: 14,
+              alignSelf: 'stretch',
+            }}
+          >
+            {this.options.confirmButton}
+            {this.options.closeButton}
+          </div>
+        </div>
+      </DialogCard>
+    );
+  }
+}

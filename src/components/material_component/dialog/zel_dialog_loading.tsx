@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
+import type { BuildContext } from '../../../core/router/build_context';
+import { clampLines, DialogCard, dialogCardPadding, popupTextCss } from './dialog_card';
+import { ZelDialog } from './zel_dialog';
+
+export interface ZelDialogLoadingOptions {
+  readonly popupOptions: DesignPopupOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  /** The page design's pre-loader (`design.progressIndicator()`). */
+  readonly loader: ReactNode;
+  readonly text: string;
+}
+
+/**
+ * A loading dialog shown while a request runs. The barrier does not close it; the back key
+ * does, so a page must cope with the user leaving the wait.
+ */
+export class ZelDialogLoading extends ZelDialog {
+  constructor(readonly options: ZelDialogLoadingOptions) {
+    super();
+  }
+
+  protected override get barrierDismissible(): boolean {
+    return false;
+  }
+
+  /**
+   * Closes this loading dialog, also right after `show` before it was drawn. The context is
+   * taken for the callers' sake; only the dialog's own overlay is ever closed.
+   */
+  override hide(_context?: BuildContext): void {
+    super.hide();
+  }
+
+  body(): ReactNode {
+    const { popupOptions: p, alignmentOptions: a, loader, text } = this.options;
+    return (
+      <DialogCard
+        popupOptions={p}
+        width="halfHeight"
+        padding={dialogCardPadding}
+        className="zel-dialog-loading"
+      >
+        <div dir={a.direction} style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+          <div style={{ flex: 'none' }}>{loader}</div>
+          <div
+            className="zel-dialog-text"
+            style={{ ...popupTextCss(p), textAlign: a.textAlign, ...clampLines(2) }}
+          >
+            {text}
+          </div>
+        </div>
+      </DialogCard>
+    );
+  }
+}
