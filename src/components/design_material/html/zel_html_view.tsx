@@ -1,32 +1,131 @@
-import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
-import type { Design } from '../../../core/design';
+import { useContext, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { argbToCss, type Design } from '../../../core/design';
+import { logError } from '../../../core/errors';
+import type { BuildContext } from '../../../core/router/build_context';
+import { GlobalStateContext, NavigatorContext, PageRouteContext } from '../../../core/router/contexts';
+import { ZelRouter } from '../../../core/router/router';
+import type { HtmlActions } from './html_renderer';
+import { launchHtmlLink } from './html_links';
+import { fontSizePx, type HtmlOptions } from './html_options';
+import type { HtmlMode } from './html_sanitizer';
+import { zelGalleryFromHtmlRoute } from './zel_gallery_from_html_view';
+import { singleVideoPlayerRoute } from './media_routes';
 
-export interface HtmlOptions {
-  readonly direction: 'rtl' | 'ltr';
-  /** CSS colour of the text. */
-  readonly color: string;
-  /** CSS font size of the text, e.g. "14.0px". */
-  readonly fontSize: string;
+export type { HtmlOptions } from './html_options';
+export type { HtmlMode } from './html_sanitizer';
+
+type Renderer = typeof import('./html_renderer');
+
+let _renderer: Renderer | undefined;
+let _loading: Promise<Renderer> | undefined;
+
+/** The renderer with its sanitiser, fetched once; a failed fetch is tried again by the next view. */
+export function loadHtmlRenderer(): Promise<Renderer> {
+  if (_renderer) return Promise.resolve(_renderer);
+  _loading ??= import('./html_renderer').then(
+    (m) => (_renderer = m),
+    (e: unknown) => {
+      _loading = undefined;
+      throw e;
+    },
+  );
+  return _loading;
+}
+
+function useHtmlRenderer(): Renderer | undefined {
+  const [renderer, setRenderer] = useState<Renderer | undefined>(() => _renderer);
+  useEffect(() => {
+    if (renderer) return;
+    let live = true;
+    loadHtmlRenderer().then(
+      (m) => {
+        if (live) setRenderer(() => m);
+      },
+      (e: unknown) => logError('the HTML view could not be loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [renderer]);
+  return renderer;
 }
 
 /**
- * HTML that comes from the panel or the customer's site. It is always sanitised first: scripts,
- * event handlers and `javascript:` addresses never reach the page.
+ * No tap inside a fragment may navigate the app's window: the anchors the renderer draws launch
+ * their address themselves, and this catches any other link the markup might still carry.
  */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+function stopLinkNavigation(e: MouseEvent): void {
+  if (e.target instanceof Element && e.target.closest('a, area')) e.preventDefault();
 }
 
-/** Shows an HTML fragment in the app's font, in the given direction and text style. */
-export function ZelHtmlView({ html, options }: { design?: Design; html: string; options: HtmlOptions }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export interface ZelHtmlViewProps {
+  readonly design: Design;
+  readonly html: string;
+  readonly options: HtmlOptions;
+  /**
+   * `remote` (the default) for anything from the panel, a site or a message; `trusted` only for
+   * HTML compiled into the configuration, whose `button` elements navigate by route.
+   */
+  readonly mode?: HtmlMode | undefined;
+}
+
+/**
+ * Shows an HTML fragment in the page's text colour, size and direction. Pictures open the
+ * gallery (or their `data-href`), media open the player page, iframes are sandboxed frames and
+ * links open outside the app. Until the renderer has arrived the box stands empty.
+ */
+export function ZelHtmlView({ design, html, options, mode = 'remote' }: ZelHtmlViewProps) {
+  const renderer = useHtmlRenderer();
+  const navigator = useContext(NavigatorContext);
+  const globalState = useContext(GlobalStateContext);
+  const routeId = useContext(PageRouteContext);
+
+  const actions = useMemo<HtmlActions>(() => {
+    // Dialogs stand outside the navigator: there a fragment's pictures and buttons open nothing.
+    const ctx: BuildContext | undefined =
+      navigator && globalState
+        ? routeId === undefined
+          ? { navigator, globalState }
+          : { navigator, globalState, routeId }
+        : undefined;
+    return {
+      openGallery: (photos, index) => {
+        if (ctx) void ctx.navigator.push(zelGalleryFromHtmlRoute(index, photos, design.alignmentOptions));
+      },
+      openPlayer: (src) => {
+        if (ctx) void ctx.navigator.push(singleVideoPlayerRoute(src, design));
+      },
+      route: (route) => {
+        if (ctx) void ZelRouter.link('', ctx, design, route);
+      },
+      launch: (href) => void launchHtmlLink(href),
+    };
+  }, [navigator, globalState, routeId, design]);
+
+  // Callers build their options afresh on every draw; the fragment is drawn again only when a
+  // value the renderer reads has changed.
+  const { linkColor } = options;
+  const view = useMemo(
+    () => renderer?.renderHtml({ html, mode, design, options: { ...options, linkColor }, actions }).view,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `options` is read through `linkColor`
+    [renderer, html, mode, design, linkColor, actions],
+  );
+
   return (
     <div
       className="zel-html"
-      dir={options.direction}
-      style={{ color: options.color, fontSize: options.fontSize, fontFamily: 'AppGlobalFont' }}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+      dir={options.textDirection}
+      data-ready={renderer ? 'true' : 'false'}
+      style={{
+        color: argbToCss(options.textColor),
+        fontSize: `${fontSizePx(options.fontSize)}px`,
+        fontFamily: 'AppGlobalFont',
+        overflowWrap: 'anywhere',
+      }}
+      onClickCapture={stopLinkNavigation}
+      onAuxClickCapture={stopLinkNavigation}
+    >
+      {view}
+    </div>
   );
 }

@@ -1,0 +1,307 @@
+/**
+ * Turns a fragment into views: sanitised first, then parsed into React elements (never set as
+ * `innerHTML`), with the app's own views in place of pictures, route buttons, frames and media.
+ * Loaded on first use with the sanitiser, so neither sits in the first bundle.
+ */
+import parse, {
+  attributesToProps,
+  domToReact,
+  Element,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
+import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { Design } from '../../../core/design';
+import { play } from 'ionicons/icons';
+import { ZelButtonCircleIcon } from '../button/zel_button_circle_icon';
+import { ZelButtonRowTextFullWidth } from '../button/zel_button_row_text_full_width';
+import { assetUrl } from '../kit_style';
+import { createHtmlSanitizer, type HtmlMode, type HtmlSanitizer } from './html_sanitizer';
+import { linkColorCss, type HtmlOptions } from './html_options';
+
+/** What the fragment's own views ask of the view that shows it. */
+export interface HtmlActions {
+  /** A picture was tapped: the fragment's pictures in document order, and the tapped one. */
+  openGallery(photos: readonly string[], index: number): void;
+  /** A media placeholder's play button. */
+  openPlayer(src: string): void;
+  /** A route button (compiled-in HTML only), its route already decoded. */
+  route(route: string): void;
+  /** A link or a linked picture; the address is checked by the launch itself. */
+  launch(href: string): void;
+}
+
+export interface HtmlRenderInput {
+  readonly html: string;
+  readonly mode: HtmlMode;
+  readonly design: Design;
+  readonly options: HtmlOptions;
+  readonly actions: HtmlActions;
+}
+
+export interface HtmlRendering {
+  readonly view: ReactNode;
+  /** The gallery's pictures in document order: web addresses and asset names. */
+  readonly photos: readonly string[];
+}
+
+/** Grey of the media placeholder (the platform's standard grey). */
+const placeholderGrey = '#9e9e9e';
+const placeholderHeight = 150;
+/** Space below an embedded frame. */
+const frameSpaceBelow = 18;
+/**
+ * A frame may run its own scripts in its own origin; it may not navigate the app, open pop-ups
+ * or submit forms.
+ */
+const frameSandbox = 'allow-scripts allow-same-origin allow-presentation';
+
+let _sanitizer: HtmlSanitizer | undefined;
+
+function sanitizer(): HtmlSanitizer {
+  return (_sanitizer ??= createHtmlSanitizer(window));
+}
+
+/**
+ * For unit tests: the sanitiser to use (undefined restores the real one). happy-dom's parser
+ * does not match a browser's, so the sanitiser itself is judged in Chromium only.
+ */
+export function setHtmlSanitizerForTest(fake: HtmlSanitizer | undefined): void {
+  _sanitizer = fake;
+}
+
+/** The asset-picture prefix that fragments of the panel carry. */
+const assetPrefix = 'asset://assets/';
+const assetFolder = 'assets/';
+
+/**
+ * An application asset's name as a fragment may give it: relative, with no scheme, no ".."
+ * step (also percent-encoded) and no back-slash, so it cannot reach outside the app's assets.
+ */
+export function isSafeAssetName(name: string): boolean {
+  if (name === '' || name.startsWith('/') || name.includes('\\')) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(name) || /%2e|%2f|%5c/i.test(name)) return false;
+  return !name.split('/').includes('..');
+}
+
+/**
+ * A fragment's picture: a web address, or the name of an application asset. Asset names are
+ * relative to the app's asset folder ("x.png" is the bundled "assets/x.png").
+ */
+export type Picture =
+  { readonly kind: 'network'; readonly url: string } | { readonly kind: 'asset'; readonly name: string };
+
+/** Where an `img` is drawn from, or undefined when it may not be drawn. */
+export function pictureSource(src: string): Picture | undefined {
+  const address = src.replaceAll(assetPrefix, '').trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    try {
+      const url = new URL(address);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'network', url: url.href };
+    } catch {
+      // falls through: not an address that can be fetched
+    }
+    return undefined;
+  }
+  // A network address hidden inside something that is not one.
+  if (/https?:\/\//i.test(address) || !isSafeAssetName(address)) return undefined;
+  return { kind: 'asset', name: `${assetFolder}${address}` };
+}
+
+/** An iframe's address when it may be embedded: https (http too in compiled-in HTML), another origin. */
+export function frameSource(src: string, mode: HtmlMode): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(src);
+  } catch {
+    return undefined;
+  }
+  const schemes = mode === 'trusted' ? ['https:', 'http:'] : ['https:'];
+  if (!schemes.includes(url.protocol)) return undefined;
+  // A frame of the app's own origin with scripts and same-origin could lift its own sandbox.
+  if (url.origin === window.location.origin) return undefined;
+  return url.href;
+}
+
+/** A button's route, percent-decoded; undefined (and logged) when the encoding is malformed. */
+export function decodeRoute(src: string): string | undefined {
+  try {
+    return decodeURIComponent(src);
+  } catch {
+    console.error('html button: a route that is not valid percent-encoding was ignored');
+    return undefined;
+  }
+}
+
+const isMediaFrame = (src: string) => /\.(mp4|MP4|mp3|MP3)/.test(src);
+
+function MediaPlaceholder({ design, onPlay }: { design: Design; onPlay: () => void }) {
+  return (
+    <div
+      className="zel-html-media"
+      style={{
+        width: '100%',
+        height: placeholderHeight,
+        background: placeholderGrey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ZelButtonCircleIcon box={design.buttonOptions} icon={play} padding={24} onTap={onPlay} />
+    </div>
+  );
+}
+
+function EmbeddedFrame({ src }: { src: string }) {
+  return (
+    <div
+      className="zel-html-frame"
+      style={{ width: '100%', aspectRatio: '16 / 9', marginBottom: frameSpaceBelow }}
+    >
+      <iframe
+        src={src}
+        sandbox={frameSandbox}
+        referrerPolicy="no-referrer"
+        allow="fullscreen"
+        loading="lazy"
+        title=""
+        style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
+      />
+    </div>
+  );
+}
+
+/** The embedded frame of an `iframe`, sandboxed. */
+function zelWebview(src: string): ReactElement {
+  return <EmbeddedFrame src={src} />;
+}
+
+/** The grey media placeholder whose play button opens the player page on `src`. */
+function videoPlayer(src: string, design: Design, actions: HtmlActions): ReactElement {
+  return <MediaPlaceholder design={design} onPlay={() => actions.openPlayer(src)} />;
+}
+
+/** The full-width button of a `button` element: a tap navigates by its percent-decoded `src`. */
+function zelButtonView(src: string, title: string, design: Design, actions: HtmlActions): ReactElement {
+  return (
+    <ZelButtonRowTextFullWidth
+      alignment={design.alignmentOptions}
+      buttonOptions={design.buttonOptions}
+      label={title}
+      onTap={() => {
+        const route = decodeRoute(src);
+        if (route !== undefined) actions.route(route);
+      }}
+    />
+  );
+}
+
+const pictureCss: CSSProperties = { maxWidth: '100%', height: 'auto', verticalAlign: 'middle' };
+
+/** Sanitises and draws a fragment; each call collects its own gallery list. */
+export function renderHtml({ html, mode, design, options, actions }: HtmlRenderInput): HtmlRendering {
+  const clean = sanitizer().sanitize(html, mode);
+  const photos: string[] = [];
+  const dropped = <Fragment />;
+
+  const parserOptions: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      const a = node.attribs;
+      const children = () => domToReact(node.children as DOMNode[], parserOptions);
+      switch (node.name) {
+        case 'a': {
+          const { href } = a;
+          const props = attributesToProps(a, 'a') as Record<string, unknown>;
+          // The anchor never names a window: a tap is the launcher's alone.
+          delete props['href'];
+          delete props['target'];
+          const style = {
+            ...(props['style'] as CSSProperties | undefined),
+            ...(options.linkColor === undefined ? {} : { color: linkColorCss(options.linkColor) }),
+          };
+          return (
+            <a
+              {...props}
+              href={href}
+              rel="noopener noreferrer"
+              style={style}
+              onClick={(e) => {
+                e.preventDefault();
+                if (href !== undefined) actions.launch(href);
+              }}
+            >
+              {children()}
+            </a>
+          );
+        }
+        case 'img': {
+          if (a['src'] === undefined) return undefined;
+          const picture = pictureSource(a['src']);
+          if (!picture) return dropped;
+          const img = (
+            <img
+              src={picture.kind === 'network' ? picture.url : assetUrl(picture.name)}
+              alt={a['alt'] ?? ''}
+              width={a['width']}
+              height={a['height']}
+              loading="lazy"
+              draggable={false}
+              style={pictureCss}
+            />
+          );
+          const link = a['data-href'];
+          if (link !== undefined && link !== '') {
+            return (
+              <span className="zel-html-picture-link" role="link" onClick={() => actions.launch(link)}>
+                {img}
+              </span>
+            );
+          }
+          const index = photos.push(picture.kind === 'network' ? picture.url : picture.name) - 1;
+          return (
+            <span
+              className="zel-html-picture"
+              data-index={index}
+              role="button"
+              onClick={() => actions.openGallery(photos, index)}
+            >
+              {img}
+            </span>
+          );
+        }
+        case 'button': {
+          const { src, title } = a;
+          // Remote HTML has no route buttons; the sanitiser drops them, and so does the renderer.
+          if (mode !== 'trusted') return <>{children()}</>;
+          if (src === undefined || title === undefined) return undefined;
+          return zelButtonView(src, title, design, actions);
+        }
+        case 'iframe': {
+          const { src } = a;
+          if (src === undefined) return dropped;
+          if (isMediaFrame(src)) return videoPlayer(src, design, actions);
+          const frame = frameSource(src, mode);
+          return frame === undefined ? dropped : zelWebview(frame);
+        }
+        case 'video': {
+          const { src } = a;
+          if (src === undefined || !src.includes('.mp4')) return undefined;
+          return videoPlayer(src, design, actions);
+        }
+        case 'source': {
+          const { src } = a;
+          // Sources of a media element are its own; a placeholder inside one would never show.
+          const parent = node.parent instanceof Element ? node.parent.name : '';
+          if (src === undefined || parent === 'video' || parent === 'audio') return undefined;
+          if (!src.includes('.mp4') && !src.includes('.mp3')) return undefined;
+          return videoPlayer(src, design, actions);
+        }
+        default:
+          return undefined;
+      }
+    },
+  };
+  return { view: parse(clean, parserOptions), photos };
+}

@@ -1,0 +1,316 @@
+/**
+ * The player page of the HTML view: one media address over the network on a black page, with a
+ * translucent control panel over the lower part of the picture.
+ */
+import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
+import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { argbToCss, type Design } from '../../core/design';
+import { standardErrorMessage } from '../../config/design';
+import { NavigatorContext } from '../../core/router/contexts';
+import { ZelButtonCircleIcon } from '../design_material/button/zel_button_circle_icon';
+import { ZelButtonCircleWidget } from '../design_material/button/zel_button_circle_widget';
+import { KitIcon } from '../design_material/icon/kit_icon';
+import { ZelErrorWithImageError } from '../material_component/error_retry/zel_error_with_image_error';
+import { NetworkVideoPlayerController } from './video_player_controller';
+import { VideoPlayerUI, ZelVideoPlayer } from './zel_video_player';
+import './single_video_player.css';
+
+const white = 0xffffffff;
+/** Grey 600 at 80 %: the control panel. */
+const panelBackground = 'rgba(117, 117, 117, 0.8)';
+const circleButtonMax = 60;
+
+function twoDigits(n: number): string {
+  return n <= 9 ? `0${n}` : `${n}`;
+}
+
+/** The controls of this page, in the page's design colours. */
+export class MyVideoPlayerUI extends VideoPlayerUI {
+  constructor(readonly design: Design) {
+    super();
+  }
+
+  private get circleBox() {
+    const { buttonOptions, mainOptions } = this.design;
+    return buttonOptions.withOptions({
+      backgroundColor: mainOptions.primaryColor,
+      iconColor: mainOptions.primaryForegroundColor,
+      iconSize: 30,
+    });
+  }
+
+  private circle(icon: string, label: string, onTap: () => void): ReactNode {
+    const box = this.circleBox;
+    if (this.controller.controller.value.isBuffering) {
+      return (
+        <ZelButtonCircleWidget buttonOptions={box} padding={8} label={label}>
+          <span style={{ display: 'block', width: 30, height: 30 }}>{this.design.progressIndicator()}</span>
+        </ZelButtonCircleWidget>
+      );
+    }
+    return (
+      <ZelButtonCircleIcon
+        box={box}
+        icon={icon}
+        padding={8}
+        width={circleButtonMax}
+        height={circleButtonMax}
+        label={label}
+        onTap={onTap}
+      />
+    );
+  }
+
+  playButton(): ReactNode {
+    return this.circle(playIcon, 'play', () => void this.controller.play());
+  }
+
+  pauseButton(): ReactNode {
+    return this.circle(pauseIcon, 'pause', () => this.controller.pause());
+  }
+
+  setVolume(): ReactNode {
+    const c = this.controller;
+    return (
+      <IconButton
+        icon={c.isMuted ? 'fa_volume_off' : 'fa_volume_up'}
+        label="mute"
+        onTap={() => {
+          c.isMuted = !c.isMuted;
+          c.controller.setVolume(c.isMuted ? 0 : 1);
+        }}
+      />
+    );
+  }
+
+  fullScreen(onTap: () => void): ReactNode {
+    return (
+      <IconButton
+        icon={this.controller.isFullScreen ? 'fa_compress' : 'fa_expand'}
+        label="close"
+        onTap={onTap}
+      />
+    );
+  }
+
+  counter(minutes: number, seconds: number): ReactNode {
+    return (
+      <span
+        className="zel-player-counter"
+        style={{ color: '#fff', fontSize: 11, textAlign: 'center', marginRight: 15 }}
+      >
+        {`${twoDigits(minutes)}:${twoDigits(seconds)}`}
+      </span>
+    );
+  }
+
+  sliderVideo(
+    value: number,
+    max: number,
+    onChanged: (v: number) => void,
+    onChangeEnd: (v: number) => void,
+  ): ReactNode {
+    return <RangeSlider value={value} max={max} onChanged={onChanged} onChangeEnd={onChangeEnd} />;
+  }
+}
+
+function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zel-player-icon-button" aria-label={label} onClick={onTap}>
+      <KitIcon icon={icon} color={white} size={20} />
+    </button>
+  );
+}
+
+/** A slider whose drag reports every value and whose release (the native `change`) seeks. */
+function RangeSlider(props: {
+  value: number;
+  max: number;
+  onChanged: (v: number) => void;
+  onChangeEnd: (v: number) => void;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  const end = useRef(props.onChangeEnd);
+  end.current = props.onChangeEnd;
+  useEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    const onEnd = () => end.current(Number(input.value));
+    input.addEventListener('change', onEnd);
+    return () => input.removeEventListener('change', onEnd);
+  }, []);
+  const fill = props.max > 0 ? (props.value / props.max) * 100 : 0;
+  return (
+    <input
+      ref={ref}
+      type="range"
+      className="zel-player-slider"
+      aria-label="seek"
+      min={0}
+      max={props.max}
+      step={1}
+      value={props.value}
+      style={{ ['--fill' as string]: `${fill}%` }}
+      onChange={(e) => props.onChanged(Number(e.currentTarget.value))}
+    />
+  );
+}
+
+function useLandscape(): boolean {
+  const query = '(orientation: landscape)';
+  const [landscape, setLandscape] = useState(() => window.matchMedia(query).matches);
+  useEffect(() => {
+    const list = window.matchMedia(query);
+    const changed = () => setLandscape(list.matches);
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  }, []);
+  return landscape;
+}
+
+export interface SingleVideoPlayerProps {
+  readonly src: string;
+  /** Source kind; the HTML view passes "network", and the page plays the address over the network. */
+  readonly type: string;
+  readonly design: Design;
+  /** Shown until the media is ready. */
+  readonly placeholder: ReactNode;
+  /** Player area in portrait: the screen width and half its height. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export function SingleVideoPlayer({ src, design, placeholder, width, height }: SingleVideoPlayerProps) {
+  const navigator = useContext(NavigatorContext);
+  const [player, setPlayer] = useState<ZelVideoPlayer | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Flipped by a tap on the picture; shown or hidden at the next redraw, which playback brings.
+  const showControllers = useRef(true);
+  const landscape = useLandscape();
+
+  useEffect(() => {
+    const p = new ZelVideoPlayer(new MyVideoPlayerUI(design), new NetworkVideoPlayerController(src));
+    showControllers.current = true;
+    setPlayer(p);
+    void p.controller.play();
+    p.controller.isFullScreen = true;
+    const off = p.controller.controller.addListener(redraw);
+    return () => {
+      off();
+      void p.controller.dispose();
+    };
+  }, [src, design]);
+
+  const areaWidth = window.innerWidth;
+  const areaHeight = landscape ? window.innerHeight : height;
+  const close = () => {
+    if (player) player.controller.isFullScreen = false;
+    navigator?.pop();
+  };
+
+  return (
+    <div className="ion-page zel-single-video-player" style={{ background: '#000' }}>
+      <div
+        className="zel-player-area"
+        style={{ position: 'relative', width: areaWidth, height: areaHeight, margin: 'auto' }}
+      >
+        {player?.controller.hasError ? (
+          <PlayerError design={design} width={width} height={areaHeight} player={player} onClose={close} />
+        ) : player?.controller.isInitialized ? (
+          <>
+            <VideoPicture
+              player={player}
+              onTap={() => (showControllers.current = !showControllers.current)}
+            />
+            {showControllers.current && <ControlPanel player={player} onClose={close} />}
+          </>
+        ) : (
+          <>
+            <div style={{ width: areaWidth, height: areaHeight }}>{placeholder}</div>
+            <div
+              className="zel-player-loading"
+              style={{
+                position: 'absolute',
+                top: height / 3,
+                right: width / 3,
+                width: width / 3,
+                height: width / 3,
+              }}
+            >
+              {design.progressIndicator()}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The picture at the media's own aspect ratio, centred; the platform element is moved in here. */
+function VideoPicture({ player, onTap }: { player: ZelVideoPlayer; onTap: () => void }) {
+  const host = useRef<HTMLDivElement>(null);
+  const { element, value } = player.controller.controller;
+  useEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    element.className = 'zel-player-video';
+    box.appendChild(element);
+    return () => element.remove();
+  }, [element]);
+  return (
+    <div className="zel-player-tap" onClick={onTap}>
+      <div ref={host} className="zel-player-picture" style={{ aspectRatio: `${value.aspectRatio}` }} />
+    </div>
+  );
+}
+
+function ControlPanel({ player, onClose }: { player: ZelVideoPlayer; onClose: () => void }) {
+  const { duration, position, isPlaying } = player.controller.controller.value;
+  const positionSeconds = Math.floor(position / 1000);
+  return (
+    <div className="zel-player-panel" style={{ background: panelBackground }}>
+      <div className="zel-player-slider-box" style={{ width: window.innerWidth - 30 }}>
+        {player.sliderVideo(duration, position)}
+      </div>
+      <div className="zel-player-counters" dir="ltr">
+        {player.counter(positionSeconds)}
+        {player.counter(Math.floor(duration / 1000) - positionSeconds)}
+      </div>
+      <div className="zel-player-buttons" dir="ltr">
+        {player.setVolume()}
+        {isPlaying ? player.pauseButton() : player.playButton()}
+        {player.fullScreen(onClose)}
+      </div>
+    </div>
+  );
+}
+
+/** A media that cannot be played: the standard error view and a way out of the page. */
+function PlayerError(props: {
+  design: Design;
+  width: number;
+  height: number;
+  player: ZelVideoPlayer;
+  onClose: () => void;
+}) {
+  const { design } = props;
+  return (
+    <div className="zel-player-error" role="alert">
+      <div
+        className="zel-player-error-card"
+        style={{ background: argbToCss(design.mainOptions.backgroundColor) }}
+      >
+        <ZelErrorWithImageError
+          design={design}
+          alignment={design.alignmentOptions}
+          width={props.width - 20}
+          height={props.height * 0.7}
+          message={standardErrorMessage}
+        />
+      </div>
+      <div className="zel-player-error-close" style={{ background: panelBackground }}>
+        {props.player.fullScreen(props.onClose)}
+      </div>
+    </div>
+  );
+}
