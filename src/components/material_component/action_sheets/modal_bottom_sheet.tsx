@@ -1,11 +1,9 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { BuildContext } from '../../../core/router/build_context';
-import { OverlayContext } from '../../../core/router/contexts';
 import { overlayBuildContext, type OverlayBuildContext } from '../../../core/router/link_routes';
 import type { ZelNavigator } from '../../../core/router/navigator';
+import { logError } from '../../../core/errors';
 import './action_sheets.css';
 
 /**
@@ -40,7 +38,7 @@ export interface ModalBottomSheetOptions {
   readonly context?: BuildContext | undefined;
 }
 
-interface SheetEntry {
+export interface SheetEntry {
   readonly id: number;
   readonly options: ModalBottomSheetOptions;
   readonly handle: SheetHandle;
@@ -50,12 +48,12 @@ interface SheetEntry {
   closing: boolean;
 }
 
-const sheets$ = new BehaviorSubject<readonly SheetEntry[]>([]);
+export const sheets$ = new BehaviorSubject<readonly SheetEntry[]>([]);
 const resolvers = new Map<number, () => void>();
 let nextId = 1;
 let hostMounted = false;
 
-function removeSheet(id: number): void {
+export function removeSheet(id: number): void {
   sheets$.next(sheets$.value.filter((s) => s.id !== id));
   resolvers.get(id)?.();
   resolvers.delete(id);
@@ -70,15 +68,20 @@ function requestClose(id: number): void {
 
 /**
  * Sheets render in a root of their own inside the Ionic app, outside the pages' providers:
- * their views take everything they need from the builder, as dialogs do.
+ * their views take everything they need from the builder, as dialogs do. The host and the
+ * toolkit's modal are fetched with the first sheet, so the first load carries neither.
  */
 function ensureHost(): void {
   if (hostMounted) return;
   hostMounted = true;
-  const el = document.createElement('div');
-  el.className = 'zel-sheet-host';
-  (document.querySelector('ion-app') ?? document.body).append(el);
-  createRoot(el).render(<SheetHost />);
+  import('./sheet_host').then(
+    (m) => m.mountSheetHost(),
+    (e: unknown) => {
+      hostMounted = false;
+      logError('the sheet could not be shown', e);
+      for (const sheet of sheets$.value) removeSheet(sheet.id);
+    },
+  );
 }
 
 /** Opens a modal bottom sheet over the current page and returns its handle. */
@@ -103,66 +106,3 @@ export function openSheetCount(): number {
   return sheets$.value.length;
 }
 
-function SheetHost() {
-  const sheets = useSyncExternalStore(
-    (cb) => {
-      const sub = sheets$.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => sheets$.value,
-  );
-  return (
-    <>
-      {sheets.map((s) => (
-        <Sheet key={s.id} entry={s} closing={s.closing} />
-      ))}
-    </>
-  );
-}
-
-/** Whether a page other than the sheet's own is on top; closes the sheet when its page is gone. */
-function useCovered(entry: SheetEntry): boolean {
-  const { navigator } = entry.options;
-  const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    if (!navigator || entry.ownerId === undefined) return;
-    const sub = navigator.stack$.subscribe((stack) => {
-      if (!stack.some((e) => e.id === entry.ownerId)) {
-        // Its page was replaced or removed: the sheet goes with it.
-        setTimeout(() => removeSheet(entry.id), 0);
-        return;
-      }
-      setCovered(stack[stack.length - 1]?.id !== entry.ownerId);
-    });
-    return () => sub.unsubscribe();
-  }, [navigator, entry]);
-  return covered;
-}
-
-function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
-  const covered = useCovered(entry);
-  const draggable = entry.options.kind === 'draggable';
-  // A covered sheet is taken off the screen and shown again when its page is on top again.
-  const open = !covered && !closing;
-  return (
-    <IonModal
-      isOpen={open}
-      className={`zel-sheet zel-sheet--${draggable ? 'draggable' : 'auto'}`}
-      breakpoints={draggable ? [0, 0.25, 0.5, 0.75, 1] : [0, 1]}
-      initialBreakpoint={draggable ? 0.5 : 1}
-      handle={draggable}
-      onDidDismiss={() => {
-        // After the toolkit's own dismiss handling has finished with the element.
-        if (closing || !covered) setTimeout(() => removeSheet(entry.id), 0);
-      }}
-    >
-      {entry.overlay ? (
-        <OverlayContext.Provider value={entry.overlay}>
-          {entry.options.builder(entry.handle)}
-        </OverlayContext.Provider>
-      ) : (
-        entry.options.builder(entry.handle)
-      )}
-    </IonModal>
-  );
-}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonModal } from '../../../core/ionic/modal';
+import { OverlayContext } from '../../../core/router/contexts';
+import { removeSheet, sheets$, type SheetEntry } from './modal_bottom_sheet';
+
+/**
+ * Keeps each modal where React placed it. The toolkit's own delegate moves an inline modal to the
+ * app's root when it opens, out of this React root, whose events would then never reach the
+ * sheet's views; this one only points the toolkit at the content React drew.
+ */
+const inPlaceDelegate = {
+  attachViewToDom: (container: HTMLElement) =>
+    Promise.resolve(container.querySelector<HTMLElement>(':scope > .ion-page') ?? container),
+  removeViewFromDom: () => Promise.resolve(),
+};
+
+/** Places the sheets' own root inside the Ionic app; called once, with the first sheet. */
+export function mountSheetHost(): void {
+  const el = document.createElement('div');
+  el.className = 'zel-sheet-host';
+  (document.querySelector('ion-app') ?? document.body).append(el);
+  createRoot(el).render(<SheetHost />);
+}
+
+function SheetHost() {
+  const sheets = useSyncExternalStore(
+    (cb) => {
+      const sub = sheets$.subscribe(cb);
+      return () => sub.unsubscribe();
+    },
+    () => sheets$.value,
+  );
+  return (
+    <>
+      {sheets.map((s) => (
+        <Sheet key={s.id} entry={s} closing={s.closing} />
+      ))}
+    </>
+  );
+}
+
+/** Whether a page other than the sheet's own is on top; closes the sheet when its page is gone. */
+function useCovered(entry: SheetEntry): boolean {
+  const { navigator } = entry.options;
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!navigator || entry.ownerId === undefined) return;
+    const sub = navigator.stack$.subscribe((stack) => {
+      if (!stack.some((e) => e.id === entry.ownerId)) {
+        // Its page was replaced or removed: the sheet goes with it.
+        setTimeout(() => removeSheet(entry.id), 0);
+        return;
+      }
+      setCovered(stack[stack.length - 1]?.id !== entry.ownerId);
+    });
+    return () => sub.unsubscribe();
+  }, [navigator, entry]);
+  return covered;
+}
+
+function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
+  const covered = useCovered(entry);
+  const draggable = entry.options.kind === 'draggable';
+  // A covered sheet is taken off the screen and shown again when its page is on top again.
+  const open = !covered && !closing;
+  // The close event comes after the toolkit's animation: it reads the state at that moment.
+  const now = useRef({ covered, closing });
+  useEffect(() => {
+    now.current = { covered, closing };
+  }, [covered, closing]);
+  const box = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <div ref={box} className="zel-sheet-box-host">
+      <IonModal
+        ref={modal}
+        isOpen={open}
+        delegate={inPlaceDelegate}
+        className={`zel-sheet zel-sheet--${draggable ? 'draggable' : 'auto'}`}
+        breakpoints={draggable ? [0, 0.25, 0.5, 0.75, 1] : [0, 1]}
+        initialBreakpoint={draggable ? 0.5 : 1}
+        handle={draggable}
+        onIonModalDidDismiss={() => {
+          // The toolkit takes a closed modal out of the page right after this event; a covered
+          // sheet goes back where React keeps it, so that it can open again.
+          const el = modal.current;
+          queueMicrotask(() => {
+            if (el && !el.isConnected) box.current?.append(el);
+          });
+          // After the toolkit's own dismiss handling has finished with the element.
+          if (now.current.closing || !now.current.covered) setTimeout(() => removeSheet(entry.id), 0);
+        }}
+      >
+        {/* The toolkit sizes a modal's content by its page box. */}
+        <div className="ion-page">
+          {entry.overlay ? (
+            <OverlayContext.Provider value={entry.overlay}>
+              {entry.options.builder(entry.handle)}
+            </OverlayContext.Provider>
+          ) : (
+            entry.options.builder(entry.handle)
+          )}
+        </div>
+      </IonModal>
+    </div>
+  );
+}
