@@ -9,7 +9,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#6434CB' },
+    // A drawable: the plugin looks small icons up among the drawables only.
+    LocalNotifications: { smallIcon: 'ic_stat_miralund', iconColor: '#6434CB' },
     FirebaseMessaging: { presentationOptions: [] },
   },
 };

@@ -3,12 +3,13 @@
 // by chunk to the same kind of file, in the same run. Reports time, throughput, the ratio, and the
 // process's peak resident memory above its level before each download: the body is streamed, so
 // the peak must stay far below the file's size.
+import { installPlatformFakes } from '../src/platform/index.ts';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../dev/server.ts';
-import { setDeviceFilesForTest, StreamingDeviceFiles } from '../src/platform/files.ts';
+import { StreamingDeviceFiles } from '../src/platform/files.ts';
 import { NodeFolder } from '../src/platform/files.node.ts';
 import { SimpleFileDownloaderController } from '../src/components/file_downloader_component/simple_file_downloader_controller.ts';
 import { DownloadStatus } from '../src/components/file_downloader_component/file_downloader_controller.ts';
@@ -36,7 +37,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const server = await startDemoServer();
 const root = mkdtempSync(join(tmpdir(), 'download-bench-'));
 const url = `${server.panelUrl}/demo/files/big.bin?size=${String(SIZE)}&chunk=${String(MB)}`;
-setDeviceFilesForTest(new StreamingDeviceFiles(new NodeFolder(root)));
+installPlatformFakes({ deviceFiles: new StreamingDeviceFiles(new NodeFolder(root)) });
 
 async function viaDownloader(i: number): Promise<void> {
   const d = new SimpleFileDownloaderController({
@@ -71,7 +72,7 @@ try {
     rmSync(join(root, 'میرالوند'), { recursive: true, force: true });
   }
 } finally {
-  setDeviceFilesForTest(undefined);
+  installPlatformFakes({ deviceFiles: undefined });
   await server.close();
   rmSync(root, { recursive: true, force: true });
 }

@@ -2,14 +2,15 @@
  * The box store against the limits of the file it writes and against the obvious alternatives:
  * on Node, a raw append or read of the same bytes and better-sqlite3 as a key-value table (WAL,
  * synchronous NORMAL); in Chromium, the OPFS backend against idb-keyval in the same page.
+ * Opening a box is timed twice: warm (the code already run, as for the app's later opens) and
+ * cold (the first open in a fresh process, the one the app always pays at start-up).
  * Run: npx tsx bench/korvel_bench.ts [--node-only | --browser-only]
  */
-import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
-  BinaryReaderImpl,
   BinaryWriterImpl,
   Frame,
   KorvelImpl,
@@ -17,11 +18,13 @@ import {
   setKorvelLogSink,
   type Box,
 } from '../src/korvel/index';
-import { NodeFileSystem } from '../src/korvel/src/backend/node_file_system.node.ts';
 import { LikeDislike } from '../src/components/like_dislike_component/like_dislike_korvel_object';
-import { LikeDislikeAdapter } from '../src/components/like_dislike_component/like_dislike_korvel_object.g';
 import { BATCH, RECORDS, REPEATS, keyOf, median, recordOf, timed } from './korvel_bench_shared';
 import { runBrowserBench } from './korvel_browser_runner';
+import { engine, sqlite, sqliteReadDecoded } from './korvel_cold_open';
+
+/** Fresh processes per side for the cold open; each gives one figure. */
+const COLD_RUNS = 7;
 
 setKorvelLogSink(() => undefined);
 
@@ -34,13 +37,8 @@ interface Row {
   rivalName: string;
   /** Korvel must stay within this many times the limit. */
   limitTarget?: number;
-}
-
-function engine(dir: string): KorvelImpl {
-  const korvel = new KorvelImpl();
-  korvel.registerAdapter(classType(LikeDislike), new LikeDislikeAdapter());
-  korvel.init(dir, new NodeFileSystem());
-  return korvel;
+  /** Korvel must stay within this many times the rival; without one, below it; null: no target. */
+  rivalTarget?: number | null;
 }
 
 function freshDir(name: string): string {
@@ -67,12 +65,24 @@ function valueBytes(korvel: KorvelImpl, i: number): Uint8Array {
   return w.toBytes().slice();
 }
 
-function sqlite(dir: string): Database.Database {
-  const db = new Database(join(dir, 'kv.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec('CREATE TABLE IF NOT EXISTS kv (k TEXT PRIMARY KEY, v BLOB NOT NULL) WITHOUT ROWID');
-  return db;
+/** Median of the first open in `COLD_RUNS` fresh processes, korvel and sqlite taking turns. */
+function coldOpens(boxDir: string, sqliteDir: string): { korvel: number; sqlite: number } {
+  const script = new URL('./korvel_cold_open.ts', import.meta.url).pathname;
+  const cwd = new URL('..', import.meta.url).pathname;
+  const once = (kind: string, dir: string): number => {
+    const r = spawnSync(process.execPath, ['--import', 'tsx', script, kind, dir], { cwd, encoding: 'utf8' });
+    const time = Number.parseFloat(r.stdout);
+    if (r.status !== 0 || !Number.isFinite(time)) throw new Error(`cold ${kind} open failed: ${r.stderr}`);
+    return time;
+  };
+  const korvel: number[] = [];
+  const rival: number[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    korvel.push(once('korvel', boxDir));
+    rival.push(once('sqlite', sqliteDir));
+  }
+  const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  return { korvel: mid(korvel), sqlite: mid(rival) };
 }
 
 async function openFilled(
@@ -219,40 +229,45 @@ async function nodeRows(): Promise<Row[]> {
   });
   const openRaw = await median(REPEATS, () => timed(() => fs.readFileSync(boxFile)));
   sqliteFilled.close();
+  const sqliteDir = join(tmpdir(), `korvel-bench-${process.pid}`, 'sqlite-filled');
+  // The box's open turns every value into a record, so sqlite's rows are decoded too.
+  const openSqliteDecoded = await median(REPEATS, () => timed(() => sqliteReadDecoded(sqliteDir, codec)));
+  rows.push({
+    operation: `opening a box of ${RECORDS}, warm`,
+    korvel: open,
+    limit: openRaw,
+    limitName: 'raw read of the file',
+    rival: openSqliteDecoded,
+    rivalName: 'sqlite open + read all + decode, warm',
+    limitTarget: 2,
+    rivalTarget: 0.4,
+  });
   const openSqlite = await median(REPEATS, () =>
     timed(() => {
-      const db = sqlite(join(tmpdir(), `korvel-bench-${process.pid}`, 'sqlite-filled'));
+      const db = sqlite(sqliteDir);
       const all = db.prepare('SELECT k, v FROM kv').raw().all();
       db.close();
       return all.length;
     }),
   );
   rows.push({
-    operation: `opening a box of ${RECORDS}`,
-    korvel: open,
-    limit: openRaw,
-    limitName: 'raw read of the file',
-    rival: openSqlite,
-    rivalName: 'sqlite open + read all',
-    limitTarget: 2,
-  });
-  // The box's open also turns every value into a record; sqlite's rows above stay bytes.
-  const openSqliteDecoded = await median(REPEATS, () =>
-    timed(() => {
-      const db = sqlite(join(tmpdir(), `korvel-bench-${process.pid}`, 'sqlite-filled'));
-      const all = db.prepare('SELECT k, v FROM kv').raw().all() as [string, Uint8Array][];
-      const records = new Map(all.map(([k, v]) => [k, new BinaryReaderImpl(v, codec).read()]));
-      db.close();
-      return records.size;
-    }),
-  );
-  rows.push({
-    operation: `  the same, sqlite rows decoded too`,
+    operation: `  the same, sqlite rows left as bytes`,
     korvel: open,
     limit: null,
     limitName: '',
-    rival: openSqliteDecoded,
-    rivalName: 'sqlite open + read all + decode',
+    rival: openSqlite,
+    rivalName: 'sqlite open + read all',
+    rivalTarget: null,
+  });
+  const cold = coldOpens(filledDir, sqliteDir);
+  rows.push({
+    operation: `opening a box of ${RECORDS}, cold (first open in a fresh process)`,
+    korvel: cold.korvel,
+    limit: null,
+    limitName: '',
+    rival: cold.sqlite,
+    rivalName: 'sqlite open + read all + decode, fresh process',
+    rivalTarget: 0.5,
   });
 
   // Compaction of 10,000 live and 10,000 dead frames.
@@ -317,16 +332,24 @@ export function printRows(title: string, rows: readonly Row[]): void {
           : ` MISS (target ≤ ${r.limitTarget}×)`
         : ''),
     rival: r.rival === null ? 'n/a' : `${ms(r.rival)} (${r.rivalName})`,
-    'korvel / rival':
-      ratio(r.korvel, r.rival) + (r.rival === null ? '' : r.korvel < r.rival ? ' ok' : ' MISS (target < 1×)'),
+    'korvel / rival': ratio(r.korvel, r.rival) + rivalVerdict(r),
   }));
   console.table(table);
+}
+
+function rivalVerdict(r: Row): string {
+  if (r.rival === null || r.rivalTarget === null) return '';
+  if (r.rivalTarget === undefined) return r.korvel < r.rival ? ' ok' : ' MISS (target < 1×)';
+  return r.korvel / r.rival <= r.rivalTarget ? ' ok' : ` MISS (target ≤ ${r.rivalTarget}×)`;
 }
 
 const args = new Set(process.argv.slice(2));
 if (!args.has('--browser-only')) printRows('Node, node:fs backend', await nodeRows());
 if (!args.has('--node-only')) {
-  const browserRows = await runBrowserBench();
-  if (browserRows) printRows('Chromium, OPFS backend (beside idb-keyval on IndexedDB)', browserRows);
+  const browser = await runBrowserBench();
+  if (browser) {
+    printRows('Chromium, OPFS backend (beside idb-keyval on IndexedDB)', browser.rows);
+    console.log(`Durability of a completed put:\n  ${browser.durability.join('\n  ')}`);
+  }
 }
 export type { Row };

@@ -9,10 +9,12 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { findChromium } from '../scripts/chromium.ts';
 import type { Row } from './korvel_bench';
+import type { BrowserResult } from './korvel_browser/main';
 
 const BROWSER_REPEATS = 3;
 
-export async function runBrowserBench(): Promise<Row[] | null> {
+/** The rows, and what each side promises of a put that has completed. */
+export async function runBrowserBench(): Promise<{ rows: Row[]; durability: string[] } | null> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(
@@ -42,10 +44,17 @@ export async function runBrowserBench(): Promise<Row[] | null> {
     page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
     await page.goto(url);
     await page.waitForFunction('window.korvelBenchReady === true', undefined, { timeout: 60_000 });
-    const rows = await page.evaluate<{ operation: string; korvel: number; rival: number | null }[]>(
-      `window.runKorvelBench(${BROWSER_REPEATS})`,
-    );
-    return rows.map((r) => ({ ...r, limit: null, limitName: '', rivalName: 'idb-keyval' }));
+    const result = await page.evaluate<BrowserResult>(`window.runKorvelBench(${BROWSER_REPEATS})`);
+    return {
+      rows: result.rows.map((r) => ({ ...r, limit: null, limitName: '', rivalName: 'idb-keyval' })),
+      durability: [
+        `idb-keyval: each put commits its own IndexedDB transaction, durability hint "${result.idbDurability}"` +
+          ' (the browser decides whether a commit waits for the disk; Chromium has taken "default" as' +
+          ' relaxed since version 121).',
+        'korvel: each put is one append through an OPFS synchronous access handle, not flushed (close and' +
+          ' compaction flush): it survives a crash of the page, not necessarily a power loss.',
+      ],
+    };
   } finally {
     await browser.close();
     await server.close();

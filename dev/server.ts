@@ -5,11 +5,19 @@ import { registerUpdateAlertRoutes } from './routes/update_alert.ts';
 import { registerPortalRoutes } from './routes/portal.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway.ts';
 import { registerLoginRegisterRoutes } from './routes/login_register.ts';
+import { registerFileRoutes } from './routes/files.ts';
+import { registerSlideshowRoutes } from './routes/slideshow.ts';
+import { registerMediaRoutes } from './routes/media.ts';
+import { registerVideoServiceRoutes } from './routes/video_service.ts';
+import { registerQrSampleRoutes } from './routes/qr_samples.ts';
+import { registerWooRoutes } from './routes/woocommerce.ts';
 
 /** What route files get: the addresses of both origins and the switches in force. */
 export interface DemoContext {
   panelUrl: string;
   siteUrl: string;
+  /** The video service's origin (the video list's public interface). */
+  videoUrl: string;
   /** The switches of the run merged with those of the request. */
   switches(req: FastifyRequest): Switches;
 }
@@ -21,13 +29,20 @@ const panelRoutes: RouteRegistrar[] = [
   registerUpdateAlertRoutes,
   registerPaymentGatewayRoutes,
   registerLoginRegisterRoutes,
+  registerSlideshowRoutes,
+  registerFileRoutes,
+  registerMediaRoutes,
+  registerQrSampleRoutes,
 ];
 /** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
-const siteRoutes: RouteRegistrar[] = [registerPortalRoutes];
+const siteRoutes: RouteRegistrar[] = [registerPortalRoutes, registerWooRoutes];
+/** Routes of the video service's origin. */
+const videoRoutes: RouteRegistrar[] = [registerVideoServiceRoutes];
 
 export interface DemoServer {
   panelUrl: string;
   siteUrl: string;
+  videoUrl: string;
   close(): Promise<void>;
 }
 
@@ -36,6 +51,8 @@ export interface DemoOptions {
   panelPort?: number;
   /** Port of the site origin; 0 picks a free one. */
   sitePort?: number;
+  /** Port of the video service origin; 0 picks a free one. */
+  videoPort?: number;
   host?: string;
   log?: boolean;
 }
@@ -106,6 +123,7 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
   const ctx: DemoContext = {
     panelUrl: '',
     siteUrl: '',
+    videoUrl: '',
     switches: (req) => {
       const one = requestSwitches(req);
       return {
@@ -116,21 +134,26 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
   };
   const panel = await makeApp(ctx, state, panelRoutes, options.log ?? false);
   const site = await makeApp(ctx, state, siteRoutes, options.log ?? false);
+  const video = await makeApp(ctx, state, videoRoutes, options.log ?? false);
   // Listen first so that the routes know both addresses before the first request.
   await panel.listen({ port: options.panelPort ?? 0, host });
   await site.listen({ port: options.sitePort ?? 0, host });
+  await video.listen({ port: options.videoPort ?? 0, host });
   const addr = (app: FastifyInstance) => {
     const a = app.server.address();
     return typeof a === 'object' && a ? `http://${host}:${a.port}` : '';
   };
   ctx.panelUrl = addr(panel);
   ctx.siteUrl = addr(site);
+  ctx.videoUrl = addr(video);
   return {
     panelUrl: ctx.panelUrl,
     siteUrl: ctx.siteUrl,
+    videoUrl: ctx.videoUrl,
     close: async () => {
       await panel.close();
       await site.close();
+      await video.close();
     },
   };
 }

@@ -8,6 +8,7 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide('appUrl', env.appUrl);
   project.provide('panelUrl', env.demo.panelUrl);
   project.provide('siteUrl', env.demo.siteUrl);
+  project.provide('videoUrl', env.demo.videoUrl);
 }
 
 export async function teardown(): Promise<void> {
@@ -19,5 +20,6 @@ declare module 'vitest' {
     appUrl: string;
     panelUrl: string;
     siteUrl: string;
+    videoUrl: string;
   }
 }

@@ -6,6 +6,7 @@ import { findChromium } from '../scripts/chromium.ts';
 export const appUrl = (): string => inject('appUrl');
 export const panelUrl = (): string => inject('panelUrl');
 export const siteUrl = (): string => inject('siteUrl');
+export const videoUrl = (): string => inject('videoUrl');
 
 /** A phone-sized viewport (a common Android phone in CSS pixels). */
 export const phone = {

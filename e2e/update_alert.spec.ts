@@ -29,8 +29,13 @@ describe('the update check at start-up', () => {
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByText(DOWNLOAD).isVisible()).toBe(true);
     await expect.poll(() => dialog.getByText('رفع اشکالات').isVisible()).toBe(true);
+    // The panel's picture shows, without the event handler it came with.
+    const picture = dialog.locator('img[alt="میرالوند"]');
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     expect(await page.evaluate('window.__xss')).toBeUndefined();
-    expect(await dialog.locator('img[onerror]').count()).toBe(0);
+    expect(await dialog.locator('img[onload]').count()).toBe(0);
     await screenshot(page, 'update-alert-optional');
     // Neither the back key nor the barrier closes it.
     await pressBack(page);

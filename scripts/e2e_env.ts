@@ -16,6 +16,7 @@ export async function startE2eEnv(outDir = `node_modules/.e2e-dist/${process.pid
   const demo = await startDemoServer();
   process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
   process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
+  process.env['VITE_VIDEO_SERVICE_URL'] = demo.videoUrl;
   process.env['VITE_E2E_HOOKS'] = 'true';
   // Vitest runs with NODE_ENV=test, which would give a development build of React.
   const nodeEnv = process.env['NODE_ENV'];

@@ -1,3 +1,5 @@
+// First of all: every device facility's backend is chosen here, before anything can use one.
+import './platform';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -43,6 +45,11 @@ async function main(): Promise<void> {
     const { installE2eHooks } = await import('./app/e2e_hooks');
     installE2eHooks(navigator);
     (await import('./components/korvel_component/korvel_e2e_hooks')).installKorvelE2eHooks();
+    const { Design } = await import('./skeletons/default/design');
+    (await import('./components/form_component/form_gallery/form_gallery_hooks')).installFormGalleryHooks(
+      navigator,
+      new Design(),
+    );
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

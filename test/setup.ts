@@ -1,3 +1,5 @@
+// Every test process chooses the device backends as the app's start-up does (the browser forms).
+import '../src/platform';
 // Component tests wrap their updates in act(); this tells React so, for every test file.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

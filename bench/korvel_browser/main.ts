@@ -23,6 +23,12 @@ interface BrowserRow {
   rival: number | null;
 }
 
+export interface BrowserResult {
+  rows: BrowserRow[];
+  /** The durability IndexedDB gives each idb-keyval put's own transaction here. */
+  idbDurability: string;
+}
+
 async function freshBox(options = {}): Promise<Box<LikeDislike>> {
   return korvel.openBox(`b${Date.now()}x${run++}`, type, options);
 }
@@ -38,7 +44,7 @@ async function filledBox(count: number, rewrites = 0): Promise<Box<LikeDislike>>
 
 const idbStore = () => createStore(`bench-${run++}`, 'kv');
 
-async function runKorvelBench(repeats: number): Promise<BrowserRow[]> {
+async function runKorvelBench(repeats: number): Promise<BrowserResult> {
   const rows: BrowserRow[] = [];
   const keys = Array.from({ length: RECORDS }, (_, i) => keyOf(i));
 
@@ -110,8 +116,12 @@ async function runKorvelBench(repeats: number): Promise<BrowserRow[]> {
     return t;
   });
   rows.push({ operation: `compaction of ${RECORDS} live + ${RECORDS} dead`, korvel: compact, rival: null });
+  const idbDurability = await filledStore('readwrite', (store) => {
+    const transaction = store.transaction as IDBTransaction & { durability?: string };
+    return transaction.durability ?? 'unknown';
+  });
   await clear(filledStore);
-  return rows;
+  return { rows, idbDurability };
 }
 
 (window as unknown as { runKorvelBench: typeof runKorvelBench }).runKorvelBench = runKorvelBench;

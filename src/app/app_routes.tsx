@@ -8,7 +8,13 @@ import { setLazyPageViews } from '../core/router/lazy_page';
 import { ZelRouter } from '../core/router/router';
 import { OnlineRoutes, pageRow, type PageRow, type RouteBuilder } from '../core/router/routes';
 import { routes as chatWebPageRoutes } from '../modules/chat_web_page/routes';
+import { routes as loginRegisterRoutes } from '../modules/login_register/routes';
 import { routes as menuRoutes } from '../modules/menu/routes';
+import { routes as contentRoutes } from '../modules/content/routes';
+import { routes as bookmarksRoutes } from '../modules/bookmarks/routes';
+import { routes as videoListRoutes } from '../modules/video_list/routes';
+import { routes as codeReaderRoutes } from '../modules/code_reader/routes';
+import { routes as introSliderRoutes } from '../modules/intro_slider/routes';
 import { routes as prizeRoutes } from '../modules/prize/routes';
 import { routes as supportChatRoutes } from '../modules/support_chat/routes';
 import { routes as updateAlertRoutes } from '../modules/update_alert/routes';
@@ -19,15 +25,18 @@ import { routes as webPage4Routes } from '../modules/web_page_4/routes';
 import { routes as webPage5Routes } from '../modules/web_page_5/routes';
 import { routes as webPage6Routes } from '../modules/web_page_6/routes';
 import { routes as webPage7Routes } from '../modules/web_page_7/routes';
+import { routes as wordpressRoutes } from '../modules/wordpress/routes';
+import { routes as videoShopRoutes } from '../modules/video_shop/routes';
 import { Main as FirstPage } from '../modules/web_page_1/main/structure1';
 import { Design } from '../skeletons/default/design';
+import { LoginDesign } from '../skeletons/theme_1/login_design';
 import { appGuardRows, guardPagesModuleId } from './guard_table';
 
 /**
  * The design set of the access check's pre-loader. The login page's own set takes its place once
  * the accounts module brings it (start-up gives the checker the same one).
  */
-const loginCheckerDesign = new Design();
+const loginCheckerDesign = new LoginDesign();
 
 /** Shown when a page's code could not be fetched (no connection, or an update replaced it). */
 const lazyPageFailedText = 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
@@ -52,6 +61,14 @@ export const appPageRows: readonly PageRow[] = [
   ...supportChatRoutes,
   ...updateAlertRoutes,
   ...menuRoutes,
+  ...wordpressRoutes,
+  ...contentRoutes,
+  ...bookmarksRoutes,
+  ...videoListRoutes,
+  ...codeReaderRoutes,
+  ...introSliderRoutes,
+  ...loginRegisterRoutes,
+  ...videoShopRoutes,
   // The access check draws nothing without a page to show afterwards: it gets the first page
   // and the login design set, as at start-up.
   pageRow(accountsModuleId, 'login_register_checker', [], () => (

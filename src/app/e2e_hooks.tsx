@@ -55,5 +55,12 @@ export function installE2eHooks(navigator: ZelNavigator): void {
         navigator.push({ settings: { name: 'ionic-chunk' }, build: () => <m.IonicChunkPage /> }),
       ),
   };
-  (window as unknown as { __zel: E2eHooks }).__zel = hooks;
+  window.__zel = hooks;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test hooks; only in builds made for the browser tests. */
+    __zel?: E2eHooks;
+  }
 }

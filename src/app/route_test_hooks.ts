@@ -36,5 +36,12 @@ export function installRouteTestHooks(): void {
       return n;
     },
   };
-  (window as unknown as { __zelRoutes: RouteTestHooks }).__zelRoutes = hooks;
+  window.__zelRoutes = hooks;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test hooks; only in builds made for the browser tests. */
+    __zelRoutes?: RouteTestHooks;
+  }
 }

@@ -13,6 +13,10 @@ export const frameLayout = {
    * page's sections, so that a swipe starting over a web view still reaches the menu.
    */
   menuEdgeDragWidth: 20,
+  /** Scrolling this far fades the overlay app bar out completely. */
+  overlayFadeDistance: 60,
+  /** Stroke of the pull-to-refresh indicator's circle. */
+  refreshStrokeWidth: 2.5,
 } as const;
 
 /** The caller path of a skeleton's frame ("skeleton/<folder>/"), given to the router by menu and tabs. */

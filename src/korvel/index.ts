@@ -34,6 +34,8 @@ export {
   KorvelFormatError,
   KorvelTypeError,
   KorvelArgumentError,
+  KorvelStateError,
+  KorvelConcurrentModificationError,
   isKorvelFailure,
 } from './src/util/korvel_error';
 export { setKorvelLogSink, type KorvelLogSink } from './src/util/korvel_log';

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { errorText } from './log';
+import { platformBackend } from './backends';
 
 /**
  * The app's banner ads. The ad network has no web form and no ready Capacitor package, so this is
@@ -157,13 +158,7 @@ export class FakeAdsClient implements AdsClient {
   }
 }
 
-let _current: AdsClient | undefined;
-
-/** The ads client of this build, chosen on first use. */
+/** The process's AdsClient backend, as start-up chose it (src/platform/index.ts). */
 export function adsClient(): AdsClient {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorAdsClient() : new BrowserAdsClient());
-}
-
-export function setAdsClientForTest(client: AdsClient | undefined): void {
-  _current = client;
+  return platformBackend('adsClient');
 }

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { filePicker } from './file_picker';
 import { type LocalFile } from './upload';
+import { platformBackend } from './backends';
 
 /** The device camera: one picture, or undefined when the user closed it without one. */
 export interface DeviceCamera {
@@ -51,14 +51,7 @@ export class FakeDeviceCamera implements DeviceCamera {
   }
 }
 
-let _current: DeviceCamera | undefined;
-
+/** The process's DeviceCamera backend, as start-up chose it (src/platform/index.ts). */
 export function deviceCamera(): DeviceCamera {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorDeviceCamera()
-    : new BrowserDeviceCamera());
-}
-
-export function setDeviceCameraForTest(fake: DeviceCamera | undefined): void {
-  _current = fake;
+  return platformBackend('deviceCamera');
 }

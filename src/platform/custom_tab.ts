@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { platformBackend } from './backends';
 
 /** How the custom tab looks and behaves. */
 export interface CustomTabOptions {
@@ -78,13 +78,7 @@ export class FakeCustomTab implements CustomTab {
   }
 }
 
-let _current: CustomTab | undefined;
-
-/** The custom-tab launcher of this build, chosen on first use. */
+/** The process's CustomTab backend, as start-up chose it (src/platform/index.ts). */
 export function customTab(): CustomTab {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorCustomTab() : new BrowserCustomTab());
-}
-
-export function setCustomTabForTest(tab: CustomTab | undefined): void {
-  _current = tab;
+  return platformBackend('customTab');
 }

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 import {
   paymentReturnChannel,
@@ -8,6 +7,7 @@ import {
   paymentReturnPath,
   paymentReturnScheme,
 } from '../config/routing';
+import { platformBackend } from './backends';
 
 /** Links addressed to the app that reach it while it runs. */
 export interface DeepLinks {
@@ -79,13 +79,7 @@ export class FakeDeepLinks implements DeepLinks {
   }
 }
 
-let _current: DeepLinks | undefined;
-
-/** The process's link source, chosen on first use. */
+/** The process's DeepLinks backend, as start-up chose it (src/platform/index.ts). */
 export function deepLinks(): DeepLinks {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorDeepLinks() : new BrowserDeepLinks());
-}
-
-export function setDeepLinksForTest(links: DeepLinks | undefined): void {
-  _current = links;
+  return platformBackend('deepLinks');
 }

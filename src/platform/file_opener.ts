@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { platformBackend } from './backends';
 
 /** Opens a local file in the system's viewer for its type. */
 export interface FileOpenerFacility {
@@ -65,12 +65,7 @@ export class FakeFileOpener implements FileOpenerFacility {
   }
 }
 
-let _current: FileOpenerFacility | undefined;
-
+/** The process's FileOpenerFacility backend, as start-up chose it (src/platform/index.ts). */
 export function fileOpener(): FileOpenerFacility {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener());
-}
-
-export function setFileOpenerForTest(fake: FileOpenerFacility | undefined): void {
-  _current = fake;
+  return platformBackend('fileOpener');
 }

@@ -1,4 +1,5 @@
 import { blobFile, type LocalFile } from './upload';
+import { platformBackend } from './backends';
 
 export interface PickRequest {
   /** Any file filtered by extension, or pictures only. */
@@ -52,12 +53,7 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
-let _current: FilePicker | undefined;
-
+/** The process's FilePicker backend, as start-up chose it (src/platform/index.ts). */
 export function filePicker(): FilePicker {
-  return (_current ??= new InputFilePicker());
-}
-
-export function setFilePickerForTest(fake: FilePicker | undefined): void {
-  _current = fake;
+  return platformBackend('filePicker');
 }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { platformBackend } from './backends';
 
 /** Why a download ended without a file. */
 export type DownloadFailure = 'status' | 'timeout' | 'broken' | 'aborted' | 'write';
@@ -380,15 +380,7 @@ function mapPermission(state: string): StoragePermission {
   return 'prompt';
 }
 
-let _current: DeviceFiles | undefined;
-
-/** The process's download folder, chosen on first use. */
+/** The process's DeviceFiles backend, as start-up chose it (src/platform/index.ts). */
 export function deviceFiles(): DeviceFiles {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorDeviceFiles()
-    : new StreamingDeviceFiles(new OpfsFolder()));
-}
-
-export function setDeviceFilesForTest(fake: DeviceFiles | undefined): void {
-  _current = fake;
+  return platformBackend('deviceFiles');
 }

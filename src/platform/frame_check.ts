@@ -1,5 +1,6 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { errorText } from './log';
+import { platformBackend } from './backends';
 
 /**
  * Reads a start address's answer before the web view frames it. A site may refuse to be shown
@@ -226,15 +227,7 @@ export class FakeStartAddressCheck implements StartAddressCheck {
   }
 }
 
-let _current: StartAddressCheck | undefined;
-
-/** The start-address check of this build, chosen on first use. */
+/** The process's StartAddressCheck backend, as start-up chose it (src/platform/index.ts). */
 export function startAddressCheck(): StartAddressCheck {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new NativeStartAddressCheck()
-    : new BrowserStartAddressCheck());
-}
-
-export function setStartAddressCheckForTest(check: StartAddressCheck | undefined): void {
-  _current = check;
+  return platformBackend('startAddressCheck');
 }

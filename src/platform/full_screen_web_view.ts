@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, type WebViewOptions } from '@capacitor/inappbrowser';
 import { decideNavigation } from './web_view';
+import { platformBackend } from './backends';
 
 /**
  * The platform's full-screen web view, for a site that refuses to be shown inside the app's
@@ -79,15 +79,7 @@ export class FakeFullScreenWebView implements FullScreenWebView {
   }
 }
 
-let _current: FullScreenWebView | undefined;
-
-/** The full-screen web view of this build, chosen on first use. */
+/** The process's FullScreenWebView backend, as start-up chose it (src/platform/index.ts). */
 export function fullScreenWebView(): FullScreenWebView {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorFullScreenWebView()
-    : new BrowserFullScreenWebView());
-}
-
-export function setFullScreenWebViewForTest(view: FullScreenWebView | undefined): void {
-  _current = view;
+  return platformBackend('fullScreenWebView');
 }

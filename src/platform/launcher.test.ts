@@ -10,6 +10,8 @@ vi.mock('@capacitor/browser', () => ({
   },
 }));
 
+// The test set-up loaded the launcher before this file's mock existed: load it again under the mock.
+vi.resetModules();
 const { BrowserLauncher, CapacitorLauncher } = await import('./launcher');
 
 /** What each platform was handed: new tabs, and addresses given to the window's own navigation. */

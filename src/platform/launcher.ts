@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import { schemeKind, type SchemeKind } from '../config/routing';
 import { errorText } from './log';
+import { platformBackend } from './backends';
 
 /**
  * Opens an address outside the app, in the program registered for its scheme: the browser for
@@ -98,13 +98,7 @@ export class FakeLauncher implements Launcher {
   }
 }
 
-let _current: Launcher | undefined;
-
-/** The process's launcher, chosen on first use. */
+/** The process's Launcher backend, as start-up chose it (src/platform/index.ts). */
 export function launcher(): Launcher {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorLauncher() : new BrowserLauncher());
-}
-
-export function setLauncherForTest(fake: Launcher | undefined): void {
-  _current = fake;
+  return platformBackend('launcher');
 }

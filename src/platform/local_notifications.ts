@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { browserNotificationHideMs } from '../config/routing';
+import { platformBackend } from './backends';
 
 /** A notification channel (Android 8 and later group notifications by channel). */
 export interface NotificationChannelSpec {
@@ -186,15 +186,7 @@ export class FakeLocalNotificationClient implements LocalNotificationClient {
   }
 }
 
-let _current: LocalNotificationClient | undefined;
-
-/** The process's notification client, chosen on first use and kept for the run. */
+/** The process's LocalNotificationClient backend, as start-up chose it (src/platform/index.ts). */
 export function localNotificationClient(): LocalNotificationClient {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorLocalNotificationClient()
-    : new BrowserLocalNotificationClient());
-}
-
-export function setLocalNotificationClientForTest(client: LocalNotificationClient | undefined): void {
-  _current = client;
+  return platformBackend('localNotificationClient');
 }

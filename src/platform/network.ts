@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { errorText } from './log';
+import { platformBackend } from './backends';
 
 /** The kind of connection the device has now; "none" when it has none. */
 export type ConnectionType = 'wifi' | 'cellular' | 'unknown' | 'none';
@@ -61,15 +61,7 @@ export class FakeNetworkCheck implements NetworkCheck {
   }
 }
 
-let _current: NetworkCheck | undefined;
-
-/** The process's connectivity check, chosen on first use. */
+/** The process's NetworkCheck backend, as start-up chose it (src/platform/index.ts). */
 export function networkCheck(): NetworkCheck {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorNetworkCheck()
-    : new BrowserNetworkCheck());
-}
-
-export function setNetworkCheckForTest(check: NetworkCheck | undefined): void {
-  _current = check;
+  return platformBackend('networkCheck');
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { platformBackend } from './backends';
 
 /** A small store of texts by key that survives restarts (not for secrets). */
 export interface PreferenceStore {
@@ -68,14 +68,7 @@ export class FakePreferenceStore implements PreferenceStore {
   }
 }
 
-let _current: PreferenceStore | undefined;
-
+/** The process's PreferenceStore backend, as start-up chose it (src/platform/index.ts). */
 export function preferenceStore(): PreferenceStore {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorPreferenceStore()
-    : new BrowserPreferenceStore());
-}
-
-export function setPreferenceStoreForTest(fake: PreferenceStore | undefined): void {
-  _current = fake;
+  return platformBackend('preferenceStore');
 }

@@ -1,12 +1,12 @@
+import { installPlatformFakes } from './index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicManager } from '../components/small_tools/topic_manager';
-import { FakeLauncher, setLauncherForTest } from './launcher';
+import { FakeLauncher } from './launcher';
 import { FakeLocalNotificationClient } from './local_notifications';
 import {
   FakePushMessaging,
   notificationPayload,
   resetPushMessagingForTest,
-  setPushMessagingForTest,
   setupNotifications,
   startPushMessaging,
   toPushMessage,
@@ -22,16 +22,16 @@ beforeEach(() => {
   push = new FakePushMessaging();
   notifications = new FakeLocalNotificationClient();
   launched = new FakeLauncher();
-  setLauncherForTest(launched);
-  setPushMessagingForTest(push);
+  installPlatformFakes({ launcher: launched });
+  installPlatformFakes({ pushMessaging: push });
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   resetPushMessagingForTest();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setLauncherForTest(undefined);
-  setPushMessagingForTest(undefined);
+  installPlatformFakes({ launcher: undefined });
+  installPlatformFakes({ pushMessaging: undefined });
 });
 
 const withOpen = (open: unknown) => ({ notification: { title: 'تخفیف', body: 'امروز' }, data: { open } });

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { errorText } from './log';
 import type { Notification as FcmNotification, FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../config/routing';
 import { launcher } from './launcher';
 import { localNotificationClient, type LocalNotificationClient } from './local_notifications';
+import { platformBackend } from './backends';
 
 /** A push message as the app sees it: an optional notification part and the data map. */
 export interface PushMessage {
@@ -226,17 +227,9 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-let _current: PushMessaging | undefined;
-
-/** The process's push client, chosen on first use and kept for the run. */
+/** The process's PushMessaging backend, as start-up chose it (src/platform/index.ts). */
 export function pushMessaging(): PushMessaging {
-  return (_current ??= Capacitor.isNativePlatform()
-    ? new CapacitorPushMessaging()
-    : new BrowserPushMessaging());
-}
-
-export function setPushMessagingForTest(client: PushMessaging | undefined): void {
-  _current = client;
+  return platformBackend('pushMessaging');
 }
 
 // ---------------------------------------------------------------------------------------------

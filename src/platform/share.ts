@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Share } from '@capacitor/share';
+import { platformBackend } from './backends';
 
 /** The system share sheet for one file and a text. Resolves true when the sheet was shown. */
 export interface ShareSheet {
@@ -85,12 +85,7 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-let _current: ShareSheet | undefined;
-
+/** The process's ShareSheet backend, as start-up chose it (src/platform/index.ts). */
 export function shareSheet(): ShareSheet {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet());
-}
-
-export function setShareSheetForTest(fake: ShareSheet | undefined): void {
-  _current = fake;
+  return platformBackend('shareSheet');
 }

@@ -1,3 +1,4 @@
+import { platformBackend } from './backends';
 /** A local file to send: a picked file, a photo, or a file on disk in tests. */
 export interface LocalFile {
   /** The path or address the form keeps for it. */
@@ -85,12 +86,7 @@ export class XhrUploadTransport implements UploadTransport {
   }
 }
 
-let _current: UploadTransport | undefined;
-
+/** The process's UploadTransport backend, as start-up chose it (src/platform/index.ts). */
 export function uploadTransport(): UploadTransport {
-  return (_current ??= new XhrUploadTransport());
-}
-
-export function setUploadTransportForTest(fake: UploadTransport | undefined): void {
-  _current = fake;
+  return platformBackend('uploadTransport');
 }

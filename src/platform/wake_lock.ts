@@ -1,6 +1,6 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { Capacitor } from '@capacitor/core';
 import { errorText } from './log';
+import { platformBackend } from './backends';
 
 /**
  * Keeps the screen on while a video plays. Both calls are idempotent and never reject: a device
@@ -102,13 +102,7 @@ export class FakeWakeLock implements WakeLock {
   }
 }
 
-let _current: WakeLock | undefined;
-
-/** The process's screen-wake lock, chosen on first use. */
+/** The process's WakeLock backend, as start-up chose it (src/platform/index.ts). */
 export function wakeLock(): WakeLock {
-  return (_current ??= Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock());
-}
-
-export function setWakeLockForTest(fake: WakeLock | undefined): void {
-  _current = fake;
+  return platformBackend('wakeLock');
 }

@@ -1,4 +1,5 @@
 import { launcherSchemes, webLaunchSchemes } from '../config/routing';
+import { platformBackend } from './backends';
 
 /**
  * The embedded web view that shows a page of the customer's site inside the app.
@@ -309,13 +310,7 @@ export class FakeWebViewFactory implements WebViewFactory {
   }
 }
 
-let _current: WebViewFactory | undefined;
-
-/** The web-view backend: the same frame on Android and in the browser build. */
+/** The process's WebViewFactory backend, as start-up chose it (src/platform/index.ts). */
 export function webViewFactory(): WebViewFactory {
-  return (_current ??= new IframeWebViewFactory());
-}
-
-export function setWebViewFactoryForTest(factory: WebViewFactory | undefined): void {
-  _current = factory;
+  return platformBackend('webViewFactory');
 }

@@ -34,7 +34,7 @@ export async function mountApp(options: { strict?: boolean; extra?: ReactNode } 
   const root: Root = createRoot(container);
   const tree = (
     <GlobalStateContext.Provider value={globalState}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} browserBack={false} />
       {options.extra}
     </GlobalStateContext.Provider>
   );
@@ -72,4 +72,21 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+}
+
+/**
+ * Waits until `check` passes, letting updates land inside act() between tries, so that a redraw
+ * caused by an answer from outside (a request, a timer) is flushed the way React expects in tests.
+ */
+export async function waitInAct(check: () => void, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await settle(10);
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
 }

@@ -44,5 +44,12 @@ export function installPaymentTestHooks(): void {
       });
     },
   };
-  (window as unknown as { __zelPayment: PaymentTestHooks }).__zelPayment = hooks;
+  window.__zelPayment = hooks;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test hooks; only in builds made for the browser tests. */
+    __zelPayment?: PaymentTestHooks;
+  }
 }

@@ -1,6 +1,7 @@
+import { installPlatformFakes } from '../../platform/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeepLinks, setDeepLinksForTest } from '../../platform/deep_links';
-import { FakeLauncher, setLauncherForTest } from '../../platform/launcher';
+import { FakeDeepLinks } from '../../platform/deep_links';
+import { FakeLauncher } from '../../platform/launcher';
 import {
   InBrowserPaymentController,
   paymentCheckFailedText,
@@ -56,8 +57,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setLauncherForTest(undefined);
-  setDeepLinksForTest(undefined);
+  installPlatformFakes({ launcher: undefined });
+  installPlatformFakes({ deepLinks: undefined });
 });
 
 describe('reading a return link', () => {
@@ -250,8 +251,8 @@ describe('the payment return link', () => {
 describe('starting a browser payment', () => {
   it('hands the gateway a return address with a fresh nonce, and fails when the gateway cannot open', async () => {
     const launcher = new FakeLauncher();
-    setLauncherForTest(launcher);
-    setDeepLinksForTest(links);
+    installPlatformFakes({ launcher: launcher });
+    installPlatformFakes({ deepLinks: links });
     const onError = vi.fn();
     const start = (orderId: string) =>
       startInBrowserPayment({

@@ -1,7 +1,8 @@
+import { installPlatformFakes } from '../../platform/index';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceCamera, setDeviceCameraForTest } from '../../platform/camera';
-import { FakeFilePicker, setFilePickerForTest } from '../../platform/file_picker';
-import { FakeShareSheet, setShareSheetForTest } from '../../platform/share';
+import { FakeDeviceCamera } from '../../platform/camera';
+import { FakeFilePicker } from '../../platform/file_picker';
+import { FakeShareSheet } from '../../platform/share';
 import { blobFile, type LocalFile } from '../../platform/upload';
 import {
   bytesPerMB,
@@ -12,9 +13,9 @@ import { CameraController, cropFailedText, ErrorStatus, type PictureEditor } fro
 import { centredCrop } from './crop_geometry';
 
 afterEach(() => {
-  setFilePickerForTest(undefined);
-  setDeviceCameraForTest(undefined);
-  setShareSheetForTest(undefined);
+  installPlatformFakes({ filePicker: undefined });
+  installPlatformFakes({ deviceCamera: undefined });
+  installPlatformFakes({ shareSheet: undefined });
 });
 
 const sized = (size: number): LocalFile => ({
@@ -32,7 +33,7 @@ describe('the file picker', () => {
   ])('with a limit of 20 MB a file of %d bytes is accepted: %s', async (size, ok) => {
     const picker = new FakeFilePicker();
     picker.next.push(sized(size));
-    setFilePickerForTest(picker);
+    installPlatformFakes({ filePicker: picker });
     const c = new SingleFilePickerController('any', ['pdf'], 20, 'too big');
     const r = await c.chooseFile();
     expect([r.file !== undefined, r.tooLarge, c.errorMessage]).toEqual([ok, !ok, ok ? undefined : 'too big']);
@@ -40,7 +41,7 @@ describe('the file picker', () => {
   });
 
   it('gives an empty result without a message when the user leaves the picker', async () => {
-    setFilePickerForTest(new FakeFilePicker());
+    installPlatformFakes({ filePicker: new FakeFilePicker() });
     const c = new SingleFilePickerController('picture', undefined, 2, 'too big');
     expect(await c.chooseFile()).toMatchObject({ file: undefined, tooLarge: false });
     expect(c.errorMessage).toBeUndefined();
@@ -63,7 +64,7 @@ describe('the camera', () => {
   function camera(next: LocalFile | undefined | Error) {
     const cam = new FakeDeviceCamera();
     cam.next = next;
-    setDeviceCameraForTest(cam);
+    installPlatformFakes({ deviceCamera: cam });
   }
 
   it('closed without a picture gives nothing with BackWithoutSelection and no message', async () => {
@@ -126,7 +127,7 @@ describe('sharing an online file', () => {
 
   it('answers false without a request for an absent address', async () => {
     const sheet = new FakeShareSheet();
-    setShareSheetForTest(sheet);
+    installPlatformFakes({ shareSheet: sheet });
     expect(await shareOnlineFile(undefined, 'x')).toBe(false);
     expect(sheet.shared).toEqual([]);
     expect(await shareOnlineFile('https://x.test/v.mp4?a=1', 'نگاه کن')).toBe(true);

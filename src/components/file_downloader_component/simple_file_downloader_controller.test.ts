@@ -1,3 +1,4 @@
+import { installPlatformFakes } from '../../platform/index';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -6,7 +7,7 @@ import { Korvel, MemoryFileSystem } from '../../korvel';
 import { downloadFolderName } from '../../config';
 import { startDemoServer, type DemoServer } from '../../../dev/server';
 import { demoFileByte } from '../../../dev/routes/files';
-import { setDeviceFilesForTest, StreamingDeviceFiles, type DeviceFiles } from '../../platform/files';
+import { StreamingDeviceFiles, type DeviceFiles } from '../../platform/files';
 import { NodeFolder } from '../../platform/files.node';
 import { DownloadStatus } from './file_downloader_controller';
 import { extensionOf } from './file_name';
@@ -29,13 +30,13 @@ beforeAll(async () => {
   await openDownloadedFilesRegistry();
 });
 afterAll(async () => {
-  setDeviceFilesForTest(undefined);
+  installPlatformFakes({ deviceFiles: undefined });
   await server.close();
   fs.rmSync(root, { recursive: true, force: true });
 });
 beforeEach(() => {
   fs.rmSync(folder(), { recursive: true, force: true });
-  setDeviceFilesForTest(new StreamingDeviceFiles(new NodeFolder(root)));
+  installPlatformFakes({ deviceFiles: new StreamingDeviceFiles(new NodeFolder(root)) });
 });
 
 /** A downloader whose status changes are recorded (repeats folded into one). */
@@ -177,7 +178,7 @@ describe('a plain download', () => {
       storagePermission: () => Promise.resolve(state),
       requestStoragePermission: () => Promise.resolve('granted' as const),
     });
-    setDeviceFilesForTest(files);
+    installPlatformFakes({ deviceFiles: files });
     const { d } = downloader('size=100', { id: `p-${state}`, saveRecord: false });
     await d.startDownload();
     expect(d.downloadStatus).toBe(want);

@@ -1,7 +1,8 @@
+import { installPlatformFakes } from '../../platform/index';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../dev/server';
 import { multiUploadUrl, singleUploadUrl } from '../../config';
-import { blobFile, setUploadTransportForTest, type LocalFile } from '../../platform/upload';
+import { blobFile, type LocalFile } from '../../platform/upload';
 import { NodeUploadTransport } from '../../platform/upload.node';
 import {
   UploadStatus as MultiStatus,
@@ -15,11 +16,11 @@ beforeAll(async () => {
   server = await startDemoServer();
 });
 afterAll(async () => {
-  setUploadTransportForTest(undefined);
+  installPlatformFakes({ uploadTransport: undefined });
   await server.close();
 });
 beforeEach(async () => {
-  setUploadTransportForTest(new NodeUploadTransport(8 * 1024));
+  installPlatformFakes({ uploadTransport: new NodeUploadTransport(8 * 1024) });
   await fetch(`${server.panelUrl}/__demo/switches`, { method: 'POST', body: '{}' });
 });
 

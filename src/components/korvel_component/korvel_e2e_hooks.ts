@@ -1,6 +1,6 @@
 import { Korvel, classType, isKorvelFailure } from '../../korvel';
 import { appId, korvelBoxNames, korvelHomePath, korvelTypeIds, videoShopModuleId } from '../../config';
-import { Bookmark } from '../bookmark_component/bookmark_korvel_object';
+import { Bookmark, type BookmarkFields } from '../bookmark_component/bookmark_korvel_object';
 import { BookmarkController } from '../bookmark_component/bookmark_controller';
 import { LikeDislikeController } from '../like_dislike_component/like_dislike_controller';
 import { Rate } from '../rate_component/rate_korvel_object';
@@ -31,6 +31,8 @@ export interface KorvelE2eHooks {
   /** Tries to open a box; answers the error text, or "" when it opened. */
   tryOpen(name: string): Promise<string>;
   boxFiles(): Promise<string[]>;
+  /** Stores bookmarks as the product and advert pages do (appId defaults to this app's). */
+  storeBookmarks(list: readonly BookmarkFields[]): Promise<void>;
 }
 
 const cartKey = 'e2e-page-e2e-product-';
@@ -164,6 +166,14 @@ export function installKorvelE2eHooks(): void {
       }
     },
 
+    async storeBookmarks(list) {
+      const bookmarks = new BookmarkController();
+      await bookmarks.initialize();
+      await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+      for (const fields of list) await bookmarks.addToBookmarksList(new Bookmark({ appId, ...fields }));
+      await bookmarks.korvelController.closeCurrentKorvelBox();
+    },
+
     async boxFiles() {
       let dir = await navigator.storage.getDirectory();
       for (const part of korvelHomePath.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(part);
@@ -172,5 +182,12 @@ export function installKorvelE2eHooks(): void {
       return names.sort();
     },
   };
-  (window as unknown as { __korvel: KorvelE2eHooks }).__korvel = hooks;
+  window.__korvel = hooks;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test hooks; only in builds made for the browser tests. */
+    __korvel?: KorvelE2eHooks;
+  }
 }

@@ -75,10 +75,14 @@ export class MainData implements ResData<MainData> {
     const { status, login_info } = json as { status?: unknown; login_info?: unknown };
     if (status !== undefined && status !== null && typeof status !== 'string')
       throw new TypeError('status is not a text');
-    const info = readLoginInfo(login_info);
+    // "login_info" is required with a success only: a refusal without it still signs out.
+    const info =
+      status === 'success' || (login_info !== undefined && login_info !== null)
+        ? readLoginInfo(login_info)
+        : undefined;
     // A success signs the user in and replaces the stored user: without the id and the session
     // key it would store a user who can do nothing, so such an answer is not read at all.
-    if (status === 'success' && (!info.user_id || !info.session_key))
+    if (status === 'success' && (!info?.user_id || !info.session_key))
       throw new TypeError('a success without the user id or the session key');
     return new MainData(status ?? undefined, info);
   }

@@ -181,7 +181,6 @@ describe('the access check request and answer', () => {
   const id = { user_id: 'u1', session_key: 'k' };
   it.each([
     ['no login_info', { status: 'success' }],
-    ['a refusal without login_info', { status: 'expired' }],
     ['a number where a text belongs', { status: 'success', login_info: { ...id, role_id: 5 } }],
     ['a text where an integer belongs', { status: 'success', login_info: { ...id, wallet: '5' } }],
     // A success must name the user it signs in.
@@ -198,6 +197,7 @@ describe('the access check request and answer', () => {
     ['a success naming the user', { status: 'success', login_info: id }],
     ['a refusal with an empty login_info', { status: 'expired', login_info: {} }],
     ['"done" with nulls', { status: 'done', login_info: { user_id: null } }],
+    ['a refusal without login_info', { status: 'expired' }],
   ])('reads %s', (_name, json) => {
     expect(new MainData().withJson(json).status).toBe(json.status);
   });
@@ -219,7 +219,8 @@ describe('start-up answers from the panel, end to end', () => {
   it.each<[string, unknown, boolean]>([
     ['a success without id or session key', { status: 'success', login_info: {} }, true],
     ['a success with nulls', { status: 'success', login_info: { user_id: null, session_key: null } }, true],
-    ['a refusal without login_info', { status: 'expired' }, true],
+    // A refusal needs no login_info: it signs out for the run all the same.
+    ['a refusal without login_info', { status: 'expired' }, false],
     ['a refusal with login_info', { status: 'expired', login_info: {} }, false],
   ])('%s leaves the stored user as it was', async (_name, json, signedIn) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

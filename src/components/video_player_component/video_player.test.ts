@@ -1,5 +1,6 @@
+import { installPlatformFakes } from '../../platform/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWakeLock, setWakeLockForTest } from '../../platform/wake_lock';
+import { FakeWakeLock } from '../../platform/wake_lock';
 import { MinutesSeconds } from './minutes_seconds';
 import type { PlaybackValue, VideoPlayback } from './video_playback';
 import { BaseVideoPlayerController, filePlaybackPath } from './video_player_controller';
@@ -56,9 +57,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 let lock: FakeWakeLock;
 beforeEach(() => {
   lock = new FakeWakeLock();
-  setWakeLockForTest(lock);
+  installPlatformFakes({ wakeLock: lock });
 });
-afterEach(() => setWakeLockForTest(undefined));
+afterEach(() => installPlatformFakes({ wakeLock: undefined }));
 
 describe('the video controller', () => {
   it('opens the media on the first play and keeps the screen awake until pause', async () => {

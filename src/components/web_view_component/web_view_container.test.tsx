@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
+import { installPlatformFakes } from '../../platform/index';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../../../test/helpers/render_app';
-import { FakeStartAddressCheck, setStartAddressCheckForTest } from '../../platform/frame_check';
-import { FakeFullScreenWebView, setFullScreenWebViewForTest } from '../../platform/full_screen_web_view';
-import { FakeNetworkCheck, setNetworkCheckForTest } from '../../platform/network';
-import { FakeWebViewFactory, setWebViewFactoryForTest } from '../../platform/web_view';
+import { FakeStartAddressCheck } from '../../platform/frame_check';
+import { FakeFullScreenWebView } from '../../platform/full_screen_web_view';
+import { FakeNetworkCheck } from '../../platform/network';
+import { FakeWebViewFactory } from '../../platform/web_view';
 import { Design } from '../../skeletons/default/design';
 import { WebViewContainer } from './web_view_container';
 
@@ -21,18 +22,18 @@ beforeEach(() => {
   network = new FakeNetworkCheck();
   startCheck = new FakeStartAddressCheck();
   fullScreen = new FakeFullScreenWebView();
-  setWebViewFactoryForTest(views);
-  setNetworkCheckForTest(network);
-  setStartAddressCheckForTest(startCheck);
-  setFullScreenWebViewForTest(fullScreen);
+  installPlatformFakes({ webViewFactory: views });
+  installPlatformFakes({ networkCheck: network });
+  installPlatformFakes({ startAddressCheck: startCheck });
+  installPlatformFakes({ fullScreenWebView: fullScreen });
 });
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
-  setWebViewFactoryForTest(undefined);
-  setNetworkCheckForTest(undefined);
-  setStartAddressCheckForTest(undefined);
-  setFullScreenWebViewForTest(undefined);
+  installPlatformFakes({ webViewFactory: undefined });
+  installPlatformFakes({ networkCheck: undefined });
+  installPlatformFakes({ startAddressCheck: undefined });
+  installPlatformFakes({ fullScreenWebView: undefined });
   vi.restoreAllMocks();
 });
 

@@ -1,14 +1,15 @@
+import { installPlatformFakes } from '../../platform/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeCustomTab, setCustomTabForTest } from '../../platform/custom_tab';
+import { FakeCustomTab } from '../../platform/custom_tab';
 import { Design } from '../../skeletons/default/design';
 import { argbToHex, launchCustomTab } from './web_view_container_chrome';
 
-afterEach(() => setCustomTabForTest(undefined));
+afterEach(() => installPlatformFakes({ customTab: undefined }));
 
 describe('the custom-tab container', () => {
   it('opens the address in the app bar colour, the same way on every tap', async () => {
     const tab = new FakeCustomTab();
-    setCustomTabForTest(tab);
+    installPlatformFakes({ customTab: tab });
     const design = new Design();
     await launchCustomTab('https://portal.example/ngolist', design);
     await launchCustomTab('https://portal.example/ngolist', design);
@@ -32,7 +33,7 @@ describe('the custom-tab container', () => {
   ])('only logs %s', async (_case, failure, url) => {
     const tab = new FakeCustomTab();
     tab.fail = failure;
-    setCustomTabForTest(tab);
+    installPlatformFakes({ customTab: tab });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(launchCustomTab(url, new Design())).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledOnce();

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
 import { ListRes } from '../../../test/helpers/list_res';
-import { mountApp, settle, type TestApp } from '../../../test/helpers/render_app';
+import { mountApp, settle, waitInAct, type TestApp } from '../../../test/helpers/render_app';
 import { HttpMethod } from '../api_man/http_method';
 import { EmptyReq } from '../api_man/models';
 import { moduleStateSlot } from '../global_state/module_state_slot';
@@ -92,7 +92,7 @@ describe('the page base', () => {
     await app.push('list', () => <ListPage />);
     expect(section()).toBe('LOADING');
     // Polled rather than timed: a loaded machine answers later than the server's delay.
-    await vi.waitFor(() => expect(section()).toBe('a,b'), { timeout: 5_000 });
+    await waitInAct(() => expect(section()).toBe('a,b'));
 
     const page = lastPage!;
     await settle();
@@ -108,7 +108,7 @@ describe('the page base', () => {
     server.route('/list', { json: { data: ['x'] }, delayMs: 20 });
     app = await mountApp({ strict: true });
     await app.push('list', () => <ListPage />);
-    await vi.waitFor(() => expect(section()).toBe('x'), { timeout: 5_000 });
+    await waitInAct(() => expect(section()).toBe('x'));
     expect(server.requestsTo('/list')).toHaveLength(1);
     const page = lastPage!;
     expect(page.subs.closed).toBe(false);
@@ -121,7 +121,7 @@ describe('the page base', () => {
     app = await mountApp();
     await app.push('root', () => 'ROOT');
     await app.push('list', () => <ListPage />);
-    await vi.waitFor(() => expect(section()).toBe('kept'), { timeout: 5_000 });
+    await waitInAct(() => expect(section()).toBe('kept'));
     const first = lastPage!;
     await app.pop();
     expect(first.subs.closed).toBe(true);

@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ZelNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, PageRouteContext } from './contexts';
+import { BrowserBackSync } from './browser_back';
 
 /** Drives the back key: the top page's handlers, then a pop, then leaving the app at the root. */
 export type LeaveApp = () => void;
@@ -10,7 +12,16 @@ export type LeaveApp = () => void;
  * keeps its view state; only the top page is shown. Covered pages carry `ion-page-hidden`,
  * which browser tests use to find the page being shown.
  */
-export function NavigatorView({ navigator, onLeaveApp }: { navigator: ZelNavigator; onLeaveApp?: LeaveApp }) {
+export function NavigatorView({
+  navigator,
+  onLeaveApp,
+  browserBack = !Capacitor.isNativePlatform(),
+}: {
+  navigator: ZelNavigator;
+  onLeaveApp?: LeaveApp;
+  /** The browser's Back button acts as the back key (one history entry per pushed page). */
+  browserBack?: boolean;
+}) {
   const entries = useSyncExternalStore(
     (cb) => {
       const sub = navigator.stack$.subscribe(cb);
@@ -34,6 +45,11 @@ export function NavigatorView({ navigator, onLeaveApp }: { navigator: ZelNavigat
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator, onLeaveApp]);
+
+  useEffect(() => {
+    if (!browserBack) return;
+    return backSyncOf(navigator).start();
+  }, [navigator, browserBack]);
 
   const topId = entries[entries.length - 1]?.id;
   return (
@@ -60,4 +76,12 @@ function PageHost({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
       </div>
     </PageRouteContext.Provider>
   );
+}
+
+// One follower per navigator, kept across remounts so that its count of entries survives them.
+const backSyncs = new WeakMap<ZelNavigator, BrowserBackSync>();
+function backSyncOf(navigator: ZelNavigator): BrowserBackSync {
+  let sync = backSyncs.get(navigator);
+  if (!sync) backSyncs.set(navigator, (sync = new BrowserBackSync(navigator)));
+  return sync;
 }

@@ -1,3 +1,4 @@
+import { installPlatformFakes } from '../../platform/index';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -13,7 +14,7 @@ import {
   wooModuleId,
 } from '../../config/modules';
 import { CurrentAppUser, currentAppUser } from '../../components/login_register_component/current_app_user';
-import { FakeLauncher, setLauncherForTest } from '../../platform/launcher';
+import { FakeLauncher } from '../../platform/launcher';
 import { setDebugBuildForTest } from '../../config/env';
 import type { Design } from '../design';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
@@ -84,7 +85,7 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   fakeLauncher = new FakeLauncher();
-  setLauncherForTest(fakeLauncher);
+  installPlatformFakes({ launcher: fakeLauncher });
   setGuardUserStore({
     current: () => ({ isLogin: true, roleId: membershipRoleId1 }),
     storeSignedOut: () => undefined,
@@ -92,7 +93,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setLauncherForTest(undefined);
+  installPlatformFakes({ launcher: undefined });
   setGuardUserStore(undefined);
   ZelRouter.setRoutesForTest(undefined);
 });

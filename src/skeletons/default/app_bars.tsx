@@ -5,6 +5,7 @@ import { argbToCss, type Argb, type Design } from '../../core/design';
 import { useNavigator } from '../../core/router/contexts';
 import type { ZelNavigator } from '../../core/router/navigator';
 import { frameLayout } from '../../config';
+import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
 
 /** How a skeleton's app bar picks its title and leading view. */
 export type StaticAppBarVariant =
@@ -148,17 +149,18 @@ export function NavBarTitle({ design, pageTitle }: { design: Design; pageTitle: 
           {titleType === 'text' ? titleValue : pageTitle}
         </span>
       );
+    // The kit's image views: the fallback picture stands in for a missing or broken one.
     case 'localimage':
+      return (
+        <span className="zel-nav-bar-title zel-nav-bar-title-image">
+          <ZelImageAssets source={titleValue} width={size} height={size} />
+        </span>
+      );
     case 'networkimage':
       return (
-        <img
-          className="zel-nav-bar-title"
-          src={titleValue}
-          alt=""
-          width={size}
-          height={size}
-          style={{ objectFit: 'cover' }}
-        />
+        <span className="zel-nav-bar-title zel-nav-bar-title-image">
+          <ZelImageNetwork source={titleValue} width={size} height={size} />
+        </span>
       );
     default:
       return <span className="zel-nav-bar-title" />;

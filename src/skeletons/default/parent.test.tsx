@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type TestApp } from '../../../test/helpers/render_app';
+import { mountApp, settle, type TestApp } from '../../../test/helpers/render_app';
 import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import { Design } from './design';
@@ -57,6 +57,26 @@ describe('the page scaffold', () => {
     app = await mountApp();
     await app.push('refresh', () => <View make={() => new RefreshPage({})} />);
     expect(app.container.querySelectorAll('ion-refresher')).toHaveLength(1);
+  });
+
+  it("draws the refresh indicator's circle with a stroke of 2.5 once a pull starts", async () => {
+    app = await mountApp();
+    await app.push('refresh', () => <View make={() => new RefreshPage({})} />);
+    await settle(20);
+    const refresher = app.container.querySelector('ion-refresher')!;
+    const spinners = [...refresher.querySelectorAll('ion-spinner')];
+    expect(spinners.length).toBeGreaterThan(0);
+    await act(async () => {
+      refresher.dispatchEvent(new CustomEvent('ionStart'));
+      await Promise.resolve();
+    });
+    for (const spinner of spinners) {
+      const rules = (spinner.shadowRoot?.adoptedStyleSheets ?? []).flatMap((sheet) =>
+        [...sheet.cssRules].map((r) => r.cssText),
+      );
+      // 2.5 px over the 24 px spinner's 48-unit view box.
+      expect(rules.join(' ')).toMatch(/stroke-width: 5\b/);
+    }
   });
 
   it('has no side menu and no app bar in the short and tab variants', async () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { customTabSlide, type CustomTabCopy } from '../../config';
-import { argbToCss } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
@@ -12,6 +11,9 @@ import { frameLink } from './frame_services';
 import { ZelImageAssets } from '../../components/design_material/image/zel_image';
 import { WebViewContainer } from '../../components/web_view_component/web_view_container';
 import { WebViewContainerChrome } from '../../components/web_view_component/web_view_container_chrome';
+import type { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model';
+import { ZelSimpleCarouselSlider } from '../../components/material_component/slideshow/zel_simple_carousel_slider';
+import { slideShowAutoPlayInterval } from '../../components/material_component/slideshow/slideshow_options';
 
 /**
  * The page state shared by the web-view module pages: a default design, a fixed title, the
@@ -45,11 +47,23 @@ export abstract class InAppWebViewPageState extends WebViewPageState {
 export abstract class CustomTabPageState extends WebViewPageState {
   abstract readonly copy: CustomTabCopy;
   slideShowHeight = 0;
-  slides: readonly { readonly image: string }[] = [];
+  slides: readonly BasicInputCarouselModel[] = [];
 
+  // Runs again when the screen changes size, so the slide follows the new width.
   override init(): void {
     this.slideShowHeight = customTabSlide.height;
-    this.slides = [{ image: customTabSlide.image }];
+    this.slides = [
+      {
+        image: (
+          <ZelImageAssets
+            source={customTabSlide.image}
+            width={window.innerWidth}
+            height={this.slideShowHeight}
+          />
+        ),
+        onTap: () => void frameLink(`module/${this.moduleId}/`, this.context, this.design, 'none'),
+      },
+    ];
   }
 
   override get slivers(): ReactNode[] {
@@ -60,7 +74,6 @@ export abstract class CustomTabPageState extends WebViewPageState {
         slides={this.slides}
         design={this.design}
         copy={this.copy}
-        onSlideTap={() => void frameLink(`module/${this.moduleId}/`, this.context, this.design, 'none')}
       />,
     ];
   }
@@ -76,53 +89,28 @@ export function WebViewPage({ create }: { create: () => WebViewPageState }) {
 }
 
 /**
- * The slideshow of one still slide with its one dot, and the custom-tab panel over its lower
- * fifth.
+ * The slideshow (one slide, so it stands still under one dot) and the custom-tab panel over its
+ * lower fifth.
  */
 function CustomTabBody(props: {
   height: number;
-  slides: readonly { readonly image: string }[];
+  slides: readonly BasicInputCarouselModel[];
   design: Design;
   copy: CustomTabCopy;
-  onSlideTap: () => void;
 }) {
-  const { height, slides, design, copy, onSlideTap } = props;
-  const carousel = design.carouselSliderOptions;
+  const { height, slides, design, copy } = props;
   return (
     <div className="zel-custom-tab-page" style={{ position: 'relative' }}>
-      <div
-        className="zel-slideshow"
-        style={{ position: 'absolute', top: 0, left: 0, width: '100vw', height }}
-      >
-        {slides.map((slide) => (
-          <div key={slide.image} onClick={onSlideTap} style={{ width: '100vw', height }}>
-            <ZelImageAssets source={slide.image} height={height} />
-          </div>
-        ))}
-        <div
-          className="zel-slideshow-dots"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: height / 5 + 8,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 6,
-          }}
-        >
-          {slides.map((slide) => (
-            <span
-              key={slide.image}
-              style={{
-                width: 8,
-                height: 8,
-                borderRadius: 4,
-                background: argbToCss(carousel.activeIndicatorColor),
-              }}
-            />
-          ))}
-        </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+        <ZelSimpleCarouselSlider
+          carouselSliderOptions={design.carouselSliderOptions}
+          alignment={design.alignmentOptions}
+          slides={slides}
+          width={window.innerWidth}
+          slideShowHeight={height}
+          autoPlayInterval={slideShowAutoPlayInterval}
+          hasIndicator
+        />
       </div>
       <div style={{ position: 'relative', paddingTop: height - height / 5 }}>
         <WebViewContainerChrome copy={copy} design={design} />

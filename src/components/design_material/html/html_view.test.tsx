@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
+import { installPlatformFakes } from '../../../platform/index';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '../../../../test/helpers/render_app';
 import { renderView } from '../../../../test/helpers/render_view';
-import { FakeLauncher, setLauncherForTest } from '../../../platform/launcher';
+import { FakeLauncher } from '../../../platform/launcher';
 import { Design } from '../../../skeletons/default/design';
 import { htmlLinkTarget, launchHtmlLink } from './html_links';
 import type { HtmlOptions } from './html_options';
@@ -38,7 +39,7 @@ function click(el: Element | null): void {
 // The hooks are tested on the markup as given; the sanitiser is judged in Chromium (e2e/).
 beforeEach(() => setHtmlSanitizerForTest({ sanitize: (html) => html }));
 afterEach(() => {
-  setLauncherForTest(undefined);
+  installPlatformFakes({ launcher: undefined });
   setHtmlSanitizerForTest(undefined);
 });
 
@@ -201,7 +202,7 @@ describe('links', () => {
 
   it('hand the checked address to the launcher and log a refusal', async () => {
     const fake = new FakeLauncher();
-    setLauncherForTest(fake);
+    installPlatformFakes({ launcher: fake });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await launchHtmlLink('tel:0912 345')).toBe(true);
     expect(await launchHtmlLink('ftp://x.test/')).toBe(false);

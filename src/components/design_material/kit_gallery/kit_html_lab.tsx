@@ -75,11 +75,17 @@ export function KitHtmlLab({ design }: { design: Design }) {
       },
       close: () => dialog?.hide(),
     };
-    const w = window as unknown as { __zelHtmlLab?: HtmlLab };
-    w.__zelHtmlLab = lab;
+    window.__zelHtmlLab = lab;
     return () => {
-      if (w.__zelHtmlLab === lab) delete w.__zelHtmlLab;
+      if (window.__zelHtmlLab === lab) delete window.__zelHtmlLab;
     };
   }, [navigator, design]);
   return null;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test hooks; only in builds made for the browser tests. */
+    __zelHtmlLab?: HtmlLab;
+  }
 }

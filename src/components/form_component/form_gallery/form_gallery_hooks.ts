@@ -10,5 +10,12 @@ export function installFormGalleryHooks(navigator: ZelNavigator, design: Design)
   const hooks: FormGalleryHooks = {
     open: () => import('./form_gallery').then((m) => navigator.push(m.formGalleryRoute(design))),
   };
-  (window as unknown as { __zelForms: FormGalleryHooks }).__zelForms = hooks;
+  window.__zelForms = hooks;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test hooks; only in builds made for the browser tests. */
+    __zelForms?: FormGalleryHooks;
+  }
 }

@@ -27,7 +27,8 @@ export function intValue(value: number | null | undefined): number | null {
 /** The values by field index; an index that did not come stays a hole. */
 export function readRecordFields(reader: BinaryReader): unknown[] {
   const count = reader.readByte();
-  const fields: unknown[] = [];
+  // Sized once: grown from empty, the array would take room for 17 fields at its first one.
+  const fields = new Array<unknown>(count);
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
     fields[index] = reader.read();
@@ -55,26 +56,28 @@ export class RecordFields {
     return this._fields[index] ?? null;
   }
 
+  // The getters read the field themselves rather than through `raw`: opening a box runs them for
+  // every field of every record, mostly before the code is optimised.
   string(index: number): string | null {
-    const v = this.raw(index);
+    const v = this._fields[index] ?? null;
     if (v === null || typeof v === 'string') return v;
     throw wrongType(this._record, index, 'string', v);
   }
 
   int(index: number): number | null {
-    const v = this.raw(index);
+    const v = this._fields[index] ?? null;
     if (v === null || (typeof v === 'number' && Number.isInteger(v))) return v;
     throw wrongType(this._record, index, 'integer', v);
   }
 
   double(index: number): number | null {
-    const v = this.raw(index);
+    const v = this._fields[index] ?? null;
     if (v === null || typeof v === 'number') return v;
     throw wrongType(this._record, index, 'double', v);
   }
 
   bool(index: number): boolean | null {
-    const v = this.raw(index);
+    const v = this._fields[index] ?? null;
     if (v === null || typeof v === 'boolean') return v;
     throw wrongType(this._record, index, 'bool', v);
   }

@@ -17,6 +17,27 @@ export interface KorvelFileSystem {
    * engine holds it, fails with a `KorvelError` saying so.
    */
   lock(path: string): Promise<KorvelFileLock>;
+  /**
+   * Does all the file work of opening a box in one step (see `openBoxFiles`). A file system whose
+   * calls each cost a round trip, like the browser's worker, does it where the files are; others
+   * leave it out and the steps run one call at a time.
+   */
+  openBoxFiles?(files: BoxFiles): Promise<OpenedBoxFiles>;
+}
+
+/** The files of one box. */
+export interface BoxFiles {
+  readonly directory: string;
+  readonly boxPath: string;
+  readonly compactionPath: string;
+  readonly lockPath: string;
+}
+
+/** A box's files once opened: its lock held, its box file open and read whole. */
+export interface OpenedBoxFiles {
+  readonly lock: KorvelFileLock;
+  readonly handle: KorvelFileHandle;
+  readonly bytes: Uint8Array;
 }
 
 export interface KorvelFileHandle {

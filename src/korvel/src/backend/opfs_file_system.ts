@@ -1,6 +1,13 @@
 import { KorvelError } from '../util/korvel_error';
-import type { KorvelFileHandle, KorvelFileLock, KorvelFileSystem } from './file_system';
-import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
+import { korvelLog } from '../util/korvel_log';
+import type {
+  BoxFiles,
+  KorvelFileHandle,
+  KorvelFileLock,
+  KorvelFileSystem,
+  OpenedBoxFiles,
+} from './file_system';
+import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
@@ -12,7 +19,8 @@ export interface OpfsOptions {
 
 /**
  * Box files in the Origin Private File System, kept by a dedicated worker (only a worker may
- * open synchronous access handles). Each call is one message to the worker and one answer.
+ * open synchronous access handles). Each call is one message to the worker and one answer;
+ * opening a box is one call, done whole in the worker.
  */
 export class OpfsFileSystem implements KorvelFileSystem {
   private _worker: Worker | null = null;
@@ -90,6 +98,21 @@ export class OpfsFileSystem implements KorvelFileSystem {
 
   async lock(path: string): Promise<KorvelFileLock> {
     await this.call({ op: 'lock', path });
+    return this._heldLock(path);
+  }
+
+  async openBoxFiles(files: BoxFiles): Promise<OpenedBoxFiles> {
+    const opened = await this.call<OpfsOpenedBox>({ op: 'openBox', files });
+    for (const line of opened.log) korvelLog(line);
+    return {
+      lock: this._heldLock(files.lockPath),
+      handle: new OpfsFileHandle(this, opened.handle),
+      bytes: opened.bytes,
+    };
+  }
+
+  /** The page's side of a lock the worker holds. */
+  private _heldLock(path: string): KorvelFileLock {
     let released = false;
     return {
       release: async () => {

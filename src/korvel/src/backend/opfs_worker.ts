@@ -3,7 +3,9 @@
  * open synchronous access handles, which give positional reads and writes, truncate and flush.
  * Web Locks stand for lock files: a lock lasts until released or until its tab goes away.
  */
-import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
+import { openBoxFiles } from './box_files';
+import type { KorvelFileHandle, KorvelFileSystem } from './file_system';
+import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -107,15 +109,87 @@ function lock(path: string): Promise<void> {
   });
 }
 
+function release(path: string): void {
+  lockReleases.get(path)?.();
+  lockReleases.delete(path);
+}
+
 function handle(id: number): SyncAccessHandle {
   const h = handles.get(id);
   if (!h) throw new KorvelWorkerError('The file handle is closed.');
   return h;
 }
 
+function readAt(h: SyncAccessHandle, position: number, wanted: number): Uint8Array {
+  const length = Math.max(0, Math.min(wanted, h.getSize() - position));
+  const buffer = new Uint8Array(length);
+  let done = 0;
+  while (done < length) {
+    const n = h.read(buffer.subarray(done), { at: position + done });
+    if (n === 0) break;
+    done += n;
+  }
+  return done === length ? buffer : buffer.slice(0, done);
+}
+
+function writeAt(h: SyncAccessHandle, position: number, bytes: Uint8Array): void {
+  let done = 0;
+  while (done < bytes.length) {
+    const n = h.write(bytes.subarray(done), { at: position + done });
+    if (n <= 0) throw new Error('The private file system accepted no bytes (is it full?).');
+    done += n;
+  }
+}
+
+function closeHandle(id: number): void {
+  handle(id).close();
+  handles.delete(id);
+}
+
+interface LocalHandle extends KorvelFileHandle {
+  readonly id: number;
+}
+
+function localHandle(id: number): LocalHandle {
+  return {
+    id,
+    length: async () => handle(id).getSize(),
+    read: async (position, length) => readAt(handle(id), position, length),
+    write: async (position, bytes) => writeAt(handle(id), position, bytes),
+    truncate: async (length) => handle(id).truncate(length),
+    sync: async () => handle(id).flush(),
+    close: async () => closeHandle(id),
+  };
+}
+
+/** The worker's own calls as a file system, so that a box opens here in the same steps as anywhere. */
+const local: KorvelFileSystem = {
+  createDirectory: async (path) => {
+    await directory(segments(path), true);
+  },
+  exists,
+  delete: remove,
+  rename,
+  open: async (path, options) => localHandle(await open(path, options.create, options.truncate ?? false)),
+  lock: async (path) => {
+    await lock(path);
+    return { release: async () => release(path) };
+  },
+};
+
+async function openBox(request: Extract<OpfsRequest, { op: 'openBox' }>): Promise<OpfsOpenedBox> {
+  const log: string[] = [];
+  const opened = await openBoxFiles(local, request.files, (line) => log.push(line));
+  return { handle: (opened.handle as LocalHandle).id, bytes: opened.bytes, log };
+}
+
 async function perform(request: OpfsRequest): Promise<{ value: unknown; transfer: Transferable[] }> {
   const none = { value: undefined, transfer: [] };
   switch (request.op) {
+    case 'openBox': {
+      const opened = await openBox(request);
+      return { value: opened, transfer: [opened.bytes.buffer] };
+    }
     case 'createDirectory':
       await directory(segments(request.path), true);
       return none;
@@ -133,35 +207,17 @@ async function perform(request: OpfsRequest): Promise<{ value: unknown; transfer
       await lock(request.path);
       return none;
     case 'release':
-      lockReleases.get(request.path)?.();
-      lockReleases.delete(request.path);
+      release(request.path);
       return none;
     case 'length':
       return { value: handle(request.handle).getSize(), transfer: [] };
     case 'read': {
-      const h = handle(request.handle);
-      const size = h.getSize();
-      const length = Math.max(0, Math.min(request.length, size - request.position));
-      const buffer = new Uint8Array(length);
-      let done = 0;
-      while (done < length) {
-        const n = h.read(buffer.subarray(done), { at: request.position + done });
-        if (n === 0) break;
-        done += n;
-      }
-      const bytes = done === length ? buffer : buffer.slice(0, done);
+      const bytes = readAt(handle(request.handle), request.position, request.length);
       return { value: bytes, transfer: [bytes.buffer] };
     }
-    case 'write': {
-      const h = handle(request.handle);
-      let done = 0;
-      while (done < request.bytes.length) {
-        const n = h.write(request.bytes.subarray(done), { at: request.position + done });
-        if (n <= 0) throw new Error('The private file system accepted no bytes (is it full?).');
-        done += n;
-      }
+    case 'write':
+      writeAt(handle(request.handle), request.position, request.bytes);
       return none;
-    }
     case 'truncate':
       handle(request.handle).truncate(request.length);
       return none;
@@ -169,8 +225,7 @@ async function perform(request: OpfsRequest): Promise<{ value: unknown; transfer
       handle(request.handle).flush();
       return none;
     case 'close':
-      handle(request.handle).close();
-      handles.delete(request.handle);
+      closeHandle(request.handle);
       return none;
   }
 }

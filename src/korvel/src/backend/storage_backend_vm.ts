@@ -7,18 +7,20 @@ import { BufferedFileWriter, DEFAULT_WRITE_BUFFER } from '../io/buffered_file_wr
 import type { TypeRegistry } from '../registry/type_registry';
 import { KorvelError } from '../util/korvel_error';
 import { korvelLog } from '../util/korvel_log';
-import type { KorvelFileHandle, KorvelFileLock, KorvelFileSystem } from './file_system';
+import type {
+  BoxFiles,
+  KorvelFileHandle,
+  KorvelFileLock,
+  KorvelFileSystem,
+  OpenedBoxFiles,
+} from './file_system';
 import { ReadWriteSync } from './read_write_sync';
 import type { StorageBackend } from './storage_backend';
 
 /** Largest writer buffer kept between batches. */
 const SCRATCH_MAX = 65536;
 
-export interface BoxFiles {
-  readonly boxPath: string;
-  readonly compactionPath: string;
-  readonly lockPath: string;
-}
+export type { BoxFiles } from './file_system';
 
 /**
  * The file side of one open box: appends batches of frames, empties the file, rewrites it
@@ -39,16 +41,19 @@ export class StorageBackendVm implements StorageBackend {
   private _closed = false;
   /** The last writer's buffer, reused by the next batch; writes of one box never overlap. */
   private _scratch: Uint8Array | undefined;
+  private readonly _lock: KorvelFileLock;
+  /** The box file as read when it was opened, until `initialize` has loaded it. */
+  private _openedBytes: Uint8Array | null;
 
   constructor(
     private readonly _fs: KorvelFileSystem,
     private readonly _files: BoxFiles,
-    private readonly _lock: KorvelFileLock,
-    handle: KorvelFileHandle,
-    length: number,
+    opened: OpenedBoxFiles,
   ) {
-    this._handle = handle;
-    this._writeOffset = length;
+    this._lock = opened.lock;
+    this._handle = opened.handle;
+    this._openedBytes = opened.bytes;
+    this._writeOffset = opened.bytes.length;
   }
 
   get path(): string {
@@ -64,7 +69,8 @@ export class StorageBackendVm implements StorageBackend {
     if (this._registry) throw new KorvelError('The backend has already been initialized.');
     this._registry = registry;
     const handle = this._requireHandle();
-    const bytes = this._writeOffset === 0 ? new Uint8Array(0) : await handle.read(0, this._writeOffset);
+    const bytes = this._openedBytes ?? new Uint8Array(0);
+    this._openedBytes = null;
     keystore.beginLoad();
     let recoveryOffset: number;
     try {

@@ -11,6 +11,7 @@ import { BinaryReaderImpl } from './binary_reader';
 import { FrameHelper } from './frame_helper';
 
 const registry = new KorvelImpl();
+const ENCODER = new TextEncoder();
 
 /** A frame assembled by hand from the layout: length, key bytes, value bytes, CRC-32. */
 function handFrame(key: Uint8Array, value: Uint8Array = new Uint8Array(0)): Uint8Array {
@@ -146,6 +147,39 @@ describe('values that pass the checksum but do not decode are errors, not a quie
 
   it('refuses invalid UTF-8 in a string', () => {
     expect(() => load(handFrame(strKey('a'), hex('04 02 00 00 00 c3 28')))).toThrow(KorvelFormatError);
+  });
+});
+
+describe('texts', () => {
+  // Every length up to past the longest that is looked up among recent texts, in ASCII and not.
+  const texts = Array.from({ length: 70 }, (_, n) => 'k7-'.repeat(24).slice(0, n));
+  const persian = texts.map((t, n) => t.slice(0, Math.floor(n / 2)) + 'نشانک'.slice(0, n % 5));
+
+  it('come back the same from one value and from a whole box file, met once or again', () => {
+    const all = [...texts, ...persian, ...texts, ...persian];
+    const frames = all.map((t, i) =>
+      handFrame(intKey(i), concat(hex('04'), le32(ENCODER.encode(t).length), ENCODER.encode(t))),
+    );
+    const file = concat(...frames);
+    expect(file.length).toBeGreaterThan(4096);
+    const store = new Keystore<unknown>(new ChangeNotifier(), defaultKeyComparator);
+    expect(FrameHelper.framesFromBytes(file, store, registry)).toBe(-1);
+    expect([...store.getValues()]).toEqual(all);
+    for (const [i, frame] of frames.entries()) {
+      expect(new BinaryReaderImpl(frame, registry).readFrame(0)?.value).toBe(all[i]);
+    }
+  });
+
+  it.each([
+    ['a short one', hex('61 c3')],
+    ['one of twelve bytes', hex('61 61 61 61 61 61 61 61 61 61 c3 28')],
+    ['a long one', concat(ascii('a'.repeat(40)), hex('ed a0 80'))],
+  ])('refuse invalid UTF-8 in %s, in keys as in values', (_name, bytes) => {
+    const value = concat(hex('04'), le32(bytes.length), bytes);
+    expect(() => load(handFrame(strKey('a'), value))).toThrow(KorvelFormatError);
+    expect(() => load(handFrame(concat(hex('01'), Uint8Array.of(bytes.length), bytes)))).toThrow(
+      KorvelFormatError,
+    );
   });
 });
 

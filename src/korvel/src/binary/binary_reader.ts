@@ -4,20 +4,14 @@ import { Crc32 } from '../util/crc32';
 import { KorvelError, KorvelRangeError } from '../util/korvel_error';
 import { Frame, type KorvelKey } from './frame';
 import { FrameValueType as T } from './typed_values';
-import { byteString, isAscii, utf8Decode } from './utf8';
+import { utf8Decode } from './utf8';
 
-/** Buffers this large are worth turning into one string to cut ASCII texts from. */
-const BYTE_STRING_MIN = 4096;
-/** Texts this short are cut from the buffer's string when they are ASCII. */
-const CUT_MAX = 64;
+/** Buffers this large (a box file, not one value) are worth a cache of recent texts. */
+const TEXT_CACHE_MIN = 4096;
+/** Texts up to this long are looked up in the cache of recent texts. */
+const CACHED_MAX = 64;
 /** Slots of the cache of recent short texts; a power of two. */
 const TEXT_CACHE_SLOTS = 256;
-
-/** Whether the ASCII text equals the bytes from `start`; the caller has checked the length. */
-function sameAscii(text: string, bytes: Uint8Array, start: number): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== bytes[start + i]) return false;
-  return true;
-}
 
 /** A frame holds at least its length and its checksum. */
 const MIN_FRAME_LENGTH = 8;
@@ -42,7 +36,6 @@ export class BinaryReaderImpl implements BinaryReader {
   private readonly _bufferLength: number;
   private _bufferLimit: number;
   private _offset = 0;
-  private _byteString: string | null = null;
   /**
    * Recently read short texts by a cheap fingerprint of their bytes. Records repeat the same ids
    * (app, module, page) in every entry; a text met again is handed out again instead of a copy.
@@ -86,16 +79,19 @@ export class BinaryReaderImpl implements BinaryReader {
     this._offset += n;
   }
 
+  // The reads below check the limit themselves rather than through `_requireAvailableBytes`:
+  // opening a box runs them a few times per frame, mostly before the code is optimised.
   readByte(): number {
-    this._requireAvailableBytes(1);
+    if (this._offset >= this._bufferLimit) throw new KorvelRangeError();
     return this._buffer[this._offset++]!;
   }
 
   readUint32(): number {
-    this._requireAvailableBytes(4);
     const at = this._offset;
-    this._offset += 4;
-    return this._uint32At(at);
+    if (this._bufferLimit - at < 4) throw new KorvelRangeError();
+    this._offset = at + 4;
+    const b = this._buffer;
+    return (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)) >>> 0;
   }
 
   private _uint32At(at: number): number {
@@ -115,32 +111,48 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readBool(): boolean {
-    return this.readByte() !== 0;
+    if (this._offset >= this._bufferLimit) throw new KorvelRangeError();
+    return this._buffer[this._offset++] !== 0;
   }
 
   readString(byteCount?: number): string {
-    const n = byteCount ?? this.readUint32();
-    this._requireAvailableBytes(n);
-    const start = this._offset;
-    this._offset += n;
-    return this._text(start, start + n);
+    const buffer = this._buffer;
+    let start = this._offset;
+    let n: number;
+    if (byteCount === undefined) {
+      if (this._bufferLimit - start < 4) throw new KorvelRangeError();
+      n =
+        (buffer[start]! |
+          (buffer[start + 1]! << 8) |
+          (buffer[start + 2]! << 16) |
+          (buffer[start + 3]! << 24)) >>>
+        0;
+      start += 4;
+    } else {
+      n = byteCount;
+    }
+    if (n > this._bufferLimit - start) throw new KorvelRangeError();
+    this._offset = start + n;
+    return n === 0 ? '' : this._text(start, start + n);
   }
 
   private _text(start: number, end: number): string {
     const buffer = this._buffer;
     const n = end - start;
-    if (n === 0) return '';
-    if (n > CUT_MAX || this._bufferLength < BYTE_STRING_MIN) return utf8Decode(buffer, start, end);
+    if (n > CACHED_MAX || this._bufferLength < TEXT_CACHE_MIN) return utf8Decode(buffer, start, end);
     const slot =
       (n * 31 + buffer[start]! * 7 + buffer[end - 1]! * 13 + buffer[start + (n >> 1)]!) &
       (TEXT_CACHE_SLOTS - 1);
     const recentTexts = (this._recentTexts ??= new Array<string | undefined>(TEXT_CACHE_SLOTS));
     const recent = recentTexts[slot];
-    if (recent !== undefined && recent.length === n && sameAscii(recent, buffer, start)) return recent;
-    if (!isAscii(buffer, start, end)) return utf8Decode(buffer, start, end);
-    this._byteString ??= byteString(buffer.subarray(0, this._bufferLength));
-    const text = this._byteString.substring(start, end);
-    recentTexts[slot] = text;
+    if (recent?.length === n) {
+      let i = 0;
+      while (i < n && recent.charCodeAt(i) === buffer[start + i]) i++;
+      if (i === n) return recent;
+    }
+    const text = utf8Decode(buffer, start, end);
+    // Only an ASCII text can be matched again byte for byte against its characters.
+    if (text.length === n) recentTexts[slot] = text;
     return text;
   }
 
@@ -219,12 +231,10 @@ export class BinaryReaderImpl implements BinaryReader {
     const kind = this.readByte();
     if (kind === 0) return this.readUint32();
     if (kind === 1) {
-      // Keys are compared over and over by the index; a text cut from the buffer's string
-      // compares several times slower than a flat one, so keys are decoded on their own.
       const n = this.readByte();
-      this._requireAvailableBytes(n);
       const start = this._offset;
-      this._offset += n;
+      if (n > this._bufferLimit - start) throw new KorvelRangeError();
+      this._offset = start + n;
       return utf8Decode(this._buffer, start, start + n);
     }
     throw new KorvelError('Unsupported key type. Frame might be corrupted.');
@@ -232,7 +242,8 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /** A type id, then the value of that type. */
   read(): unknown {
-    const typeId = this.readByte();
+    if (this._offset >= this._bufferLimit) throw new KorvelRangeError();
+    const typeId = this._buffer[this._offset++]!;
     switch (typeId) {
       case T.nullT:
         return null;

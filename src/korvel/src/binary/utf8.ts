@@ -2,11 +2,14 @@ import { KorvelFormatError } from '../util/korvel_error';
 
 const encoder = new TextEncoder();
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
-// Only ever used on ASCII bytes, where every single-byte encoding agrees with UTF-8.
-const latin1Decoder = new TextDecoder('latin1');
 
-/** Below this length a hand loop beats TextDecoder's call overhead for ASCII text. */
+/** Below this length a hand loop beats TextEncoder's call overhead for ASCII text. */
 const SHORT_TEXT = 64;
+/**
+ * Texts up to this many bytes are made by one `fromCharCode` call on the bytes themselves when
+ * they are ASCII; longer ones go to the decoder, whose per-call cost is then the smaller one.
+ */
+const SHORT_DECODE = 12;
 
 /** Encoded length of `s`; lone surrogates count as U+FFFD (3 bytes), as the encoder writes them. */
 export function utf8Length(s: string): number {
@@ -44,36 +47,40 @@ export function utf8Encode(s: string): Uint8Array {
   return encoder.encode(s);
 }
 
-/**
- * The whole buffer as one string of its bytes, from which ASCII texts are cut without a decode
- * each: opening a box decodes tens of thousands of short keys and texts.
- */
-export function byteString(bytes: Uint8Array): string {
-  return latin1Decoder.decode(bytes);
-}
-
-/** Whether every byte of the range is ASCII. */
-export function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
-  for (let i = start; i < end; i++) if (bytes[i]! >= 0x80) return false;
-  return true;
-}
-
 /** Strict decoding: invalid UTF-8 is a format error, never a silent U+FFFD. */
 export function utf8Decode(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= SHORT_TEXT) {
-    let ascii = true;
-    for (let i = start; i < end; i++) {
-      if (bytes[i]! >= 0x80) {
-        ascii = false;
-        break;
-      }
-    }
-    // One flat string in one call; building it a character at a time leaves a rope behind.
-    if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  if (end - start <= SHORT_DECODE) {
+    let any = 0;
+    for (let i = start; i < end; i++) any |= bytes[i]!;
+    if (any < 0x80) return shortAscii(bytes, start, end - start);
   }
   try {
     return strictDecoder.decode(bytes.subarray(start, end));
   } catch {
     throw new KorvelFormatError(`Invalid UTF-8 text at byte ${start}.`);
+  }
+}
+
+/**
+ * One flat string straight from the bytes: no view of the array is made, and no string is built
+ * a character at a time. Box files hold ids and numbers as texts of a few bytes by the thousand.
+ */
+// prettier-ignore
+function shortAscii(b: Uint8Array, s: number, n: number): string {
+  switch (n) {
+    case 0: return '';
+    case 1: return String.fromCharCode(b[s]!);
+    case 2: return String.fromCharCode(b[s]!, b[s + 1]!);
+    case 3: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!);
+    case 4: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!);
+    case 5: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!);
+    case 6: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!);
+    case 7: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!);
+    case 8: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!);
+    case 9: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!, b[s + 8]!);
+    case 10: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!, b[s + 8]!, b[s + 9]!);
+    case 11: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!, b[s + 8]!, b[s + 9]!, b[s + 10]!);
+    case 12: return String.fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!, b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!);
+    default: return strictDecoder.decode(b.subarray(s, s + n));
   }
 }

@@ -1,5 +1,5 @@
 import type { KorvelKey } from '../binary/frame';
-import type { KeyComparator } from './default_key_comparator';
+import { defaultKeyComparator, type KeyComparator } from './default_key_comparator';
 
 /** Enough levels for far more keys than a box holds in memory. */
 const MAX_HEIGHT = 12;
@@ -156,38 +156,58 @@ export class IndexableSkipList<V> {
 
   /**
    * Links the staged entries; the last entry of a key decides whether and with what value it
-   * stays. `replaced` is told of every entry that replaced or removed a present one.
+   * stays. Returns how many entries replaced or removed a present one.
    */
-  linkStaged(replaced: (old: V) => void): void {
+  linkStaged(): number {
     const staged = this._staged ?? { keys: [], values: [], removals: [] };
     this._staged = null;
     const { keys, values, removals } = staged;
     const cmp = this._comparator;
-    const order = new Uint32Array(keys.length);
-    for (let i = 0; i < order.length; i++) order[i] = i;
-    // Ties keep file order, so each key's entries are met as they were written.
-    order.sort((a, b) => cmp(keys[a]!, keys[b]!) || a - b);
+    // A plain array of small integers: V8 sorts it with the comparator several times faster than
+    // a typed array, which it copies out and calls back through a slow path. The sort is stable,
+    // so each key's entries are met in file order, as they were written.
+    const order: number[] = [];
+    for (let i = 0; i < keys.length; i++) order.push(i);
+    const isDefault = cmp === defaultKeyComparator;
+    // The default order written out: a file holds tens of thousands of keys, and a call fewer per
+    // comparison is what a first open, still running unoptimised code, notices most.
+    order.sort(
+      isDefault
+        ? (a, b) => {
+            const x = keys[a]!;
+            const y = keys[b]!;
+            if (typeof x === typeof y) return x < y ? -1 : x > y ? 1 : 0;
+            return typeof x === 'number' ? -1 : 1;
+          }
+        : (a, b) => cmp(keys[a]!, keys[b]!),
+    );
     const last = new Array<Node<V>>(MAX_HEIGHT).fill(this._head);
+    let replaced = 0;
     let i = 0;
     while (i < order.length) {
       const key = keys[order[i]!]!;
       let current: V | undefined;
       let present = false;
-      for (; i < order.length && cmp(keys[order[i]!]!, key) === 0; i++) {
+      for (; i < order.length; i++) {
         const at = order[i]!;
-        if (present) replaced(current as V);
+        // The default order holds two keys equal only when they are the same value.
+        if (isDefault ? keys[at] !== key : cmp(keys[at]!, key) !== 0) break;
+        if (present) replaced++;
         present = !removals[at];
         current = present ? values[at] : undefined;
       }
       if (!present) continue;
       const level = this._randomLevel();
-      const node = new Node<V>(key, current, new Array<Node<V> | null>(level + 1).fill(null));
+      // Half the nodes have one level; a literal is the cheapest array of one.
+      const next = level === 0 ? [null] : new Array<Node<V> | null>(level + 1).fill(null);
+      const node = new Node<V>(key, current, next);
       for (let l = 0; l <= level; l++) {
         last[l]!.next[l] = node;
         last[l] = node;
       }
       this._length++;
     }
+    return replaced;
   }
 
   clear(): void {

@@ -134,4 +134,29 @@ describe('the index against a sorted model', () => {
     expect(store.length).toBe(model.size);
     expect(store.indexHeight).toBeLessThanOrEqual(12);
   });
+
+  it('ends a file load where the same frames inserted one by one end, dead-frame count included', () => {
+    // A file's worth of frames: keys met several times, removed and put back, both kinds of key.
+    const random = seededRandom(11);
+    const frames: Frame[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const n = Math.floor(random() * 4000);
+      const key: KorvelKey = n % 2 === 0 ? `k${n}` : n;
+      frames.push(random() < 0.25 ? del(key) : put(key, i));
+    }
+    const { store: loaded, events } = makeStore();
+    loaded.beginLoad();
+    for (const frame of frames) loaded.insert(frame, false);
+    loaded.endLoad();
+    const { store: oneByOne } = makeStore();
+    for (const frame of frames) oneByOne.insert(frame, false);
+
+    expect([...loaded.frames]).toEqual([...oneByOne.frames]);
+    expect(loaded.deletedEntries).toBe(oneByOne.deletedEntries);
+    expect(loaded.indexHeight).toBeLessThanOrEqual(12);
+    expect(events).toEqual([]);
+    // The loaded index takes writes like any other.
+    loaded.insert(put('k0', 'new'));
+    expect(loaded.get('k0')?.value).toBe('new');
+  });
 });

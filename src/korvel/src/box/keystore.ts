@@ -83,7 +83,7 @@ export class Keystore<E> {
   }
 
   endLoad(): void {
-    if (this._store.isStaging) this._store.linkStaged(() => this._deletedEntries++);
+    if (this._store.isStaging) this._deletedEntries += this._store.linkStaged();
   }
 
   /** Applies one frame; returns the frame it replaced or removed. */

@@ -7,6 +7,8 @@ import { KorvelError } from '../util/korvel_error';
 import { classType } from '../registry/value_type';
 import type { BoxEvent } from './change_notifier';
 import { Crc32 } from '../util/crc32';
+import type { BinaryReader } from '../binary/binary_reader';
+import type { BinaryWriter } from '../binary/binary_writer';
 
 class Note {
   constructor(readonly text: string) {}
@@ -78,6 +80,57 @@ describe('opening boxes', () => {
     );
     await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
     await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
+  });
+});
+
+describe('opening ahead of use', () => {
+  const noteAdapter = {
+    typeId: 1,
+    read: (r: BinaryReader) => new Note(r.readString()),
+    write: (w: BinaryWriter, v: Note) => w.writeString(v.text),
+  };
+
+  it('locks and reads the files at once, and the first open decodes them with adapters registered since', async () => {
+    const { korvel: writer, fs } = memoryKorvel();
+    writer.registerAdapter(classType(Note), noteAdapter);
+    const written = await writer.openBox('Notes', classType(Note));
+    await written.put('a', new Note('kept'));
+    await written.close();
+
+    const { korvel } = memoryKorvel(fs);
+    korvel.prepareBox('Notes');
+    await expect.poll(() => fs.isLocked(`${HOME}/notes.lock`)).toBe(true);
+    korvel.registerAdapter(classType(Note), noteAdapter);
+    // The file was read ahead: the open itself reads nothing.
+    fs.failNext('read', 1, 'notes.korvel');
+    const box = await korvel.openBox('notes', classType(Note));
+    expect(box.get('a')).toEqual(new Note('kept'));
+    await box.close();
+    expect(fs.isLocked(`${HOME}/notes.lock`)).toBe(false);
+  });
+
+  it('tries again at the first open when the work ahead failed', async () => {
+    const { korvel: holder, fs } = memoryKorvel();
+    const held = await holder.openBox('x');
+    const { korvel } = memoryKorvel(fs);
+    korvel.prepareBox('x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await held.close();
+    await expect(korvel.openBox('x')).resolves.toBeDefined();
+  });
+
+  it('gives back the files of a box prepared but never opened when the engine closes', async () => {
+    const { korvel, fs } = memoryKorvel();
+    korvel.prepareBox('x');
+    await expect.poll(() => fs.isLocked(`${HOME}/x.lock`)).toBe(true);
+    await korvel.close();
+    expect(fs.isLocked(`${HOME}/x.lock`)).toBe(false);
+  });
+
+  it('asks for init first', () => {
+    expect(() => new KorvelImpl().prepareBox('x')).toThrow(
+      new KorvelError('You need to initialize Korvel or provide a path to store the box.'),
+    );
   });
 });
 

@@ -50,6 +50,25 @@ export class KorvelImpl extends TypeRegistryImpl implements BoxOwner, BoxLookup 
     this._manager = fileSystem ? BackendManager.select(fileSystem) : null;
   }
 
+  /**
+   * Begins opening box `name` ahead of its first use: the file system (in a browser, its worker)
+   * starts now, and the box's files are locked and read while the rest of start-up runs. The
+   * first `openBox` of the name then takes that work over and only decodes the file, so the
+   * value type and record adapters need not be known yet. Failures wait for that open, which
+   * tries again.
+   */
+  prepareBox(name: string): void {
+    if (this._homePath === null)
+      throw new KorvelError('You need to initialize Korvel or provide a path to store the box.');
+    const lower = name.toLowerCase();
+    if (this._boxes.has(lower) || this._openingBoxes.has(lower)) return;
+    try {
+      this._backendManager.prepare(lower, this._homePath);
+    } catch {
+      // No file system for boxes here: the open will say so to its caller.
+    }
+  }
+
   private get _backendManager(): BackendManager {
     return (this._manager ??= BackendManager.select(selectFileSystem()));
   }
@@ -144,9 +163,10 @@ export class KorvelImpl extends TypeRegistryImpl implements BoxOwner, BoxLookup 
     if (this._boxes.get(lower) === box) this._boxes.delete(lower);
   }
 
-  /** Closes every open box; for tests and for the end of a run. */
+  /** Closes every open box, and gives back boxes prepared but never opened; for tests and for the end of a run. */
   async close(): Promise<void> {
     await Promise.all([...this._boxes.values()].map((b) => b.close()));
+    await this._manager?.dropPrepared();
   }
 }
 

@@ -2,13 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { concat, hex, ascii } from '../../test_support/bytes.node';
 import { memoryKorvel } from '../../test_support/memory_korvel.node';
 import { BinaryReaderImpl } from '../binary/binary_reader';
-import { KorvelError } from '../util/korvel_error';
+import {
+  KorvelConcurrentModificationError,
+  KorvelError,
+  KorvelStateError,
+  KorvelTypeError,
+} from '../util/korvel_error';
 import { classType } from '../registry/value_type';
 import { KorvelListImpl, KorvelObject } from './korvel_list';
 
 class Song extends KorvelObject {
   constructor(readonly title: string) {
     super();
+  }
+
+  override toString(): string {
+    return this.title;
   }
 }
 
@@ -53,5 +62,133 @@ describe('box lists', () => {
     const stray = new Song('x');
     stray.attach(other, 1);
     expect(() => list.add(stray)).toThrow(new KorvelError('KorvelObjects needs to be in the box "songs".'));
+  });
+});
+
+class Album extends KorvelObject {}
+
+/** A list of the songs stored under `titles`, in that order, resolved through the box. */
+async function songList(titles: readonly string[]) {
+  const korvel = await songsBox();
+  const box = await korvel.openBox('songs', classType(Song));
+  const songs = titles.map((t, i) => {
+    const song = new Song(t);
+    song.attach(box, i);
+    return song;
+  });
+  await box.putAll(songs.map((s, i) => [i, s] as const));
+  const list = new KorvelListImpl<Song>(
+    'Songs',
+    titles.map((_, i) => i),
+    korvel,
+    classType(Song),
+  );
+  return { list, box, songs, korvel };
+}
+
+const title = (s: Song) => s.title;
+
+type Case = [name: string, titles: string[], run: (list: KorvelListImpl<Song>) => unknown, expected: unknown];
+
+describe('box list operations', () => {
+  // Results, on lists of none, one and three records.
+  const results: Case[] = [
+    ['first', ['a', 'b', 'c'], (l) => l.first.title, 'a'],
+    ['last', ['a', 'b', 'c'], (l) => l.last.title, 'c'],
+    ['single of one', ['a'], (l) => l.single.title, 'a'],
+    ['isEmpty / isNotEmpty', [], (l) => [l.isEmpty, l.isNotEmpty], [true, false]],
+    ['where', ['a', 'bb', 'c'], (l) => [...l.where((s) => s.title.length === 1)].map(title), ['a', 'c']],
+    ['map', ['a', 'b'], (l) => [...l.map((s) => s.title.toUpperCase())], ['A', 'B']],
+    ['firstWhere', ['a', 'bb', 'cc'], (l) => l.firstWhere((s) => s.title.length === 2).title, 'bb'],
+    ['reduce', ['a', 'b', 'c'], (l) => l.reduce((x, y) => new Song(x.title + y.title)).title, 'abc'],
+    ['reduce of one', ['a'], (l) => l.reduce(() => new Song('never')).title, 'a'],
+    ['join without a separator', ['a', 'b', 'c'], (l) => l.join(), 'abc'],
+    ['join with one', ['a', 'b', 'c'], (l) => l.join(', '), 'a, b, c'],
+    ['join of none', [], (l) => l.join('-'), ''],
+    ['sublist to the end', ['a', 'b', 'c'], (l) => l.sublist(1).map(title), ['b', 'c']],
+    ['sublist of a range', ['a', 'b', 'c'], (l) => l.sublist(0, 2).map(title), ['a', 'b']],
+    ['an empty sublist at the end', ['a'], (l) => l.sublist(1, 1), []],
+    ['toSet', ['a', 'b'], (l) => [...l.toSet()].map(title), ['a', 'b']],
+  ];
+  it.each(results)('%s', async (_name, titles, run, expected) => {
+    const { list } = await songList(titles);
+    expect(run(list)).toEqual(expected);
+  });
+
+  // The general list errors.
+  const errors: Case[] = [
+    ['first of none', [], (l) => l.first, new KorvelStateError('No element')],
+    ['last of none', [], (l) => l.last, new KorvelStateError('No element')],
+    ['single of none', [], (l) => l.single, new KorvelStateError('No element')],
+    ['single of two', ['a', 'b'], (l) => l.single, new KorvelStateError('Too many elements')],
+    ['firstWhere with no match', ['a'], (l) => l.firstWhere(() => false), new KorvelStateError('No element')],
+    ['reduce of none', [], (l) => l.reduce((x) => x), new KorvelStateError('No element')],
+    [
+      'sublist past the end',
+      ['a'],
+      (l) => l.sublist(0, 2),
+      new RangeError('Invalid range 0..2 of a list of 1.'),
+    ],
+    [
+      'sublist backwards',
+      ['a', 'b'],
+      (l) => l.sublist(2, 1),
+      new RangeError('Invalid range 2..1 of a list of 2.'),
+    ],
+  ];
+  it.each(errors)('%s', async (_name, titles, run, expected) => {
+    const { list } = await songList(titles);
+    expect(() => run(list)).toThrow(expected);
+  });
+
+  it('finds records with contains, also handed on as a function', async () => {
+    const { list, songs } = await songList(['a', 'b']);
+    expect(list.contains(songs[1])).toBe(true);
+    expect(list.contains(new Song('b'))).toBe(false);
+    expect(songs.filter(list.contains)).toEqual(songs);
+  });
+
+  it('walks with forEach in order, and stops with an error when the walk changes the length', async () => {
+    const { list, songs } = await songList(['a', 'b', 'c']);
+    const seen: string[] = [];
+    list.forEach((s) => seen.push(s.title));
+    expect(seen).toEqual(['a', 'b', 'c']);
+
+    const walked: string[] = [];
+    expect(() =>
+      list.forEach((s) => {
+        walked.push(s.title);
+        if (s.title === 'b') list.add(songs[0]!);
+      }),
+    ).toThrow(new KorvelConcurrentModificationError());
+    expect(walked).toEqual(['a', 'b']);
+  });
+
+  it('reads where and map from the list as it is when they are walked', async () => {
+    const { list, songs } = await songList(['a']);
+    const upper = list.map((s) => s.title.toUpperCase());
+    const all = list.where(() => true);
+    list.add(songs[0]!);
+    expect([...upper]).toEqual(['A', 'A']);
+    expect([...all]).toHaveLength(2);
+  });
+
+  it('checks the records found in the box, and the records added, against the element type', async () => {
+    const { korvel, box } = await songList(['a']);
+    const albums = new KorvelListImpl<Album>('songs', [0], korvel, classType(Album));
+    expect(() => albums.first).toThrow(
+      new KorvelTypeError('The record under key 0 of box "songs" is not of type Album.'),
+    );
+
+    const untyped = new KorvelListImpl<unknown>('songs', [0], korvel);
+    expect((untyped.first as Song).title).toBe('a');
+    expect(() => untyped.withElementType(classType(Album)).length).toThrow(KorvelTypeError);
+
+    const songs = untyped.withElementType(classType(Song));
+    const album = new Album();
+    album.attach(box, 9);
+    expect(() => songs.add(album as unknown as Song)).toThrow(
+      new KorvelTypeError('A record of type Album cannot join a list of Song.'),
+    );
   });
 });

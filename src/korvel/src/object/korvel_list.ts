@@ -1,5 +1,11 @@
 import type { KorvelKey } from '../binary/frame';
-import { KorvelError } from '../util/korvel_error';
+import { dynamicType, type ValueType } from '../registry/value_type';
+import {
+  KorvelConcurrentModificationError,
+  KorvelError,
+  KorvelStateError,
+  KorvelTypeError,
+} from '../util/korvel_error';
 import { KORVEL_LIST, type KorvelListLike } from './korvel_list_like';
 
 /** The part of a box that a box list needs. */
@@ -48,7 +54,9 @@ export abstract class KorvelObject {
 
 /**
  * A stored list of records of another box, kept as that box's name and the records' keys. The
- * records are looked up on first use; keys whose record has gone are left out.
+ * records are looked up on first use; keys whose record has gone are left out. Every record must
+ * be of the element type: a list read from a file takes any record until `withElementType` names
+ * the type it holds.
  */
 export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
   readonly [KORVEL_LIST] = true as const;
@@ -59,6 +67,7 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
     readonly boxName: string,
     private readonly _keys: readonly KorvelKey[],
     private readonly _korvel: BoxLookup,
+    readonly elementType: ValueType<E> = dynamicType as ValueType<E>,
   ) {}
 
   /** A list made in the app from records of `box`. */
@@ -66,12 +75,18 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
     box: ListedBox,
     records: readonly E[],
     korvel: BoxLookup,
+    elementType: ValueType<E> = dynamicType as ValueType<E>,
   ): KorvelListImpl<E> {
-    const list = new KorvelListImpl<E>(box.name, [], korvel);
+    const list = new KorvelListImpl<E>(box.name, [], korvel, elementType);
     list._box = box;
     list._delegate = [];
     for (const r of records) list.add(r);
     return list;
+  }
+
+  /** The same stored list, holding records of `type`; its records are looked up afresh. */
+  withElementType<T>(type: ValueType<T>): KorvelListImpl<T> {
+    return new KorvelListImpl<T>(this.boxName, this.keys(), this._korvel, type);
   }
 
   get box(): ListedBox {
@@ -88,7 +103,12 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
     for (const key of this._keys) {
       const box = this.box;
       if (box.containsKey(key)) {
-        const record = box.get(key) as E;
+        const record = box.get(key);
+        if (!this.elementType.accepts(record)) {
+          throw new KorvelTypeError(
+            `The record under key ${String(key)} of box "${this.boxName}" is not of type ${this.elementType.name}.`,
+          );
+        }
         if (record instanceof KorvelObject) record.linkKorvelList(this);
         records.push(record);
       }
@@ -108,6 +128,99 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
 
   get length(): number {
     return this.delegate.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.delegate.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.delegate.length !== 0;
+  }
+
+  get first(): E {
+    const records = this.delegate;
+    if (records.length === 0) throw noElement();
+    return records[0]!;
+  }
+
+  get last(): E {
+    const records = this.delegate;
+    if (records.length === 0) throw noElement();
+    return records[records.length - 1]!;
+  }
+
+  /** The one record of a list of one. */
+  get single(): E {
+    const records = this.delegate;
+    if (records.length === 0) throw noElement();
+    if (records.length > 1) throw new KorvelStateError('Too many elements');
+    return records[0]!;
+  }
+
+  /** Whether the list holds this very record; usable on its own, as in `filter(list.contains)`. */
+  readonly contains = (element: unknown): boolean => this.delegate.includes(element as E);
+
+  /** Runs `action` on each record in order; an action that changes the list's length ends the walk with an error. */
+  forEach(action: (record: E) => void): void {
+    const records = this.delegate;
+    const length = records.length;
+    for (let i = 0; i < length; i++) {
+      action(records[i]!);
+      if (records.length !== length) throw new KorvelConcurrentModificationError();
+    }
+  }
+
+  /** The records that pass `test`, read from the list when walked. */
+  where(test: (record: E) => boolean): Iterable<E> {
+    return lazy(() => this.delegate.filter(test)[Symbol.iterator]());
+  }
+
+  /** Each record turned by `convert`, read from the list when walked. */
+  map<T>(convert: (record: E) => T): Iterable<T> {
+    const records = () => this.delegate;
+    return lazy(function* () {
+      for (const record of records()) yield convert(record);
+    });
+  }
+
+  firstWhere(test: (record: E) => boolean): E {
+    for (const record of this.delegate) if (test(record)) return record;
+    throw noElement();
+  }
+
+  /** The records combined left to right, the first one as the start. */
+  reduce(combine: (value: E, record: E) => E): E {
+    const records = this.delegate;
+    if (records.length === 0) throw noElement();
+    let value = records[0] as E;
+    for (let i = 1; i < records.length; i++) value = combine(value, records[i] as E);
+    return value;
+  }
+
+  /** The records' texts joined by `separator`. */
+  join(separator = ''): string {
+    return this.delegate.map((record) => String(record)).join(separator);
+  }
+
+  /** A new array of the records from `start` up to `end` (the length when left out). */
+  sublist(start: number, end?: number): E[] {
+    const records = this.delegate;
+    const stop = end ?? records.length;
+    if (!(
+      Number.isInteger(start) &&
+      Number.isInteger(stop) &&
+      0 <= start &&
+      start <= stop &&
+      stop <= records.length
+    )) {
+      throw new RangeError(`Invalid range ${start}..${stop} of a list of ${records.length}.`);
+    }
+    return records.slice(start, stop);
+  }
+
+  toSet(): Set<E> {
+    return new Set(this.delegate);
   }
 
   at(index: number): E | undefined {
@@ -135,11 +248,24 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
     return [...this.delegate];
   }
 
-  /** A record must live in this list's box before it may join the list. */
+  /** A record must be of the element type and live in this list's box before it may join the list. */
   private _checkElement(record: E): void {
     if (!(record instanceof KorvelObject) || record.box === undefined || record.box.name !== this.box.name) {
       throw new KorvelError(`KorvelObjects needs to be in the box "${this.boxName}".`);
     }
+    const kind = record.constructor.name;
+    if (!this.elementType.accepts(record)) {
+      throw new KorvelTypeError(`A record of type ${kind} cannot join a list of ${this.elementType.name}.`);
+    }
     record.linkKorvelList(this);
   }
+}
+
+function noElement(): KorvelStateError {
+  return new KorvelStateError('No element');
+}
+
+/** An iterable that starts a fresh walk of the list each time it is walked. */
+function lazy<T>(walk: () => Iterator<T>): Iterable<T> {
+  return { [Symbol.iterator]: walk };
 }

@@ -34,6 +34,20 @@ export class KorvelArgumentError extends Error {
   override readonly name = 'ArgumentError';
 }
 
+/** A list operation that needs an element the list does not have ("No element", "Too many elements"). */
+export class KorvelStateError extends Error {
+  override readonly name = 'StateError';
+}
+
+/** A list whose length changed while it was being walked. */
+export class KorvelConcurrentModificationError extends Error {
+  override readonly name = 'ConcurrentModificationError';
+
+  constructor(message = 'Concurrent modification during iteration.') {
+    super(message);
+  }
+}
+
 /**
  * Whether `e` is one of the failures the engine itself raises for bad input or damaged bytes.
  * Anything else reaching a caller (a plain TypeError from a null dereference, say) is a bug.
@@ -44,6 +58,8 @@ export function isKorvelFailure(e: unknown): boolean {
     e instanceof KorvelRangeError ||
     e instanceof KorvelFormatError ||
     e instanceof KorvelTypeError ||
-    e instanceof KorvelArgumentError
+    e instanceof KorvelArgumentError ||
+    e instanceof KorvelStateError ||
+    e instanceof KorvelConcurrentModificationError
   );
 }

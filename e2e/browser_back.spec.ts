@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+
+// Drives the navigator through the test hooks (window.__zel) with plain pages, and the tab's
+// history through the browser's own Back and Forward buttons.
+const push = (page: Page, name: string, mode = 'push') =>
+  page.evaluate(`void window.__zel.push(${JSON.stringify(name)}, ${JSON.stringify(mode)})`);
+const routes = (page: Page) =>
+  page.evaluate<string[]>(`window.__zel.navigator.entries.map((e) => e.route.settings.name)`);
+const depth = (page: Page) => page.evaluate<unknown>('history.state && history.state.zelNavDepth');
+const shown = (page: Page) => visiblePage(page).getAttribute('data-route');
+
+async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+async function forward(page: Page): Promise<void> {
+  await page.goForward({ waitUntil: 'commit' });
+}
+
+describe("the browser's Back button", () => {
+  const { newPhone } = useBrowser();
+
+  async function start() {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await page.waitForFunction('window.__zel !== undefined');
+    return page;
+  }
+
+  it('pops the pushed page, one page per step, and stays on the root page', async () => {
+    const page = await start();
+    await push(page, 'one');
+    await push(page, 'two');
+    await expect.poll(() => depth(page)).toBe(2);
+    await screenshot(page, 'browser-back-before');
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['home', 'one']);
+    await expect.poll(() => shown(page)).toBe('one');
+    await screenshot(page, 'browser-back-after');
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['home']);
+    await expect.poll(() => shown(page)).toBe('home');
+    expect(await depth(page)).toBe(0);
+    expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+
+  it('undoes a Forward step, so a closed page stays closed and the stack stays whole', async () => {
+    const page = await start();
+    await push(page, 'a');
+    await push(page, 'b');
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['home', 'a']);
+    await forward(page);
+    // The forward entry belonged to the closed page: the tab is stepped back onto the open one.
+    await expect.poll(() => depth(page)).toBe(1);
+    await page.waitForTimeout(200);
+    expect(await routes(page)).toEqual(['home', 'a']);
+    await push(page, 'c');
+    await expect.poll(() => depth(page)).toBe(2);
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['home', 'a']);
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['home']);
+    expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+
+  it("follows the app's own pops and replaces, so the next Back closes the page that shows", async () => {
+    const page = await start();
+    await push(page, 'a');
+    await push(page, 'b');
+    await visiblePage(page).getByRole('button', { name: 'pop b' }).click();
+    await expect.poll(() => routes(page)).toEqual(['home', 'a']);
+    await expect.poll(() => depth(page)).toBe(1);
+    await push(page, 'c', 'replace');
+    await expect.poll(() => routes(page)).toEqual(['home', 'c']);
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['home']);
+    await push(page, 'd');
+    await push(page, 'e', 'removeUntil');
+    await expect.poll(() => routes(page)).toEqual(['e']);
+    await expect.poll(() => depth(page)).toBe(0);
+  });
+
+  it('closes the side menu first, keeping the page and its entry', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await expect
+      .poll(() => visiblePage(page).frameLocator('iframe').getByText('ورود به سایت میرالوند').count(), {
+        timeout: 20_000,
+      })
+      .toBe(1);
+    await openMenuEntry(page, 'تبلیغ کنید');
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
+    // The pushed page slides in for 200 ms; a swipe during the slide does not reach its menu.
+    await page.waitForTimeout(400);
+    await swipeMenuOpen(page);
+    await expect.poll(() => openMenu(page).count()).toBe(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'browser-back-menu-open');
+    await back(page);
+    await expect.poll(() => openMenu(page).count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
+    await screenshot(page, 'browser-back-menu-closed');
+    await back(page);
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('پیشخوان');
+    expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+});
+
+/** Swipes the side menu in from the right edge of the screen. */
+async function swipeMenuOpen(page: Page): Promise<void> {
+  const y = phone.viewport.height / 2;
+  await page.mouse.move(phone.viewport.width - 4, y);
+  await page.mouse.down();
+  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+function openMenu(page: Page) {
+  return visiblePage(page).locator('ion-menu.show-menu');
+}
+
+async function openMenuEntry(page: Page, label: string): Promise<void> {
+  await swipeMenuOpen(page);
+  await expect.poll(() => openMenu(page).count()).toBe(1);
+  await openMenu(page).locator('ion-item', { hasText: label }).click();
+}

@@ -1,0 +1,140 @@
+import { requestTimeoutMs } from '../../config';
+import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
+import { errorText } from '../../core/errors';
+import { storeBilling, type StoreBilling, type StorePurchase } from '../../platform/store_billing';
+
+/** The pay action's answer to a store purchase. */
+export class ServerPurchaseResModel {
+  constructor(
+    readonly paymentLink: string | null,
+    readonly status: boolean | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: unknown): ServerPurchaseResModel {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('the pay answer is not an object');
+    const o = json as Record<string, unknown>;
+    const text = (k: string) => {
+      const v = o[k];
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw new TypeError(`${k} is not a text`);
+      return v;
+    };
+    const status = o['status'];
+    if (status !== undefined && status !== null && typeof status !== 'boolean')
+      throw new TypeError('status is not a boolean');
+    return new ServerPurchaseResModel(text('paymentLink'), status ?? null, text('msg'));
+  }
+}
+
+export interface InAppPurchaseValues {
+  readonly publicKey: string;
+  readonly sku: string;
+  readonly price: number;
+  /** The panel's pay action, without query. */
+  readonly payBase: string;
+  readonly paymentRequirements: unknown;
+  readonly user: Readonly<Record<string, string>>;
+  readonly onError: (message: string | null) => void;
+  readonly onSuccess: (paymentLink: string) => void;
+}
+
+/** The market information the panel keeps with the invoice, keys in the panel's order. */
+export function marketInfoOf(p: StorePurchase): string {
+  return JSON.stringify({
+    orderId: p.orderId,
+    packageName: p.packageName,
+    productId: p.productId,
+    purchaseTime: p.purchaseTime,
+    purchaseState: p.purchaseState,
+    purchaseToken: p.purchaseToken,
+  });
+}
+
+/** The pay action's address for one store purchase; every value is query-encoded. */
+export function payAddress(v: InAppPurchaseValues, p: StorePurchase): string {
+  const query = new URLSearchParams([
+    ['paymentRequirements', JSON.stringify(v.paymentRequirements ?? null)],
+    ['gateway', 'cafebazaar'],
+    ['user', JSON.stringify(v.user)],
+    ['amount', String(Math.trunc(v.price))],
+    ['orderId', String(p.orderId)],
+    ['token', String(p.purchaseToken)],
+    ['sku', v.sku],
+    ['extraInfoMarket', marketInfoOf(p)],
+  ]);
+  return `${v.payBase}?${query.toString()}`;
+}
+
+/**
+ * One store purchase confirmed by the panel. The purchase is consumed only once the panel has
+ * accepted it: one it did not accept stays owned in the store, and is reported again before the
+ * same product is bought anew, so a paid purchase is never lost.
+ */
+export class CafeBazaarController {
+  constructor(
+    readonly values: InAppPurchaseValues,
+    private readonly _billing: StoreBilling = storeBilling(),
+  ) {}
+
+  async sendPurchaseToCafeBazaar(): Promise<boolean> {
+    const v = this.values;
+    try {
+      await this._billing.connect(v.publicKey);
+      const owned = (await this._billing.ownedPurchases()).find(
+        (p) => p.productId === v.sku && p.purchaseToken !== null && p.purchaseToken !== '',
+      );
+      const purchase = owned ?? (await this._billing.purchase(v.sku, ''));
+      const token = purchase?.purchaseToken;
+      if (!purchase || !token) throw new Error('no purchase was made');
+      const answer = await sendWithTimeout(
+        newHttpClient(),
+        {
+          method: 'POST',
+          url: new URL(payAddress(v, purchase)),
+          headers: new Headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+          body: '',
+        },
+        requestTimeoutMs,
+      );
+      const res = ServerPurchaseResModel.fromJson(JSON.parse(answer.bodyText));
+      if (res.status === null) throw new TypeError('the pay answer has no status');
+      if (res.status) {
+        try {
+          await this._billing.consume(token);
+        } catch (e) {
+          // Accepted by the panel: the store keeps it owned and it is reported again next time.
+          console.error(`Consuming a purchase failed: ${errorText(e)}`);
+        }
+        v.onSuccess(res.paymentLink ?? '');
+        return true;
+      }
+      v.onError(res.msg);
+      return false;
+    } catch (e) {
+      v.onError(errorText(e));
+      return false;
+    }
+  }
+}
+
+/** The entry callers build for one purchase: `await init()`, then `await buy()`. */
+export class InAppPurchaseController {
+  cafeBazaar: CafeBazaarController | undefined;
+
+  constructor(
+    readonly values: InAppPurchaseValues,
+    private readonly _billing?: StoreBilling,
+  ) {}
+
+  init(): Promise<void> {
+    this.cafeBazaar = new CafeBazaarController(this.values, this._billing);
+    return Promise.resolve();
+  }
+
+  buy(): Promise<boolean> {
+    if (!this.cafeBazaar) return Promise.reject(new Error('buy before init'));
+    return this.cafeBazaar.sendPurchaseToCafeBazaar();
+  }
+}

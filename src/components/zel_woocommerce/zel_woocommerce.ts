@@ -1,0 +1,257 @@
+import {
+  requestTimeoutMs,
+  wooAuthMode,
+  wooConsumerKey,
+  wooConsumerSecret,
+  wooPluginPaths,
+  wooSiteBaseUrl,
+} from '../../config';
+import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
+import { CategoriesData, type CategoriesDataModel } from './models/categories';
+import { isObject } from './models/json_read';
+import { MainData as OrderData, ordersAnswer, type MainReq as OrderReq } from './models/order';
+import { MainData as ProductData } from './models/product';
+import { MainData as ProductsData, type DataModel as ProductItem } from './models/products';
+import {
+  MainData as ReviewsData,
+  ReviewAdded,
+  type DataModel as Review,
+  type ReviewReq,
+} from './models/reviews';
+import { MainData as SettingsData } from './models/settings';
+import { MainData as VariationsData, type DataModel as Variation } from './models/variations';
+
+export type QueryValue = string | number | boolean;
+export type Filters = ReadonlyMap<string, QueryValue>;
+
+/** Products and reviews per page. */
+export const wooPageSize = 20;
+/** Variations per request: the site's largest page, so that a product's variations are all read. */
+const variationPageSize = 100;
+/** Guard against a site that never ends its variation pages. */
+const maxVariationPages = 20;
+
+export interface WooSettings {
+  readonly baseUrl: string;
+  readonly consumerKey: string;
+  readonly consumerSecret: string;
+  readonly authMode: 'header' | 'query';
+  readonly timeoutMs: number;
+}
+
+/** Why the client refused to start: the credentials would cross the network in the clear. */
+export class InsecureSiteError extends Error {
+  constructor() {
+    super('woocommerce: the site address must use https (plain http only for a loopback host)');
+    this.name = 'InsecureSiteError';
+  }
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** The site address when it may carry the shop's credentials; throws `InsecureSiteError` else. */
+export function checkedSiteBase(baseUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new InsecureSiteError();
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))
+    return baseUrl.replace(/\/+$/, '');
+  throw new InsecureSiteError();
+}
+
+function basicAuth(key: string, secret: string): string {
+  const bytes = new TextEncoder().encode(`${key}:${secret}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `Basic ${btoa(binary)}`;
+}
+
+/**
+ * The shop's channel to the customer's site. Every operation gives undefined when the site
+ * answers another status than the one it accepts, gives no answer in time, or answers a body
+ * that does not decode; it never throws.
+ */
+export class ZelWoocommerce {
+  readonly baseUrl: string;
+  readonly prefix = 'wp-json';
+  readonly apiPath = 'wc/v3';
+  private readonly _s: WooSettings;
+
+  constructor(settings: Partial<WooSettings> = {}) {
+    this._s = {
+      baseUrl: settings.baseUrl ?? wooSiteBaseUrl,
+      consumerKey: settings.consumerKey ?? wooConsumerKey,
+      consumerSecret: settings.consumerSecret ?? wooConsumerSecret,
+      authMode: settings.authMode ?? wooAuthMode,
+      timeoutMs: settings.timeoutMs ?? requestTimeoutMs,
+    };
+    this.baseUrl = checkedSiteBase(this._s.baseUrl);
+  }
+
+  /**
+   * The query string: the caller's entries in the order first put (a repeated key keeps its
+   * place), then, when the credentials go by query, the key and the secret. Keys and values are
+   * percent-encoded as URI query components.
+   */
+  _getQueryParams(params: Filters): string {
+    const map = new Map(params);
+    if (this._s.authMode === 'query') {
+      map.set('consumer_key', this._s.consumerKey);
+      map.set('consumer_secret', this._s.consumerSecret);
+    }
+    let out = '';
+    for (const [key, value] of map) {
+      out += `${out === '' ? '?' : '&'}${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
+    }
+    return out;
+  }
+
+  private _wcUrl(path: string, params: Filters): string {
+    return `${this.baseUrl}/${this.prefix}/${this.apiPath}${path}${this._getQueryParams(params)}`;
+  }
+
+  private async _send<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    accepted: readonly number[],
+    decode: (json: unknown) => T,
+    options: { body?: unknown; withKey: boolean },
+  ): Promise<T | undefined> {
+    try {
+      const headers = new Headers();
+      if (options.withKey && this._s.authMode === 'header')
+        headers.set('Authorization', basicAuth(this._s.consumerKey, this._s.consumerSecret));
+      const request: { method: string; url: URL; headers: Headers; body?: string } = {
+        method,
+        url: new URL(url),
+        headers,
+      };
+      if (options.body !== undefined) {
+        headers.set('Content-Type', 'application/json');
+        request.body = JSON.stringify(options.body);
+      }
+      const answer = await sendWithTimeout(newHttpClient(), request, this._s.timeoutMs);
+      if (!accepted.includes(answer.status)) return undefined;
+      return decode(JSON.parse(answer.bodyText));
+    } catch (e) {
+      // The address carries no secret in header mode; in query mode only the path is named.
+      console.error(`woocommerce: ${method} ${new URL(url).pathname} failed: ${(e as Error).name}`);
+      return undefined;
+    }
+  }
+
+  private _get<T>(url: string, decode: (json: unknown) => T, withKey = true): Promise<T | undefined> {
+    return this._send('GET', url, [200], decode, { withKey });
+  }
+
+  async getProducts(
+    options: { page?: number; filters?: Filters } = {},
+  ): Promise<(ProductItem | null)[] | undefined> {
+    const params = new Map<string, QueryValue>([
+      ['page', options.page ?? 1],
+      ['per_page', wooPageSize],
+      ['status', 'publish'],
+    ]);
+    for (const [k, v] of options.filters ?? []) params.set(k, v);
+    const data = await this._get(this._wcUrl('/products', params), ProductsData.fromJson);
+    return data ? [...(data.data ?? [])] : undefined;
+  }
+
+  async getCategories(
+    options: { limit?: number; page?: number; parent?: number } = {},
+  ): Promise<(CategoriesDataModel | null)[] | undefined> {
+    const url =
+      `${this.baseUrl}/${this.prefix}/wp/v2/product_cat?parent=${options.parent ?? 0}` +
+      `&page=${options.page ?? 1}&per_page=${options.limit ?? 10}`;
+    const data = await this._get(url, CategoriesData.fromJson, false);
+    return data ? [...(data.data ?? [])] : undefined;
+  }
+
+  getProduct(id: number): Promise<ProductData | undefined> {
+    return this._get(this._wcUrl(`/products/${id}`, new Map()), ProductData.fromJson);
+  }
+
+  /** Every variation of the product, page after page. */
+  async getVariations(id: number): Promise<(Variation | null)[] | undefined> {
+    const all: (Variation | null)[] = [];
+    for (let page = 1; page <= maxVariationPages; page++) {
+      const params = new Map<string, QueryValue>([
+        ['page', page],
+        ['per_page', variationPageSize],
+      ]);
+      const data = await this._get(
+        this._wcUrl(`/products/${id}/variations`, params),
+        VariationsData.fromJson,
+      );
+      if (!data) return undefined;
+      const items = data.data ?? [];
+      all.push(...items);
+      if (items.length < variationPageSize) break;
+    }
+    return all;
+  }
+
+  async getReviews(id: number, page: number): Promise<(Review | null)[] | undefined> {
+    const params = new Map<string, QueryValue>([
+      ['product', id],
+      ['page', page],
+      ['per_page', wooPageSize],
+      ['status', 'approved'],
+    ]);
+    const data = await this._get(this._wcUrl('/products/reviews', params), ReviewsData.fromJson);
+    return data ? [...(data.data ?? [])] : undefined;
+  }
+
+  addReview(request: ReviewReq): Promise<ReviewAdded | undefined> {
+    return this._send('POST', this._wcUrl('/products/reviews', new Map()), [200, 201], ReviewAdded.fromJson, {
+      body: request.toJson(),
+      withKey: true,
+    });
+  }
+
+  addOrder(request: OrderReq): Promise<OrderData | undefined> {
+    return this._send('POST', this._wcUrl('/orders', new Map()), [200, 201], OrderData.fromJson, {
+      body: request.toJson(),
+      withKey: true,
+    });
+  }
+
+  /** Orders of a buyer created since `after` (ISO 8601), to find one whose answer was lost. */
+  searchOrders(email: string, after: string): Promise<(OrderData | null)[] | undefined> {
+    const params = new Map<string, QueryValue>([
+      ['search', email],
+      ['after', after],
+      ['per_page', wooPageSize],
+    ]);
+    return this._get(this._wcUrl('/orders', params), ordersAnswer);
+  }
+
+  getSettings(): Promise<SettingsData | undefined> {
+    return this._get(
+      `${this.baseUrl}/${this.prefix}${wooPluginPaths.settings}`,
+      SettingsData.fromJson,
+      false,
+    );
+  }
+
+  /** The category's cover picture, "" when the site has none or cannot say. */
+  async getCategoryThumbnail(id: number): Promise<string> {
+    const url = `${this.baseUrl}/${this.prefix}${wooPluginPaths.categoryThumbnail}${id}`;
+    const cover = await this._get(
+      url,
+      (json) => (isObject(json) && typeof json['app_cover'] === 'string' ? json['app_cover'] : ''),
+      false,
+    );
+    return cover ?? '';
+  }
+
+  /** The hand-off address; the site plugin reads the cart text exactly as appended. */
+  getAddToCardOnSiteUrl(cartText: string): string {
+    return `${this.baseUrl}/?appCardToSite=v4&zel_card=${cartText}`;
+  }
+}

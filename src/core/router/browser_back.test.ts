@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserBackSync } from './browser_back';
+import { ZelNavigator, type PageRoute } from './navigator';
+
+const page = (name: string): PageRoute => ({ settings: { name }, build: () => null });
+const depth = () => (window.history.state as { zelNavDepth?: number } | null)?.zelNavDepth;
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+let stop: (() => void) | undefined;
+afterEach(() => {
+  stop?.();
+  stop = undefined;
+  window.history.replaceState(null, '');
+});
+
+/** The browser's Back as this document sees it without the Navigation API: a landing on an older entry. */
+function browserBack(toDepth: number): void {
+  window.history.replaceState({ zelNavDepth: toDepth }, '');
+  window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+}
+
+describe('the browser history of the page stack', () => {
+  it('gives pages pushed before it started their entries', () => {
+    const nav = new ZelNavigator();
+    void nav.push(page('home'));
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    stop = new BrowserBackSync(nav).start();
+    expect(depth()).toBe(2);
+    void nav.push(page('c'));
+    expect(depth()).toBe(3);
+  });
+
+  it('hands a Back step to the back key, and gives a page that stayed its entry again', async () => {
+    const nav = new ZelNavigator();
+    void nav.push(page('home'));
+    let refuse = true;
+    const keys: string[] = [];
+    stop = new BrowserBackSync(nav, () => {
+      keys.push(nav.top!.route.settings.name!);
+      if (!refuse) nav.pop();
+      return Promise.resolve();
+    }).start();
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    // An open overlay takes the key: the page stays, and so does its entry.
+    browserBack(1);
+    await tick();
+    expect(keys).toEqual(['b']);
+    expect(nav.entries).toHaveLength(3);
+    expect(depth()).toBe(2);
+    refuse = false;
+    browserBack(1);
+    await tick();
+    expect(nav.entries.map((e) => e.route.settings.name)).toEqual(['home', 'a']);
+    expect(depth()).toBe(1);
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../test_support/memory_korvel.node';
+import { BinaryWriterImpl } from '../binary/binary_writer';
+import { Frame } from '../binary/frame';
+import { KorvelImpl } from '../box/korvel_impl';
+import { OpfsFileSystem } from './opfs_file_system';
+import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
+
+/** Stands in for the file worker: records each request and answers it from `answer`. */
+class FakeWorker {
+  readonly requests: OpfsRequest[] = [];
+  onmessage: ((event: { data: OpfsResponse }) => void) | null = null;
+  onerror: unknown = null;
+
+  constructor(private readonly _answer: (request: OpfsRequest) => unknown) {}
+
+  postMessage(request: OpfsRequest): void {
+    this.requests.push(request);
+    const value = this._answer(request);
+    setTimeout(() => this.onmessage?.({ data: { id: request.id, ok: true, value } }), 0);
+  }
+}
+
+function frameBytes(korvel: KorvelImpl): Uint8Array {
+  const writer = new BinaryWriterImpl(korvel);
+  writer.writeFrame(Frame.value('a', 'stored'));
+  return writer.toBytes().slice();
+}
+
+describe('boxes in the private file system', () => {
+  it('open in one message to the worker, which hands back the file and its log lines', async () => {
+    const korvel = new KorvelImpl();
+    const bytes = frameBytes(korvel);
+    const worker = new FakeWorker((r) =>
+      r.op === 'openBox' ? { handle: 7, bytes, log: ['Restoring compacted file.'] } : undefined,
+    );
+    korvel.init('dir/', new OpfsFileSystem({ createWorker: () => worker as unknown as Worker }));
+
+    const { result: box, lines } = await captureLog(() => korvel.openBox('Notes'));
+    expect(worker.requests).toEqual([
+      {
+        id: 1,
+        op: 'openBox',
+        files: {
+          directory: 'dir',
+          boxPath: 'dir/notes.korvel',
+          compactionPath: 'dir/notes.korvelc',
+          lockPath: 'dir/notes.lock',
+        },
+      },
+    ]);
+    expect(lines).toEqual(['Restoring compacted file.']);
+    expect(box.get('a')).toBe('stored');
+
+    await box.close();
+    expect(worker.requests.slice(1)).toEqual([
+      { id: 2, op: 'sync', handle: 7 },
+      { id: 3, op: 'close', handle: 7 },
+      { id: 4, op: 'release', path: 'dir/notes.lock' },
+    ]);
+  });
+
+  it('start the worker and the open ahead of use, and the first open joins it', async () => {
+    const korvel = new KorvelImpl();
+    const worker = new FakeWorker((r) =>
+      r.op === 'openBox' ? { handle: 1, bytes: new Uint8Array(0), log: [] } : undefined,
+    );
+    let started = 0;
+    korvel.init(
+      'dir',
+      new OpfsFileSystem({
+        createWorker: () => {
+          started++;
+          return worker as unknown as Worker;
+        },
+      }),
+    );
+    korvel.prepareBox('login_register');
+    expect(started).toBe(1);
+    expect(worker.requests.map((r) => r.op)).toEqual(['openBox']);
+    const box = await korvel.openBox('login_register');
+    expect(worker.requests.map((r) => r.op)).toEqual(['openBox']);
+    expect(box.length).toBe(0);
+  });
+});

@@ -1,0 +1,242 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { contentModuleId1, introSliderModuleId, introSlides } from '../../../config';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { lineLimitCss } from '../../../components/design_material/text/zel_text';
+import { ZelImageAssets } from '../../../components/design_material/image/zel_image';
+import { SetState, SetStateController } from '../../../components/design_material/set_state/set_state';
+import { CarouselSlider } from '../../../components/material_component/slideshow/carousel_slider_component/carousel_slider';
+import {
+  newCarouselController,
+  type CarouselControllerImpl,
+} from '../../../components/material_component/slideshow/carousel_slider_component/carousel_controller';
+import { carouselDefaults } from '../../../components/material_component/slideshow/carousel_slider_component/carousel_options';
+import { argbToCss } from '../../../core/design';
+import { ZelRouter } from '../../../core/router/router';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { Design } from '../../../skeletons/default/design';
+import { FillRemaining, Parent } from '../../../skeletons/default/parent';
+import { CarouselIndicator, CarouselIndicatorController } from './carousel_indicator';
+import { introButtonFlags } from './intro_buttons';
+
+const callerPath = `module/${introSliderModuleId}/`;
+const rulesRoute = `module/${contentModuleId1}/main`;
+
+const dot = (color: string) => (
+  <span style={{ width: 10, height: 10, borderRadius: '50%', background: color, display: 'block' }} />
+);
+const activeDot = dot('#9e9e9e');
+const inactiveDot = dot('rgba(0, 0, 0, 0.12)');
+
+function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+export class _MainState extends ZelStatefulPageState {
+  showPrevious = false;
+  showNext = true;
+  readonly design = new Design();
+  readonly indicatorController = new CarouselIndicatorController();
+  slides: ReactNode[] = [];
+  readonly carouselController: CarouselControllerImpl = newCarouselController();
+  readonly previousSlot = new SetStateController();
+  readonly nextSlot = new SetStateController();
+  width = 0;
+  height = 0;
+
+  coreGetZelStateController(): undefined {
+    return undefined;
+  }
+
+  /** Builds the slides at the current screen size; the slide shown and the flags stay. */
+  override init(): void {
+    this.width = window.innerWidth;
+    this.height = window.innerHeight;
+    const d = this.design;
+    const p = d.panelOptions;
+    const dir = d.alignmentOptions.direction;
+    this.slides = introSlides.map((slide, i) => (
+      <div
+        key={i}
+        className="zel-intro-slide"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div
+          style={{
+            flex: '5 1 0',
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ZelImageAssets source={slide.image} width={this.width} height={300} />
+        </div>
+        <div
+          className="zel-intro-slide__title"
+          dir={dir}
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            color: argbToCss(p.titleColor),
+            fontSize: p.titleFontSize,
+            fontFamily: 'AppGlobalFont',
+            fontWeight: 700,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            padding: '0 16px',
+          }}
+        >
+          {slide.title}
+        </div>
+        <div
+          className="zel-intro-slide__text"
+          dir={dir}
+          style={{
+            flex: '4 1 0',
+            minHeight: 0,
+            color: argbToCss(p.textColor),
+            fontSize: p.textFontSize,
+            fontFamily: 'AppGlobalFont',
+            textAlign: 'center',
+            ...lineLimitCss('ellipsis', 4),
+            padding: '0 24px',
+          }}
+        >
+          {slide.text}
+        </div>
+      </div>
+    ));
+  }
+
+  onPageChanged(index: number): void {
+    this.indicatorController.setIndex(index);
+    const flags = introButtonFlags(index, this.slides.length);
+    this.showPrevious = flags.showPrevious;
+    this.showNext = flags.showNext;
+    this.previousSlot.setState();
+    this.nextSlot.setState();
+  }
+
+  goToNext(): void {
+    void this.carouselController.nextPage();
+  }
+
+  goToPrevious(): void {
+    void this.carouselController.previousPage();
+  }
+
+  skip(): void {
+    void ZelRouter.link(callerPath, this.context, this.design, rulesRoute);
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const slot = (label: string, log: string, flag: () => boolean, onTap: () => void) => () => {
+      console.debug(`${log}${String(flag())}`);
+      return flag() ? (
+        <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label={label} onTap={onTap} />
+      ) : (
+        <div />
+      );
+    };
+    return [
+      <FillRemaining key="intro">
+        <div className="zel-intro" style={{ position: 'relative', width: '100%', height: this.height }}>
+          <CarouselSlider
+            items={this.slides}
+            carouselController={this.carouselController}
+            options={{
+              ...carouselDefaults,
+              height: this.height,
+              viewportFraction: 1,
+              initialPage: 0,
+              infiniteScroll: false,
+              autoPlay: false,
+              enlargeCenterPage: true,
+              onPageChanged: (index) => this.onPageChanged(index),
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              pointerEvents: 'none',
+            }}
+          >
+            <div
+              className="zel-intro__skip"
+              style={{ display: 'flex', justifyContent: 'flex-end', padding: 8, pointerEvents: 'auto' }}
+            >
+              <ZelButtonText
+                alignment={d.alignmentOptions}
+                box={d.buttonOptions}
+                label="رد کردن"
+                onTap={() => this.skip()}
+              />
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 8,
+                padding: 8,
+                pointerEvents: 'auto',
+              }}
+            >
+              <CarouselIndicator
+                inactiveIndicator={inactiveDot}
+                activeIndicator={activeDot}
+                count={introSlides.length}
+                startIndex={0}
+                controller={this.indicatorController}
+              />
+              <div
+                style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}
+                dir={d.alignmentOptions.direction}
+              >
+                <SetState
+                  controller={this.previousSlot}
+                  builder={slot(
+                    'قبلی',
+                    'in pre button : ',
+                    () => this.showPrevious,
+                    () => this.goToPrevious(),
+                  )}
+                />
+                <SetState
+                  controller={this.nextSlot}
+                  builder={slot(
+                    'بعدی',
+                    'in next button : ',
+                    () => this.showNext,
+                    () => this.goToNext(),
+                  )}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+      </FillRemaining>,
+    ];
+  }
+}
+
+/** The intro slider: seven slides with previous, next and a skip to the rules page. */
+export function Main() {
+  const size = useScreenSize();
+  const page = usePageState(() => new _MainState(), [size.width, size.height]);
+  return <Parent page={page} frame={{ skeleton: 'default_IntroSlider_structure1', variant: 'short' }} />;
+}

@@ -1,0 +1,172 @@
+import { accountFailureText, accountsModuleId, webPageModuleId1 } from '../../config';
+import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
+import type { Design } from '../../core/design';
+import { logError } from '../../core/errors';
+import type { LinkOptions } from '../../core/router/router';
+import { BlocStateController } from '../../core/state_man/state_controller';
+import { StateStatus } from '../../core/state_man/state_status';
+import { StateSubject } from '../../core/state_man/state_subject';
+import {
+  CurrentAppUser,
+  currentAppUser,
+  type LoginInfo,
+} from '../../components/login_register_component/current_app_user';
+import { LoginController } from '../../components/login_register_component/login_controller';
+import { loginRoutes } from '../../components/login_register_component/login_routes';
+import { User } from '../../components/login_register_component/user_korvel_object';
+import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
+import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
+import { TopicManager } from '../../components/small_tools/topic_manager';
+
+/** The caller path of the account pages' own navigation. */
+export const accountsCallerPath = `module/${accountsModuleId}/`;
+/** The app's first page, where a sign-in leads unless a page waits for it. */
+export const firstPageRoute = `module/${webPageModuleId1}/main`;
+
+/** How a flow navigates: `ZelRouter.link` from the page, with the accounts caller path. */
+export type Navigate = (route: string, options?: LinkOptions) => Promise<unknown>;
+
+/** A result message of an account action. */
+export function showAccountSnack(design: Design, text: string): void {
+  snackBarMessenger().showSnackBar(
+    new ZelSnackBarWithoutBtn({ alignment: design.alignmentOptions, options: design.snackBarOptions, text }),
+  );
+}
+
+/** The shared failure handler: the panel's message, or the generic text when there is none. */
+export function showAccountFailure(design: Design, message?: string): void {
+  showAccountSnack(design, message ?? accountFailureText);
+}
+
+/** Topic changes are not awaited; a refusal of the push service is only logged. */
+export function topicAdd(topic: string): void {
+  TopicManager.add(topic).catch((e: unknown) => logError(`Subscribing a topic failed`, e));
+}
+
+export function topicRemove(topic: string): void {
+  TopicManager.remove(topic).catch((e: unknown) => logError(`Unsubscribing a topic failed`, e));
+}
+
+/**
+ * The module state of an account form: its own status subject, ready at first, that the send
+ * button follows, and one client set up anew before every request.
+ */
+export class AccountActionController<
+  Req extends ReqData,
+  Res extends ResData<Res>,
+> extends BlocStateController {
+  readonly apiMan = new ApiMan<Req, Res>();
+  private readonly _buttonSubject = new StateSubject(StateStatus.ready);
+  private _pending = 0;
+
+  constructor(
+    private readonly _action: string,
+    private readonly _emptyAnswer: () => Res,
+  ) {
+    super();
+  }
+
+  override get subject(): StateSubject {
+    return this._buttonSubject;
+  }
+
+  /** True while a request of this module state is under way. */
+  get pending(): boolean {
+    return this._pending > 0;
+  }
+
+  /**
+   * A page opened again finds its button ready: a success that left the page (activation,
+   * password change) stays at loading otherwise, and the old page is gone.
+   */
+  readyOnEntry(): void {
+    if (!this.pending && this.subject.value !== StateStatus.ready) this.status = StateStatus.ready;
+  }
+
+  /** Sets up the client, shows loading and sends; the answer goes to `onAnswer`. */
+  protected send(req: Req, onAnswer: (answer: Res) => void): void {
+    this.apiMan.setupBySetuper(
+      panelSetuper('LoginRegister', this._action, accountsModuleId, this._emptyAnswer()),
+    );
+    this.status = StateStatus.loading;
+    this._pending++;
+    void this.apiMan.get(req).then((answer) => {
+      this._pending--;
+      onAnswer(answer);
+    });
+  }
+}
+
+/** The values of a `User` to store from a "login_info" object (form A). */
+export function userFromLoginInfo(info: LoginInfo): User {
+  return new User({
+    status: info.status ?? null,
+    userId: info.user_id ?? null,
+    fullname: info.fullname ?? null,
+    profileImage: info.profile_image ?? null,
+    roleId: info.role_id ?? null,
+    role: info.role ?? null,
+    sessionKey: info.session_key ?? null,
+    dateAccess: info.date_access ?? null,
+    userOrOperator: info.userOrOperator ?? null,
+    currentTimestamp: info.current_timestamp ?? null,
+    username: info.username ?? null,
+    wallet: info.wallet ?? null,
+  });
+}
+
+/** Writes the stored user; a store that fails is logged and the flow goes on in memory. */
+export async function storeUser(loginController: LoginController, user: User): Promise<void> {
+  try {
+    await loginController.initialize();
+    await loginController.withBox((c) => c.add(user));
+  } catch (e) {
+    logError('Storing the signed-in user failed', e);
+  }
+}
+
+/**
+ * What a sign-in or an activation does once the panel accepted it: stores the user, signs it in
+ * for the run, subscribes its topic and opens the waiting page or the first page in place of the
+ * current one.
+ */
+export async function completeSignIn(
+  info: LoginInfo,
+  loginController: LoginController,
+  navigate: Navigate,
+): Promise<void> {
+  await storeUser(loginController, userFromLoginInfo(info));
+  try {
+    currentAppUser.set(CurrentAppUser.fromLoginInfo(info));
+    if (info.user_id) topicAdd(info.user_id);
+    const waiting = loginRoutes.afterLoginRoute;
+    loginRoutes.afterLoginRoute = '';
+    await navigate(waiting === '' ? firstPageRoute : waiting, { pushReplacement: true });
+  } catch (e) {
+    logError('Signing in failed', e);
+  }
+}
+
+/**
+ * Signs the user out: the stored user goes, the run is signed out, the device leaves the topics
+ * of a signed-in user and joins "activate", and the login page replaces the current page. A store
+ * that fails is logged; the rest still happens.
+ */
+export async function logout(loginController: LoginController, navigate: Navigate): Promise<void> {
+  const userId = currentAppUser.value?.userId;
+  try {
+    await loginController.initialize();
+    await loginController.withBox((c) => c.remove());
+  } catch (e) {
+    logError('Removing the stored user failed', e);
+  }
+  try {
+    currentAppUser.set(CurrentAppUser.signedOut());
+    topicAdd('activate');
+    topicRemove('login');
+    if (userId) topicRemove(userId);
+    await navigate('this/main', { pushReplacement: true });
+  } catch (e) {
+    logError('Signing out failed', e);
+  }
+}

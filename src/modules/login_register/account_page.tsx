@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import { accountPageTitle } from '../../config';
+import { argbToCss, type Design } from '../../core/design';
+import type { LinkOptions } from '../../core/router/router';
+import { ZelRouter } from '../../core/router/router';
+import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
+import type { StateSubject } from '../../core/state_man/state_subject';
+import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { ZelForm, ZelFormKey } from '../../components/form_component/zel_form';
+import { ZelButtonWidget } from '../../components/design_material/button/zel_button_widget';
+import { ButtonLabel } from '../../components/design_material/button/button_label';
+import { ZelButtonLink } from '../../components/design_material/button/zel_button_link';
+import { ZelCard } from '../../components/design_material/card/zel_card';
+import { ZelPanel } from '../../components/design_material/panel/zel_panel';
+import { Parent, type ParentPage } from '../../skeletons/default/parent';
+import { accountsCallerPath, showAccountFailure, showAccountSnack } from './account_flows';
+import { sendingText, walkFields, type FieldCheck, type FormFieldModel } from './form_field_model';
+import { FormMiddleController } from './form_middle_controller';
+
+/**
+ * The page base of the account pages: their design set, title and navigation from the accounts
+ * module's own path.
+ */
+export abstract class AccountPageState<C> extends ZelStatefulPageState<C> {
+  abstract readonly design: Design;
+  readonly title = accountPageTitle;
+
+  /** `ZelRouter.link` from the accounts module's path ("this/" is the module). */
+  link(route: string, options?: LinkOptions): Promise<unknown> {
+    return ZelRouter.link(accountsCallerPath, this.context, this.design, route, options);
+  }
+
+  snack(text: string): void {
+    showAccountSnack(this.design, text);
+  }
+
+  /** The shared failure handler of the account forms. */
+  readonly onFailed = (message?: string): void => showAccountFailure(this.design, message);
+}
+
+/** The page base of the fixed account forms: a field list and a form builder made at start. */
+export abstract class AccountFormPageState<C> extends AccountPageState<C> {
+  readonly fields: FormFieldModel[] = [];
+  readonly formKey = new ZelFormKey();
+  formController!: FormMiddleController;
+  /** The page's fixed fields, appended once when the page starts. */
+  protected abstract fixedFields(): FormFieldModel[];
+
+  override init(): void {
+    if (this.fields.length === 0) {
+      this.fields.push(...this.fixedFields());
+      this.formController = new FormMiddleController(this.design, this.fields);
+    }
+  }
+
+  get values(): Record<string, string> {
+    return this.formController.resultMap;
+  }
+
+  /**
+   * The send button: the form's own checks first (showing only the fields' texts when
+   * `snackOnInvalid` is false), then the walk with the page's checks; a bad form shows its
+   * message, a good one runs `send`.
+   */
+  submit(
+    options: { check?: FieldCheck; whole?: () => string | undefined; snackOnInvalid?: boolean },
+    send: () => void,
+  ) {
+    if (!this.formKey.validate()) {
+      if (options.snackOnInvalid) this.snack(walkFields([], {}).message);
+      return;
+    }
+    const walk = walkFields(this.fields, this.values, options.check);
+    const whole = options.whole?.();
+    const ok = walk.ok && whole === undefined;
+    if (!ok) {
+      this.snack(whole ?? walk.message);
+      return;
+    }
+    send();
+  }
+}
+
+/** The send button area: the page's button, or the sending button that does nothing. */
+export function SendButton(props: {
+  design: Design;
+  subject: StateSubject;
+  label: string;
+  onTap: () => void;
+}) {
+  const { design } = props;
+  const button = (label: string, onTap?: () => void) => (
+    <div style={{ width: '100%', padding: '8px 16px', boxSizing: 'border-box' }}>
+      <ZelButtonWidget box={design.buttonOptions} onTap={onTap} label={label}>
+        <ButtonLabel
+          alignment={design.alignmentOptions.withOptions({ textAlign: 'center' })}
+          box={design.buttonOptions}
+          label={label}
+        />
+      </ZelButtonWidget>
+    </div>
+  );
+  return (
+    <StateStatusBuilder
+      subject={props.subject}
+      loadingBuilder={() => button(sendingText)}
+      defaultBuilder={() => button(props.label, props.onTap)}
+    />
+  );
+}
+
+/** A link of the account forms: transparent, in the panel's link colour and size. */
+export function AccountLink({ design, label, onTap }: { design: Design; label: string; onTap: () => void }) {
+  const options = design.buttonOptions.withOptions({
+    backgroundColor: 0x00000000,
+    textColor: design.panelOptions.linkColor,
+    textFontSize: design.panelOptions.linkFontSize,
+  });
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <ZelButtonLink
+        alignment={design.alignmentOptions}
+        buttonOptions={options}
+        label={label}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** A heading of the account forms, in the panel's title colour and size. */
+export function AccountHeading({ design, text, lines }: { design: Design; text: string; lines?: number }) {
+  const p = design.panelOptions;
+  const clamp =
+    lines !== undefined
+      ? {
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical' as const,
+          overflow: 'hidden',
+        }
+      : {};
+  return (
+    <h2
+      dir={design.alignmentOptions.direction}
+      style={{
+        color: argbToCss(p.titleColor),
+        fontSize: p.titleFontSize,
+        textAlign: 'center',
+        margin: '8px 16px',
+        fontWeight: 500,
+        ...clamp,
+      }}
+    >
+      {text}
+    </h2>
+  );
+}
+
+/** The form of a fixed account page on its card or, with `panel`, under a band on a panel. */
+export function AccountFormSection(props: {
+  page: AccountFormPageState<unknown>;
+  heading: string;
+  headingLines?: number;
+  panel?: boolean;
+  children: ReactNode;
+}) {
+  const { page } = props;
+  const form = (
+    <ZelForm formKey={page.formKey}>
+      <form
+        dir={page.design.alignmentOptions.direction}
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <AccountHeading
+          design={page.design}
+          text={props.heading}
+          {...(props.headingLines !== undefined ? { lines: props.headingLines } : {})}
+        />
+        {page.fields.map((field) => (
+          <div key={field.name}>{page.formController.f(page.context, field)}</div>
+        ))}
+        {props.children}
+      </form>
+    </ZelForm>
+  );
+  if (!props.panel) return <ZelCard options={page.design.cardOptions}>{form}</ZelCard>;
+  return (
+    <div>
+      <div style={{ height: 100 }} />
+      <div style={{ minHeight: 'calc(100vh - 100px)', display: 'flex', flexDirection: 'column' }}>
+        <ZelPanel panelOptions={page.design.panelOptions} margin={0}>
+          <div style={{ minHeight: 'calc(100vh - 132px)' }}>{form}</div>
+        </ZelPanel>
+      </div>
+    </div>
+  );
+}
+
+/** The frame of the nine account pages in the page scaffold: fixed title, no pull-to-refresh. */
+export function AccountParent({
+  page,
+  skeleton,
+  backgroundColor,
+}: {
+  page: ParentPage & { readonly title: string };
+  skeleton: string;
+  backgroundColor: number;
+}) {
+  return <Parent page={page} frame={{ skeleton, title: page.title, backgroundColor }} />;
+}
+
+/** Page backgrounds of the account pages. */
+export const lightBackground = 0xfff7f7f8;
+export const darkBackground = 0xff1e1e4e;

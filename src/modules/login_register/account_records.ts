@@ -1,0 +1,172 @@
+import type { ReqData, ResData } from '../../core/api_man';
+import type { LoginInfo } from '../../components/login_register_component/current_app_user';
+
+/**
+ * Readers of the accounts module's answers. A key of the wrong type makes the whole answer
+ * unreadable (the request then fails and the stored answer stays); an absent key or null reads as
+ * absent.
+ */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function objectOf(json: unknown, what = 'the answer'): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError(`${what} is not an object`);
+  return json as JsonObject;
+}
+
+export function readText(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
+  return v;
+}
+
+export function readInt(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
+  return v;
+}
+
+export function readList(o: JsonObject, key: string): readonly unknown[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  return v as unknown[];
+}
+
+/** An object under `key`: required, or absent (undefined) when `required` is false. */
+export function readObject(o: JsonObject, key: string, required: boolean): JsonObject | undefined {
+  const v = o[key];
+  if ((v === undefined || v === null) && !required) return undefined;
+  return objectOf(v, key);
+}
+
+/** Every value of an account request travels as its text ("null" for none). */
+export function textOf(value: unknown): string {
+  return String(value);
+}
+
+/**
+ * "login_info" of the login and activation answers (form A): every key read in order, the
+ * wallet 0 when absent, so the record always holds a number.
+ */
+export function readLoginInfoA(raw: JsonObject): LoginInfo {
+  const text = (k: string) => readText(raw, k) ?? null;
+  return {
+    status: text('status'),
+    user_id: text('user_id'),
+    fullname: text('fullname'),
+    profile_image: text('profile_image'),
+    role_id: text('role_id'),
+    role: text('role'),
+    session_key: text('session_key'),
+    date_access: text('date_access'),
+    userOrOperator: text('userOrOperator'),
+    current_timestamp: readInt(raw, 'current_timestamp') ?? null,
+    username: text('username'),
+    wallet: readInt(raw, 'wallet') ?? 0,
+  };
+}
+
+/** The answer of the actions that carry only "status" and "msg". */
+export class StatusMsgData implements ResData<StatusMsgData> {
+  constructor(
+    readonly status?: string,
+    readonly msg?: string,
+  ) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined && this.msg !== undefined;
+  }
+
+  withJson(json: unknown): StatusMsgData {
+    const o = objectOf(json);
+    return new StatusMsgData(readText(o, 'status'), readText(o, 'msg'));
+  }
+
+  withData(): StatusMsgData {
+    return new StatusMsgData(this.status, this.msg);
+  }
+
+  withAppend(): StatusMsgData {
+    return this.withData();
+  }
+}
+
+/**
+ * The login and activation answer. "login_info" is required with the status "success" only: a
+ * refusal that comes without it still carries the panel's message.
+ */
+export class LoginData implements ResData<LoginData> {
+  constructor(
+    readonly status?: string,
+    readonly msg?: string,
+    readonly loginInfo?: LoginInfo,
+  ) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined && this.msg !== undefined && this.loginInfo !== undefined;
+  }
+
+  withJson(json: unknown): LoginData {
+    const o = objectOf(json);
+    const status = readText(o, 'status');
+    const msg = readText(o, 'msg');
+    const info = readObject(o, 'login_info', status === 'success');
+    const loginInfo = info ? readLoginInfoA(info) : undefined;
+    // A success signs the user in: without the id and the session key it would store a user
+    // who can do nothing, so such an answer is not read at all.
+    if (status === 'success' && (!loginInfo?.user_id || !loginInfo.session_key))
+      throw new TypeError('a success without the user id or the session key');
+    return new LoginData(status, msg, loginInfo);
+  }
+
+  withData(): LoginData {
+    return new LoginData(this.status, this.msg, this.loginInfo);
+  }
+
+  withAppend(): LoginData {
+    return this.withData();
+  }
+}
+
+/** The registration answer: "status", "msg" and the new "user_id". */
+export class RegisterData implements ResData<RegisterData> {
+  constructor(
+    readonly status?: string,
+    readonly msg?: string,
+    readonly userId?: string,
+  ) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined && this.msg !== undefined && this.userId !== undefined;
+  }
+
+  withJson(json: unknown): RegisterData {
+    const o = objectOf(json);
+    return new RegisterData(readText(o, 'status'), readText(o, 'msg'), readText(o, 'user_id'));
+  }
+
+  withData(): RegisterData {
+    return new RegisterData(this.status, this.msg, this.userId);
+  }
+
+  withAppend(): RegisterData {
+    return this.withData();
+  }
+}
+
+/** A request of fixed keys, each value sent as its text, "shouldAppend" last as "false". */
+export class TextReq implements ReqData {
+  readonly shouldAppend = false;
+
+  constructor(private readonly _values: readonly (readonly [string, unknown])[]) {}
+
+  toJson(): Record<string, string> {
+    const body: Record<string, string> = {};
+    for (const [k, v] of this._values) body[k] = textOf(v);
+    body['shouldAppend'] = 'false';
+    return body;
+  }
+}

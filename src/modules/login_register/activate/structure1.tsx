@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { preferenceKeys } from '../../../config';
+import type { BuildContext } from '../../../core/router/build_context';
+import { usePageState } from '../../../core/page/use_page_state';
+import { logError } from '../../../core/errors';
+import { preferenceStore } from '../../../platform/preferences';
+import { LoginController } from '../../../components/login_register_component/login_controller';
+import { AccountDesign } from '../../../skeletons/theme_2/design';
+import { completeSignIn } from '../account_flows';
+import type { LoginData } from '../account_records';
+import {
+  AccountFormPageState,
+  AccountFormSection,
+  AccountLink,
+  AccountParent,
+  lightBackground,
+  SendButton,
+} from '../account_page';
+import { requiredField } from '../form_field_model';
+import { activateStateSlot, type ActivateStateController } from './state';
+
+export class _ActivateState extends AccountFormPageState<ActivateStateController> {
+  readonly design = new AccountDesign();
+  loginController = new LoginController();
+  /** The user name remembered at registration; read when the button is first pressed. */
+  username: string | undefined;
+
+  coreGetZelStateController(context: BuildContext): ActivateStateController {
+    return context.globalState.moduleState(activateStateSlot);
+  }
+
+  protected fixedFields() {
+    return [requiredField('active_code', 'کد فعال سازی', 'number')];
+  }
+
+  override init(): void {
+    super.init();
+    this.controller.readyOnEntry();
+  }
+
+  readonly onActiveSuccess = async (answer: LoginData): Promise<void> => {
+    if (answer.msg !== undefined) this.snack(answer.msg);
+    try {
+      const store = preferenceStore();
+      store
+        .remove(preferenceKeys.registerUsername)
+        .catch((e: unknown) => logError('Forgetting the user name failed', e));
+    } catch (e) {
+      logError('Forgetting the user name failed', e);
+    }
+    if (answer.loginInfo)
+      await completeSignIn(answer.loginInfo, this.loginController, (route, options) =>
+        this.link(route, options),
+      );
+  };
+
+  readonly onActiveFailed = this.onFailed;
+
+  private async _tap(): Promise<void> {
+    if (this.username === undefined) {
+      try {
+        this.username = (await preferenceStore().get(preferenceKeys.registerUsername)) ?? '';
+      } catch (e) {
+        logError('Reading the registered user name failed', e);
+        this.username = '';
+      }
+    }
+    const username = this.username;
+    this.submit({}, () =>
+      this.controller.active(
+        username,
+        this.values['active_code'] ?? '',
+        (a) => void this.onActiveSuccess(a),
+        this.onActiveFailed,
+      ),
+    );
+  }
+
+  activeButton(): ReactNode {
+    return (
+      <SendButton
+        design={this.design}
+        subject={this.controller.subject}
+        label="فعال سازی اکانت"
+        onTap={() => void this._tap()}
+      />
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <AccountFormSection
+        key="form"
+        page={this}
+        heading="در صورتی که کد فعال سازی برای شما ارسال نشده از گزینه ارسال کد فعال سازی استفاده کنید"
+      >
+        {this.activeButton()}
+        <AccountLink
+          design={this.design}
+          label="ارسال کد فعال سازی"
+          onTap={() => void this.link('this/send_activate_code')}
+        />
+      </AccountFormSection>,
+    ];
+  }
+}
+
+/** The activation page: the code sent after registration signs the new user in. */
+export function Activate() {
+  const page = usePageState(() => new _ActivateState());
+  return (
+    <AccountParent
+      page={page}
+      skeleton="default_LoginRegister_activate_structure1"
+      backgroundColor={lightBackground}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelImageAssets } from '../../../components/design_material/image/zel_image';
+import { AccountDesign } from '../../../skeletons/theme_2/design';
+import { AccountLink, AccountPageState, AccountParent, lightBackground } from '../account_page';
+
+export class _BlockState extends AccountPageState<undefined> {
+  readonly design = new AccountDesign();
+
+  coreGetZelStateController(): undefined {
+    return undefined;
+  }
+
+  override get slivers(): ReactNode[] {
+    const e = this.design.errorIndicatorOptions;
+    return [
+      <div
+        key="block"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {/* Half the screen width each way, square on any screen. */}
+        <div style={{ width: '50vw', height: '50vw' }}>
+          <ZelImageAssets source="assets/uploads/stocks/images/errors/empty.png" />
+        </div>
+        <p
+          dir={this.design.alignmentOptions.direction}
+          style={{
+            color: argbToCss(e.messageColor),
+            fontSize: e.messageFontSize,
+            textAlign: 'center',
+            margin: 16,
+          }}
+        >
+          امکان دسترسی به این صفحه برای شما وجود ندارد! در صورت نیاز می توانید ثبت نام کنید یا اکانت خود را
+          ارتقا دهید
+        </p>
+        <AccountLink design={this.design} label="تلاش دوباره" onTap={() => void this.link('tel/')} />
+      </div>,
+    ];
+  }
+}
+
+/** The page a guard shows when the user's role may not open the page asked for. */
+export function Block() {
+  const page = usePageState(() => new _BlockState());
+  return (
+    <AccountParent
+      page={page}
+      skeleton="default_LoginRegister_block_structure1"
+      backgroundColor={lightBackground}
+    />
+  );
+}

@@ -1,0 +1,277 @@
+import type { ReactNode } from 'react';
+import {
+  accountsModuleId,
+  profileImageAddress,
+  profileInputIds,
+  profilePhotoExtensions,
+  profileYearRange,
+  singleUploadUrl,
+} from '../../../config';
+import type { BuildContext } from '../../../core/router/build_context';
+import { usePageState } from '../../../core/page/use_page_state';
+import { logError } from '../../../core/errors';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
+import { ZelCard } from '../../../components/design_material/card/zel_card';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import type { SelectedFile } from '../../../components/file_uploader_component/file_uploader_controller';
+import {
+  CurrentAppUser,
+  currentAppUser,
+} from '../../../components/login_register_component/current_app_user';
+import { LoginController } from '../../../components/login_register_component/login_controller';
+import { User } from '../../../components/login_register_component/user_korvel_object';
+import { AccountDesign } from '../../../skeletons/theme_2/design';
+import { logout, storeUser } from '../account_flows';
+import type { StatusMsgData } from '../account_records';
+import {
+  AccountHeading,
+  AccountPageState,
+  AccountParent,
+  lightBackground,
+  SendButton,
+} from '../account_page';
+import { openSignInFirst } from '../sign_in_first';
+import {
+  charCount,
+  FormFieldModel,
+  formErrorsText,
+  passwordShortText,
+  walkFields,
+} from '../form_field_model';
+import { FormMiddleController } from '../form_middle_controller';
+import {
+  editProfileStateSlot,
+  EditProfileReq,
+  MainReq,
+  valueOfInput,
+  type EditProfileStateController,
+} from './state';
+import { showUploadProgressDialog } from './upload_progress_dialog';
+
+const errorText = 'خطا! لطفا دوباره تلاش کنید.';
+
+export class _EditProfileState extends AccountPageState<EditProfileStateController> {
+  readonly design = new AccountDesign();
+  readonly formKey = new ZelFormKey();
+  gregorianFields: string[] = [];
+  jalaliFields: string[] = [];
+  checkboxValues: Record<string, string> | undefined;
+  loginController = new LoginController();
+
+  coreGetZelStateController(context: BuildContext): EditProfileStateController {
+    return context.globalState.moduleState(editProfileStateSlot);
+  }
+
+  private _request(): MainReq {
+    const user = currentAppUser.value;
+    return new MainReq(user?.userId ?? null, user?.token ?? null);
+  }
+
+  override async init(): Promise<void> {
+    this.loginController = new LoginController();
+    if (!currentAppUser.isSignedIn) {
+      await openSignInFirst(`module/${accountsModuleId}/edit_profile`, (route, options) =>
+        this.link(route, options),
+      );
+      return;
+    }
+    await this.controller.getFirstWithLoading(this._request());
+    if (this._signOutIfRejected()) return;
+    this._buildForm();
+  }
+
+  /** Only the panel refusing the session signs out: a failed load keeps the user for a retry. */
+  private _signOutIfRejected(): boolean {
+    if (!this.controller.sessionRejected) return false;
+    void this.logout();
+    return true;
+  }
+
+  private _buildForm(): void {
+    const c = this.controller;
+    const user = c.resData.user;
+    if (c.fields.length > 0 || !user) return;
+    c.fields.push(...profileFields(user.fullname ?? '', (id) => this._getValue(id)));
+    c.formController = new FormMiddleController(this.design, c.fields);
+    this.setState();
+  }
+
+  _getValue(id: string): string {
+    return valueOfInput(this.controller.resData, id);
+  }
+
+  private async _reload(silent: boolean): Promise<void> {
+    if (silent) await this.controller.getWithCurrentState(this._request());
+    else await this.controller.getWithLoading(this._request());
+    if (this._signOutIfRejected()) return;
+    this._buildForm();
+  }
+
+  logout(): Promise<void> {
+    return logout(this.loginController, (route, options) => this.link(route, options));
+  }
+
+  profileButton(): ReactNode {
+    return (
+      <SendButton
+        design={this.design}
+        subject={this.controller.buttonSubject}
+        label="ویرایش"
+        onTap={() => this._tap()}
+      />
+    );
+  }
+
+  private _tap(): void {
+    const form = this.controller.formController;
+    if (!form) return;
+    this.gregorianFields = [];
+    this.jalaliFields = [];
+    this.checkboxValues = {};
+    if (!this.formKey.validate()) {
+      this.snack(formErrorsText);
+      return;
+    }
+    const walk = walkProfileForm(form);
+    if (!walk.ok) {
+      this.snack(walk.message);
+      return;
+    }
+    this.gregorianFields = walk.gregorian;
+    this.jalaliFields = walk.jalali;
+    this.checkboxValues = walk.checkbox;
+    if (!walk.selectedFile) {
+      this.save(this.controller.resData.user?.profileImage);
+      return;
+    }
+    showUploadProgressDialog({
+      selectedFile: walk.selectedFile,
+      uploadUrl: singleUploadUrl(),
+      message: 'لطفا منتظر بمانید...',
+      design: this.design,
+      onUploaded: this.save,
+      fields: this.controller.fields,
+    });
+  }
+
+  readonly save = (profileImage?: string): void => {
+    const form = this.controller.formController;
+    if (!form) return;
+    form.resultMap['profileImage'] = profileImage ?? '';
+    const user = currentAppUser.value;
+    this.controller.edit(
+      new EditProfileReq(
+        user?.userId ?? null,
+        user?.token ?? null,
+        form.resultMap,
+        this.gregorianFields,
+        this.jalaliFields,
+        this.checkboxValues ?? null,
+      ),
+      (a) => void this.onEditSuccess(a),
+      this.onEditFailed,
+    );
+  };
+
+  async onEditSuccess(answer: StatusMsgData): Promise<void> {
+    const form = this.controller.formController;
+    const old = currentAppUser.value;
+    if (form && old) {
+      const fullname = form.resultMap['fullname'] ?? '';
+      const profileImage = profileImageAddress(form.resultMap['profileImage']);
+      try {
+        await storeUser(
+          this.loginController,
+          new User({
+            status: 'success',
+            userId: old.userId,
+            roleId: old.roleId,
+            role: old.role,
+            dateAccess: old.dateAccess,
+            userOrOperator: old.userOrOperator,
+            currentTimestamp: old.currentTimestamp,
+            username: old.username,
+            sessionKey: old.token,
+            fullname,
+            profileImage,
+            wallet: old.wallet,
+          }),
+        );
+        currentAppUser.set(new CurrentAppUser({ ...old, fullname, profileImage }));
+        form.resultMap['profileImage'] = '';
+        form.pickedFiles.clear();
+        void this._reload(true);
+      } catch (e) {
+        logError('Applying the saved profile failed', e);
+      }
+    }
+    if (answer.msg !== undefined) this.snack(answer.msg);
+  }
+
+  readonly onEditFailed = this.onFailed;
+
+  private _form(): ReactNode {
+    const form = this.controller.formController;
+    if (!form) return this.design.progressIndicator();
+    return (
+      <div style={{ overflowY: 'auto' }}>
+        <ZelCard options={this.design.cardOptions} margin={{ left: 20, right: 20, top: 60, bottom: 60 }}>
+          <ZelForm formKey={this.formKey}>
+            <form
+              noValidate
+              onSubmit={(e) => e.preventDefault()}
+              dir={this.design.alignmentOptions.direction}
+            >
+              <AccountHeading design={this.design} text="اطلاعات حساب کاربری" />
+              <div style={{ height: 20 }} />
+              {this.controller.fields.map((field) => (
+                <div key={field.name}>{form.f(this.context, field)}</div>
+              ))}
+              <div style={{ height: 20 }} />
+              <div style={{ margin: '0 4px' }}>{this.profileButton()}</div>
+            </form>
+          </ZelForm>
+        </ZelCard>
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <StateStatusBuilder
+        key="profile"
+        subject={this.controller.subject}
+        loadingBuilder={() => (
+          <div style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => (
+          <ZelErrorWithImageErrorRetry
+            design={this.design}
+            alignment={this.design.alignmentOptions}
+            width={Math.min(window.innerWidth, 480)}
+            height={Math.min(window.innerWidth, 480)}
+            padding={20}
+            message={errorText}
+            onRetry={() => void this._reload(false)}
+          />
+        )}
+        readyBuilder={() => this._form()}
+      />,
+    ];
+  }
+}
+
+/** The signed-in user's profile form. */
+export function EditProfile() {
+  const page = usePageState(() => new _EditProfileState());
+  return (
+    <AccountParent
+      page={page}
+      skeleton="default_LoginRegister_edit_profile_structure1"
+      backgroundColor={lightBackground}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { accountsModuleId } from '../../../config';
+import type { BuildContext } from '../../../core/router/build_context';
+import { usePageState } from '../../../core/page/use_page_state';
+import { LoginController } from '../../../components/login_register_component/login_controller';
+import { TabsParent } from '../../../skeletons/theme_1/parent';
+import { LoginDesign } from '../../../skeletons/theme_1/login_design';
+import { completeSignIn } from '../account_flows';
+import type { LoginData } from '../account_records';
+import { AccountFormPageState, AccountFormSection, AccountLink, SendButton } from '../account_page';
+import { credentialCheck, requiredField } from '../form_field_model';
+import { loginStateSlot, type LoginStateController } from './state';
+
+export class _MainState extends AccountFormPageState<LoginStateController> {
+  readonly design = new LoginDesign();
+  /** The tab bar marks the accounts tab by it. */
+  readonly moduleId = accountsModuleId;
+  loginController = new LoginController();
+
+  coreGetZelStateController(context: BuildContext): LoginStateController {
+    return context.globalState.moduleState(loginStateSlot);
+  }
+
+  protected fixedFields() {
+    return [
+      requiredField('username', 'نام کاربری', 'username'),
+      requiredField('password', 'پسورد', 'password'),
+    ];
+  }
+
+  override init(): void {
+    super.init();
+    this.controller.readyOnEntry();
+  }
+
+  readonly onLoginSuccess = (answer: LoginData): void => {
+    if (answer.msg !== undefined) this.snack(answer.msg);
+    const info = answer.loginInfo;
+    if (info) void completeSignIn(info, this.loginController, (route, options) => this.link(route, options));
+  };
+
+  readonly onLoginFailed = this.onFailed;
+
+  loginButton(): ReactNode {
+    return (
+      <SendButton
+        design={this.design}
+        subject={this.controller.subject}
+        label="ورود"
+        onTap={() =>
+          this.submit({ check: credentialCheck }, () =>
+            this.controller.login(
+              this.values['username'] ?? '',
+              this.values['password'] ?? '',
+              this.onLoginSuccess,
+              this.onLoginFailed,
+            ),
+          )
+        }
+      />
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <AccountFormSection key="form" page={this} heading="ورود به حساب کاربری" headingLines={2}>
+        {this.loginButton()}
+        <AccountLink
+          design={this.design}
+          label="حساب ندارید؟ ثبت نام"
+          onTap={() => void this.link('this/register')}
+        />
+      </AccountFormSection>,
+    ];
+  }
+}
+
+/** The sign-in page, in the bottom-tab frame. */
+export function Main() {
+  const page = usePageState(() => new _MainState());
+  return <TabsParent page={page} ownModuleId={page.moduleId} />;
+}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { accountsModuleId, preferenceKeys } from '../../../config';
+import type { BuildContext } from '../../../core/router/build_context';
+import { usePageState } from '../../../core/page/use_page_state';
+import { logError } from '../../../core/errors';
+import { preferenceStore } from '../../../platform/preferences';
+import { AccountDesign, theme2Skeleton } from '../../../skeletons/theme_2/design';
+import type { RegisterData } from '../account_records';
+import {
+  AccountFormPageState,
+  AccountFormSection,
+  AccountParent,
+  lightBackground,
+  SendButton,
+} from '../account_page';
+import { credentialCheck, requiredField } from '../form_field_model';
+import { registerStateSlot, type RegisterStateController } from './state';
+
+export class _RegisterState extends AccountFormPageState<RegisterStateController> {
+  readonly design = new AccountDesign();
+
+  coreGetZelStateController(context: BuildContext): RegisterStateController {
+    return context.globalState.moduleState(registerStateSlot);
+  }
+
+  protected fixedFields() {
+    return [
+      requiredField('fullname', 'نام کاربری', 'text'),
+      requiredField('username', 'نام کاربری', 'username'),
+      requiredField('password', 'پسورد', 'password'),
+    ];
+  }
+
+  override init(): void {
+    super.init();
+    this.controller.readyOnEntry();
+  }
+
+  readonly onRegisterSuccess = async (answer: RegisterData): Promise<void> => {
+    if (answer.msg !== undefined) this.snack(answer.msg);
+    try {
+      await preferenceStore().set(preferenceKeys.registerUsername, this.values['username'] ?? '');
+    } catch (e) {
+      logError('Keeping the user name for the activation failed', e);
+    }
+    await this.link(`module/${accountsModuleId}/main`);
+  };
+
+  readonly onRegisterFailed = this.onFailed;
+
+  registerButton(): ReactNode {
+    return (
+      <SendButton
+        design={this.design}
+        subject={this.controller.subject}
+        label="ثبت نام"
+        onTap={() =>
+          this.submit({ check: credentialCheck, snackOnInvalid: true }, () =>
+            this.controller.register(
+              this.values,
+              (a) => void this.onRegisterSuccess(a),
+              this.onRegisterFailed,
+            ),
+          )
+        }
+      />
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <AccountFormSection key="form" page={this} heading="ثبت نام" headingLines={2}>
+        {this.registerButton()}
+      </AccountFormSection>,
+    ];
+  }
+}
+
+/** The registration page. */
+export function Register() {
+  const page = usePageState(() => new _RegisterState());
+  return <AccountParent page={page} skeleton={theme2Skeleton} backgroundColor={lightBackground} />;
+}

@@ -1,0 +1,245 @@
+import { accountsModuleId, ModuleType } from '../../../config';
+import { ApiMan, panelSetuper, type ResData } from '../../../core/api_man';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import {
+  objectOf,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  TextReq,
+  type JsonObject,
+} from '../account_records';
+
+/** The packages request: nothing but "shouldAppend". */
+export class MainReq extends TextReq {
+  constructor() {
+    super([]);
+  }
+}
+
+/** One membership package: the role it grants, its days, price and store product. */
+export class Packages {
+  constructor(
+    readonly id?: string,
+    readonly name?: string,
+    readonly days?: number,
+    readonly price?: number,
+    readonly sku?: string,
+    readonly description?: string,
+    readonly roleImage?: string,
+  ) {}
+
+  static fromJson(o: JsonObject): Packages {
+    readText(o, 'subscribe');
+    return new Packages(
+      readText(o, 'id'),
+      readText(o, 'name'),
+      readInt(o, 'days'),
+      readInt(o, 'price'),
+      readText(o, 'sku'),
+      readText(o, 'description'),
+      readText(o, 'role_image'),
+    );
+  }
+}
+
+function listOf<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] | undefined {
+  return readList(o, key)?.map((e) => read(objectOf(e, `an element of ${key}`)));
+}
+
+/** The packages answer. */
+export class MainData implements ResData<MainData> {
+  constructor(readonly packages?: readonly Packages[]) {}
+
+  get hasData(): boolean {
+    return this.packages !== undefined && this.packages.length > 0;
+  }
+
+  withJson(json: unknown): MainData {
+    return new MainData(listOf(objectOf(json), 'packages', Packages.fromJson));
+  }
+
+  withData(): MainData {
+    return new MainData(this.packages);
+  }
+
+  withAppend(other: MainData): MainData {
+    return new MainData([...(this.packages ?? []), ...(other.packages ?? [])]);
+  }
+}
+
+/** One paid membership invoice. */
+export class Factors {
+  constructor(
+    readonly roleName: string | undefined,
+    readonly productPrice: number | undefined,
+    readonly trackingCode: string | undefined,
+    readonly price: number | undefined,
+    readonly dateAdded: string | undefined,
+    readonly gatewayName: string | undefined,
+  ) {}
+
+  static fromJson(o: JsonObject): Factors {
+    readText(o, 'gateway');
+    const products = readObject(o, 'products', true) ?? {};
+    readText(products, 'role');
+    readInt(o, 'status');
+    readText(o, 'discount_code');
+    readInt(o, 'discount_price');
+    readText(o, 'user_userId');
+    const orderForm = readObject(o, 'order_form', true) ?? {};
+    for (const k of ['userId', 'fullname', 'username', 'email', 'mobile']) readText(orderForm, k);
+    const market = readObject(o, 'market_info', true) ?? {};
+    for (const k of [
+      'orderId',
+      'packageName',
+      'productId',
+      'purchaseState',
+      'developerPayload',
+      'purchaseToken',
+    ])
+      readText(market, k);
+    readInt(market, 'purchaseTime');
+    return new Factors(
+      readText(products, 'roleName'),
+      readInt(products, 'price'),
+      readText(o, 'tracking_code'),
+      readInt(o, 'price'),
+      readText(o, 'date_added'),
+      readText(o, 'gateway_name'),
+    );
+  }
+}
+
+export class GetFactors extends TextReq {
+  constructor(userId: string | null, token: string | null) {
+    super([
+      ['userId', userId],
+      ['token', token],
+    ]);
+  }
+}
+
+export class GetFactorsRes implements ResData<GetFactorsRes> {
+  constructor(readonly factors?: readonly Factors[]) {}
+
+  get hasData(): boolean {
+    return this.factors !== undefined && this.factors.length > 0;
+  }
+
+  withJson(json: unknown): GetFactorsRes {
+    return new GetFactorsRes(listOf(objectOf(json), 'factors', Factors.fromJson));
+  }
+
+  withData(): GetFactorsRes {
+    return new GetFactorsRes(this.factors);
+  }
+
+  withAppend(other: GetFactorsRes): GetFactorsRes {
+    return new GetFactorsRes([...(this.factors ?? []), ...(other.factors ?? [])]);
+  }
+}
+
+export class CheckPayment extends TextReq {
+  constructor(userId: string | null, factorId: string, token: string | null) {
+    super([
+      ['userId', userId],
+      ['factorId', factorId],
+      ['token', token],
+    ]);
+  }
+}
+
+export class CheckPaymentRes implements ResData<CheckPaymentRes> {
+  constructor(
+    readonly status?: string,
+    readonly msg?: string,
+    readonly newRoleId?: string,
+    readonly newAccessDate?: string,
+    readonly newRoleName?: string,
+  ) {}
+
+  get hasData(): boolean {
+    return [this.status, this.msg, this.newRoleId, this.newAccessDate, this.newRoleName].every(
+      (v) => v !== undefined,
+    );
+  }
+
+  withJson(json: unknown): CheckPaymentRes {
+    const o = objectOf(json);
+    const t = (k: string) => readText(o, k);
+    return new CheckPaymentRes(t('status'), t('msg'), t('newRoleId'), t('newAccessDate'), t('newRoleName'));
+  }
+
+  withData(): CheckPaymentRes {
+    return new CheckPaymentRes(this.status, this.msg, this.newRoleId, this.newAccessDate, this.newRoleName);
+  }
+
+  withAppend(): CheckPaymentRes {
+    return this.withData();
+  }
+}
+
+/** The membership page's module state: packages, the payment check and the paid invoices. */
+export class UpgradeAccountController extends ApiBlocStateController<MainReq, MainData> {
+  readonly apiSetuper = panelSetuper('LoginRegister', 'accountsForSale', accountsModuleId, new MainData());
+  readonly checkStatus = new StateSubject(StateStatus.ready);
+  checkApi = new ApiMan<CheckPayment, CheckPaymentRes>();
+  readonly invoicesStatus = new StateSubject(StateStatus.error);
+  factorsApi = new ApiMan<GetFactors, GetFactorsRes>();
+  invoices: GetFactorsRes | undefined;
+
+  getFactors(userId: string | null, token: string | null, { refresh = false } = {}): Promise<void> {
+    if (!refresh && this.invoices?.hasData) return Promise.resolve();
+    return this._getFactors(userId, token);
+  }
+
+  private async _getFactors(userId: string | null, token: string | null): Promise<void> {
+    this.invoicesStatus.add(StateStatus.loading);
+    this.factorsApi = new ApiMan<GetFactors, GetFactorsRes>();
+    this.factorsApi.setupBySetuper(
+      panelSetuper('LoginRegister', 'getUserFactors', accountsModuleId, new GetFactorsRes()),
+    );
+    const answer = await this.factorsApi.get(new GetFactors(userId, token));
+    if (answer.hasData) {
+      this.invoices = answer;
+      this.invoicesStatus.add(StateStatus.ready);
+    } else {
+      this.invoicesStatus.add(StateStatus.error);
+    }
+  }
+
+  checkPurchase(
+    userId: string | null,
+    factorId: string,
+    token: string | null,
+    onSuccess: (answer: CheckPaymentRes) => void,
+    onFailure: (message?: string) => void,
+  ): void {
+    this.checkStatus.add(StateStatus.loading);
+    this.checkApi = new ApiMan<CheckPayment, CheckPaymentRes>();
+    this.checkApi.setupBySetuper(
+      panelSetuper('LoginRegister', 'checkUserPayment', accountsModuleId, new CheckPaymentRes()),
+    );
+    void this.checkApi.get(new CheckPayment(userId, factorId, token)).then((answer) => {
+      if (answer.status === 'success') {
+        onSuccess(answer);
+        this.checkStatus.add(StateStatus.ready);
+      } else {
+        onFailure(answer.msg);
+        this.checkStatus.add(StateStatus.error);
+      }
+    });
+  }
+}
+
+export const upgradeAccountStateSlot = moduleStateSlot(
+  ModuleType.loginRegister,
+  accountsModuleId,
+  'UpgradeAccountController',
+  () => new UpgradeAccountController(),
+);

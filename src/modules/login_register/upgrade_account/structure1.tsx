@@ -1,0 +1,417 @@
+import { useState, type ReactNode } from 'react';
+import {
+  accountFailureText,
+  accountsModuleId,
+  cafeBazaarGatewayAsset,
+  storeBillingPublicKey,
+} from '../../../config';
+import { argbToCss, type Design } from '../../../core/design';
+import { panelGeneralUrl } from '../../../core/api_man';
+import type { BuildContext } from '../../../core/router/build_context';
+import { usePageState } from '../../../core/page/use_page_state';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ButtonLabel } from '../../../components/design_material/button/button_label';
+import { ZelCard } from '../../../components/design_material/card/zel_card';
+import {
+  ZelColumnCardBottomButtonTable,
+  ZelColumnCardTable,
+} from '../../../components/design_material/card/zel_table_cards';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import {
+  ActionSheetImageDataButton,
+  type ActionSheetDataButton,
+} from '../../../components/material_component/action_sheets/action_sheet_data';
+import {
+  showModalBottomSheet,
+  type SheetHandle,
+} from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
+import {
+  CurrentAppUser,
+  currentAppUser,
+} from '../../../components/login_register_component/current_app_user';
+import { LoginController } from '../../../components/login_register_component/login_controller';
+import { User } from '../../../components/login_register_component/user_korvel_object';
+import { InAppPurchaseController } from '../../../components/in_app_purchase_controller/in_app_purchase_controller';
+import {
+  UpgradeDesign,
+  upgradeAccountSkeleton,
+} from '../../../skeletons/default_LoginRegister_upgrade_account_structure1/design';
+import { storeUser, topicAdd } from '../account_flows';
+import { AccountPageState, AccountParent, lightBackground } from '../account_page';
+import { openSignInFirst } from '../sign_in_first';
+import {
+  MainReq,
+  upgradeAccountStateSlot,
+  type CheckPaymentRes,
+  type Packages,
+  type UpgradeAccountController,
+} from './state';
+
+const noInvoiceText = 'هیچ فاکتور پرداخت شده ای یافت نشد';
+const loadErrorText = 'خطا! لطفا دوباره تلاش کنید.';
+
+/** The payment requirements of a package: the role it grants and that role's name. */
+export function paymentRequirementsOf(p: Packages): string {
+  return JSON.stringify({ updateToRoleId: p.id, updateRoleName: p.name });
+}
+
+/** The buyer data sent with a purchase: the user name stands for mobile and e-mail. */
+export function purchaseUserOf(user: CurrentAppUser | null): Record<string, string> {
+  return { mobile: user?.username ?? '', email: user?.username ?? '', userId: user?.userId ?? '' };
+}
+
+export class _UpgradeAccountState extends AccountPageState<UpgradeAccountController> {
+  readonly design = new UpgradeDesign();
+  price = 0;
+  sku = '';
+  paymentRequirements = '{}';
+  gatewayButtons: ActionSheetDataButton[] = [];
+  zelDialogLoading: ZelDialogLoading | undefined;
+  loginController = new LoginController();
+  purchase: InAppPurchaseController | undefined;
+  tab = 0;
+  private _sheet: SheetHandle | undefined;
+
+  coreGetZelStateController(context: BuildContext): UpgradeAccountController {
+    return context.globalState.moduleState(upgradeAccountStateSlot);
+  }
+
+  override init(): void {
+    this.loginController = new LoginController();
+    if (!currentAppUser.isSignedIn) {
+      void openSignInFirst(`module/${accountsModuleId}/upgrade_account`, (route, options) =>
+        this.link(route, options),
+      );
+      return;
+    }
+    this.gatewayButtons = [
+      new ActionSheetImageDataButton({
+        title: 'پرداخت کافه بازار',
+        image: cafeBazaarGatewayAsset,
+        onTap: () => void this.goToBank(),
+      }),
+    ];
+    void this.controller.getFirstWithLoading(new MainReq());
+    const user = currentAppUser.value;
+    void this.controller.getFactors(user?.userId ?? null, user?.token ?? null);
+  }
+
+  private _choose(p: Packages): void {
+    this.price = p.price ?? 0;
+    this.sku = p.sku ?? '';
+    this.paymentRequirements = paymentRequirementsOf(p);
+    const d = this.design;
+    this._sheet = showModalBottomSheet({
+      kind: 'compact',
+      context: this.context,
+      builder: (handle) => (
+        <ZelActionSheetIconLinkButton
+          popupOptions={d.popupOptions}
+          alignmentOptions={d.alignmentOptions}
+          rows={this.gatewayButtons}
+          title="انتخاب درگاه پرداخت"
+          subtitle={p.name ?? ''}
+          footer={
+            <button
+              type="button"
+              className="zel-sheet-close"
+              style={{ padding: 14 }}
+              onClick={() => handle.close()}
+            >
+              بستن
+            </button>
+          }
+        />
+      ),
+    });
+  }
+
+  async goToBank(): Promise<void> {
+    this._sheet?.close();
+    this.snack('در حال انتقال برای پرداخت');
+    let requirements: unknown = null;
+    try {
+      requirements = JSON.parse(this.paymentRequirements);
+    } catch {
+      requirements = null;
+    }
+    this.purchase = new InAppPurchaseController({
+      publicKey: storeBillingPublicKey,
+      sku: this.sku,
+      price: this.price,
+      payBase: panelGeneralUrl('payment/pay', 'LoginRegister', accountsModuleId),
+      paymentRequirements: requirements,
+      user: purchaseUserOf(currentAppUser.value),
+      onError: this.onErrorMarkets,
+      onSuccess: this.onSuccess,
+    });
+    await this.purchase.init();
+    await this.purchase.buy();
+  }
+
+  readonly onErrorMarkets = (): void => this.snack(accountFailureText);
+
+  readonly onSuccess = (factorId: string): void => {
+    this.zelDialogLoading = new ZelDialogLoading({
+      popupOptions: this.design.popupOptions,
+      alignmentOptions: this.design.alignmentOptions,
+      loader: this.design.progressIndicator(),
+      text: 'لطفا منتظر بمانید...',
+    });
+    this.zelDialogLoading.show(this.context);
+    const user = currentAppUser.value;
+    this.controller.checkPurchase(
+      user?.userId ?? null,
+      factorId,
+      user?.token ?? null,
+      (a) => void this.onCheckSuccess(a),
+      this.onCheckFailed,
+    );
+  };
+
+  readonly onCheckFailed = (message?: string): void => {
+    this.zelDialogLoading?.hide();
+    this.snack(message ?? accountFailureText);
+  };
+
+  async onCheckSuccess(answer: CheckPaymentRes): Promise<void> {
+    this.zelDialogLoading?.hide();
+    const old = currentAppUser.value;
+    if (old?.isLogin) {
+      const roleId = answer.newRoleId ?? null;
+      const role = answer.newRoleName ?? null;
+      const dateAccess = answer.newAccessDate ?? null;
+      await storeUser(
+        this.loginController,
+        new User({
+          status: 'success',
+          userId: old.userId,
+          fullname: old.fullname,
+          profileImage: old.profileImage,
+          sessionKey: old.token,
+          userOrOperator: old.userOrOperator,
+          currentTimestamp: old.currentTimestamp,
+          username: old.username,
+          roleId,
+          role,
+          dateAccess,
+          wallet: old.wallet,
+        }),
+      );
+      currentAppUser.set(new CurrentAppUser({ ...old, roleId, role, dateAccess }));
+    }
+    if (answer.msg !== undefined) this.snack(answer.msg);
+    this.setState(() => {
+      this.tab = 1;
+      this.coreInit();
+    });
+    const user = currentAppUser.value;
+    void this.controller.getFactors(user?.userId ?? null, user?.token ?? null, { refresh: true });
+    topicAdd('purchased');
+  }
+
+  private _centred(node: ReactNode): ReactNode {
+    return (
+      <div style={{ minHeight: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {node}
+      </div>
+    );
+  }
+
+  private _error(message: string, retry: () => void): ReactNode {
+    const size = Math.min(window.innerWidth, 420);
+    return (
+      <ZelErrorWithImageErrorRetry
+        design={this.design}
+        alignment={this.design.alignmentOptions}
+        width={size}
+        height={size}
+        padding={20}
+        message={message}
+        onRetry={retry}
+      />
+    );
+  }
+
+  packagesTab(): ReactNode {
+    const d = this.design;
+    return (
+      <StateStatusBuilder
+        subject={this.controller.subject}
+        loadingBuilder={() => this._centred(d.progressIndicator())}
+        errorBuilder={() =>
+          this._error(loadErrorText, () => void this.controller.getWithLoading(new MainReq()))
+        }
+        readyBuilder={() => (
+          <div>
+            {(this.controller.resData.packages ?? []).map((p, i) => (
+              <ZelColumnCardBottomButtonTable
+                key={`${p.id ?? ''}-${String(i)}`}
+                alignment={d.alignmentOptions}
+                panelOptions={d.panelOptions}
+                buttonOptions={d.buttonOptions}
+                image={<ZelImageNetwork source={p.roleImage ?? ''} />}
+                margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
+                title={p.name ?? ''}
+                onButtonTap={() => this._choose(p)}
+                buttonChild={
+                  <ButtonLabel
+                    box={d.buttonOptions}
+                    label="خرید"
+                    alignment={d.alignmentOptions.withOptions({ textAlign: 'center' })}
+                  />
+                }
+              >
+                <Row design={d} label="اعتبار: " value={`${String(p.days ?? '')} روز`} />
+                <Row design={d} label="قیمت: " value={`${String(p.price ?? '')} تومان`} />
+                <Row design={d} label="توضیحات: " value={p.description ?? ''} lines={3} />
+              </ZelColumnCardBottomButtonTable>
+            ))}
+          </div>
+        )}
+      />
+    );
+  }
+
+  purchasedTab(): ReactNode {
+    const d = this.design;
+    const refresh = () => {
+      const user = currentAppUser.value;
+      void this.controller.getFactors(user?.userId ?? null, user?.token ?? null, { refresh: true });
+    };
+    return (
+      <StateStatusBuilder
+        subject={this.controller.invoicesStatus}
+        loadingBuilder={() => this._centred(d.progressIndicator())}
+        errorBuilder={() => this._error(noInvoiceText, refresh)}
+        readyBuilder={() => (
+          <div>
+            {(this.controller.invoices?.factors ?? []).map((f, i) => (
+              <ZelColumnCardTable
+                key={`${f.trackingCode ?? ''}-${String(i)}`}
+                alignment={d.alignmentOptions}
+                options={d.cardOptions}
+                title={f.roleName ?? ''}
+                margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
+              >
+                <Row design={d} label="قیمت: " value={`${String(f.price ?? '')} تومان`} />
+                <Row design={d} label="درگاه: " value={f.gatewayName ?? ''} />
+                <Row design={d} label="کد پیگیری: " value={f.trackingCode ?? ''} />
+                <Row design={d} label="تاریخ پرداخت: " value={f.dateAdded ?? ''} />
+              </ZelColumnCardTable>
+            ))}
+          </div>
+        )}
+      />
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    if (!currentAppUser.isSignedIn) return [<div key="empty" />];
+    return [
+      <div key="empty" />,
+      <ZelCard
+        key="tabs"
+        options={this.design.cardOptions}
+        margin={{ left: 20, right: 20, top: 60, bottom: 60 }}
+      >
+        <UpgradeTabs
+          design={this.design}
+          initial={this.tab}
+          tabs={[
+            ['پکیج\u200cها', () => this.packagesTab()],
+            ['خریدها', () => this.purchasedTab()],
+          ]}
+        />
+      </ZelCard>,
+    ];
+  }
+}
+
+function Row({
+  design,
+  label,
+  value,
+  lines,
+}: {
+  design: Design;
+  label: string;
+  value: string;
+  lines?: number;
+}) {
+  const c = design.cardOptions;
+  const clamp =
+    lines !== undefined
+      ? {
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical' as const,
+          overflow: 'hidden',
+        }
+      : {};
+  return (
+    <div dir={design.alignmentOptions.direction} style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
+      <span style={{ flex: 1, color: argbToCss(c.subtitleColor), fontSize: c.subtitleFontSize }}>
+        {label}
+      </span>
+      <span style={{ flex: 2, color: argbToCss(c.textColor), fontSize: c.textFontSize, ...clamp }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function UpgradeTabs({
+  design,
+  initial,
+  tabs,
+}: {
+  design: Design;
+  initial: number;
+  tabs: readonly (readonly [string, () => ReactNode])[];
+}) {
+  const [shown, setShown] = useState(initial);
+  const [seen, setSeen] = useState(initial);
+  // A switch made by the page (after a purchase) wins over the user's last choice.
+  if (seen !== initial) {
+    setSeen(initial);
+    setShown(initial);
+  }
+  const p = design.panelOptions;
+  return (
+    <div dir={design.alignmentOptions.direction}>
+      <div role="tablist" style={{ display: 'flex', height: 50 }}>
+        {tabs.map(([label], i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={shown === i}
+            onClick={() => setShown(i)}
+            style={{
+              flex: 1,
+              background: 'transparent',
+              border: 'none',
+              borderBottom: `2px solid ${shown === i ? argbToCss(design.mainOptions.primaryColor) : 'transparent'}`,
+              color: argbToCss(p.titleColor),
+              fontSize: p.titleFontSize,
+              fontFamily: 'AppGlobalFont',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel">{tabs[shown]?.[1]()}</div>
+    </div>
+  );
+}
+
+/** The membership page: packages to buy in the store, and the paid invoices. */
+export function UpgradeAccount() {
+  const page = usePageState(() => new _UpgradeAccountState());
+  return <AccountParent page={page} skeleton={upgradeAccountSkeleton} backgroundColor={lightBackground} />;
+}

@@ -1,0 +1,38 @@
+import { classifiedsModuleId, ModuleType } from '../../../config';
+import { errorText } from '../../../core/errors';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
+import { AdvertisementData } from '../models/advertisement_data';
+import { AdvertisementReq } from '../models/advertisement_req';
+import { ReportsReq } from '../models/reports_req';
+import { ReportsData } from '../models/status_data';
+import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import type { VedozUser } from '../vedoz_session';
+
+/** One advert per id, and the report of it. */
+export class AdvertisementState extends MultiApiBlocStateController<
+  string,
+  AdvertisementReq,
+  AdvertisementData
+> {
+  readonly apiSetuper = vedozSetuper(VedozAction.general, new AdvertisementData());
+
+  /** Sends a report; true only when the panel says it took it. */
+  async report(user: VedozUser, advertId: string, reason: string): Promise<boolean> {
+    try {
+      const api = oneCallClient<ReportsReq, ReportsData>(VedozAction.reportAds, new ReportsData());
+      const res = await api.get(new ReportsReq(user.token, user.userId, advertId, reason));
+      return res.status === true;
+    } catch (e) {
+      console.error(`report: ${errorText(e)}`);
+      return false;
+    }
+  }
+}
+
+export const advertisementStateSlot = moduleStateSlot(
+  ModuleType.classifieds,
+  classifiedsModuleId,
+  'AdvertisementState',
+  () => new AdvertisementState(),
+);

@@ -1,0 +1,43 @@
+import { asArray, asObject, checkTexts, optInt, optText, textForm, type JsonObject } from './json_read';
+import { ListData } from './list_data';
+
+/** One payment made for an advert. */
+export interface FactorModel {
+  readonly id?: string;
+  readonly gateway?: string;
+  readonly trackingCode: string;
+  readonly price?: number;
+  readonly type?: string;
+  readonly jalaliDate?: string;
+}
+
+/** The "getAdvertisementFactors" answer; a null element makes the whole answer unreadable. */
+export class FactorsData extends ListData<FactorModel, FactorsData> {
+  protected get where() {
+    return 'getAdvertisementFactors';
+  }
+  protected make(list: readonly (FactorModel | null)[] | undefined) {
+    return new FactorsData(list);
+  }
+  protected override readItems(json: unknown): FactorModel[] {
+    return asArray(json, this.where).map((item, i) => this.readItem(asObject(item, `factors[${String(i)}]`)));
+  }
+  protected readItem(o: JsonObject): FactorModel {
+    checkTexts(o, ['user_userId', 'advertisement_id']);
+    optInt(o, 'status');
+    optInt(o, 'reviewed');
+    const id = optText(o, 'id');
+    const gateway = optText(o, 'gateway');
+    const price = optInt(o, 'price');
+    const type = optText(o, 'type');
+    const jalaliDate = optText(o, 'jalaliDate');
+    return {
+      ...(id === undefined ? {} : { id }),
+      ...(gateway === undefined ? {} : { gateway }),
+      trackingCode: textForm(o, 'tracking_code'),
+      ...(price === undefined ? {} : { price }),
+      ...(type === undefined ? {} : { type }),
+      ...(jalaliDate === undefined ? {} : { jalaliDate }),
+    };
+  }
+}

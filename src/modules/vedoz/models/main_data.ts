@@ -1,0 +1,111 @@
+import type { ResData } from '../../../core/api_man/models';
+import {
+  asObject,
+  checkTexts,
+  optBool,
+  optList,
+  optObject,
+  optText,
+  readList,
+  type JsonObject,
+} from './json_read';
+
+/** One advert of a list. */
+export interface Advertisements {
+  readonly id?: string;
+  readonly title?: string;
+  readonly excerptDesc?: string;
+  readonly cover?: string;
+  readonly fory?: boolean;
+  readonly date?: string;
+  readonly dateGregorian?: string;
+}
+
+/** One category; `children` is the raw list the panel sent. */
+export interface Categories {
+  readonly id?: string;
+  readonly name?: string;
+  readonly parent?: string;
+  readonly image?: string;
+  readonly children?: readonly unknown[];
+  readonly icon?: string;
+}
+
+export interface Defaultstate {
+  readonly id?: string;
+}
+
+function advert(o: JsonObject): Advertisements {
+  return {
+    ...defined('id', optText(o, 'id')),
+    ...defined('title', optText(o, 'title')),
+    ...defined('excerptDesc', optText(o, 'excerpt_desc')),
+    ...defined('cover', optText(o, 'cover')),
+    ...defined('fory', optBool(o, 'fory')),
+    ...defined('date', optText(o, 'date')),
+    ...defined('dateGregorian', optText(o, 'date_gregorian')),
+  };
+}
+
+export function readCategory(o: JsonObject): Categories {
+  checkTexts(o, ['color']);
+  return {
+    ...defined('id', optText(o, 'id')),
+    ...defined('name', optText(o, 'name')),
+    ...defined('parent', optText(o, 'parent')),
+    ...defined('image', optText(o, 'image')),
+    ...defined('children', optList(o, 'children')),
+    ...defined('icon', optText(o, 'icon')),
+  };
+}
+
+function defaultState(o: JsonObject): Defaultstate {
+  checkTexts(o, ['name', 'parent']);
+  optList(o, 'children');
+  return defined('id', optText(o, 'id'));
+}
+
+/** `{ [key]: value }` when the value is there, `{}` otherwise (optional keys stay absent). */
+export function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+}
+
+/** The "vedozGeneral" list answer: adverts, categories and the default province. */
+export class MainData implements ResData<MainData> {
+  constructor(
+    readonly advertisements?: readonly (Advertisements | null)[],
+    readonly categories?: readonly (Categories | null)[],
+    readonly defaultState?: Defaultstate,
+  ) {}
+
+  get hasData(): boolean {
+    return (
+      this.advertisements !== undefined && this.categories !== undefined && this.defaultState !== undefined
+    );
+  }
+
+  withJson(json: unknown): MainData {
+    const o = asObject(json, 'vedozGeneral');
+    const ads = optList(o, 'advertisements') ?? [];
+    const cats = optList(o, 'categories') ?? [];
+    const ds = optObject(o, 'defaultState');
+    return new MainData(
+      readList(ads, 'advertisements', advert),
+      readList(cats, 'categories', readCategory),
+      ds ? defaultState(ds) : {},
+    );
+  }
+
+  withData(): MainData {
+    return new MainData(this.advertisements, this.categories, this.defaultState);
+  }
+
+  withAppend(next: MainData): MainData {
+    if (!this.advertisements || !this.categories) throw new Error('nothing to append to');
+    return new MainData(
+      [...this.advertisements, ...(next.advertisements ?? [])],
+      [...this.categories, ...(next.categories ?? [])],
+      this.defaultState,
+    );
+  }
+}

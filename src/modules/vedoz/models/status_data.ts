@@ -1,0 +1,45 @@
+import type { ResData } from '../../../core/api_man/models';
+import { asObject, optBool, optText } from './json_read';
+
+/** The "removeAds" and "reportAds" answers: a status only. */
+export class StatusData implements ResData<StatusData> {
+  constructor(readonly status?: boolean) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined;
+  }
+  withJson(json: unknown): StatusData {
+    return new StatusData(optBool(asObject(json, 'status answer'), 'status'));
+  }
+  withData(): StatusData {
+    return new StatusData(this.status);
+  }
+  withAppend(): StatusData {
+    return this.withData();
+  }
+}
+
+export { StatusData as RemoveAdsData, StatusData as ReportsData };
+
+/** The "save" and "edit" answer. */
+export class SubmitFormData implements ResData<SubmitFormData> {
+  constructor(
+    readonly status?: boolean,
+    readonly msg?: string,
+    readonly advertisementId?: string,
+  ) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined && this.msg !== undefined && this.advertisementId !== undefined;
+  }
+  withJson(json: unknown): SubmitFormData {
+    const o = asObject(json, 'submit answer');
+    return new SubmitFormData(optBool(o, 'status'), optText(o, 'msg'), optText(o, 'advertisement_id'));
+  }
+  withData(): SubmitFormData {
+    return new SubmitFormData(this.status, this.msg, this.advertisementId);
+  }
+  withAppend(): SubmitFormData {
+    return this.withData();
+  }
+}

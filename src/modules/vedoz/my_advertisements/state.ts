@@ -1,0 +1,92 @@
+import { classifiedsModuleId, ModuleType } from '../../../config';
+import { errorText } from '../../../core/errors';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
+import { AdvertPaging } from '../advert_paging';
+import type { DataModel } from '../models/my_advertisement_data';
+import { MyAdvertisementData } from '../models/my_advertisement_data';
+import { MyAdvertisementReq } from '../models/my_advertisement_req';
+import { RemoveAdsReq } from '../models/remove_ads_req';
+import { RemoveAdsData } from '../models/status_data';
+import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import type { VedozUser } from '../vedoz_session';
+
+/** The review state of an own advert: its label and colour. */
+export function acceptedState(accepted: number | undefined): {
+  readonly text: string;
+  readonly color: number;
+} {
+  switch (accepted) {
+    case 0:
+      return { text: 'در انتظار بررسی', color: 0xffed4933 };
+    case 1:
+      return { text: 'منتشر شده', color: 0xff49af5c };
+    case 2:
+      return { text: 'نیاز به پرداخت', color: 0xfff5d60f };
+    default:
+      return { text: 'رد شده', color: 0xffec2a62 };
+  }
+}
+
+export type SheetAction = 'view' | 'publish' | 'edit' | 'factors' | 'extend' | 'bump' | 'urgent' | 'remove';
+
+/** The entries of an own advert's sheet, in order. */
+export function sheetEntries(
+  ad: Pick<DataModel, 'accepted' | 'fory'>,
+): { text: string; action: SheetAction }[] {
+  const a = ad.accepted;
+  const out: { text: string; action: SheetAction }[] = [{ text: 'مشاهده آگهی', action: 'view' }];
+  if (a === 2) out.push({ text: 'پرداخت جهت انتشار', action: 'publish' });
+  if (a === 3) out.push({ text: 'ویرایش آگهی', action: 'edit' });
+  if (a !== 2) out.push({ text: 'پرداختی\u200cهای این آگهی', action: 'factors' });
+  if (a === 1) {
+    out.push({ text: 'تمدید کردن آگهی', action: 'extend' });
+    out.push({ text: 'نردبان کردن آگهی', action: 'bump' });
+    if (ad.fory === 0) out.push({ text: 'فوری کردن آگهی', action: 'urgent' });
+  }
+  out.push({ text: 'حذف آگهی', action: 'remove' });
+  return out;
+}
+
+/** The signed-in user's adverts, paged. */
+export class MyAdvertisementState extends ApiBlocStateController<MyAdvertisementReq, MyAdvertisementData> {
+  readonly apiSetuper = vedozSetuper(VedozAction.myAdvertisements, new MyAdvertisementData());
+  readonly paging = new AdvertPaging();
+
+  /** Page 1 again (argument true, a retry, a refresh, after a removal or a payment). */
+  reload(user: VedozUser, withLoading: boolean): Promise<void> {
+    this.paging.restart();
+    const req = new MyAdvertisementReq(user.token, user.userId, 1);
+    return withLoading ? this.getWithLoading(req) : this.getWithCurrentState(req);
+  }
+
+  first(user: VedozUser): Promise<void> {
+    return this.getFirstWithLoading(new MyAdvertisementReq(user.token, user.userId, 1));
+  }
+
+  nextPage(user: VedozUser): Promise<void> {
+    return this.paging.next(
+      () => this.resData.list?.length,
+      (page) => this.getWithCurrentState(new MyAdvertisementReq(user.token, user.userId, page, true)),
+    );
+  }
+
+  /** Removes one advert; true only when the panel says it did. */
+  async remove(user: VedozUser, advertId: string): Promise<boolean> {
+    try {
+      const api = oneCallClient<RemoveAdsReq, RemoveAdsData>(VedozAction.removeAds, new RemoveAdsData());
+      const res = await api.get(new RemoveAdsReq(user.token, user.userId, advertId));
+      return res.status === true;
+    } catch (e) {
+      console.error(`remove: ${errorText(e)}`);
+      return false;
+    }
+  }
+}
+
+export const myAdvertisementStateSlot = moduleStateSlot(
+  ModuleType.classifieds,
+  classifiedsModuleId,
+  'MyAdvertisementState',
+  () => new MyAdvertisementState(),
+);

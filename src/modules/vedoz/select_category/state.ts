@@ -1,0 +1,49 @@
+import { classifiedsModuleId, ModuleType } from '../../../config';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
+import { MainData } from '../models/main_data';
+import { Categories, MainReq } from '../models/main_req';
+import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+
+/** One step of the chosen category path. */
+export interface PathStep {
+  id: string;
+  name: string;
+  parent: string;
+}
+
+/**
+ * Drops from `path` every step below `parentId`: the steps whose parent is `parentId`, and theirs
+ * in turn. A lower-level choice thus replaces the earlier choice of that level and all under it.
+ */
+export function removeChildes(path: PathStep[], parentId: string): void {
+  const children = path.filter((s) => s.parent === parentId);
+  for (const child of children) {
+    const i = path.indexOf(child);
+    if (i >= 0) path.splice(i, 1);
+    removeChildes(path, child.id);
+  }
+}
+
+/** Applies one choice to the shared path. */
+export function choose(path: PathStep[], level: string, step: PathStep): void {
+  if (level === '') path.splice(0, path.length);
+  else removeChildes(path, level);
+  path.push(step);
+}
+
+/** The categories of one level of the picker. */
+export class SelectCategoryState extends MultiApiBlocStateController<string, MainReq, MainData> {
+  readonly apiSetuper = vedozSetuper(VedozAction.general, new MainData());
+
+  static req(parentId: string): MainReq {
+    return new MainReq({ categories: new Categories(parentId) });
+  }
+}
+
+export const selectCategoryStateSlot = moduleStateSlot(
+  ModuleType.classifieds,
+  classifiedsModuleId,
+  'SelectCategoryState',
+  () => new SelectCategoryState(),
+);

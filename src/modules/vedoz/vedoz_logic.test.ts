@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { AdvertPaging } from './advert_paging';
+import { FormMiddleController, requiredText } from './form/form_middle_controller';
+import { FormFieldModel, parseFieldOptions } from './models/form_field_model';
+import { sheetEntries } from './my_advertisements/state';
+import { paymentUrl } from './paid_options';
+import { choose, removeChildes, type PathStep } from './select_category/state';
+import { placeKeys } from './select_state/state';
+import { attachmentFileName, contactRoute, decodeRoutePart, thisRoute } from './vedoz_links';
+import { blobFile } from '../../platform/upload';
+
+describe('paging of advert lists', () => {
+  /** A list that grows by `answer(page)` items per asked page. */
+  function list(start: number, answer: (page: number) => number) {
+    let n = start;
+    const asked: number[] = [];
+    return {
+      asked,
+      count: () => n,
+      load: (page: number) => {
+        asked.push(page);
+        n += answer(page);
+        return Promise.resolve();
+      },
+    };
+  }
+
+  it.each([
+    ['20 ask page 2, which adds 7', 20, 7, [2], 2, false],
+    ['19 ask nothing and end', 19, 0, [], 1, true],
+    ['an empty page 2 ends the list', 20, 0, [2], 1, true],
+  ])('%s', async (_name, start, added, asked, page, ended) => {
+    const p = new AdvertPaging();
+    const l = list(start, () => added);
+    await p.next(l.count, l.load);
+    expect(l.asked).toEqual(asked);
+    expect([p.page, p.ended]).toEqual([page, ended]);
+  });
+
+  it('a next page overtaken by a refresh touches neither page nor ended', async () => {
+    const p = new AdvertPaging();
+    let release!: () => void;
+    const slow = p.next(
+      () => 20,
+      () => new Promise<void>((r) => (release = r)),
+    );
+    p.restart();
+    release();
+    await slow;
+    expect([p.page, p.ended]).toEqual([1, false]);
+    // The new generation pages again.
+    const l = list(20, () => 20);
+    await p.next(l.count, l.load);
+    expect(l.asked).toEqual([2]);
+  });
+
+  it('nothing is asked before any answer', async () => {
+    const p = new AdvertPaging();
+    const asked: number[] = [];
+    await p.next(
+      () => undefined,
+      (n) => Promise.resolve(void asked.push(n)),
+    );
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('route segments and outside links', () => {
+  it('a "/" or "this/" in a title survives the route', () => {
+    const route = thisRoute('advertisement', '5', 'فروش this/ خانه ۱/۲');
+    const [, , id, title] = route.split('/');
+    expect(route.split('/')).toHaveLength(4);
+    expect(decodeRoutePart(id!)).toBe('5');
+    expect(decodeRoutePart(title!)).toBe('فروش this/ خانه ۱/۲');
+    expect(decodeRoutePart('%E0%A4')).toBe('%E0%A4');
+  });
+
+  it.each([
+    ['tel/09121234567', true],
+    ['sms/+989121234567', true],
+    ['mailto/a@b.ir', true],
+    ['web/https://example.ir/x', true],
+    ['web/javascript:alert(1)', false],
+    ['module/64a000000000000000000010/edit_advertisement/3/x', false],
+    ['tel/09121234567/extra', false],
+    ['', false],
+    [null, false],
+  ])('contact %s allowed: %s', (route, ok) => {
+    expect(contactRoute(route) !== undefined).toBe(ok);
+  });
+
+  it.each([
+    ['7', 'doc', 'https://h/files/a.pdf?v=1', '7_doc.pdf'],
+    ['12', 'doc', 'https://h/x/noext', '12_doc'],
+    ['1', '../../etc', 'https://h/a.com/x', '1__etc'],
+    ['1', 'f', 'https://h/a.PDF', '1_f.pdf'],
+    ['1', 'f', 'https://h/a.verylongext', '1_f'],
+  ])('attachment %s/%s from %s saves as %s', (id, name, url, file) => {
+    expect(attachmentFileName(id, name, url)).toBe(file);
+  });
+});
+
+describe('own advert sheet', () => {
+  const texts = (accepted: number, fory = 0) => sheetEntries({ accepted, fory }).map((e) => e.action);
+  it.each([
+    [0, 0, ['view', 'factors', 'remove']],
+    [1, 0, ['view', 'factors', 'extend', 'bump', 'urgent', 'remove']],
+    [1, 1, ['view', 'factors', 'extend', 'bump', 'remove']],
+    [2, 0, ['view', 'publish', 'remove']],
+    [3, 0, ['view', 'edit', 'factors', 'remove']],
+    [7, 0, ['view', 'factors', 'remove']],
+  ])('accepted %i, fory %i', (accepted, fory, actions) => {
+    expect(texts(accepted, fory)).toEqual(actions);
+  });
+});
+
+describe('the category path', () => {
+  const step = (id: string, parent: string): PathStep => ({ id, name: id, parent });
+  it('a lower choice replaces that level and below; a top choice restarts', () => {
+    const path: PathStep[] = [];
+    choose(path, '', step('A', ''));
+    choose(path, 'A', step('B', 'A'));
+    choose(path, 'B', step('B1', 'B'));
+    choose(path, 'A', step('C', 'A'));
+    expect(path.map((s) => s.id)).toEqual(['A', 'C']);
+    choose(path, '', step('D', ''));
+    expect(path.map((s) => s.id)).toEqual(['D']);
+    removeChildes(path, 'D');
+    expect(path.map((s) => s.id)).toEqual(['D']);
+  });
+
+  it('place preference keys', () => {
+    expect([
+      placeKeys.state('m'),
+      placeKeys.stateName('m'),
+      placeKeys.city('8', 'm'),
+      placeKeys.cityName('8', 'm'),
+    ]).toEqual(['state_m', 'state_name_m', 'city_8_m', 'city_name_8_m']);
+  });
+});
+
+describe('the pay address', () => {
+  it('carries the seven values in order, encoded, and the return address last', () => {
+    const url = new URL(
+      paymentUrl(
+        '9',
+        'bump',
+        { userId: '102', token: 't&k', fullname: 'علی & #رضا', username: null },
+        'miralund://payment/return?attempt=n',
+      ),
+    );
+    expect([...url.searchParams.keys()]).toEqual([
+      'gateway',
+      'paymentRequirements',
+      'user',
+      'amount',
+      'orderId',
+      'token',
+      'sku',
+      'returnUrl',
+    ]);
+    expect(url.hash).toBe('');
+    expect(url.searchParams.get('token')).toBe('t&k');
+    expect(JSON.parse(url.searchParams.get('user')!)).toEqual({
+      userId: '102',
+      fullname: 'علی & #رضا',
+      username: null,
+      email: null,
+      mobile: null,
+    });
+    expect(url.searchParams.get('paymentRequirements')).toBe(
+      '{"advertisement_id":"9","sku":"nardebanagahi","fory":0,"nardeban":1,"extend":0,"add":0}',
+    );
+    expect(url.searchParams.get('amount')).toBe('26000');
+  });
+});
+
+describe('the form check', () => {
+  const f = (name: string, type: string, req: boolean, value = '') =>
+    new FormFieldModel(name, name, type, req, [], value);
+
+  it.each([
+    ['an empty required text', false, [f('a', 'text', true)], {}],
+    ['blanks pass', true, [f('a', 'text', true)], { a: '  ' }],
+    ['an unticked required single check box', false, [f('a', 'singleCheckbox', true)], { a: 'false' }],
+    ['an unknown required kind stays empty', false, [f('a', 'rating', true)], {}],
+    ['optional fields may be empty', true, [f('a', 'text', false)], {}],
+  ])('%s: complete %s', (_n, ok, fields, values) => {
+    const form = new FormMiddleController(fields);
+    Object.assign(form.values, values);
+    expect(form.check(() => true).ok).toBe(ok);
+  });
+
+  it('values are copied even when the check fails; only picked files are collected', () => {
+    const form = new FormMiddleController([
+      f('t', 'text', false),
+      f('r', 'text', true),
+      f('c', 'camera', false),
+      f('s', 'camera', false),
+    ]);
+    form.values.t = 'x';
+    form.values.s = 'https://panel/stored.jpg';
+    const file = blobFile(new Blob(['x'], { type: 'image/png' }), 'p.png', '/tmp/p.png');
+    form.setPicked('c', file);
+    form.values.c = '/tmp/p.png';
+    expect(form.check(() => true).ok).toBe(false);
+    expect(form.fields[0]!.value).toBe('x');
+    form.values.r = 'y';
+    const result = form.check(() => true);
+    expect(result.ok && result.files.map((s) => s.name)).toEqual(['c']);
+    expect(requiredText).toContain('ستاره');
+  });
+
+  it('field options that are not a JSON list give none', () => {
+    expect(parseFieldOptions('["a","b"]')).toEqual(['a', 'b']);
+    expect(parseFieldOptions('{bad')).toEqual([]);
+    expect(parseFieldOptions('null')).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import type { VedozPaidOption } from '../../config';
+import { errorText } from '../../core/errors';
+import {
+  startInBrowserPayment,
+  type InBrowserPaymentController,
+} from '../../components/In_browser_payment_component/in_browser_payment_controller';
+import { defaultErrorText } from './form/advert_form';
+import { FactorsData } from './models/factors_data';
+import { FactorsReq } from './models/factors_req';
+import { factorTypeOf, paymentUrl } from './paid_options';
+import { isWebAddress } from './vedoz_links';
+import { oneCallClient, VedozAction } from './vedoz_endpoints';
+import type { VedozUser } from './vedoz_session';
+
+/** How long the pay request may take. */
+const payTimeoutMs = 30_000;
+
+/** The factor ids of an advert as the panel lists them now; throws when it cannot say. */
+export async function factorIds(user: VedozUser, advertId: string): Promise<{ id: string; type: string }[]> {
+  const api = oneCallClient<FactorsReq, FactorsData>(VedozAction.factors, new FactorsData());
+  const res = await api.get(new FactorsReq(user.token, user.userId, advertId));
+  if (!api.resDetails.isSuccess || !res.list) throw new Error('the payments could not be read');
+  return res.list.flatMap((f) => (f?.id ? [{ id: f.id, type: f.type ?? '' }] : []));
+}
+
+/** What the pay answer said, as the link to open or the text to show. */
+export async function askPaymentLink(url: string, fetcher: typeof fetch = fetch): Promise<string> {
+  const res = await fetcher(url, { method: 'POST', signal: AbortSignal.timeout(payTimeoutMs) });
+  // Another status's body may be a server page: the user sees the default text, not that.
+  if (res.status !== 200) throw new PayRefused(defaultErrorText);
+  let json: unknown;
+  try {
+    json = await res.json();
+  } catch {
+    throw new PayRefused(defaultErrorText);
+  }
+  const o = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
+  if (o.status !== true)
+    throw new PayRefused(typeof o.msg === 'string' && o.msg !== '' ? o.msg : defaultErrorText);
+  if (typeof o.paymentLink !== 'string' || !isWebAddress(o.paymentLink))
+    throw new PayRefused(defaultErrorText);
+  return o.paymentLink;
+}
+
+export class PayRefused extends Error {
+  constructor(readonly userText: string) {
+    super('the panel refused the payment');
+  }
+}
+
+export interface PaymentCallbacks {
+  readonly onSuccess: () => void;
+  readonly onError: (text: string) => void;
+}
+
+/**
+ * Pays for one option in the browser. The return link only starts the check; success is claimed
+ * once the panel's payments of the advert list a new payment of this option's kind.
+ */
+export async function payForOption(
+  user: VedozUser,
+  advertId: string,
+  option: VedozPaidOption,
+  callbacks: PaymentCallbacks,
+): Promise<InBrowserPaymentController | undefined> {
+  let known: Set<string>;
+  try {
+    known = new Set((await factorIds(user, advertId)).map((f) => f.id));
+  } catch (e) {
+    console.error(`payment: ${errorText(e)}`);
+    callbacks.onError(defaultErrorText);
+    return undefined;
+  }
+  let refusal: string | undefined;
+  return startInBrowserPayment({
+    orderId: advertId,
+    gatewayUrl: async (returnAddress) => {
+      try {
+        return await askPaymentLink(paymentUrl(advertId, option, user, returnAddress));
+      } catch (e) {
+        // The address holds the token: only the kind of failure is logged.
+        refusal = e instanceof PayRefused ? e.userText : defaultErrorText;
+        throw new Error('no payment link');
+      }
+    },
+    check: async () => {
+      const after = await factorIds(user, advertId);
+      return after.some((f) => !known.has(f.id) && f.type === factorTypeOf[option]);
+    },
+    onSuccess: () => callbacks.onSuccess(),
+    onError: () => callbacks.onError(refusal ?? defaultErrorText),
+  });
+}

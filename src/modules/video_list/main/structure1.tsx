@@ -1,0 +1,200 @@
+import type { ReactNode } from 'react';
+import { videoListModuleId, videoListTitle } from '../../../config';
+import { ZelColumnCardOverlayBottomInkWell } from '../../../components/design_material/card/zel_column_cards';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
+import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
+import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import type { AparatResModel } from './aparat_res';
+import { isServiceAddress } from './aparat_res';
+import { mainStateSlot, SlideShowReqModel, type MainState } from './state';
+import { videoFrameRoute } from './video_frame_page';
+
+const callerPath = `module/${videoListModuleId}/`;
+const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
+
+export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
+  readonly design = new Design();
+  readonly title = videoListTitle;
+  slideShowHeight = 0;
+  loadingMore = false;
+
+  coreGetZelStateController(context: BuildContext): MainState {
+    return context.globalState.moduleState(mainStateSlot);
+  }
+
+  override init(): void {
+    this.slideShowHeight = 260;
+    void this.controller.getFirstWithLoading(new SlideShowReqModel());
+    void this.controller.getVideos();
+  }
+
+  onRefresh(): Promise<unknown> {
+    this.controller.loadedAll = false;
+    void this.controller.getVideos({ refresh: true });
+    return Promise.resolve();
+  }
+
+  async onReachEnd(): Promise<void> {
+    const c = this.controller;
+    if (this.loadingMore) return;
+    if (c.nextUrl === '') c.loadedAll = true;
+    if (c.loadedAll) return;
+    this.reachEndScrollController.showIndicator();
+    this.loadingMore = true;
+    try {
+      await c.getVideos({ url: c.nextUrl });
+    } finally {
+      this.reachEndScrollController.hideIndicator();
+      this.loadingMore = false;
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  /** Only a player page on the video service opens; anything else the answer names is ignored. */
+  openVideo(video: AparatResModel): void {
+    const frame = video.frame;
+    if (frame === undefined || !isServiceAddress(frame, this.controller.serviceHost)) {
+      console.error('video list: a player page off the video service was not opened');
+      return;
+    }
+    void this.context.navigator.push(videoFrameRoute(frame));
+  }
+
+  private errorView(height: number, onRetry: () => void): ReactNode {
+    const d = this.design;
+    return (
+      <ZelErrorWithImageErrorRetry
+        design={d}
+        alignment={d.alignmentOptions}
+        width={window.innerWidth}
+        height={height}
+        message={errorMessage}
+        onRetry={onRetry}
+      />
+    );
+  }
+
+  private slideshow(): ReactNode {
+    const d = this.design;
+    const width = window.innerWidth;
+    const height = this.slideShowHeight;
+    return (
+      <StateStatusBuilder
+        subject={this.controller.subject}
+        loadingBuilder={() => (
+          <div
+            style={{
+              width: width - 40,
+              height,
+              margin: '0 auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {d.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() =>
+          this.errorView(height, () => void this.controller.getWithLoading(new SlideShowReqModel()))
+        }
+        readyBuilder={() => (
+          <ZelCarouselWithTitleSubTitleButtonInRow
+            carouselSliderOptions={d.carouselSliderOptions}
+            alignment={d.alignmentOptions}
+            slides={networkSlides({
+              data: this.controller.resData.data,
+              width,
+              height,
+              design: d,
+              withButton: true,
+              onLink: (link) => void ZelRouter.link(callerPath, this.context, d, link),
+            })}
+            width={width}
+            slideShowHeight={height}
+            autoPlayInterval={slideShowAutoPlayInterval}
+          />
+        )}
+      />
+    );
+  }
+
+  private videos(): ReactNode {
+    const d = this.design;
+    const list = this.controller.aparatData.videobyuser ?? [];
+    if (list.length === 0) {
+      return this.errorView(window.innerWidth, () => void this.controller.getVideos({ refresh: true }));
+    }
+    return (
+      <div className="zel-video-list">
+        {list.map((video, i) => (
+          <ZelColumnCardOverlayBottomInkWell
+            key={`${i}-${video.id ?? ''}`}
+            alignment={d.alignmentOptions}
+            cardOptions={d.cardOptions}
+            image={<ZelImageNetwork source={video.bigPoster} />}
+            margin={{ left: 14, right: 14, top: 7, bottom: 7 }}
+            title={video.title ?? ''}
+            onTap={() => this.openVideo(video)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    return [
+      <StateStatusBuilder
+        key="videos"
+        subject={this.controller.videosSubject}
+        loadingBuilder={() => (
+          <div
+            style={{
+              width: window.innerWidth,
+              height: window.innerHeight,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {d.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() =>
+          this.errorView(window.innerHeight, () => void this.controller.getVideos({ refresh: true }))
+        }
+        readyBuilder={() => (
+          <>
+            {this.slideshow()}
+            {this.videos()}
+          </>
+        )}
+      />,
+    ];
+  }
+}
+
+/** The video list page: the panel's slideshow over the channel's videos, paged on scroll. */
+export function Main() {
+  const page = usePageState(() => new _MainState());
+  // The paged-list mixin's class is made by a function; the page is still a page state.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={{ skeleton: 'default_Aparat_structure1', title: page.title }} />;
+}

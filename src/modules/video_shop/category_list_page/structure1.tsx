@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { ZelButtonBackgroundImageWithText } from '../../../components/design_material/button/zel_button_background_image_with_text';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import type { Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  VideoShopCategoryListDesign,
+  videoShopSkeletons,
+} from '../../../skeletons/default_VideoShop_structure1/design';
+import type { Category } from '../req_and_res/video_shop_res';
+import { categoryRoute } from '../shop_routes';
+import { PageError, PageLoading, shopActions, ShopTitleRow, useShopLink } from '../shop_views';
+import { categoryListReq, categoryListStateSlot, type CategoryListState } from './state';
+
+export const categoryListTitle = 'دسته ها';
+
+class _CategoryListState extends ZelStatefulPageState<CategoryListState> {
+  readonly design: Design = new VideoShopCategoryListDesign();
+
+  coreGetZelStateController(context: BuildContext): CategoryListState {
+    return context.globalState.moduleState(categoryListStateSlot);
+  }
+
+  override async init(): Promise<void> {
+    await this.controller.cart.openAndCount();
+    await this.controller.getFirstWithLoading(categoryListReq());
+  }
+
+  onRefresh = (): Promise<void> => this.controller.getWithLoading(categoryListReq());
+
+  get appBarTitle(): ReactNode {
+    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={categoryListTitle} />;
+  }
+
+  override get actions(): ReactNode[] {
+    return shopActions(this, this.design, this.controller.subject);
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <StateStatusBuilder
+        key="list"
+        subject={this.controller.subject}
+        loadingBuilder={() => <PageLoading design={this.design} />}
+        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
+        readyBuilder={() => (
+          <CategoryGrid design={this.design} categories={this.controller.resData.categories ?? []} />
+        )}
+        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
+      />,
+    ];
+  }
+}
+
+/** The shop's top-level categories as tiles. */
+export function CategoryList() {
+  const page = usePageState(() => new _CategoryListState());
+  return (
+    <Parent
+      page={page}
+      frame={{ skeleton: videoShopSkeletons.categoryList, appBarVariant: 'viewWithoutLeading' }}
+    />
+  );
+}
+
+/** Two columns of square tiles in answer order; a tile opens its category. */
+export function CategoryGrid({ design, categories }: { design: Design; categories: readonly Category[] }) {
+  const link = useShopLink(design);
+  const alignment = design.alignmentOptions.withOptions({ textAlign: 'start' });
+  return (
+    <div
+      className="zel-shop-category-grid"
+      dir={design.alignmentOptions.direction}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
+    >
+      {categories.map((c, i) => {
+        const card =
+          c.color !== 0 ? design.cardOptions.withOptions({ backgroundColor: c.color }) : design.cardOptions;
+        return (
+          <div key={i} className="zel-shop-category-cell" style={{ aspectRatio: '1 / 1' }}>
+            <ZelButtonBackgroundImageWithText
+              cardOptions={card}
+              alignment={alignment}
+              label={c.name ?? ''}
+              padding={0}
+              image={
+                c.hasImage ? <ZelImageNetwork source={c.image} borderRadius={card.borderRadius} /> : undefined
+              }
+              onTap={() => link(categoryRoute(c))}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

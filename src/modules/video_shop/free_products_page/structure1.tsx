@@ -1,0 +1,26 @@
+import { usePageState } from '../../../core/page/use_page_state';
+import { Parent } from '../../../skeletons/default/parent';
+import { videoShopSkeletons } from '../../../skeletons/default_VideoShop_structure1/design';
+import { ProductListPageState, type ProductListKind } from '../product_list_page';
+import { freeProductsStateSlot } from './state';
+
+const kind: ProductListKind = {
+  slot: freeProductsStateSlot,
+  title: 'محصولات رایگان',
+  headerImage: (s) => s.freeProductsImage,
+};
+
+/** The free products, paged. */
+export function FreeProducts() {
+  const page = usePageState(() => new ProductListPageState(kind));
+  return (
+    <Parent
+      page={page}
+      frame={{
+        skeleton: videoShopSkeletons.freeProducts,
+        appBarVariant: 'viewWithoutLeading',
+        backgroundColor: page.design.mainOptions.backgroundColor,
+      }}
+    />
+  );
+}

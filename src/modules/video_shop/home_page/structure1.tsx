@@ -1,0 +1,575 @@
+import type { ReactNode } from 'react';
+import { ZelColumnCardOverlayIconInkWell } from '../../../components/design_material/card/zel_icon_cards';
+import { ZelColumnCardWithTopTimerShopInkWell } from '../../../components/design_material/card/zel_column_shop_cards';
+import { ZelButtonRowTextIconWithoutShape } from '../../../components/design_material/button/zel_button_row_text_icon_without_shape';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
+import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
+import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
+import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
+import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { ZelSimpleTimer } from '../../../components/material_component/timer/zel_simple_timer';
+import { formattedNumber } from '../../../components/small_tools/woo_helper';
+import { argbToCss, type Design } from '../../../core/design';
+import { logError } from '../../../core/errors';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  VideoShopHomeDesign,
+  videoShopSkeletons,
+} from '../../../skeletons/default_VideoShop_structure1/design';
+import type { NetworkSlideShowResModel } from '../../../components/material_component/slideshow/slide_show_models';
+import type {
+  Category,
+  Categorieswithproducts,
+  Product,
+  ShopHomePageRes,
+  Special,
+} from '../req_and_res/video_shop_res';
+import { categoryRoute, productRoute } from '../shop_routes';
+import {
+  errorMessage,
+  noImageAsset,
+  PageError,
+  PageLoading,
+  ProductCard,
+  retryText,
+  screenWidth,
+  shopActions,
+  ShopTitleRow,
+  useShopLink,
+  type CardProduct,
+} from '../shop_views';
+import { homeDataReq, mainStateSlot, specialsReq, type MainState } from './state';
+
+export const homeTitle = 'فیلم آموزشی';
+const slideShowHeight = 260;
+/** The strips show at most this many; "بیشتر" appears from one more. */
+const stripShown = 8;
+const categoryTiles = 5;
+
+/** The rules of the home's children, apart from drawing; kept here so they can be tested. */
+export const homeRules = {
+  /** Tiles of the category strip: the first five and a "بیشتر" tile from six categories. */
+  categoryStrip<T>(categories: readonly T[]): { tiles: readonly T[]; more: boolean } {
+    return categories.length >= categoryTiles + 1
+      ? { tiles: categories.slice(0, categoryTiles), more: true }
+      : { tiles: categories, more: false };
+  },
+  strip<T>(items: readonly T[]): { shown: readonly T[]; more: boolean } {
+    return { shown: items.slice(0, stripShown), more: items.length > stripShown };
+  },
+  /** The block after which the ads carousel stands: the third of four or more, else the last. */
+  adsAfter(blocks: number): number | undefined {
+    if (blocks === 0) return undefined;
+    return blocks >= 4 ? 2 : blocks - 1;
+  },
+  showFree(res: ShopHomePageRes): boolean {
+    return res.setting?.freeActive === 1 && (res.freeProducts?.length ?? 0) > 0;
+  },
+};
+
+const productOf = (p: Product): CardProduct => ({
+  id: p.id,
+  title: p.title,
+  realPrice: p.realPrice,
+  discountPrice: p.discountPrice,
+  picture: p.cover,
+});
+
+class _MainState extends ZelStatefulPageState<MainState> {
+  readonly design: Design = new VideoShopHomeDesign();
+  readonly slideShowHeight = slideShowHeight;
+
+  coreGetZelStateController(context: BuildContext): MainState {
+    return context.globalState.moduleState(mainStateSlot);
+  }
+
+  override async init(): Promise<void> {
+    const c = this.controller;
+    c.sendReq();
+    await c.getFirstWithLoading(homeDataReq());
+    c.specialProductsStatus.add(StateStatus.loading);
+    await c.getSpecialProducts(specialsReq());
+    try {
+      await openDownloadedFilesRegistry();
+    } catch (e) {
+      logError('video shop: the downloaded-files box did not open', e);
+    }
+    await c.cart.openAndCount();
+    c.getBanner();
+    c.getAds();
+  }
+
+  onRefresh = async (): Promise<void> => {
+    await this.controller.getWithLoading(homeDataReq());
+    this.controller.specialProductsStatus.add(StateStatus.loading);
+    await this.controller.getSpecialProducts(specialsReq());
+  };
+
+  get appBarTitle(): ReactNode {
+    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={homeTitle} />;
+  }
+
+  override get actions(): ReactNode[] {
+    return shopActions(this, this.design, this.controller.subject);
+  }
+
+  override get slivers(): ReactNode[] {
+    const c = this.controller;
+    return [
+      <div key="empty" />,
+      <StateStatusBuilder
+        key="main"
+        subject={c.subject}
+        loadingBuilder={() => <PageLoading design={this.design} />}
+        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
+        readyBuilder={() => <HomeChildren page={this} />}
+        onDidPopNext={() => {
+          void c.cart.getShopCartItemCount().then(() => c.getSpecialProducts(specialsReq()));
+        }}
+      />,
+    ];
+  }
+}
+
+/** The shop home: slideshow, categories, special offers, free and newest products, banner, ads. */
+export function Main() {
+  const page = usePageState(() => new _MainState());
+  return (
+    <Parent
+      page={page}
+      frame={{
+        skeleton: videoShopSkeletons.main,
+        appBarVariant: 'viewWithoutLeading',
+        backgroundColor: page.design.mainOptions.backgroundColor,
+      }}
+    />
+  );
+}
+
+function HomeChildren({ page }: { page: _MainState }) {
+  const d = page.design;
+  const c = page.controller;
+  const res = c.resData;
+  const link = useShopLink(d);
+  const categories = res.categories ?? [];
+  const products = res.products ?? [];
+  const cwp = res.categoriesWithProducts ?? [];
+  const free = homeRules.strip(res.freeProducts ?? []);
+  const newest = homeRules.strip(products);
+  return (
+    <div className="zel-shop-home">
+      <SlideShow page={page} />
+      {categories.length > 0 ? <CategoryStrip design={d} categories={categories} /> : null}
+      <Specials page={page} />
+      {homeRules.showFree(res) ? (
+        <>
+          <StripHeader
+            design={d}
+            title="محصولات رایگان"
+            onMore={free.more ? () => link('this/free_products') : undefined}
+          />
+          <Strip height={235}>
+            {free.shown.map((p, i) => (
+              <ProductCard key={i} design={d} product={productOf(p)} width={150} format={formattedNumber} />
+            ))}
+          </Strip>
+        </>
+      ) : null}
+      {products.length > 0 ? (
+        <>
+          <StripHeader
+            design={d}
+            title="جدیدترین محصولات"
+            onMore={newest.more ? () => link('this/last_products') : undefined}
+          />
+          <Strip height={235}>
+            {newest.shown.map((p, i) => (
+              <ProductCard key={i} design={d} product={productOf(p)} width={150} format={formattedNumber} />
+            ))}
+          </Strip>
+        </>
+      ) : null}
+      <Banner page={page} />
+      {cwp.length > 0 ? <CategoriesWithProducts page={page} blocks={cwp} /> : null}
+    </div>
+  );
+}
+
+/** A sideways strip; it starts at the right edge and runs right to left in a right-to-left design. */
+function Strip({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div
+      className="zel-shop-strip"
+      dir="rtl"
+      style={{ display: 'flex', overflowX: 'auto', minHeight: height, alignItems: 'flex-start' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function StripHeader({
+  design,
+  title,
+  onMore,
+}: {
+  design: Design;
+  title: string;
+  onMore?: (() => void) | undefined;
+}) {
+  const m = design.mainOptions;
+  return (
+    <div
+      className="zel-shop-header"
+      dir="rtl"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '8px 10px 0',
+      }}
+    >
+      <span style={{ color: argbToCss(m.titleColor), fontSize: m.titleFontSize, fontWeight: 700 }}>
+        {title}
+      </span>
+      {onMore ? (
+        <ZelButtonRowTextIconWithoutShape
+          buttonOptions={design.buttonOptions.withOptions({
+            textColor: m.titleColor,
+            iconColor: m.titleColor,
+          })}
+          alignment={design.alignmentOptions}
+          icon="fa_arrow_left"
+          label="بیشتر"
+          onTap={onMore}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function slidesOf(
+  page: _MainState,
+  data: readonly NetworkSlideShowResModel[] | undefined,
+  height: number,
+  link: (r: string) => void,
+  withButton = true,
+) {
+  return networkSlides({ data, width: screenWidth(), height, design: page.design, withButton, onLink: link });
+}
+
+function SlideShow({ page }: { page: _MainState }) {
+  const d = page.design;
+  const c = page.controller;
+  const link = useShopLink(d);
+  const w = screenWidth();
+  return (
+    <StateStatusBuilder
+      subject={c.slideShowStatus}
+      loadingBuilder={() => (
+        <div
+          style={{
+            width: w - 40,
+            height: 260,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {d.progressIndicator()}
+        </div>
+      )}
+      errorBuilder={() => (
+        <ZelErrorWithImageErrorRetry
+          design={d}
+          alignment={d.alignmentOptions}
+          width={w}
+          height={260}
+          message={retryText}
+          forceRefreshText={retryText}
+          onRetry={() => c.sendReq()}
+        />
+      )}
+      readyBuilder={() => (
+        <ZelCarouselWithTitleSubTitleButtonInRow
+          carouselSliderOptions={d.carouselSliderOptions}
+          alignment={d.alignmentOptions}
+          slides={slidesOf(page, c.slideShowApiMan.resData.data, page.slideShowHeight, link)}
+          width={w}
+          slideShowHeight={260}
+          autoPlayInterval={slideShowAutoPlayInterval}
+        />
+      )}
+    />
+  );
+}
+
+function Banner({ page }: { page: _MainState }) {
+  const d = page.design;
+  const c = page.controller;
+  const link = useShopLink(d);
+  const w = screenWidth();
+  return (
+    <StateStatusBuilder
+      subject={c.bannerStatus}
+      loadingBuilder={() => (
+        <div
+          style={{ width: w, height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {d.progressIndicator()}
+        </div>
+      )}
+      readyBuilder={() => (
+        <ZelCarouselWithTitleSubTitleButtonInRow
+          carouselSliderOptions={d.carouselSliderOptions}
+          alignment={d.alignmentOptions}
+          slides={slidesOf(page, c.bannerApiMan.resData.data, page.slideShowHeight, link)}
+          width={w}
+          slideShowHeight={160}
+          autoPlayInterval={slideShowAutoPlayInterval}
+          isCenteredIndicator={false}
+        />
+      )}
+    />
+  );
+}
+
+function Ads({ page }: { page: _MainState }) {
+  const d = page.design;
+  const c = page.controller;
+  const link = useShopLink(d);
+  const w = screenWidth();
+  return (
+    <StateStatusBuilder
+      subject={c.adsStatus}
+      loadingBuilder={() => (
+        <div
+          style={{ width: w, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {d.progressIndicator()}
+        </div>
+      )}
+      readyBuilder={() => (
+        <ZelSimpleCarouselSlider
+          carouselSliderOptions={d.carouselSliderOptions.withOptions({
+            borderColor: d.cardOptions.borderColor,
+            borderWidth: d.cardOptions.borderWidth,
+            elevation: d.cardOptions.elevation,
+          })}
+          alignment={d.alignmentOptions}
+          slides={slidesOf(page, c.adsApiMan.resData.data, page.slideShowHeight, link, false)}
+          width={w}
+          slideShowHeight={120}
+          autoPlayInterval={slideShowAutoPlayInterval}
+          hasIndicator={false}
+        />
+      )}
+    />
+  );
+}
+
+function CategoryStrip({ design, categories }: { design: Design; categories: readonly Category[] }) {
+  const link = useShopLink(design);
+  const { tiles, more } = homeRules.categoryStrip(categories);
+  return (
+    <Strip height={100}>
+      {tiles.map((cat, i) => (
+        <CategoryTile key={i} design={design} category={cat} onTap={() => link(categoryRoute(cat))} />
+      ))}
+      {more ? (
+        <div
+          style={{
+            width: 100,
+            height: 100,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <ZelButtonText
+            alignment={design.alignmentOptions}
+            box={design.buttonOptions}
+            label="بیشتر"
+            onTap={() => link('this/category_list')}
+          />
+        </div>
+      ) : null}
+    </Strip>
+  );
+}
+
+export function CategoryTile({
+  design,
+  category,
+  onTap,
+}: {
+  design: Design;
+  category: Category;
+  onTap: () => void;
+}) {
+  const icon = category.icon ?? '';
+  return (
+    <div className="zel-shop-category-tile" style={{ width: 100, height: 100, flex: 'none' }}>
+      <ZelColumnCardOverlayIconInkWell
+        backgroundColor={category.color}
+        alignment={design.alignmentOptions}
+        panelOptions={design.panelOptions}
+        hasTitle={icon !== ''}
+        icon={icon !== '' ? icon : undefined}
+        image={
+          category.hasImage ? <ZelImageNetwork source={category.image} width={100} height={100} /> : undefined
+        }
+        margin={0}
+        title={category.name ?? ''}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+function Specials({ page }: { page: _MainState }) {
+  const d = page.design;
+  const c = page.controller;
+  const link = useShopLink(d);
+  return (
+    <StateStatusBuilder
+      subject={c.specialProductsStatus}
+      errorBuilder={() => (
+        <ZelErrorWithImageErrorRetry
+          design={d}
+          alignment={d.alignmentOptions}
+          width={250}
+          height={250}
+          message={errorMessage}
+          forceRefreshText={retryText}
+          onRetry={() => void c.getSpecialProducts(specialsReq())}
+        />
+      )}
+      readyBuilder={() => {
+        const specials = c.specialProductsApiMan.resData.specialProducts?.special ?? [];
+        if (c.resData.setting?.specialActive !== 1 || specials.length === 0) return null;
+        const strip = homeRules.strip(specials);
+        return (
+          <>
+            <StripHeader
+              design={d}
+              title="محصولات شگفت انگیز"
+              onMore={strip.more ? () => link('this/special') : undefined}
+            />
+            <Strip height={250}>
+              {strip.shown.map((s, i) => (
+                <SpecialCard
+                  key={i}
+                  design={d}
+                  special={s}
+                  width={150}
+                  onEnd={() => void c.reloadSpecialsAfterTimer()}
+                />
+              ))}
+            </Strip>
+          </>
+        );
+      }}
+    />
+  );
+}
+
+/** A special offer with its count-down; an offer without a timer shows none. */
+export function SpecialCard({
+  design,
+  special,
+  width,
+  onEnd,
+}: {
+  design: Design;
+  special: Special;
+  width?: number;
+  onEnd: () => void;
+}) {
+  const link = useShopLink(design);
+  const route = productRoute(special.id);
+  const card = design.cardOptions;
+  const cover = special.cover;
+  return (
+    <ZelColumnCardWithTopTimerShopInkWell
+      alignment={design.alignmentOptions}
+      cardOptions={card}
+      title={special.title ?? ''}
+      price={special.realPrice === undefined ? '' : formattedNumber(special.realPrice)}
+      discountPrice={
+        special.discountPrice === undefined || special.discountPrice === 0
+          ? ''
+          : formattedNumber(special.discountPrice)
+      }
+      isAvailable={special.realPrice !== 0}
+      image={
+        cover !== undefined && cover !== '' ? (
+          <ZelImageNetwork source={cover} />
+        ) : (
+          <ZelImageAssets source={noImageAsset} />
+        )
+      }
+      margin={6}
+      width={width}
+      onTap={route !== undefined ? () => link(route) : undefined}
+      timer={
+        special.timer !== undefined ? (
+          <ZelSimpleTimer
+            seconds={special.timer}
+            color={card.subtitleColor}
+            fontSize={card.subtitleFontSize}
+            onEnd={onEnd}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+function CategoriesWithProducts({
+  page,
+  blocks,
+}: {
+  page: _MainState;
+  blocks: readonly Categorieswithproducts[];
+}) {
+  const d = page.design;
+  const link = useShopLink(d);
+  const adsAfter = homeRules.adsAfter(blocks.length);
+  return (
+    <div className="zel-shop-category-blocks">
+      {blocks.map((block, i) => (
+        <div key={i} className="zel-shop-category-block">
+          <StripHeader design={d} title={block.name ?? ''} onMore={() => link(categoryRoute(block))} />
+          <Strip height={240}>
+            {(block.products ?? []).map((p, j) => (
+              <ProductCard
+                key={j}
+                design={d}
+                width={150}
+                format={formattedNumber}
+                product={{
+                  id: p.id,
+                  title: p.title,
+                  realPrice: p.realPrice,
+                  discountPrice: p.discountPrice,
+                  picture: p.image,
+                }}
+              />
+            ))}
+          </Strip>
+          {adsAfter === i ? <Ads page={page} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}

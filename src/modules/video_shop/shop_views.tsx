@@ -1,0 +1,258 @@
+import { memo, type ReactNode } from 'react';
+import { KitIcon } from '../../components/design_material/icon/kit_icon';
+import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
+import { ZelColumnCardWithImageShopInkWell } from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
+import { freeUnavailableText, tomanCurrency } from '../../components/design_material/card/price_block';
+import { ZelShoppingCartIconButton } from '../../components/design_material/button/zel_shopping_cart_icon_button';
+import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { ZelText } from '../../components/design_material/text/zel_text';
+import { argbToCss, type Design } from '../../core/design';
+import type { ZelPage } from '../../core/page/zel_page';
+import { useBuildContext, useNavigator } from '../../core/router/contexts';
+import { ZelRouter } from '../../core/router/router';
+import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import type { StateSubject } from '../../core/state_man/state_subject';
+import { NavBarTitle, useCanPop } from '../../skeletons/default/app_bars';
+import type { ShopCartBadge } from './shop_cart_badge';
+import { videoShopCallerPath } from './shop_endpoint';
+import { productRoute } from './shop_routes';
+
+export const noImageAsset = 'assets/cdn/img/no_image.png';
+export const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
+export const retryText = 'تلاش دوباره';
+export const noProductsText = 'هیچ محصولی وجود ندارد';
+
+/** Follows a module route ("this/…"); nothing for an undefined route (a record without id). */
+export function useShopLink(design: Design): (route: string | undefined) => void {
+  const ctx = useBuildContext();
+  return (route) => {
+    if (route !== undefined) void ZelRouter.link(videoShopCallerPath, ctx, design, route);
+  };
+}
+
+const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
+const screenHeight = () => (typeof window === 'undefined' ? 844 : window.innerHeight);
+export { screenWidth, screenHeight };
+
+/** The loading view of a whole page: the pre-loader in a box of the screen's size. */
+export function PageLoading({ design, height = screenHeight() }: { design: Design; height?: number }) {
+  return (
+    <div style={{ width: '100%', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {design.progressIndicator()}
+    </div>
+  );
+}
+
+/** The page-wide error view with its retry. */
+export function PageError({ design, onRetry }: { design: Design; onRetry: () => void }) {
+  const w = screenWidth() * 1.5;
+  return (
+    <ZelErrorWithImageErrorRetry
+      design={design}
+      alignment={design.alignmentOptions}
+      width={w}
+      height={w}
+      padding={20}
+      message={errorMessage}
+      forceRefreshText={retryText}
+      onRetry={onRetry}
+    />
+  );
+}
+
+export function NoProducts({ design, text = noProductsText }: { design: Design; text?: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <ZelText box={design.panelOptions} alignment={design.alignmentOptions} text={text} />
+    </div>
+  );
+}
+
+/** The title row of every shop page: back arrow, cart button with its count, the title. */
+export function ShopTitleRow({
+  design,
+  cart,
+  title,
+}: {
+  design: Design;
+  cart: ShopCartBadge;
+  title: string;
+}) {
+  const navigator = useNavigator();
+  const canPop = useCanPop(navigator);
+  const link = useShopLink(design);
+  const fg = design.mainOptions.primaryForegroundColor;
+  return (
+    <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {canPop ? (
+          <button
+            type="button"
+            aria-label="back"
+            className="zel-shop-back"
+            onClick={() => void navigator.maybePop()}
+            style={{ background: 'none', border: 0, padding: 12, color: argbToCss(fg) }}
+          >
+            <KitIcon icon="fa_arrow_left" color={fg} size={20} />
+          </button>
+        ) : null}
+        <StateStatusBuilder
+          subject={cart.cartCountSubject}
+          defaultBuilder={() => (
+            <ZelShoppingCartIconButton
+              design={design}
+              count={cart.cartItemCount}
+              label="سبد خرید"
+              onTap={() => link('this/shop_cart')}
+            />
+          )}
+        />
+      </div>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <NavBarTitle design={design} pageTitle={title} />
+      </div>
+    </div>
+  );
+}
+
+/** The search and menu buttons, each over the page's status subject. */
+export function shopActions(page: ZelPage, design: Design, subject: StateSubject): ReactNode[] {
+  return [
+    <ShopSearchAction key="search" design={design} subject={subject} />,
+    <ShopMenuAction key="menu" page={page} design={design} subject={subject} />,
+  ];
+}
+
+function ShopSearchAction({ design, subject }: { design: Design; subject: StateSubject }) {
+  const link = useShopLink(design);
+  const fg = design.mainOptions.primaryForegroundColor;
+  return (
+    <StateStatusBuilder
+      subject={subject}
+      defaultBuilder={() => (
+        <button
+          type="button"
+          aria-label="جستجو"
+          className="zel-shop-action"
+          onClick={() => link('this/search')}
+          style={actionStyle}
+        >
+          <KitIcon icon="fa_search" color={fg} size={20} />
+        </button>
+      )}
+    />
+  );
+}
+
+function ShopMenuAction({ page, design, subject }: { page: ZelPage; design: Design; subject: StateSubject }) {
+  const fg = design.mainOptions.primaryForegroundColor;
+  return (
+    <StateStatusBuilder
+      subject={subject}
+      defaultBuilder={() => (
+        <button
+          type="button"
+          aria-label="منو"
+          className="zel-shop-action"
+          onClick={() => page.scaffoldKey.current?.openEndDrawer()}
+          style={actionStyle}
+        >
+          <KitIcon icon="fa_bars" color={fg} size={20} />
+        </button>
+      )}
+    />
+  );
+}
+
+const actionStyle = { background: 'none', border: 0, padding: 12 } as const;
+
+/** What a product card draws; the shops' records give it from their own fields. */
+export interface CardProduct {
+  readonly id?: string | undefined;
+  readonly title?: string | undefined;
+  readonly realPrice?: number | undefined;
+  readonly discountPrice?: number | undefined;
+  readonly picture?: string | undefined;
+}
+
+/** A price as the card shows it; a missing price shows empty. */
+export function priceText(value: number | undefined, format: (n: number) => string = String): string {
+  return value === undefined ? '' : format(value);
+}
+
+/** The product card of the strips and grids: free products show "رایگان"; a tap opens the product. */
+export const ProductCard = memo(function ProductCard({
+  design,
+  product,
+  width,
+  format = String,
+}: {
+  design: Design;
+  product: CardProduct;
+  width?: number | undefined;
+  format?: (n: number) => string;
+}) {
+  const link = useShopLink(design);
+  const route = productRoute(product.id);
+  const picture = product.picture;
+  const image =
+    picture !== undefined && picture !== '' ? (
+      <ZelImageNetwork source={picture} />
+    ) : (
+      <ZelImageAssets source={noImageAsset} />
+    );
+  const price = priceText(product.realPrice, format);
+  const discount =
+    product.discountPrice === undefined || product.discountPrice === 0 ? '' : format(product.discountPrice);
+  const common = {
+    currency: tomanCurrency,
+    alignment: design.alignmentOptions,
+    cardOptions: design.cardOptions,
+    image,
+    margin: 6,
+    title: product.title ?? '',
+    minImageHeight: 120,
+    width,
+    onTap: route !== undefined ? () => link(route) : undefined,
+    price,
+    discountPrice: discount,
+  };
+  return product.realPrice === 0 ? (
+    <ZelColumnCardWithImageShopInkWell
+      {...common}
+      isAvailable={false}
+      unavailableText={freeUnavailableText}
+    />
+  ) : (
+    <ZelColumnCardWithImageShopInkWell {...common} />
+  );
+});
+
+/**
+ * A two-column grid that keeps row order: item i stands in column i % 2, so rows read across in
+ * the design's direction. Cards are memoised by their record, so a further page draws only its own.
+ */
+export function StaggeredGrid<T>({
+  design,
+  items,
+  render,
+  padding = '0 8px',
+}: {
+  design: Design;
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
+  padding?: string;
+}) {
+  const columns: ReactNode[][] = [[], []];
+  items.forEach((item, i) => columns[i % 2]!.push(<div key={i}>{render(item, i)}</div>));
+  return (
+    <div
+      className="zel-shop-grid"
+      dir={design.alignmentOptions.direction}
+      style={{ display: 'flex', padding, alignItems: 'flex-start' }}
+    >
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>{columns[0]}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>{columns[1]}</div>
+    </div>
+  );
+}

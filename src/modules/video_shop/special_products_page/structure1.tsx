@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { ZelColumnCardOverlayBottom } from '../../../components/design_material/card/zel_column_cards';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import type { Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  VideoShopProductListDesign,
+  videoShopSkeletons,
+} from '../../../skeletons/default_VideoShop_structure1/design';
+import type { Special } from '../req_and_res/video_shop_res';
+import { SpecialCard } from '../home_page/structure1';
+import {
+  NoProducts,
+  PageError,
+  PageLoading,
+  screenWidth,
+  shopActions,
+  ShopTitleRow,
+  StaggeredGrid,
+} from '../shop_views';
+import { specialStateSlot, type SpecialState } from './state';
+
+export const specialTitle = 'محصولات شگفت انگیز';
+
+class _SpecialState extends ZelStatefulPageState<SpecialState> {
+  readonly design: Design = new VideoShopProductListDesign();
+
+  coreGetZelStateController(context: BuildContext): SpecialState {
+    return context.globalState.moduleState(specialStateSlot);
+  }
+
+  override async init(): Promise<void> {
+    await this.controller.cart.openAndCount();
+    await this.controller.load();
+  }
+
+  onRefresh = (): Promise<void> => this.controller.load();
+
+  get appBarTitle(): ReactNode {
+    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={specialTitle} />;
+  }
+
+  override get actions(): ReactNode[] {
+    return shopActions(this, this.design, this.controller.subject);
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <div key="empty" />,
+      <StateStatusBuilder
+        key="special"
+        subject={this.controller.subject}
+        loadingBuilder={() => <PageLoading design={this.design} />}
+        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
+        readyBuilder={() => <SpecialBody page={this} />}
+        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
+      />,
+    ];
+  }
+}
+
+/** Every special offer with its count-down; reloaded at each opening. */
+export function SpecialPage() {
+  const page = usePageState(() => new _SpecialState());
+  return (
+    <Parent
+      page={page}
+      frame={{
+        skeleton: videoShopSkeletons.special,
+        appBarVariant: 'viewWithoutLeading',
+        backgroundColor: 0xffffffff,
+      }}
+    />
+  );
+}
+
+function SpecialBody({ page }: { page: _SpecialState }) {
+  const d = page.design;
+  const sp = page.controller.resData.specialProducts;
+  const list = sp?.special ?? [];
+  const cover = sp?.specialCover;
+  const w = screenWidth();
+  return (
+    <div className="zel-shop-special">
+      {cover !== undefined && cover !== '' ? (
+        <ZelColumnCardOverlayBottom
+          alignment={d.alignmentOptions}
+          carouselOptions={d.carouselSliderOptions}
+          image={<ZelImageNetwork source={cover} width={w} height={200} />}
+          title={specialTitle}
+          width={w}
+        />
+      ) : null}
+      {list.length > 0 ? (
+        <StaggeredGrid
+          design={d}
+          items={list}
+          render={(s: Special) => (
+            <SpecialCard design={d} special={s} onEnd={() => void page.controller.reloadAfterTimer()} />
+          )}
+        />
+      ) : (
+        <NoProducts design={d} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import type { Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  VideoShopCategoryListDesign,
+  videoShopSkeletons,
+} from '../../../skeletons/default_VideoShop_structure1/design';
+import { CategoryGrid } from '../category_list_page/structure1';
+import { PageError, PageLoading, shopActions, ShopTitleRow } from '../shop_views';
+import { subCategoryListReq, subCategoryListStateSlot, type SubCategoryListState } from './state';
+
+class _SubCategoryListState extends ZelStatefulPageState<SubCategoryListState> {
+  readonly design: Design = new VideoShopCategoryListDesign();
+
+  constructor(
+    readonly parentId: string,
+    readonly parentName: string,
+  ) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): SubCategoryListState {
+    return context.globalState.moduleState(subCategoryListStateSlot);
+  }
+
+  override async init(): Promise<void> {
+    this.controller.initId(this.parentId);
+    await this.controller.cart.openAndCount();
+    this.controller.initId(this.parentId);
+    await this.controller.getFirstWithLoading(subCategoryListReq(this.parentId));
+  }
+
+  onRefresh = (): Promise<void> => {
+    this.controller.initId(this.parentId);
+    return this.controller.getWithLoading(subCategoryListReq(this.parentId));
+  };
+
+  get appBarTitle(): ReactNode {
+    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={this.parentName} />;
+  }
+
+  override get actions(): ReactNode[] {
+    return shopActions(this, this.design, this.controller.subject);
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <StateStatusBuilder
+        key="list"
+        subject={this.controller.subject}
+        loadingBuilder={() => <PageLoading design={this.design} />}
+        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
+        readyBuilder={() => (
+          <CategoryGrid
+            design={this.design}
+            categories={this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? []}
+          />
+        )}
+        onDidPopNext={() => {
+          this.controller.initId(this.parentId);
+          void this.controller.cart.getShopCartItemCount();
+        }}
+      />,
+    ];
+  }
+}
+
+/** The children of one category as tiles. */
+export function SubCategoryList({ id, name }: { id: string; name: string }) {
+  const page = usePageState(() => new _SubCategoryListState(id, name));
+  return (
+    <Parent
+      page={page}
+      frame={{ skeleton: videoShopSkeletons.subCategoryList, appBarVariant: 'viewWithoutLeading' }}
+    />
+  );
+}

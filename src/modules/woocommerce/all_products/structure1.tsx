@@ -1,0 +1,9 @@
+import { usePageState } from '../../../core/page/use_page_state';
+import { Parent } from '../../../skeletons/default/parent';
+import { ListPageState } from '../list_page';
+import { allproductsStateSlot } from './state';
+
+export function AllProducts() {
+  const page = usePageState(() => new ListPageState(allproductsStateSlot, true));
+  return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+}

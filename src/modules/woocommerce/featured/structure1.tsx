@@ -1,0 +1,9 @@
+import { usePageState } from '../../../core/page/use_page_state';
+import { Parent } from '../../../skeletons/default/parent';
+import { ListPageState } from '../list_page';
+import { featuredStateSlot } from './state';
+
+export function Featured() {
+  const page = usePageState(() => new ListPageState(featuredStateSlot, false));
+  return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { FilterController } from './filter_controller';
+
+describe('filter maps: sorts × range', () => {
+  const range = [
+    [
+      'no range applied',
+      undefined,
+      [
+        ['min_price', 0],
+        ['max_price', 10_000_000],
+      ],
+    ],
+    [
+      'range 100000–500000',
+      [100_000, 500_000],
+      [
+        ['min_price', 100_000],
+        ['max_price', 500_000],
+      ],
+    ],
+  ] as const;
+  const sorts = [
+    ['popularity', [['orderby', 'popularity']]],
+    ['rating', [['orderby', 'rating']]],
+    [
+      'cheap',
+      [
+        ['orderby', 'price'],
+        ['order', 'asc'],
+      ],
+    ],
+    [
+      'expensive',
+      [
+        ['orderby', 'price'],
+        ['order', 'desc'],
+      ],
+    ],
+    ['featured', [['featured', 1]]],
+    ['onSale', [['on_sale', 1]]],
+  ] as const;
+  const cases = range.flatMap(([rn, r, rEntries]) =>
+    sorts.map(([s, sEntries]) => [`${rn} + ${s}`, r, s, [...rEntries, ...sEntries]] as const),
+  );
+  it.each(cases)('%s', (_n, r, sort, want) => {
+    const f = new FilterController();
+    if (r) f.applyRange(r[0], r[1]);
+    expect([...f.applySort(sort)]).toEqual(want);
+  });
+
+  it('a range alone sends only the range; each apply is a new map; thumbs round up', () => {
+    const f = new FilterController();
+    const a = f.applyRange(100_000.2, 499_999.5);
+    expect([...a]).toEqual([
+      ['min_price', 100_001],
+      ['max_price', 500_000],
+    ]);
+    expect(f.filters()).not.toBe(a);
+    expect(f.divisions).toBe(Math.floor((500_000 - 100_001) / 20));
+  });
+});

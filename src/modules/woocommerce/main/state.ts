@@ -1,0 +1,51 @@
+import { ModuleType, wooModuleId } from '../../../config';
+import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
+import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { BlocStateController } from '../../../core/state_man/state_controller';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import { ProductList } from '../product_list';
+
+/** The shop home: the top categories and the newest products. */
+export class MainState extends BlocStateController {
+  zelWoocommerce: ZelWoocommerce | undefined;
+  categories: CategoriesDataModel[] = [];
+  readonly products = new ProductList(new Map(), () => this.woo());
+  readonly cartStatus = new StateSubject(StateStatus.loading);
+  private _running: Promise<void> | undefined;
+
+  setWoo(): void {
+    this.zelWoocommerce = new ZelWoocommerce();
+  }
+
+  woo(): ZelWoocommerce {
+    return (this.zelWoocommerce ??= new ZelWoocommerce());
+  }
+
+  /** Categories, then the first products; the page is in error only when the products fail. */
+  getHome(refresh = false): Promise<void> {
+    if (this._running && !refresh) return this._running;
+    if (!refresh && this.products.hasData) return Promise.resolve();
+    const run = (async () => {
+      this.status = StateStatus.loading;
+      const cats = await this.woo().getCategories({ limit: 10, page: 1, parent: 0 });
+      this.categories = (cats ?? []).filter((c): c is CategoriesDataModel => c !== null);
+      await this.products.reload();
+      this.status =
+        this.products.productsStatus.value === StateStatus.ready ? StateStatus.ready : StateStatus.error;
+    })();
+    this._running = run.finally(() => {
+      if (this._running === guarded) this._running = undefined;
+    });
+    const guarded = this._running;
+    return guarded;
+  }
+}
+
+export const mainStateSlot = moduleStateSlot(
+  ModuleType.woocommerce,
+  wooModuleId,
+  'MainState',
+  () => new MainState(),
+);

@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { standardErrorMessage, wooModuleId, wooTexts } from '../../../config';
+import { KitIcon } from '../../../components/design_material/icon/kit_icon';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
+import { plainText } from '../../../components/zel_woocommerce/woo_helper';
+import { argbToCss, type Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design as DefaultDesign } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
+import { CartAction } from '../layers/cart_action';
+import { mainStateSlot, type MainState } from './state';
+
+const callerPath = `module/${wooModuleId}/`;
+const tilesShown = 5;
+
+class _MainState extends ZelStatefulPageState<MainState> {
+  readonly design: Design = new DefaultDesign();
+  readonly title = wooTexts.pageTitle;
+
+  coreGetZelStateController(context: BuildContext): MainState {
+    return context.globalState.moduleState(mainStateSlot);
+  }
+
+  override init(): void {
+    this.controller.setWoo();
+    void this.controller.getHome();
+  }
+
+  go(route: string): void {
+    void ZelRouter.link(callerPath, this.context, this.design, route);
+  }
+
+  override get actions(): ReactNode[] {
+    return [<CartAction key="cart" design={this.design} onOpen={() => this.go('this/card')} />];
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    return [
+      <StateStatusBuilder
+        key="home"
+        subject={this.controller.subject}
+        loadingBuilder={() => d.progressIndicator()}
+        errorBuilder={() => (
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            alignment={d.alignmentOptions}
+            width={window.innerWidth}
+            height={window.innerWidth * 1.5}
+            message={this.controller.products.hasData ? wooTexts.noResult : standardErrorMessage}
+            onRetry={() => void this.controller.getHome(true)}
+          />
+        )}
+        readyBuilder={() => (
+          <div>
+            <CategoryRow
+              design={d}
+              categories={this.controller.categories}
+              onOpen={(c) => this.go(`this/category/${c.id ?? 0}/${routeText(plainText(c.name))}`)}
+              onMore={() => this.go('this/categories/0/')}
+            />
+            <ProductGrid
+              design={d}
+              products={this.controller.products.items}
+              onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
+              after={<AllProductsLink design={d} onTap={() => this.go('this/all_products')} />}
+            />
+          </div>
+        )}
+      />,
+    ];
+  }
+}
+
+/** The shop's home: categories, the newest products, the way to all products. */
+export function Main() {
+  const page = usePageState(() => new _MainState());
+  return <Parent page={page} frame={{ skeleton: 'default_Woocommerce_structure1', title: page.title }} />;
+}
+
+function CategoryRow({
+  design,
+  categories,
+  onOpen,
+  onMore,
+}: {
+  design: Design;
+  categories: readonly CategoriesDataModel[];
+  onOpen: (c: CategoriesDataModel) => void;
+  onMore: () => void;
+}) {
+  const card = design.cardOptions;
+  const tile = (key: string, label: string, picture: ReactNode, onTap: () => void) => (
+    <div
+      key={key}
+      className="zel-woo-category-tile"
+      style={{ flex: '0 0 90px', height: 150, margin: '0 4px' }}
+    >
+      <InkWrapper label={label} borderRadius={card.borderRadius} onTap={onTap}>
+        <div style={{ height: 150, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              width: 80,
+              height: 80,
+              borderRadius: 40,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: argbToCss(card.backgroundColor),
+            }}
+          >
+            {picture}
+          </div>
+          <div style={{ color: argbToCss(card.titleColor), fontSize: 13, textAlign: 'center', marginTop: 8 }}>
+            {label}
+          </div>
+        </div>
+      </InkWrapper>
+    </div>
+  );
+  return (
+    <div
+      dir={design.alignmentOptions.direction}
+      style={{ display: 'flex', overflowX: 'auto', padding: '12px 4px' }}
+    >
+      {categories.slice(0, tilesShown).map((c, i) => {
+        const name = plainText(c.name);
+        const picture = c.appIcon ? (
+          <KitIcon icon={c.appIcon} size={36} color={card.iconColor} />
+        ) : c.appThumbnail ? (
+          <ZelImageNetwork source={c.appThumbnail} width={80} height={80} />
+        ) : (
+          <ZelImageAssets source={noImageAsset} width={80} height={80} />
+        );
+        return tile(`c-${c.id ?? i}`, name, picture, () => onOpen(c));
+      })}
+      {tile('more', wooTexts.more, <KitIcon icon="fa_angle_left" size={36} color={card.iconColor} />, onMore)}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { MainData as Product } from '../../../components/zel_woocommerce/models/product';
+import { DataModel as Variation } from '../../../components/zel_woocommerce/models/variations';
+import { attributeKey, checkVariationValue, matchVariation, variationAttributes } from './state';
+
+const v = (id: number, attrs: [number, string, string][]) =>
+  Variation.fromJson({ id, attributes: attrs.map(([aid, name, option]) => ({ id: aid, name, option })) });
+const color = attributeKey({ id: 3, name: 'رنگ' });
+const size = attributeKey({ id: 0, name: 'سایز' });
+const variations = [
+  v(1, [
+    [3, 'رنگ', 'قرمز'],
+    [0, 'سایز', 'M'],
+  ]),
+  v(2, [
+    [3, 'رنگ', encodeURIComponent('سفید-یخی')],
+    [0, 'سایز', 'XL'],
+  ]),
+  v(3, [[3, 'رنگ', 'آبی']]),
+  v(4, [
+    [3, 'رنگ', 'آبی'],
+    [0, 'سایز', 'M'],
+  ]),
+  v(5, []),
+];
+
+describe('variation matching', () => {
+  it.each([
+    ['partial choice matches nothing with two attributes', [[color, 'قرمز']], undefined],
+    [
+      'both chosen',
+      [
+        [color, 'قرمز'],
+        [size, 'M'],
+      ],
+      1,
+    ],
+    [
+      'percent-encoded slug with "-" matches the name with a space',
+      [
+        [color, 'سفید یخی'],
+        [size, 'XL'],
+      ],
+      2,
+    ],
+    [
+      'a variation listing only the colour (any size) matches',
+      [
+        [color, 'آبی'],
+        [size, 'XL'],
+      ],
+      3,
+    ],
+    [
+      'two match: the last wins',
+      [
+        [color, 'آبی'],
+        [size, 'M'],
+      ],
+      4,
+    ],
+    [
+      'id 0 attributes are told apart by name',
+      [
+        [attributeKey({ id: 0, name: 'دیگر' }), 'M'],
+        [color, 'قرمز'],
+      ],
+      undefined,
+    ],
+  ] as const)('%s', (_n, chosen, want) => {
+    expect(matchVariation(variations, new Map(chosen))?.id).toBe(want);
+  });
+
+  it.each([
+    ['a', 'a', true],
+    ['سفید یخی', encodeURIComponent('سفید-یخی'), true],
+    ['x', '%E0%A4%A', false],
+    ['x', 5, false],
+  ] as const)('checkVariationValue(%j, %j) = %s', (chosen, option, want) => {
+    expect(checkVariationValue(chosen, option)).toBe(want);
+  });
+
+  it('the chooser takes every variation attribute, hidden ones too', () => {
+    const p = Product.fromJson({
+      attributes: [
+        { id: 3, name: 'رنگ', visible: true, variation: true },
+        { id: 0, name: 'سایز', visible: false, variation: true },
+        { id: 5, name: 'جنس', visible: true, variation: false },
+      ],
+    });
+    expect(variationAttributes(p).map((a) => a.name)).toEqual(['رنگ', 'سایز']);
+  });
+
+  it('over ten variations are all searched', () => {
+    const many = Array.from({ length: 14 }, (_, i) => v(100 + i, [[3, 'رنگ', `c${i}`]]));
+    expect(matchVariation(many, new Map([[color, 'c13']]))?.id).toBe(113);
+  });
+});

@@ -1,0 +1,223 @@
+import { ModuleType, wooModuleId } from '../../../config';
+import type {
+  Attributes,
+  MainData as Product,
+  ShownValues,
+} from '../../../components/zel_woocommerce/models/product';
+import type { DataModel as Review } from '../../../components/zel_woocommerce/models/reviews';
+import type { DataModel as Variation } from '../../../components/zel_woocommerce/models/variations';
+import { wooPageSize, ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { BlocStateController } from '../../../core/state_man/state_controller';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import type { WooCardController } from '../woo_card_controller';
+
+/**
+ * An attribute's key in the choices: its id when the site registered it (above 0), else its
+ * name, since every custom attribute arrives with id 0.
+ */
+export function attributeKey(attr: { id?: number | undefined; name?: string | undefined }): string {
+  return attr.id !== undefined && attr.id > 0 ? `id:${attr.id}` : `name:${attr.name ?? ''}`;
+}
+
+/** Whether a variation's option stands for the chosen text: as sent, percent-decoded, or as a slug. */
+export function checkVariationValue(chosen: string, option: unknown): boolean {
+  if (typeof option !== 'string') return false;
+  if (option === chosen) return true;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(option);
+  } catch {
+    return false;
+  }
+  if (decoded === chosen) return true;
+  const norm = (t: string) => t.replace(/-/g, ' ').toLowerCase();
+  return norm(decoded) === norm(chosen);
+}
+
+/** The last variation whose every listed attribute matches a choice (at least one). */
+export function matchVariation(
+  variations: readonly (Variation | null)[],
+  chosen: ReadonlyMap<string, string>,
+): Variation | undefined {
+  let found: Variation | undefined;
+  for (const v of variations) {
+    const attrs = (v?.attributes ?? []).filter((a) => a !== null);
+    if (!v || attrs.length === 0) continue;
+    const hits = attrs.filter((a) => {
+      const c = chosen.get(attributeKey(a));
+      return c !== undefined && checkVariationValue(c, a.option);
+    }).length;
+    if (hits === attrs.length) found = v;
+  }
+  return found;
+}
+
+/** The attributes the buyer chooses: every variation attribute, shown on the product or not. */
+export function variationAttributes(product: Product): Attributes[] {
+  return (product.attributes ?? []).filter((a): a is Attributes => a !== null && a.variation === true);
+}
+
+/** Everything the product page keeps of one product for the whole run. */
+export class WooProductData {
+  reviews: Review[] = [];
+  reviewsPage = 0;
+  reviewsEnded = false;
+  variations: (Variation | null)[] = [];
+  readonly chosenOptions = new Map<string, string>();
+  chosenVariation: Variation | undefined;
+  /** What the product shows when no variation is chosen. */
+  readonly base: ShownValues;
+
+  constructor(public product: Product) {
+    this.base = {
+      description: product.description,
+      price: product.price,
+      regularPrice: product.regularPrice,
+      salePrice: product.salePrice,
+      onSale: product.onSale,
+      stockQuantity: product.stockQuantity,
+      stockStatus: product.stockStatus,
+    };
+  }
+
+  /** Option name by attribute key, for the cart line's "option||name" texts. */
+  get variationAttributeNames(): Map<string, string> {
+    return new Map(variationAttributes(this.product).map((a) => [attributeKey(a), a.name ?? '']));
+  }
+}
+
+export class ProductState extends BlocStateController {
+  zelWoocommerce: ZelWoocommerce | undefined;
+  /** A failed load is kept as undefined: the page shows its error and the retry loads again. */
+  readonly data = new Map<number, WooProductData | undefined>();
+  private readonly _subjects = new Map<
+    number,
+    { page: StateSubject; cart: StateSubject; product: StateSubject }
+  >();
+  private readonly _loading = new Map<number, Promise<void>>();
+
+  setWoo(): void {
+    this.zelWoocommerce = new ZelWoocommerce();
+  }
+
+  woo(): ZelWoocommerce {
+    return (this.zelWoocommerce ??= new ZelWoocommerce());
+  }
+
+  /** The streams of one product; a page of another product never sees them. */
+  streams(id: number) {
+    let s = this._subjects.get(id);
+    if (!s) {
+      s = {
+        page: new StateSubject(StateStatus.loading),
+        cart: new StateSubject(StateStatus.error),
+        product: new StateSubject(StateStatus.ready),
+      };
+      this._subjects.set(id, s);
+    }
+    return s;
+  }
+
+  /** The product, its first reviews and its variations, once per run unless `refresh`. */
+  getProduct(id: number, refresh = false): Promise<void> {
+    const s = this.streams(id);
+    const running = this._loading.get(id);
+    if (running && !refresh) return running;
+    if (!refresh && this.data.get(id) !== undefined) {
+      s.page.add(StateStatus.ready);
+      return Promise.resolve();
+    }
+    const run = (async () => {
+      s.page.add(StateStatus.loading);
+      const product = await this.woo().getProduct(id);
+      if (!product) {
+        this.data.set(id, undefined);
+        s.page.add(StateStatus.error);
+        return;
+      }
+      const entry = new WooProductData(product);
+      if (product.reviewsAllowed) await this.loadReviews(entry, id);
+      const ids = product.variations ?? [];
+      if (product.type === 'variable' && ids.length > 0) {
+        const variations = await this.woo().getVariations(id);
+        if (!variations) {
+          s.page.add(StateStatus.error);
+          return;
+        }
+        entry.variations = variations;
+      }
+      this.data.set(id, entry);
+      s.page.add(StateStatus.ready);
+    })();
+    const kept = run.finally(() => {
+      if (this._loading.get(id) === kept) this._loading.delete(id);
+    });
+    this._loading.set(id, kept);
+    return kept;
+  }
+
+  async loadReviews(entry: WooProductData, id: number): Promise<void> {
+    if (entry.reviewsEnded) return;
+    const page = await this.woo().getReviews(id, entry.reviewsPage + 1);
+    const fresh = (page ?? []).filter((r): r is Review => r !== null);
+    if (fresh.length === 0) {
+      entry.reviewsEnded = true;
+      return;
+    }
+    entry.reviewsPage += 1;
+    entry.reviews = [...entry.reviews, ...fresh];
+    if (fresh.length < wooPageSize) entry.reviewsEnded = true;
+  }
+
+  /** Toggles a choice, finds the matching variation and shows it (or the product's own values). */
+  async checkVariation(id: number, attrKey: string, option: string, card: WooCardController): Promise<void> {
+    const entry = this.data.get(id);
+    if (!entry) return;
+    const s = this.streams(id);
+    if (entry.chosenOptions.get(attrKey) === option) entry.chosenOptions.delete(attrKey);
+    else entry.chosenOptions.set(attrKey, option);
+    const match = matchVariation(entry.variations, entry.chosenOptions);
+    entry.chosenVariation = match;
+    entry.product = entry.product.withShown(
+      match
+        ? {
+            description: match.description,
+            price: match.price,
+            regularPrice: match.regularPrice,
+            salePrice: match.salePrice,
+            onSale: match.onSale,
+            stockQuantity: match.stockQuantity,
+            stockStatus: match.stockStatus,
+          }
+        : entry.base,
+    );
+    s.product.add(StateStatus.ready);
+    await this.checkCart(id, card);
+  }
+
+  /** The add-to-cart button's state: in the cart, not yet, or not available. */
+  async checkCart(id: number, card: WooCardController): Promise<void> {
+    const entry = this.data.get(id);
+    if (!entry) return;
+    const s = this.streams(id);
+    const variation = entry.chosenVariation?.id !== undefined ? String(entry.chosenVariation.id) : '0';
+    const shown = entry.product;
+    try {
+      await card.isProductExistsInShopCart(String(id), variation, s.cart);
+    } catch {
+      s.cart.add(StateStatus.error);
+    }
+    // A later choice may have changed what is shown while the store answered.
+    if (this.data.get(id)?.product === shown && shown.stockStatus === 'outofstock')
+      s.cart.add(StateStatus.loading);
+  }
+}
+
+export const productStateSlot = moduleStateSlot(
+  ModuleType.woocommerce,
+  wooModuleId,
+  'ProductState',
+  () => new ProductState(),
+);

@@ -1,0 +1,381 @@
+import type { ReactNode } from 'react';
+import { standardErrorMessage, wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
+import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
+import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import type { Attributes } from '../../../components/zel_woocommerce/models/product';
+import {
+  maxCount,
+  parsePrice,
+  plainText,
+  priceText,
+  shownPrice,
+  swatchColor,
+} from '../../../components/zel_woocommerce/woo_helper';
+import { argbToCss, type Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { CartAction } from '../layers/cart_action';
+import { noImageAsset } from '../layers/product_grid';
+import { WooCardController } from '../woo_card_controller';
+import {
+  attributeKey,
+  productStateSlot,
+  variationAttributes,
+  type ProductState,
+  type WooProductData,
+} from './state';
+
+const callerPath = `module/${wooModuleId}/`;
+type TabKey = 'variations' | 'description' | 'reviews';
+const tabLabels: Record<TabKey, string> = {
+  variations: 'ویژگی‌ها',
+  description: 'توضیحات',
+  reviews: 'دیدگاه‌ها',
+};
+const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
+const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
+const unavailableText = 'این محصول موجود نمیباشد';
+
+export function createProductDesign(): Design {
+  const r = defaultDesignRecords;
+  return new DefaultDesign({
+    buttonOptions: r.buttonOptions.withOptions({ backgroundColor: 0xfffeba00, elevation: 2 }),
+  });
+}
+
+export class _ProductState extends ZelStatefulPageState<ProductState> {
+  readonly design: Design = createProductDesign();
+  readonly card = new WooCardController();
+  /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
+  tab: TabKey | undefined;
+
+  constructor(readonly id: number) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): ProductState {
+    return context.globalState.moduleState(productStateSlot);
+  }
+
+  get title(): string {
+    return plainText(this.controller.data.get(this.id)?.product.name) || wooTexts.pageTitle;
+  }
+
+  override init(): void {
+    this.controller.setWoo();
+    void this.controller.getProduct(this.id).then(() => this.controller.checkCart(this.id, this.card));
+  }
+
+  go(route: string): Promise<unknown> {
+    return ZelRouter.link(callerPath, this.context, this.design, route);
+  }
+
+  override get actions(): ReactNode[] {
+    return [<CartAction key="cart" design={this.design} onOpen={() => void this.go('this/card')} />];
+  }
+
+  tabs(entry: WooProductData): TabKey[] {
+    const p = entry.product;
+    const tabs: TabKey[] = [];
+    if (p.type === 'variable' && (p.variations?.length ?? 0) > 0) tabs.push('variations');
+    tabs.push('description');
+    if (p.reviewsAllowed) tabs.push('reviews');
+    return tabs;
+  }
+
+  get floatingActionButton(): ReactNode {
+    const s = this.controller.streams(this.id);
+    return (
+      <StateStatusBuilder
+        subject={s.cart}
+        onDidPopNext={() => void this.controller.checkCart(this.id, this.card)}
+        defaultBuilder={(_ctx, status) => {
+          const entry = this.controller.data.get(this.id);
+          if (!entry) return null;
+          const label =
+            status === StateStatus.loading
+              ? unavailableText
+              : status === StateStatus.ready
+                ? wooTexts.viewInCart
+                : wooTexts.addToCart;
+          const onTap =
+            status === StateStatus.loading
+              ? undefined
+              : status === StateStatus.ready
+                ? () => void this.go('this/card')
+                : () => void this.addToCart(entry);
+          return (
+            <ZelButtonRowTextFullWidth
+              alignment={this.design.alignmentOptions}
+              buttonOptions={this.design.buttonOptions}
+              label={label}
+              onTap={onTap}
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  snack(text: string): void {
+    snackBarMessenger().showSnackBar(
+      new ZelSnackBarWithoutBtn({
+        alignment: this.design.alignmentOptions,
+        options: this.design.snackBarOptions,
+        text,
+      }),
+    );
+  }
+
+  async addToCart(entry: WooProductData): Promise<void> {
+    const p = entry.product;
+    const names = entry.variationAttributeNames;
+    const variable = p.type === 'variable' && (p.variations?.length ?? 0) > 0;
+    if (variable && (entry.chosenOptions.size !== names.size || !entry.chosenVariation)) {
+      this.snack(chooseOptionsText);
+      return;
+    }
+    const shown = shownPrice(p);
+    const regular = parsePrice(p.regularPrice) ?? shown.current ?? 0;
+    const image = p.images?.find((i) => i?.src)?.src;
+    await this.card.addItemToShopCart({
+      id: String(this.id),
+      variation: variable ? String(entry.chosenVariation?.id ?? 0) : '0',
+      variations: variable
+        ? [...entry.chosenOptions].map(([k, option]) => `${option}||${names.get(k) ?? ''}`)
+        : [],
+      title: plainText(p.name),
+      imageType: image ? 'network' : 'asset',
+      image: image ?? noImageAsset,
+      price: shown.struck ?? regular,
+      discountPrice: shown.struck !== undefined ? (shown.current ?? 0) : 0,
+      maxQuantity: maxCount(p.zelQuantityLimit, p.stockQuantity, p.stockStatus),
+      sku: p.sku ?? '',
+    });
+    this.snack(addedText);
+    await this.controller.checkCart(this.id, this.card);
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const s = this.controller.streams(this.id);
+    return [
+      <StateStatusBuilder
+        key="product"
+        subject={s.page}
+        loadingBuilder={() => d.progressIndicator()}
+        errorBuilder={() => (
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            alignment={d.alignmentOptions}
+            width={window.innerWidth}
+            height={window.innerWidth * 1.5}
+            message={standardErrorMessage}
+            onRetry={() => void this.controller.getProduct(this.id, true)}
+          />
+        )}
+        readyBuilder={() => (
+          <StateStatusBuilder
+            subject={s.product}
+            defaultBuilder={() => {
+              const entry = this.controller.data.get(this.id);
+              return entry ? this.body(entry) : null;
+            }}
+          />
+        )}
+      />,
+    ];
+  }
+
+  body(entry: WooProductData): ReactNode {
+    const d = this.design;
+    const p = entry.product;
+    const shown = shownPrice(p);
+    const tabs = this.tabs(entry);
+    const tab = this.tab !== undefined && tabs.includes(this.tab) ? this.tab : tabs[0]!;
+    const src = p.images?.find((i) => i?.src)?.src;
+    return (
+      <div dir={d.alignmentOptions.direction} className="zel-woo-product">
+        <div style={{ height: 260 }}>
+          {src ? (
+            <ZelImageNetwork source={src} height={260} />
+          ) : (
+            <ZelImageAssets source={noImageAsset} height={260} />
+          )}
+        </div>
+        <h2 style={{ fontSize: 16, margin: '12px 14px 4px' }}>{plainText(p.name)}</h2>
+        <div style={{ margin: '0 14px 8px', display: 'flex', gap: 12, alignItems: 'center' }}>
+          <span className="zel-woo-price">{priceText(shown.current, wooCurrencyText)}</span>
+          {shown.struck !== undefined ? (
+            <s className="zel-woo-struck" style={{ color: '#888' }}>
+              {priceText(shown.struck, wooCurrencyText)}
+            </s>
+          ) : null}
+          <span style={{ background: '#FDD835', borderRadius: 10, padding: '0 8px' }}>
+            {p.averageRating ?? '0'}
+          </span>
+        </div>
+        <div
+          role="tablist"
+          style={{ display: 'flex', height: 40, background: argbToCss(d.swipeTabOptions.backgroundColor) }}
+        >
+          {tabs.map((k) => (
+            <button
+              key={k}
+              role="tab"
+              aria-selected={k === tab}
+              style={{
+                flex: 1,
+                border: 0,
+                background: k === tab ? '#fff' : 'transparent',
+                fontFamily: 'inherit',
+              }}
+              onClick={() => this.setState(() => (this.tab = k))}
+            >
+              {tabLabels[k]}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" style={{ padding: 12, minHeight: 200 }}>
+          {tab === 'variations' ? this.variations(entry) : null}
+          {tab === 'description' ? (
+            <div>
+              <AttributeTable
+                attributes={(p.attributes ?? []).filter((a): a is Attributes => a?.visible === true)}
+              />
+              <ZelHtmlView
+                design={d}
+                html={p.description ?? ''}
+                options={{
+                  textDirection: d.alignmentOptions.direction,
+                  textColor: d.panelOptions.textColor,
+                  fontSize: '14.0px',
+                }}
+              />
+            </div>
+          ) : null}
+          {tab === 'reviews' ? this.reviews(entry) : null}
+        </div>
+      </div>
+    );
+  }
+
+  variations(entry: WooProductData): ReactNode {
+    const d = this.design;
+    return variationAttributes(entry.product).map((a) => {
+      const key = attributeKey(a);
+      const chosen = entry.chosenOptions.get(key);
+      const options = (a.options ?? []).filter((o): o is string => typeof o === 'string');
+      const color = a.zelAttrType === 'color';
+      return (
+        <div key={key} className="zel-woo-attribute" style={{ marginBottom: 12 }}>
+          <div style={{ marginBottom: 5 }}>{a.name ?? ''}</div>
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+            {options.map((o) => (
+              <button
+                key={o}
+                aria-label={o}
+                aria-pressed={chosen === o}
+                onClick={() => void this.controller.checkVariation(this.id, key, o, this.card)}
+                style={
+                  color
+                    ? {
+                        width: 50,
+                        height: 50,
+                        borderRadius: 25,
+                        border: '1px solid #ccc',
+                        background: argbToCss(
+                          a.zelAttrColors[o] === undefined ? 0xffffffff : swatchColor(a.zelAttrColors[o]),
+                        ),
+                        color: argbToCss(d.mainOptions.accentColor),
+                      }
+                    : {
+                        height: 45,
+                        borderRadius: 15,
+                        border: 0,
+                        padding: '0 14px',
+                        background: '#E0E0E0',
+                        fontFamily: 'inherit',
+                        color:
+                          chosen === o
+                            ? argbToCss(d.mainOptions.accentColor)
+                            : argbToCss(d.panelOptions.textColor),
+                      }
+                }
+              >
+                {color ? (chosen === o ? '✓' : '') : o}
+              </button>
+            ))}
+          </div>
+        </div>
+      );
+    });
+  }
+
+  reviews(entry: WooProductData): ReactNode {
+    const d = this.design;
+    return (
+      <div>
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="ارسال دیدگاه"
+          onTap={() => void this.go(`this/add_comment/${this.id}`)}
+        />
+        {entry.reviews.map((r, i) => (
+          <div
+            key={r.id ?? i}
+            className="zel-woo-review"
+            style={{ borderBottom: '1px solid #eee', padding: '8px 0' }}
+          >
+            <strong>{r.reviewer ?? ''}</strong> <span>{`${r.rating ?? 0} ★`}</span>
+            <div>{plainText(r.review)}</div>
+          </div>
+        ))}
+        {!entry.reviewsEnded ? (
+          <ZelButtonText
+            alignment={d.alignmentOptions}
+            box={d.buttonOptions}
+            label={wooTexts.more}
+            onTap={() => void this.controller.loadReviews(entry, this.id).then(() => this.setState())}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}
+
+function AttributeTable({ attributes }: { attributes: readonly Attributes[] }) {
+  if (attributes.length === 0) return null;
+  return (
+    <table style={{ width: '100%', margin: '0 0 12px' }}>
+      <caption style={{ textAlign: 'start' }}>توضیحات تکمیلی</caption>
+      <tbody>
+        {attributes.map((a, i) => (
+          <tr key={i}>
+            <td style={{ width: '33%', color: '#777' }}>{a.name ?? ''}</td>
+            <td>{(a.options ?? []).map(String).join(', ')}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export function ProductPage({ id }: { id: number }) {
+  const page = usePageState(() => new _ProductState(id), [id]);
+  return (
+    <Parent page={page} frame={{ skeleton: 'default_Woocommerce_product_structure1', title: page.title }} />
+  );
+}

@@ -1,0 +1,155 @@
+import { wooPageId } from '../../config';
+import {
+  globalShopCartController,
+  type ShopCartController,
+} from '../../components/shop_cart_component/shop_cart_controller';
+import { ShopCart, type ShopCartFields } from '../../components/shop_cart_component/shop_cart_korvel_object';
+import { StateStatus } from '../../core/state_man/state_status';
+import type { StateSubject } from '../../core/state_man/state_subject';
+
+/** Hours a cart line may stay before the whole cart is emptied at the next opening. */
+const cartKeepHours = 100;
+
+/** "YYYY-MM-DD HH:MM:SS.mmm" in local time, the stored form of a line's date. */
+export function cartDateText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+export function lineKey(pageId: string, id: string, variation: string): string {
+  return `${pageId}-${id}-${variation}`;
+}
+
+/** The shop's view of the app-wide cart: only lines under the shop's page id. */
+export class WooCardController {
+  count = 0;
+  /** Writes to one line run one after another, so a fast plus-plus never loses a step. */
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _store: ShopCartController = globalShopCartController(),
+    readonly pageId: string = wooPageId,
+  ) {}
+
+  async open(): Promise<void> {
+    await this._store.ensureOpen(cartKeepHours);
+  }
+
+  lines(): ShopCart[] {
+    return [...this._store.korvelController.requireBox().values].filter((l) => l.pageId === this.pageId);
+  }
+
+  async getShopCartItemCount(subject?: StateSubject): Promise<number> {
+    await this.open();
+    this.count = await this._store.shopCartItemCount(this.pageId);
+    subject?.add(StateStatus.ready);
+    return this.count;
+  }
+
+  async isProductExistsInShopCart(id: string, variation: string, subject?: StateSubject): Promise<boolean> {
+    await this.open();
+    const found =
+      this._store.korvelController.getValueOfSpecificKeyFromBox(lineKey(this.pageId, id, variation)) !==
+      undefined;
+    subject?.add(found ? StateStatus.ready : StateStatus.error);
+    return found;
+  }
+
+  private _serial<T>(write: () => Promise<T>): Promise<T> {
+    const next = this._queue.then(write, write);
+    this._queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Stores the line with count 1 unless it is there already; then counts again. */
+  addItemToShopCart(fields: ShopCartFields & { id: string; variation: string }): Promise<void> {
+    return this._serial(async () => {
+      await this.open();
+      const key = lineKey(this.pageId, fields.id, fields.variation);
+      const box = this._store.korvelController;
+      if (box.getValueOfSpecificKeyFromBox(key) === undefined) {
+        await box.addItemToBoxWithKey(
+          key,
+          new ShopCart({ ...fields, pageId: this.pageId, count: 1, dateAdded: cartDateText(new Date()) }),
+        );
+      }
+      this.count = await this._store.shopCartItemCount(this.pageId);
+    });
+  }
+
+  /** Sets a line's count within 1 and its maximum (-1: none); resolves once written. */
+  changeCount(line: ShopCart, delta: number): Promise<void> {
+    return this._serial(async () => {
+      const key = lineKey(this.pageId, line.id ?? '', line.variation ?? '0');
+      const box = this._store.korvelController;
+      const current = box.getValueOfSpecificKeyFromBox(key);
+      if (!current) return;
+      const max = current.maxQuantity ?? -1;
+      let count = (current.count ?? 1) + delta;
+      if (max >= 0) count = Math.min(count, max);
+      count = Math.max(1, count);
+      if (count !== current.count) await box.addItemToBoxWithKey(key, new ShopCart({ ...current, count }));
+    });
+  }
+
+  remove(line: ShopCart): Promise<void> {
+    return this._serial(() =>
+      this._store.korvelController.deleteOneKeyWithValueFromBox(
+        lineKey(this.pageId, line.id ?? '', line.variation ?? '0'),
+      ),
+    );
+  }
+}
+
+export interface CartSums {
+  readonly price: number;
+  readonly discount: number;
+  readonly final: number;
+  readonly count: number;
+}
+
+export function cartSums(lines: readonly ShopCart[]): CartSums {
+  let price = 0;
+  let discount = 0;
+  let final = 0;
+  let count = 0;
+  for (const l of lines) {
+    const n = Math.trunc(l.count ?? 0);
+    const p = l.price ?? 0;
+    const d = l.discountPrice ?? 0;
+    price += p * n;
+    if (d !== 0) discount += (p - d) * n;
+    final += (d !== 0 ? d : p) * n;
+    count += n;
+  }
+  return { price, discount, final, count };
+}
+
+/**
+ * The cart as the site plugin receives it: one member per line, "id_variation", in store order;
+ * JSON without spaces, UTF-8, standard base64.
+ */
+export function handOffText(lines: readonly ShopCart[]): string {
+  const cart: Record<string, unknown> = {};
+  for (const l of lines) {
+    const variation = l.variation ?? '';
+    cart[`${l.id ?? ''}_${variation}`] = {
+      id: l.id ?? '',
+      quantity: l.count ?? 0,
+      variation: /^-?\d+$/.test(variation) ? Number(variation) : null,
+      variations: l.variations ?? [],
+    };
+  }
+  const bytes = new TextEncoder().encode(JSON.stringify(cart));
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** The variation options of a line as a title suffix: the option part of each "option||name". */
+export function titleWithProperties(variations: readonly string[]): string {
+  return variations.map((v) => v.split('||')[0] ?? '').join(', ');
+}

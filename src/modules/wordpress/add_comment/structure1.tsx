@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { ZelMainBox } from '../../../components/design_material/main/zel_main_box';
+import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
+import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
+import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { argbToCss } from '../../../core/design';
+import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import { blogSkeletons, createBlogFormDesign } from '../../../skeletons/default_Wordpress_structure1/design';
+import { blogText } from '../models/helper';
+import { FormMiddleController, requiredFieldsText } from './form_middle_controller';
+import { addCommentStateSlot, type AddCommentState } from './state';
+
+export const commentFailedText = 'خطا لطفا دوباره تلاش کنید';
+
+class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
+  readonly design = createBlogFormDesign();
+  readonly formKey = new ZelFormKey();
+  formController: FormMiddleController | undefined;
+
+  constructor(
+    readonly post: number,
+    readonly title: string,
+  ) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): AddCommentState {
+    return context.globalState.moduleState(addCommentStateSlot);
+  }
+
+  override init(): void {
+    const c = this.controller;
+    this.formController = new FormMiddleController(c.fields, this.design, c.formValues(this.post));
+  }
+
+  get navTitle(): string {
+    // The title as the site wrote it, drawn as text.
+    return blogText(this.title);
+  }
+
+  private snack(text: string): void {
+    if (!this.mounted) return;
+    snackBarMessenger().showSnackBar(
+      new ZelSnackBarWithoutBtn({
+        alignment: this.design.alignmentOptions,
+        options: this.design.snackBarOptions,
+        text,
+      }),
+    );
+  }
+
+  sendComment(): void {
+    const form = this.formController;
+    if (!form) return;
+    if (!this.formKey.validate()) return;
+    if (form.hasEmpty) {
+      this.snack(requiredFieldsText);
+      return;
+    }
+    const v = form.values;
+    void this.controller.add(
+      this.post,
+      v['author_email'] ?? '',
+      v['author_name'] ?? '',
+      v['content'] ?? '',
+      (message) => this.snack(message),
+      (message) =>
+        this.snack(message !== undefined && message !== '' ? blogText(message) : commentFailedText),
+    );
+  }
+
+  override get actions(): ReactNode[] {
+    const b = this.design.buttonOptions;
+    const send = (
+      <InkWrapper label="ارسال دیدگاه" borderRadius={4} onTap={() => this.sendComment()}>
+        <span
+          style={{
+            display: 'inline-flex',
+            padding: '10px 12px',
+            color: argbToCss(this.design.mainOptions.primaryForegroundColor),
+            fontSize: `${b.textFontSize}px`,
+            fontFamily: 'AppGlobalFont',
+          }}
+        >
+          ارسال دیدگاه
+        </span>
+      </InkWrapper>
+    );
+    return [
+      <StateStatusBuilder
+        key="send"
+        subject={this.controller.sendSubject}
+        loadingBuilder={() => (
+          <div
+            style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        readyBuilder={() => send}
+        errorBuilder={() => send}
+      />,
+    ];
+  }
+
+  override get slivers(): ReactNode[] {
+    const form = this.formController;
+    return [
+      <ZelMainBox key="form" alignment={this.design.alignmentOptions} mainOptions={this.design.mainOptions}>
+        <ZelForm formKey={this.formKey}>
+          <div data-testid="blog-comment-form" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {form?.fields.slice(0, 3).map((f) => form.field(f))}
+          </div>
+        </ZelForm>
+      </ZelMainBox>,
+    ];
+  }
+}
+
+/** The form that sends a comment on one post for approval. */
+export function AddComment({ post, title }: { post: number; title: string }) {
+  const page = usePageState(() => new _AddCommentState(post, title));
+  return <Parent page={page} frame={{ skeleton: blogSkeletons.addComment }} />;
+}

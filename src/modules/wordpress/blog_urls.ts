@@ -1,0 +1,35 @@
+import { blogBaseUrl, blogModuleId } from '../../config';
+
+/** The REST root under the blog's base address. */
+export const restRoot = 'wp-json/';
+/** The WordPress interface under the REST root. */
+export const wpV2 = 'wp/v2/';
+/** The address every blog list is asked under, ending in "wp/v2/". */
+export function wpPrefix(): string {
+  return `${blogBaseUrl}/${restRoot}${wpV2}`;
+}
+/** The path the blog's own links are followed from: a "this/" route opens a page of the blog. */
+export const blogCallerPath = `module/${blogModuleId}/`;
+/** Header of every list request. */
+export const jsonHeaders = { 'Content-Type': 'application/json' } as const;
+/** Lists page by twenty, except the comments. */
+export const blogPageSize = 20;
+
+/**
+ * A route with text arguments: each one percent-encoded, so that a "/" in a title or a name stays
+ * inside its own argument. The page rows decode them with `routeText`.
+ */
+export function blogRoute(page: string, ...args: readonly (number | string)[]): string {
+  return ['this', page, ...args.map((a) => (typeof a === 'number' ? String(a) : encodeURIComponent(a)))].join(
+    '/',
+  );
+}
+
+/** A text argument as it was before `blogRoute` encoded it; a text that was never encoded stays. */
+export function routeText(arg: string): string {
+  try {
+    return decodeURIComponent(arg);
+  } catch {
+    return arg;
+  }
+}

@@ -1,0 +1,142 @@
+import { useEffect, type ReactNode } from 'react';
+import { blogNoImageAsset, standardErrorMessage } from '../../config';
+import { ZelColumnCardNewsInkwell } from '../../components/design_material/card/zel_column_cards';
+import { KitIcon } from '../../components/design_material/icon/kit_icon';
+import {
+  ZelImageAssets,
+  ZelImageNetwork,
+  type ZelImage,
+} from '../../components/design_material/image/zel_image';
+import { InkWrapper } from '../../components/design_material/ink_well/ink_wrapper';
+import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { argbToCss, type Design } from '../../core/design';
+import type { ScrollController } from '../../core/page/scroll_controller';
+import { blogText, WpHelper } from './models/helper';
+import { present } from './models/json_read';
+import type { PostsDataModel } from './models/posts';
+
+/** The text shown where a list came back empty. */
+export const noResultText = 'نتیجه ای یافت نشد';
+
+/** The delay before a revisited page returns to its old offset. */
+const scrollBackDelayMs = 500;
+
+/** A post's picture for a card: its featured media, else the blog's placeholder. */
+export function postPicture(post: PostsDataModel, size: { width?: number; height?: number } = {}): ZelImage {
+  const url = WpHelper.getPostThumbnail(post.embedded?.wpFeaturedmedia);
+  return url !== undefined ? (
+    <ZelImageNetwork source={url} {...size} />
+  ) : (
+    <ZelImageAssets source={blogNoImageAsset} {...size} />
+  );
+}
+
+/** The news cards of a list of posts, in the order received; null entries are left out. */
+export function NewsCards({
+  posts,
+  design,
+  onOpen,
+}: {
+  posts: readonly (PostsDataModel | null)[];
+  design: Design;
+  onOpen: (post: PostsDataModel) => void;
+}) {
+  return (
+    <div className="blog-news-cards">
+      {present(posts).map((post, i) => (
+        <div key={`${post.id ?? 'x'}-${i}`} data-testid="blog-post-card">
+          <ZelColumnCardNewsInkwell
+            alignment={design.alignmentOptions}
+            cardOptions={design.cardOptions}
+            image={postPicture(post, { height: 200 })}
+            title={blogText(post.title)}
+            text={blogText(post.excerpt)}
+            date={post.date ?? ''}
+            onTap={() => onOpen(post)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The search icon of the blog's app bars. */
+export function SearchAction({ design, onTap }: { design: Design; onTap: () => void }) {
+  const color = design.mainOptions.primaryForegroundColor;
+  return (
+    <InkWrapper label="جستجو" onTap={onTap} borderRadius={20}>
+      <span style={{ display: 'inline-flex', padding: 10, color: argbToCss(color) }}>
+        <KitIcon icon="fa_search" size={20} color={color} />
+      </span>
+    </InkWrapper>
+  );
+}
+
+/** The standard error view of the blog's pages, 1.5 × the screen width. */
+export function BlogError({
+  design,
+  onRetry,
+  retryText,
+  width = screenWidth(),
+  height,
+}: {
+  design: Design;
+  onRetry: () => void;
+  retryText?: string;
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <ZelErrorWithImageErrorRetry
+      design={design}
+      alignment={design.alignmentOptions}
+      width={width}
+      height={height ?? width}
+      message={standardErrorMessage}
+      onRetry={onRetry}
+      forceRefreshText={retryText}
+    />
+  );
+}
+
+export function screenWidth(): number {
+  return Math.min(window.innerWidth, 1000);
+}
+
+/** The design's pre-loader in a box of the given size. */
+export function LoadingBox({ design, height }: { design: Design; height: number | string }) {
+  return (
+    <div style={{ width: '100%', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {design.progressIndicator()}
+    </div>
+  );
+}
+
+/**
+ * Runs once each time a ready list is drawn: a list shown before goes back to its stored offset
+ * half a second later (read when the delay ends); then the list counts as shown.
+ */
+export function ScrollMemory({
+  scrollController,
+  shownBefore,
+  offset,
+  markShown,
+}: {
+  scrollController: ScrollController;
+  shownBefore: boolean;
+  offset: () => number;
+  markShown: () => void;
+}): ReactNode {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (shownBefore && scrollController.hasClients && offset() !== 0)
+      timer = setTimeout(() => scrollController.animateTo(offset()), scrollBackDelayMs);
+    markShown();
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // Once per drawing of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}

@@ -1,0 +1,264 @@
+import type { ReactNode } from 'react';
+import { blogCallerPath, blogRoute } from '../blog_urls';
+import {
+  BlogError,
+  LoadingBox,
+  NewsCards,
+  noResultText,
+  screenWidth,
+  ScrollMemory,
+  SearchAction,
+} from '../blog_views';
+import { blogText } from '../models/helper';
+import { present } from '../models/json_read';
+import type { CategoriesDataModel } from '../models/categories';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelColumnCardOverlayIconInkWell } from '../../../components/design_material/card/zel_icon_cards';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
+import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
+import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
+import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { blogSkeletons, createBlogHomeDesign } from '../../../skeletons/default_Wordpress_structure1/design';
+import { mainStateSlot, type MainState } from './state';
+
+export const blogHomeTitle = 'مجله میرالوند';
+const slideShowHeight = 260;
+const stripTiles = 5;
+
+class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
+  readonly design = createBlogHomeDesign();
+  loadingMore = false;
+  private _offsetListener: (() => void) | undefined;
+
+  coreGetZelStateController(context: BuildContext): MainState {
+    return context.globalState.moduleState(mainStateSlot);
+  }
+
+  override init(): void {
+    this._offsetListener ??= this.scrollController.addListener(() => {
+      this.controller.scrollOffset = this.scrollController.offset;
+    });
+    void this.controller.getFirstWithLoading(new SlideShowReqModel());
+    this.controller.setUrl();
+    void this.controller.getHome();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._offsetListener?.();
+    this._offsetListener = undefined;
+  }
+
+  link(route: string): void {
+    void ZelRouter.link(blogCallerPath, this.context, this.design, route);
+  }
+
+  override get actions(): ReactNode[] {
+    return [
+      <SearchAction key="search" design={this.design} onTap={() => this.link('this/search')} />,
+      <MenuButton key="menu" page={this} />,
+    ];
+  }
+
+  onRefresh(): Promise<unknown> {
+    this.controller.loadedAll = false;
+    void this.controller.getHome({ refresh: true });
+    return Promise.resolve();
+  }
+
+  async onReachEnd(): Promise<unknown> {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    this.reachEndScrollController.showIndicator();
+    try {
+      await this.controller.nextPage();
+    } finally {
+      this.reachEndScrollController.hideIndicator();
+      this.loadingMore = false;
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  override get slivers(): ReactNode[] {
+    const c = this.controller;
+    return [
+      <div key="empty" />,
+      <StateStatusBuilder
+        key="home"
+        subject={c.homeSubject}
+        loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
+        errorBuilder={() => (
+          <BlogError
+            design={this.design}
+            width={screenWidth() * 1.5}
+            onRetry={() => void c.getHome({ refresh: true })}
+          />
+        )}
+        readyBuilder={() => (
+          <>
+            {this.slideshow()}
+            {this.categories()}
+            {this.posts()}
+            <ScrollMemory
+              scrollController={this.scrollController}
+              shownBefore={c.shownBefore}
+              offset={() => c.scrollOffset}
+              markShown={() => (c.shownBefore = true)}
+            />
+          </>
+        )}
+      />,
+    ];
+  }
+
+  slideshow(): ReactNode {
+    const c = this.controller;
+    const width = screenWidth();
+    return (
+      <StateStatusBuilder
+        key="slideshow"
+        subject={c.subject}
+        loadingBuilder={() => <LoadingBox design={this.design} height={slideShowHeight} />}
+        errorBuilder={() => (
+          <BlogError
+            design={this.design}
+            width={width}
+            height={slideShowHeight}
+            onRetry={() => void c.getWithLoading(new SlideShowReqModel())}
+          />
+        )}
+        readyBuilder={() => (
+          <div data-testid="blog-slideshow">
+            <ZelCarouselWithTitleSubTitleButtonInRow
+              carouselSliderOptions={this.design.carouselSliderOptions}
+              alignment={this.design.alignmentOptions}
+              slides={networkSlides({
+                data: c.resData.data,
+                width,
+                height: slideShowHeight,
+                design: this.design,
+                withButton: true,
+                onLink: (link) => this.link(link),
+              })}
+              width={width}
+              slideShowHeight={slideShowHeight}
+              autoPlayInterval={slideShowAutoPlayInterval}
+              isCenteredIndicator={false}
+            />
+          </div>
+        )}
+      />
+    );
+  }
+
+  categories(): ReactNode {
+    const list = present(this.controller.homeData.categories);
+    if (list.length === 0) return <div key="strip" />;
+    const withMore = list.length > stripTiles;
+    const shown = withMore ? list.slice(0, stripTiles) : list;
+    const tiles: ReactNode[] = shown.map((cat, i) => (
+      <CategoryTile key={`${cat.id ?? 'x'}-${i}`} page={this} category={cat} panel={withMore} />
+    ));
+    if (withMore)
+      tiles.push(
+        <div key="more" style={{ width: 100, height: 100, flex: '0 0 100px', margin: 4 }}>
+          <ZelButtonText
+            alignment={this.design.alignmentOptions}
+            box={this.design.buttonOptions.withOptions({
+              backgroundColor: this.design.panelOptions.backgroundColor,
+              textColor: this.design.cardOptions.titleColor,
+            })}
+            label="بیشتر"
+            onTap={() => this.link(blogRoute('categories', 0, ''))}
+          />
+        </div>,
+      );
+    // The first tile stands at the right edge; the strip scrolls towards the left.
+    return (
+      <div
+        key="strip"
+        data-testid="blog-strip"
+        dir={this.design.alignmentOptions.direction}
+        style={{ display: 'flex', overflowX: 'auto', height: 108, alignItems: 'center' }}
+      >
+        {tiles}
+      </div>
+    );
+  }
+
+  posts(): ReactNode {
+    const posts = this.controller.homeData.posts;
+    if (present(posts).length === 0)
+      return (
+        <BlogError
+          key="posts"
+          design={this.design}
+          width={screenWidth() * 1.5}
+          retryText={noResultText}
+          onRetry={() => void this.controller.getHome({ refresh: true })}
+        />
+      );
+    return (
+      <NewsCards
+        key="posts"
+        posts={posts ?? []}
+        design={this.design}
+        onOpen={(post) => this.link(`this/post/${post.id ?? ''}`)}
+      />
+    );
+  }
+}
+
+function CategoryTile({
+  page,
+  category,
+  panel,
+}: {
+  page: _MainState;
+  category: CategoriesDataModel;
+  panel: boolean;
+}) {
+  const d = page.design;
+  const thumb = category.appThumbnail;
+  return (
+    <div style={{ flex: '0 0 auto' }} data-testid="blog-strip-tile">
+      <ZelColumnCardOverlayIconInkWell
+        backgroundColor={panel ? d.panelOptions.backgroundColor : d.cardOptions.backgroundColor}
+        alignment={d.alignmentOptions}
+        panelOptions={d.panelOptions}
+        hasTitle
+        image={
+          thumb !== undefined && thumb !== '' ? (
+            <ZelImageNetwork source={thumb} width={100} height={100} />
+          ) : undefined
+        }
+        margin={4}
+        title={blogText(category.name)}
+        onTap={() => page.link(blogRoute('category', category.id ?? 0, category.name ?? ''))}
+      />
+    </div>
+  );
+}
+
+/** The blog's home page. */
+export function Main() {
+  const page = usePageState(() => new _MainState());
+  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={{ skeleton: blogSkeletons.main, title: blogHomeTitle }} />;
+}

@@ -1,0 +1,74 @@
+import type { ReqData, ResData } from '../../../core/api_man/models';
+import {
+  asObject,
+  checkTexts,
+  decimal,
+  optBool,
+  optInt,
+  optText,
+  readList,
+  type JsonObject,
+} from './json_read';
+
+/** The query of the categories list. */
+export class CategoriesReq implements ReqData {
+  readonly shouldAppend = false;
+
+  constructor(
+    readonly parent: number,
+    readonly page: number,
+    readonly perPage?: number,
+  ) {}
+
+  toJson(): Readonly<Record<string, string>> {
+    const map: Record<string, string> = { parent: decimal(this.parent), page: decimal(this.page) };
+    if (this.perPage !== undefined) map['per_page'] = decimal(this.perPage);
+    return map;
+  }
+}
+
+/** One category, with the site plugin's picture and child flag. */
+export class CategoriesDataModel {
+  constructor(
+    readonly id: number | undefined,
+    readonly count: number | undefined,
+    readonly name: string | undefined,
+    /** The picture address; none when the plugin sent none. */
+    readonly appThumbnail: string | undefined,
+    readonly appHasChild: boolean | undefined,
+  ) {}
+
+  static fromJson(json: unknown): CategoriesDataModel {
+    const o: JsonObject = asObject(json, 'category');
+    checkTexts(o, ['description', 'link', 'slug', 'taxonomy', 'app_icon']);
+    optInt(o, 'parent');
+    return new CategoriesDataModel(
+      optInt(o, 'id'),
+      optInt(o, 'count'),
+      optText(o, 'name'),
+      optText(o, 'app_thumbnail'),
+      optBool(o, 'app_has_child'),
+    );
+  }
+}
+
+/** A list of categories; null entries of the answer stay null. */
+export class CategoriesData implements ResData<CategoriesData> {
+  constructor(readonly data?: readonly (CategoriesDataModel | null)[]) {}
+
+  get hasData(): boolean {
+    return this.data !== undefined;
+  }
+
+  withJson(json: unknown): CategoriesData {
+    return new CategoriesData(readList(json, 'categories', (o) => CategoriesDataModel.fromJson(o)));
+  }
+
+  withData(): CategoriesData {
+    return new CategoriesData(this.data);
+  }
+
+  withAppend(next: CategoriesData): CategoriesData {
+    return new CategoriesData([...(this.data ?? []), ...(next.data ?? [])]);
+  }
+}

@@ -1,0 +1,279 @@
+import { useEffect, type ReactNode } from 'react';
+import { add } from 'ionicons/icons';
+import { blogCallerPath, blogRoute } from '../blog_urls';
+import { BlogError, LoadingBox, screenWidth } from '../blog_views';
+import { blogText, WpHelper } from '../models/helper';
+import { present } from '../models/json_read';
+import { PostReq, type PostData } from '../models/post';
+import { ZelButtonCircleIcon } from '../../../components/design_material/button/zel_button_circle_icon';
+import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
+import { KitIcon } from '../../../components/design_material/icon/kit_icon';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
+import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
+import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { shareFile } from '../../../components/share_component/file_share';
+import { shareOnlineFile } from '../../../components/share_component/online_share_component';
+import { argbToCss } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
+import { postStateSlot, type PostState } from './state';
+
+const pictureHeight = 250;
+const panelOverlap = 50;
+
+/** The text a post is shared with: title, body and address, each on its own line. */
+export function postShareText(post: PostData): string {
+  const v = post.values;
+  return `${blogText(v?.title)}\n${blogText(v?.content)}\n${v?.guid ?? ''}\n`;
+}
+
+/** Shares a post: with its picture when it has one, else with the app's logo. */
+export async function sharePost(post: PostData): Promise<void> {
+  if (!post.hasData) return;
+  const url = WpHelper.getPostThumbnail(post.values?.embedded.wpFeaturedmedia);
+  const text = postShareText(post);
+  if (url === undefined) await shareFile(text);
+  else await shareOnlineFile(url, text);
+}
+
+class _PostState extends OnScrollReachEnd(ZelStatefulPageState<PostState>) {
+  readonly design = createBlogPanelDesign();
+  refreshComments = false;
+  isLoadingMore = false;
+
+  constructor(readonly postId: number) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): PostState {
+    return context.globalState.moduleState(postStateSlot);
+  }
+
+  override init(): void {
+    this.select();
+    void this.controller.getFirstWithLoading(new PostReq());
+  }
+
+  /** Makes this page's post the current one of the module state. */
+  select(): void {
+    this.controller.setup(this.postId);
+    this.controller.initId(this.postId);
+  }
+
+  get post(): PostData | undefined {
+    return this.controller.stateOf(this.postId)?.apiMan.resData;
+  }
+
+  /** Asked once each time the post is shown ready; a refresh restarts the comments at page 1. */
+  loadComments(): void {
+    const refresh = this.refreshComments;
+    this.refreshComments = false;
+    void this.controller.getComments(this.postId, { refresh });
+  }
+
+  override get actions(): ReactNode[] {
+    const color = this.design.mainOptions.primaryForegroundColor;
+    return [
+      <StateStatusBuilder
+        key="share"
+        subject={this.controller.stateOf(this.postId)?.subject ?? this.controller.subject}
+        defaultBuilder={() => (
+          <InkWrapper
+            label="اشتراک گذاری"
+            borderRadius={20}
+            onTap={() => {
+              const post = this.post;
+              if (post) void sharePost(post);
+            }}
+          >
+            <span style={{ display: 'inline-flex', padding: 10, color: argbToCss(color) }}>
+              <KitIcon icon="fa_share_alt" size={20} color={color} />
+            </span>
+          </InkWrapper>
+        )}
+      />,
+      <span key="empty" />,
+      <MenuButton key="menu" page={this} />,
+    ];
+  }
+
+  onRefresh(): Promise<unknown> {
+    this.refreshComments = true;
+    this.select();
+    void this.controller.getWithLoading(new PostReq(), { id: this.postId });
+    return Promise.resolve();
+  }
+
+  async onReachEnd(): Promise<unknown> {
+    if (this.isLoadingMore) return;
+    this.isLoadingMore = true;
+    this.reachEndScrollController.showIndicator();
+    try {
+      await this.controller.nextCommentsPage(this.postId);
+    } finally {
+      this.reachEndScrollController.hideIndicator();
+      this.isLoadingMore = false;
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  get floatingActionButton(): ReactNode {
+    return (
+      <StateStatusBuilder
+        subject={this.controller.commentsReadySubject}
+        readyBuilder={() => {
+          const post = this.post;
+          if (post?.values?.commentStatus !== 'open') return null;
+          return (
+            <ZelButtonCircleIcon
+              box={this.design.fabOptions}
+              icon={add}
+              label="افزودن دیدگاه"
+              padding={14}
+              onTap={() =>
+                void ZelRouter.link(
+                  blogCallerPath,
+                  this.context,
+                  this.design,
+                  blogRoute('add_comment', this.postId, post.values?.title ?? ''),
+                )
+              }
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const c = this.controller;
+    const subject = c.stateOf(this.postId)?.subject ?? c.subject;
+    return [
+      <StateStatusBuilder
+        key="post"
+        subject={subject}
+        onDidPopNext={() => this.select()}
+        loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
+        errorBuilder={() => (
+          <BlogError
+            design={this.design}
+            width={screenWidth() * 1.5}
+            onRetry={() => {
+              this.refreshComments = true;
+              this.select();
+              // Fetched again even when an older copy is kept: the last refresh failed.
+              void c.getWithLoading(new PostReq(), { id: this.postId });
+            }}
+          />
+        )}
+        readyBuilder={() => <PostBody page={this} />}
+      />,
+    ];
+  }
+}
+
+function PostBody({ page }: { page: _PostState }) {
+  useEffect(() => page.loadComments(), [page]);
+  const d = page.design;
+  const v = page.post?.values;
+  if (!v) return null;
+  const picture = WpHelper.getPostThumbnail(v.embedded.wpFeaturedmedia);
+  const replies = v.embedded.replies;
+  const withComments = replies !== undefined && replies.length > 0 && v.commentStatus === 'open';
+  return (
+    <div data-testid="blog-post">
+      {picture !== undefined && (
+        <div style={{ height: pictureHeight }}>
+          <ZelImageNetwork source={picture} height={pictureHeight} />
+        </div>
+      )}
+      <div style={{ marginTop: picture !== undefined ? -panelOverlap : 0, position: 'relative' }}>
+        <ZelContentPanel
+          alignment={d.alignmentOptions}
+          panelOptions={d.panelOptions}
+          margin={14}
+          title={blogText(v.title)}
+          subtitle={v.date ?? ''}
+        >
+          <ZelHtmlView
+            design={d}
+            html={v.content ?? ''}
+            mode="remote"
+            options={{
+              textDirection: d.alignmentOptions.direction,
+              textColor: d.panelOptions.textColor,
+              fontSize: `${d.panelOptions.textFontSize}px`,
+            }}
+          />
+          {withComments && <Comments page={page} />}
+        </ZelContentPanel>
+      </div>
+    </div>
+  );
+}
+
+function Comments({ page }: { page: _PostState }) {
+  const c = page.controller;
+  const d = page.design;
+  return (
+    <StateStatusBuilder
+      subject={c.commentsSubject}
+      loadingBuilder={() => <LoadingBox design={d} height={60} />}
+      readyBuilder={() => {
+        const list = c.postComments.get(page.postId)?.comments;
+        if (list === undefined) return null;
+        return (
+          <div data-testid="blog-comments">
+            <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0' }} />
+            {present(list).map((comment, i) => (
+              <div key={`${comment.id ?? 'x'}-${i}`} data-testid="blog-comment">
+                <ZelRowCardWithCircleImageCustom
+                  alignment={d.alignmentOptions}
+                  cardOptions={d.cardOptions}
+                  image={<ZelImageNetwork source={comment.avatar96} width={48} height={48} />}
+                  margin={4}
+                  title={blogText(comment.authorName)}
+                  text={blogText(comment.content)}
+                  subtitle=""
+                  maxLine={20}
+                  customView={
+                    <div
+                      style={{
+                        color: argbToCss(d.cardOptions.subtitleColor),
+                        fontSize: `${d.cardOptions.subtitleFontSize}px`,
+                      }}
+                    >
+                      {comment.date ?? ''}
+                    </div>
+                  }
+                />
+              </div>
+            ))}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** One post of the blog, with its comments. */
+export function Post({ id }: { id: number }) {
+  const page = usePageState(() => new _PostState(id));
+  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={{ skeleton: blogSkeletons.post, title: '' }} />;
+}

@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../../core/design';
+import { blogCallerPath } from '../blog_urls';
+import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
+import { blogText } from '../models/helper';
+import { present } from '../models/json_read';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import type { ResultMap } from '../../../components/form_component/form_values';
+import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  blogSkeletons,
+  createBlogSearchDesign,
+} from '../../../skeletons/default_Wordpress_structure1/design';
+import { searchStateSlot, type SearchState } from './state';
+
+class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
+  readonly design = createBlogSearchDesign();
+  readonly formValues: ResultMap = { search: '' };
+  loadingMore = false;
+
+  coreGetZelStateController(context: BuildContext): SearchState {
+    return context.globalState.moduleState(searchStateSlot);
+  }
+
+  override init(): void {
+    this.controller.setUrl();
+    void this.controller.getCategories('category');
+  }
+
+  get text(): string {
+    return this.formValues['search'] ?? '';
+  }
+
+  submit(): void {
+    if (this.text === '') return;
+    void this.controller.search(this.text);
+  }
+
+  tapChip(id: number): void {
+    this.controller.changeSelectedCategory(id);
+    if (this.text !== '') void this.controller.search(this.text);
+  }
+
+  async onReachEnd(): Promise<unknown> {
+    if (this.loadingMore || this.controller.searchData.posts === undefined) return;
+    this.loadingMore = true;
+    this.reachEndScrollController.showIndicator();
+    try {
+      await this.controller.nextPage();
+    } finally {
+      this.reachEndScrollController.hideIndicator();
+      this.loadingMore = false;
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  override get slivers(): ReactNode[] {
+    const c = this.controller;
+    const d = this.design;
+    const noResult = (
+      <div
+        data-testid="blog-search-empty"
+        style={{ width: '100%', textAlign: 'center', padding: 24, color: argbToCss(d.mainOptions.textColor) }}
+      >
+        {noResultText}
+      </div>
+    );
+    return [
+      <ZelTextFieldWithPrefixIcon
+        key="field"
+        designAlignmentOptions={d.alignmentOptions}
+        designFieldOptions={d.fieldOptions}
+        margin={8}
+        width={screenWidth() - 16}
+        resultMap={this.formValues}
+        onSearch={() => this.submit()}
+      />,
+      <StateStatusBuilder
+        key="chips"
+        subject={c.categoriesSubject}
+        loadingBuilder={() => <LoadingBox design={d} height={50} />}
+        errorBuilder={() => {
+          c.selectedCategory = 0;
+          return null;
+        }}
+        readyBuilder={() => {
+          const list = present(c.searchData.categories);
+          if (list.length === 0) {
+            c.selectedCategory = 0;
+            return null;
+          }
+          const chips = [
+            { id: 0, name: 'همه' },
+            ...list.map((x) => ({ id: x.id ?? 0, name: blogText(x.name) })),
+          ];
+          const b = d.buttonOptions;
+          return (
+            <div
+              data-testid="blog-search-chips"
+              dir={d.alignmentOptions.direction}
+              style={{
+                display: 'flex',
+                overflowX: 'auto',
+                height: 50,
+                alignItems: 'center',
+                gap: 6,
+                padding: '0 8px',
+              }}
+            >
+              {chips.map((chip) => {
+                const selected = chip.id === c.selectedCategory;
+                const box = selected
+                  ? b
+                  : b.withOptions({ backgroundColor: b.textColor, textColor: b.backgroundColor });
+                return (
+                  <div key={chip.id} style={{ flex: '0 0 auto' }} data-selected={selected ? 'true' : 'false'}>
+                    <ZelButtonText
+                      alignment={d.alignmentOptions}
+                      box={box}
+                      label={chip.name}
+                      padding={8}
+                      onTap={() => this.tapChip(chip.id)}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          );
+        }}
+      />,
+      <StateStatusBuilder
+        key="results"
+        subject={c.postsSubject}
+        loadingBuilder={() => <LoadingBox design={d} height={120} />}
+        errorBuilder={() => (this.text === '' ? null : noResult)}
+        readyBuilder={() => {
+          const posts = c.searchData.posts;
+          if (present(posts).length === 0) return noResult;
+          return (
+            <NewsCards
+              posts={posts ?? []}
+              design={d}
+              onOpen={(post) =>
+                void ZelRouter.link(blogCallerPath, this.context, d, `this/post/${post.id ?? ''}`)
+              }
+            />
+          );
+        }}
+      />,
+    ];
+  }
+}
+
+/** The blog search, with a chip per top-level category. */
+export function Search() {
+  const page = usePageState(() => new _SearchState());
+  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={{ skeleton: blogSkeletons.search, title: 'جستجو' }} />;
+}
