@@ -11,6 +11,8 @@ import { registerMediaRoutes } from './routes/media.ts';
 import { registerVideoServiceRoutes } from './routes/video_service.ts';
 import { registerQrSampleRoutes } from './routes/qr_samples.ts';
 import { registerWooRoutes } from './routes/woocommerce.ts';
+import { registerWordpressRoutes } from './routes/wordpress.ts';
+import { registerVideoShopRoutes } from './routes/video_shop.ts';
 
 /** What route files get: the addresses of both origins and the switches in force. */
 export interface DemoContext {
@@ -33,9 +35,10 @@ const panelRoutes: RouteRegistrar[] = [
   registerFileRoutes,
   registerMediaRoutes,
   registerQrSampleRoutes,
+  registerVideoShopRoutes,
 ];
 /** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
-const siteRoutes: RouteRegistrar[] = [registerPortalRoutes, registerWooRoutes];
+const siteRoutes: RouteRegistrar[] = [registerPortalRoutes, registerWooRoutes, registerWordpressRoutes];
 /** Routes of the video service's origin. */
 const videoRoutes: RouteRegistrar[] = [registerVideoServiceRoutes];
 

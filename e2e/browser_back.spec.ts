@@ -121,7 +121,7 @@ async function swipeMenuOpen(page: Page): Promise<void> {
 }
 
 function openMenu(page: Page) {
-  return visiblePage(page).locator('ion-menu.show-menu');
+  return page.locator('ion-menu.show-menu');
 }
 
 async function openMenuEntry(page: Page, label: string): Promise<void> {

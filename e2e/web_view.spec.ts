@@ -43,7 +43,7 @@ async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.mouse.down();
   for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
   await page.mouse.up();
-  const menu = visiblePage(page).locator('ion-menu.show-menu');
+  const menu = page.locator('ion-menu.show-menu');
   await expect.poll(() => menu.count()).toBe(1);
   await menu.locator('ion-item', { hasText: label }).click();
 }

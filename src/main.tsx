@@ -13,7 +13,9 @@ import { AppShell } from './app/app_shell';
 import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
 import { setHome } from './app/app_shell';
-import { adsAppId, korvelHomePath } from './config';
+import { adsAppId, korvelBoxNames, korvelHomePath, webPageUrls } from './config';
+import { webViewTimeoutMs } from './components/web_view_component/web_view_container';
+import { checkStartAddressEarly } from './platform/frame_check';
 import { Korvel } from './korvel';
 import { installAppRoutes } from './app/app_routes';
 import { startPaymentReturnListener } from './components/In_browser_payment_component/purchase_back_link';
@@ -30,11 +32,25 @@ async function main(): Promise<void> {
   await runStartup([
     // Every HTTP client comes from these settings; certificates are validated normally.
     { name: 'HTTP client settings', wait: true, run: () => FixHttpsForOldDevicesOverrides.install() },
-    // Only records the folder; the first box opened creates it.
-    { name: 'store folder', wait: true, run: () => Korvel.init(korvelHomePath) },
+    // Records the folder (the first box opened creates it), and starts the store's worker opening
+    // the signed-in user's box now, beside the version check, so the access check finds it open.
+    {
+      name: 'store folder',
+      wait: true,
+      run: () => {
+        Korvel.init(korvelHomePath);
+        Korvel.prepareBox(korvelBoxNames.loginRegister);
+      },
+    },
     // The route table is built on the first navigation; this only says how.
     { name: 'route table', wait: true, run: installAppRoutes },
     { name: 'payment return listener', wait: true, run: startPaymentReturnListener },
+    // Not waited for: the first page's address is checked for framing while the first screens run.
+    {
+      name: 'first page address check',
+      wait: false,
+      run: () => checkStartAddressEarly(webPageUrls.dashboard, webViewTimeoutMs()),
+    },
     // Not waited for: the ads client answers quietly, with or without an ad network.
     { name: 'ads', wait: false, run: () => adsClient().initialise(adsAppId) },
     { name: 'push messages and local notifications', wait: true, run: () => startPushMessaging() },

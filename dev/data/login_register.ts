@@ -131,8 +131,9 @@ export function createUserTable(): { users: DemoUser[]; factors: DemoFactor[] } 
     password: demoPassword,
     fullname: String(a.loginInfo['fullname']),
     profileImage: '',
-    roleId: '65b0000000000000000000a1',
-    role: 'عضو عادی',
+    // The panel's own roles: 101 gold, the others bronze (the access check still answers per outcome).
+    roleId: a.userId === '101' ? '65b0000000000000000000a2' : '65b0000000000000000000a1',
+    role: a.userId === '101' ? 'عضو طلایی' : 'عضو عادی',
     sessionKey: a.sessionKey,
     dateAccess: String(a.loginInfo['date_access']),
     active: true,

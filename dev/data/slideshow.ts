@@ -50,13 +50,51 @@ export const sampleSlideshows: Readonly<Record<string, readonly SampleSlide[]>> 
     { picture: 'bahar.svg', link: 'none', title: 'محصولات تازه', buttonText: 'فروشگاه' },
   ],
   'Wordpress/onlineSlideshow': [
-    { picture: 'darya.svg', link: 'none', title: 'تازه‌های وبلاگ', subtitle: 'یادداشت‌های این هفته' },
-    { picture: 'jangal.svg', link: 'none', title: 'راهنماها' },
+    // The blog's slides open its posts: "this/" is the blog module's own path.
+    {
+      picture: 'darya.svg',
+      link: 'this/post/1',
+      title: 'تازه‌های وبلاگ',
+      subtitle: 'یادداشت‌های این هفته',
+      buttonText: 'بخوانید',
+    },
+    { picture: 'jangal.svg', link: 'this/post/2', title: 'راهنماها' },
   ],
-  'VideoShop/onlineSlideshow': season,
-  'VideoShop/onlineBannerSlideshow': [{ picture: 'shab.svg', link: 'none', title: 'عضویت ویژه' }],
+  // The video shop's slides lead into its own pages.
+  'VideoShop/onlineSlideshow': [
+    {
+      picture: 'bahar.svg',
+      link: 'module/64a00000000000000000000f/special',
+      title: 'جشنواره آموزش',
+      subtitle: 'تا ۴۰ درصد تخفیف روی دوره‌های ویدیویی',
+      buttonText: 'پیشنهادها',
+    },
+    {
+      picture: 'darya.svg',
+      link: 'module/64a00000000000000000000f/category_list',
+      title: 'همه دسته ها',
+      buttonText: 'دسته ها',
+    },
+    {
+      picture: 'jangal.svg',
+      link: 'module/64a00000000000000000000f/free_products',
+      title: 'دوره‌های رایگان',
+    },
+  ],
+  'VideoShop/onlineBannerSlideshow': [
+    { picture: 'shab.svg', link: 'module/64a00000000000000000000f/last_products', title: 'جدیدترین دوره‌ها' },
+  ],
   'VideoShop/onlineAdsSlideshow': [
     { picture: 'kavir.svg', link: 'none' },
     { picture: 'darya.svg', link: 'none' },
   ],
+};
+
+/** A slide whose texts are markup and whose link is a script address (scenario `slideshow`: "hostile"). */
+export const hostileSlide: SampleSlide = {
+  picture: 'kavir.svg',
+  link: 'javascript:alert(document.cookie)',
+  title: '<img src=x onerror="window.__hostile=1">عنوان',
+  subtitle: '<b>زیرعنوان</b>',
+  buttonText: 'javascript:alert(1)',
 };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server.ts';
-import { sampleSlideshows, slidePictures, type SampleSlide } from '../data/slideshow.ts';
+import { hostileSlide, sampleSlideshows, slidePictures, type SampleSlide } from '../data/slideshow.ts';
 
 /**
  * The panel's slideshows: POST "/api/app/<type>/<action>/<module id>/<token>" with the body
@@ -8,7 +8,8 @@ import { sampleSlideshows, slidePictures, type SampleSlide } from '../data/slide
  * VideoShop), "onlineBannerSlideshow" and "onlineAdsSlideshow" (VideoShop). The answers carry a
  * null entry, as the panel's do at times. Their pictures are drawn here, under "/uploads/slideshow/".
  *
- * Scenario `slideshow`: "empty" answers with no slides, "failed" with status false.
+ * Scenario `slideshow`: "empty" answers with no slides, "failed" with status false, "hostile"
+ * puts a slide with markup texts and a script link first.
  */
 export function registerSlideshowRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const answer = (slides: readonly SampleSlide[]) => [
@@ -27,6 +28,7 @@ export function registerSlideshowRoutes(app: FastifyInstance, ctx: DemoContext):
     app.post(`/api/app/${key}/:moduleId/:token`, async (req) => {
       const mode = ctx.switches(req).scenario['slideshow'];
       if (mode === 'failed') return { status: false, data: null };
+      if (mode === 'hostile') return { status: true, data: answer([hostileSlide, ...slides]) };
       return { status: true, data: mode === 'empty' ? [] : answer(slides) };
     });
   }

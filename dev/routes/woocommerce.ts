@@ -11,6 +11,7 @@ import {
   wooDemoSecret,
   type DemoProduct,
 } from '../data/woocommerce.ts';
+import { blogCategoryCover } from './wordpress.ts';
 
 /**
  * The customer's WooCommerce shop on the site origin: "wc/v3" products, variations, reviews and
@@ -18,7 +19,7 @@ import {
  * settings and category covers, the payment page and the cart hand-off page.
  *
  * Scenarios (key `woo`): "stripAuth" drops the Authorization header as some hosts do;
- * "orderLost" stores a new order and drops the connection before answering; "paymentOnSite"
+ * "orderLost" stores a new order and cuts its answer off; "paymentOnSite"
  * makes the settings hand the cart to the site. `GET /__demo/woo/log` lists the shop requests
  * (method, path, query, whether an Authorization header came), `DELETE` clears log and orders.
  */
@@ -238,7 +239,7 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.post(`${wc}/products/reviews`, async (req, reply) => {
     const denied = guard(req, reply);
     if (denied) return denied;
-    const body = JSON.parse(String(req.body || '{}')) as Record<string, unknown>;
+    const body = bodyOf(req.body);
     log[log.length - 1]!.body = body;
     if (typeof body['review'] !== 'string' || body['review'] === '')
       return error(reply, 400, 'rest_missing_callback_param', 'Missing parameter(s): review');
@@ -248,7 +249,7 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.post(`${wc}/orders`, async (req, reply) => {
     const denied = guard(req, reply);
     if (denied) return denied;
-    const body = JSON.parse(String(req.body || '{}')) as Record<string, unknown>;
+    const body = bodyOf(req.body);
     log[log.length - 1]!.body = body;
     const lines = Array.isArray(body['line_items']) ? (body['line_items'] as Record<string, unknown>[]) : [];
     let total = 0;
@@ -269,10 +270,10 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
       total: String(total),
     };
     orders.push(order);
-    if (ctx.switches(req).scenario['woo'] === 'orderLost') {
-      req.raw.socket.destroy();
-      return reply;
-    }
+    // The answer is cut off after its first bytes: a dropped connection would make the browser
+    // send the POST again by itself, which is not what an app sees on a lost answer.
+    if (ctx.switches(req).scenario['woo'] === 'orderLost')
+      return reply.code(201).type('application/json').send('{"id":');
     return reply.code(201).header('Location', `${wc}/orders/${order.id}`).send(order);
   });
 
@@ -323,6 +324,11 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
   }));
 
   app.get<{ Params: { id: string } }>('/wp-json/zel/v1/category-thumbnail/:id', async (req, reply) => {
+    // The blog's categories share the plugin's route.
+    const blog = blogCategoryCover(ctx, req, req.params.id);
+    if (blog === 'no_plugin')
+      return error(reply, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
+    if (blog) return blog;
     const c = demoCategories.find((x) => String(x.id) === req.params.id);
     if (!c) return error(reply, 404, 'rest_term_invalid', 'Term does not exist.');
     return { app_cover: c.cover ? `${ctx.siteUrl}/uploads/woo/cover-${c.id}.svg` : '' };
@@ -372,6 +378,16 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
           `<circle cx="300" cy="300" r="160" fill="hsl(${(seed + 180) % 360},50%,45%)"/></svg>`,
       );
   });
+}
+
+function bodyOf(raw: unknown): Record<string, unknown> {
+  if (typeof raw === 'object' && raw !== null) return raw as Record<string, unknown>;
+  try {
+    const parsed = JSON.parse(typeof raw === 'string' && raw !== '' ? raw : '{}') as unknown;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
 
 function esc(text: string): string {

@@ -10,6 +10,7 @@ import { OnlineRoutes, pageRow, type PageRow, type RouteBuilder } from '../core/
 import { routes as chatWebPageRoutes } from '../modules/chat_web_page/routes';
 import { routes as loginRegisterRoutes } from '../modules/login_register/routes';
 import { routes as menuRoutes } from '../modules/menu/routes';
+import { routes as wooRoutes } from '../modules/woocommerce/routes';
 import { routes as contentRoutes } from '../modules/content/routes';
 import { routes as bookmarksRoutes } from '../modules/bookmarks/routes';
 import { routes as videoListRoutes } from '../modules/video_list/routes';
@@ -27,6 +28,7 @@ import { routes as webPage6Routes } from '../modules/web_page_6/routes';
 import { routes as webPage7Routes } from '../modules/web_page_7/routes';
 import { routes as wordpressRoutes } from '../modules/wordpress/routes';
 import { routes as videoShopRoutes } from '../modules/video_shop/routes';
+import { routes as vedozRoutes } from '../modules/vedoz/routes';
 import { Main as FirstPage } from '../modules/web_page_1/main/structure1';
 import { Design } from '../skeletons/default/design';
 import { LoginDesign } from '../skeletons/theme_1/login_design';
@@ -69,6 +71,8 @@ export const appPageRows: readonly PageRow[] = [
   ...introSliderRoutes,
   ...loginRegisterRoutes,
   ...videoShopRoutes,
+  ...vedozRoutes,
+  ...wooRoutes,
   // The access check draws nothing without a page to show afterwards: it gets the first page
   // and the login design set, as at start-up.
   pageRow(accountsModuleId, 'login_register_checker', [], () => (

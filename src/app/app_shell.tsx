@@ -8,6 +8,8 @@ import { routeObserver } from '../core/router/route_observer';
 import { DialogHost } from '../components/material_component/dialog/dialog_host';
 import { SnackBarHost } from '../components/material_component/snack_bar/snack_bar_host';
 import '../components/material_component/dialog/dialog.css';
+import { AppSideMenuSlot } from '../skeletons/default/app_side_menu_slot';
+import { appMenuContentId } from '../skeletons/default/side_menu_host';
 
 setupIonicReact({ mode: 'md' });
 
@@ -35,12 +37,16 @@ export function AppShell({ onLeaveApp }: { onLeaveApp?: LeaveApp }) {
   const navigator = appNavigator();
   return (
     <IonApp>
+      {/* The side menu stands outside the pages: it links from the page shown, which claims it. */}
+      <AppSideMenuSlot />
       <GlobalStateContext.Provider value={globalState}>
-        {onLeaveApp ? (
-          <NavigatorView navigator={navigator} onLeaveApp={onLeaveApp} />
-        ) : (
-          <NavigatorView navigator={navigator} />
-        )}
+        <div id={appMenuContentId} className="zel-app-content">
+          {onLeaveApp ? (
+            <NavigatorView navigator={navigator} onLeaveApp={onLeaveApp} />
+          ) : (
+            <NavigatorView navigator={navigator} />
+          )}
+        </div>
       </GlobalStateContext.Provider>
       <SnackBarHost />
       <DialogHost />

@@ -231,3 +231,23 @@ export class FakeStartAddressCheck implements StartAddressCheck {
 export function startAddressCheck(): StartAddressCheck {
   return platformBackend('startAddressCheck');
 }
+
+const _early = new Map<string, Promise<StartCheck>>();
+
+/**
+ * Starts the check of a start address ahead of its page: start-up does so for the first page,
+ * beside the version check, so that its web view need not wait for the answer afterwards.
+ */
+export function checkStartAddressEarly(url: string, timeoutMs: number): void {
+  if (!_early.has(url)) _early.set(url, startAddressCheck().check(url, timeoutMs));
+}
+
+/** The check of a start address: the early one, taken once, else a fresh one. */
+export function checkStartAddress(url: string, timeoutMs: number): Promise<StartCheck> {
+  const early = _early.get(url);
+  if (early) {
+    _early.delete(url);
+    return early;
+  }
+  return startAddressCheck().check(url, timeoutMs);
+}

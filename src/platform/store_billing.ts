@@ -40,8 +40,7 @@ function purchaseOf(raw: Partial<StorePurchase>): StorePurchase {
     purchaseToken: text(raw.purchaseToken),
     payload: text(raw.payload),
     packageName: text(raw.packageName),
-    purchaseState:
-      raw.purchaseState === undefined || raw.purchaseState === null ? null : String(raw.purchaseState),
+    purchaseState: text(raw.purchaseState),
     purchaseTime: typeof raw.purchaseTime === 'number' ? raw.purchaseTime : null,
     productId: text(raw.productId),
     dataSignature: text(raw.dataSignature),

@@ -11,10 +11,9 @@ export function cartDateMs(text: string | null): number {
   if (text === null) return Number.NaN;
   const m = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?\d*(Z?)$/.exec(text);
   if (!m) return Number.NaN;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1, 8).map((p) => Number(p ?? 0)) as number[];
-  return m[8] === 'Z'
-    ? Date.UTC(y!, mo! - 1, d!, h!, mi!, s!, ms!)
-    : new Date(y!, mo! - 1, d!, h!, mi!, s!, ms!).getTime();
+  const part = (i: number) => Number(m[i] ?? 0);
+  const fields = [part(1), part(2) - 1, part(3), part(4), part(5), part(6), part(7)] as const;
+  return m[8] === 'Z' ? Date.UTC(...fields) : new Date(...fields).getTime();
 }
 
 /** The app-wide cart store: lines of both shops in the box "ShopCart". */

@@ -3,7 +3,7 @@ import { argbToCss, type Design } from '../../core/design';
 import { ZelButtonText } from '../design_material/button/zel_button_text';
 import { useNavigator, usePageRouteId } from '../../core/router/contexts';
 import { e2eHooks, requestTimeoutMs, webViewPageTexts } from '../../config';
-import { startAddressCheck } from '../../platform/frame_check';
+import { checkStartAddress } from '../../platform/frame_check';
 import {
   defaultFullScreenSettings,
   fullScreenWebView,
@@ -54,7 +54,7 @@ export function WebViewContainer({ url, design, fullScreenSettings }: WebViewCon
         url,
         {
           network: networkCheck(),
-          startCheck: startAddressCheck(),
+          startCheck: { check: checkStartAddress },
           fullScreen: fullScreenWebView(),
           fullScreenSettings: fullScreenSettings ?? defaultFullScreenSettings,
           timeoutMs: webViewTimeoutMs(),

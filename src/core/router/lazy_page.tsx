@@ -26,6 +26,24 @@ export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
+  return lazyComponent(load, pick, {
+    loading: () => _views.loading(),
+    failed: (retry) => _views.failed(retry),
+  });
+}
+
+/** Draws nothing while the code arrives, nor when it could not be fetched (which is logged). */
+const quiet: LazyPageViews = { loading: () => null, failed: () => null };
+
+/**
+ * A view whose code is fetched the first time it is drawn: a part of the frame the first screen
+ * rarely needs (pull-to-refresh, the side menu). Without `views` it draws nothing until then.
+ */
+export function lazyComponent<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  views: LazyPageViews = quiet,
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> => {
@@ -66,11 +84,11 @@ export function lazyPage<M, P extends object>(
       return <Page {...props} />;
     }
     if (failed)
-      return _views.failed(() => {
+      return views.failed(() => {
         setFailed(false);
         setAttempt((n) => n + 1);
       });
-    return _views.loading();
+    return views.loading();
   }
   return Object.assign(LazyPageView, { preload });
 }

@@ -9,6 +9,7 @@ import { StateSubject } from '../../core/state_man/state_subject';
 import {
   CurrentAppUser,
   currentAppUser,
+  type CurrentAppUserFields,
   type LoginInfo,
 } from '../../components/login_register_component/current_app_user';
 import { LoginController } from '../../components/login_register_component/login_controller';
@@ -95,6 +96,25 @@ export class AccountActionController<
       onAnswer(answer);
     });
   }
+}
+
+/** The signed-in user with some of its values replaced. */
+export function copyUser(old: CurrentAppUser, changes: CurrentAppUserFields): CurrentAppUser {
+  return new CurrentAppUser({
+    isLogin: old.isLogin,
+    username: old.username,
+    userId: old.userId,
+    roleId: old.roleId,
+    token: old.token,
+    fullname: old.fullname,
+    profileImage: old.profileImage,
+    role: old.role,
+    dateAccess: old.dateAccess,
+    userOrOperator: old.userOrOperator,
+    currentTimestamp: old.currentTimestamp,
+    wallet: old.wallet,
+    ...changes,
+  });
 }
 
 /** The values of a `User` to store from a "login_info" object (form A). */

@@ -23,7 +23,13 @@ import { FormMiddleController } from './form_middle_controller';
  */
 export abstract class AccountPageState<C> extends ZelStatefulPageState<C> {
   abstract readonly design: Design;
+  /** The page's name in the module's routes; browser tests find the page by it. */
+  abstract readonly pageName: string;
   readonly title = accountPageTitle;
+
+  override coreInit(): void {
+    this.coreSlivers = [<span key="page-name" data-account-page={this.pageName} hidden />, ...this.slivers];
+  }
 
   /** `ZelRouter.link` from the accounts module's path ("this/" is the module). */
   link(route: string, options?: LinkOptions): Promise<unknown> {

@@ -90,7 +90,8 @@ export function walkFields(
 
 /** Lengths are counted in characters as the user sees them, not in UTF-16 units. */
 export function charCount(text: string): number {
-  return [...text].length;
+  // Code points, not UTF-16 units: a Persian or emoji-free name counts as typed.
+  return Array.from(text).length;
 }
 
 /** The sign-in, registration, new-code and recovery forms' check: user name 3+, password 6+. */

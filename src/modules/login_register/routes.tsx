@@ -56,3 +56,7 @@ export const routes: readonly PageRow[] = [
   pageRow(accountsModuleId, 'edit_profile', [], () => <EditProfilePage />),
   pageRow(accountsModuleId, 'upgrade_account', [], () => <UpgradeAccountPage />),
 ];
+
+// Browser-test builds only: the bundler drops this import elsewhere.
+if (import.meta.env.VITE_E2E_HOOKS === 'true')
+  void import('./account_e2e_hooks').then((m) => m.installAccountHooks());

@@ -73,7 +73,6 @@ export function isWebAddress(url: string | null | undefined): url is string {
  * address's path only and kept when it is a short run of letters and digits.
  */
 export function attachmentFileName(advertId: string, fieldName: string, url: string): string {
-  const safe = (s: string) => s.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 80) || 'file';
   let ext = '';
   try {
     const path = new URL(url).pathname;
@@ -84,5 +83,21 @@ export function attachmentFileName(advertId: string, fieldName: string, url: str
   } catch {
     ext = '';
   }
-  return `${safe(`${advertId}_${fieldName}`)}${ext}`;
+  return `${attachmentId(advertId, fieldName)}${ext}`;
 }
+
+/** The id an attachment is saved under: letters, digits, "-" and "_" only. */
+export function attachmentId(advertId: string, fieldName: string): string {
+  return `${advertId}_${fieldName}`.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 100) || 'file';
+}
+
+/** "state, city | cat1, cat2", or only the categories when there is no province. */
+export function placeLine(ad: { readonly state?: string | undefined; readonly city?: string | undefined; readonly category: readonly string[] }): string {
+  const cats = ad.category.join(', ');
+  if (!ad.state) return cats;
+  let line = ad.state;
+  if (ad.city) line += `, ${ad.city}`;
+  if (ad.category.length > 0) line += ` | ${cats}`;
+  return line;
+}
+

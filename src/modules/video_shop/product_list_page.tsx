@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import {
@@ -89,6 +90,7 @@ export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<
   }
 
   override get actions(): ReactNode[] {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
     return shopActions(this, this.design, this.controller.subject);
   }
 
@@ -99,7 +101,9 @@ export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<
         subject={this.controller.subject}
         loadingBuilder={() => <PageLoading design={this.design} />}
         errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => <ProductListBody page={this} />}
+        readyBuilder={() => (
+          <BlocBuilder subject={this.paging.listVersion} builder={() => <ProductListBody page={this} />} />
+        )}
         onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
       />,
     ];

@@ -1,3 +1,4 @@
+import { BlocSubject } from '../../core/bloc_man/bloc_subject';
 import type { PagedRes } from './req_and_res/video_shop_res';
 
 /** Products a paged shop list asks for at a time. */
@@ -20,6 +21,11 @@ export class ShopPaging {
   isLoadingMore = false;
   isListEnded = false;
   knownItemCount = 0;
+  /**
+   * Counts the next pages added. A next page leaves the status at ready, which the status view
+   * does not draw again, so the list's view follows this instead.
+   */
+  readonly listVersion = new BlocSubject<number>(0);
   private _generation = 0;
 
   constructor(private readonly _indicator: () => PagingIndicator | undefined) {}
@@ -79,5 +85,6 @@ export class ShopPaging {
     if (n !== this.knownItemCount && added >= shopPageSize) after.page = (after.page ?? 1) + 1;
     this.knownItemCount = n;
     this._indicator()?.hideIndicator();
+    this.listVersion.add(this.listVersion.value + 1);
   }
 }

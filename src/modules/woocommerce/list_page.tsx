@@ -50,6 +50,8 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
     this.reachEndScrollController.showIndicator();
     await list.next();
     this.reachEndScrollController.hideIndicator();
+    // An appended page keeps the status ready, which the status view does not redraw for.
+    this.setState(() => this.coreInit());
   }
 
   get loadingIndicator(): ReactNode {

@@ -27,7 +27,7 @@ describe('product list paging', () => {
     const { client, pending } = manualClient();
     const list = new ProductList(new Map(), client);
     const first = list.reload();
-    pending[0]!.resolve(items(0, sizes[0]!));
+    pending[0]!.resolve(items(0, sizes[0]));
     await first;
     if (sizes.length > 1) {
       const next = list.next();

@@ -19,6 +19,24 @@ export function cartDateText(d: Date): string {
   );
 }
 
+function withCount(l: ShopCart, count: number): ShopCart {
+  return new ShopCart({
+    pageId: l.pageId,
+    id: l.id,
+    variation: l.variation,
+    variations: l.variations,
+    title: l.title,
+    imageType: l.imageType,
+    image: l.image,
+    price: l.price,
+    discountPrice: l.discountPrice,
+    count,
+    maxQuantity: l.maxQuantity,
+    dateAdded: l.dateAdded,
+    sku: l.sku,
+  });
+}
+
 export function lineKey(pageId: string, id: string, variation: string): string {
   return `${pageId}-${id}-${variation}`;
 }
@@ -91,7 +109,7 @@ export class WooCardController {
       let count = (current.count ?? 1) + delta;
       if (max >= 0) count = Math.min(count, max);
       count = Math.max(1, count);
-      if (count !== current.count) await box.addItemToBoxWithKey(key, new ShopCart({ ...current, count }));
+      if (count !== current.count) await box.addItemToBoxWithKey(key, withCount(current, count));
     });
   }
 

@@ -129,8 +129,13 @@ export function ScrollMemory({
 }): ReactNode {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (shownBefore && scrollController.hasClients && offset() !== 0)
-      timer = setTimeout(() => scrollController.animateTo(offset()), scrollBackDelayMs);
+    // The scroll view is attached by the scaffold after this list's own effects have run, so
+    // whether it is there is asked when the delay ends.
+    if (shownBefore)
+      timer = setTimeout(() => {
+        const target = offset();
+        if (scrollController.hasClients && target !== 0) scrollController.animateTo(target);
+      }, scrollBackDelayMs);
     markShown();
     return () => {
       if (timer !== undefined) clearTimeout(timer);

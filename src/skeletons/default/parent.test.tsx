@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, settle, type TestApp } from '../../../test/helpers/render_app';
+import { mountApp, settle, waitInAct, type TestApp } from '../../../test/helpers/render_app';
 import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import { Design } from './design';
@@ -54,20 +54,22 @@ describe('the page scaffold', () => {
   });
 
   it('offers pull-to-refresh only to pages that define onRefresh', async () => {
-    app = await mountApp();
-    await app.push('refresh', () => <View make={() => new RefreshPage({})} />);
-    expect(app.container.querySelectorAll('ion-refresher')).toHaveLength(1);
+    const shown = (app = await mountApp());
+    await shown.push('refresh', () => <View make={() => new RefreshPage({})} />);
+    // The refresher's code is fetched with the first page that has one.
+    await waitInAct(() => expect(shown.container.querySelectorAll('ion-refresher')).toHaveLength(1));
   });
 
   it("draws the refresh indicator's circle with a stroke of 2.5 once a pull starts", async () => {
-    app = await mountApp();
-    await app.push('refresh', () => <View make={() => new RefreshPage({})} />);
+    const shown = (app = await mountApp());
+    await shown.push('refresh', () => <View make={() => new RefreshPage({})} />);
+    await waitInAct(() => expect(shown.container.querySelector('ion-refresher ion-spinner')).not.toBeNull());
     await settle(20);
     const refresher = app.container.querySelector('ion-refresher')!;
     const spinners = [...refresher.querySelectorAll('ion-spinner')];
     expect(spinners.length).toBeGreaterThan(0);
     await act(async () => {
-      refresher.dispatchEvent(new CustomEvent('ionStart'));
+      refresher.dispatchEvent(new CustomEvent('ionPullStart'));
       await Promise.resolve();
     });
     for (const spinner of spinners) {

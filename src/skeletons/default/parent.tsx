@@ -1,9 +1,7 @@
-import { IonContent, IonFab, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
+import { IonContent, IonFab, IonPage } from '@ionic/react';
 import {
   Fragment,
   useEffect,
-  useId,
   useLayoutEffect,
   useRef,
   type CSSProperties,
@@ -14,14 +12,21 @@ import { AdsLayout } from '../../components/small_tools/ads_layout';
 import { usePageShown } from '../../components/web_view_component/page_visibility';
 import { argbToCss, type Argb, type Design } from '../../core/design';
 import type { ScaffoldState, ZelPage } from '../../core/page/zel_page';
+import type { BuildContext } from '../../core/router/build_context';
 import { useBuildContext } from '../../core/router/contexts';
-import { frameLayout, menuEntryRoute, skeletonPath, type MenuEntry } from '../../config';
+import { frameLayout, skeletonPath } from '../../config';
 import { AppBarTitleText, StaticAppBar, type StaticAppBarVariant } from './app_bars';
-import { frameLink, frameLoginPageRoute, useFrameUser } from './frame_services';
+
 import { floatingButtonAllowed, useKeyboardInset } from './keyboard_inset';
-import { SideMenuHeader, sideMenuEntries, ZelSideMenu } from './zel_side_menu';
+import { sideMenuHost } from './side_menu_host';
+import { lazyComponent } from '../../core/router/lazy_page';
 import './parent.css';
-import { errorText } from '../../core/errors';
+
+// Fetched with the first page that defines a refresh: the first screen has none.
+const PullToRefresh = lazyComponent(
+  () => import('./pull_to_refresh'),
+  (m) => m.PullToRefresh,
+);
 
 /**
  * The hooks a page state may define for its scaffold; each is optional and read on every draw.
@@ -90,20 +95,15 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
   const ctx = useBuildContext();
   const shown = usePageShown();
   const keyboardInset = useKeyboardInset();
-  const ids = useScaffoldIds();
-  const user = useFrameUser();
   const content = useRef<HTMLIonContentElement>(null);
   const appBarHost = useRef<HTMLDivElement>(null);
   const withMenu = variant === 'standard' || variant === 'nested' || variant === 'overlay';
   const floatingBar = variant === 'standard' || variant === 'nested';
 
-  useScaffoldKey(page.scaffoldKey, ids.menuId);
-  useScrollElement(content, page, floatingBar ? appBarHost : null);
-
   const path = skeletonPath(frame.skeleton);
-  const openEntry = (entry: MenuEntry) => {
-    void menuController.close(ids.menuId).finally(() => frameLink(path, ctx, design, menuEntryRoute(entry)));
-  };
+  useScaffoldKey(page.scaffoldKey);
+  useMenuClaim(withMenu && shown, path, ctx, design);
+  useScrollElement(content, page, floatingBar ? appBarHost : null);
 
   const title = page.navTitle ?? frame.title;
   const appBar = (
@@ -130,21 +130,7 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
 
   return (
     <IonPage className={`zel-parent zel-parent--${variant}`} style={style}>
-      {withMenu ? (
-        <ZelSideMenu
-          menuId={ids.menuId}
-          contentId={ids.contentId}
-          disabled={!shown}
-          header={
-            <SideMenuHeader
-              user={user}
-              onAccountTap={() => void frameLink(path, ctx, design, frameLoginPageRoute())}
-            />
-          }
-          entries={sideMenuEntries(openEntry)}
-        />
-      ) : null}
-      <div id={ids.contentId} className="zel-parent-body">
+      <div className="zel-parent-body">
         {variant === 'tabs' ? frame.fixedAppBar : null}
         {variant === 'short' ? page.customAppBar : null}
         <IonContent
@@ -200,76 +186,31 @@ export function FillRemaining({ children }: { children: ReactNode }) {
   return <div className="zel-fill-remaining">{children}</div>;
 }
 
-function PullToRefresh({ page }: { page: ParentPage }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonStart={(ev) => thinRefreshSpinners(ev.target)}
-      onIonRefresh={(ev) => {
-        const done = () => ev.detail.complete();
-        try {
-          const result = page.onRefresh?.();
-          void Promise.resolve(result)
-            .catch((e: unknown) => console.error(`refresh failed: ${errorText(e)}`))
-            .finally(done);
-        } catch (e) {
-          console.error(`refresh failed: ${errorText(e)}`);
-          done();
-        }
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
-
-/**
- * The md refresher draws a 24px circular spinner over a 48-unit view box; its circle's stroke
- * lives in the spinner's shadow styles, so the frame's stroke is added there, once per spinner.
- */
-const spinnerSize = 24;
-const spinnerViewBox = 48;
-let refreshStrokeSheet: CSSStyleSheet | undefined;
-
-function thinRefreshSpinners(refresher: HTMLElement): void {
-  const units = (frameLayout.refreshStrokeWidth * spinnerViewBox) / spinnerSize;
-  const rule = `:host(.spinner-circular) circle { stroke-width: ${units}; }`;
-  for (const spinner of refresher.querySelectorAll('ion-spinner')) {
-    const shadow = spinner.shadowRoot;
-    if (!shadow || spinner.hasAttribute('data-zel-stroke')) continue;
-    spinner.setAttribute('data-zel-stroke', '');
-    if ('adoptedStyleSheets' in shadow && typeof CSSStyleSheet.prototype.replaceSync === 'function') {
-      if (!refreshStrokeSheet) {
-        refreshStrokeSheet = new CSSStyleSheet();
-        refreshStrokeSheet.replaceSync(rule);
-      }
-      shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, refreshStrokeSheet];
-    } else {
-      const style = document.createElement('style');
-      style.textContent = rule;
-      shadow.append(style);
-    }
-  }
-}
-
-/** Ids of this mounted page's menu and content; every page carries its own menu. */
-function useScaffoldIds(): { menuId: string; contentId: string } {
-  const raw = useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  return { menuId: `zel-menu-${raw}`, contentId: `zel-content-${raw}` };
-}
-
 /** Fills the page's scaffold key, through which the menu button opens the end drawer. */
-function useScaffoldKey(key: ParentPage['scaffoldKey'], menuId: string): void {
+function useScaffoldKey(key: ParentPage['scaffoldKey']): void {
   useLayoutEffect(() => {
     const state: ScaffoldState = {
-      openEndDrawer: () => void menuController.open(menuId),
-      closeEndDrawer: () => void menuController.close(menuId),
+      openEndDrawer: () => void sideMenuHost.open(),
+      closeEndDrawer: () => void sideMenuHost.close(),
     };
     key.current = state;
     return () => {
       if (key.current === state) key.current = null;
     };
-  }, [key, menuId]);
+  }, [key]);
+}
+
+/**
+ * The app's one side menu belongs to the page shown, when that page has one: its entries link
+ * from this page's caller path, with its context and design.
+ */
+function useMenuClaim(active: boolean, path: string, ctx: BuildContext, design: Design): void {
+  useLayoutEffect(() => {
+    if (!active) return;
+    const token = {};
+    sideMenuHost.claim(token, { path, ctx, design });
+    return () => sideMenuHost.release(token);
+  }, [active, path, ctx, design]);
 }
 
 /**

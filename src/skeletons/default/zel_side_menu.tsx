@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonList, IonMenu } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonItem, IonList, IonMenu } from '../../core/ionic/menu';
 import { ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import { assetUrl } from '../../components/design_material/kit_style';
 import { iconGlyph, zelIcon, fa47FontFamily } from '../../components/zel_icons/zel_icons';
@@ -11,12 +12,14 @@ import { brandLogoAsset, brandName, menuEntries, sideMenuStyle, type MenuEntry }
 import { isSignedIn, type FrameUser } from './frame_services';
 
 export interface ZelSideMenuProps {
-  /** Unique per mounted page: every page carries its own menu. */
+  /** The menu's id among the toolkit's menus. */
   readonly menuId: string;
-  /** Id of the page content the menu slides over. */
+  /** Id of the content the menu slides over. */
   readonly contentId: string;
-  /** Menus of covered pages are disabled so that only the shown page's menu answers swipes. */
+  /** Disabled while the page shown has no menu, so that the edge swipe opens nothing. */
   readonly disabled: boolean;
+  /** Runs before each opening (the entries are drawn the first time). */
+  readonly onWillOpen?: (() => void) | undefined;
   readonly header: ReactNode;
   readonly entries: readonly ReactNode[];
   readonly backgroundColor?: number;
@@ -32,6 +35,7 @@ export function ZelSideMenu({
   disabled,
   header,
   entries,
+  onWillOpen,
   backgroundColor = sideMenuStyle.backgroundColor,
 }: ZelSideMenuProps) {
   const style = {
@@ -49,6 +53,7 @@ export function ZelSideMenu({
       disabled={disabled}
       style={style}
       className="zel-side-menu"
+      {...(onWillOpen ? { onIonWillOpen: onWillOpen } : {})}
     >
       <div className="zel-side-menu-column" style={{ background: argbToCss(backgroundColor) }}>
         {header}
@@ -72,7 +77,7 @@ export function openSideMenu(menuId: string): Promise<boolean> {
 
 /**
  * The menu button a page puts among its app-bar actions: the standard menu icon in the app bar's
- * foreground colour; it opens the page's end drawer through its scaffold key.
+ * foreground colour; it opens the side menu through the page's scaffold key.
  */
 export function MenuButton({
   page,
@@ -101,7 +106,7 @@ export function SideMenuEntry({ entry, onTap }: { entry: MenuEntry; onTap: (entr
       detail={false}
       onClick={() => onTap(entry)}
       className="zel-side-menu-entry"
-      style={{ '--background': 'transparent' }}
+      style={{ '--background': 'transparent' } as CSSProperties}
     >
       <span
         slot="start"

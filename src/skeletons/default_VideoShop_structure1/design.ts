@@ -1,3 +1,5 @@
+// The option records hold plain values only, so a spread copies them whole.
+/* eslint-disable @typescript-eslint/no-misused-spread */
 import {
   borderRadiusCircular,
   DesignButtonOptions,
@@ -40,7 +42,7 @@ const searchRecords: Partial<DesignRecords> = {
   }),
 };
 
-const base = { ...d, ...searchRecords } as DesignRecords;
+const base: DesignRecords = { ...d, ...searchRecords };
 
 export class VideoShopSearchDesign extends Design {
   constructor() {
@@ -53,16 +55,31 @@ export class VideoShopCategoryListDesign extends Design {
   constructor() {
     super({
       ...searchRecords,
-      panelOptions: new DesignPanelOptions({ ...base.panelOptions, textColor: 0xffffffff, titleColor: 0xffffffff }),
-      cardOptions: new DesignCardOptions({ ...base.cardOptions, textColor: 0xffffffff, titleColor: 0xffffffff }),
-      mainOptions: new DesignMainOptions({ ...base.mainOptions, textColor: 0xffffffff, titleColor: 0xffffffff }),
+      panelOptions: new DesignPanelOptions({
+        ...base.panelOptions,
+        textColor: 0xffffffff,
+        titleColor: 0xffffffff,
+      }),
+      cardOptions: new DesignCardOptions({
+        ...base.cardOptions,
+        textColor: 0xffffffff,
+        titleColor: 0xffffffff,
+      }),
+      mainOptions: new DesignMainOptions({
+        ...base.mainOptions,
+        textColor: 0xffffffff,
+        titleColor: 0xffffffff,
+      }),
       buttonOptions: new DesignButtonOptions({
         ...base.buttonOptions,
         borderRadius: borderRadiusCircular(5),
         borderColor: 0x00000000,
         borderWidth: 0,
       }),
-      errorIndicatorOptions: new DesignErrorIndicatorOptions({ ...base.errorIndicatorOptions, messageColor: 0xffffffff }),
+      errorIndicatorOptions: new DesignErrorIndicatorOptions({
+        ...base.errorIndicatorOptions,
+        messageColor: 0xffffffff,
+      }),
     });
   }
 }
@@ -86,8 +103,16 @@ export class VideoShopProductListDesign extends Design {
         titleFontSize: 13,
         subtitleColor: 0xff58b368,
       }),
-      mainOptions: new DesignMainOptions({ ...base.mainOptions, backgroundColor: 0xffffffff, titleFontSize: 16 }),
-      buttonOptions: new DesignButtonOptions({ ...base.buttonOptions, borderColor: 0x00000000, borderWidth: 0 }),
+      mainOptions: new DesignMainOptions({
+        ...base.mainOptions,
+        backgroundColor: 0xffffffff,
+        titleFontSize: 16,
+      }),
+      buttonOptions: new DesignButtonOptions({
+        ...base.buttonOptions,
+        borderColor: 0x00000000,
+        borderWidth: 0,
+      }),
       carouselSliderOptions: new DesignCarouselSliderOptions({
         ...base.carouselSliderOptions,
         titleColor: 0xff595959,
@@ -117,7 +142,11 @@ export class VideoShopHomeDesign extends Design {
         linkFontSize: 12,
         subtitleColor: 0xff58b368,
       }),
-      mainOptions: new DesignMainOptions({ ...base.mainOptions, backgroundColor: 0xffffffff, titleFontSize: 16 }),
+      mainOptions: new DesignMainOptions({
+        ...base.mainOptions,
+        backgroundColor: 0xffffffff,
+        titleFontSize: 16,
+      }),
     });
   }
 }

@@ -1,3 +1,5 @@
+// The records are frozen plain values: a spread copy with changes builds the new record.
+/* eslint-disable @typescript-eslint/no-misused-spread */
 import {
   DesignButtonOptions,
   DesignCardOptions,

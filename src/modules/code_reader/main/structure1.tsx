@@ -30,6 +30,8 @@ const rescanText = 'اسکن دوباره';
 const openText = 'باز کردن';
 const noCameraText = 'دوربین در دسترس نیست. می توانید تصویر کد را از گالری انتخاب کنید.';
 const noCodeText = 'کدی در این تصویر پیدا نشد';
+/** The overlay bar is white: off the camera it stands on a black band of its own height. */
+const barBand = 56;
 const qrOnlyNote = 'در این مرورگر فقط کدهای QR خوانده می شوند';
 
 /** The reader's state, shared by the camera view and the bar's picture button. */
@@ -134,7 +136,14 @@ export function QrCodeReader({ design, reader }: { design: Design; reader: Reade
   return (
     <div
       className="zel-code-reader__processing"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: barBand,
+        minHeight: '100%',
+        background: `linear-gradient(#000 0 ${barBand}px, transparent ${barBand}px)`,
+      }}
     >
       <ZelErrorWithImageErrorRetry
         design={design}
@@ -216,7 +225,12 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
       {failed ? (
         <div
           className="zel-code-reader__no-camera"
-          style={{ position: 'absolute', inset: 0, paddingTop: 64, background: '#fff' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            paddingTop: barBand,
+            background: `linear-gradient(#000 0 ${barBand}px, #fff ${barBand}px)`,
+          }}
         >
           <ZelErrorWithImageErrorRetry
             design={design}
@@ -238,7 +252,11 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
             <span className="bl" />
             <span className="br" />
           </div>
-          {codeScanner().formats === 'qr' ? <div className="zel-code-reader__note">{qrOnlyNote}</div> : null}
+          {codeScanner().formats === 'qr' ? (
+            <div className="zel-code-reader__note" dir="rtl">
+              {qrOnlyNote}
+            </div>
+          ) : null}
         </div>
       )}
     </div>

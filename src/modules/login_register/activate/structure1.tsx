@@ -21,6 +21,7 @@ import { activateStateSlot, type ActivateStateController } from './state';
 
 export class _ActivateState extends AccountFormPageState<ActivateStateController> {
   readonly design = new AccountDesign();
+  readonly pageName = 'activate';
   loginController = new LoginController();
   /** The user name remembered at registration; read when the button is first pressed. */
   username: string | undefined;

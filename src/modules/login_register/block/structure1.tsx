@@ -7,6 +7,7 @@ import { AccountLink, AccountPageState, AccountParent, lightBackground } from '.
 
 export class _BlockState extends AccountPageState<undefined> {
   readonly design = new AccountDesign();
+  readonly pageName = 'block';
 
   coreGetZelStateController(): undefined {
     return undefined;

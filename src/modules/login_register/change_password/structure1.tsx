@@ -18,6 +18,7 @@ import { changePasswordStateSlot, type ChangePasswordStateController } from './s
 
 export class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateController> {
   readonly design = new PasswordDesign();
+  readonly pageName = 'change_password';
   /** The user name of the recovery; read when the button is first pressed. */
   username: string | undefined;
 

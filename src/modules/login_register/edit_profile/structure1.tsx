@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  accountsModuleId,
-  profileImageAddress,
-  profileInputIds,
-  profilePhotoExtensions,
-  profileYearRange,
-  singleUploadUrl,
-} from '../../../config';
+import { accountsModuleId, profileImageAddress, singleUploadUrl } from '../../../config';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { logError } from '../../../core/errors';
@@ -14,15 +7,11 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import type { SelectedFile } from '../../../components/file_uploader_component/file_uploader_controller';
-import {
-  CurrentAppUser,
-  currentAppUser,
-} from '../../../components/login_register_component/current_app_user';
+import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { User } from '../../../components/login_register_component/user_korvel_object';
 import { AccountDesign } from '../../../skeletons/theme_2/design';
-import { logout, storeUser } from '../account_flows';
+import { copyUser, logout, storeUser } from '../account_flows';
 import type { StatusMsgData } from '../account_records';
 import {
   AccountHeading,
@@ -32,13 +21,7 @@ import {
   SendButton,
 } from '../account_page';
 import { openSignInFirst } from '../sign_in_first';
-import {
-  charCount,
-  FormFieldModel,
-  formErrorsText,
-  passwordShortText,
-  walkFields,
-} from '../form_field_model';
+import { formErrorsText } from '../form_field_model';
 import { FormMiddleController } from '../form_middle_controller';
 import {
   editProfileStateSlot,
@@ -46,6 +29,8 @@ import {
   MainReq,
   valueOfInput,
   type EditProfileStateController,
+  profileFields,
+  walkProfileForm,
 } from './state';
 import { showUploadProgressDialog } from './upload_progress_dialog';
 
@@ -53,6 +38,7 @@ const errorText = 'خطا! لطفا دوباره تلاش کنید.';
 
 export class _EditProfileState extends AccountPageState<EditProfileStateController> {
   readonly design = new AccountDesign();
+  readonly pageName = 'edit_profile';
   readonly formKey = new ZelFormKey();
   gregorianFields: string[] = [];
   jalaliFields: string[] = [];
@@ -198,7 +184,7 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
             wallet: old.wallet,
           }),
         );
-        currentAppUser.set(new CurrentAppUser({ ...old, fullname, profileImage }));
+        currentAppUser.set(copyUser(old, { fullname, profileImage }));
         form.resultMap['profileImage'] = '';
         form.pickedFiles.clear();
         void this._reload(true);

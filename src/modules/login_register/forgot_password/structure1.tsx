@@ -18,6 +18,7 @@ import { forgotPasswordStateSlot, type ForgotPasswordStateController } from './s
 
 export class _ForgotPasswordState extends AccountFormPageState<ForgotPasswordStateController> {
   readonly design = new PasswordDesign();
+  readonly pageName = 'forgot_password';
 
   coreGetZelStateController(context: BuildContext): ForgotPasswordStateController {
     return context.globalState.moduleState(forgotPasswordStateSlot);

@@ -13,6 +13,7 @@ import { loginStateSlot, type LoginStateController } from './state';
 
 export class _MainState extends AccountFormPageState<LoginStateController> {
   readonly design = new LoginDesign();
+  readonly pageName = 'main';
   /** The tab bar marks the accounts tab by it. */
   readonly moduleId = accountsModuleId;
   loginController = new LoginController();

@@ -26,6 +26,7 @@ export function profileModuleLinks(): { title: string; icon: string; route: stri
 
 export class _ProfileState extends AccountPageState<ProfileStateController> {
   readonly design = new ProfileDesign();
+  readonly pageName = 'profile';
   loginController: LoginController | undefined;
 
   coreGetZelStateController(context: BuildContext): ProfileStateController {

@@ -18,6 +18,7 @@ import { registerStateSlot, type RegisterStateController } from './state';
 
 export class _RegisterState extends AccountFormPageState<RegisterStateController> {
   readonly design = new AccountDesign();
+  readonly pageName = 'register';
 
   coreGetZelStateController(context: BuildContext): RegisterStateController {
     return context.globalState.moduleState(registerStateSlot);

@@ -18,6 +18,7 @@ import { sendActivateCodeStateSlot, type SendActivateCodeStateController } from 
 
 export class _SendActivateCodeState extends AccountFormPageState<SendActivateCodeStateController> {
   readonly design = new PasswordDesign();
+  readonly pageName = 'send_activate_code';
 
   coreGetZelStateController(context: BuildContext): SendActivateCodeStateController {
     return context.globalState.moduleState(sendActivateCodeStateSlot);

@@ -60,7 +60,7 @@ export class MainData implements ResData<MainData> {
   }
 
   withJson(json: unknown): MainData {
-    return new MainData(listOf(objectOf(json), 'packages', Packages.fromJson));
+    return new MainData(listOf(objectOf(json), 'packages', (e) => Packages.fromJson(e)));
   }
 
   withData(): MainData {
@@ -132,7 +132,7 @@ export class GetFactorsRes implements ResData<GetFactorsRes> {
   }
 
   withJson(json: unknown): GetFactorsRes {
-    return new GetFactorsRes(listOf(objectOf(json), 'factors', Factors.fromJson));
+    return new GetFactorsRes(listOf(objectOf(json), 'factors', (e) => Factors.fromJson(e)));
   }
 
   withData(): GetFactorsRes {

@@ -39,7 +39,7 @@ import {
   UpgradeDesign,
   upgradeAccountSkeleton,
 } from '../../../skeletons/default_LoginRegister_upgrade_account_structure1/design';
-import { storeUser, topicAdd } from '../account_flows';
+import { copyUser, storeUser, topicAdd } from '../account_flows';
 import { AccountPageState, AccountParent, lightBackground } from '../account_page';
 import { openSignInFirst } from '../sign_in_first';
 import {
@@ -65,6 +65,7 @@ export function purchaseUserOf(user: CurrentAppUser | null): Record<string, stri
 
 export class _UpgradeAccountState extends AccountPageState<UpgradeAccountController> {
   readonly design = new UpgradeDesign();
+  readonly pageName = 'upgrade_account';
   price = 0;
   sku = '';
   paymentRequirements = '{}';
@@ -201,7 +202,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
           wallet: old.wallet,
         }),
       );
-      currentAppUser.set(new CurrentAppUser({ ...old, roleId, role, dateAccess }));
+      currentAppUser.set(copyUser(old, { roleId, role, dateAccess }));
     }
     if (answer.msg !== undefined) this.snack(answer.msg);
     this.setState(() => {

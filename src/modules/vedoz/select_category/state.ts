@@ -25,6 +25,11 @@ export function removeChildes(path: PathStep[], parentId: string): void {
   }
 }
 
+/** A chosen path handed over in the route arguments. */
+export function isPath(value: unknown): value is PathStep[] {
+  return Array.isArray(value) && value.every((s) => typeof s === 'object' && s !== null && typeof (s as PathStep).id === 'string');
+}
+
 /** Applies one choice to the shared path. */
 export function choose(path: PathStep[], level: string, step: PathStep): void {
   if (level === '') path.splice(0, path.length);

@@ -10,6 +10,7 @@ import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
+import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { AparatReq, AparatRes, isServiceAddress, nextPageAddress } from './aparat_res';
 
 export { SlideShowReqModel };
@@ -25,6 +26,8 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
 
   readonly videosApiMan = new ApiMan<AparatReq, AparatRes>();
   readonly videosSubject = new StateSubject(StateStatus.loading);
+  /** Counts changes of the list; a next page leaves the status ready, so the list follows this. */
+  readonly videosVersion = new BlocSubject<number>(0);
   aparatData = new AparatRes();
   loadedAll = false;
   nextUrl = '';
@@ -61,6 +64,7 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
       this.aparatData = res;
       this.nextUrl = res.ui.pagingForward ?? '';
       this.loadedAll = false;
+      this.videosVersion.add(this.videosVersion.value + 1);
       this.videosSubject.add(StateStatus.ready);
       return;
     }
@@ -84,6 +88,7 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
     const forward = res.ui?.pagingForward;
     if (forward === undefined || forward === '') this.endList();
     else this.nextUrl = forward;
+    this.videosVersion.add(this.videosVersion.value + 1);
     this.videosSubject.add(StateStatus.ready);
   }
 

@@ -14,6 +14,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
@@ -135,7 +136,7 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     );
   }
 
-  private videos(): ReactNode {
+  videos(): ReactNode {
     const d = this.design;
     const list = this.controller.aparatData.videobyuser ?? [];
     if (list.length === 0) {
@@ -183,12 +184,18 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
         readyBuilder={() => (
           <>
             {this.slideshow()}
-            {this.videos()}
+            <VideoList page={this} />
           </>
         )}
       />,
     ];
   }
+}
+
+/** The cards, drawn again whenever a page of videos arrives. */
+function VideoList({ page }: { page: _MainState }) {
+  useBlocValue(page.controller.videosVersion, { coverAware: true });
+  return <>{page.videos()}</>;
 }
 
 /** The video list page: the panel's slideshow over the channel's videos, paged on scroll. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelColumnCardOverlayBottom } from '../../../components/design_material/card/zel_column_cards';
@@ -147,6 +148,7 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
   }
 
   override get actions(): ReactNode[] {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
     return shopActions(this, this.design, this.controller.subject);
   }
 
@@ -198,7 +200,12 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
         subject={this.controller.subject}
         loadingBuilder={() => <PageLoading design={this.design} />}
         errorBuilder={() => <PageError design={this.design} onRetry={() => void this.retry()} />}
-        readyBuilder={() => <CategoryBody page={this} res={this.res} />}
+        readyBuilder={() => (
+          <BlocBuilder
+            subject={this.paging.listVersion}
+            builder={() => <CategoryBody page={this} res={this.res} />}
+          />
+        )}
         onDidPopNext={() => {
           this.controller.initId(this.id);
           void this.controller.cart.getShopCartItemCount();
@@ -221,6 +228,7 @@ export function CategoryPage({
   const page = usePageState(() => new _CategoryState(id, categoryName, showHeaderImage));
   return (
     <Parent
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
       page={page}
       frame={{
         skeleton: videoShopSkeletons.category,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { ZelColumnCardOverlayIconInkWell } from '../../../components/design_material/card/zel_icon_cards';
 import { ZelColumnCardWithTopTimerShopInkWell } from '../../../components/design_material/card/zel_column_shop_cards';
 import { ZelButtonRowTextIconWithoutShape } from '../../../components/design_material/button/zel_button_row_text_icon_without_shape';
@@ -211,7 +211,9 @@ function Strip({ height, children }: { height: number; children: ReactNode }) {
       dir="rtl"
       style={{ display: 'flex', overflowX: 'auto', minHeight: height, alignItems: 'flex-start' }}
     >
-      {children}
+      {Children.map(children, (child) => (
+        <div style={{ flex: 'none' }}>{child}</div>
+      ))}
     </div>
   );
 }

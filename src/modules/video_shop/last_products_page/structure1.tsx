@@ -15,6 +15,7 @@ export function LastProducts() {
   const page = usePageState(() => new ProductListPageState(kind));
   return (
     <Parent
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
       page={page}
       frame={{
         skeleton: videoShopSkeletons.lastProducts,

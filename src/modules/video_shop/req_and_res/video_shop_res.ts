@@ -36,7 +36,7 @@ export class Setting {
     optText(m, 'currency', w);
     optText(m, 'comment_setting', w);
     reqIntText(m, 'comment_need_accept', w);
-    optList(m, 'slideshow', w, NetworkSlideShowResModel.fromJson, 'drop');
+    optList(m, 'slideshow', w, (e) => NetworkSlideShowResModel.fromJson(e), 'drop');
     const slides = reqObject(m, 'slideshow_setting', w);
     optText(slides, 'type', 'slideshow_setting');
     optText(slides, 'move', 'slideshow_setting');
@@ -86,11 +86,11 @@ export class Product {
     optInt(m, 'number_buy', w);
     optBool(m, 'isSpecial', w);
     optInt(m, 'timer', w);
-    optList(m, 'comments', w, Comments.fromJson, 'drop');
+    optList(m, 'comments', w, (e) => Comments.fromJson(e), 'drop');
     return new Product(
       optText(m, 'id', w),
       optText(m, 'title', w),
-      optList(m, 'videos', w, SingleVideo.fromJson, 'drop'),
+      optList(m, 'videos', w, (e) => SingleVideo.fromJson(e), 'drop'),
       optInt(m, 'real_price', w),
       optInt(m, 'discount_price', w),
       optText(m, 'description', w),
@@ -189,7 +189,7 @@ export class Categorieswithproducts {
       optText(m, 'id', w),
       optText(m, 'name', w),
       optText(m, 'image', w),
-      optList(m, 'products', w, ProductsRes.fromJson, 'drop'),
+      optList(m, 'products', w, (e) => ProductsRes.fromJson(e), 'drop'),
     );
   }
 }
@@ -229,7 +229,7 @@ export class SpecialProducts {
 
   static fromJson(m: JsonMap): SpecialProducts {
     return new SpecialProducts(
-      optList(m, 'special', 'specialProducts', Special.fromJson, 'drop'),
+      optList(m, 'special', 'specialProducts', (e) => Special.fromJson(e), 'drop'),
       optText(m, 'special_cover', 'specialProducts'),
     );
   }
@@ -260,10 +260,10 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
     const w = 'home';
     return new ShopHomePageRes(
       requiredSetting(m, w),
-      optList(m, 'categories', w, Category.fromJson, 'drop'),
-      optList(m, 'products', w, Product.fromJson, 'drop'),
-      optList(m, 'freeProducts', w, Product.fromJson, 'drop'),
-      optList(m, 'categoriesWithProducts', w, Categorieswithproducts.fromJson, 'drop'),
+      optList(m, 'categories', w, (e) => Category.fromJson(e), 'drop'),
+      optList(m, 'products', w, (e) => Product.fromJson(e), 'drop'),
+      optList(m, 'freeProducts', w, (e) => Product.fromJson(e), 'drop'),
+      optList(m, 'categoriesWithProducts', w, (e) => Categorieswithproducts.fromJson(e), 'drop'),
     );
   }
 
@@ -321,8 +321,8 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
     const w = 'category';
     return new CategoryShopHomePageRes(
       requiredSetting(m, w),
-      optList(m, 'categories', w, Category.fromJson, 'drop'),
-      optList(m, 'products', w, Product.fromJson, 'drop'),
+      optList(m, 'categories', w, (e) => Category.fromJson(e), 'drop'),
+      optList(m, 'products', w, (e) => Product.fromJson(e), 'drop'),
       Category.fromJson(reqObject(m, 'oneCategory', w)),
     );
   }
@@ -390,7 +390,7 @@ abstract class ProductPageRes<Self extends ProductPageRes<Self>> implements ResD
     const m = asMap(json, this.listKey);
     return this.make(
       requiredSetting(m, this.listKey),
-      optList(m, this.listKey, this.listKey, Product.fromJson, 'fail'),
+      optList(m, this.listKey, this.listKey, (e) => Product.fromJson(e), 'fail'),
       undefined,
       undefined,
     );
@@ -473,7 +473,7 @@ export class CategoryListRes implements ResData<CategoryListRes> {
 
   withJson(json: unknown): CategoryListRes {
     const m = asMap(json, 'categories');
-    return new CategoryListRes(optList(m, 'categories', 'categories', Category.fromJson, 'fail'));
+    return new CategoryListRes(optList(m, 'categories', 'categories', (e) => Category.fromJson(e), 'fail'));
   }
 
   withData(): CategoryListRes {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -122,7 +123,11 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
           )
         }
         errorBuilder={() => (this.searchText === '' ? null : <PageError design={d} onRetry={this.search} />)}
-        readyBuilder={() => (this.searchText === '' ? null : <Results page={this} />)}
+        readyBuilder={() =>
+          this.searchText === '' ? null : (
+            <BlocBuilder subject={this.paging.listVersion} builder={() => <Results page={this} />} />
+          )
+        }
         onDidPopNext={() => void c.cart.getShopCartItemCount()}
       />,
     ];
@@ -134,6 +139,7 @@ export function Search() {
   const page = usePageState(() => new _SearchState());
   return (
     <Parent
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
       page={page}
       frame={{ skeleton: videoShopSkeletons.search, appBarVariant: 'viewWithoutLeading' }}
     />

@@ -100,8 +100,8 @@ export function FilterBar({
             cardOptions={design.cardOptions}
             margin={0}
             title="مرتب سازی"
-            items={sortChoices.map((c) => ({ label: c.label, value: c.value as string }))}
-            onChanged={(v) => setChoice(v)}
+            items={sortChoices.map((c) => ({ label: c.label, value: c.value }))}
+            onChanged={(v: string) => setChoice(v)}
           />
           {buttons(() => {
             close();

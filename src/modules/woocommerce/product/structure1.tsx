@@ -74,7 +74,11 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
 
   override init(): void {
     this.controller.setWoo();
-    void this.controller.getProduct(this.id).then(() => this.controller.checkCart(this.id, this.card));
+    void this.controller
+      .getProduct(this.id)
+      .then(() => this.controller.checkCart(this.id, this.card))
+      // The button appears with the product; its status may not have changed meanwhile.
+      .then(() => this.setState(() => this.coreInit()));
   }
 
   go(route: string): Promise<unknown> {
@@ -287,7 +291,7 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
                 key={o}
                 aria-label={o}
                 aria-pressed={chosen === o}
-                onClick={() => void this.controller.checkVariation(this.id, key, o, this.card)}
+                onClick={() => this.choose(key, o)}
                 style={
                   color
                     ? {
@@ -323,6 +327,13 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     });
   }
 
+  /** The choice is taken before the first wait; the view redraws at once and again after the cart check. */
+  choose(key: string, option: string): void {
+    const done = this.controller.checkVariation(this.id, key, option, this.card);
+    this.setState(() => this.coreInit());
+    void done.then(() => this.setState(() => this.coreInit()));
+  }
+
   reviews(entry: WooProductData): ReactNode {
     const d = this.design;
     return (
@@ -348,7 +359,11 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
             alignment={d.alignmentOptions}
             box={d.buttonOptions}
             label={wooTexts.more}
-            onTap={() => void this.controller.loadReviews(entry, this.id).then(() => this.setState())}
+            onTap={() =>
+              void this.controller
+                .loadReviews(entry, this.id)
+                .then(() => this.setState(() => this.coreInit()))
+            }
           />
         ) : null}
       </div>

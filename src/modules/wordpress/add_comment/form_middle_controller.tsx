@@ -24,6 +24,8 @@ export class FormMiddleController {
       resultMap: this.values,
       title: field.label,
       reqErrorText: requiredFieldsText,
+      // The main box and the field's own margin take about 50 on each side.
+      width: Math.max(200, Math.min(window.innerWidth, 1000) - 100),
     } as const;
     switch (field.fieldType) {
       case 'text':

@@ -88,7 +88,8 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     this.loadingMore = true;
     this.reachEndScrollController.showIndicator();
     try {
-      await this.controller.nextPage(this.id);
+      // A longer list keeps the status it had: the sections are drawn again to show it.
+      if (await this.controller.nextPage(this.id)) this.setState(() => this.coreInit());
     } finally {
       this.reachEndScrollController.hideIndicator();
       this.loadingMore = false;

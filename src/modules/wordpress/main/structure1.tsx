@@ -83,7 +83,8 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
     this.loadingMore = true;
     this.reachEndScrollController.showIndicator();
     try {
-      await this.controller.nextPage();
+      // A longer list keeps the status it had: the sections are drawn again to show it.
+      if (await this.controller.nextPage()) this.setState(() => this.coreInit());
     } finally {
       this.reachEndScrollController.hideIndicator();
       this.loadingMore = false;

@@ -1,3 +1,4 @@
+import { isDebugBuild } from '../../../config';
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import { isObject } from './json_read';
 import type { FeaturedMedia } from './posts';
@@ -20,7 +21,7 @@ export class WpHelper {
       }
     }
     if (first.sourceUrl !== undefined) return first.sourceUrl;
-    if (import.meta.env.DEV) console.debug('source_url and media_details not found or empty');
+    if (isDebugBuild) console.debug('source_url and media_details not found or empty');
     return undefined;
   }
 }

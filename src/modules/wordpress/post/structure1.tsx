@@ -120,7 +120,8 @@ class _PostState extends OnScrollReachEnd(ZelStatefulPageState<PostState>) {
     this.isLoadingMore = true;
     this.reachEndScrollController.showIndicator();
     try {
-      await this.controller.nextCommentsPage(this.postId);
+      // A longer list keeps the status it had: the sections are drawn again to show it.
+      if (await this.controller.nextCommentsPage(this.postId)) this.setState(() => this.coreInit());
     } finally {
       this.reachEndScrollController.hideIndicator();
       this.isLoadingMore = false;

@@ -48,6 +48,8 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
 
   tapChip(id: number): void {
     this.controller.changeSelectedCategory(id);
+    // The chips keep their status; drawn again, they show the new selection.
+    this.setState(() => this.coreInit());
     if (this.text !== '') void this.controller.search(this.text);
   }
 
@@ -56,7 +58,8 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     this.loadingMore = true;
     this.reachEndScrollController.showIndicator();
     try {
-      await this.controller.nextPage();
+      // A longer list keeps the status it had: the sections are drawn again to show it.
+      if (await this.controller.nextPage()) this.setState(() => this.coreInit());
     } finally {
       this.reachEndScrollController.hideIndicator();
       this.loadingMore = false;

@@ -48,6 +48,8 @@ export function PriceRangeSlider(p: PriceRangeSliderProps) {
       </div>
       <div
         className="zel-price-range-texts"
+        // Under the slider, which runs left to right: the lower bound stands under its thumb.
+        dir="ltr"
         style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#9e9e9e' }}
       >
         <span>{shown[0]}</span>

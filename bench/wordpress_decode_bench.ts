@@ -1,0 +1,76 @@
+// Decoding a page of 100 posts with `_embed`, in the real wp/v2 shape, from JSON text into
+// `PostsData`, beside `JSON.parse` of the same text alone (the floor), in one run. Target: at most 1.5×.
+import { readFileSync } from 'node:fs';
+import { PostsData } from '../src/modules/wordpress/models/posts.ts';
+
+const fixture = JSON.parse(
+  readFileSync(new URL('../src/modules/wordpress/models/wp_examples.fixture.json', import.meta.url), 'utf8'),
+) as { examples: Record<string, { response: unknown }> };
+const post = (fixture.examples['posts.list.core-fixture']!.response as Record<string, unknown>[])[0]!;
+const media = fixture.examples['media.retrieve.core-fixture']!.response as Record<string, unknown>;
+
+const size = (name: string, w: number) => ({
+  file: `canola-${w}.jpg`,
+  width: w,
+  height: Math.round(w * 0.66),
+  filesize: 12000 + w,
+  mime_type: 'image/jpeg',
+  source_url: `http://example.org/wp-content/uploads/2024/07/canola-${name}.jpg`,
+});
+const posts = Array.from({ length: 100 }, (_, i) => ({
+  ...post,
+  id: i + 1,
+  title: { rendered: `یادداشت ${i + 1} &#8211; تهران` },
+  _embedded: {
+    author: [
+      {
+        id: 1,
+        name: 'admin',
+        url: '',
+        description: '',
+        link: 'http://example.org/author/admin/',
+        slug: 'admin',
+      },
+    ],
+    'wp:featuredmedia': [
+      {
+        ...media,
+        media_details: {
+          width: 1080,
+          height: 720,
+          file: '2024/07/canola.jpg',
+          sizes: { medium: size('medium', 300), thumbnail: size('thumb', 150), full: size('full', 1080) },
+          image_meta: { aperture: '0', credit: '', camera: '', caption: '', keywords: [] },
+        },
+      },
+    ],
+  },
+}));
+const text = JSON.stringify(posts);
+
+function median(run: () => void, rounds = 31, inner = 20): number {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < inner; i++) run();
+    times.push((performance.now() - t0) / inner);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(rounds / 2)]!;
+}
+
+let sink = 0;
+for (let i = 0; i < 200; i++) sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0; // warm-up
+const floor = median(() => {
+  sink += (JSON.parse(text) as unknown[]).length;
+});
+const decode = median(() => {
+  sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0;
+});
+const ratio = decode / floor;
+console.log(
+  `\nblog posts decode: 100 posts with _embed (${(text.length / 1024).toFixed(0)} KiB of JSON text), median of one run`,
+);
+console.log(
+  `  PostsData ${decode.toFixed(3)} ms  JSON.parse alone ${floor.toFixed(3)} ms  ratio ${ratio.toFixed(2)} (target ≤ 1.5)${sink < 0 ? '' : ''}`,
+);

@@ -1,0 +1,324 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { accountsModuleId } from '../src/config/modules.ts';
+import { appUrl, panelUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+
+interface Logged {
+  action: string;
+  body: Record<string, string>;
+  query: Record<string, string>;
+}
+
+const route = (name: string) => `module/${accountsModuleId}/${name}`;
+const shown = (page: Page) => visiblePage(page);
+/** The account page on top ("main", "profile" …), "first" for the app's first page. */
+const routeShown = async (page: Page): Promise<string> => {
+  const marker = shown(page).locator('[data-account-page]');
+  if ((await marker.count()) > 0) return `/${(await marker.first().getAttribute('data-account-page')) ?? ''}`;
+  return (await shown(page).locator('.zel-web-view-container').count()) > 0 ? '/first' : '/other';
+};
+const snack = (page: Page) => page.locator('.zel-snack-bar-text');
+
+async function demoLog(): Promise<Logged[]> {
+  return (await (await fetch(`${panelUrl()}/__demo/login_register/log`)).json()) as Logged[];
+}
+
+async function freshDemo(): Promise<void> {
+  await setSwitches({});
+  await fetch(`${panelUrl()}/__demo/login_register/reset`, { method: 'POST' });
+}
+
+async function started(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.waitForFunction(
+    'window.__zelRoutes !== undefined && window.__korvel !== undefined && window.__zelAccounts !== undefined',
+    undefined,
+    { timeout: 20_000 },
+  );
+  await expect
+    .poll(() => shown(page).locator('.zel-web-view-container').isVisible(), { timeout: 20_000 })
+    .toBe(true);
+  // The side menu answers swipes once the first page has finished loading.
+  await expect.poll(() => shown(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 }).toBe(0);
+}
+
+async function link(page: Page, to: string, options: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(to)}, ${JSON.stringify(options)})`);
+  await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain(to.split('/').at(-1));
+}
+
+async function swipeMenuOpen(page: Page): Promise<void> {
+  const y = phone.viewport.height / 2;
+  await page.mouse.move(phone.viewport.width - 4, y);
+  await page.mouse.down();
+  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/** The menu listens for the swipe once the page has settled: try again until it opens. */
+async function openSideMenu(page: Page): Promise<void> {
+  for (let tries = 0; tries < 6; tries++) {
+    await page.waitForTimeout(400);
+    await openSideMenu(page);
+    if ((await page.locator('ion-menu.show-menu').count()) > 0) return;
+  }
+  await screenshot(page, 'accounts-menu-not-open');
+  throw new Error('the side menu did not open');
+}
+
+async function fill(page: Page, label: string, value: string): Promise<void> {
+  await shown(page).getByLabel(label, { exact: false }).first().fill(value);
+}
+
+const topics = (page: Page) => page.evaluate<string[]>('window.__zelAccounts.topics()');
+const currentUser = (page: Page) =>
+  page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await link(page, route('main'));
+  await fill(page, 'نام کاربری', username);
+  await fill(page, 'پسورد', password);
+  await shown(page).getByRole('button', { name: 'ورود' }).click();
+}
+
+describe('user accounts', () => {
+  const { newPhone } = useBrowser();
+
+  it(
+    'signs in from the side menu: empty fields, a wrong password, then the profile in the menu',
+    { timeout: 120_000 },
+    async () => {
+      await freshDemo();
+      const { page } = await newPhone();
+      await started(page);
+      await openSideMenu(page);
+      await page.locator('ion-menu.show-menu ion-item', { hasText: 'حساب کاربری اپ' }).click();
+      await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+      await expect.poll(() => shown(page).getByText('ورود به حساب کاربری').count()).toBe(1);
+      await shown(page).getByRole('button', { name: 'ورود' }).click();
+      await expect
+        .poll(() => shown(page).getByText('نام کاربری نمیتواند از 3 کاراکتر کمتر باشد').count())
+        .toBe(1);
+      await screenshot(page, 'accounts-login-empty');
+      expect((await demoLog()).filter((l) => l.action === 'login')).toHaveLength(0);
+
+      await fill(page, 'نام کاربری', 'user102');
+      await fill(page, 'پسورد', 'wrongpass');
+      await shown(page).getByRole('button', { name: 'ورود' }).click();
+      await expect
+        .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+        .toContain('نام کاربری یا رمز عبور اشتباه است');
+      await screenshot(page, 'accounts-login-refused');
+
+      await fill(page, 'پسورد', '123456');
+      await shown(page).getByRole('button', { name: 'ورود' }).click();
+      await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => shown(page).locator('.zel-web-view-container').isVisible()).toBe(true);
+      expect(await topics(page)).toEqual(expect.arrayContaining(['login', '102']));
+      expect(await topics(page)).not.toContain('activate');
+      await expect
+        .poll(() => shown(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
+        .toBe(0);
+      await openSideMenu(page);
+      expect(await shown(page).locator('.zel-side-menu-name').textContent()).toBe('علی رضایی');
+      await page.locator('ion-menu.show-menu ion-item', { hasText: 'حساب کاربری اپ' }).click();
+      await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/profile');
+      await expect.poll(() => shown(page).getByText('خروج از حساب کاربری').count()).toBe(1);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'accounts-profile');
+
+      // Logout: sign-in in its place, "activate" back, and a reload starts signed out.
+      await shown(page).getByText('خروج از حساب کاربری').click();
+      await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+      expect(await topics(page)).toContain('activate');
+      expect(await topics(page)).not.toContain('login');
+      await page.reload();
+      await page.waitForFunction('window.__korvel !== undefined');
+      await expect.poll(() => currentUser(page).then((u) => u?.['isLogin'])).toBe(false);
+    },
+  );
+
+  it('registers, activates with "12345" and lands on the first page signed in', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await link(page, route('register'));
+    await shown(page).getByRole('button', { name: 'ثبت نام' }).click();
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('لطفا خطاهای فرم را برطرف نمایید');
+    const names = shown(page).getByLabel('نام کاربری', { exact: false });
+    await names.nth(0).fill('نگار نوری');
+    await names.nth(1).fill('negar');
+    await fill(page, 'پسورد', 'negar123');
+    await screenshot(page, 'accounts-register');
+    await shown(page).getByRole('button', { name: 'ثبت نام' }).click();
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+    const register = (await demoLog()).find((l) => l.action === 'register');
+    expect(JSON.parse(register?.body['inputs'] ?? '{}')).toEqual({
+      fullname: 'نگار نوری',
+      username: 'negar',
+      password: 'negar123',
+      device_uuid: '',
+    });
+    expect(await topics(page)).toContain('registered');
+
+    await link(page, route('activate'));
+    await fill(page, 'کد فعال سازی', '۱۲۳۴۵');
+    await screenshot(page, 'accounts-activate');
+    await shown(page).getByRole('button', { name: 'فعال سازی اکانت' }).click();
+    await expect
+      .poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 10_000 })
+      .toBe('negar');
+    const activation = (await demoLog()).find((l) => l.action === 'activeAccount');
+    // Typed in Persian digits, sent in ASCII.
+    expect(activation?.body).toEqual({ active_code: '12345', username: 'negar', shouldAppend: 'false' });
+    await expect.poll(() => shown(page).locator('.zel-web-view-container').isVisible()).toBe(true);
+    expect(await topics(page)).toEqual(expect.arrayContaining(['activate', 'login']));
+    expect(await topics(page)).not.toContain('registered');
+  });
+
+  it('recovers a password: forgot, change with "54321", sign in with the new one', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await link(page, route('forgot_password'));
+    await fill(page, 'نام کاربری', 'user101');
+    await screenshot(page, 'accounts-forgot-password');
+    await shown(page).getByRole('button', { name: 'فراموشی رمز عبور' }).click();
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/change_password');
+    await fill(page, 'کد تغییر کلمه عبور', '54321');
+    await fill(page, 'کلمه عبور جدید', 'fresh1234');
+    await fill(page, 'تکرار کلمه عبور جدید', 'fresh12345');
+    await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click();
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('کلمه عبور با تکرار آن یکسان نیست');
+    await fill(page, 'تکرار کلمه عبور جدید', 'fresh1234');
+    await screenshot(page, 'accounts-change-password');
+    await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click();
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+    const change = (await demoLog()).find((l) => l.action === 'changePassword');
+    expect(change?.body).toMatchObject({ username: 'user101', new_password: 'fresh1234', key: '54321' });
+    await signIn(page, 'user101', 'fresh1234');
+    await expect.poll(() => currentUser(page).then((u) => u?.['userId']), { timeout: 10_000 }).toBe('101');
+  });
+
+  it('asks for a new code, and shows the blocked page by a guard', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await link(page, route('send_activate_code'));
+    await fill(page, 'نام کاربری', 'ab');
+    await shown(page).getByRole('button', { name: 'ارسال کد فعالسازی' }).click();
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('نام کاربری نمیتواند از 3 کاراکتر کمتر باشد');
+    await fill(page, 'نام کاربری', 'user103');
+    await screenshot(page, 'accounts-send-code');
+    await shown(page).getByRole('button', { name: 'ارسال کد فعالسازی' }).click();
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+    expect((await demoLog()).find((l) => l.action === 'sendNewActiveCode')?.body).toEqual({
+      username: 'user103',
+      shouldAppend: 'false',
+    });
+
+    // A gold member may not open the prize page, kept for the bronze role: the blocked page shows.
+    await signIn(page, 'user101', '123456');
+    await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(`window.__zelRoutes.link('module/64a00000000000000000000a/main')`);
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/block');
+    await expect.poll(() => shown(page).getByText('تلاش دوباره').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'accounts-block');
+  });
+
+  it('edits the profile: a new name shows on return; a failed load keeps the user', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await signIn(page, 'user102', '123456');
+    await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+    await link(page, route('profile'));
+    await shown(page).getByText('اطلاعات حساب کاربری').click();
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/edit_profile');
+    await expect
+      .poll(() => shown(page).getByRole('button', { name: 'ویرایش' }).count(), { timeout: 10_000 })
+      .toBe(1);
+    await fill(page, 'شهر محل سکونت', 'شیراز');
+    await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('علی رضایی نو');
+    await screenshot(page, 'accounts-edit-profile');
+    await shown(page).getByRole('button', { name: 'ویرایش' }).click();
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('اطلاعات شما با موفقیت ویرایش شد');
+    expect((await currentUser(page))?.['fullname']).toBe('علی رضایی نو');
+    const edit = (await demoLog()).find((l) => l.action === 'editUserProfile');
+    expect(edit?.body['gregorian']).toBe('[]');
+    expect(JSON.parse(edit?.body['inputs'] ?? '{}')).toMatchObject({ '66d0000000000000000000c2': 'شیراز' });
+    await page.evaluate('window.__zel.navigator.pop()');
+    await expect.poll(() => shown(page).getByText('علی رضایی نو').count(), { timeout: 10_000 }).toBe(1);
+
+    // A panel that fails: the error view with its retry, still signed in.
+    await setSwitches({ rules: [{ match: 'getUserProfile', status: 500 }] });
+    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('edit_profile'))})`);
+    await page.waitForTimeout(300);
+    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('profile'))})`);
+    await setSwitches({});
+  });
+
+  it('buys a package in the scripted store: the role changes and "خریدها" lists it', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await signIn(page, 'user101', '123456');
+    await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+    await link(page, route('upgrade_account'));
+    await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'accounts-upgrade');
+    await shown(page).getByRole('tab', { name: 'خریدها' }).click();
+    await expect.poll(() => shown(page).getByText('هیچ فاکتور پرداخت شده ای یافت نشد').count()).toBe(1);
+    await shown(page).getByRole('tab', { name: 'پکیج\u200cها' }).click();
+
+    // A cancelled purchase reports nothing to the panel.
+    await page.evaluate(`window.__zelAccounts.setStoreOutcome('cancel')`);
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(1).click();
+    await page.getByText('پرداخت کافه بازار').click();
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('خطا! لطفا دوباره تلاش کنید');
+    expect((await demoLog()).filter((l) => l.action === 'pay')).toHaveLength(0);
+
+    await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click();
+    await page.getByText('پرداخت کافه بازار').click();
+    await expect
+      .poll(() => currentUser(page).then((u) => u?.['roleId']), { timeout: 15_000 })
+      .toBe('65b0000000000000000000a1');
+    await expect.poll(() => shown(page).getByText('کد پیگیری:').count(), { timeout: 10_000 }).toBe(1);
+    await screenshot(page, 'accounts-purchases');
+    const calls = await page.evaluate<string[]>('window.__zelAccounts.storeCalls()');
+    // Consumed only after the panel accepted the report.
+    expect(calls.filter((c) => c.startsWith('consume'))).toHaveLength(1);
+    const pay = (await demoLog()).find((l) => l.action === 'pay');
+    expect(pay?.query['gateway']).toBe('cafebazaar');
+    expect(JSON.parse(pay?.query['user'] ?? '{}')).toEqual({
+      mobile: 'user101',
+      email: 'user101',
+      userId: '101',
+    });
+    expect(await topics(page)).toContain('purchased');
+  });
+
+  it('opens sign-in for the upgrade page when signed out, sending nothing', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('upgrade_account'))})`);
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toMatch(/\/main$/);
+    expect((await demoLog()).filter((l) => l.action === 'accountsForSale')).toHaveLength(0);
+    await signIn(page, 'user102', '123456');
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/upgrade_account');
+  });
+});

@@ -1,0 +1,260 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+
+const shopId = '64a00000000000000000000f';
+
+async function signedInPhone(
+  newPhone: () => Promise<{ page: Page }>,
+): Promise<{ page: Page; bodies: Record<string, unknown>[] }> {
+  const { page } = await newPhone();
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().includes('/VideoShop/shopGeneral/'))
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+  });
+  await page.goto(appUrl());
+  // The start-up check confirms the stored member; a reload that races the store's write is tried again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+    await page.evaluate(
+      `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user101' })`,
+    );
+    await page.reload();
+    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+    const member = await page
+      .waitForFunction(`window.__korvel.currentUser()?.roleId === '65b0000000000000000000a2'`, undefined, {
+        timeout: 5000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (member) break;
+  }
+  bodies.length = 0;
+  return { page, bodies };
+}
+
+const open = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
+    route,
+  );
+
+const productBodies = (bodies: Record<string, unknown>[], key = 'products') =>
+  bodies
+    .filter((b) => b[key] !== undefined && !('categoriesWithProducts' in b))
+    .map((b) => b[key] as Record<string, unknown>);
+
+describe('the video shop', () => {
+  const { newPhone } = useBrowser();
+
+  it('opens the home for a member with its strips, timers and a zero badge', async () => {
+    await setSwitches({});
+    const { page, bodies } = await signedInPhone(newPhone);
+    await open(page, `module/${shopId}/main`);
+    const shown = visiblePage(page);
+    await expect
+      .poll(() => shown.getByText('محصولات شگفت انگیز').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(() => shown.getByText('رایگان').count()).toBeGreaterThan(0);
+    expect(Object.keys(bodies[0] ?? {})).toEqual([
+      'setting',
+      'categoriesWithProducts',
+      'categories',
+      'products',
+      'freeProducts',
+    ]);
+    await screenshot(page, 'video-shop-home');
+  });
+});
+
+/** Scrolls the shown page's content to its end, as a finger flicking down would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const hosts = document.querySelectorAll('.zel-page-host:not(.ion-page-hidden) ion-content');
+    const content = hosts[hosts.length - 1];
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  })()`);
+}
+
+const linkTo = (page: Page, route: string) =>
+  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
+
+describe('the video shop lists', () => {
+  const { newPhone } = useBrowser();
+
+  it('pages a category 1, 2, 3 and then stops, with the bottom indicator between', async () => {
+    await setSwitches({ scenario: { videoShopSlowPage: '2', videoShopSlowMs: '800' } });
+    const { page, bodies } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/category/1/${encodeURIComponent('برنامه نویسی')}/true`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText('جستجوی پیشرفته').count(), { timeout: 10_000 }).toBe(1);
+    await screenshot(page, 'video-shop-category');
+    await scrollToEnd(page);
+    await expect.poll(() => shown.locator('.zel-loading-row').count()).toBe(1);
+    await screenshot(page, 'video-shop-category-indicator');
+    await expect.poll(() => productBodies(bodies).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => shown.locator('.zel-loading-row').count()).toBe(0);
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(300);
+      await scrollToEnd(page);
+    }
+    await page.waitForTimeout(500);
+    expect(productBodies(bodies).map((b) => b['page'])).toEqual([1, 2, 3]);
+    expect(await shown.locator('.zel-shop-grid .zel-card').count()).toBe(45);
+  });
+
+  it('sends "cheap" with page 1 and page 2 after the sort sheet, and names the button', async () => {
+    await setSwitches({});
+    const { page, bodies } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/category/1/x/false`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText('مرتب سازی').count(), { timeout: 10_000 }).toBe(1);
+    await shown.getByText('مرتب سازی').click();
+    await page.getByText('ارزان ترین').click();
+    await screenshot(page, 'video-shop-sort-sheet');
+    await page.getByText('اعمال فیلتر').click();
+    await expect.poll(() => shown.getByText('ارزان ترین').count(), { timeout: 5000 }).toBe(1);
+    await page.waitForTimeout(500);
+    await scrollToEnd(page);
+    await expect.poll(() => productBodies(bodies).length, { timeout: 5000 }).toBe(3);
+    const [first, sorted, next] = productBodies(bodies);
+    expect(first?.['filter']).toBeNull();
+    expect(sorted?.['filter']).toEqual({ price: { min: 0, max: 1000000 }, sort: 'cheap' });
+    expect(next).toMatchObject({ page: 2, filter: { sort: 'cheap' } });
+  });
+
+  it('applies a price range and narrows the list', async () => {
+    await setSwitches({});
+    const { page, bodies } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/category/1/x/false`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText('جستجوی پیشرفته').count(), { timeout: 10_000 }).toBe(1);
+    await shown.getByText('جستجوی پیشرفته').click();
+    await page.locator('.zel-range-slider__thumb--start').fill('200000');
+    await screenshot(page, 'video-shop-filter-sheet');
+    await page.getByText('اعمال فیلتر').click();
+    await expect.poll(() => productBodies(bodies).length, { timeout: 5000 }).toBe(2);
+    const filter = productBodies(bodies)[1]?.['filter'] as { price: { min: number; max: number }; sort: string };
+    expect(filter.sort).toBe('');
+    const { min, max } = filter.price;
+    expect(min > 0 || max < 1000000).toBe(true);
+    // Only products priced inside the chosen range are listed.
+    const prices = await shown.locator('.zel-shop-grid').innerText();
+    expect(prices).not.toContain('رایگان');
+  });
+
+  it('shows the error view for a failed page 2, and its retry loads page 1 again', async () => {
+    await setSwitches({ scenario: { videoShopFailPage: '2' } });
+    const { page, bodies } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/last_products`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-shop-grid .zel-card').count(), { timeout: 10_000 }).toBe(20);
+    await scrollToEnd(page);
+    await expect
+      .poll(() => shown.getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 5000 })
+      .toBe(1);
+    await screenshot(page, 'video-shop-error');
+    await setSwitches({});
+    await shown.getByText('تلاش دوباره').click();
+    await expect.poll(() => shown.locator('.zel-shop-grid .zel-card').count(), { timeout: 5000 }).toBe(20);
+    expect(productBodies(bodies).map((b) => b['page'])).toEqual([1, 2, 1]);
+  });
+
+  it('searches with a chip, and pages on with the held text after an edit', async () => {
+    await setSwitches({});
+    const { page, bodies } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/search`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText('همه').count(), { timeout: 10_000 }).toBe(1);
+    const field = shown.locator('input').first();
+    await field.fill('پایتون');
+    await field.press('Enter');
+    await expect
+      .poll(() => shown.locator('.zel-shop-results > *').count(), { timeout: 5000 })
+      .toBeGreaterThan(19);
+    await screenshot(page, 'video-shop-search');
+    await field.fill('گیتار');
+    await scrollToEnd(page);
+    await expect.poll(() => productBodies(bodies).length, { timeout: 5000 }).toBe(2);
+    expect(productBodies(bodies)[1]).toMatchObject({ page: 2, search: 'پایتون', catId: '' });
+    await shown.getByText('برنامه نویسی').click();
+    await expect
+      .poll(
+        () =>
+          productBodies(bodies)
+            .filter((b) => b['catId'] === '1')
+            .map((b) => [b['page'], b['search']]),
+        { timeout: 5000 },
+      )
+      .toEqual([[1, 'گیتار']]);
+  });
+
+  it('reloads the specials once when two timers end together', async () => {
+    await setSwitches({ scenario: { videoShopSpecialSeconds: '2' } });
+    const { page, bodies } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/special`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-shop-grid .zel-card').count(), { timeout: 10_000 }).toBe(10);
+    await screenshot(page, 'video-shop-special');
+    const specials = () => bodies.filter((b) => 'specialProducts' in b && !('categoriesWithProducts' in b));
+    await expect.poll(() => specials().length, { timeout: 8000 }).toBe(2);
+    expect(Object.keys(specials()[1] ?? {})).toEqual(['specialProducts', 'setting']);
+    await setSwitches({});
+  });
+
+  it('keeps a "/" in a sub-category name and returns from B to A with A\'s tiles', async () => {
+    await setSwitches({});
+    const { page } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/category/1/${encodeURIComponent('برنامه نویسی')}/true`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText('بیشتر').count(), { timeout: 10_000 }).toBe(1);
+    await shown.getByText('طراحی UI/UX').click();
+    await expect
+      .poll(() => visiblePage(page).getByText('طراحی UI/UX').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await screenshot(page, 'video-shop-slash-title');
+    await linkTo(page, `module/${shopId}/sub_category_list/1/A`);
+    await expect.poll(() => visiblePage(page).getByText('هوش مصنوعی').count(), { timeout: 10_000 }).toBe(1);
+    await linkTo(page, `module/${shopId}/sub_category_list/2/B`);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-shop-category-cell').count(), { timeout: 10_000 })
+      .toBe(0);
+    await pressBack(page);
+    await expect.poll(() => visiblePage(page).getByText('هوش مصنوعی').count(), { timeout: 10_000 }).toBe(1);
+    await screenshot(page, 'video-shop-sub-categories');
+  });
+
+  it('draws a hostile slide as text and follows its link only through the route table', async () => {
+    await setSwitches({ scenario: { slideshow: 'hostile' } });
+    const { page } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/main`);
+    const shown = visiblePage(page);
+    await expect
+      .poll(() => shown.getByText('عنوان', { exact: false }).count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await page.evaluate('window.__hostile')).toBeUndefined();
+    expect(await page.locator('a[href^="javascript"]').count()).toBe(0);
+    await shown.getByText('عنوان', { exact: false }).first().click();
+    expect(await page.evaluate('window.__hostile')).toBeUndefined();
+    await screenshot(page, 'video-shop-hostile-slide');
+    await setSwitches({});
+  });
+
+  it('opens the category list and a coloured tile', async () => {
+    await setSwitches({});
+    const { page } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/category_list`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-shop-category-cell').count(), { timeout: 10_000 }).toBe(6);
+    await screenshot(page, 'video-shop-category-list');
+    await shown.getByText('زبان انگلیسی').click();
+    await expect
+      .poll(() => visiblePage(page).getByText('جستجوی پیشرفته').count(), { timeout: 10_000 })
+      .toBe(1);
+  });
+});

@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+
+const shopId = '64a00000000000000000000e';
+
+interface WooLog {
+  log: { method: string; path: string; query: string; authorization: boolean; body?: unknown }[];
+  orders: { id: number; meta_data: unknown[] }[];
+}
+const wooLog = async (): Promise<WooLog> =>
+  (await fetch(`${siteUrl()}/__demo/woo/log`)).json() as Promise<WooLog>;
+const clearLog = () => fetch(`${siteUrl()}/__demo/woo/log`, { method: 'DELETE' });
+const open = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
+    route,
+  );
+
+async function shop(newPhone: () => Promise<{ page: Page }>, route = 'main') {
+  const { page } = await newPhone();
+  await page.goto(appUrl());
+  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+  await open(page, `module/${shopId}/${route}`);
+  return page;
+}
+
+describe('the WooCommerce shop', () => {
+  const { newPhone } = useBrowser();
+
+  it('opens the home with categories, twenty cards and the way to all products; keys only in the header', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
+    await expect.poll(() => shown.getByText('مشاهده همه محصولات').count()).toBe(1);
+    await expect.poll(() => shown.getByText('بیشتر').count()).toBe(1);
+    await screenshot(page, 'woo-home');
+    const { log } = await wooLog();
+    const wc = log.filter((e) => e.path.startsWith('/wp-json/wc/v3/'));
+    expect(wc.length).toBeGreaterThan(0);
+    for (const e of wc) {
+      expect(e.authorization).toBe(true);
+      expect(e.query).not.toMatch(/consumer_(key|secret)/);
+    }
+    const cats = log.find((e) => e.path === '/wp-json/wp/v2/product_cat');
+    expect(cats?.authorization).toBe(false);
+  });
+
+  it('shows the error view on a 500 and on a 404 product', async () => {
+    await setSwitches({ rules: [{ match: '/wc/v3/products', status: 500 }] });
+    const page = await shop(newPhone, 'all_products');
+    await expect
+      .poll(() => visiblePage(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
+      .toBe(1);
+    await screenshot(page, 'woo-error-500');
+    await setSwitches({});
+    await open(page, `module/${shopId}/product/99999`);
+    await expect
+      .poll(() => visiblePage(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
+      .toBe(1);
+  });
+
+  it('chooses a variation, adds it to the cart, pays once even after a lost answer, and empties the cart', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone, 'product/201');
+    const shown = visiblePage(page);
+    await expect
+      .poll(() => shown.getByRole('tab', { name: 'ویژگی‌ها' }).count(), { timeout: 15_000 })
+      .toBe(1);
+    await shown.getByRole('button', { name: 'آبی' }).click();
+    await shown.getByRole('button', { name: 'M', exact: true }).click();
+    await expect.poll(() => shown.locator('.zel-woo-price').textContent()).toBe('375,000 تومان');
+    await expect.poll(() => shown.locator('.zel-woo-struck').textContent()).toBe('425,000 تومان');
+    await screenshot(page, 'woo-product');
+    await page.getByText('افزودن به سبد خرید').last().click();
+    await expect
+      .poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await page.getByText('مشاهده در سبد خرید').last().click();
+    await expect.poll(() => visiblePage(page).getByText('سفارش شما').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => visiblePage(page).locator('.zel-woo-final').textContent()).toContain('375,000');
+    await screenshot(page, 'woo-cart');
+    await page.getByText('مرحله بعد').last().click();
+    const form = visiblePage(page);
+    await expect.poll(() => form.getByLabel('نام *', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+    await form.getByLabel('نام *', { exact: true }).fill('علی');
+    await form.getByLabel('نام خانوادگی *').fill('رضایی');
+    await form.getByLabel('ایمیل *').fill('ali@example.com');
+    await form.getByLabel('موبایل *').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await form.getByLabel('آدرس *').fill('تهران، خیابان آزادی');
+    await form.getByLabel('استان *').fill('تهران');
+    await form.getByLabel('شهر *').fill('تهران');
+    await form.getByLabel('کدپستی *').fill('۱۲۳۴۵۶۷۸۹۰');
+    await screenshot(page, 'woo-address');
+    // The first order's answer is lost on the way back.
+    await setSwitches({ scenario: { woo: 'orderLost' } });
+    await page.getByText('پرداخت').last().click();
+    await expect
+      .poll(() => page.getByText('خطا لطفا دوباره تلاش کنید').count(), { timeout: 40_000 })
+      .toBeGreaterThan(0);
+    await setSwitches({});
+    const paymentTab = page.context().waitForEvent('page');
+    await page.getByText('پرداخت').last().click();
+    const pay = await paymentTab;
+    await pay.waitForLoadState();
+    expect(pay.url()).toMatch(/\/checkout\/order-pay\/\d+\/\?key=wc_order_/);
+    await expect.poll(() => pay.getByText(/پرداخت سفارش/).count()).toBe(1);
+    const { orders, log } = await wooLog();
+    const sequence = log
+      .filter((e) => e.path === '/wp-json/wc/v3/orders')
+      .map((e) => `${e.method} ${e.query}`);
+    expect(sequence.map((e) => e.split(' ')[0])).toEqual(['POST', 'GET']);
+    expect(sequence[1]).toMatch(/^GET search=ali%40example\.com&after=/);
+    expect(orders).toHaveLength(1);
+    const body = log.find((e) => e.method === 'POST' && e.path === '/wp-json/wc/v3/orders')?.body as {
+      billing: Record<string, string>;
+    };
+    expect(body.billing['phone']).toBe('09123456789');
+    expect(body.billing['address_2']).toBe('');
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBe(1);
+    await screenshot(page, 'woo-cart-empty');
+  });
+
+  it('hands the cart to the site with paymentOnSite; a failed launch keeps the cart', async () => {
+    await setSwitches({ scenario: { woo: 'paymentOnSite' } });
+    const page = await shop(newPhone, 'product/202');
+    await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+    await expect
+      .poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await open(page, `module/${shopId}/card`);
+    await expect.poll(() => visiblePage(page).getByText('سفارش شما').count(), { timeout: 15_000 }).toBe(1);
+    // A refused launch: the page cannot open a window.
+    await page.evaluate('window.__open = window.open; window.open = () => { throw new Error("blocked"); }');
+    await page.getByText('مرحله بعد').last().click();
+    await expect
+      .poll(() => page.getByText('باز کردن مرورگر ممکن نشد').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await visiblePage(page).getByText('سفارش شما').count()).toBe(1);
+    await page.evaluate('window.open = window.__open');
+    const handOff = page.context().waitForEvent('page');
+    await page.getByText('مرحله بعد').last().click();
+    const site = await handOff;
+    await site.waitForLoadState();
+    expect(site.url()).toContain('/?appCardToSite=v4&zel_card=');
+    await expect.poll(() => site.locator('li[data-line="202_0"]').count()).toBe(1);
+    await screenshot(site, 'woo-handoff');
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBe(1);
+    await setSwitches({});
+  });
+});

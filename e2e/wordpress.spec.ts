@@ -1,0 +1,305 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  phone,
+  pressBack,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
+
+const blogId = '64a000000000000000000011';
+
+/** The blog's requests to the site, as "path?query", in the order sent. */
+function blogLog(page: Page): string[] {
+  const log: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (
+      url.origin === new URL(siteUrl()).origin &&
+      url.pathname.startsWith('/wp-json/') &&
+      r.method() !== 'OPTIONS'
+    )
+      log.push(`${r.method()} ${url.pathname.replace('/wp-json/', '')}${url.search}`);
+  });
+  return log;
+}
+
+async function start(newPhone: () => Promise<{ page: Page }>): Promise<{ page: Page; log: string[] }> {
+  const { page } = await newPhone();
+  const log = blogLog(page);
+  await page.goto(appUrl());
+  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 20_000 });
+  return { page, log };
+}
+
+const link = (page: Page, route: string) =>
+  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
+
+/** Pushed pages slide in; screenshots wait for the page to stand still. */
+const settled = (page: Page) => page.waitForTimeout(400);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const hosts = document.querySelectorAll('.zel-page-host:not(.ion-page-hidden) ion-content');
+    const el = await hosts[hosts.length - 1].getScrollElement();
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  })()`);
+}
+
+/** Flicks to the end until the list holds `count` items (a flick during a page slide may miss). */
+async function scrollUntil(page: Page, items: () => Promise<number>, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const n = await items();
+        if (n < count) await scrollToEnd(page);
+        return n;
+      },
+      { timeout: 10_000, interval: 300 },
+    )
+    .toBe(count);
+}
+
+async function scrollTop(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const hosts = document.querySelectorAll('.zel-page-host:not(.ion-page-hidden) ion-content');
+    return (await hosts[hosts.length - 1].getScrollElement()).scrollTop;
+  })()`);
+}
+
+const cards = (page: Page) => visiblePage(page).getByTestId('blog-post-card');
+
+describe('the blog home', () => {
+  const { newPhone } = useBrowser();
+
+  it('opens from the side menu with the slideshow, five tiles and "بیشتر", then pages twice and ends quietly', async () => {
+    await setSwitches({});
+    const { page, log } = await start(newPhone);
+    // The side menu's entry, swiped in from the right edge as a finger would, once the first page stands.
+    await expect.poll(() => visiblePage(page).count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
+      .toBe(0);
+    const menu = page.locator('ion-menu.show-menu');
+    for (let tries = 0; tries < 5 && (await menu.count()) === 0; tries++) {
+      const y = phone.viewport.height / 2;
+      await page.mouse.move(phone.viewport.width - 4, y);
+      await page.mouse.down();
+      for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    }
+    await expect.poll(() => menu.count()).toBe(1);
+    await menu.locator('ion-item', { hasText: 'مجله میرالوند' }).click();
+
+    const shown = visiblePage(page);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
+    expect(await shown.getByTestId('blog-slideshow').count()).toBe(1);
+    expect(await shown.getByTestId('blog-strip-tile').count()).toBe(5);
+    expect(await shown.getByText('بیشتر').count()).toBe(1);
+    // A title written with "&#8211;" shows the dash itself.
+    await expect.poll(() => shown.getByText('یادداشت 45 – تهران').count()).toBe(1);
+    expect(await shown.getByText('&#8211;').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'blog-home');
+
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(40);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(45);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    const posts = log.filter((l) => l.startsWith('GET wp/v2/posts'));
+    expect(posts).toEqual([
+      'GET wp/v2/posts?_embed=&page=1&per_page=20',
+      'GET wp/v2/posts?_embed=&page=2&per_page=20',
+      'GET wp/v2/posts?_embed=&page=3&per_page=20',
+    ]);
+    expect(log[0]).toBe('GET wp/v2/categories?parent=0&page=1');
+
+    // Back home later: the kept list at the old offset, nothing sent.
+    const offset = await scrollTop(page);
+    await pressBack(page);
+    await expect.poll(() => cards(page).count()).toBe(0);
+    const before = log.length;
+    await link(page, `module/${blogId}/main`);
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(45);
+    await expect.poll(() => scrollTop(page), { timeout: 3000 }).toBeGreaterThan(offset / 2);
+    expect(log.slice(before)).toEqual([]);
+  });
+
+  it('shows "تلاش دوباره" when the posts fail, and the retry loads them', async () => {
+    await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', status: 500 }] });
+    const { page } = await start(newPhone);
+    await link(page, `module/${blogId}/main`);
+    const retry = visiblePage(page).getByText('تلاش دوباره');
+    await expect.poll(() => retry.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await settled(page);
+    await screenshot(page, 'blog-home-error');
+    await setSwitches({});
+    await retry.first().click();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
+  });
+
+  it('ends the list when a next page fails, until a refresh', async () => {
+    await setSwitches({});
+    const { page, log } = await start(newPhone);
+    await link(page, `module/${blogId}/main`);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
+    await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', notJson: true }] });
+    await scrollToEnd(page);
+    await expect.poll(() => log.filter((l) => l.includes('page=2')).length, { timeout: 10_000 }).toBe(1);
+    await setSwitches({});
+    await page.waitForTimeout(500);
+    await scrollToEnd(page);
+    await page.waitForTimeout(800);
+    expect(await cards(page).count()).toBe(20);
+    expect(log.filter((l) => l.startsWith('GET wp/v2/posts'))).toHaveLength(2);
+  });
+});
+
+describe('the category tree and a post', () => {
+  const { newPhone } = useBrowser();
+
+  it('goes "بیشتر" → a parent → a sub-category (title with "/") → a post with picture, body and comments', async () => {
+    await setSwitches({});
+    const { page, log } = await start(newPhone);
+    await link(page, `module/${blogId}/main`);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
+    await visiblePage(page).getByText('بیشتر').click();
+    const tiles = () => visiblePage(page).getByTestId('blog-category-tile');
+    await expect.poll(() => tiles().count(), { timeout: 10_000 }).toBe(7);
+    await expect.poll(() => visiblePage(page).getByText('دسته بندی').count()).toBeGreaterThan(0);
+    await settled(page);
+    await screenshot(page, 'blog-categories');
+    await tiles().filter({ hasText: 'فرهنگ و هنر' }).click();
+    await expect.poll(() => tiles().count(), { timeout: 10_000 }).toBe(20);
+    await scrollUntil(page, () => tiles().count(), 27);
+    await settled(page);
+    await screenshot(page, 'blog-subcategories');
+    await tiles().filter({ hasText: 'شعر / ادبیات' }).click();
+    await expect
+      .poll(() => visiblePage(page).getByText('شعر / ادبیات').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const catPosts = log.filter((l) => l.includes('category-thumbnail/605') || l.includes('categories=605'));
+    expect(catPosts[0]).toBe('GET zel/v1/category-thumbnail/605');
+
+    await link(page, `module/${blogId}/category/501/${encodeURIComponent('اخبار')}`);
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
+    await settled(page);
+    await screenshot(page, 'blog-category');
+    await scrollUntil(page, () => cards(page).count(), 27);
+    expect(log.filter((l) => l.includes('categories=501'))).toEqual([
+      'GET wp/v2/posts?_embed=&page=1&categories=501&per_page=20',
+      'GET wp/v2/posts?_embed=&page=2&categories=501&per_page=20',
+    ]);
+
+    await link(page, `module/${blogId}/post/1`);
+    const comments = () => visiblePage(page).getByTestId('blog-comment');
+    await expect.poll(() => comments().count(), { timeout: 10_000 }).toBe(10);
+    await expect.poll(() => visiblePage(page).getByText('متن کامل نوشته 1.').count()).toBe(1);
+    await settled(page);
+    await screenshot(page, 'blog-post');
+    await scrollUntil(page, () => comments().count(), 20);
+  });
+
+  it('draws a body whose script and onerror picture do nothing', async () => {
+    await setSwitches({});
+    const { page } = await start(newPhone);
+    await link(page, `module/${blogId}/post/4`);
+    await expect
+      .poll(() => visiblePage(page).getByText('متن کامل نوشته 4.').count(), { timeout: 15_000 })
+      .toBe(1);
+    await page.waitForTimeout(800);
+    expect(await page.evaluate('[window.__blogScriptRan, window.__blogOnerrorRan]')).toEqual(
+      [null, null].map(() => undefined),
+    );
+    expect(await visiblePage(page).locator('[data-testid="blog-post"] script').count()).toBe(0);
+    await screenshot(page, 'blog-post-hostile');
+  });
+
+  it('shows the placeholder cover when the site has no plugin', async () => {
+    await setSwitches({ scenario: { wordpress: 'no_plugin' } });
+    const { page } = await start(newPhone);
+    await link(page, `module/${blogId}/category/502/${encodeURIComponent('راهنماها')}`);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
+    const cover = visiblePage(page).getByTestId('blog-category-cover').locator('img');
+    expect(await cover.getAttribute('src')).toContain('no-image.jpg');
+  });
+});
+
+describe('the comment form', () => {
+  const { newPhone } = useBrowser();
+
+  it('asks for every field, thanks for a sent comment and shows the site message of a refusal', async () => {
+    await setSwitches({});
+    const { page, log } = await start(newPhone);
+    await link(page, `module/${blogId}/post/6`);
+    const plus = visiblePage(page).getByLabel('افزودن دیدگاه');
+    await expect.poll(() => plus.count(), { timeout: 15_000 }).toBe(1);
+    await plus.click();
+    const send = visiblePage(page).getByText('ارسال دیدگاه');
+    await expect.poll(() => send.count(), { timeout: 10_000 }).toBe(1);
+    // The title carries a "/": the form still opens, titled as the site wrote it.
+    await expect
+      .poll(() => visiblePage(page).getByText('پرسش / پاسخ – راهنمای تازه‌کارها').count())
+      .toBeGreaterThan(0);
+    await send.click();
+    await expect
+      .poll(() => visiblePage(page).getByText('وارد کردن تمامی فیلدها الزامی است').count())
+      .toBeGreaterThan(0);
+    await settled(page);
+    await screenshot(page, 'blog-comment-empty');
+    const fields = visiblePage(page).getByTestId('blog-comment-form').locator('input, textarea');
+    await fields.nth(0).fill('مریم');
+    await fields.nth(1).fill('maryam@example.org');
+    await fields.nth(2).fill('نوشته خوبی بود');
+    await send.click();
+    await expect
+      .poll(() => page.getByText('با تشکر دیدگاه شما ثبت شد', { exact: false }).count(), { timeout: 10_000 })
+      .toBe(1);
+    await settled(page);
+    await screenshot(page, 'blog-comment-sent');
+    expect(log.filter((l) => l.startsWith('POST'))).toEqual(['POST wp/v2/comments']);
+    await page.waitForTimeout(4500);
+    await setSwitches({ scenario: { wordpress_comment: 'login_required' } });
+    await send.click();
+    await expect
+      .poll(() => page.getByText('برای ارسال دیدگاه باید وارد شوید.').count(), { timeout: 10_000 })
+      .toBe(1);
+    await settled(page);
+    await screenshot(page, 'blog-comment-refused');
+  });
+});
+
+describe('the blog search', () => {
+  const { newPhone } = useBrowser();
+
+  it('searches "تهران", narrows by a chip and pages the submitted search', async () => {
+    await setSwitches({});
+    const { page, log } = await start(newPhone);
+    await link(page, `module/${blogId}/search`);
+    const chips = visiblePage(page).getByTestId('blog-search-chips');
+    await expect.poll(() => chips.locator('[data-selected]').count(), { timeout: 15_000 }).toBe(8);
+    const field = visiblePage(page).locator('input').first();
+    await field.fill('تهران');
+    await field.press('Enter');
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(9);
+    await chips.getByText('اخبار').click();
+    await expect
+      .poll(() => log.filter((l) => l.includes('categories=501')).length, { timeout: 10_000 })
+      .toBe(1);
+    await settled(page);
+    await screenshot(page, 'blog-search');
+    await field.fill('نتیجه‌ای-نیست');
+    await field.press('Enter');
+    await expect
+      .poll(() => visiblePage(page).getByText('نتیجه ای یافت نشد').count(), { timeout: 10_000 })
+      .toBe(1);
+  });
+});

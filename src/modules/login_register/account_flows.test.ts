@@ -1,0 +1,203 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { flush } from '../../../test/helpers/list_res';
+import { accountsModuleId, appToken } from '../../config';
+import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
+import { StateStatus } from '../../core/state_man/state_status';
+import { Korvel, MemoryFileSystem } from '../../korvel';
+import { installPlatformFakes } from '../../platform';
+import { FakePushMessaging } from '../../platform/push';
+import { CurrentAppUser, currentAppUser } from '../../components/login_register_component/current_app_user';
+import { LoginController } from '../../components/login_register_component/login_controller';
+import { loginRoutes } from '../../components/login_register_component/login_routes';
+import { completeSignIn, firstPageRoute, logout } from './account_flows';
+import { ActivateStateController } from './activate/state';
+import { EditProfileStateController, MainReq as ProfileReq } from './edit_profile/state';
+import { LoginStateController } from './main/state';
+import { RegisterStateController } from './register/state';
+
+let server: TestServer;
+let undoBase: () => void;
+let push: FakePushMessaging;
+let undoFakes: () => void;
+const path = (action: string) => `/api/app/LoginRegister/${action}/${accountsModuleId}/${appToken}`;
+const info = { status: 'success', user_id: '7', session_key: 'key-7', fullname: 'سارا', username: 'sara' };
+
+beforeAll(async () => {
+  server = await startTestServer();
+  undoBase = setPanelBaseUrlForTest(server.origin);
+});
+afterAll(async () => {
+  undoBase();
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  await Korvel.close();
+  Korvel.init('/docs/dir', new MemoryFileSystem());
+  push = new FakePushMessaging();
+  undoFakes = installPlatformFakes({ pushMessaging: push });
+  currentAppUser.set(null);
+  loginRoutes.afterLoginRoute = '';
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  undoFakes();
+  vi.restoreAllMocks();
+});
+
+/** Records topic calls in order, as the push service gets them. */
+function recordTopics(): string[] {
+  const calls: string[] = [];
+  vi.spyOn(push, 'subscribeToTopic').mockImplementation((t) => (calls.push(`+${t}`), Promise.resolve()));
+  vi.spyOn(push, 'unsubscribeFromTopic').mockImplementation((t) => (calls.push(`-${t}`), Promise.resolve()));
+  return calls;
+}
+
+async function storedUserId(): Promise<string | null | undefined> {
+  const c = new LoginController();
+  await c.initialize();
+  return c.withBox((b) => b.get()?.userId);
+}
+
+describe('signing in', () => {
+  it('a login success: "login" on, "activate" off, then the user topic; the first page replaces sign-in', async () => {
+    server.route(path('login'), { json: { status: 'success', msg: 'ok', login_info: info } });
+    const calls = recordTopics();
+    const navigate = vi.fn(() => Promise.resolve());
+    const state = new LoginStateController();
+    const done = new Promise<void>((resolve) =>
+      state.login(
+        'sara',
+        'secret',
+        (a) => {
+          if (a.loginInfo) void completeSignIn(a.loginInfo, new LoginController(), navigate).then(resolve);
+        },
+        () => resolve(),
+      ),
+    );
+    expect(state.subject.value).toBe(StateStatus.loading);
+    await done;
+    expect(calls).toEqual(['+login', '-activate', '+7']);
+    expect(navigate).toHaveBeenCalledWith(firstPageRoute, { pushReplacement: true });
+    expect(currentAppUser.value?.token).toBe('key-7');
+    expect(await storedUserId()).toBe('7');
+    expect(state.subject.value).toBe(StateStatus.ready);
+  });
+
+  it('a waiting page replaces sign-in once, and is forgotten', async () => {
+    loginRoutes.afterLoginRoute = 'module/x/main';
+    const navigate = vi.fn(() => Promise.resolve());
+    await completeSignIn(info, new LoginController(), navigate);
+    await completeSignIn(info, new LoginController(), navigate);
+    expect(navigate.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['module/x/main', firstPageRoute]);
+  });
+
+  it('a store that fails still signs in for the run and navigates', async () => {
+    const controller = new LoginController();
+    vi.spyOn(controller, 'withBox').mockRejectedValue(new Error('disk full'));
+    const navigate = vi.fn(() => Promise.resolve());
+    await completeSignIn(info, controller, navigate);
+    expect(currentAppUser.isSignedIn).toBe(true);
+    expect(navigate).toHaveBeenCalledOnce();
+  });
+
+  it('a refusal hands the panel text to the failure handler and shows the button again', async () => {
+    server.route(path('login'), { json: { status: 'error', msg: 'نام کاربری یا رمز عبور اشتباه است' } });
+    const state = new LoginStateController();
+    const message = await new Promise<string | undefined>((resolve) =>
+      state.login('sara', 'bad', () => resolve('?'), resolve),
+    );
+    expect(message).toBe('نام کاربری یا رمز عبور اشتباه است');
+    expect(state.subject.value).toBe(StateStatus.error);
+  });
+
+  it('an activation success turns "registered" off, "activate" and "login" on', async () => {
+    server.route(path('activeAccount'), { json: { status: 'success', msg: 'ok', login_info: info } });
+    const calls = recordTopics();
+    const state = new ActivateStateController();
+    await new Promise<void>((resolve) =>
+      state.active(
+        'sara',
+        '12345',
+        () => resolve(),
+        () => resolve(),
+      ),
+    );
+    await flush();
+    expect(calls).toEqual(['-registered', '+activate', '+login']);
+    // The page leaves on success; a later visit finds its button ready all the same.
+    expect(state.subject.value).toBe(StateStatus.loading);
+    state.readyOnEntry();
+    expect(state.subject.value).toBe(StateStatus.ready);
+  });
+
+  it('registration subscribes "registered" and sends "device_uuid" once on a retry', async () => {
+    server.route(path('register'), { json: { status: 'error', msg: 'taken' } });
+    const calls = recordTopics();
+    const state = new RegisterStateController();
+    const values = { fullname: 'F', username: 'U', password: 'P' };
+    await new Promise<void>((r) =>
+      state.register(
+        values,
+        () => r(),
+        () => r(),
+      ),
+    );
+    server.route(path('register'), { json: { status: 'success', msg: 'ok', user_id: '9' } });
+    await new Promise<void>((r) =>
+      state.register(
+        values,
+        () => r(),
+        () => r(),
+      ),
+    );
+    await flush();
+    const bodies = server
+      .requestsTo(path('register'))
+      .map((q) => (JSON.parse(q.body) as { inputs: string }).inputs);
+    expect(bodies[1]).toBe('{"fullname":"F","username":"U","password":"P","device_uuid":""}');
+    expect(calls).toEqual(['+registered']);
+  });
+});
+
+describe('signing out', () => {
+  it('turns "activate" on, "login" and the user topic off, removes the user and opens sign-in', async () => {
+    const c = new LoginController();
+    await completeSignIn(info, c, () => Promise.resolve());
+    const calls = recordTopics();
+    const navigate = vi.fn(() => Promise.resolve());
+    await logout(new LoginController(), navigate);
+    expect(calls).toEqual(['+activate', '-login', '-7']);
+    expect(currentAppUser.isSignedIn).toBe(false);
+    expect(await storedUserId()).toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('this/main', { pushReplacement: true });
+  });
+
+  it('a box that fails is logged; the run is signed out and sign-in opens all the same', async () => {
+    currentAppUser.set(CurrentAppUser.fromLoginInfo(info));
+    const c = new LoginController();
+    vi.spyOn(c, 'withBox').mockRejectedValue(new Error('locked'));
+    const navigate = vi.fn(() => Promise.resolve());
+    await logout(c, navigate);
+    expect(currentAppUser.isSignedIn).toBe(false);
+    expect(navigate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the profile load', () => {
+  const profilePath = path('getUserProfile');
+  it.each<[string, Parameters<TestServer['route']>[1], boolean]>([
+    ['a 500', { status: 500, json: { status: 'error' } }, false],
+    ['an answer that is not JSON', { text: '<html>' }, false],
+    ['no connection', { status: 200, partial: '{' }, false],
+    ['a rejected session', { json: { status: 'invalid_session', msg: 'm' } }, true],
+    ['a success', { json: { status: 'success', msg: '', user: { id: '7' }, inputs: [] } }, false],
+  ])('signs out only for a rejected session: %s', async (_name, reply, rejected) => {
+    server.route(profilePath, reply);
+    const state = new EditProfileStateController();
+    state.apiMan.timeoutMs = 300;
+    await state.getWithLoading(new ProfileReq('7', 'k'));
+    expect(state.sessionRejected).toBe(rejected);
+  });
+});

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { ZelText } from '../../../components/design_material/text/zel_text';
+import { ZelFormKey } from '../../../components/form_component/zel_form';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { defaultErrorText, submitForm, submitReq } from '../form/advert_form';
+import { AdvertFormView } from '../form/advert_form_page';
+import { requiredText } from '../form/form_middle_controller';
+import { uploadWithDialog } from '../form/upload_dialog';
+import { CategoryFormReq } from '../models/category_form_req';
+import { isPath } from '../select_category/state';
+import { moduleRoute } from '../vedoz_links';
+import { handOffToLogin, signedInUser } from '../vedoz_session';
+import { LoadingBox, RetryBox, routeArguments, showSnack, vedozLink } from '../vedoz_views';
+import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
+
+class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState> {
+  readonly design = new Design();
+  readonly formKey = new ZelFormKey();
+  catId = '';
+  sending = false;
+
+  coreGetZelStateController(context: BuildContext): AddAdvertisementState {
+    return context.globalState.moduleState(addAdvertisementStateSlot);
+  }
+
+  override init(): void {
+    const given = routeArguments(this.context);
+    const path = isPath(given) ? given : [];
+    this.catId = path[path.length - 1]?.id ?? '';
+    const c = this.controller;
+    if (!c.paths.has(this.catId))
+      c.paths.set(this.catId, { names: path.map((s) => `${s.name}, `).join(''), ids: path.map((s) => s.id) });
+    c.initId(this.catId);
+    void c.getFirstWithLoading(new CategoryFormReq(this.catId));
+  }
+
+  async send(): Promise<void> {
+    const d = this.design;
+    const user = signedInUser();
+    if (!user) return void handOffToLogin(this.context, d, moduleRoute('select_category', ''));
+    const catId = this.catId;
+    const form = this.controller.formOf(catId);
+    const checked = form.check(() => this.formKey.validate());
+    if (!checked.ok) {
+      showSnack(d, requiredText);
+      return;
+    }
+    this.setState(() => {
+      this.sending = true;
+      this.coreInit();
+    });
+    try {
+      if (checked.files.length > 0 && !(await uploadWithDialog(this.context, d, checked.files, form.fields))) {
+        if (this.mounted) showSnack(d, defaultErrorText);
+        return;
+      }
+      const outcome = await submitForm('save', submitReq(form, user, this.controller.paths.get(catId)?.ids ?? []));
+      if (!this.mounted) return;
+      if (!outcome.ok) return void showSnack(d, outcome.msg);
+      this.controller.clear(catId);
+      void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
+    } finally {
+      // Whatever happened, the button leaves its sending state.
+      this.sending = false;
+      if (this.mounted) this.setState(() => this.coreInit());
+    }
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="form"
+        subject={c.subject}
+        onDidPopNext={() => c.initId(this.catId)}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => <RetryBox design={d} onRetry={() => void c.getWithLoading(new CategoryFormReq(this.catId), { id: this.catId })} />}
+        readyBuilder={() => (
+          <AdvertFormView
+            design={d}
+            form={c.formOf(this.catId)}
+            formKey={this.formKey}
+            sending={this.sending}
+            onSend={() => void this.send()}
+            header={
+              <div style={{ margin: 16 }}>
+                <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={`دسته انتخاب شده: ${c.paths.get(this.catId)?.names ?? ''}`} />
+              </div>
+            }
+          />
+        )}
+      />,
+    ];
+  }
+}
+
+/** The form of a new advert in the chosen category. */
+export function AddAdvertisement() {
+  const page = usePageState(() => new _AddAdvertisementState());
+  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+}

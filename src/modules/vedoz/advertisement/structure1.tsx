@@ -1,0 +1,400 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { classifiedsModuleId } from '../../../config';
+import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
+import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelListTileIcon } from '../../../components/design_material/list/zel_list_tile_icon';
+import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
+import { ZelText } from '../../../components/design_material/text/zel_text';
+import { SimpleFileDownloaderController } from '../../../components/file_downloader_component/simple_file_downloader_controller';
+import { DownloadStatus } from '../../../components/file_downloader_component/file_downloader_controller';
+import { ZelSimpleTextField } from '../../../components/form_component/text_field/zel_simple_text_field';
+import { galleryPageRoute } from '../../../components/gallery/gallery_page';
+import { ZelDialogConfirm } from '../../../components/material_component/dialog/zel_dialog_confirm';
+import { ZelDialogConfirmCustomContent } from '../../../components/material_component/dialog/zel_dialog_confirm_custom_content';
+import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
+import { OpenFileController } from '../../../components/open_file_component/open_file_controller';
+import { shareFile } from '../../../components/share_component/file_share';
+import { shareOnlineFile } from '../../../components/share_component/online_share_component';
+import { parseHtmlString } from '../../../components/small_tools/parse_html_string';
+import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
+import { errorText } from '../../../core/errors';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { defaultErrorText } from '../form/advert_form';
+import type { Advertisement, Answers } from '../models/advertisement_data';
+import { AdvertisementReq } from '../models/advertisement_req';
+import { AdvertDesign } from '../vedoz_designs';
+import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
+import { handOffToLogin, signedInUser } from '../vedoz_session';
+import { LoadingBox, RetryBox, showSnack, vedozLink } from '../vedoz_views';
+import { advertisementStateSlot, type AdvertisementState } from './state';
+
+const disclaimer =
+  'قوانين ارسال آگهي طبق قوانين كشور ايران مي باشد و كليه مسئوليت آگهي ها بر عهده ارسال كننده آگهي و استفاده کننده از آگهی  مي باشد و اپليكيشن میرالوند هيچگونه مسوليتی در قبال آگهی ها و کیفیت و صحت آگهی و خدمات و مشکلات مربوطه ندارد.';
+const slideHeight = 260;
+
+/** The share text: title and description without markup, each ending in a line break. */
+export function shareText(ad: Pick<Advertisement, 'title' | 'description'>): string {
+  return `${parseHtmlString(ad.title ?? '')}\n${parseHtmlString(ad.description ?? '')}\n`;
+}
+
+class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
+  readonly design = new AdvertDesign();
+  readonly bookmarks = new BookmarkController();
+  private _bookmarksReady: Promise<void> | undefined;
+  isInBookmarks: boolean | undefined;
+  readonly reportValues: Record<string, string> = { report: '' };
+
+  constructor(
+    readonly advertId: string,
+    readonly title: string,
+  ) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): AdvertisementState {
+    return context.globalState.moduleState(advertisementStateSlot);
+  }
+
+  get route(): string {
+    return moduleRoute('advertisement', this.advertId, this.title);
+  }
+
+  get advert(): Advertisement | undefined {
+    return this.controller.stateOf(this.advertId)?.apiMan.resData.advertisement;
+  }
+
+  override async init(): Promise<void> {
+    this.controller.initId(this.advertId);
+    void this.controller.getFirstWithLoading(new AdvertisementReq(this.advertId));
+    await this.readBookmark();
+  }
+
+  private inBox<T>(work: () => T | Promise<T>): Promise<T> {
+    this._bookmarksReady ??= this.bookmarks.initialize();
+    return this._bookmarksReady.then(async () => {
+      const k = this.bookmarks.korvelController;
+      await k.createNewBoxAndOpenIt(BookmarkController.boxName);
+      try {
+        return await work();
+      } finally {
+        await k.closeCurrentKorvelBox();
+      }
+    });
+  }
+
+  async readBookmark(): Promise<void> {
+    try {
+      const kept = await this.inBox(() => this.bookmarks.isBookmarked(classifiedsModuleId, this.advertId));
+      this.setState(() => (this.isInBookmarks = kept));
+    } catch (e) {
+      console.error(`bookmark: ${errorText(e)}`);
+    }
+  }
+
+  async toggleBookmark(): Promise<void> {
+    const ad = this.advert;
+    if (!ad || this.isInBookmarks === undefined) return;
+    const adding = !this.isInBookmarks;
+    try {
+      await this.inBox(() =>
+        adding
+          ? this.bookmarks.addToBookmarksList(
+              new Bookmark({
+                appId: this.bookmarks.appId,
+                pageId: classifiedsModuleId,
+                itemId: this.advertId,
+                imageType: ad.cover ? 'network' : 'local',
+                image: ad.cover || 'assets/cdn/img/no_image.png',
+                title: ad.title ?? '',
+                subtitle: placeLine(ad),
+                description: parseHtmlString(ad.description ?? ''),
+                route: this.route,
+              }),
+            )
+          : this.bookmarks.deleteOneItemFromBookmarksList(classifiedsModuleId, this.advertId),
+      );
+      this.setState(() => (this.isInBookmarks = adding));
+    } catch (e) {
+      console.error(`bookmark: ${errorText(e)}`);
+    }
+  }
+
+  share(): void {
+    const ad = this.advert;
+    if (!ad) return;
+    if (ad.cover) void shareOnlineFile(ad.cover, shareText(ad));
+    else void shareFile(shareText(ad));
+  }
+
+  onRefresh(): Promise<unknown> {
+    void this.controller.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId });
+    return Promise.resolve();
+  }
+
+  openImages(images: readonly string[], url: string): void {
+    const index = Math.max(0, images.indexOf(url));
+    void this.context.navigator.push(galleryPageRoute({ images, index, alignment: this.design.alignmentOptions }));
+  }
+
+  contact(): void {
+    const d = this.design;
+    if (!signedInUser()) {
+      void handOffToLogin(this.context, d, this.route);
+      return;
+    }
+    const ad = this.advert;
+    const swapped = swappedButton(d);
+    const dialog: ZelDialogConfirm = new ZelDialogConfirm({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      title: 'تماس با آگهی دهنده',
+      text: disclaimer,
+      image: ad?.cover ? <ZelImageNetwork source={ad.cover} /> : undefined,
+      confirmButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="تماس"
+          onTap={() => {
+            dialog.hide();
+            const route = contactRoute(this.advert?.userInfoType);
+            if (route === undefined) showSnack(d, defaultErrorText);
+            else void vedozLink(this.context, d, route);
+          }}
+        />
+      ),
+      closeButton: <ZelButtonText alignment={d.alignmentOptions} box={swapped} label="بستن" onTap={() => dialog.hide()} />,
+    });
+    dialog.show(this.context);
+  }
+
+  report(): void {
+    const d = this.design;
+    const user = signedInUser();
+    if (!user) {
+      void handOffToLogin(this.context, d, this.route);
+      return;
+    }
+    const send = async () => {
+      const reason = (this.reportValues.report ?? '').trim();
+      if (reason === '') return;
+      dialog.hide();
+      const wait = new ZelDialogLoading({
+        popupOptions: d.popupOptions,
+        alignmentOptions: d.alignmentOptions,
+        loader: d.progressIndicator(),
+        text: 'لطفا منتظر بمانید...',
+      });
+      wait.show(this.context);
+      const ok = await this.controller.report(user, this.advertId, reason);
+      wait.hide();
+      showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+    };
+    const dialog: ZelDialogConfirmCustomContent = new ZelDialogConfirmCustomContent({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      title: 'گزارش آگهی',
+      content: (
+        <ZelSimpleTextField
+          designAlignmentOptions={d.alignmentOptions}
+          designFieldOptions={d.fieldOptions}
+          fillType
+          name="report"
+          resultMap={this.reportValues}
+          title="دلیل گزارش"
+          keyboardType="multiline"
+          maxLines={4}
+        />
+      ),
+      confirmButton: <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label="گزارش آگهی" onTap={() => void send()} />,
+      closeButton: <ZelButtonText alignment={d.alignmentOptions} box={swappedButton(d)} label="بستن" onTap={() => dialog.hide()} />,
+    });
+    dialog.show(this.context);
+  }
+
+  override get actions(): ReactNode[] {
+    const d = this.design;
+    const icon = d.buttonOptions.withOptions({ backgroundColor: 0, iconColor: d.mainOptions.primaryForegroundColor });
+    const actions: ReactNode[] = [<ZelButtonIcon key="share" buttonOptions={icon} icon="fa_share_alt" label="اشتراک گذاری" onTap={() => this.share()} />];
+    if (this.isInBookmarks !== undefined && this.advert)
+      actions.push(
+        <ZelButtonIcon
+          key="bookmark"
+          buttonOptions={icon}
+          icon={this.isInBookmarks ? 'fa_bookmark' : 'fa_bookmark_o'}
+          label={this.isInBookmarks ? 'حذف از علاقمندی ها' : 'افزودن به علاقمندی ها'}
+          onTap={() => void this.toggleBookmark()}
+        />,
+      );
+    actions.push(<MenuButton key="menu" page={this} />);
+    return actions;
+  }
+
+  get floatingActionButton(): ReactNode {
+    const d = this.design;
+    return (
+      <div dir={d.alignmentOptions.direction} style={{ width: window.innerWidth / 2 }}>
+        <ZelButtonRowTextFullWidth alignment={d.alignmentOptions} buttonOptions={new DesignButtonOptions({ ...(d.fabOptions as DesignBoxValues) })} label="تماس با آگهی دهنده" onTap={() => this.contact()} />
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="advert"
+        subject={c.subject}
+        onDidPopNext={() => c.initId(this.advertId)}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => (
+          <RetryBox design={d} onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })} />
+        )}
+        readyBuilder={() => {
+          const ad = this.advert;
+          return ad ? <AdvertBody page={this} ad={ad} /> : <LoadingBox design={d} />;
+        }}
+      />,
+    ];
+  }
+}
+
+function swappedButton(d: AdvertDesign): DesignButtonOptions {
+  const b = d.buttonOptions;
+  return new DesignButtonOptions({ ...(b as DesignBoxValues), backgroundColor: b.textColor, textColor: b.backgroundColor });
+}
+
+function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement }) {
+  const d = page.design;
+  const slides = ad.slides;
+  const width = window.innerWidth;
+  return (
+    <div className="vedoz-advert">
+      {slides.length > 0 ? (
+        <ZelSimpleCarouselSlider
+          carouselSliderOptions={d.carouselSliderOptions}
+          alignment={d.alignmentOptions}
+          width={width}
+          slideShowHeight={slideHeight}
+          autoPlayInterval={4000}
+          hasIndicator={slides.length > 1}
+          slides={slides.map((url) => ({
+            image: <ZelImageNetwork source={url} width={width} height={slideHeight} />,
+            onTap: () => page.openImages(slides, url),
+          }))}
+        />
+      ) : null}
+      <ZelContentPanel alignment={d.alignmentOptions} panelOptions={d.panelOptions} margin={14} title={ad.title ?? ''} subtitle={placeLine(ad)}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={parseHtmlString(ad.description ?? '')} />
+          <div style={{ height: 10 }} />
+          {(ad.answers ?? []).map((a, i) => (a && a.value !== '' && a.value !== 'null' ? <AnswerRow key={i} page={page} answer={a} /> : null))}
+        </div>
+      </ZelContentPanel>
+      <div style={{ marginBottom: 72 }}>
+        <ZelListTileIcon
+          showArrow
+          alignment={d.alignmentOptions}
+          listOptions={d.listOptions}
+          item={{ title: 'گزارش آگهی', icon: 'fa_bullhorn', onTap: () => page.report() }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answers }) {
+  const d = page.design;
+  const label = d.panelOptions.withOptions({ textColor: d.cardOptions.subtitleColor, textFontSize: d.cardOptions.subtitleFontSize });
+  let value: ReactNode;
+  if (answer.fieldType === 'camera')
+    value = (
+      <ZelButtonIcon buttonOptions={d.buttonOptions} icon="fa_eye" label={answer.label} onTap={() => page.openImages([answer.value], answer.value)} />
+    );
+  else if (answer.fieldType === 'file')
+    value = <DownloadAttachment page={page} url={answer.value} id={attachmentId(page.advertId, answer.name)} />;
+  else
+    value = (
+      <div dir="ltr">
+        <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={answer.value} />
+      </div>
+    );
+  return (
+    <div>
+      <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
+      <div dir={d.alignmentOptions.direction} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+        <div style={{ flex: 1 }}>
+          <ZelText box={label} alignment={d.alignmentOptions} text={answer.label} />
+        </div>
+        <div style={{ flex: 2 }}>{value}</div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The "دانلود" button of an attachment: saves it under the advert's id and opens it when done.
+ * Only http(s) addresses are fetched; a failure shows the error text.
+ */
+function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url: string; id: string }) {
+  const d = page.design;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = useRef<SimpleFileDownloaderController | undefined>(undefined);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const c = controller.current;
+  const status = c?.downloadStatus ?? DownloadStatus.notInitialize;
+  const busy = status === DownloadStatus.preparing || status === DownloadStatus.started || status === DownloadStatus.inProgress || status === DownloadStatus.saving;
+  const start = () => {
+    if (!isWebAddress(url)) {
+      showSnack(d, defaultErrorText);
+      return;
+    }
+    const existing = controller.current;
+    if (existing?.downloadStatus === DownloadStatus.compeleted && existing.downloadedFile) {
+      void new OpenFileController().openFile(existing.downloadedFile);
+      return;
+    }
+    const next = existing ?? new SimpleFileDownloaderController({ name: id, id, saveRecord: false, url });
+    controller.current = next;
+    next.onUpdate = () => {
+      if (!live.current) return;
+      redraw();
+      if (next.downloadStatus === DownloadStatus.compeleted && next.downloadedFile)
+        void new OpenFileController().openFile(next.downloadedFile);
+      if (next.downloadStatus === DownloadStatus.failed) showSnack(d, next.errorMessage || defaultErrorText);
+    };
+    void next.startDownload();
+  };
+  if (busy) {
+    const p = c?.progress;
+    return (
+      <div className="vedoz-download-progress" role="progressbar" aria-valuenow={p === undefined ? undefined : Math.round(p * 100)}>
+        {d.progressIndicator()}
+      </div>
+    );
+  }
+  return <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label="دانلود" onTap={start} />;
+}
+
+/** One advert: pictures, details, answers, report, contact. */
+export function AdvertisementPage(props: { id: string; title: string }) {
+  const page = usePageState(() => new _AdvertisementState(props.id, props.title));
+  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { ZelListTileIcon } from '../../../components/design_material/list/zel_list_tile_icon';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import type { Categories } from '../models/main_data';
+import { thisRoute } from '../vedoz_links';
+import { LoadingBox, RetryBox, vedozLink } from '../vedoz_views';
+import { CategoriesState, categoriesStateSlot } from './state';
+
+class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
+  readonly design = new Design();
+
+  constructor(
+    readonly parentId: string,
+    readonly navTitle: string,
+  ) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): CategoriesState {
+    return context.globalState.moduleState(categoriesStateSlot);
+  }
+
+  override init(): void {
+    this.controller.initId(this.parentId);
+    void this.controller.getFirstWithLoading(CategoriesState.req(this.parentId));
+  }
+
+  onRefresh(): Promise<unknown> {
+    this.controller.initId(this.parentId);
+    return this.controller.getWithCurrentState(CategoriesState.req(this.parentId));
+  }
+
+  override get actions(): ReactNode[] {
+    return [<MenuButton key="menu" page={this} />];
+  }
+
+  open(c: Categories): void {
+    const deeper = (c.children?.length ?? 0) > 0;
+    void vedozLink(this.context, this.design, thisRoute(deeper ? 'categories' : 'category', c.id, c.name));
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="categories"
+        subject={c.subject}
+        onDidPopNext={() => c.initId(this.parentId)}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => (
+          <RetryBox design={d} onRetry={() => void c.getWithLoading(CategoriesState.req(this.parentId), { id: this.parentId })} />
+        )}
+        readyBuilder={() => (
+          <div className="vedoz-categories">
+            {(c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).map((cat, i) =>
+              cat ? (
+                <ZelListTileIcon
+                  key={`${cat.id ?? ''}-${String(i)}`}
+                  showArrow={(cat.children?.length ?? 0) > 0}
+                  alignment={d.alignmentOptions}
+                  listOptions={d.listOptions}
+                  item={{ title: cat.name ?? '', icon: cat.icon || undefined, image: cat.image || undefined, onTap: () => this.open(cat) }}
+                />
+              ) : null,
+            )}
+          </div>
+        )}
+      />,
+    ];
+  }
+}
+
+/** The categories under one parent ("0" or "" for the top level). */
+export function Categories(props: { parentId: string; title: string }) {
+  const page = usePageState(() => new _CategoriesState(props.parentId, props.title));
+  return <Parent page={page} frame={{ skeleton: 'default', title: props.title }} />;
+}

@@ -1,0 +1,200 @@
+import type { ReactNode } from 'react';
+import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelFloatingActionButtonTextIcon } from '../../../components/design_material/fab/zel_floating_action_button_text_icon';
+import { KitIcon } from '../../../components/design_material/icon/kit_icon';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { argbToCss } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import type { Categories } from '../models/main_data';
+import { HomeDesign } from '../vedoz_designs';
+import { moduleRoute, thisRoute } from '../vedoz_links';
+import { handOffToLogin, signedInUser } from '../vedoz_session';
+import { AdvertCards, LoadingBox, MessageRetry, noResultText, routeArguments, vedozLink } from '../vedoz_views';
+import { mainStateSlot, type MainState } from './state';
+
+import { vedozHomeTitle } from '../vedoz_views';
+/** With this many categories or more, the row ends in "همه" after the first nine. */
+const chipLimit = 10;
+
+export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
+  readonly design = new HomeDesign();
+  readonly navTitle = vedozHomeTitle;
+
+  coreGetZelStateController(context: BuildContext): MainState {
+    return context.globalState.moduleState(mainStateSlot);
+  }
+
+  override init(): void {
+    const c = this.controller;
+    if (routeArguments(this.context) === true && c.firstInit) {
+      c.firstInit = false;
+      void c.reload(true);
+      return;
+    }
+    c.firstInit = false;
+    void c.getFirstWithLoading(c.firstPageReq());
+  }
+
+  onRefresh(): Promise<unknown> {
+    // The indicator closes at once; the list changes when the answer comes.
+    void this.controller.reload(false);
+    return Promise.resolve();
+  }
+
+  async onReachEnd(): Promise<void> {
+    const c = this.controller;
+    if (c.paging.ended) return;
+    this.reachEndScrollController.showIndicator();
+    try {
+      await c.nextPage();
+    } finally {
+      this.reachEndScrollController.hideIndicator();
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  go(route: string): void {
+    void vedozLink(this.context, this.design, route);
+  }
+
+  /** Pages for signed-in users only: a signed-out user goes to the login first. */
+  goSignedIn(page: string, route: string): void {
+    if (signedInUser()) this.go(route);
+    else void handOffToLogin(this.context, this.design, moduleRoute(page));
+  }
+
+  openCategory(c: Categories): void {
+    const hasChildren = (c.children?.length ?? 0) > 0;
+    this.go(thisRoute(hasChildren ? 'categories' : 'category', c.id, c.name));
+  }
+
+  override get actions(): ReactNode[] {
+    const m = this.design.mainOptions;
+    return [
+      <ZelButtonIcon
+        key="mine"
+        buttonOptions={this.design.buttonOptions.withOptions({ backgroundColor: 0, iconColor: m.primaryForegroundColor })}
+        icon="fa_user"
+        label="آگهی های من"
+        onTap={() => this.goSignedIn('main', 'this/my_advertisements')}
+      />,
+      <MenuButton key="menu" page={this} />,
+    ];
+  }
+
+  get floatingActionButton(): ReactNode {
+    const d = this.design;
+    return (
+      <div dir={d.alignmentOptions.direction} style={{ margin: 8 }}>
+        <ZelFloatingActionButtonTextIcon
+          fabOptions={d.fabOptions}
+          alignment={d.alignmentOptions}
+          icon="fa_plus"
+          label="ارسال آگهی"
+          onTap={() => this.goSignedIn('select_category/', moduleRoute('select_category', ''))}
+        />
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="home"
+        subject={c.subject}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(true)} />}
+        readyBuilder={() => {
+          const data = c.resData;
+          return (
+            <div>
+              <SearchBox page={this} />
+              <CategoryChips page={this} categories={(data.categories ?? []).filter((x) => x !== null)} />
+              {(data.advertisements?.length ?? 0) > 0 ? (
+                <AdvertCards
+                  design={d}
+                  ads={data.advertisements ?? []}
+                  onOpen={(ad) => this.go(thisRoute('advertisement', ad.id, ad.title))}
+                />
+              ) : (
+                <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(true)} />
+              )}
+            </div>
+          );
+        }}
+      />,
+    ];
+  }
+}
+
+function SearchBox({ page }: { page: _MainState }) {
+  const f = page.design.fieldOptions;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="vedoz-search-box"
+      dir={page.design.alignmentOptions.direction}
+      onClick={() => page.go('this/search')}
+      style={{
+        height: 54,
+        margin: '16px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 14px',
+        borderRadius: f.borderRadius.topLeft,
+        border: `1px solid ${argbToCss(f.enabledBorderColor)}`,
+        background: argbToCss(f.fillColor),
+        color: argbToCss(f.textColor),
+      }}
+    >
+      <KitIcon icon="fa_search" size={f.iconSize} color={f.iconColor} />
+      <span>جستجو</span>
+    </div>
+  );
+}
+
+function CategoryChips({ page, categories }: { page: _MainState; categories: readonly Categories[] }) {
+  if (categories.length === 0) return null;
+  const d = page.design;
+  const shown = categories.length < chipLimit ? categories : categories.slice(0, chipLimit - 1);
+  return (
+    <div
+      className="vedoz-chips"
+      dir={d.alignmentOptions.direction}
+      style={{ display: 'flex', overflowX: 'auto', height: 60, margin: '12px 6px', alignItems: 'center' }}
+    >
+      {shown.map((c, i) => (
+        <div key={`${c.id ?? ''}-${String(i)}`} style={{ margin: 6, flex: 'none' }}>
+          <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label={c.name ?? ''} onTap={() => page.openCategory(c)} />
+        </div>
+      ))}
+      {categories.length >= chipLimit ? (
+        <div style={{ margin: 6, flex: 'none' }}>
+          <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label="همه" onTap={() => page.go('this/categories/0/')} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The classifieds home: search, the top categories, the latest adverts. */
+export function Main() {
+  const page = usePageState(() => new _MainState());
+  return <Parent page={page} frame={{ skeleton: 'default', title: vedozHomeTitle }} />;
+}

@@ -1,0 +1,320 @@
+import type { ReactNode } from 'react';
+import type { VedozPaidOption } from '../../../config';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
+import { ZelFloatingActionButtonTextIcon } from '../../../components/design_material/fab/zel_floating_action_button_text_icon';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelText } from '../../../components/design_material/text/zel_text';
+import { showModalBottomSheet, type SheetHandle } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { TopicManager } from '../../../components/small_tools/topic_manager';
+import { argbToCss, DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
+import { errorText } from '../../../core/errors';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { defaultErrorText } from '../form/advert_form';
+import type { DataModel } from '../models/my_advertisement_data';
+import { moduleRoute, thisRoute } from '../vedoz_links';
+import { payForOption } from '../vedoz_payment';
+import { handOffToLogin, signedInUser } from '../vedoz_session';
+import { LoadingBox, MessageRetry, showSnack, vedozLink } from '../vedoz_views';
+import { acceptedState, myAdvertisementStateSlot, sheetEntries, type MyAdvertisementState, type SheetAction } from './state';
+
+const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
+  publish: 'publish',
+  extend: 'extend',
+  bump: 'bump',
+  urgent: 'urgent',
+};
+
+class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdvertisementState>) {
+  readonly design = new Design();
+  private _firstInit = true;
+  /** The payment this page waits for; a result for another, or after the page closed, is dropped. */
+  private _payment: object | undefined;
+
+  coreGetZelStateController(context: BuildContext): MyAdvertisementState {
+    return context.globalState.moduleState(myAdvertisementStateSlot);
+  }
+
+  override init(): void {
+    const user = signedInUser();
+    if (!user) {
+      this.controller.status = StateStatus.error;
+      return;
+    }
+    // The argument true (after a save or an edit) reloads once per page, not on every change.
+    if (routeTrue(this.context) && this._firstInit) void this.controller.reload(user, true);
+    else void this.controller.first(user);
+    this._firstInit = false;
+  }
+
+  onRefresh(): Promise<unknown> {
+    const user = signedInUser();
+    if (!user) return handOffToLogin(this.context, this.design, moduleRoute('my_advertisements'));
+    void this.controller.reload(user, false);
+    return Promise.resolve();
+  }
+
+  async onReachEnd(): Promise<void> {
+    const user = signedInUser();
+    if (!user || this.controller.paging.ended) return;
+    this.reachEndScrollController.showIndicator();
+    try {
+      await this.controller.nextPage(user);
+    } finally {
+      this.reachEndScrollController.hideIndicator();
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  override get actions(): ReactNode[] {
+    return [<MenuButton key="menu" page={this} />];
+  }
+
+  get floatingActionButton(): ReactNode {
+    const d = this.design;
+    return (
+      <div dir={d.alignmentOptions.direction} style={{ margin: 8 }}>
+        <ZelFloatingActionButtonTextIcon
+          fabOptions={d.fabOptions}
+          alignment={d.alignmentOptions}
+          icon="fa_plus"
+          label="ارسال آگهی"
+          onTap={() => {
+            const route = moduleRoute('select_category', '');
+            if (signedInUser()) void vedozLink(this.context, d, route);
+            else void handOffToLogin(this.context, d, route);
+          }}
+        />
+      </div>
+    );
+  }
+
+  openSheet(ad: DataModel): void {
+    const d = this.design;
+    showModalBottomSheet({
+      kind: 'compact',
+      context: this.context,
+      builder: (sheet) => (
+        <div dir={d.alignmentOptions.direction} className="vedoz-advert-sheet" style={{ padding: 8 }}>
+          {sheetEntries(ad).map((e) => (
+            <div
+              key={e.action}
+              role="button"
+              tabIndex={0}
+              style={{ padding: '14px 16px', cursor: 'pointer' }}
+              onClick={() => {
+                sheet.close();
+                this.act(ad, e.action);
+              }}
+            >
+              <ZelText box={d.popupOptions} alignment={d.alignmentOptions} text={e.text} />
+            </div>
+          ))}
+        </div>
+      ),
+    });
+  }
+
+  act(ad: DataModel, action: SheetAction): void {
+    const id = ad.id ?? '';
+    const paid = paidActions[action];
+    if (paid) return this.showBanks(id, paid);
+    if (action === 'view') void vedozLink(this.context, this.design, thisRoute('advertisement', id, ad.title));
+    else if (action === 'edit') void vedozLink(this.context, this.design, thisRoute('edit_advertisement', id, ad.title));
+    else if (action === 'factors') void vedozLink(this.context, this.design, thisRoute('advertisement_factors', id, ad.title));
+    else if (action === 'remove') this.confirmRemove(id);
+  }
+
+  confirmRemove(id: string): void {
+    const d = this.design;
+    const dialog: ZelDialogSample = new ZelDialogSample({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      text: 'آیا میخواهید این آگهی را حذف کنید؟ تمامی اطلاعات آگهی حذف خواهد شد.',
+      confirmButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="بله"
+          onTap={() => {
+            dialog.hide();
+            void this.remove(id);
+          }}
+        />
+      ),
+      secondButton: <ZelButtonText alignment={d.alignmentOptions} box={swapped(d)} label="خیر" onTap={() => dialog.hide()} />,
+    });
+    dialog.show(this.context);
+  }
+
+  async remove(id: string): Promise<void> {
+    const user = signedInUser();
+    const d = this.design;
+    if (!user) return void handOffToLogin(this.context, d, moduleRoute('my_advertisements'));
+    const wait = new ZelDialogLoading({ popupOptions: d.popupOptions, alignmentOptions: d.alignmentOptions, loader: d.progressIndicator(), text: 'لطفا منتظر بمانید...' });
+    wait.show(this.context);
+    const ok = await this.controller.remove(user, id);
+    wait.hide();
+    if (!this.mounted) return;
+    showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+    if (ok) void this.controller.reload(user, true);
+  }
+
+  showBanks(advertId: string, option: VedozPaidOption): void {
+    const d = this.design;
+    showModalBottomSheet({
+      kind: 'compact',
+      context: this.context,
+      builder: (sheet: SheetHandle) => (
+        <div dir={d.alignmentOptions.direction} className="vedoz-gateways" style={{ padding: 12 }}>
+          <ZelText box={d.popupOptions.withOptions({ textColor: d.popupOptions.titleColor, textFontSize: d.popupOptions.titleFontSize })} alignment={d.alignmentOptions} text="انتخاب درگاه پرداخت" />
+          <div
+            role="button"
+            tabIndex={0}
+            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, cursor: 'pointer' }}
+            onClick={() => {
+              sheet.close();
+              void this.goToBank(advertId, option);
+            }}
+          >
+            <ZelImageAssets source="assets/cdn/img/no_image.png" width={30} height={30} />
+            <ZelText box={d.popupOptions} alignment={d.alignmentOptions} text="درگاه زرین پال" />
+          </div>
+          <div role="button" tabIndex={0} style={{ padding: 14, textAlign: 'center', cursor: 'pointer' }} onClick={() => sheet.close()}>
+            <ZelText
+              box={d.popupOptions.withOptions({ textColor: d.popupOptions.subtitleColor, textFontSize: d.popupOptions.subtitleFontSize })}
+              alignment={d.alignmentOptions}
+              text="بستن"
+            />
+          </div>
+        </div>
+      ),
+    });
+  }
+
+  async goToBank(advertId: string, option: VedozPaidOption): Promise<void> {
+    const d = this.design;
+    const user = signedInUser();
+    if (!user) return void handOffToLogin(this.context, d, moduleRoute('my_advertisements'));
+    showSnack(d, 'در حال انتقال برای پرداخت');
+    const token = {};
+    this._payment = token;
+    const current = () => this.mounted && this._payment === token;
+    try {
+      await payForOption(user, advertId, option, {
+        onSuccess: () => {
+          if (!current()) return;
+          this._payment = undefined;
+          showSnack(d, 'خرید با موفقیت انجام شد');
+          void this.controller.reload(user, true);
+          TopicManager.add('purchased').catch((e: unknown) => console.error(`topic: ${errorText(e)}`));
+        },
+        onError: (text) => {
+          if (!current()) return;
+          this._payment = undefined;
+          showSnack(d, text || defaultErrorText);
+        },
+      });
+    } catch (e) {
+      console.error(`payment: ${errorText(e)}`);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._payment = undefined;
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="mine"
+        subject={c.subject}
+        onDidPopNext={() => undefined}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => {
+          const user = signedInUser();
+          if (!user)
+            return (
+              <MessageRetry
+                design={d}
+                message="باید ابتدا لاگین کنید"
+                onRetry={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
+              />
+            );
+          // A failed next page retries from page 1, so the list never shrinks to one page.
+          return <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.reload(user, true)} />;
+        }}
+        readyBuilder={() => {
+          const list = (c.resData.list ?? []).filter((x): x is DataModel => x !== null);
+          const user = signedInUser();
+          if (list.length === 0)
+            return <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => user && void c.reload(user, true)} />;
+          return (
+            <div className="vedoz-my-adverts">
+              {list.map((ad, i) => (
+                <OwnAdvertCard key={`${ad.id ?? ''}-${String(i)}`} design={d} ad={ad} last={i === list.length - 1} onTap={() => this.openSheet(ad)} />
+              ))}
+            </div>
+          );
+        }}
+      />,
+    ];
+  }
+}
+
+function routeTrue(ctx: BuildContext): boolean {
+  return ctx.navigator.entries.find((e) => e.id === ctx.routeId)?.route.settings.arguments === true;
+}
+
+function swapped(d: Design): DesignButtonOptions {
+  const b = d.buttonOptions;
+  return new DesignButtonOptions({ ...(b as DesignBoxValues), backgroundColor: b.textColor, textColor: b.backgroundColor });
+}
+
+function OwnAdvertCard({ design: d, ad, last, onTap }: { design: Design; ad: DataModel; last: boolean; onTap: () => void }) {
+  const state = acceptedState(ad.accepted);
+  const c = d.cardOptions;
+  return (
+    <ZelCardInkWell cardOptions={c} margin={{ left: 10, top: 10, right: 10, bottom: last ? 64 : 0 }} onTap={onTap} label={ad.title ?? ''}>
+      <div dir={d.alignmentOptions.direction} style={{ display: 'flex', height: 150 }}>
+        <div style={{ flex: 2, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span className="vedoz-accepted" style={{ color: argbToCss(state.color), fontSize: c.subtitleFontSize }}>
+            {state.text}
+          </span>
+          <ZelText box={c.withOptions({ textColor: c.titleColor, textFontSize: c.titleFontSize })} alignment={d.alignmentOptions} text={ad.title ?? ''} maxLines={2} />
+          <ZelText box={c} alignment={d.alignmentOptions} text={ad.fory === 1 ? 'فوری' : ''} />
+          <ZelText box={c} alignment={d.alignmentOptions} text={`روزهای باقی مانده: ${ad.expireDateDay}`} />
+        </div>
+        <div style={{ flex: 1 }}>
+          {ad.cover ? <ZelImageNetwork source={ad.cover} borderRadius={c.borderRadius} /> : <ZelImageAssets source="assets/cdn/img/no_image.png" />}
+        </div>
+      </div>
+    </ZelCardInkWell>
+  );
+}
+
+/** The signed-in user's adverts, each with its sheet of actions and paid options. */
+export function MyAdvertisements() {
+  const page = usePageState(() => new _MyAdvertisementsState());
+  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+}
+

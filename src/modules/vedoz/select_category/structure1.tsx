@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import type { Categories } from '../models/main_data';
+import { thisRoute } from '../vedoz_links';
+import { LoadingBox, RetryBox, routeArguments, vedozLink } from '../vedoz_views';
+import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type PathStep } from './state';
+
+/** With no categories at all, the post page opens after this long. */
+const emptyTopDelayMs = 2000;
+
+
+class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
+  readonly design = new Design();
+  readonly parentId: string;
+  private _emptyTimer: ReturnType<typeof setTimeout> | undefined;
+  private _path: PathStep[] | undefined;
+
+  constructor(parent: string) {
+    super();
+    this.parentId = parent === 'main' ? '' : parent;
+  }
+
+  coreGetZelStateController(context: BuildContext): SelectCategoryState {
+    return context.globalState.moduleState(selectCategoryStateSlot);
+  }
+
+  /** The chosen path, shared with the levels above and below through the route arguments. */
+  get path(): PathStep[] {
+    if (!this._path) {
+      const given = routeArguments(this.context);
+      this._path = isPath(given) ? given : [];
+    }
+    return this._path;
+  }
+
+  override init(): void {
+    this.controller.initId(this.parentId);
+    void this.controller.getFirstWithLoading(SelectCategoryState.req(this.parentId)).then(() => this.checkEmptyTop());
+  }
+
+  /** A panel without categories: after a moment the post page takes this page's place. */
+  private checkEmptyTop(): void {
+    if (this.parentId !== '' || !this.mounted || this._emptyTimer !== undefined) return;
+    const data = this.controller.stateOf('')?.apiMan.resData;
+    if (!data?.hasData || (data.categories?.length ?? 0) > 0) return;
+    this._emptyTimer = setTimeout(() => {
+      this._emptyTimer = undefined;
+      if (this.mounted) void vedozLink(this.context, this.design, 'this/add_advertisement', { pushReplacement: true });
+    }, emptyTopDelayMs);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this._emptyTimer !== undefined) clearTimeout(this._emptyTimer);
+    this._emptyTimer = undefined;
+  }
+
+  pick(c: Categories): void {
+    const path = this.path;
+    choose(path, this.parentId, { id: c.id ?? '', name: c.name ?? '', parent: this.parentId });
+    const hasChildren = (c.children?.length ?? 0) > 0;
+    const route = hasChildren ? thisRoute('select_category', c.id) : 'this/add_advertisement';
+    void vedozLink(this.context, this.design, route, { arguments: path });
+  }
+
+  override get actions(): ReactNode[] {
+    return [<MenuButton key="menu" page={this} />];
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="pick"
+        subject={c.subject}
+        onDidPopNext={() => c.initId(this.parentId)}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => (
+          <RetryBox design={d} onRetry={() => void c.getWithLoading(SelectCategoryState.req(this.parentId), { id: this.parentId })} />
+        )}
+        readyBuilder={() => {
+          const cats = (c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter((x): x is Categories => x !== null);
+          if (cats.length === 0) return <LoadingBox design={d} />;
+          return (
+            <ZelRadioButtonList
+              alignment={d.alignmentOptions}
+              cardOptions={d.cardOptions}
+              margin={12}
+              title="انتخاب دسته آگهی"
+              items={cats.map((cat, i) => ({ label: cat.name ?? '', value: i }))}
+              onChanged={(i) => {
+                const cat = cats[i];
+                if (cat) this.pick(cat);
+              }}
+            />
+          );
+        }}
+      />,
+    ];
+  }
+}
+
+/** One level of the category picker of a new advert. */
+export function SelectCategory(props: { parent: string }) {
+  const page = usePageState(() => new _SelectCategoryState(props.parent));
+  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+}

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { classifiedsModuleId } from '../../../config';
+import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
+import { errorText } from '../../../core/errors';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { preferenceStore } from '../../../platform/preferences';
+import { Design } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { CityReq } from '../models/city_req';
+import type { DataModel } from '../models/city_data';
+import { moduleRoute, thisRoute } from '../vedoz_links';
+import { LoadingBox, RetryBox, routeArguments, vedozLink } from '../vedoz_views';
+import { placeKeys, selectStateStateSlot, type SelectStateState } from './state';
+
+function store(key: string, value: string): void {
+  // Saved in the background; the choice goes on at once.
+  preferenceStore()
+    .set(key, value)
+    .catch((e: unknown) => console.error(`preferences: ${errorText(e)}`));
+}
+
+class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
+  readonly design = new Design();
+
+  constructor(
+    readonly mark: string,
+    readonly parent: string,
+  ) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): SelectStateState {
+    return context.globalState.moduleState(selectStateStateSlot);
+  }
+
+  override init(): void {
+    this.controller.initId(this.parent);
+    void this.controller.getFirstWithLoading(new CityReq(this.parent));
+  }
+
+  onRefresh(): Promise<unknown> {
+    this.controller.initId(this.parent);
+    return this.controller.getWithCurrentState(new CityReq(this.parent));
+  }
+
+  async pick(place: DataModel | undefined): Promise<void> {
+    const mid = classifiedsModuleId;
+    const id = place?.id ?? '';
+    const name = place?.name ?? 'همه';
+    const args = routeArguments(this.context);
+    if (this.parent === '') {
+      store(placeKeys.state(mid), id);
+      store(placeKeys.stateName(mid), name);
+      if ((place?.children?.length ?? 0) > 0) {
+        let stored = '';
+        try {
+          stored = (await preferenceStore().get(placeKeys.city(id, mid))) ?? '';
+        } catch (e) {
+          console.error(`preferences: ${errorText(e)}`);
+        }
+        if (!this.mounted) return;
+        void vedozLink(this.context, this.design, thisRoute('select_state', stored, id), { arguments: args });
+        return;
+      }
+    } else {
+      store(placeKeys.city(this.parent, mid), id);
+      store(placeKeys.cityName(this.parent, mid), name);
+    }
+    if (args === undefined)
+      void vedozLink(this.context, this.design, moduleRoute('main'), { pushAndRemoveUntil: true, arguments: true });
+    else void vedozLink(this.context, this.design, 'this/add_advertisement', { pushReplacement: true, arguments: args });
+  }
+
+  override get actions(): ReactNode[] {
+    return [<MenuButton key="menu" page={this} />];
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const c = this.controller;
+    const city = this.parent !== '';
+    return [
+      <StateStatusBuilder
+        key="places"
+        subject={c.subject}
+        onDidPopNext={() => c.initId(this.parent)}
+        loadingBuilder={() => <LoadingBox design={d} />}
+        errorBuilder={() => <RetryBox design={d} onRetry={() => void c.getWithLoading(new CityReq(this.parent), { id: this.parent })} />}
+        readyBuilder={() => {
+          const places = (c.stateOf(this.parent)?.apiMan.resData.list ?? []).filter((p): p is DataModel => p !== null);
+          const items = [
+            ...(city ? [{ label: 'همه', value: -1 }] : []),
+            ...places.map((p, i) => ({ label: p.name ?? '', value: i })),
+          ];
+          const marked = places.findIndex((p) => p.id === this.mark);
+          return (
+            <ZelRadioButtonList
+              alignment={d.alignmentOptions}
+              cardOptions={d.cardOptions}
+              margin={12}
+              title={city ? 'انتخاب شهر' : 'انتخاب استان'}
+              items={items}
+              defaultValue={marked >= 0 ? marked : city && this.mark === '' ? -1 : undefined}
+              onChanged={(i) => void this.pick(i < 0 ? undefined : places[i])}
+            />
+          );
+        }}
+      />,
+    ];
+  }
+}
+
+/** The province picker, then the city picker of the chosen province. */
+export function SelectState(props: { mark: string; parent: string }) {
+  const page = usePageState(() => new _SelectStateState(props.mark, props.parent));
+  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+}

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card/zel_row_cards';
+import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
+import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { ZelErrorWithImageRetry } from '../../components/material_component/error_retry/zel_error_with_image_retry';
+import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
+import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
+import type { BuildContext } from '../../core/router/build_context';
+import { ZelRouter, type LinkOptions } from '../../core/router/router';
+import type { Design } from '../../skeletons/default/design';
+import type { Advertisements } from './models/main_data';
+import { vedozCallerPath } from './vedoz_links';
+
+/** The title of the home and search pages. */
+export const vedozHomeTitle = 'دیوار شهر';
+export const noResultText = 'نتیجه ای یافت نشد';
+export const noImageAsset = 'assets/cdn/img/no_image.png';
+
+/** A result message at the bottom of the screen. */
+export function showSnack(design: Design, text: string): void {
+  snackBarMessenger().showSnackBar(
+    new ZelSnackBarWithoutBtn({ alignment: design.alignmentOptions, options: design.snackBarOptions, text }),
+  );
+}
+
+/** Navigation from a classifieds page: "this/" is the module's path. */
+export function vedozLink(ctx: BuildContext, design: Design, route: string, options?: LinkOptions): Promise<unknown> {
+  return ZelRouter.link(vedozCallerPath, ctx, design, route, options);
+}
+
+/** The value the page was opened with (`LinkOptions.arguments`). */
+export function routeArguments(ctx: BuildContext): unknown {
+  return ctx.navigator.entries.find((e) => e.id === ctx.routeId)?.route.settings.arguments;
+}
+
+export function LoadingBox({ design, height = 200 }: { design: Design; height?: number }) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {design.progressIndicator()}
+    </div>
+  );
+}
+
+export function RetryBox({ design, onRetry }: { design: Design; onRetry: () => void }) {
+  return (
+    <ZelErrorWithImageRetry design={design} alignment={design.alignmentOptions} width={window.innerWidth} onRetry={onRetry} />
+  );
+}
+
+export function MessageRetry({ design, message, onRetry }: { design: Design; message: string; onRetry: () => void }) {
+  const w = window.innerWidth;
+  return (
+    <ZelErrorWithImageErrorRetry
+      design={design}
+      alignment={design.alignmentOptions}
+      width={w}
+      height={w}
+      padding={20}
+      message={message}
+      onRetry={onRetry}
+    />
+  );
+}
+
+/** One card per advert; titles and excerpts are shown as text, never as markup. */
+export function AdvertCards(props: {
+  design: Design;
+  ads: readonly (Advertisements | null)[];
+  onOpen: (ad: Advertisements) => void;
+}): ReactNode {
+  const d = props.design;
+  const ads = props.ads;
+  return (
+    <div className="vedoz-adverts">
+      {ads.map((ad, i) =>
+        ad ? (
+          <ZelRowCardFullInfoInkWell
+            key={`${ad.id ?? ''}-${String(i)}`}
+            alignment={d.alignmentOptions}
+            cardOptions={d.cardOptions}
+            title={ad.title ?? ''}
+            subtitle={ad.excerptDesc ?? ''}
+            text={ad.fory === true ? 'فوری' : ''}
+            date={ad.date ?? ''}
+            height={130}
+            margin={{ left: 10, top: 10, right: 10, bottom: i === ads.length - 1 ? 64 : 0 }}
+            image={
+              ad.cover ? (
+                <ZelImageNetwork source={ad.cover} borderRadius={d.cardOptions.borderRadius} />
+              ) : (
+                <ZelImageAssets source={noImageAsset} borderRadius={d.cardOptions.borderRadius} />
+              )
+            }
+            onTap={() => props.onOpen(ad)}
+          />
+        ) : null,
+      )}
+    </div>
+  );
+}

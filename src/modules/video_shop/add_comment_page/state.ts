@@ -1,0 +1,224 @@
+import { ModuleType, videoShopModuleId } from '../../../config';
+import { ApiMan } from '../../../core/api_man/api_man';
+import { HttpMethod } from '../../../core/api_man/http_method';
+import type { ReqData, ResData } from '../../../core/api_man/models';
+import { panelGeneralUrl, panelUrl } from '../../../core/api_man/panel_setuper';
+import { logError } from '../../../core/errors';
+import { BlocStateController } from '../../../core/state_man/state_controller';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import { RateController } from '../../../components/rate_component/rate_controller';
+import { Rate } from '../../../components/rate_component/rate_korvel_object';
+import { korvelBoxNames } from '../../../config/korvel';
+import { asMap, optText } from '../req_and_res/decode';
+import { videoShopSlot } from '../shop_endpoint';
+import { StatusRes } from '../product_page/product_res';
+
+export const nameEmptyText = 'نام نمیتواند خالی باشد';
+export const nameShortText = 'نام نمیتواند از ۳ کاراکتر کمتر باشد';
+export const commentEmptyText = 'پیام نمیتواند خالی باشد';
+export const commentShortText = 'پیام نمیتواند از ۲ کاراکتر کمتر باشد';
+
+export function nameCheck(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return nameEmptyText;
+  return [...text].length < 3 ? nameShortText : undefined;
+}
+
+export function commentCheck(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return commentEmptyText;
+  return [...text].length < 2 ? commentShortText : undefined;
+}
+
+/** A rating as the vote writes it: decimal with a point and at least one decimal place. */
+export function voteText(rate: number): string {
+  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+}
+
+export class ShopAddCommentReq implements ReqData {
+  readonly shouldAppend = false;
+  constructor(
+    readonly productId: string,
+    readonly comment: string,
+    readonly username: string,
+    readonly userId: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      comment: { refId: this.productId, comment: this.comment, username: this.username, userId: this.userId },
+    };
+  }
+}
+
+export class ShopAddCommentRes implements ResData<ShopAddCommentRes> {
+  constructor(
+    readonly status?: string,
+    readonly commentId?: string,
+    readonly msg?: string,
+  ) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined && this.commentId !== undefined && this.msg !== undefined;
+  }
+
+  withJson(json: unknown): ShopAddCommentRes {
+    const m = asMap(json, 'add comment');
+    return new ShopAddCommentRes(
+      optText(m, 'status', 'add comment'),
+      optText(m, 'comment_id', 'add comment'),
+      optText(m, 'msg', 'add comment'),
+    );
+  }
+
+  withData(): ShopAddCommentRes {
+    return new ShopAddCommentRes(this.status, this.commentId, this.msg);
+  }
+
+  withAppend(): ShopAddCommentRes {
+    return this.withData();
+  }
+}
+
+/** The vote carries no user id: the panel must tie it to a buyer itself. */
+export class ShopAddVoteReq implements ReqData {
+  readonly shouldAppend = false;
+  constructor(
+    readonly productId: string,
+    readonly vote: number,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { vote: { productId: this.productId, vote: voteText(this.vote) } };
+  }
+}
+
+export interface VoteParts {
+  readonly voteReq: ShopAddVoteReq;
+  readonly pageId: string;
+  readonly productId: string;
+  readonly userId: string;
+  readonly rate: number;
+}
+
+const jsonHeaders = { headers: { 'Content-Type': 'application/json' } };
+const ok = (api: { resDetails: { code: number } }) => api.resDetails.code >= 200 && api.resDetails.code < 300;
+
+export class AddCommentState extends BlocStateController {
+  readonly addCommentSubject = new StateSubject(StateStatus.ready);
+  addCommentApiMan = new ApiMan<ShopAddCommentReq, ShopAddCommentRes>();
+  addVoteApiMan = new ApiMan<ShopAddVoteReq, StatusRes>();
+  readonly rateSubject = new StateSubject(StateStatus.ready);
+  readonly rateController = new RateController();
+  alreadyRated = false;
+  userRate = 0.0;
+  /**
+   * Products whose comment the panel accepted while the vote did not go through: the next send
+   * only votes, so the comment is not stored twice.
+   */
+  private readonly _commentAwaitingVote = new Set<string>();
+
+  constructor() {
+    super();
+    this.status = StateStatus.loading;
+  }
+
+  private setAction(status: StateStatus): void {
+    this.status = status;
+    this.addCommentSubject.add(status);
+  }
+
+  get isSending(): boolean {
+    return this.addCommentSubject.value === StateStatus.loading;
+  }
+
+  async initRateController(): Promise<void> {
+    await this.rateController.initialize();
+  }
+
+  private async withRates<T>(act: () => Promise<T>): Promise<T | undefined> {
+    const kc = this.rateController.korvelController;
+    try {
+      if (!kc.adapterRegistered) await this.initRateController();
+      await kc.createNewBoxAndOpenIt(korvelBoxNames.rates);
+      try {
+        return await act();
+      } finally {
+        await kc.closeCurrentKorvelBox();
+      }
+    } catch (e) {
+      logError('video shop: the rating store failed', e);
+      return undefined;
+    }
+  }
+
+  async isRatedYet(productId: string, userId: string): Promise<void> {
+    this.alreadyRated =
+      (await this.withRates(() => Promise.resolve(this.rateController.isRated(productId, userId)))) === true;
+  }
+
+  async getCurrentUserRate(productId: string, userId: string): Promise<void> {
+    const rate = await this.withRates(() => this.rateController.getCurrentUserRate(productId, userId));
+    this.userRate = rate?.rate ?? 0;
+    this.rateSubject.add(StateStatus.ready);
+  }
+
+  async addToRatesList(rate: Rate): Promise<void> {
+    await this.withRates(() => this.rateController.addToRatesList(rate));
+  }
+
+  /**
+   * Sends the comment, then the vote when one is given; `onSuccess` once everything was accepted
+   * (and the rating kept), `onError` otherwise. One send at a time.
+   */
+  async registerComment(
+    req: ShopAddCommentReq,
+    vote: VoteParts | undefined,
+    onSuccess: () => void,
+    onError: () => void,
+  ): Promise<void> {
+    if (this.isSending) return;
+    this.setAction(StateStatus.loading);
+    const pending = vote !== undefined && this._commentAwaitingVote.has(req.productId);
+    if (!pending) {
+      const api = new ApiMan<ShopAddCommentReq, ShopAddCommentRes>();
+      api.setup(
+        HttpMethod.post,
+        new ShopAddCommentRes(),
+        panelGeneralUrl('comments/add', ModuleType.videoShop, videoShopModuleId),
+        jsonHeaders,
+      );
+      this.addCommentApiMan = api;
+      const res = await api.get(req);
+      if (!ok(api) || res.status !== 'success') {
+        this.setAction(StateStatus.error);
+        onError();
+        return;
+      }
+    }
+    if (vote) {
+      const api = new ApiMan<ShopAddVoteReq, StatusRes>();
+      api.setup(
+        HttpMethod.post,
+        new StatusRes(),
+        panelUrl(ModuleType.videoShop, 'addVote', videoShopModuleId),
+        jsonHeaders,
+      );
+      this.addVoteApiMan = api;
+      const res = await api.get(vote.voteReq);
+      if (!ok(api) || !res.accepted) {
+        this._commentAwaitingVote.add(req.productId);
+        this.setAction(StateStatus.error);
+        onError();
+        return;
+      }
+      this._commentAwaitingVote.delete(req.productId);
+      await this.addToRatesList(
+        new Rate({ pageId: vote.pageId, productId: vote.productId, userId: vote.userId, rate: vote.rate }),
+      );
+    }
+    this.setAction(StateStatus.ready);
+    onSuccess();
+  }
+}
+
+export const addCommentStateSlot = videoShopSlot('AddCommentState', () => new AddCommentState());

@@ -1,0 +1,98 @@
+import { ModuleType, videoShopModuleId } from '../../../config';
+import { ApiMan } from '../../../core/api_man/api_man';
+import { HttpMethod } from '../../../core/api_man/http_method';
+import { panelGeneralUrl } from '../../../core/api_man/panel_setuper';
+import { logError } from '../../../core/errors';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import { LikeDislikeController } from '../../../components/like_dislike_component/like_dislike_controller';
+import type { Comments } from '../req_and_res/product_parts';
+import { tapLikeDislike, type LikeMarks } from './like_dislike';
+import { ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes } from './product_res';
+
+/**
+ * Likes and dislikes of comments: the like client, its status stream and the device's like store.
+ * A comment's shown marks and counts live beside its record until the comments load again (a new
+ * answer brings new records, and with them the panel's counts).
+ */
+export class CommentLikes {
+  likeDislikeApiMan = new ApiMan<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>();
+  readonly likeDislikeSubject = new StateSubject(StateStatus.ready);
+  readonly likeDislikeController = new LikeDislikeController();
+  private readonly _shown = new WeakMap<Comments, LikeMarks>();
+  /** Comments whose request is out: their strip ignores taps until the answer is in. */
+  private readonly _pending = new WeakSet<Comments>();
+
+  /** Registers the record adapter and opens "LikeDislike" once; the box then stays open. */
+  async ensureOpen(): Promise<void> {
+    const c = this.likeDislikeController;
+    if (!c.korvelController.adapterRegistered) await c.initialize();
+    if (c.korvelController.box?.isOpen !== true) await c.openLikeDislikeBox();
+  }
+
+  /** The marks and counts the card shows; marks from the device store on first sight. */
+  marks(productId: string, comment: Comments): LikeMarks {
+    const held = this._shown.get(comment);
+    if (held) return held;
+    const id = comment.id ?? '';
+    let liked = false;
+    let disliked = false;
+    try {
+      liked = this.likeDislikeController.isLiked(productId, id);
+      disliked = this.likeDislikeController.isDisLiked(productId, id);
+    } catch (e) {
+      logError('video shop: the like store could not be read', e);
+    }
+    const m = { liked, disliked, like: comment.like ?? 0, dislike: comment.dislike ?? 0 };
+    this._shown.set(comment, m);
+    return m;
+  }
+
+  isPending(comment: Comments): boolean {
+    return this._pending.has(comment);
+  }
+
+  /**
+   * A tap: the card shows the change at once, the panel is told, and the device record follows
+   * an accepted answer. A refusal or failure puts the card back as it was.
+   */
+  async tap(productId: string, comment: Comments, tap: 'like' | 'dislike'): Promise<void> {
+    if (this._pending.has(comment) || comment.id === undefined) return;
+    const before = this.marks(productId, comment);
+    const { after, like, dislike } = tapLikeDislike(before, tap);
+    this._shown.set(comment, after);
+    this._pending.add(comment);
+    const accepted = await this.registerLikeDislikeComment(
+      new ShopLikeDislikeCommentReq(comment.id, like, dislike),
+    );
+    try {
+      if (accepted) {
+        if (tap === 'like') await this.likeDislikeController.likeComment(productId, comment.id);
+        else await this.likeDislikeController.disLikeComment(productId, comment.id);
+      } else {
+        this._shown.set(comment, before);
+      }
+    } catch (e) {
+      logError('video shop: the like store could not be written', e);
+      this._shown.set(comment, before);
+    } finally {
+      this._pending.delete(comment);
+      this.likeDislikeSubject.add(accepted ? StateStatus.ready : StateStatus.error);
+    }
+  }
+
+  /** Sends one like request on a client of its own; true when the panel accepted it. */
+  async registerLikeDislikeComment(req: ShopLikeDislikeCommentReq): Promise<boolean> {
+    const api = new ApiMan<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>();
+    api.setup(
+      HttpMethod.post,
+      new ShopLikeDislikeCommentRes(),
+      panelGeneralUrl('comments/likeDislike', ModuleType.videoShop, videoShopModuleId),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    this.likeDislikeApiMan = api;
+    this.likeDislikeSubject.add(StateStatus.loading);
+    const res = await api.get(req);
+    return api.resDetails.code >= 200 && api.resDetails.code < 300 && res.accepted;
+  }
+}

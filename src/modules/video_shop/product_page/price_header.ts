@@ -1,0 +1,20 @@
+/** What the title section shows of a product's prices; an absent price counts as 0. */
+export interface PriceHeader {
+  /** "رایگان" in place of a price. */
+  readonly free: boolean;
+  /** The price shown beside "تومان". */
+  readonly shown: number;
+  /** The discount badge, only for a real discount below the real price. */
+  readonly discount: { readonly percent: number; readonly struck: number } | undefined;
+}
+
+export function priceHeader(realPrice: number | undefined, discountPrice: number | undefined): PriceHeader {
+  const real = realPrice ?? 0;
+  const discount = discountPrice ?? 0;
+  const cut = real > 0 && discount > 0 && discount < real;
+  return {
+    free: real === 0,
+    shown: cut ? discount : real,
+    discount: cut ? { percent: Math.trunc(100 - (discount / real) * 100), struck: real } : undefined,
+  };
+}

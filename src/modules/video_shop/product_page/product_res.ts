@@ -1,0 +1,169 @@
+import type { ReqData, ResData } from '../../../core/api_man/models';
+import { asMap, optText, reqObject, ShopDecodeError, type JsonMap } from '../req_and_res/decode';
+import { Comments } from '../req_and_res/product_parts';
+import { Product, Setting } from '../req_and_res/video_shop_res';
+
+/** The paging fields the comment list keeps with its record. */
+export interface CommentPaging {
+  readonly commentOfProduct: readonly (Comments | undefined)[] | undefined;
+  commentsPage: number | undefined;
+  lastLoadedCount: number | undefined;
+  currentCommentsListLength: number;
+  isLoading: boolean;
+  pagesEnded: boolean;
+  readonly postedCommentMode: number;
+}
+
+/** How a posted comment changes the list; 1 leaves it as it is. */
+export const postedCommentMode = Number.parseInt('1', 10);
+
+/**
+ * A "commentOfProduct" list: a null entry stays an empty slot (so page counts match what the panel
+ * sent), an entry of another kind fails the answer.
+ */
+export function readCommentList(m: JsonMap, where: string): (Comments | undefined)[] | undefined {
+  const v = m['commentOfProduct'];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new ShopDecodeError(`${where}: "commentOfProduct" is not a list`);
+  return (v as unknown[]).map((e) => {
+    if (e === null) return undefined;
+    return Comments.fromJson(asMap(e, `${where} comment`));
+  });
+}
+
+export function appendedComments<T>(
+  held: readonly T[] | undefined,
+  next: readonly T[] | undefined,
+): readonly T[] | undefined {
+  if (held === undefined) return next;
+  if (next === undefined) return held;
+  return [...held, ...next];
+}
+
+/** The product page's answer, with the page state the page writes again after every load. */
+export class ShopHomePageRes implements ResData<ShopHomePageRes>, CommentPaging {
+  existsInShopCart = false;
+  bookmarked = false;
+  bookmarkIcon = 'fa_heart_o';
+  commentsRequested = false;
+  commentsPage: number | undefined;
+  lastLoadedCount: number | undefined;
+  currentCommentsListLength = 0;
+  isLoading = false;
+  pagesEnded = false;
+  readonly postedCommentMode = postedCommentMode;
+  /** Set before a retry of the comments: the next page-1 answer replaces the held comments. */
+  restartComments = false;
+  /** The tab labels last built, in order. */
+  tabLabels: readonly string[] = [];
+
+  constructor(
+    readonly setting?: Setting,
+    public product?: Product,
+    readonly commentOfProduct: readonly (Comments | undefined)[] | undefined = undefined,
+  ) {}
+
+  /** The endpoint's model: no product, an empty comment list. */
+  static empty(): ShopHomePageRes {
+    return new ShopHomePageRes(undefined, undefined, []);
+  }
+
+  get hasData(): boolean {
+    return this.product !== undefined;
+  }
+
+  withJson(json: unknown): ShopHomePageRes {
+    const m = asMap(json, 'product page');
+    return new ShopHomePageRes(
+      Setting.fromJson(reqObject(m, 'setting', 'product page')),
+      Product.fromJson(reqObject(m, 'product', 'product page')),
+      readCommentList(m, 'product page'),
+    );
+  }
+
+  private copyWith(list: readonly (Comments | undefined)[] | undefined): ShopHomePageRes {
+    const r = new ShopHomePageRes(this.setting, this.product, list);
+    r.existsInShopCart = this.existsInShopCart;
+    r.bookmarked = this.bookmarked;
+    r.bookmarkIcon = this.bookmarkIcon;
+    r.commentsRequested = this.commentsRequested;
+    r.commentsPage = this.commentsPage;
+    r.lastLoadedCount = this.lastLoadedCount;
+    r.currentCommentsListLength = this.currentCommentsListLength;
+    r.isLoading = this.isLoading;
+    r.pagesEnded = this.pagesEnded;
+    r.tabLabels = this.tabLabels;
+    return r;
+  }
+
+  withData(): ShopHomePageRes {
+    return this.copyWith(this.commentOfProduct);
+  }
+
+  withAppend(next: ShopHomePageRes): ShopHomePageRes {
+    if (this.restartComments) return this.copyWith(next.commentOfProduct);
+    return this.copyWith(appendedComments(this.commentOfProduct, next.commentOfProduct));
+  }
+}
+
+/** The answer of the videos check: the product with its videos and the purchase flag. */
+export class CheckVideosRes implements ResData<CheckVideosRes> {
+  constructor(readonly product?: Product) {}
+
+  get hasData(): boolean {
+    return this.product !== undefined;
+  }
+
+  withJson(json: unknown): CheckVideosRes {
+    return new CheckVideosRes(Product.fromJson(reqObject(asMap(json, 'check'), 'product', 'check')));
+  }
+
+  withData(): CheckVideosRes {
+    return new CheckVideosRes(this.product);
+  }
+
+  withAppend(): CheckVideosRes {
+    return this.withData();
+  }
+}
+
+/** A like or dislike of one comment: 1 set, -1 taken back or not there. */
+export class ShopLikeDislikeCommentReq implements ReqData {
+  readonly shouldAppend = false;
+  constructor(
+    readonly commentId: string,
+    readonly like: number,
+    readonly dislike: number,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { likeDislike: { comment_id: this.commentId, like: this.like, dislike: this.dislike } };
+  }
+}
+
+/** A panel answer of an action: "success" in "status" means accepted. */
+export class StatusRes implements ResData<StatusRes> {
+  constructor(readonly status?: string) {}
+
+  get hasData(): boolean {
+    return this.status !== undefined && this.status !== '';
+  }
+
+  get accepted(): boolean {
+    return this.status === 'success';
+  }
+
+  withJson(json: unknown): StatusRes {
+    return new StatusRes(optText(asMap(json, 'answer'), 'status', 'answer'));
+  }
+
+  withData(): StatusRes {
+    return new StatusRes(this.status);
+  }
+
+  withAppend(): StatusRes {
+    return this.withData();
+  }
+}
+
+export { StatusRes as ShopLikeDislikeCommentRes };

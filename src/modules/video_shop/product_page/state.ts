@@ -1,0 +1,275 @@
+import { ModuleType, videoShopModuleId } from '../../../config';
+import { appId } from '../../../config/korvel';
+import { ApiMan } from '../../../core/api_man/api_man';
+import { HttpMethod } from '../../../core/api_man/http_method';
+import { panelUrl } from '../../../core/api_man/panel_setuper';
+import { logError } from '../../../core/errors';
+import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
+import { currentAppUser } from '../../../components/login_register_component/current_app_user';
+import {
+  globalShopCartController,
+  type ShopCartController,
+} from '../../../components/shop_cart_component/shop_cart_controller';
+import { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
+import { OneProduct, VideoShopReq } from '../req_and_res/video_shop_req';
+import { Product } from '../req_and_res/video_shop_res';
+import { cartExpiryHours } from '../shop_cart_badge';
+import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
+import { CommentLikes } from './comment_likes';
+import { CheckVideosRes, ShopHomePageRes } from './product_res';
+
+export const noImageAsset = 'assets/cdn/img/no_image.png';
+
+/** The signed-in user's id, or "" when nobody is signed in. */
+export function signedInUserId(): string {
+  return currentAppUser.isSignedIn ? (currentAppUser.value?.userId ?? '') : '';
+}
+
+/** The product page's request: the settings and the product for the signed-in user. */
+export function productRequest(productId: string): VideoShopReq {
+  return new VideoShopReq({ setting: true, product: new OneProduct(productId, signedInUserId()) });
+}
+
+/** The videos check: the product section alone. */
+export function checkVideosRequest(productId: string): VideoShopReq {
+  return new VideoShopReq({ product: new OneProduct(productId, signedInUserId()) });
+}
+
+/** "YYYY-MM-DD HH:MM:SS.mmm" in local time, the stored form of a cart line's date. */
+export function cartDateText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** A copy of the product with another purchase flag. */
+export function withPurchaseFlag(p: Product, flag: boolean | undefined): Product {
+  return new Product(
+    p.id,
+    p.title,
+    p.videos,
+    p.realPrice,
+    p.discountPrice,
+    p.description,
+    p.images,
+    p.cover,
+    p.teaser,
+    p.teaserCover,
+    p.rate,
+    flag,
+    p.sku,
+  );
+}
+
+/** One product's videos check: its own answer and stream, so no other product page sees it. */
+export class VideoCheck {
+  apiMan = new ApiMan<VideoShopReq, CheckVideosRes>();
+  readonly subject = new StateSubject(StateStatus.loading);
+  res = new CheckVideosRes();
+}
+
+/** Asks the panel for a product's videos and the purchase flag; the answer's product, or undefined. */
+export async function runVideoCheck(check: VideoCheck, req: VideoShopReq): Promise<Product | undefined> {
+  const api = new ApiMan<VideoShopReq, CheckVideosRes>();
+  api.setup(
+    HttpMethod.post,
+    new CheckVideosRes(),
+    panelUrl(ModuleType.videoShop, 'shopGeneral', videoShopModuleId),
+    {
+      headers: { 'Content-Type': 'application/json' },
+    },
+  );
+  check.apiMan = api;
+  check.subject.add(StateStatus.loading);
+  const res = await api.get(req);
+  const ok = api.resDetails.code >= 200 && api.resDetails.code < 300;
+  // A check answered for another product is not this product's.
+  const product =
+    ok && res.product !== undefined && res.product.id === req.product?.productId ? res.product : undefined;
+  check.res = product ? res : new CheckVideosRes();
+  check.subject.add(product ? StateStatus.ready : StateStatus.error);
+  return product;
+}
+
+/** The product page's module state: one record per product id for the whole run. */
+export class ProductState extends MultiApiBlocStateController<string, VideoShopReq, ShopHomePageRes> {
+  readonly shopCartSubject = new StateSubject(StateStatus.ready);
+  readonly likes = new CommentLikes();
+  readonly bookmarkController = new BookmarkController();
+  readonly shopCartController: ShopCartController = globalShopCartController();
+  readonly bookmarkSubject = new StateSubject(StateStatus.loading);
+  readonly cartCountSubject = new StateSubject(StateStatus.ready);
+  cartItemCount = 0;
+  private readonly _checks = new Map<string, VideoCheck>();
+  readonly apiSetuper = shopGeneralSetuper(ShopHomePageRes.empty());
+
+  /** The videos check of one product. */
+  checkOf(productId: string): VideoCheck {
+    let c = this._checks.get(productId);
+    if (!c) {
+      c = new VideoCheck();
+      this._checks.set(productId, c);
+    }
+    return c;
+  }
+
+  /** The record of a product, or undefined before its first `initId`. */
+  recordOf(productId: string): ShopHomePageRes | undefined {
+    return this.stateOf(productId)?.apiMan.resData;
+  }
+
+  async ensureCartOpen(): Promise<void> {
+    try {
+      await this.shopCartController.ensureOpen(cartExpiryHours);
+    } catch (e) {
+      logError('video shop: the cart store did not open', e);
+    }
+  }
+
+  async getShopCartItemCount(): Promise<void> {
+    try {
+      this.cartItemCount = await this.shopCartController.shopCartItemCount(videoShopModuleId);
+    } catch (e) {
+      logError('video shop: the cart count could not be read', e);
+    }
+    this.cartCountSubject.add(StateStatus.ready);
+  }
+
+  private lineKey(productId: string): string {
+    return `${videoShopModuleId}-${productId}-`;
+  }
+
+  async isProductExistsInShopCart(productId: string): Promise<void> {
+    const record = this.recordOf(productId);
+    try {
+      const found =
+        this.shopCartController.korvelController.getValueOfSpecificKeyFromBox(this.lineKey(productId)) !==
+        undefined;
+      if (record) record.existsInShopCart = found;
+    } catch (e) {
+      logError('video shop: the cart line could not be read', e);
+    }
+    this.shopCartSubject.add(StateStatus.ready);
+  }
+
+  /** Puts the product's one cart line (count 1, at most 1), counts again, then calls `done`. */
+  async addItemToShopCart(
+    productId: string,
+    line: {
+      title: string;
+      imageType: string;
+      image: string;
+      price: number;
+      discountPrice: number;
+      sku: string;
+    },
+    done: () => void,
+  ): Promise<void> {
+    await this.shopCartController.korvelController.addItemToBoxWithKey(
+      this.lineKey(productId),
+      new ShopCart({
+        pageId: videoShopModuleId,
+        id: productId,
+        variation: '',
+        variations: [],
+        ...line,
+        count: 1,
+        maxQuantity: 1.0,
+        dateAdded: cartDateText(new Date()),
+      }),
+    );
+    await this.getShopCartItemCount();
+    done();
+  }
+
+  async initBookmarkController(): Promise<void> {
+    await this.bookmarkController.initialize();
+  }
+
+  private async withBookmarks(productId: string, act: (r: ShopHomePageRes | undefined) => Promise<void>) {
+    this.bookmarkSubject.add(StateStatus.loading);
+    const kc = this.bookmarkController.korvelController;
+    try {
+      if (!kc.adapterRegistered) await this.initBookmarkController();
+      await kc.createNewBoxAndOpenIt(BookmarkController.boxName);
+      try {
+        await act(this.recordOf(productId));
+      } finally {
+        await kc.closeCurrentKorvelBox();
+      }
+    } catch (e) {
+      logError('video shop: the bookmark store failed', e);
+    }
+    this.bookmarkSubject.add(StateStatus.ready);
+  }
+
+  isBookmarked(productId: string): Promise<void> {
+    return this.withBookmarks(productId, (r) => {
+      const yes = this.bookmarkController.isBookmarked(videoShopModuleId, productId);
+      if (r) {
+        r.bookmarked = yes;
+        r.bookmarkIcon = yes ? 'fa_heart' : 'fa_heart_o';
+      }
+      return Promise.resolve();
+    });
+  }
+
+  addToBookmarks(productId: string, bookmark: Bookmark): Promise<void> {
+    return this.withBookmarks(productId, async (r) => {
+      await this.bookmarkController.addToBookmarksList(bookmark);
+      if (r) {
+        r.bookmarked = true;
+        r.bookmarkIcon = 'fa_heart';
+      }
+    });
+  }
+
+  deleteFromBookmarks(productId: string): Promise<void> {
+    return this.withBookmarks(productId, async (r) => {
+      await this.bookmarkController.deleteOneItemFromBookmarksList(videoShopModuleId, productId);
+      if (r) {
+        r.bookmarked = false;
+        r.bookmarkIcon = 'fa_heart_o';
+      }
+    });
+  }
+
+  /**
+   * The videos check of the product asked about; its purchase flag goes into that product's own
+   * record, and that product's page redraws.
+   */
+  async checkVideos(req: VideoShopReq): Promise<void> {
+    const productId = req.product?.productId ?? '';
+    const product = await runVideoCheck(this.checkOf(productId), req);
+    if (!product) return;
+    const record = this.recordOf(productId);
+    if (record?.product) {
+      record.product = withPurchaseFlag(record.product, product.userPurchasedItem);
+      this.setStatus(productId, this.stateOf(productId)!.status);
+    }
+  }
+}
+
+/** The bookmark the heart button stores. */
+export function productBookmark(productId: string, p: Product | undefined): Bookmark {
+  const image = p?.images?.find((i) => i !== '');
+  return new Bookmark({
+    appId,
+    pageId: videoShopModuleId,
+    itemId: productId,
+    imageType: image !== undefined ? 'network' : 'local',
+    image: image ?? noImageAsset,
+    title: p?.title ?? '',
+    subtitle: p?.realPrice !== undefined ? `${String(p.realPrice)} تومان` : '',
+    description: p?.description ?? '',
+    route: `module/${videoShopModuleId}/product/${productId}`,
+  });
+}
+
+export const productStateSlot = videoShopSlot('ProductState', () => new ProductState());

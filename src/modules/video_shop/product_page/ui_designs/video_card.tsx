@@ -1,0 +1,357 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { appToken, videoShopModuleId } from '../../../../config';
+import type { Design } from '../../../../core/design';
+import { logError } from '../../../../core/errors';
+import { useNavigator } from '../../../../core/router/contexts';
+import { currentAppUser } from '../../../../components/login_register_component/current_app_user';
+import { ZelCard } from '../../../../components/design_material/card/zel_card';
+import { ZelColumnCardWithBottomOverlayWidgetInkwell } from '../../../../components/design_material/card/zel_column_cards';
+import { KitIcon } from '../../../../components/design_material/icon/kit_icon';
+import { ZelImageAssets, ZelImageNetwork } from '../../../../components/design_material/image/zel_image';
+import { snackBarMessenger } from '../../../../components/material_component/snack_bar/snack_bar_messenger';
+import { ZelSnackBarWithoutBtn } from '../../../../components/material_component/snack_bar/zel_snack_bar';
+import { SingleFileDownloader } from '../../../../components/file_downloader_component/file_downloader';
+import { DownloadStatus } from '../../../../components/file_downloader_component/file_downloader_controller';
+import {
+  DownloadProgressRing,
+  SingleFileDownloaderUI,
+} from '../../../../components/file_downloader_component/file_downloader_ui';
+import { checkDownloadedFilesController } from '../../../../components/file_downloader_component/global_downloaded_files_controller';
+import { SimpleFileDownloaderController } from '../../../../components/file_downloader_component/simple_file_downloader_controller';
+import type { SingleVideo } from '../../req_and_res/product_parts';
+import { noImageAsset } from '../state';
+import { shopVideoPlayerRoute, type StoredVideo } from './single_video_player';
+import { fillVideoUrl, videoFileName } from './video_address';
+
+export const signInForVideosText = 'جهت مشاهده ی سوابق خرید خود، لازم است ابتدا لاگین کنید';
+export const downloadDoneText =
+  'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.';
+export const downloadFailedText = 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.';
+
+const running = new Set([
+  DownloadStatus.preparing,
+  DownloadStatus.started,
+  DownloadStatus.inProgress,
+  DownloadStatus.saving,
+]);
+
+class MyFileDownloaderUI extends SingleFileDownloaderUI {
+  constructor(readonly design: Design) {
+    super();
+  }
+  get cardOptions() {
+    return this.design.cardOptions;
+  }
+  startButton(): ReactNode {
+    return null;
+  }
+  progressBar(): ReactNode {
+    return (
+      <DownloadProgressRing
+        controller={this.fileDownloaderController}
+        color={this.design.cardOptions.iconColor}
+      />
+    );
+  }
+}
+
+/** One video's download, shared by every card that shows the video: one run per id at a time. */
+class VideoDownload {
+  readonly listeners = new Set<() => void>();
+  readonly downloader: SingleFileDownloader;
+  constructor(
+    readonly url: string,
+    name: string,
+    id: string,
+    design: Design,
+  ) {
+    const controller = new SimpleFileDownloaderController({ name, id, saveRecord: true, url });
+    this.downloader = new SingleFileDownloader(controller, new MyFileDownloaderUI(design), () => {
+      for (const l of [...this.listeners]) l();
+    });
+  }
+  get status(): DownloadStatus {
+    return this.downloader.downloaderController.downloadStatus;
+  }
+}
+
+const downloads = new Map<string, VideoDownload>();
+
+/** The download of `id`: the one under way (or finished) for the same address, else a new one. */
+function downloadFor(id: string, url: string, name: string, design: Design): VideoDownload {
+  const held = downloads.get(id);
+  if (held && (held.url === url || running.has(held.status))) return held;
+  const d = new VideoDownload(url, name, id, design);
+  downloads.set(id, d);
+  return d;
+}
+
+/** For tests: forget every download. */
+export function clearVideoDownloadsForTest(): void {
+  downloads.clear();
+}
+
+/** What the card knows of its video, worked out from the record and the signed-in user. */
+export function videoCardSetup(video: SingleVideo, id: string) {
+  const user = currentAppUser.value;
+  const signedIn = currentAppUser.isSignedIn;
+  const template = video.video ?? '';
+  // The filled address goes to the player and the downloader only; it is never logged.
+  const url =
+    signedIn && template !== ''
+      ? fillVideoUrl(template, {
+          pageId: videoShopModuleId,
+          sl: appToken,
+          session: user?.token ?? '',
+          userId: user?.userId ?? '',
+        })
+      : '';
+  return { signedIn, url, file: url !== '' ? videoFileName(id, url) : undefined };
+}
+
+export interface SingleVideoCardProps {
+  readonly id: string;
+  readonly design: Design;
+  readonly video: SingleVideo;
+  readonly downloadVideo: boolean;
+  readonly userPurchasedItem: boolean;
+  readonly cardStyle: 'list' | 'overlay';
+}
+
+export function SingleVideoCard(props: SingleVideoCardProps) {
+  const { id, design, video, downloadVideo, userPurchasedItem } = props;
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const fileExists = useRef(false);
+  const { signedIn, url, file } = videoCardSetup(video, id);
+  // Downloads and plays of a downloaded file are the signed-in buyer's only.
+  const buyer = signedIn && userPurchasedItem;
+  const download =
+    buyer && downloadVideo && file ? downloadFor(id, url, video.name ?? '', design) : undefined;
+  const fileKey = file ? `${file.id}${file.extension}` : '';
+
+  const snack = (text: string) => {
+    if (!shown.current) return;
+    snackBarMessenger().showSnackBar(
+      new ZelSnackBarWithoutBtn({
+        alignment: design.alignmentOptions,
+        options: design.snackBarOptions,
+        text,
+      }),
+    );
+  };
+
+  const checkDownloads = async () => {
+    if (!file || !downloadVideo || !buyer) return;
+    try {
+      const registry = checkDownloadedFilesController();
+      if (!registry.isOpen) return;
+      if (registry.isDownloadedOrSynced(id, true)) {
+        fileExists.current = (await registry.readFileFromStorage(file.id, file.extension)) !== undefined;
+      }
+    } catch (e) {
+      logError('video shop: the downloaded file could not be looked up', e);
+    }
+    if (shown.current) redraw();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    fileExists.current = false;
+    void checkDownloads();
+    if (!download) return;
+    const onChange = () => {
+      if (shown.current) redraw();
+      if (download.status === DownloadStatus.compeleted) {
+        void checkDownloads();
+        snack(downloadDoneText);
+      } else if (download.status === DownloadStatus.failed) snack(downloadFailedText);
+    };
+    download.listeners.add(onChange);
+    return () => {
+      shown.current = false;
+      download.listeners.delete(onChange);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up again for another video or user
+  }, [id, url, fileKey, buyer, downloadVideo, download]);
+
+  const cover = () => {
+    const w = window.innerWidth;
+    const h = window.innerHeight / 2;
+    const image = video.image;
+    return image !== undefined && image !== '' ? (
+      <ZelImageNetwork source={image} width={w} height={h} />
+    ) : (
+      <ZelImageAssets source={noImageAsset} width={w} height={h} />
+    );
+  };
+  const openPlayer = (o: { type: 'network'; src: string } | { type: 'file'; file: StoredVideo }) =>
+    void navigator.push(
+      shopVideoPlayerRoute({
+        ...o,
+        design,
+        cover: cover(),
+        coverHeight: window.innerHeight / 2,
+        withSpeedMenu: props.cardStyle === 'list',
+      }),
+    );
+
+  const status = download?.status ?? DownloadStatus.notInitialize;
+  const c = design.cardOptions;
+  let icon: string;
+  let onPress: (() => void) | undefined;
+  let label: string;
+  if (buyer && downloadVideo && fileExists.current && file) {
+    icon = 'fa_play_circle_o';
+    label = 'پخش فایل دانلود شده';
+    onPress = () => openPlayer({ type: 'file', file: { fileName: `${file.id}${file.extension}` } });
+  } else if (userPurchasedItem !== true) {
+    icon = 'fa_lock';
+    label = 'قفل';
+    onPress = undefined;
+  } else if (downloadVideo) {
+    icon = 'fa_download';
+    label = 'دانلود';
+    onPress = () => {
+      if (!signedIn) return snack(signInForVideosText);
+      if (!download) return snack(downloadFailedText);
+      if (running.has(download.status)) return;
+      void download.downloader.downloaderController.startDownload();
+      if (props.cardStyle === 'overlay') redraw();
+    };
+  } else {
+    icon = 'fa_play_circle_o';
+    label = 'پخش';
+    onPress = () =>
+      signedIn && url !== '' ? openPlayer({ type: 'network', src: url }) : snack(signInForVideosText);
+  }
+  const action = (
+    <button
+      type="button"
+      className="zel-video-action"
+      aria-label={label}
+      data-icon={icon}
+      onClick={onPress}
+      style={{
+        background: 'none',
+        border: 0,
+        padding: 4,
+        opacity: status === DownloadStatus.inProgress && icon === 'fa_download' ? 0.5 : 1,
+      }}
+    >
+      <KitIcon icon={icon} color={c.iconColor} size={c.iconSize} />
+    </button>
+  );
+  const progress =
+    download && (status === DownloadStatus.preparing || status === DownloadStatus.inProgress) ? (
+      <div
+        className="zel-video-progress"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        {download.downloader.progressBar()}
+        {download.downloader.stopButton()}
+      </div>
+    ) : status === DownloadStatus.saving ? (
+      <DownloadProgressRing controller={download!.downloader.downloaderController} color={c.iconColor} />
+    ) : null;
+  const picture =
+    video.image !== undefined && video.image !== '' ? (
+      <ZelImageNetwork source={video.image} height={props.cardStyle === 'list' ? 100 : 170} />
+    ) : (
+      <ZelImageAssets source={noImageAsset} height={props.cardStyle === 'list' ? 100 : 170} />
+    );
+
+  if (props.cardStyle === 'overlay') {
+    return (
+      <div className="zel-video-card" data-status={status} style={{ height: 170 }}>
+        <ZelColumnCardWithBottomOverlayWidgetInkwell
+          alignment={design.alignmentOptions}
+          cardOptions={c}
+          image={picture}
+          margin={6}
+          overlayColor={0x99424242}
+          title={video.name ?? ''}
+          subtitle={video.duration ?? ''}
+          text={video.size}
+          bottomView={
+            <div
+              style={{
+                width: c.iconSize + 30,
+                height: c.iconSize + 30,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {progress ?? action}
+            </div>
+          }
+        />
+      </div>
+    );
+  }
+  const dir = design.alignmentOptions.direction;
+  return (
+    <div className="zel-video-card" data-status={status}>
+      <ZelCard options={c} height={100} clip margin={{ left: 12, top: 0, right: 12, bottom: 8 }} padding={0}>
+        <div dir={dir} style={{ display: 'flex', height: 100 }}>
+          <div style={{ flex: 3, position: 'relative', overflow: 'hidden' }}>
+            {picture}
+            {status === DownloadStatus.inProgress || status === DownloadStatus.saving ? (
+              <div style={{ position: 'absolute', inset: 0, background: 'rgba(158,158,158,0.5)' }} />
+            ) : null}
+            {progress ? (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {progress}
+              </div>
+            ) : null}
+          </div>
+          <div
+            style={{
+              flex: 5,
+              padding: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            <span style={{ color: cssColor(c.titleColor), fontSize: c.titleFontSize }}>
+              {video.name ?? ''}
+            </span>
+            <span style={{ color: cssColor(c.textColor), fontSize: c.textFontSize }}>
+              {video.duration ?? ''}
+            </span>
+          </div>
+          <div
+            style={{
+              flex: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: video.size ? 'space-evenly' : 'center',
+            }}
+          >
+            {action}
+            {video.size ? (
+              <span style={{ color: cssColor(c.textColor), fontSize: c.textFontSize }}>{video.size}</span>
+            ) : null}
+          </div>
+        </div>
+      </ZelCard>
+    </div>
+  );
+}
+
+function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}

@@ -1,0 +1,440 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formattedNumber, hexStringToColorInt } from '../../components/small_tools/woo_helper';
+import {
+  setGlobalShopCartControllerForTest,
+  ShopCartController,
+} from '../../components/shop_cart_component/shop_cart_controller';
+import {
+  BlogPostsSortItems,
+  Categories,
+  Filter,
+  PriceRange,
+  Products,
+  VideoShopReq,
+} from './req_and_res/video_shop_req';
+import {
+  CategoryListRes,
+  CategoryShopHomePageRes,
+  FreeProductsRes,
+  ShopHomePageRes,
+  ShopSearchRes,
+  SpecialProductsRes,
+  type PagedRes,
+} from './req_and_res/video_shop_res';
+import { homeDataReq } from './home_page/state';
+import { homeRules } from './home_page/structure1';
+import { categoryReq } from './category_page/state';
+import { ShopPaging } from './shop_paging';
+import { categoryRoute, decodeRouteArg, subCategoryListRoute } from './shop_routes';
+import {
+  filterBounds,
+  filterDivisions,
+  mark,
+  remarked,
+  reportedRange,
+  sortChoices,
+} from './category_page/layers/sort_choices';
+import { ShopCartBadge } from './shop_cart_badge';
+import { StateStatus } from '../../core/state_man/state_status';
+
+const gateways = Object.fromEntries(
+  ['parsian', 'zarinpal', 'pay', 'idpay', 'cafebazaar', 'myket'].map((k) => [
+    k,
+    { use: '1', sandbox: '0', zaringate: '0', img: null },
+  ]),
+);
+const setting = {
+  min_price: 0,
+  max_price: 1010,
+  comment_need_accept: '1',
+  special_active: '1',
+  free_active: '1',
+  download_video: '1',
+  slideshow_setting: { intervalTime: '4', indicator: '1' },
+  gateways,
+  show_number_buy: '1',
+  sinc_video: '0',
+};
+const product = (id: string) => ({ id, title: `t${id}`, real_price: 100, discount_price: 0 });
+
+describe('request bodies', () => {
+  it.each<[string, VideoShopReq, unknown]>([
+    ['no arguments', new VideoShopReq(), {}],
+    [
+      'home data, keys in the panel order',
+      homeDataReq(),
+      {
+        setting: {},
+        categoriesWithProducts: {},
+        categories: { parentCatId: '' },
+        products: { page: 1, limit: 10, catId: '', filter: null, sort: { date: -1 }, search: null },
+        freeProducts: { page: 1, limit: 10, catId: '', filter: null, sort: { date: -1 }, search: null },
+      },
+    ],
+    [
+      'price sort and a filter',
+      new VideoShopReq({
+        products: new Products({
+          page: 2,
+          limit: 20,
+          catId: '7',
+          sort: BlogPostsSortItems.realPrice,
+          filter: new Filter(new PriceRange(null, 50), 'cheap'),
+          search: 'x',
+        }),
+      }),
+      {
+        products: {
+          page: 2,
+          limit: 20,
+          catId: '7',
+          filter: { price: { min: null, max: 50 }, sort: 'cheap' },
+          sort: { real_price: -1 },
+          search: 'x',
+        },
+      },
+    ],
+  ])('%s', (_, req, body) => {
+    expect(JSON.stringify(req.toJson())).toBe(JSON.stringify(body));
+    expect(req.shouldAppend).toBe(false);
+  });
+
+  it('withData appends, keeps every section and the flags, and replaces only what it is given', () => {
+    const first = new VideoShopReq({
+      specialProducts: true,
+      categoriesWithProducts: true,
+      categories: new Categories('3'),
+    });
+    const next = first.withData({ products: new Products({ page: 2, limit: 20, catId: '3' }) });
+    expect(next.shouldAppend).toBe(true);
+    expect(Object.keys(next.toJson())).toEqual([
+      'specialProducts',
+      'categoriesWithProducts',
+      'categories',
+      'products',
+    ]);
+    expect(first.withData().toJson()).toEqual(first.toJson());
+  });
+
+  it('a category page before any sort entry sends no filter; its filter sort starts as ""', () => {
+    expect(categoryReq('5', 1).toJson()['products']).toMatchObject({ filter: null, catId: '5' });
+  });
+});
+
+describe('answer records', () => {
+  it.each<[string, () => unknown]>([
+    ['home without setting', () => new ShopHomePageRes().withJson({ categories: [] })],
+    ['category without oneCategory', () => new CategoryShopHomePageRes().withJson({ setting })],
+    ['specials without specialProducts', () => new SpecialProductsRes().withJson({})],
+    [
+      'special_active as a number',
+      () => new ShopHomePageRes().withJson({ setting: { ...setting, special_active: 1 } }),
+    ],
+    [
+      'min_price as a text',
+      () => new ShopHomePageRes().withJson({ setting: { ...setting, min_price: '0' } }),
+    ],
+    ['no gateways', () => new ShopHomePageRes().withJson({ setting: { ...setting, gateways: undefined } })],
+    [
+      'a gateway int text that does not parse',
+      () =>
+        new ShopHomePageRes().withJson({
+          setting: { ...setting, gateways: { ...gateways, pay: { use: 'x', sandbox: '0' } } },
+        }),
+    ],
+    [
+      'a null in the free list',
+      () => new FreeProductsRes().withJson({ setting, freeProducts: [product('1'), null] }),
+    ],
+    ['a null in the search list', () => new ShopSearchRes().withJson({ setting, products: [null] })],
+    ['a null in a category list', () => new CategoryListRes().withJson({ categories: [null] })],
+    ['a list element that is a number', () => new ShopHomePageRes().withJson({ setting, products: [1] })],
+  ])('fails: %s', (_, decode) => {
+    expect(decode).toThrow();
+  });
+
+  it('drops null entries of the home, category and special lists, and of videos; an image null stays empty', () => {
+    const home = new ShopHomePageRes().withJson({
+      setting,
+      categories: [null, { id: '1', name: 'a' }],
+      products: [null, { ...product('2'), videos: [null, { name: 'v' }], images: [null, 'i', 3] }],
+      categoriesWithProducts: [null, { id: '4', products: [null] }],
+    });
+    expect(home.categories).toHaveLength(1);
+    expect(home.products?.[0]?.videos).toHaveLength(1);
+    expect(home.products?.[0]?.images).toEqual(['', 'i', '3']);
+    expect(home.categoriesWithProducts?.[0]?.products).toEqual([]);
+    expect(
+      new SpecialProductsRes().withJson({ specialProducts: { special: [null] } }).specialProducts?.special,
+    ).toEqual([]);
+  });
+
+  it('reads settings without the optional texts', () => {
+    expect(new ShopHomePageRes().withJson({ setting }).setting?.freeActive).toBe(1);
+  });
+
+  it.each<[unknown, number]>([
+    [0xff112233, 0xff112233],
+    ['#ff9745', 0xffff9745],
+    ['80112233', 0x80112233],
+    ['transparent', 0],
+    [null, 0],
+    [undefined, 0],
+    ['zz', 0],
+  ])('colour %s', (value, argb) => {
+    expect(hexStringToColorInt(value)).toBe(argb);
+  });
+
+  it.each([
+    [0, '0'],
+    [1000, '1,000'],
+    [1234567, '1,234,567'],
+    [-12000, '-12,000'],
+  ])('formattedNumber(%s)', (n, text) => {
+    expect(formattedNumber(n)).toBe(text);
+  });
+
+  it('withAppend keeps the first page settings, sections and counters and adds the next products', () => {
+    const held = new CategoryShopHomePageRes().withJson({
+      setting,
+      oneCategory: { id: '1' },
+      categories: [{ id: 's' }],
+      products: [product('1')],
+    });
+    held.page = 2;
+    held.lastPageCount = 20;
+    const next = held.withJson({
+      setting: { ...setting, max_price: 5 },
+      oneCategory: { id: '9' },
+      categories: [],
+      products: [product('2')],
+    });
+    const merged = held.withAppend(next);
+    expect(merged.products?.map((p) => p.id)).toEqual(['1', '2']);
+    expect([
+      merged.setting?.maxPrice,
+      merged.oneCategory?.id,
+      merged.categories?.length,
+      merged.page,
+    ]).toEqual([1010, '1', 1, 2]);
+    expect(held.withAppend(held.withJson({ setting, oneCategory: {} })).products).toBe(held.products);
+    expect(next.page).toBeUndefined();
+  });
+
+  it('hasData needs sub-categories and products on the category page', () => {
+    expect(
+      new CategoryShopHomePageRes().withJson({
+        setting,
+        oneCategory: {},
+        categories: [],
+        products: [product('1')],
+      }).hasData,
+    ).toBe(false);
+  });
+});
+
+/** A paged answer whose list grows by what `load` adds. */
+function pagedFixture(pages: readonly number[]) {
+  let res: PagedRes & { list: number[] } = {
+    list: [],
+    page: undefined,
+    lastPageCount: undefined,
+    get pagedList() {
+      return this.list;
+    },
+  };
+  const asked: number[] = [];
+  const indicator = { showIndicator: vi.fn(), hideIndicator: vi.fn() };
+  const paging = new ShopPaging(() => indicator);
+  const load = (page: number) => {
+    asked.push(page);
+    const added = pages[page - 1] ?? 0;
+    res = {
+      ...res,
+      list: [...res.list, ...Array<number>(added).fill(page)],
+      get pagedList() {
+        return this.list;
+      },
+    };
+    return Promise.resolve();
+  };
+  const first = () => {
+    res = {
+      list: Array<number>(pages[0] ?? 0).fill(1),
+      page: undefined,
+      lastPageCount: undefined,
+      get pagedList() {
+        return this.list;
+      },
+    };
+    paging.afterStart(res);
+  };
+  const scroll = async (times: number) => {
+    for (let i = 0; i < times; i++) await paging.nextPage(() => res, load);
+  };
+  return {
+    paging,
+    asked,
+    first,
+    scroll,
+    indicator,
+    current: () => res,
+    setRes: (r: typeof res) => (res = r),
+  };
+}
+
+describe('paging', () => {
+  it.each<[string, number[], number[]]>([
+    ['19 on the first page asks nothing more', [19], []],
+    ['20 then 0 asks page 2 once', [20, 0], [2]],
+    ['20/20/20 then 5 asks 2, 3, 4 in order', [20, 20, 20, 5], [2, 3, 4]],
+  ])('%s', async (_, pages, asked) => {
+    const f = pagedFixture(pages);
+    f.first();
+    await f.scroll(6);
+    expect(f.asked).toEqual(asked);
+  });
+
+  it('a failed first load asks nothing; the retry of 20 then pages on from 2', async () => {
+    const f = pagedFixture([20, 20]);
+    await f.scroll(1);
+    expect(f.asked).toEqual([]);
+    f.first();
+    f.paging.afterFirstPage(f.current());
+    await f.scroll(1);
+    expect(f.asked).toEqual([2]);
+  });
+
+  it('a reopened page goes on from the held counters (page 4 after three pages)', async () => {
+    const f = pagedFixture([20, 20, 20, 20]);
+    f.first();
+    await f.scroll(2);
+    const reopened = new ShopPaging(() => undefined);
+    reopened.afterStart(f.current());
+    const asked: number[] = [];
+    await reopened.nextPage(f.current, (p) => (asked.push(p), Promise.resolve()));
+    expect(asked).toEqual([4]);
+  });
+
+  it('a next page overtaken by a first-page load counts nothing and frees the flag and the indicator', async () => {
+    const f = pagedFixture([20, 20]);
+    f.first();
+    let finish: () => void = () => undefined;
+    const pending = f.paging.nextPage(f.current, () => new Promise<void>((r) => (finish = r)));
+    expect(f.paging.isLoadingMore).toBe(true);
+    f.paging.beginFirstPage();
+    expect([f.paging.isLoadingMore, f.indicator.hideIndicator.mock.calls.length]).toEqual([false, 1]);
+    f.paging.afterFirstPage(f.current());
+    finish();
+    await pending;
+    expect([f.current().page, f.current().lastPageCount, f.paging.isListEnded]).toEqual([2, 20, false]);
+  });
+});
+
+describe('sort and filter sheets', () => {
+  it('finds an entry of an earlier opening by its label and marks one alone', () => {
+    const earlier = sortChoices()[2]!;
+    const now = sortChoices();
+    const found = remarked(now, earlier);
+    expect(found?.value).toBe('cheap');
+    expect(found).not.toBe(earlier);
+    mark(now, now[4]!);
+    expect(now.filter((c) => c.selected).map((c) => c.value)).toEqual(['new']);
+    expect(remarked(now, undefined)).toBeUndefined();
+  });
+
+  it.each<[number, number, number]>([
+    [0, 1010, 50],
+    [0, 19, 0],
+    [100, 120, 1],
+  ])('divisions of %s..%s are %s', (min, max, divisions) => {
+    expect(filterDivisions(min, max)).toBe(divisions);
+  });
+
+  it('reports whole prices rounded up (one step of 20.2 is 21)', () => {
+    expect(reportedRange(20.2, 1010)).toEqual([21, 1010]);
+  });
+
+  it.each<[number | undefined, number | undefined, boolean]>([
+    [0, 1000, true],
+    [undefined, 1000, false],
+    [0, undefined, false],
+    [500, 500, false],
+    [600, 500, false],
+  ])('filter with bounds %s..%s enabled: %s', (min, max, enabled) => {
+    expect(filterBounds(min, max) !== undefined).toBe(enabled);
+  });
+});
+
+describe('routes', () => {
+  it('encodes ids and names so that a "/" stays one argument, and the rows decode them', () => {
+    const route = categoryRoute({ id: '13', name: 'طراحی UI/UX', hasImage: true })!;
+    expect(route.split('/')).toHaveLength(5);
+    expect(route.endsWith('/true')).toBe(true);
+    expect(decodeRouteArg(route.split('/')[3]!)).toBe('طراحی UI/UX');
+    expect(subCategoryListRoute('1', 'a/b').split('/')).toHaveLength(4);
+  });
+
+  it('opens nothing for a category without id, and keeps a bad escape as it came', () => {
+    expect(categoryRoute({ name: 'x', hasImage: false })).toBeUndefined();
+    expect(decodeRouteArg('%E0%A4%A')).toBe('%E0%A4%A');
+  });
+});
+
+describe('cart badge', () => {
+  afterEach(() => setGlobalShopCartControllerForTest(undefined));
+
+  it('a cart store that fails is logged and the badge shows 0', async () => {
+    const store = new ShopCartController();
+    store.ensureOpen = () => Promise.reject(new Error('disk'));
+    setGlobalShopCartControllerForTest(store);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const badge = new ShopCartBadge();
+    badge.cartItemCount = 3;
+    await badge.openAndCount();
+    expect(badge.cartItemCount).toBe(0);
+    expect(badge.cartCountSubject.value).toBe(StateStatus.ready);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('home rules', () => {
+  const n = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+  it.each<[number, number, boolean]>([
+    [5, 5, false],
+    [6, 5, true],
+    [9, 5, true],
+  ])('%s categories give %s tiles, "بیشتر" %s', (count, tiles, more) => {
+    const strip = homeRules.categoryStrip(n(count));
+    expect([strip.tiles.length, strip.more]).toEqual([tiles, more]);
+  });
+
+  it.each<[number, number, boolean]>([
+    [8, 8, false],
+    [9, 8, true],
+    [10, 8, true],
+  ])('%s items show %s, "بیشتر" %s', (count, shown, more) => {
+    const strip = homeRules.strip(n(count));
+    expect([strip.shown.length, strip.more]).toEqual([shown, more]);
+  });
+
+  it.each<[number, number | undefined]>([
+    [0, undefined],
+    [1, 0],
+    [3, 2],
+    [4, 2],
+    [7, 2],
+  ])('with %s categories with products the ads follow block %s', (blocks, after) => {
+    expect(homeRules.adsAfter(blocks)).toBe(after);
+  });
+
+  it('shows the free strip only when free_active is 1 and free products came', () => {
+    const res = (active: string, free: unknown[]) =>
+      new ShopHomePageRes().withJson({ setting: { ...setting, free_active: active }, freeProducts: free });
+    expect(homeRules.showFree(res('1', [product('1')]))).toBe(true);
+    expect(homeRules.showFree(res('0', [product('1')]))).toBe(false);
+    expect(homeRules.showFree(res('1', []))).toBe(false);
+  });
+});

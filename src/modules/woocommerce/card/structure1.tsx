@@ -1,0 +1,251 @@
+import type { ReactNode } from 'react';
+import { standardErrorMessage, wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
+import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
+import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelRowCardShopCartPlusMinus } from '../../../components/design_material/card/zel_row_card_shop_cart_plus_minus';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
+import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
+import { formattedNumber } from '../../../components/zel_woocommerce/woo_helper';
+import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import type { Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { launcher } from '../../../platform/launcher';
+import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  cartSums,
+  handOffText,
+  titleWithProperties,
+  WooCardController,
+  type CartSums,
+} from '../woo_card_controller';
+import { cardStateSlot, type CardState } from './state';
+
+const callerPath = `module/${wooModuleId}/`;
+const money = (n: number) => `${formattedNumber(n)} ${wooCurrencyText}`;
+
+export function createCardDesign(): Design {
+  const r = defaultDesignRecords;
+  return new DefaultDesign({ panelOptions: r.panelOptions.withOptions({ textFontSize: 16 }) });
+}
+
+class _CardState extends ZelStatefulPageState<CardState> {
+  readonly design: Design = createCardDesign();
+  readonly title = wooTexts.cartTitle;
+  readonly card = new WooCardController();
+  lines: ShopCart[] = [];
+  sums: CartSums = { price: 0, discount: 0, final: 0, count: 0 };
+  /** Reloads may overlap; only the latest one's lines are shown. */
+  private _load = 0;
+  private _handingOff = false;
+
+  coreGetZelStateController(context: BuildContext): CardState {
+    return context.globalState.moduleState(cardStateSlot);
+  }
+
+  override init(): void {
+    this.controller.setWoo();
+    void this.controller.getSettings().then(() => this.setData());
+  }
+
+  async setData(): Promise<void> {
+    const load = ++this._load;
+    const status = this.controller.cartStatus;
+    try {
+      await this.card.open();
+      const lines = this.card.lines();
+      if (load !== this._load) return;
+      this.lines = lines;
+      this.sums = cartSums(lines);
+      await this.card.getShopCartItemCount();
+      status.add(this.sums.count < 1 ? StateStatus.error : StateStatus.ready);
+      // Changed sums keep the status ready, which the status view does not redraw for.
+      if (this.mounted) this.setState(() => this.coreInit());
+    } catch {
+      if (load === this._load) status.add(StateStatus.error);
+    }
+  }
+
+  snack(text: string): void {
+    snackBarMessenger().showSnackBar(
+      new ZelSnackBarWithoutBtn({
+        alignment: this.design.alignmentOptions,
+        options: this.design.snackBarOptions,
+        text,
+      }),
+    );
+  }
+
+  async nextStep(): Promise<void> {
+    const settings = this.controller.settings.get(this.card.pageId);
+    if (!settings || this._handingOff) return;
+    if (this.sums.count < 1) {
+      this.snack(wooTexts.emptyCart);
+      return;
+    }
+    if (settings.zelSettings.paymentOnSite === true) {
+      this._handingOff = true;
+      try {
+        // The cart as it stands at the tap; the lines go only once the site has it.
+        const lines = this.card.lines();
+        const url = (this.controller.zelWoocommerce ?? new ZelWoocommerce()).getAddToCardOnSiteUrl(
+          handOffText(lines),
+        );
+        if (!(await launcher().launch(url))) {
+          this.snack(wooTexts.openFailed);
+          return;
+        }
+        for (const line of lines) await this.card.remove(line);
+        await this.setData();
+      } finally {
+        this._handingOff = false;
+      }
+      return;
+    }
+    await ZelRouter.link(callerPath, this.context, this.design, 'this/address', { arguments: settings });
+    void this.setData();
+  }
+
+  get floatingActionButton(): ReactNode {
+    return (
+      <ZelButtonRowTextFullWidth
+        alignment={this.design.alignmentOptions}
+        buttonOptions={this.design.buttonOptions}
+        label={wooTexts.nextStep}
+        onTap={() => void this.nextStep()}
+      />
+    );
+  }
+
+  askRemove(line: ShopCart): void {
+    const d = this.design;
+    const dialog: ZelDialogSample = new ZelDialogSample({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      title: 'حذف محصول از سبد خرید',
+      text: 'آیا میخواهید این محصول را از سبد خرید خود حذف کنید؟',
+      confirmButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="بله"
+          onTap={() => {
+            dialog.hide();
+            void this.card.remove(line).then(() => this.setData());
+          }}
+        />
+      ),
+      secondButton: (
+        <ZelButtonLink
+          alignment={d.alignmentOptions}
+          buttonOptions={d.buttonOptions.withOptions({ textColor: d.buttonOptions.backgroundColor })}
+          label="خیر"
+          onTap={() => dialog.hide()}
+        />
+      ),
+    });
+    dialog.show(this.context);
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const error = (message: string, retry: () => void) => (
+      <ZelErrorWithImageErrorRetry
+        design={d}
+        alignment={d.alignmentOptions}
+        width={window.innerWidth}
+        height={window.innerWidth * 1.5}
+        message={message}
+        onRetry={retry}
+      />
+    );
+    return [
+      <StateStatusBuilder
+        key="settings"
+        subject={this.controller.settingsStatus}
+        onDidPopNext={() => void this.setData()}
+        loadingBuilder={() => d.progressIndicator()}
+        errorBuilder={() => error(standardErrorMessage, () => void this.controller.getSettings(true))}
+        readyBuilder={() => (
+          <StateStatusBuilder
+            subject={this.controller.cartStatus}
+            onDidPopNext={() => void this.setData()}
+            loadingBuilder={() => d.progressIndicator()}
+            errorBuilder={() => error(wooTexts.emptyCart, () => void this.setData())}
+            readyBuilder={() => this.cart()}
+          />
+        )}
+      />,
+    ];
+  }
+
+  cart(): ReactNode {
+    const d = this.design;
+    const p = d.panelOptions;
+    const row = (label: string, value: string, cls: string) => (
+      <div className={cls} style={{ display: 'flex', padding: '4px 0' }}>
+        <span style={{ flex: 1 }}>{label}</span>
+        <span style={{ flex: 2 }}>{value}</span>
+      </div>
+    );
+    return (
+      <div dir={d.alignmentOptions.direction}>
+        <div
+          className="zel-woo-summary"
+          style={{ margin: 14, padding: 14, background: '#fff', borderRadius: 4, fontSize: p.textFontSize }}
+        >
+          <h3 style={{ margin: '0 0 8px' }}>سفارش شما</h3>
+          {row('قیمت کل', money(this.sums.price), 'zel-woo-total')}
+          {row('مبلغ تخفیف', money(this.sums.discount), 'zel-woo-discount')}
+          <hr style={{ border: 0, borderTop: '1px solid #ddd' }} />
+          {row('مبلغ نهایی', money(this.sums.final), 'zel-woo-final')}
+        </div>
+        {this.lines.map((line) => (
+          <div key={`${line.id ?? ''}-${line.variation ?? ''}`} className="zel-woo-line">
+            <ZelRowCardShopCartPlusMinus
+              buttonOptions={d.buttonOptions}
+              alignment={d.alignmentOptions}
+              cardOptions={d.cardOptions}
+              margin={8}
+              count={line.count ?? 1}
+              maxCount={line.maxQuantity ?? -1}
+              title={
+                (line.title ?? '') +
+                ((line.variations?.length ?? 0) > 0 ? ` - ${titleWithProperties(line.variations ?? [])}` : '')
+              }
+              price={formattedNumber(line.price ?? 0)}
+              discountPrice={(line.discountPrice ?? 0) < 1 ? '' : formattedNumber(line.discountPrice ?? 0)}
+              image={
+                line.imageType === 'network' ? (
+                  <ZelImageNetwork source={line.image ?? ''} width={80} height={80} />
+                ) : (
+                  <ZelImageAssets source={line.image ?? ''} width={80} height={80} />
+                )
+              }
+              onIncrease={() => void this.card.changeCount(line, 1).then(() => this.setData())}
+              onDecrease={() => void this.card.changeCount(line, -1).then(() => this.setData())}
+              onRemove={() => this.askRemove(line)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+
+export function Card() {
+  const page = usePageState(() => new _CardState());
+  return (
+    <Parent page={page} frame={{ skeleton: 'default_Woocommerce_card_structure1', title: page.title }} />
+  );
+}

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { standardErrorMessage, wooModuleId, wooTexts } from '../../../config';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { plainText } from '../../../components/zel_woocommerce/woo_helper';
+import { argbToCss, type Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { Parent } from '../../../skeletons/default/parent';
+import { noImageAsset, routeText } from '../layers/product_grid';
+import { categoriesStateSlot, type CategoriesState } from './state';
+
+const callerPath = `module/${wooModuleId}/`;
+
+/** A route's text argument as written before it was percent-encoded. */
+export function routeTitle(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesState>) {
+  readonly design: Design = new DefaultDesign({
+    cardOptions: defaultDesignRecords.cardOptions.withOptions({ textColor: 0xffffffff }),
+  });
+
+  constructor(
+    readonly parentId: number,
+    readonly name: string,
+  ) {
+    super();
+  }
+
+  get title(): string {
+    return routeTitle(this.name) || wooTexts.categoriesTitle;
+  }
+
+  coreGetZelStateController(context: BuildContext): CategoriesState {
+    return context.globalState.moduleState(categoriesStateSlot);
+  }
+
+  override init(): void {
+    this.controller.setWoo();
+    void this.controller.cache(this.parentId).load(this.controller.woo(), this.parentId, false);
+  }
+
+  async onReachEnd(): Promise<void> {
+    const c = this.controller.cache(this.parentId);
+    if (c.isEnded) return;
+    this.reachEndScrollController.showIndicator();
+    await c.next(this.controller.woo(), this.parentId);
+    this.reachEndScrollController.hideIndicator();
+    // An appended page keeps the status ready, which the status view does not redraw for.
+    this.setState(() => this.coreInit());
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const cache = this.controller.cache(this.parentId);
+    return [
+      <StateStatusBuilder
+        key="grid"
+        subject={cache.status}
+        loadingBuilder={() => d.progressIndicator()}
+        errorBuilder={() => (
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            alignment={d.alignmentOptions}
+            width={window.innerWidth}
+            height={window.innerWidth * 1.5}
+            message={cache.loaded ? wooTexts.noResult : standardErrorMessage}
+            onRetry={() => void cache.load(this.controller.woo(), this.parentId, true)}
+          />
+        )}
+        readyBuilder={() => (
+          <div
+            dir={d.alignmentOptions.direction}
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
+          >
+            {cache.list.map((c, i) => {
+              const name = plainText(c.name);
+              const route = c.appHasChild
+                ? `this/categories/${c.id ?? 0}/${routeText(name)}`
+                : `this/category/${c.id ?? 0}/${routeText(name)}`;
+              return (
+                <div
+                  key={c.id ?? i}
+                  className="zel-woo-category"
+                  style={{ aspectRatio: '1', position: 'relative', borderRadius: 8, overflow: 'hidden' }}
+                >
+                  <InkWrapper
+                    label={name}
+                    onTap={() => void ZelRouter.link(callerPath, this.context, d, route)}
+                  >
+                    <div style={{ position: 'absolute', inset: 0 }}>
+                      {c.appThumbnail ? (
+                        <ZelImageNetwork source={c.appThumbnail} />
+                      ) : (
+                        <ZelImageAssets source={noImageAsset} />
+                      )}
+                    </div>
+                    <div
+                      style={{
+                        position: 'absolute',
+                        insetInline: 0,
+                        bottom: 0,
+                        padding: 8,
+                        background: 'rgba(0,0,0,.45)',
+                        color: argbToCss(d.cardOptions.textColor),
+                      }}
+                    >
+                      {name}
+                    </div>
+                  </InkWrapper>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      />,
+    ];
+  }
+}
+
+export function Categories({ id, title }: { id: number; title: string }) {
+  const page = usePageState(() => new _CategoriesState(id, title), [id, title]);
+  const frame = { skeleton: 'default_Woocommerce_categories_structure1', title: page.title };
+  // The pagination mixin's class is built by a function; its instances are page states all the same.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={frame} />;
+}

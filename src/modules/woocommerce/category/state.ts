@@ -1,0 +1,66 @@
+import { ModuleType, wooModuleId } from '../../../config';
+import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
+import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { BlocStateController } from '../../../core/state_man/state_controller';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateSubject } from '../../../core/state_man/state_subject';
+import { ProductList } from '../product_list';
+
+export const subCategoryLimit = 24;
+
+/** One category's page data: its own paging, filters and statuses. */
+export class CategoryData {
+  cover = '';
+  subCategories: CategoriesDataModel[] = [];
+  readonly products: ProductList;
+  readonly status = new StateSubject(StateStatus.loading);
+  loaded = false;
+
+  constructor(id: number, woo: () => ZelWoocommerce) {
+    this.products = new ProductList(new Map([['category', id]]), woo);
+  }
+}
+
+export class CategoryState extends BlocStateController {
+  zelWoocommerce: ZelWoocommerce | undefined;
+  readonly byId = new Map<number, CategoryData>();
+
+  setWoo(): void {
+    this.zelWoocommerce = new ZelWoocommerce();
+  }
+
+  woo(): ZelWoocommerce {
+    return (this.zelWoocommerce ??= new ZelWoocommerce());
+  }
+
+  data(id: number): CategoryData {
+    let d = this.byId.get(id);
+    if (!d) this.byId.set(id, (d = new CategoryData(id, () => this.woo())));
+    return d;
+  }
+
+  /** Cover, sub-categories, then products; an error only when both lists fail. */
+  async load(id: number, refresh = false): Promise<void> {
+    const d = this.data(id);
+    if (d.loaded && !refresh) {
+      d.status.add(StateStatus.ready);
+      return;
+    }
+    d.status.add(StateStatus.loading);
+    d.cover = await this.woo().getCategoryThumbnail(id);
+    const subs = await this.woo().getCategories({ limit: subCategoryLimit, page: 1, parent: id });
+    d.subCategories = (subs ?? []).filter((c): c is CategoriesDataModel => c !== null);
+    await d.products.reload();
+    const productsFailed = !d.products.hasData;
+    d.loaded = !(productsFailed && !subs);
+    d.status.add(d.loaded ? StateStatus.ready : StateStatus.error);
+  }
+}
+
+export const categoryStateSlot = moduleStateSlot(
+  ModuleType.woocommerce,
+  wooModuleId,
+  'CategoryState',
+  () => new CategoryState(),
+);

@@ -1,0 +1,54 @@
+import { menuController } from '@ionic/core/components';
+import { useEffect, useState } from 'react';
+import { menuEntryRoute, type MenuEntry } from '../../config';
+import { frameLink, frameLoginPageRoute, useFrameUser } from './frame_services';
+import { appMenuContentId, appMenuId, sideMenuHost, useMenuOwner } from './side_menu_host';
+import { SideMenuHeader, sideMenuEntries, ZelSideMenu } from './zel_side_menu';
+
+/**
+ * The app's one side menu, in the shell, over the page shown. It is fetched after the first screen
+ * (or when first opened) and draws its entries the first time it opens, so neither the icon map
+ * nor the nineteen rows cost the first screen anything.
+ */
+export function AppSideMenu() {
+  const owner = useMenuOwner();
+  const user = useFrameUser();
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    sideMenuHost.attach({
+      open: () => {
+        setDrawn(true);
+        return menuController.open(appMenuId);
+      },
+      close: () => menuController.close(appMenuId),
+    });
+    return () => sideMenuHost.attach(undefined);
+  }, []);
+
+  const openEntry = (entry: MenuEntry) => {
+    void menuController.close(appMenuId).finally(() => {
+      if (owner) void frameLink(owner.path, owner.ctx, owner.design, menuEntryRoute(entry));
+    });
+  };
+
+  return (
+    <ZelSideMenu
+      menuId={appMenuId}
+      contentId={appMenuContentId}
+      disabled={owner === null}
+      onWillOpen={() => setDrawn(true)}
+      header={
+        drawn ? (
+          <SideMenuHeader
+            user={user}
+            onAccountTap={() => {
+              if (owner) void frameLink(owner.path, owner.ctx, owner.design, frameLoginPageRoute());
+            }}
+          />
+        ) : null
+      }
+      entries={drawn ? sideMenuEntries(openEntry) : []}
+    />
+  );
+}
