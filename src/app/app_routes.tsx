@@ -1,7 +1,6 @@
 import { accountsModuleId, mainActionSheetId } from '../config';
 import { LoginRegisterChecker } from '../components/login_register_component/login_register_checker';
 import { currentAppUser } from '../components/login_register_component/current_app_user';
-import { mainActionSheetRoute } from '../components/material_component/action_sheets/main_action_sheet';
 import { ZelErrorWithImageErrorRetry } from '../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { setGuardUserStore } from '../core/router/guards';
 import { setLazyPageViews } from '../core/router/lazy_page';
@@ -80,9 +79,15 @@ export const appPageRows: readonly PageRow[] = [
   )),
 ];
 
+/** The action sheet's rows and the icon map are fetched with the route's first use. */
+const mainActionSheet: RouteBuilder = (ctx, options) =>
+  import('../components/material_component/action_sheets/main_action_sheet').then((m) =>
+    m.mainActionSheetRoute(ctx, options),
+  );
+
 /** The routes that open something other than a page. */
 const appRouteBuilders: readonly (readonly [string, RouteBuilder])[] = [
-  [`actionsheet/${mainActionSheetId}`, mainActionSheetRoute],
+  [`actionsheet/${mainActionSheetId}`, mainActionSheet],
 ];
 
 /** The route table of this build, as the router builds it on the first navigation. */

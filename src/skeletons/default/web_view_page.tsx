@@ -12,8 +12,8 @@ import { ZelImageAssets } from '../../components/design_material/image/zel_image
 import { WebViewContainer } from '../../components/web_view_component/web_view_container';
 import { WebViewContainerChrome } from '../../components/web_view_component/web_view_container_chrome';
 import type { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model';
-import { ZelSimpleCarouselSlider } from '../../components/material_component/slideshow/zel_simple_carousel_slider';
 import { slideShowAutoPlayInterval } from '../../components/material_component/slideshow/slideshow_options';
+import { lazyComponent } from '../../core/router/lazy_page';
 
 /**
  * The page state shared by the web-view module pages: a default design, a fixed title, the
@@ -42,6 +42,12 @@ export abstract class InAppWebViewPageState extends WebViewPageState {
     ];
   }
 }
+
+// The custom-tab pages are not the first screen: their slideshow is fetched with the first of them.
+const ZelSimpleCarouselSlider = lazyComponent(
+  () => import('../../components/material_component/slideshow/zel_simple_carousel_slider'),
+  (m) => m.ZelSimpleCarouselSlider,
+);
 
 /** A page that explains itself under a one-slide slideshow and opens its address in a custom tab. */
 export abstract class CustomTabPageState extends WebViewPageState {
