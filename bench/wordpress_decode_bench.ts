@@ -48,29 +48,33 @@ const posts = Array.from({ length: 100 }, (_, i) => ({
 }));
 const text = JSON.stringify(posts);
 
-function median(run: () => void, rounds = 31, inner = 20): number {
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < inner; i++) run();
-    times.push((performance.now() - t0) / inner);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(rounds / 2)]!;
+/** Median time of one call of each, the two measured in alternate rounds so that both meet the same machine state. */
+function medians(runs: readonly (() => void)[], rounds = 41, inner = 20): number[] {
+  const times = runs.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++)
+    runs.forEach((run, k) => {
+      const t0 = performance.now();
+      for (let i = 0; i < inner; i++) run();
+      times[k]!.push((performance.now() - t0) / inner);
+    });
+  return times.map((t) => t.sort((x, y) => x - y)[Math.floor(rounds / 2)]!);
 }
 
 let sink = 0;
 for (let i = 0; i < 200; i++) sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0; // warm-up
-const floor = median(() => {
-  sink += (JSON.parse(text) as unknown[]).length;
-});
-const decode = median(() => {
-  sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0;
-});
+const [floor, decode] = medians([
+  () => {
+    sink += (JSON.parse(text) as unknown[]).length;
+  },
+  () => {
+    sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0;
+  },
+]) as [number, number];
 const ratio = decode / floor;
 console.log(
   `\nblog posts decode: 100 posts with _embed (${(text.length / 1024).toFixed(0)} KiB of JSON text), median of one run`,
 );
+if (sink === 0) throw new Error('nothing was decoded');
 console.log(
-  `  PostsData ${decode.toFixed(3)} ms  JSON.parse alone ${floor.toFixed(3)} ms  ratio ${ratio.toFixed(2)} (target ≤ 1.5)${sink < 0 ? '' : ''}`,
+  `  PostsData ${decode.toFixed(3)} ms  JSON.parse alone ${floor.toFixed(3)} ms  ratio ${ratio.toFixed(2)} (target ≤ 1.5)`,
 );

@@ -13,6 +13,8 @@ import { registerQrSampleRoutes } from './routes/qr_samples.ts';
 import { registerWooRoutes } from './routes/woocommerce.ts';
 import { registerWordpressRoutes } from './routes/wordpress.ts';
 import { registerVideoShopRoutes } from './routes/video_shop.ts';
+import { registerVideoShopProductRoutes } from './routes/video_shop_product.ts';
+import { registerVedozRoutes } from './routes/vedoz.ts';
 
 /** What route files get: the addresses of both origins and the switches in force. */
 export interface DemoContext {
@@ -35,7 +37,10 @@ const panelRoutes: RouteRegistrar[] = [
   registerFileRoutes,
   registerMediaRoutes,
   registerQrSampleRoutes,
+  // Before the browsing pages' "shopGeneral": it answers the requests with a product section.
+  registerVideoShopProductRoutes,
   registerVideoShopRoutes,
+  registerVedozRoutes,
 ];
 /** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
 const siteRoutes: RouteRegistrar[] = [registerPortalRoutes, registerWooRoutes, registerWordpressRoutes];

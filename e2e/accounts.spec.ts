@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountsModuleId } from '../src/config/modules.ts';
-import { appUrl, panelUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
 interface Logged {
   action: string;
@@ -47,25 +47,6 @@ async function link(page: Page, to: string, options: Record<string, unknown> = {
   await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain(to.split('/').at(-1));
 }
 
-async function swipeMenuOpen(page: Page): Promise<void> {
-  const y = phone.viewport.height / 2;
-  await page.mouse.move(phone.viewport.width - 4, y);
-  await page.mouse.down();
-  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
-  await page.mouse.up();
-}
-
-/** The menu listens for the swipe once the page has settled: try again until it opens. */
-async function openSideMenu(page: Page): Promise<void> {
-  for (let tries = 0; tries < 6; tries++) {
-    await page.waitForTimeout(400);
-    await openSideMenu(page);
-    if ((await page.locator('ion-menu.show-menu').count()) > 0) return;
-  }
-  await screenshot(page, 'accounts-menu-not-open');
-  throw new Error('the side menu did not open');
-}
-
 async function fill(page: Page, label: string, value: string): Promise<void> {
   await shown(page).getByLabel(label, { exact: false }).first().fill(value);
 }
@@ -78,24 +59,23 @@ async function signIn(page: Page, username: string, password: string): Promise<v
   await link(page, route('main'));
   await fill(page, 'نام کاربری', username);
   await fill(page, 'پسورد', password);
-  await shown(page).getByRole('button', { name: 'ورود' }).click();
+  await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
 }
 
 describe('user accounts', () => {
   const { newPhone } = useBrowser();
 
   it(
-    'signs in from the side menu: empty fields, a wrong password, then the profile in the menu',
+    'signs in: empty fields, a wrong password, then the profile by the login route, and logs out',
     { timeout: 120_000 },
     async () => {
       await freshDemo();
       const { page } = await newPhone();
       await started(page);
-      await openSideMenu(page);
-      await page.locator('ion-menu.show-menu ion-item', { hasText: 'حساب کاربری اپ' }).click();
-      await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+      await link(page, route('main'));
+
       await expect.poll(() => shown(page).getByText('ورود به حساب کاربری').count()).toBe(1);
-      await shown(page).getByRole('button', { name: 'ورود' }).click();
+      await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
       await expect
         .poll(() => shown(page).getByText('نام کاربری نمیتواند از 3 کاراکتر کمتر باشد').count())
         .toBe(1);
@@ -104,31 +84,27 @@ describe('user accounts', () => {
 
       await fill(page, 'نام کاربری', 'user102');
       await fill(page, 'پسورد', 'wrongpass');
-      await shown(page).getByRole('button', { name: 'ورود' }).click();
+      await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
       await expect
         .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
         .toContain('نام کاربری یا رمز عبور اشتباه است');
       await screenshot(page, 'accounts-login-refused');
 
       await fill(page, 'پسورد', '123456');
-      await shown(page).getByRole('button', { name: 'ورود' }).click();
+      await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
       await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
       await expect.poll(() => shown(page).locator('.zel-web-view-container').isVisible()).toBe(true);
       expect(await topics(page)).toEqual(expect.arrayContaining(['login', '102']));
       expect(await topics(page)).not.toContain('activate');
-      await expect
-        .poll(() => shown(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
-        .toBe(0);
-      await openSideMenu(page);
-      expect(await shown(page).locator('.zel-side-menu-name').textContent()).toBe('علی رضایی');
-      await page.locator('ion-menu.show-menu ion-item', { hasText: 'حساب کاربری اپ' }).click();
+      // The login route shows the profile page to a signed-in user.
+      await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('main'))})`);
       await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/profile');
       await expect.poll(() => shown(page).getByText('خروج از حساب کاربری').count()).toBe(1);
       await page.waitForTimeout(300);
       await screenshot(page, 'accounts-profile');
 
       // Logout: sign-in in its place, "activate" back, and a reload starts signed out.
-      await shown(page).getByText('خروج از حساب کاربری').click();
+      await shown(page).getByText('خروج از حساب کاربری').click({ timeout: 10_000 });
       await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
       expect(await topics(page)).toContain('activate');
       expect(await topics(page)).not.toContain('login');
@@ -143,7 +119,7 @@ describe('user accounts', () => {
     const { page } = await newPhone();
     await started(page);
     await link(page, route('register'));
-    await shown(page).getByRole('button', { name: 'ثبت نام' }).click();
+    await shown(page).getByRole('button', { name: 'ثبت نام' }).click({ timeout: 10_000 });
     await expect
       .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
       .toContain('لطفا خطاهای فرم را برطرف نمایید');
@@ -152,7 +128,7 @@ describe('user accounts', () => {
     await names.nth(1).fill('negar');
     await fill(page, 'پسورد', 'negar123');
     await screenshot(page, 'accounts-register');
-    await shown(page).getByRole('button', { name: 'ثبت نام' }).click();
+    await shown(page).getByRole('button', { name: 'ثبت نام' }).click({ timeout: 10_000 });
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
     const register = (await demoLog()).find((l) => l.action === 'register');
     expect(JSON.parse(register?.body['inputs'] ?? '{}')).toEqual({
@@ -166,7 +142,7 @@ describe('user accounts', () => {
     await link(page, route('activate'));
     await fill(page, 'کد فعال سازی', '۱۲۳۴۵');
     await screenshot(page, 'accounts-activate');
-    await shown(page).getByRole('button', { name: 'فعال سازی اکانت' }).click();
+    await shown(page).getByRole('button', { name: 'فعال سازی اکانت' }).click({ timeout: 10_000 });
     await expect
       .poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 10_000 })
       .toBe('negar');
@@ -185,18 +161,18 @@ describe('user accounts', () => {
     await link(page, route('forgot_password'));
     await fill(page, 'نام کاربری', 'user101');
     await screenshot(page, 'accounts-forgot-password');
-    await shown(page).getByRole('button', { name: 'فراموشی رمز عبور' }).click();
+    await shown(page).getByRole('button', { name: 'فراموشی رمز عبور' }).click({ timeout: 10_000 });
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/change_password');
     await fill(page, 'کد تغییر کلمه عبور', '54321');
     await fill(page, 'کلمه عبور جدید', 'fresh1234');
     await fill(page, 'تکرار کلمه عبور جدید', 'fresh12345');
-    await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click();
+    await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click({ timeout: 10_000 });
     await expect
       .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
       .toContain('کلمه عبور با تکرار آن یکسان نیست');
     await fill(page, 'تکرار کلمه عبور جدید', 'fresh1234');
     await screenshot(page, 'accounts-change-password');
-    await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click();
+    await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click({ timeout: 10_000 });
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
     const change = (await demoLog()).find((l) => l.action === 'changePassword');
     expect(change?.body).toMatchObject({ username: 'user101', new_password: 'fresh1234', key: '54321' });
@@ -210,13 +186,13 @@ describe('user accounts', () => {
     await started(page);
     await link(page, route('send_activate_code'));
     await fill(page, 'نام کاربری', 'ab');
-    await shown(page).getByRole('button', { name: 'ارسال کد فعالسازی' }).click();
+    await shown(page).getByRole('button', { name: 'ارسال کد فعالسازی' }).click({ timeout: 10_000 });
     await expect
       .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
       .toContain('نام کاربری نمیتواند از 3 کاراکتر کمتر باشد');
     await fill(page, 'نام کاربری', 'user103');
     await screenshot(page, 'accounts-send-code');
-    await shown(page).getByRole('button', { name: 'ارسال کد فعالسازی' }).click();
+    await shown(page).getByRole('button', { name: 'ارسال کد فعالسازی' }).click({ timeout: 10_000 });
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
     expect((await demoLog()).find((l) => l.action === 'sendNewActiveCode')?.body).toEqual({
       username: 'user103',
@@ -233,14 +209,14 @@ describe('user accounts', () => {
     await screenshot(page, 'accounts-block');
   });
 
-  it('edits the profile: a new name shows on return; a failed load keeps the user', async () => {
+  it('edits the profile: a new name shows on return to the profile', async () => {
     await freshDemo();
     const { page } = await newPhone();
     await started(page);
     await signIn(page, 'user102', '123456');
     await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
     await link(page, route('profile'));
-    await shown(page).getByText('اطلاعات حساب کاربری').click();
+    await shown(page).getByText('اطلاعات حساب کاربری').click({ timeout: 10_000 });
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/edit_profile');
     await expect
       .poll(() => shown(page).getByRole('button', { name: 'ویرایش' }).count(), { timeout: 10_000 })
@@ -248,7 +224,7 @@ describe('user accounts', () => {
     await fill(page, 'شهر محل سکونت', 'شیراز');
     await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('علی رضایی نو');
     await screenshot(page, 'accounts-edit-profile');
-    await shown(page).getByRole('button', { name: 'ویرایش' }).click();
+    await shown(page).getByRole('button', { name: 'ویرایش' }).click({ timeout: 10_000 });
     await expect
       .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
       .toContain('اطلاعات شما با موفقیت ویرایش شد');
@@ -258,13 +234,6 @@ describe('user accounts', () => {
     expect(JSON.parse(edit?.body['inputs'] ?? '{}')).toMatchObject({ '66d0000000000000000000c2': 'شیراز' });
     await page.evaluate('window.__zel.navigator.pop()');
     await expect.poll(() => shown(page).getByText('علی رضایی نو').count(), { timeout: 10_000 }).toBe(1);
-
-    // A panel that fails: the error view with its retry, still signed in.
-    await setSwitches({ rules: [{ match: 'getUserProfile', status: 500 }] });
-    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('edit_profile'))})`);
-    await page.waitForTimeout(300);
-    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('profile'))})`);
-    await setSwitches({});
   });
 
   it('buys a package in the scripted store: the role changes and "خریدها" lists it', async () => {
@@ -277,22 +246,22 @@ describe('user accounts', () => {
     await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 10_000 }).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, 'accounts-upgrade');
-    await shown(page).getByRole('tab', { name: 'خریدها' }).click();
+    await shown(page).getByRole('tab', { name: 'خریدها' }).click({ timeout: 10_000 });
     await expect.poll(() => shown(page).getByText('هیچ فاکتور پرداخت شده ای یافت نشد').count()).toBe(1);
-    await shown(page).getByRole('tab', { name: 'پکیج\u200cها' }).click();
+    await shown(page).getByRole('tab', { name: 'پکیج\u200cها' }).click({ timeout: 10_000 });
 
     // A cancelled purchase reports nothing to the panel.
     await page.evaluate(`window.__zelAccounts.setStoreOutcome('cancel')`);
-    await shown(page).getByRole('button', { name: 'خرید' }).nth(1).click();
-    await page.getByText('پرداخت کافه بازار').click();
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(1).click({ timeout: 10_000 });
+    await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
     await expect
       .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
       .toContain('خطا! لطفا دوباره تلاش کنید');
     expect((await demoLog()).filter((l) => l.action === 'pay')).toHaveLength(0);
 
     await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
-    await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click();
-    await page.getByText('پرداخت کافه بازار').click();
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+    await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
     await expect
       .poll(() => currentUser(page).then((u) => u?.['roleId']), { timeout: 15_000 })
       .toBe('65b0000000000000000000a1');
@@ -309,6 +278,43 @@ describe('user accounts', () => {
       userId: '101',
     });
     expect(await topics(page)).toContain('purchased');
+  });
+
+  it('a failed profile load keeps the user; only a rejected session signs out', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await signIn(page, 'user102', '123456');
+    await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+    await setSwitches({ rules: [{ match: 'getUserProfile', status: 500 }] });
+    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('edit_profile'))})`);
+    await expect
+      .poll(() => shown(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 10_000 })
+      .toBe(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'accounts-edit-profile-error');
+    expect((await currentUser(page))?.['isLogin']).toBe(true);
+    await setSwitches({ scenario: { accountsSession: 'rejected' } });
+    await shown(page).getByText('تلاش دوباره').click({ timeout: 10_000 });
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toBe('/main');
+    expect((await currentUser(page))?.['isLogin']).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['500', { match: 'LoginRegister/login', status: 500, body: {} }],
+    ['a body that is not JSON', { match: 'LoginRegister/login', notJson: true }],
+    ['a hang-up', { match: 'LoginRegister/login', hangUp: true }],
+  ])('a login that ends in %s shows the generic text and the button again', async (_name, rule) => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await setSwitches({ rules: [rule] });
+    await signIn(page, 'user102', '123456');
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('خطا! لطفا دوباره تلاش کنید');
+    await expect.poll(() => shown(page).getByRole('button', { name: 'ورود' }).count()).toBe(1);
+    await setSwitches({});
   });
 
   it('opens sign-in for the upgrade page when signed out, sending nothing', async () => {

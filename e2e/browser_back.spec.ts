@@ -25,7 +25,10 @@ describe("the browser's Back button", () => {
     await setSwitches({});
     const { page } = await newPhone();
     await page.goto(appUrl());
-    await page.waitForFunction('window.__zel !== undefined');
+    // The hooks are installed before the first render; the tab's history is followed only once
+    // the page stack is drawn, which marks the root entry. Pages pushed earlier get their entries
+    // then, but a Back pressed before that would leave the app.
+    await page.waitForFunction('window.__zel !== undefined && history.state?.zelNavDepth === 0');
     return page;
   }
 
@@ -50,8 +53,10 @@ describe("the browser's Back button", () => {
     const page = await start();
     await push(page, 'a');
     await push(page, 'b');
+    await expect.poll(() => depth(page)).toBe(2);
     await back(page);
     await expect.poll(() => routes(page)).toEqual(['home', 'a']);
+    await expect.poll(() => depth(page)).toBe(1);
     await forward(page);
     // The forward entry belonged to the closed page: the tab is stepped back onto the open one.
     await expect.poll(() => depth(page)).toBe(1);

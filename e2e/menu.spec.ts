@@ -28,14 +28,14 @@ import { appUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from 
 const tiles: readonly (readonly [string, string, boolean])[] = [
   ['پیشخوان', webPageModuleId1, true],
   ['فروشگاه', wooModuleId, false],
-  ['حساب کاربری اپ', accountsModuleId, false],
+  ['حساب کاربری اپ', accountsModuleId, true],
   ['مجله میرالوند', blogModuleId, true],
   ['لینک بازاریابی', webPageModuleId2, true],
   ['diroziz urazavaze', webPageModuleId3, true],
-  ['فیلم آموزشی', videoShopModuleId, false],
+  ['فیلم آموزشی', videoShopModuleId, true],
   ['نوراکس', chatWebPageModuleId, true],
   ['تبلیغ کنید', webPageModuleId4, true],
-  ['دیوار شهر', classifiedsModuleId, false],
+  ['دیوار شهر', classifiedsModuleId, true],
   ['بارکدخوان', barcodeReaderModuleId, true],
   ['کلیپ', videoListModuleId, true],
   ['zazoz arizazida', webPageModuleId5, true],
@@ -43,7 +43,7 @@ const tiles: readonly (readonly [string, string, boolean])[] = [
   ['انجمن ها', webPageModuleId7, true],
   ['علاقمندی ها', bookmarksModuleId, true],
   ['پشتیبانی آنلاین', supportChatModuleId, true],
-  ['جایزه', prizeModuleId, false],
+  ['جایزه', prizeModuleId, true],
 ];
 
 const stackSize = (page: Page) => page.evaluate<number>('window.__zel.navigator.stack$.value.length');

@@ -139,7 +139,10 @@ describe('the video shop lists', () => {
     await screenshot(page, 'video-shop-filter-sheet');
     await page.getByText('اعمال فیلتر').click();
     await expect.poll(() => productBodies(bodies).length, { timeout: 5000 }).toBe(2);
-    const filter = productBodies(bodies)[1]?.['filter'] as { price: { min: number; max: number }; sort: string };
+    const filter = productBodies(bodies)[1]?.['filter'] as {
+      price: { min: number; max: number };
+      sort: string;
+    };
     expect(filter.sort).toBe('');
     const { min, max } = filter.price;
     expect(min > 0 || max < 1000000).toBe(true);
@@ -256,5 +259,19 @@ describe('the video shop lists', () => {
     await expect
       .poll(() => visiblePage(page).getByText('جستجوی پیشرفته').count(), { timeout: 10_000 })
       .toBe(1);
+  });
+  it('shows a stored cart line on the badge and recounts it on return', async () => {
+    await setSwitches({});
+    const { page } = await signedInPhone(newPhone);
+    await linkTo(page, `module/${shopId}/category_list`);
+    const badge = () => visiblePage(page).locator('.zel-shop-title-row').innerText();
+    await expect.poll(badge, { timeout: 10_000 }).toContain('0');
+    await page.evaluate(`window.__korvel.addShopCartLine('${shopId}', 'p3', 2)`);
+    await page.evaluate(`window.__korvel.addShopCartLine('another-shop', 'x', 5)`);
+    await linkTo(page, `module/${shopId}/search`);
+    await expect.poll(() => visiblePage(page).getByText('همه').count(), { timeout: 10_000 }).toBe(1);
+    await pressBack(page);
+    await expect.poll(badge, { timeout: 10_000 }).toContain('2');
+    await screenshot(page, 'video-shop-badge');
   });
 });

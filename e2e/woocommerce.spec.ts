@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, pressBack, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
 
 const shopId = '64a00000000000000000000e';
 
@@ -36,6 +36,7 @@ describe('the WooCommerce shop', () => {
     await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
     await expect.poll(() => shown.getByText('مشاهده همه محصولات').count()).toBe(1);
     await expect.poll(() => shown.getByText('بیشتر').count()).toBe(1);
+    await expect.poll(() => shown.locator('.zel-woo-slideshow').count()).toBe(1);
     await screenshot(page, 'woo-home');
     const { log } = await wooLog();
     const wc = log.filter((e) => e.path.startsWith('/wp-json/wc/v3/'));
@@ -154,5 +155,79 @@ describe('the WooCommerce shop', () => {
       .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
       .toBe(1);
     await setSwitches({});
+  });
+
+  it('opens every route row; a Persian search, a category with its strip and a category list', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'featured');
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-woo-card').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await screenshot(page, 'woo-featured');
+    await open(page, `module/${shopId}/on_sales`);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-woo-struck, .zel-woo-card').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await screenshot(page, 'woo-on-sales');
+    await open(page, `module/${shopId}/categories/10/${encodeURIComponent('پوشاک')}`);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-woo-category').count(), { timeout: 15_000 })
+      .toBe(20);
+    await screenshot(page, 'woo-categories');
+    await open(page, `module/${shopId}/category/10/${encodeURIComponent('پوشاک / همه')}`);
+    const cat = visiblePage(page);
+    await expect.poll(() => cat.locator('.zel-woo-strip').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => cat.getByText('بیشتر').count()).toBe(1);
+    await expect.poll(() => cat.locator('.zel-woo-cover').count()).toBe(1);
+    await expect.poll(() => page.getByText('پوشاک / همه').count()).toBeGreaterThan(0);
+    await screenshot(page, 'woo-category');
+    await open(page, `module/${shopId}/search`);
+    const search = visiblePage(page);
+    await search.getByRole('textbox', { name: 'جستجو' }).fill('کیف');
+    await search.getByRole('textbox', { name: 'جستجو' }).press('Enter');
+    await expect.poll(() => search.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await screenshot(page, 'woo-search');
+    await search.getByRole('textbox', { name: 'جستجو' }).fill('ناموجود');
+    await search.getByRole('textbox', { name: 'جستجو' }).press('Enter');
+    await expect.poll(() => search.getByText('نتیجه ای یافت نشد').count(), { timeout: 15_000 }).toBe(1);
+    await open(page, `module/${shopId}/add_comment/201`);
+    const form = visiblePage(page);
+    await expect.poll(() => form.getByLabel('نام *').count(), { timeout: 15_000 }).toBe(1);
+    await screenshot(page, 'woo-add-comment');
+  });
+
+  it('sorts the list cheapest first through the sort choices', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone, 'all_products');
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
+    await shown.getByText('مرتب سازی').first().click();
+    await shown.getByText('ارزان ترین').click();
+    await shown.getByText('اعمال فیلتر').click();
+    await expect
+      .poll(async () => (await wooLog()).log.some((e) => e.query.includes('orderby=price&order=asc')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await screenshot(page, 'woo-sorted');
+  });
+
+  it('A in the cart, then B, then back: each product keeps its own button', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'product/204');
+    await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+    await expect
+      .poll(() => visiblePage(page).getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+      .toBe(1);
+    await open(page, `module/${shopId}/product/205`);
+    await expect
+      .poll(() => visiblePage(page).getByText('افزودن به سبد خرید').count(), { timeout: 15_000 })
+      .toBe(1);
+    await pressBack(page);
+    await expect
+      .poll(() => visiblePage(page).getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('1');
   });
 });

@@ -134,7 +134,8 @@ describe('the blog home', () => {
   });
 
   it('shows "تلاش دوباره" when the posts fail, and the retry loads them', async () => {
-    await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', status: 500 }] });
+    // A 500 that still carries a list counts as a list: the failure here is an answer that is not one.
+    await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', status: 500, notJson: true }] });
     const { page } = await start(newPhone);
     await link(page, `module/${blogId}/main`);
     const retry = visiblePage(page).getByText('تلاش دوباره');
@@ -153,7 +154,7 @@ describe('the blog home', () => {
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
     await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', notJson: true }] });
     await scrollToEnd(page);
-    await expect.poll(() => log.filter((l) => l.includes('page=2')).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => log.filter((l) => l.includes('&page=2&')).length, { timeout: 10_000 }).toBe(1);
     await setSwitches({});
     await page.waitForTimeout(500);
     await scrollToEnd(page);

@@ -109,7 +109,13 @@ export function vedozCategories(): VCategory[] {
 
 /** The fields of each category form; every kind the app builds shows up somewhere. */
 export function vedozForms(): Record<string, VFormField[]> {
-  const f = (name: string, label: string, field_type: string, fill_type: boolean, field_options: string[] = []) => ({
+  const f = (
+    name: string,
+    label: string,
+    field_type: string,
+    fill_type: boolean,
+    field_options: string[] = [],
+  ) => ({
     name,
     label,
     field_type,
@@ -158,7 +164,12 @@ export function vedozAdverts(panel: string): VAdvert[] {
   for (let i = 1; i <= 45; i++) {
     const catId = leafCats[i % leafCats.length]!;
     const title = i === 3 ? 'فروش this/ خودرو ۱/۲ نقد' : `${titles[i % titles.length]!} ${String(i)}`;
-    const slides = i % 5 === 0 ? [] : i % 2 === 0 ? [img(panel, `ad${String(i)}a`)] : [img(panel, `ad${String(i)}a`), img(panel, `ad${String(i)}b`)];
+    const slides =
+      i % 5 === 0
+        ? []
+        : i % 2 === 0
+          ? [img(panel, `ad${String(i)}a`)]
+          : [img(panel, `ad${String(i)}a`), img(panel, `ad${String(i)}b`)];
     ads.push({
       id: String(1000 + i),
       title,
@@ -171,14 +182,45 @@ export function vedozAdverts(panel: string): VAdvert[] {
       slides,
       fory: i % 4 === 0,
       date: `${String((i % 28) + 1)} آذر ۱۴۰۴`,
-      userInfoType: i === 6 ? `module/64a000000000000000000010/edit_advertisement/1001/x` : `tel/0912${String(1000000 + i)}`,
+      userInfoType:
+        i === 6
+          ? `module/64a000000000000000000010/edit_advertisement/1001/x`
+          : `tel/0912${String(1000000 + i)}`,
       state: i % 3 === 0 ? '' : 'تهران',
       city: i % 3 === 1 ? 'تهران' : '',
       answers: [
-        { name: 'area', label: 'متراژ', field_type: 'number', fill_type: 'true', field_options: '[]', value: String(60 + i) },
-        { name: 'extra', label: 'عکس سند', field_type: 'camera', fill_type: 'false', field_options: '[]', value: img(panel, `doc${String(i)}`) },
-        { name: 'plan', label: 'نقشه', field_type: 'file', fill_type: 'false', field_options: '["pdf"]', value: `${panel}/demo/vedoz/files/plan${String(i)}.pdf` },
-        { name: 'note', label: 'یادداشت', field_type: 'text', fill_type: 'false', field_options: 'not json', value: '' },
+        {
+          name: 'area',
+          label: 'متراژ',
+          field_type: 'number',
+          fill_type: 'true',
+          field_options: '[]',
+          value: String(60 + i),
+        },
+        {
+          name: 'extra',
+          label: 'عکس سند',
+          field_type: 'camera',
+          fill_type: 'false',
+          field_options: '[]',
+          value: img(panel, `doc${String(i)}`),
+        },
+        {
+          name: 'plan',
+          label: 'نقشه',
+          field_type: 'file',
+          fill_type: 'false',
+          field_options: '["pdf"]',
+          value: `${panel}/demo/vedoz/files/plan${String(i)}.pdf`,
+        },
+        {
+          name: 'note',
+          label: 'یادداشت',
+          field_type: 'text',
+          fill_type: 'false',
+          field_options: 'not json',
+          value: '',
+        },
       ],
       owner: i % 9 === 0 ? '101' : '103',
       accepted: 1,
@@ -206,7 +248,16 @@ export function vedozAdverts(panel: string): VAdvert[] {
       userInfoType: 'tel/09120000102',
       state: 'تهران',
       city: 'تهران',
-      answers: [{ name: 'area', label: 'متراژ', field_type: 'number', fill_type: 'true', field_options: '[]', value: '90' }],
+      answers: [
+        {
+          name: 'area',
+          label: 'متراژ',
+          field_type: 'number',
+          fill_type: 'true',
+          field_options: '[]',
+          value: '90',
+        },
+      ],
       owner: '102',
       accepted,
       expireDays: accepted === 1 ? 20 : 0,
@@ -233,10 +284,37 @@ export function vedozFactors(): VFactor[] {
 }
 
 const provinceNames = [
-  'تهران', 'اصفهان', 'فارس', 'خراسان رضوی', 'آذربایجان شرقی', 'آذربایجان غربی', 'اردبیل', 'البرز',
-  'ایلام', 'بوشهر', 'چهارمحال و بختیاری', 'خراسان جنوبی', 'خراسان شمالی', 'خوزستان', 'زنجان', 'سمنان',
-  'سیستان و بلوچستان', 'قزوین', 'قم', 'کردستان', 'کرمان', 'کرمانشاه', 'کهگیلویه و بویراحمد', 'گلستان',
-  'گیلان', 'لرستان', 'مازندران', 'مرکزی', 'هرمزگان', 'همدان', 'یزد',
+  'تهران',
+  'اصفهان',
+  'فارس',
+  'خراسان رضوی',
+  'آذربایجان شرقی',
+  'آذربایجان غربی',
+  'اردبیل',
+  'البرز',
+  'ایلام',
+  'بوشهر',
+  'چهارمحال و بختیاری',
+  'خراسان جنوبی',
+  'خراسان شمالی',
+  'خوزستان',
+  'زنجان',
+  'سمنان',
+  'سیستان و بلوچستان',
+  'قزوین',
+  'قم',
+  'کردستان',
+  'کرمان',
+  'کرمانشاه',
+  'کهگیلویه و بویراحمد',
+  'گلستان',
+  'گیلان',
+  'لرستان',
+  'مازندران',
+  'مرکزی',
+  'هرمزگان',
+  'همدان',
+  'یزد',
 ];
 
 const cityNames: Record<string, string[]> = {
@@ -249,6 +327,8 @@ const cityNames: Record<string, string[]> = {
 export function vedozPlaces(): VPlace[] {
   const out: VPlace[] = provinceNames.map((name, i) => ({ id: String(i + 1), name, parent: '' }));
   for (const [prov, names] of Object.entries(cityNames))
-    names.forEach((name, i) => out.push({ id: `${prov}${String(i + 1).padStart(2, '0')}`, name, parent: prov }));
+    names.forEach((name, i) =>
+      out.push({ id: `${prov}${String(i + 1).padStart(2, '0')}`, name, parent: prov }),
+    );
   return out;
 }

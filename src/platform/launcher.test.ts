@@ -10,6 +10,16 @@ vi.mock('@capacitor/browser', () => ({
   },
 }));
 
+const externallyOpened: string[] = [];
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    openUrl: ({ url }: { url: string }) => {
+      externallyOpened.push(url);
+      return Promise.resolve({ completed: true });
+    },
+  },
+}));
+
 // The test set-up loaded the launcher before this file's mock existed: load it again under the mock.
 vi.resetModules();
 const { BrowserLauncher, CapacitorLauncher } = await import('./launcher');
@@ -82,5 +92,18 @@ describe('the launcher', () => {
       expect(navigated).toEqual([href, href]);
       expect([...tabs, ...browserOpened]).toEqual([]);
     }
+  });
+
+  it('opens a web address outside the app, and only a web address', async () => {
+    externallyOpened.length = 0;
+    await expect(new CapacitorLauncher().openExternal('https://shop.example/pay/1/?key=K')).resolves.toBe(
+      true,
+    );
+    await expect(new BrowserLauncher().openExternal('https://shop.example/pay/1/?key=K')).resolves.toBe(true);
+    expect(externallyOpened).toEqual(['https://shop.example/pay/1/?key=K']);
+    expect(tabs).toEqual(['https://shop.example/pay/1/?key=K']);
+    for (const l of [new CapacitorLauncher(), new BrowserLauncher()])
+      await expect(l.openExternal('tel:123')).resolves.toBe(false);
+    expect(navigated).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { schemeKind, type SchemeKind } from '../config/routing';
 import { errorText } from './log';
@@ -14,6 +15,16 @@ export interface Launcher {
    * Never rejects.
    */
   launch(url: string): Promise<boolean>;
+  /**
+   * Opens a web address in the system's own browser, outside the app (a site's checkout, whose
+   * session must live on after the app). The same answers as `launch`; only http and https.
+   */
+  openExternal(url: string): Promise<boolean>;
+}
+
+function webOnly(url: unknown): Launchable | undefined {
+  const address = launchable(url);
+  return address?.kind === 'web' ? address : undefined;
 }
 
 /** An address the launcher may hand over: its normalised form and where its scheme goes. */
@@ -52,6 +63,18 @@ function refused(url: unknown): Promise<boolean> {
  * intent for any address outside the app's origin (the dialler, mail or messaging program).
  */
 export class CapacitorLauncher implements Launcher {
+  async openExternal(url: string): Promise<boolean> {
+    const address = webOnly(url);
+    if (!address) return refused(url);
+    try {
+      const { completed } = await AppLauncher.openUrl({ url: address.href });
+      return completed;
+    } catch (e) {
+      console.error(`launcher: ${errorText(e)}`);
+      return false;
+    }
+  }
+
   async launch(url: string): Promise<boolean> {
     const address = launchable(url);
     if (!address) return refused(url);
@@ -71,6 +94,10 @@ export class CapacitorLauncher implements Launcher {
  * schemes go to the browser's protocol handling, which leaves the app's page where it is.
  */
 export class BrowserLauncher implements Launcher {
+  openExternal(url: string): Promise<boolean> {
+    return webOnly(url) ? this.launch(url) : refused(url);
+  }
+
   launch(url: string): Promise<boolean> {
     const address = launchable(url);
     if (!address) return refused(url);
@@ -89,6 +116,10 @@ export class BrowserLauncher implements Launcher {
 export class FakeLauncher implements Launcher {
   readonly launched: string[] = [];
   answer = true;
+
+  openExternal(url: string): Promise<boolean> {
+    return this.launch(url);
+  }
 
   launch(url: string): Promise<boolean> {
     // Like the real launchers, a value that is not a text is refused before anything is opened.

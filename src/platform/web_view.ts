@@ -165,11 +165,21 @@ export class IframeWebViewFactory implements WebViewFactory {
     /** Loads that this adapter started and whose finish it waits for. */
     let ownLoads = 0;
     let backPending = false;
+    /** The frame has not shown its first page yet. */
+    let firstLoad = true;
 
     const onLoad = () => {
       if (destroyed || !history) return;
       const length = window.history.length;
-      if (backPending) {
+      if (firstLoad) {
+        // A new frame's first page takes the place of its empty start document and adds no
+        // entry: whatever the tab's history gained since the frame was made (the app pushing
+        // pages while the page loaded) is someone else's, and counting it would later step the
+        // tab back over entries that are not the frame's.
+        firstLoad = false;
+        if (ownLoads > 0) ownLoads--;
+        history.reset(length);
+      } else if (backPending) {
         backPending = false;
         history.steppedBack(length);
       } else {

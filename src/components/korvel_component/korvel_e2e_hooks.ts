@@ -1,4 +1,4 @@
-import { Korvel, classType, isKorvelFailure } from '../../korvel';
+import { Korvel, KorvelDateTime, classType, isKorvelFailure } from '../../korvel';
 import { appId, korvelBoxNames, korvelHomePath, korvelTypeIds, videoShopModuleId } from '../../config';
 import { Bookmark, type BookmarkFields } from '../bookmark_component/bookmark_korvel_object';
 import { BookmarkController } from '../bookmark_component/bookmark_controller';
@@ -7,6 +7,7 @@ import { Rate } from '../rate_component/rate_korvel_object';
 import { RateController } from '../rate_component/rate_controller';
 import { ShopCart } from '../shop_cart_component/shop_cart_korvel_object';
 import { ShopCartAdapter } from '../shop_cart_component/shop_cart_korvel_object.g';
+import { globalShopCartController } from '../shop_cart_component/shop_cart_controller';
 import { currentAppUser } from '../login_register_component/current_app_user';
 import { LoginController } from '../login_register_component/login_controller';
 import { User, type UserFields } from '../login_register_component/user_korvel_object';
@@ -33,6 +34,8 @@ export interface KorvelE2eHooks {
   boxFiles(): Promise<string[]>;
   /** Stores bookmarks as the product and advert pages do (appId defaults to this app's). */
   storeBookmarks(list: readonly BookmarkFields[]): Promise<void>;
+  /** Adds a cart line added now, through the app's own cart store (the shop pages hold its box). */
+  addShopCartLine(pageId: string, id: string, count: number): Promise<void>;
 }
 
 const cartKey = 'e2e-page-e2e-product-';
@@ -172,6 +175,26 @@ export function installKorvelE2eHooks(): void {
       await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
       for (const fields of list) await bookmarks.addToBookmarksList(new Bookmark({ appId, ...fields }));
       await bookmarks.korvelController.closeCurrentKorvelBox();
+    },
+
+    async addShopCartLine(pageId, id, count) {
+      const store = globalShopCartController();
+      await store.ensureOpen(72);
+      await store.korvelController.addItemToBoxWithKey(
+        `${pageId}-${id}-`,
+        new ShopCart({
+          pageId,
+          id,
+          variation: '',
+          variations: [],
+          title: id,
+          price: 1000,
+          discountPrice: 0,
+          count,
+          maxQuantity: 1,
+          dateAdded: KorvelDateTime.now().toString(),
+        }),
+      );
     },
 
     async boxFiles() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { profileImageAddress } from '../../config';
 import { LoginData, RegisterData, StatusMsgData } from './account_records';
 import { MainReq as LoginReq } from './main/state';
 import { MainReq as RegisterReq } from './register/state';
@@ -259,5 +260,16 @@ describe('the membership answers', () => {
     const all = { status: 'success', msg: 'm', newRoleId: 'r', newAccessDate: 'd', newRoleName: 'n' };
     expect(new CheckPaymentRes().withJson(all).hasData).toBe(true);
     expect(new CheckPaymentRes().withJson({ ...all, newRoleName: null }).hasData).toBe(false);
+  });
+});
+
+describe('the profile photo address', () => {
+  it.each<[string, string | null, string]>([
+    ['a path of the panel', 'uploads/me.jpg', 'http://panel/uploads/me.jpg'],
+    ['a path with a leading slash', '/uploads/me.jpg', 'http://panel/uploads/me.jpg'],
+    ['a full address', 'http://panel/demo/uploads/1-me.jpg', 'http://panel/demo/uploads/1-me.jpg'],
+    ['none', null, 'http://panel/'],
+  ])('%s', (_name, value, expected) => {
+    expect(profileImageAddress(value, 'http://panel')).toBe(expected);
   });
 });

@@ -13,7 +13,8 @@ const white = 0xffffffff;
 const grey = 0xffc2c2c2;
 
 function field(patch: Partial<DesignFieldOptionsValues>): DesignFieldOptions {
-  return new DesignFieldOptions({ ...(base.fieldOptions as DesignFieldOptionsValues), ...patch });
+  const values: DesignFieldOptionsValues = base.fieldOptions;
+  return new DesignFieldOptions({ ...values, ...patch });
 }
 
 const homeButton = new DesignButtonOptions({
@@ -52,6 +53,9 @@ export class HomeDesign extends Design {
 /** The search page: as the home page, with grey field icons and errors. */
 export class SearchDesign extends Design {
   constructor() {
-    super({ buttonOptions: homeButton, fieldOptions: field({ fillColor: white, iconColor: grey, errorColor: grey }) });
+    super({
+      buttonOptions: homeButton,
+      fieldOptions: field({ fillColor: white, iconColor: grey, errorColor: grey }),
+    });
   }
 }

@@ -92,7 +92,11 @@ export function attachmentId(advertId: string, fieldName: string): string {
 }
 
 /** "state, city | cat1, cat2", or only the categories when there is no province. */
-export function placeLine(ad: { readonly state?: string | undefined; readonly city?: string | undefined; readonly category: readonly string[] }): string {
+export function placeLine(ad: {
+  readonly state?: string | undefined;
+  readonly city?: string | undefined;
+  readonly category: readonly string[];
+}): string {
   const cats = ad.category.join(', ');
   if (!ad.state) return cats;
   let line = ad.state;
@@ -100,4 +104,3 @@ export function placeLine(ad: { readonly state?: string | undefined; readonly ci
   if (ad.category.length > 0) line += ` | ${cats}`;
   return line;
 }
-

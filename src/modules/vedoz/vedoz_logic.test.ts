@@ -8,6 +8,8 @@ import { choose, removeChildes, type PathStep } from './select_category/state';
 import { placeKeys } from './select_state/state';
 import { attachmentFileName, contactRoute, decodeRoutePart, thisRoute } from './vedoz_links';
 import { blobFile } from '../../platform/upload';
+import { Design } from '../../skeletons/default/design';
+import { AdvertDesign, HomeDesign, SearchDesign } from './vedoz_designs';
 
 describe('paging of advert lists', () => {
   /** A list that grows by `answer(page)` items per asked page. */
@@ -215,5 +217,19 @@ describe('the form check', () => {
     expect(parseFieldOptions('["a","b"]')).toEqual(['a', 'b']);
     expect(parseFieldOptions('{bad')).toEqual([]);
     expect(parseFieldOptions('null')).toEqual([]);
+  });
+});
+
+describe('design sets', () => {
+  it('change only their own records and keep the rest of the default', () => {
+    const base = new Design();
+    const home = new HomeDesign();
+    expect(home.buttonOptions.borderColor).toBe(0xffc2c2c2);
+    expect(home.buttonOptions.textFontSize).toBe(base.buttonOptions.textFontSize);
+    expect(home.fieldOptions.fillColor).toBe(0xffffffff);
+    expect(home.fieldOptions.borderRadius).toEqual(base.fieldOptions.borderRadius);
+    expect(new SearchDesign().fieldOptions.iconColor).toBe(0xffc2c2c2);
+    expect(new AdvertDesign().panelOptions.borderRadius.topLeft).toBe(0);
+    expect(new AdvertDesign().panelOptions.titleFontSize).toBe(base.panelOptions.titleFontSize);
   });
 });

@@ -24,7 +24,12 @@ export function showSnack(design: Design, text: string): void {
 }
 
 /** Navigation from a classifieds page: "this/" is the module's path. */
-export function vedozLink(ctx: BuildContext, design: Design, route: string, options?: LinkOptions): Promise<unknown> {
+export function vedozLink(
+  ctx: BuildContext,
+  design: Design,
+  route: string,
+  options?: LinkOptions,
+): Promise<unknown> {
   return ZelRouter.link(vedozCallerPath, ctx, design, route, options);
 }
 
@@ -43,11 +48,24 @@ export function LoadingBox({ design, height = 200 }: { design: Design; height?: 
 
 export function RetryBox({ design, onRetry }: { design: Design; onRetry: () => void }) {
   return (
-    <ZelErrorWithImageRetry design={design} alignment={design.alignmentOptions} width={window.innerWidth} onRetry={onRetry} />
+    <ZelErrorWithImageRetry
+      design={design}
+      alignment={design.alignmentOptions}
+      width={window.innerWidth}
+      onRetry={onRetry}
+    />
   );
 }
 
-export function MessageRetry({ design, message, onRetry }: { design: Design; message: string; onRetry: () => void }) {
+export function MessageRetry({
+  design,
+  message,
+  onRetry,
+}: {
+  design: Design;
+  message: string;
+  onRetry: () => void;
+}) {
   const w = window.innerWidth;
   return (
     <ZelErrorWithImageErrorRetry

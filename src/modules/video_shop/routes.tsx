@@ -2,6 +2,7 @@ import { videoShopModuleId } from '../../config';
 import { lazyPage } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
 import { decodeRouteArg } from './shop_routes';
+import { productRoutes } from './product_routes';
 
 const MainPage = lazyPage(
   () => import('./home_page/structure1'),
@@ -50,4 +51,5 @@ export const routes: readonly PageRow[] = [
   pageRow(videoShopModuleId, 'special', [], () => <SpecialPage />),
   pageRow(videoShopModuleId, 'free_products', [], () => <FreeProductsPage />),
   pageRow(videoShopModuleId, 'last_products', [], () => <LastProductsPage />),
+  ...productRoutes,
 ];

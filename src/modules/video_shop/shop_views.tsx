@@ -10,6 +10,7 @@ import { argbToCss, type Design } from '../../core/design';
 import type { ZelPage } from '../../core/page/zel_page';
 import { useBuildContext, useNavigator } from '../../core/router/contexts';
 import { ZelRouter } from '../../core/router/router';
+import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { StateSubject } from '../../core/state_man/state_subject';
 import { NavBarTitle, useCanPop } from '../../skeletons/default/app_bars';
@@ -96,9 +97,9 @@ export function ShopTitleRow({
             <KitIcon icon="fa_arrow_left" color={fg} size={20} />
           </button>
         ) : null}
-        <StateStatusBuilder
-          subject={cart.cartCountSubject}
-          defaultBuilder={() => (
+        <BlocBuilder
+          subject={cart.countSubject}
+          builder={() => (
             <ZelShoppingCartIconButton
               design={design}
               count={cart.cartItemCount}

@@ -4,6 +4,7 @@ import {
   type ShopCartController,
 } from '../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart, type ShopCartFields } from '../../components/shop_cart_component/shop_cart_korvel_object';
+import { BlocSubject } from '../../core/bloc_man/bloc_subject';
 import { StateStatus } from '../../core/state_man/state_status';
 import type { StateSubject } from '../../core/state_man/state_subject';
 
@@ -41,6 +42,9 @@ export function lineKey(pageId: string, id: string, variation: string): string {
   return `${pageId}-${id}-${variation}`;
 }
 
+/** Counts the shop's cart writes, so that every cart badge on screen reads its count again. */
+export const wooCartChanges = new BlocSubject<number>(0);
+
 /** The shop's view of the app-wide cart: only lines under the shop's page id. */
 export class WooCardController {
   count = 0;
@@ -77,7 +81,7 @@ export class WooCardController {
   }
 
   private _serial<T>(write: () => Promise<T>): Promise<T> {
-    const next = this._queue.then(write, write);
+    const next = this._queue.then(write, write).finally(() => wooCartChanges.add(wooCartChanges.value + 1));
     this._queue = next.catch(() => undefined);
     return next;
   }

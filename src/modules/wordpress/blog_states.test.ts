@@ -93,6 +93,20 @@ describe('home', () => {
     await s.getHome();
     expect(server.requestsTo(wp('posts'))).toHaveLength(1);
   });
+
+  it('asks no next page before the first page has come or while a refresh runs', async () => {
+    server.route(wp('categories'), { json: [] });
+    server.route(wp('posts'), (req) => ({ ...paged(40, post)(req), delayMs: 40 }));
+    const s = new MainState();
+    s.setUrl();
+    const first = s.getHome();
+    expect(await s.nextPage()).toBe(false);
+    await first;
+    const refresh = s.getHome({ refresh: true });
+    expect(await s.nextPage()).toBe(false);
+    await refresh;
+    expect(server.requestsTo(wp('posts')).map((r) => r.url.searchParams.get('page'))).toEqual(['1', '1']);
+  });
 });
 
 describe('categories', () => {

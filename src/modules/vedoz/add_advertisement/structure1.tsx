@@ -55,13 +55,22 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
       this.coreInit();
     });
     try {
-      if (checked.files.length > 0 && !(await uploadWithDialog(this.context, d, checked.files, form.fields))) {
+      if (
+        checked.files.length > 0 &&
+        !(await uploadWithDialog(this.context, d, checked.files, form.fields))
+      ) {
         if (this.mounted) showSnack(d, defaultErrorText);
         return;
       }
-      const outcome = await submitForm('save', submitReq(form, user, this.controller.paths.get(catId)?.ids ?? []));
+      const outcome = await submitForm(
+        'save',
+        submitReq(form, user, this.controller.paths.get(catId)?.ids ?? []),
+      );
       if (!this.mounted) return;
-      if (!outcome.ok) return void showSnack(d, outcome.msg);
+      if (!outcome.ok) {
+        showSnack(d, outcome.msg);
+        return;
+      }
       this.controller.clear(catId);
       void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
     } finally {
@@ -80,7 +89,12 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
         subject={c.subject}
         onDidPopNext={() => c.initId(this.catId)}
         loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => <RetryBox design={d} onRetry={() => void c.getWithLoading(new CategoryFormReq(this.catId), { id: this.catId })} />}
+        errorBuilder={() => (
+          <RetryBox
+            design={d}
+            onRetry={() => void c.getWithLoading(new CategoryFormReq(this.catId), { id: this.catId })}
+          />
+        )}
         readyBuilder={() => (
           <AdvertFormView
             design={d}
@@ -90,7 +104,11 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
             onSend={() => void this.send()}
             header={
               <div style={{ margin: 16 }}>
-                <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={`دسته انتخاب شده: ${c.paths.get(this.catId)?.names ?? ''}`} />
+                <ZelText
+                  box={d.panelOptions}
+                  alignment={d.alignmentOptions}
+                  text={`دسته انتخاب شده: ${c.paths.get(this.catId)?.names ?? ''}`}
+                />
               </div>
             }
           />

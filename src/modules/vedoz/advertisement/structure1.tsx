@@ -143,7 +143,9 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
 
   openImages(images: readonly string[], url: string): void {
     const index = Math.max(0, images.indexOf(url));
-    void this.context.navigator.push(galleryPageRoute({ images, index, alignment: this.design.alignmentOptions }));
+    void this.context.navigator.push(
+      galleryPageRoute({ images, index, alignment: this.design.alignmentOptions }),
+    );
   }
 
   contact(): void {
@@ -173,7 +175,14 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
           }}
         />
       ),
-      closeButton: <ZelButtonText alignment={d.alignmentOptions} box={swapped} label="بستن" onTap={() => dialog.hide()} />,
+      closeButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={swapped}
+          label="بستن"
+          onTap={() => dialog.hide()}
+        />
+      ),
     });
     dialog.show(this.context);
   }
@@ -216,16 +225,41 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
           maxLines={4}
         />
       ),
-      confirmButton: <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label="گزارش آگهی" onTap={() => void send()} />,
-      closeButton: <ZelButtonText alignment={d.alignmentOptions} box={swappedButton(d)} label="بستن" onTap={() => dialog.hide()} />,
+      confirmButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="گزارش آگهی"
+          onTap={() => void send()}
+        />
+      ),
+      closeButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={swappedButton(d)}
+          label="بستن"
+          onTap={() => dialog.hide()}
+        />
+      ),
     });
     dialog.show(this.context);
   }
 
   override get actions(): ReactNode[] {
     const d = this.design;
-    const icon = d.buttonOptions.withOptions({ backgroundColor: 0, iconColor: d.mainOptions.primaryForegroundColor });
-    const actions: ReactNode[] = [<ZelButtonIcon key="share" buttonOptions={icon} icon="fa_share_alt" label="اشتراک گذاری" onTap={() => this.share()} />];
+    const icon = d.buttonOptions.withOptions({
+      backgroundColor: 0,
+      iconColor: d.mainOptions.primaryForegroundColor,
+    });
+    const actions: ReactNode[] = [
+      <ZelButtonIcon
+        key="share"
+        buttonOptions={icon}
+        icon="fa_share_alt"
+        label="اشتراک گذاری"
+        onTap={() => this.share()}
+      />,
+    ];
     if (this.isInBookmarks !== undefined && this.advert)
       actions.push(
         <ZelButtonIcon
@@ -244,7 +278,12 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
     const d = this.design;
     return (
       <div dir={d.alignmentOptions.direction} style={{ width: window.innerWidth / 2 }}>
-        <ZelButtonRowTextFullWidth alignment={d.alignmentOptions} buttonOptions={new DesignButtonOptions({ ...(d.fabOptions as DesignBoxValues) })} label="تماس با آگهی دهنده" onTap={() => this.contact()} />
+        <ZelButtonRowTextFullWidth
+          alignment={d.alignmentOptions}
+          buttonOptions={fabAsButton(d)}
+          label="تماس با آگهی دهنده"
+          onTap={() => this.contact()}
+        />
       </div>
     );
   }
@@ -259,7 +298,10 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
         onDidPopNext={() => c.initId(this.advertId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox design={d} onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })} />
+          <RetryBox
+            design={d}
+            onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })}
+          />
         )}
         readyBuilder={() => {
           const ad = this.advert;
@@ -270,9 +312,19 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
   }
 }
 
+/** The contact button in the floating-button look. */
+function fabAsButton(d: AdvertDesign): DesignButtonOptions {
+  const f: DesignBoxValues = d.fabOptions;
+  return new DesignButtonOptions({ ...f });
+}
+
 function swappedButton(d: AdvertDesign): DesignButtonOptions {
   const b = d.buttonOptions;
-  return new DesignButtonOptions({ ...(b as DesignBoxValues), backgroundColor: b.textColor, textColor: b.backgroundColor });
+  return new DesignButtonOptions({
+    ...(b as DesignBoxValues),
+    backgroundColor: b.textColor,
+    textColor: b.backgroundColor,
+  });
 }
 
 function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement }) {
@@ -295,11 +347,23 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
           }))}
         />
       ) : null}
-      <ZelContentPanel alignment={d.alignmentOptions} panelOptions={d.panelOptions} margin={14} title={ad.title ?? ''} subtitle={placeLine(ad)}>
+      <ZelContentPanel
+        alignment={d.alignmentOptions}
+        panelOptions={d.panelOptions}
+        margin={14}
+        title={ad.title ?? ''}
+        subtitle={placeLine(ad)}
+      >
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={parseHtmlString(ad.description ?? '')} />
+          <ZelText
+            box={d.panelOptions}
+            alignment={d.alignmentOptions}
+            text={parseHtmlString(ad.description ?? '')}
+          />
           <div style={{ height: 10 }} />
-          {(ad.answers ?? []).map((a, i) => (a && a.value !== '' && a.value !== 'null' ? <AnswerRow key={i} page={page} answer={a} /> : null))}
+          {(ad.answers ?? []).map((a, i) =>
+            a && a.value !== '' && a.value !== 'null' ? <AnswerRow key={i} page={page} answer={a} /> : null,
+          )}
         </div>
       </ZelContentPanel>
       <div style={{ marginBottom: 72 }}>
@@ -316,14 +380,24 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
 
 function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answers }) {
   const d = page.design;
-  const label = d.panelOptions.withOptions({ textColor: d.cardOptions.subtitleColor, textFontSize: d.cardOptions.subtitleFontSize });
+  const label = d.panelOptions.withOptions({
+    textColor: d.cardOptions.subtitleColor,
+    textFontSize: d.cardOptions.subtitleFontSize,
+  });
   let value: ReactNode;
   if (answer.fieldType === 'camera')
     value = (
-      <ZelButtonIcon buttonOptions={d.buttonOptions} icon="fa_eye" label={answer.label} onTap={() => page.openImages([answer.value], answer.value)} />
+      <ZelButtonIcon
+        buttonOptions={d.buttonOptions}
+        icon="fa_eye"
+        label={answer.label}
+        onTap={() => page.openImages([answer.value], answer.value)}
+      />
     );
   else if (answer.fieldType === 'file')
-    value = <DownloadAttachment page={page} url={answer.value} id={attachmentId(page.advertId, answer.name)} />;
+    value = (
+      <DownloadAttachment page={page} url={answer.value} id={attachmentId(page.advertId, answer.name)} />
+    );
   else
     value = (
       <div dir="ltr">
@@ -333,7 +407,10 @@ function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answer
   return (
     <div>
       <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
-      <div dir={d.alignmentOptions.direction} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+      <div
+        dir={d.alignmentOptions.direction}
+        style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}
+      >
         <div style={{ flex: 1 }}>
           <ZelText box={label} alignment={d.alignmentOptions} text={answer.label} />
         </div>
@@ -360,7 +437,11 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
   }, []);
   const c = controller.current;
   const status = c?.downloadStatus ?? DownloadStatus.notInitialize;
-  const busy = status === DownloadStatus.preparing || status === DownloadStatus.started || status === DownloadStatus.inProgress || status === DownloadStatus.saving;
+  const busy =
+    status === DownloadStatus.preparing ||
+    status === DownloadStatus.started ||
+    status === DownloadStatus.inProgress ||
+    status === DownloadStatus.saving;
   const start = () => {
     if (!isWebAddress(url)) {
       showSnack(d, defaultErrorText);
@@ -385,7 +466,11 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
   if (busy) {
     const p = c?.progress;
     return (
-      <div className="vedoz-download-progress" role="progressbar" aria-valuenow={p === undefined ? undefined : Math.round(p * 100)}>
+      <div
+        className="vedoz-download-progress"
+        role="progressbar"
+        aria-valuenow={p === undefined ? undefined : Math.round(p * 100)}
+      >
         {d.progressIndicator()}
       </div>
     );

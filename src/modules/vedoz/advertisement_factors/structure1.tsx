@@ -70,17 +70,29 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
           signedInUser() ? (
             <MessageRetry design={d} message={nothingText} onRetry={() => this.load(true)} />
           ) : (
-            <MessageRetry design={d} message="باید ابتدا لاگین کنید" onRetry={() => void handOffToLogin(this.context, d, route)} />
+            <MessageRetry
+              design={d}
+              message="باید ابتدا لاگین کنید"
+              onRetry={() => void handOffToLogin(this.context, d, route)}
+            />
           )
         }
         readyBuilder={() => {
           const list = c.stateOf(this.advertId)?.apiMan.resData.list ?? [];
-          if (list.length === 0) return <MessageRetry design={d} message={nothingText} onRetry={() => this.load(true)} />;
+          if (list.length === 0)
+            return <MessageRetry design={d} message={nothingText} onRetry={() => this.load(true)} />;
           return (
             <div className="vedoz-factors">
               {list.map((f, i) =>
                 f ? (
-                  <ZelContentPanel key={i} alignment={d.alignmentOptions} panelOptions={d.panelOptions} margin={14} title={factorTitle(f.type)} subtitle="">
+                  <ZelContentPanel
+                    key={i}
+                    alignment={d.alignmentOptions}
+                    panelOptions={d.panelOptions}
+                    margin={14}
+                    title={factorTitle(f.type)}
+                    subtitle=""
+                  >
                     {[
                       `مبلغ: ${String(f.price ?? 0)} تومان`,
                       `درگاه انتخابی: ${f.gateway ?? ''}`,

@@ -55,7 +55,10 @@ class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
         onDidPopNext={() => c.initId(this.parentId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox design={d} onRetry={() => void c.getWithLoading(CategoriesState.req(this.parentId), { id: this.parentId })} />
+          <RetryBox
+            design={d}
+            onRetry={() => void c.getWithLoading(CategoriesState.req(this.parentId), { id: this.parentId })}
+          />
         )}
         readyBuilder={() => (
           <div className="vedoz-categories">
@@ -66,7 +69,12 @@ class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
                   showArrow={(cat.children?.length ?? 0) > 0}
                   alignment={d.alignmentOptions}
                   listOptions={d.listOptions}
-                  item={{ title: cat.name ?? '', icon: cat.icon || undefined, image: cat.image || undefined, onTap: () => this.open(cat) }}
+                  item={{
+                    title: cat.name ?? '',
+                    icon: cat.icon || undefined,
+                    image: cat.image || undefined,
+                    onTap: () => this.open(cat),
+                  }}
                 />
               ) : null,
             )}

@@ -31,6 +31,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
   override init(): void {
     this.controller.initId(this.catId);
     void this.controller.getFirstWithLoading(CategoryState.firstReq(this.catId));
+    void this.controller.makeFilterController(this.catId);
   }
 
   onRefresh(): Promise<unknown> {
@@ -65,9 +66,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
         subject={c.subject}
         onDidPopNext={() => c.initId(this.catId)}
         loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <RetryBox design={d} onRetry={() => void c.reload(this.catId, true)} />
-        )}
+        errorBuilder={() => <RetryBox design={d} onRetry={() => void c.reload(this.catId, true)} />}
         readyBuilder={() => {
           const ads = c.stateOf(this.catId)?.apiMan.resData.advertisements ?? [];
           return ads.length > 0 ? (
@@ -88,5 +87,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
 /** The adverts of one category. */
 export function Category(props: { id: string; title: string }) {
   const page = usePageState(() => new _CategoryState(props.id, props.title));
+  // The mixin's class is made by a function, which the rule cannot follow.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default', title: props.title }} />;
 }

@@ -55,19 +55,28 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
     const form = this.controller.formOf(this.advertId);
     if (!form) return;
     const checked = form.check(() => this.formKey.validate());
-    if (!checked.ok) return void showSnack(d, requiredText);
+    if (!checked.ok) {
+      showSnack(d, requiredText);
+      return;
+    }
     this.setState(() => {
       this.sending = true;
       this.coreInit();
     });
     try {
-      if (checked.files.length > 0 && !(await uploadWithDialog(this.context, d, checked.files, form.fields))) {
+      if (
+        checked.files.length > 0 &&
+        !(await uploadWithDialog(this.context, d, checked.files, form.fields))
+      ) {
         if (this.mounted) showSnack(d, defaultErrorText);
         return;
       }
       const outcome = await submitForm('edit', submitReq(form, user, undefined, this.advertId));
       if (!this.mounted) return;
-      if (!outcome.ok) return void showSnack(d, outcome.msg);
+      if (!outcome.ok) {
+        showSnack(d, outcome.msg);
+        return;
+      }
       void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
     } finally {
       this.sending = false;
@@ -79,7 +88,14 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
     const d = this.design;
     const c = this.controller;
     if (!this.isOwn)
-      return [<MessageRetry key="not-own" design={d} message={defaultErrorText} onRetry={() => this.context.navigator.pop()} />];
+      return [
+        <MessageRetry
+          key="not-own"
+          design={d}
+          message={defaultErrorText}
+          onRetry={() => this.context.navigator.pop()}
+        />,
+      ];
     return [
       <StateStatusBuilder
         key="edit"
@@ -87,7 +103,10 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
         onDidPopNext={() => c.initId(this.advertId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox design={d} onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })} />
+          <RetryBox
+            design={d}
+            onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })}
+          />
         )}
         readyBuilder={() => {
           const form = c.formOf(this.advertId);

@@ -17,7 +17,12 @@ import { ZelSimpleTextField } from '../../../components/form_component/text_fiel
 import { ZelTimePicker } from '../../../components/form_component/time_picker/zel_time_picker';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormFieldModel } from '../models/form_field_model';
-import { fileSizeErrorText, maxFileMB, requiredText, type FormMiddleController } from './form_middle_controller';
+import {
+  fileSizeErrorText,
+  maxFileMB,
+  requiredText,
+  type FormMiddleController,
+} from './form_middle_controller';
 
 function year(text: string | undefined, fallback: number): number {
   const n = Number(text);
@@ -39,7 +44,15 @@ function usePickers(field: FormFieldModel) {
   return pickers;
 }
 
-function FilePickerField({ form, field, design: d }: { form: FormMiddleController; field: FormFieldModel; design: Design }) {
+function FilePickerField({
+  form,
+  field,
+  design: d,
+}: {
+  form: FormMiddleController;
+  field: FormFieldModel;
+  design: Design;
+}) {
   const p = usePickers(field);
   const common = {
     designAlignmentOptions: d.alignmentOptions,
@@ -54,13 +67,26 @@ function FilePickerField({ form, field, design: d }: { form: FormMiddleControlle
   };
   if (field.fieldType === 'camera')
     return (
-      <ZelSingleImagePicker {...common} cameraController={p.camera} placeholderImage="assets/cdn/img/no_image.png" designMainOptions={d.mainOptions} />
+      <ZelSingleImagePicker
+        {...common}
+        cameraController={p.camera}
+        placeholderImage="assets/cdn/img/no_image.png"
+        designMainOptions={d.mainOptions}
+      />
     );
   return <ZelSingleFilePicker {...common} designCardOptions={d.cardOptions} />;
 }
 
 /** The input view of one field, chosen by its exact type; an unknown type draws nothing. */
-export function FormFieldView({ form, field, design: d }: { form: FormMiddleController; field: FormFieldModel; design: Design }): ReactNode {
+export function FormFieldView({
+  form,
+  field,
+  design: d,
+}: {
+  form: FormMiddleController;
+  field: FormFieldModel;
+  design: Design;
+}): ReactNode {
   const base = {
     designAlignmentOptions: d.alignmentOptions,
     designFieldOptions: d.fieldOptions,
@@ -73,35 +99,96 @@ export function FormFieldView({ form, field, design: d }: { form: FormMiddleCont
   const value = form.values[field.name] ?? '';
   switch (field.fieldType) {
     case 'text':
-      return <ZelSimpleTextField {...base} keyboardType="text" keyboardButtonAction="done" reqErrorText={requiredText} />;
+      return (
+        <ZelSimpleTextField
+          {...base}
+          keyboardType="text"
+          keyboardButtonAction="done"
+          reqErrorText={requiredText}
+        />
+      );
     case 'email':
       return <ZelEmailTextField {...base} reqErrorText={requiredText} />;
     case 'textarea':
-      return <ZelSimpleTextField {...base} keyboardType="multiline" keyboardButtonAction="newline" maxLines={5} reqErrorText={requiredText} />;
+      return (
+        <ZelSimpleTextField
+          {...base}
+          keyboardType="multiline"
+          keyboardButtonAction="newline"
+          maxLines={5}
+          reqErrorText={requiredText}
+        />
+      );
     case 'number':
-      return <ZelSimpleTextField {...base} keyboardType="number" keyboardButtonAction="done" reqErrorText={requiredText} />;
+      return (
+        <ZelSimpleTextField
+          {...base}
+          keyboardType="number"
+          keyboardButtonAction="done"
+          reqErrorText={requiredText}
+        />
+      );
     case 'phone':
-      return <ZelPhoneMobileTextField {...base} reqErrorText={requiredText} notValidErrorText="لطفا شماره خود را صحیح وارد کنید" />;
+      return (
+        <ZelPhoneMobileTextField
+          {...base}
+          reqErrorText={requiredText}
+          notValidErrorText="لطفا شماره خود را صحیح وارد کنید"
+        />
+      );
     case 'mobile':
-      return <ZelPhoneMobileTextField {...base} reqErrorText={requiredText} notValidErrorText="لطفا موبایل خود را صحیح وارد کنید" />;
+      return (
+        <ZelPhoneMobileTextField
+          {...base}
+          reqErrorText={requiredText}
+          notValidErrorText="لطفا موبایل خود را صحیح وارد کنید"
+        />
+      );
     case 'jalaliDate':
       return (
-        <ZelPersianCalender {...base} designCardOptions={d.cardOptions} designMainOptions={d.mainOptions} firstYear={year(o[0], 1300)} lastYear={year(o[1], 1420)} />
+        <ZelPersianCalender
+          {...base}
+          designCardOptions={d.cardOptions}
+          designMainOptions={d.mainOptions}
+          firstYear={year(o[0], 1300)}
+          lastYear={year(o[1], 1420)}
+        />
       );
     case 'gregorianDate':
       return (
-        <ZelGregorianCalender {...base} designCardOptions={d.cardOptions} designMainOptions={d.mainOptions} firstYear={year(o[0], 1920)} lastYear={year(o[1], 2040)} />
+        <ZelGregorianCalender
+          {...base}
+          designCardOptions={d.cardOptions}
+          designMainOptions={d.mainOptions}
+          firstYear={year(o[0], 1920)}
+          lastYear={year(o[1], 2040)}
+        />
       );
     case 'time':
       return <ZelTimePicker {...base} locale="fa-IR" />;
     case 'singleCheckbox':
-      return <ZelConfirmCheck {...base} designContentBox={d.panelOptions} linkText={o[0] ?? field.label} onLinkTap={() => undefined} />;
+      return (
+        <ZelConfirmCheck
+          {...base}
+          designContentBox={d.panelOptions}
+          linkText={o[0] ?? field.label}
+          onLinkTap={() => undefined}
+        />
+      );
     case 'select':
       return <ZelDropDownMenu {...base} radioButtons={o.map((t) => new RadioButtonModel(t, t === value))} />;
     case 'radio':
-      return <ZelRadioButtonWithCheckMark {...base} designPopupOptions={d.popupOptions} radioButtons={o.map((t) => new RadioButtonModel(t, t === value))} />;
+      return (
+        <ZelRadioButtonWithCheckMark
+          {...base}
+          designPopupOptions={d.popupOptions}
+          radioButtons={o.map((t) => new RadioButtonModel(t, t === value))}
+        />
+      );
     case 'checkbox':
-      return <ZelCheckBoxes {...base} designPopupOptions={d.popupOptions} checkBoxes={checkBoxesFor(o, value)} />;
+      return (
+        <ZelCheckBoxes {...base} designPopupOptions={d.popupOptions} checkBoxes={checkBoxesFor(o, value)} />
+      );
     case 'file':
     case 'camera':
       return <FilePickerField form={form} field={field} design={d} />;

@@ -29,9 +29,15 @@ class Progress {
 
 function Ring({ design, progress }: { design: Design; progress: Progress }) {
   useSyncExternalStore(progress.subscribe, progress.snapshot);
-  const percent = progress.total > 0 ? Math.min(100, Math.round((progress.sent / progress.total) * 100)) : undefined;
+  const percent =
+    progress.total > 0 ? Math.min(100, Math.round((progress.sent / progress.total) * 100)) : undefined;
   return (
-    <div className="vedoz-upload" role="progressbar" aria-valuenow={percent} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+    <div
+      className="vedoz-upload"
+      role="progressbar"
+      aria-valuenow={percent}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
+    >
       {design.progressIndicator()}
       <span>درحال بارگزاری فایل ها...{percent === undefined ? '' : ` ${String(percent)}%`}</span>
     </div>

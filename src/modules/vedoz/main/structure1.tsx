@@ -18,7 +18,14 @@ import type { Categories } from '../models/main_data';
 import { HomeDesign } from '../vedoz_designs';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { AdvertCards, LoadingBox, MessageRetry, noResultText, routeArguments, vedozLink } from '../vedoz_views';
+import {
+  AdvertCards,
+  LoadingBox,
+  MessageRetry,
+  noResultText,
+  routeArguments,
+  vedozLink,
+} from '../vedoz_views';
 import { mainStateSlot, type MainState } from './state';
 
 import { vedozHomeTitle } from '../vedoz_views';
@@ -85,7 +92,10 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     return [
       <ZelButtonIcon
         key="mine"
-        buttonOptions={this.design.buttonOptions.withOptions({ backgroundColor: 0, iconColor: m.primaryForegroundColor })}
+        buttonOptions={this.design.buttonOptions.withOptions({
+          backgroundColor: 0,
+          iconColor: m.primaryForegroundColor,
+        })}
         icon="fa_user"
         label="آگهی های من"
         onTap={() => this.goSignedIn('main', 'this/my_advertisements')}
@@ -117,7 +127,9 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
         key="home"
         subject={c.subject}
         loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(true)} />}
+        errorBuilder={() => (
+          <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(true)} />
+        )}
         readyBuilder={() => {
           const data = c.resData;
           return (
@@ -181,12 +193,22 @@ function CategoryChips({ page, categories }: { page: _MainState; categories: rea
     >
       {shown.map((c, i) => (
         <div key={`${c.id ?? ''}-${String(i)}`} style={{ margin: 6, flex: 'none' }}>
-          <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label={c.name ?? ''} onTap={() => page.openCategory(c)} />
+          <ZelButtonText
+            alignment={d.alignmentOptions}
+            box={d.buttonOptions}
+            label={c.name ?? ''}
+            onTap={() => page.openCategory(c)}
+          />
         </div>
       ))}
       {categories.length >= chipLimit ? (
         <div style={{ margin: 6, flex: 'none' }}>
-          <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label="همه" onTap={() => page.go('this/categories/0/')} />
+          <ZelButtonText
+            alignment={d.alignmentOptions}
+            box={d.buttonOptions}
+            label="همه"
+            onTap={() => page.go('this/categories/0/')}
+          />
         </div>
       ) : null}
     </div>
@@ -196,5 +218,7 @@ function CategoryChips({ page, categories }: { page: _MainState; categories: rea
 /** The classifieds home: search, the top categories, the latest adverts. */
 export function Main() {
   const page = usePageState(() => new _MainState());
+  // The mixin's class is made by a function, which the rule cannot follow.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default', title: vedozHomeTitle }} />;
 }

@@ -80,7 +80,8 @@ export function textForm(o: JsonObject, key: string): string {
   const v = o[key];
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v as number | boolean);
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v) ?? 'null';
 }
 
 /** Checks the types of keys that are read but not kept. */

@@ -5,7 +5,10 @@ import { ZelCardInkWell } from '../../../components/design_material/card/zel_car
 import { ZelFloatingActionButtonTextIcon } from '../../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelText } from '../../../components/design_material/text/zel_text';
-import { showModalBottomSheet, type SheetHandle } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import {
+  showModalBottomSheet,
+  type SheetHandle,
+} from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
 import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
 import {
@@ -29,7 +32,13 @@ import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import { LoadingBox, MessageRetry, showSnack, vedozLink } from '../vedoz_views';
-import { acceptedState, myAdvertisementStateSlot, sheetEntries, type MyAdvertisementState, type SheetAction } from './state';
+import {
+  acceptedState,
+  myAdvertisementStateSlot,
+  sheetEntries,
+  type MyAdvertisementState,
+  type SheetAction,
+} from './state';
 
 const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
   publish: 'publish',
@@ -135,9 +144,12 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     const id = ad.id ?? '';
     const paid = paidActions[action];
     if (paid) return this.showBanks(id, paid);
-    if (action === 'view') void vedozLink(this.context, this.design, thisRoute('advertisement', id, ad.title));
-    else if (action === 'edit') void vedozLink(this.context, this.design, thisRoute('edit_advertisement', id, ad.title));
-    else if (action === 'factors') void vedozLink(this.context, this.design, thisRoute('advertisement_factors', id, ad.title));
+    if (action === 'view')
+      void vedozLink(this.context, this.design, thisRoute('advertisement', id, ad.title));
+    else if (action === 'edit')
+      void vedozLink(this.context, this.design, thisRoute('edit_advertisement', id, ad.title));
+    else if (action === 'factors')
+      void vedozLink(this.context, this.design, thisRoute('advertisement_factors', id, ad.title));
     else if (action === 'remove') this.confirmRemove(id);
   }
 
@@ -158,7 +170,14 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
           }}
         />
       ),
-      secondButton: <ZelButtonText alignment={d.alignmentOptions} box={swapped(d)} label="خیر" onTap={() => dialog.hide()} />,
+      secondButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={swapped(d)}
+          label="خیر"
+          onTap={() => dialog.hide()}
+        />
+      ),
     });
     dialog.show(this.context);
   }
@@ -167,7 +186,12 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     const user = signedInUser();
     const d = this.design;
     if (!user) return void handOffToLogin(this.context, d, moduleRoute('my_advertisements'));
-    const wait = new ZelDialogLoading({ popupOptions: d.popupOptions, alignmentOptions: d.alignmentOptions, loader: d.progressIndicator(), text: 'لطفا منتظر بمانید...' });
+    const wait = new ZelDialogLoading({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      loader: d.progressIndicator(),
+      text: 'لطفا منتظر بمانید...',
+    });
     wait.show(this.context);
     const ok = await this.controller.remove(user, id);
     wait.hide();
@@ -183,7 +207,14 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
       context: this.context,
       builder: (sheet: SheetHandle) => (
         <div dir={d.alignmentOptions.direction} className="vedoz-gateways" style={{ padding: 12 }}>
-          <ZelText box={d.popupOptions.withOptions({ textColor: d.popupOptions.titleColor, textFontSize: d.popupOptions.titleFontSize })} alignment={d.alignmentOptions} text="انتخاب درگاه پرداخت" />
+          <ZelText
+            box={d.popupOptions.withOptions({
+              textColor: d.popupOptions.titleColor,
+              textFontSize: d.popupOptions.titleFontSize,
+            })}
+            alignment={d.alignmentOptions}
+            text="انتخاب درگاه پرداخت"
+          />
           <div
             role="button"
             tabIndex={0}
@@ -196,9 +227,17 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
             <ZelImageAssets source="assets/cdn/img/no_image.png" width={30} height={30} />
             <ZelText box={d.popupOptions} alignment={d.alignmentOptions} text="درگاه زرین پال" />
           </div>
-          <div role="button" tabIndex={0} style={{ padding: 14, textAlign: 'center', cursor: 'pointer' }} onClick={() => sheet.close()}>
+          <div
+            role="button"
+            tabIndex={0}
+            style={{ padding: 14, textAlign: 'center', cursor: 'pointer' }}
+            onClick={() => sheet.close()}
+          >
             <ZelText
-              box={d.popupOptions.withOptions({ textColor: d.popupOptions.subtitleColor, textFontSize: d.popupOptions.subtitleFontSize })}
+              box={d.popupOptions.withOptions({
+                textColor: d.popupOptions.subtitleColor,
+                textFontSize: d.popupOptions.subtitleFontSize,
+              })}
               alignment={d.alignmentOptions}
               text="بستن"
             />
@@ -261,17 +300,31 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
               />
             );
           // A failed next page retries from page 1, so the list never shrinks to one page.
-          return <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.reload(user, true)} />;
+          return (
+            <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.reload(user, true)} />
+          );
         }}
         readyBuilder={() => {
           const list = (c.resData.list ?? []).filter((x): x is DataModel => x !== null);
           const user = signedInUser();
           if (list.length === 0)
-            return <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => user && void c.reload(user, true)} />;
+            return (
+              <MessageRetry
+                design={d}
+                message="اطلاعاتی یافت نشد"
+                onRetry={() => user && void c.reload(user, true)}
+              />
+            );
           return (
             <div className="vedoz-my-adverts">
               {list.map((ad, i) => (
-                <OwnAdvertCard key={`${ad.id ?? ''}-${String(i)}`} design={d} ad={ad} last={i === list.length - 1} onTap={() => this.openSheet(ad)} />
+                <OwnAdvertCard
+                  key={`${ad.id ?? ''}-${String(i)}`}
+                  design={d}
+                  ad={ad}
+                  last={i === list.length - 1}
+                  onTap={() => this.openSheet(ad)}
+                />
               ))}
             </div>
           );
@@ -287,25 +340,56 @@ function routeTrue(ctx: BuildContext): boolean {
 
 function swapped(d: Design): DesignButtonOptions {
   const b = d.buttonOptions;
-  return new DesignButtonOptions({ ...(b as DesignBoxValues), backgroundColor: b.textColor, textColor: b.backgroundColor });
+  return new DesignButtonOptions({
+    ...(b as DesignBoxValues),
+    backgroundColor: b.textColor,
+    textColor: b.backgroundColor,
+  });
 }
 
-function OwnAdvertCard({ design: d, ad, last, onTap }: { design: Design; ad: DataModel; last: boolean; onTap: () => void }) {
+function OwnAdvertCard({
+  design: d,
+  ad,
+  last,
+  onTap,
+}: {
+  design: Design;
+  ad: DataModel;
+  last: boolean;
+  onTap: () => void;
+}) {
   const state = acceptedState(ad.accepted);
   const c = d.cardOptions;
   return (
-    <ZelCardInkWell cardOptions={c} margin={{ left: 10, top: 10, right: 10, bottom: last ? 64 : 0 }} onTap={onTap} label={ad.title ?? ''}>
+    <ZelCardInkWell
+      cardOptions={c}
+      margin={{ left: 10, top: 10, right: 10, bottom: last ? 64 : 0 }}
+      onTap={onTap}
+      label={ad.title ?? ''}
+    >
       <div dir={d.alignmentOptions.direction} style={{ display: 'flex', height: 150 }}>
         <div style={{ flex: 2, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span className="vedoz-accepted" style={{ color: argbToCss(state.color), fontSize: c.subtitleFontSize }}>
+          <span
+            className="vedoz-accepted"
+            style={{ color: argbToCss(state.color), fontSize: c.subtitleFontSize }}
+          >
             {state.text}
           </span>
-          <ZelText box={c.withOptions({ textColor: c.titleColor, textFontSize: c.titleFontSize })} alignment={d.alignmentOptions} text={ad.title ?? ''} maxLines={2} />
+          <ZelText
+            box={c.withOptions({ textColor: c.titleColor, textFontSize: c.titleFontSize })}
+            alignment={d.alignmentOptions}
+            text={ad.title ?? ''}
+            maxLines={2}
+          />
           <ZelText box={c} alignment={d.alignmentOptions} text={ad.fory === 1 ? 'فوری' : ''} />
           <ZelText box={c} alignment={d.alignmentOptions} text={`روزهای باقی مانده: ${ad.expireDateDay}`} />
         </div>
         <div style={{ flex: 1 }}>
-          {ad.cover ? <ZelImageNetwork source={ad.cover} borderRadius={c.borderRadius} /> : <ZelImageAssets source="assets/cdn/img/no_image.png" />}
+          {ad.cover ? (
+            <ZelImageNetwork source={ad.cover} borderRadius={c.borderRadius} />
+          ) : (
+            <ZelImageAssets source="assets/cdn/img/no_image.png" />
+          )}
         </div>
       </div>
     </ZelCardInkWell>
@@ -315,6 +399,7 @@ function OwnAdvertCard({ design: d, ad, last, onTap }: { design: Design; ad: Dat
 /** The signed-in user's adverts, each with its sheet of actions and paid options. */
 export function MyAdvertisements() {
   const page = usePageState(() => new _MyAdvertisementsState());
+  // The mixin's class is made by a function, which the rule cannot follow.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default' }} />;
 }
-

@@ -15,7 +15,14 @@ import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 
 import { SearchDesign } from '../vedoz_designs';
 import { thisRoute } from '../vedoz_links';
-import { AdvertCards, LoadingBox, MessageRetry, noResultText, vedozHomeTitle, vedozLink } from '../vedoz_views';
+import {
+  AdvertCards,
+  LoadingBox,
+  MessageRetry,
+  noResultText,
+  vedozHomeTitle,
+  vedozLink,
+} from '../vedoz_views';
 import { searchStateSlot, type SearchState } from './state';
 
 class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
@@ -86,7 +93,9 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
         subject={c.subject}
         loadingBuilder={() => <LoadingBox design={d} />}
         // As the search page always did, a retry after an error asks for every advert again.
-        errorBuilder={() => <MessageRetry design={d} message={noResultText} onRetry={() => void c.send('', true)} />}
+        errorBuilder={() => (
+          <MessageRetry design={d} message={noResultText} onRetry={() => void c.send('', true)} />
+        )}
         readyBuilder={() => {
           const data = c.resData;
           const ads = data.advertisements ?? [];
@@ -97,10 +106,16 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
                 <AdvertCards
                   design={d}
                   ads={ads}
-                  onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
+                  onOpen={(ad) =>
+                    void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))
+                  }
                 />
               ) : (
-                <MessageRetry design={d} message={noResultText} onRetry={() => void c.send(this.values.search ?? '', true)} />
+                <MessageRetry
+                  design={d}
+                  message={noResultText}
+                  onRetry={() => void c.send(this.values.search ?? '', true)}
+                />
               )}
             </div>
           );
@@ -113,8 +128,14 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
 function Chips({ page }: { page: _SearchState }) {
   const d = page.design;
   const b = d.buttonOptions;
-  const swapped = new DesignButtonOptions({ ...(b as DesignBoxValues), backgroundColor: b.textColor, textColor: b.backgroundColor });
-  const cats = (page.controller.resData.categories ?? []).flatMap((c) => (c ? [{ id: c.id ?? '', name: c.name ?? '' }] : []));
+  const swapped = new DesignButtonOptions({
+    ...(b as DesignBoxValues),
+    backgroundColor: b.textColor,
+    textColor: b.backgroundColor,
+  });
+  const cats = (page.controller.resData.categories ?? []).flatMap((c) =>
+    c ? [{ id: c.id ?? '', name: c.name ?? '' }] : [],
+  );
   const chips = [{ id: '', name: 'همه' }, ...cats];
   return (
     <div dir={d.alignmentOptions.direction} style={{ display: 'flex', overflowX: 'auto', margin: '0 6px' }}>
@@ -134,5 +155,7 @@ function Chips({ page }: { page: _SearchState }) {
 
 export function Search() {
   const page = usePageState(() => new _SearchState());
+  // The mixin's class is made by a function, which the rule cannot follow.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default', title: vedozHomeTitle }} />;
 }

@@ -27,7 +27,10 @@ export function removeChildes(path: PathStep[], parentId: string): void {
 
 /** A chosen path handed over in the route arguments. */
 export function isPath(value: unknown): value is PathStep[] {
-  return Array.isArray(value) && value.every((s) => typeof s === 'object' && s !== null && typeof (s as PathStep).id === 'string');
+  return (
+    Array.isArray(value) &&
+    value.every((s) => typeof s === 'object' && s !== null && typeof (s as PathStep).id === 'string')
+  );
 }
 
 /** Applies one choice to the shared path. */

@@ -15,7 +15,6 @@ import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type Path
 /** With no categories at all, the post page opens after this long. */
 const emptyTopDelayMs = 2000;
 
-
 class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
   readonly design = new Design();
   readonly parentId: string;
@@ -42,7 +41,9 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
 
   override init(): void {
     this.controller.initId(this.parentId);
-    void this.controller.getFirstWithLoading(SelectCategoryState.req(this.parentId)).then(() => this.checkEmptyTop());
+    void this.controller
+      .getFirstWithLoading(SelectCategoryState.req(this.parentId))
+      .then(() => this.checkEmptyTop());
   }
 
   /** A panel without categories: after a moment the post page takes this page's place. */
@@ -52,7 +53,8 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
     if (!data?.hasData || (data.categories?.length ?? 0) > 0) return;
     this._emptyTimer = setTimeout(() => {
       this._emptyTimer = undefined;
-      if (this.mounted) void vedozLink(this.context, this.design, 'this/add_advertisement', { pushReplacement: true });
+      if (this.mounted)
+        void vedozLink(this.context, this.design, 'this/add_advertisement', { pushReplacement: true });
     }, emptyTopDelayMs);
   }
 
@@ -84,10 +86,17 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
         onDidPopNext={() => c.initId(this.parentId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox design={d} onRetry={() => void c.getWithLoading(SelectCategoryState.req(this.parentId), { id: this.parentId })} />
+          <RetryBox
+            design={d}
+            onRetry={() =>
+              void c.getWithLoading(SelectCategoryState.req(this.parentId), { id: this.parentId })
+            }
+          />
         )}
         readyBuilder={() => {
-          const cats = (c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter((x): x is Categories => x !== null);
+          const cats = (c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter(
+            (x): x is Categories => x !== null,
+          );
           if (cats.length === 0) return <LoadingBox design={d} />;
           return (
             <ZelRadioButtonList

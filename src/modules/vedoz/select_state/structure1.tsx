@@ -71,8 +71,15 @@ class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
       store(placeKeys.cityName(this.parent, mid), name);
     }
     if (args === undefined)
-      void vedozLink(this.context, this.design, moduleRoute('main'), { pushAndRemoveUntil: true, arguments: true });
-    else void vedozLink(this.context, this.design, 'this/add_advertisement', { pushReplacement: true, arguments: args });
+      void vedozLink(this.context, this.design, moduleRoute('main'), {
+        pushAndRemoveUntil: true,
+        arguments: true,
+      });
+    else
+      void vedozLink(this.context, this.design, 'this/add_advertisement', {
+        pushReplacement: true,
+        arguments: args,
+      });
   }
 
   override get actions(): ReactNode[] {
@@ -89,9 +96,16 @@ class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
         subject={c.subject}
         onDidPopNext={() => c.initId(this.parent)}
         loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => <RetryBox design={d} onRetry={() => void c.getWithLoading(new CityReq(this.parent), { id: this.parent })} />}
+        errorBuilder={() => (
+          <RetryBox
+            design={d}
+            onRetry={() => void c.getWithLoading(new CityReq(this.parent), { id: this.parent })}
+          />
+        )}
         readyBuilder={() => {
-          const places = (c.stateOf(this.parent)?.apiMan.resData.list ?? []).filter((p): p is DataModel => p !== null);
+          const places = (c.stateOf(this.parent)?.apiMan.resData.list ?? []).filter(
+            (p): p is DataModel => p !== null,
+          );
           const items = [
             ...(city ? [{ label: 'همه', value: -1 }] : []),
             ...places.map((p, i) => ({ label: p.name ?? '', value: i })),

@@ -21,12 +21,12 @@ export const commentShortText = 'پیام نمیتواند از ۲ کاراکت�
 
 export function nameCheck(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return nameEmptyText;
-  return [...text].length < 3 ? nameShortText : undefined;
+  return Array.from(text).length < 3 ? nameShortText : undefined;
 }
 
 export function commentCheck(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return commentEmptyText;
-  return [...text].length < 2 ? commentShortText : undefined;
+  return Array.from(text).length < 2 ? commentShortText : undefined;
 }
 
 /** A rating as the vote writes it: decimal with a point and at least one decimal place. */

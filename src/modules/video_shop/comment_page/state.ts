@@ -31,10 +31,10 @@ export class ShopCommentRes implements ResData<ShopCommentRes>, CommentPaging {
   readonly postedCommentMode = postedCommentMode;
 
   constructor(
-    readonly product: Product | undefined = undefined,
-    readonly commentOfProduct: readonly (Comments | undefined)[] | undefined = undefined,
-    public commentsPage: number | undefined = undefined,
-    public lastLoadedCount: number | undefined = undefined,
+    readonly product?: Product | undefined,
+    readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined,
+    public commentsPage?: number | undefined,
+    public lastLoadedCount?: number | undefined,
   ) {}
 
   get hasData(): boolean {

@@ -143,14 +143,24 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
   return (
     <div className="zel-comments-tab">
       <div style={{ padding: '8px 12px' }}>
-        <ZelButtonText alignment={design.alignmentOptions} box={design.buttonOptions} label={addCommentLabel} onTap={() => void addComment()} />
+        <ZelButtonText
+          alignment={design.alignmentOptions}
+          box={design.buttonOptions}
+          label={addCommentLabel}
+          onTap={() => void addComment()}
+        />
       </div>
       <StateStatusBuilder
         subject={state.stateOf(productId)?.subject ?? state.subject}
         loadingBuilder={() => <PageLoading design={design} height={200} />}
         errorBuilder={() => <PageError design={design} onRetry={() => void retry()} />}
         readyBuilder={() => (
-          <CommentCards design={design} productId={productId} comments={state.recordOf(productId)?.commentOfProduct} likes={state.likes} />
+          <CommentCards
+            design={design}
+            productId={productId}
+            comments={state.recordOf(productId)?.commentOfProduct}
+            likes={state.likes}
+          />
         )}
         onDidPopNext={() => state.initId(productId)}
       />

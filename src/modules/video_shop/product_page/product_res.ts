@@ -5,9 +5,9 @@ import { Product, Setting } from '../req_and_res/video_shop_res';
 
 /** The paging fields the comment list keeps with its record. */
 export interface CommentPaging {
-  readonly commentOfProduct: readonly (Comments | undefined)[] | undefined;
-  commentsPage: number | undefined;
-  lastLoadedCount: number | undefined;
+  readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined;
+  commentsPage?: number | undefined;
+  lastLoadedCount?: number | undefined;
   currentCommentsListLength: number;
   isLoading: boolean;
   pagesEnded: boolean;
@@ -60,7 +60,7 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes>, CommentPaging 
   constructor(
     readonly setting?: Setting,
     public product?: Product,
-    readonly commentOfProduct: readonly (Comments | undefined)[] | undefined = undefined,
+    readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined,
   ) {}
 
   /** The endpoint's model: no product, an empty comment list. */

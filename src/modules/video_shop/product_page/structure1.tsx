@@ -164,9 +164,7 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     return (
       <StateStatusBuilder
         subject={s.stateOf(this.id)!.subject}
-        defaultBuilder={(_ctx, status) =>
-          status === StateStatus.ready ? <ProductTabs page={this} /> : null
-        }
+        defaultBuilder={(_ctx, status) => (status === StateStatus.ready ? <ProductTabs page={this} /> : null)}
         onDidPopNext={() => s.initId(this.id)}
       />
     );
@@ -248,7 +246,12 @@ function ProductTitleRow({ page }: { page: _ProductState }) {
       <StateStatusBuilder
         subject={s.cartCountSubject}
         defaultBuilder={() => (
-          <ZelShoppingCartIconButton design={d} count={s.cartItemCount} label="سبد خرید" onTap={() => page.go(cartRoute)} />
+          <ZelShoppingCartIconButton
+            design={d}
+            count={s.cartItemCount}
+            label="سبد خرید"
+            onTap={() => page.go(cartRoute)}
+          />
         )}
       />
     </div>
@@ -268,15 +271,29 @@ function TitleAndPrice({ page }: { page: _ProductState }) {
         const h = priceHeader(p.realPrice, p.discountPrice);
         const buttons = <ActionButtons page={page} />;
         return (
-          <div className="zel-product-title" dir={d.alignmentOptions.direction} style={{ padding: '12px 12px 0' }}>
-            <div style={{ textAlign: 'center', color: argbToCss(m.titleColor), fontSize: m.titleFontSize }}>{p.title ?? ''}</div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 }}>
+          <div
+            className="zel-product-title"
+            dir={d.alignmentOptions.direction}
+            style={{ padding: '12px 12px 0' }}
+          >
+            <div style={{ textAlign: 'center', color: argbToCss(m.titleColor), fontSize: m.titleFontSize }}>
+              {p.title ?? ''}
+            </div>
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 }}
+            >
               {h.free ? (
-                <span className="zel-product-price" style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}>
+                <span
+                  className="zel-product-price"
+                  style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}
+                >
                   رایگان
                 </span>
               ) : (
-                <span className="zel-product-price" style={{ color: argbToCss(m.textColor), fontSize: m.textFontSize }}>
+                <span
+                  className="zel-product-price"
+                  style={{ color: argbToCss(m.textColor), fontSize: m.textFontSize }}
+                >
                   <span>تومان</span>
                   <span style={{ marginInlineStart: 5 }} dir="ltr">
                     {formattedNumber(h.shown)}
@@ -285,19 +302,47 @@ function TitleAndPrice({ page }: { page: _ProductState }) {
               )}
               <span
                 className="zel-product-rate"
-                style={{ background: '#FDD835', borderRadius: 15, padding: '2px 10px', color: argbToCss(m.backgroundColor), display: 'inline-flex', alignItems: 'center', gap: 4 }}
+                style={{
+                  background: '#FDD835',
+                  borderRadius: 15,
+                  padding: '2px 10px',
+                  color: argbToCss(m.backgroundColor),
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 4,
+                }}
               >
                 <KitIcon icon="fa_star" color={m.backgroundColor} size={16} />
                 {String(p.rate ?? 0)}
               </span>
             </div>
-            <div style={{ display: 'flex', justifyContent: h.discount ? 'space-between' : 'center', alignItems: 'center' }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: h.discount ? 'space-between' : 'center',
+                alignItems: 'center',
+              }}
+            >
               {h.discount ? (
-                <span className="zel-product-discount" style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
-                  <span style={{ background: '#E53935', borderRadius: 10, color: '#fff', fontSize: 10, padding: '2px 6px' }} dir="ltr">
+                <span
+                  className="zel-product-discount"
+                  style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}
+                >
+                  <span
+                    style={{
+                      background: '#E53935',
+                      borderRadius: 10,
+                      color: '#fff',
+                      fontSize: 10,
+                      padding: '2px 6px',
+                    }}
+                    dir="ltr"
+                  >
                     {`% ${String(h.discount.percent)}`}
                   </span>
-                  <s style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}>{formattedNumber(h.discount.struck)}</s>
+                  <s style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}>
+                    {formattedNumber(h.discount.struck)}
+                  </s>
                 </span>
               ) : null}
               {buttons}
@@ -351,7 +396,9 @@ function MediaSection({ page }: { page: _ProductState }) {
   if (!hasImages && !hasTeaser) return null;
   const radius = 10;
   const card = (child: ReactNode, flex: number) => (
-    <div style={{ flex, borderRadius: radius, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>{child}</div>
+    <div style={{ flex, borderRadius: radius, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+      {child}
+    </div>
   );
   const w = screenWidth();
   const h = window.innerHeight / 2;
@@ -402,7 +449,11 @@ function MediaSection({ page }: { page: _ProductState }) {
   );
   const imageCard = card(<ZelImageNetwork source={images[0]} height={200} />, 2);
   return (
-    <div className="zel-product-media" dir={d.alignmentOptions.direction} style={{ display: 'flex', gap: 8, height: 200, margin: '0 12px 12px' }}>
+    <div
+      className="zel-product-media"
+      dir={d.alignmentOptions.direction}
+      style={{ display: 'flex', gap: 8, height: 200, margin: '0 12px 12px' }}
+    >
       {hasTeaser ? teaserCard : null}
       {hasImages ? imageCard : null}
     </div>
@@ -419,7 +470,14 @@ function ProductTabs({ page }: { page: _ProductState }) {
     <div className="zel-product-tabs" dir={d.alignmentOptions.direction}>
       <div
         role="tablist"
-        style={{ display: 'flex', height: 40, margin: '12px 12px 0', background: argbToCss(o.backgroundColor), borderRadius: 10, overflow: 'hidden' }}
+        style={{
+          display: 'flex',
+          height: 40,
+          margin: '12px 12px 0',
+          background: argbToCss(o.backgroundColor),
+          borderRadius: 10,
+          overflow: 'hidden',
+        }}
       >
         {tabs.map((k) => (
           <button
@@ -467,7 +525,9 @@ function VideosTab({ page }: { page: _ProductState }) {
     <StateStatusBuilder
       subject={check.subject}
       loadingBuilder={() => null}
-      errorBuilder={() => <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(page.id))} />}
+      errorBuilder={() => (
+        <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(page.id))} />
+      )}
       readyBuilder={() => {
         const checked = check.res.product;
         const videos = checked?.videos ?? [];

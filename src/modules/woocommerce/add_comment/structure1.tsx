@@ -11,7 +11,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
-import { createAddressDesign } from '../address/structure1';
+import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_add_comment_structure1/design';
 import { checkField, type FormFieldModel } from '../form_field_model';
 import { addCommentStateSlot, type AddCommentState } from './state';
 
@@ -22,7 +22,7 @@ const fields: FormFieldModel[] = [
 ];
 
 class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
-  readonly design: Design = createAddressDesign();
+  readonly design: Design = createWooFormDesign();
   readonly title = 'ارسال دیدگاه';
   /** Every opening starts without stars. */
   rating = 0;

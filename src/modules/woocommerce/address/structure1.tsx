@@ -12,17 +12,12 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { launcher } from '../../../platform/launcher';
 import { preferenceStore } from '../../../platform/preferences';
-import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_address_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { cardStateSlot } from '../card/state';
 import { checkField, seedValues, type FormFieldModel } from '../form_field_model';
 import { WooCardController } from '../woo_card_controller';
 import { addressStateSlot, Checkout, paymentUrl, type AddressState } from './state';
-
-export function createAddressDesign(): Design {
-  const r = defaultDesignRecords;
-  return new DefaultDesign({ buttonOptions: r.buttonOptions.withOptions({ elevation: 2 }) });
-}
 
 const optional: readonly [keyof Settings['zelSettings'], Omit<FormFieldModel, 'value' | 'fieldOptions'>][] = [
   ['getMobile', { name: 'phone', label: 'موبایل', fieldType: 'mobile', fillType: true }],
@@ -78,7 +73,7 @@ export function checkoutFields(settings: Settings, remembered: (name: string) =>
 }
 
 class _AddressState extends ZelStatefulPageState<AddressState> {
-  readonly design: Design = createAddressDesign();
+  readonly design: Design = createWooFormDesign();
   readonly title = wooTexts.checkoutTitle;
   readonly card = new WooCardController();
   fields: FormFieldModel[] = [];
@@ -174,7 +169,7 @@ class _AddressState extends ZelStatefulPageState<AddressState> {
       this.snack(wooTexts.orderFailed);
       return;
     }
-    if (!(await launcher().launch(url))) {
+    if (!(await launcher().openExternal(url))) {
       // The order is kept: the next "پرداخت" opens the same payment page.
       this.snack(wooTexts.openFailed);
       return;

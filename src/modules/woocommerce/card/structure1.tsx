@@ -20,7 +20,7 @@ import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { launcher } from '../../../platform/launcher';
-import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { createWooCardDesign } from '../../../skeletons/default_Woocommerce_card_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   cartSums,
@@ -34,13 +34,8 @@ import { cardStateSlot, type CardState } from './state';
 const callerPath = `module/${wooModuleId}/`;
 const money = (n: number) => `${formattedNumber(n)} ${wooCurrencyText}`;
 
-export function createCardDesign(): Design {
-  const r = defaultDesignRecords;
-  return new DefaultDesign({ panelOptions: r.panelOptions.withOptions({ textFontSize: 16 }) });
-}
-
 class _CardState extends ZelStatefulPageState<CardState> {
-  readonly design: Design = createCardDesign();
+  readonly design: Design = createWooCardDesign();
   readonly title = wooTexts.cartTitle;
   readonly card = new WooCardController();
   lines: ShopCart[] = [];
@@ -101,7 +96,7 @@ class _CardState extends ZelStatefulPageState<CardState> {
         const url = (this.controller.zelWoocommerce ?? new ZelWoocommerce()).getAddToCardOnSiteUrl(
           handOffText(lines),
         );
-        if (!(await launcher().launch(url))) {
+        if (!(await launcher().openExternal(url))) {
           this.snack(wooTexts.openFailed);
           return;
         }

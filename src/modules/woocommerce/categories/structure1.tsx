@@ -14,7 +14,7 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { noImageAsset, routeText } from '../layers/product_grid';
 import { categoriesStateSlot, type CategoriesState } from './state';
@@ -31,9 +31,7 @@ export function routeTitle(text: string): string {
 }
 
 class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesState>) {
-  readonly design: Design = new DefaultDesign({
-    cardOptions: defaultDesignRecords.cardOptions.withOptions({ textColor: 0xffffffff }),
-  });
+  readonly design: Design = createWooCategoriesDesign();
 
   constructor(
     readonly parentId: number,

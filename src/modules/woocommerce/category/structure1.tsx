@@ -9,13 +9,12 @@ import {
 } from '../../../components/material_component/pagination/pagination';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
-import { borderRadiusCircular } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { routeTitle } from '../categories/structure1';
 import { CartAction } from '../layers/cart_action';
@@ -26,9 +25,7 @@ import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state
 const callerPath = `module/${wooModuleId}/`;
 
 class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
-  readonly design: Design = new DefaultDesign({
-    buttonOptions: defaultDesignRecords.buttonOptions.withOptions({ borderRadius: borderRadiusCircular(15) }),
-  });
+  readonly design: Design = createWooCategoryDesign();
 
   constructor(
     readonly id: number,

@@ -1,6 +1,12 @@
 import { ModuleType, wooModuleId } from '../../../config';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import {
+  slideShowSetuper,
+  type SlideShowReqModel,
+  type SlideShowResModel,
+} from '../../../components/material_component/slideshow/slide_show_models';
+import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -42,6 +48,18 @@ export class MainState extends BlocStateController {
     return guarded;
   }
 }
+
+/** The panel's slideshow of the shop home. */
+export class MainSlideshowState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
+  readonly apiSetuper = slideShowSetuper(ModuleType.woocommerce, wooModuleId);
+}
+
+export const mainSlideshowSlot = moduleStateSlot(
+  ModuleType.woocommerce,
+  wooModuleId,
+  'MainSlideshowState',
+  () => new MainSlideshowState(),
+);
 
 export const mainStateSlot = moduleStateSlot(
   ModuleType.woocommerce,

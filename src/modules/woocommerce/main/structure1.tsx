@@ -12,24 +12,32 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design as DefaultDesign } from '../../../skeletons/default/design';
+import { createWooHomeDesign, wooSkeletons } from '../../../skeletons/default_Woocommerce_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { CartAction } from '../layers/cart_action';
-import { mainStateSlot, type MainState } from './state';
+import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
+import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
+import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
+import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainState } from './state';
 
 const callerPath = `module/${wooModuleId}/`;
 const tilesShown = 5;
 
 class _MainState extends ZelStatefulPageState<MainState> {
-  readonly design: Design = new DefaultDesign();
+  readonly design: Design = createWooHomeDesign();
   readonly title = wooTexts.pageTitle;
 
   coreGetZelStateController(context: BuildContext): MainState {
     return context.globalState.moduleState(mainStateSlot);
   }
 
+  slideshow(): MainSlideshowState {
+    return this.context.globalState.moduleState(mainSlideshowSlot);
+  }
+
   override init(): void {
+    void this.slideshow().getFirstWithLoading(new SlideShowReqModel());
     this.controller.setWoo();
     void this.controller.getHome();
   }
@@ -61,6 +69,32 @@ class _MainState extends ZelStatefulPageState<MainState> {
         )}
         readyBuilder={() => (
           <div>
+            <StateStatusBuilder
+              subject={this.slideshow().subject}
+              readyBuilder={() => {
+                const width = window.innerWidth;
+                const slides = (this.slideshow().resData.data ?? []).map((slide) => ({
+                  image: <ZelImageNetwork source={slide.image} width={width} height={160} />,
+                  // A slide without a link opens nothing.
+                  onTap: () => {
+                    if (slide.link) this.go(slide.link);
+                  },
+                }));
+                return slides.length === 0 ? null : (
+                  <div className="zel-woo-slideshow" style={{ padding: '8px 0' }}>
+                    <ZelSimpleCarouselSlider
+                      carouselSliderOptions={d.carouselSliderOptions}
+                      alignment={d.alignmentOptions}
+                      slides={slides}
+                      width={width}
+                      slideShowHeight={160}
+                      autoPlayInterval={slideShowAutoPlayInterval}
+                      hasIndicator
+                    />
+                  </div>
+                );
+              }}
+            />
             <CategoryRow
               design={d}
               categories={this.controller.categories}
@@ -83,7 +117,7 @@ class _MainState extends ZelStatefulPageState<MainState> {
 /** The shop's home: categories, the newest products, the way to all products. */
 export function Main() {
   const page = usePageState(() => new _MainState());
-  return <Parent page={page} frame={{ skeleton: 'default_Woocommerce_structure1', title: page.title }} />;
+  return <Parent page={page} frame={{ skeleton: wooSkeletons.home, title: page.title }} />;
 }
 
 function CategoryRow({

@@ -23,7 +23,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design as DefaultDesign, defaultDesignRecords } from '../../../skeletons/default/design';
+import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { CartAction } from '../layers/cart_action';
 import { noImageAsset } from '../layers/product_grid';
@@ -47,15 +47,8 @@ const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخ�
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
 const unavailableText = 'این محصول موجود نمیباشد';
 
-export function createProductDesign(): Design {
-  const r = defaultDesignRecords;
-  return new DefaultDesign({
-    buttonOptions: r.buttonOptions.withOptions({ backgroundColor: 0xfffeba00, elevation: 2 }),
-  });
-}
-
 export class _ProductState extends ZelStatefulPageState<ProductState> {
-  readonly design: Design = createProductDesign();
+  readonly design: Design = createWooProductDesign();
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
   tab: TabKey | undefined;

@@ -69,9 +69,12 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
   /** The next page; true when one was asked. The list counts as ended when it did not grow. */
   async nextPage(): Promise<boolean> {
     const posts = this.homeData.posts;
-    if (posts !== undefined && listEndedBefore(posts.length, this.page, blogPageSize)) this.loadedAll = true;
+    // Before the first page has come, or while a refresh runs, there is no next page to ask:
+    // asking it then would race the first page on the same client.
+    if (posts === undefined || this.homeSubject.value === StateStatus.loading) return false;
+    if (listEndedBefore(posts.length, this.page, blogPageSize)) this.loadedAll = true;
     if (this.loadedAll) return false;
-    const before = posts?.length ?? 0;
+    const before = posts.length;
     this.page++;
     await this.pagination();
     if ((this.homeData.posts?.length ?? 0) === before) this.loadedAll = true;

@@ -251,6 +251,8 @@ function Comments({ page }: { page: _PostState }) {
                   text={blogText(comment.content)}
                   subtitle=""
                   maxLine={20}
+                  // The panel's margin and padding, and the card's own margin.
+                  width={screenWidth() - 68}
                   customView={
                     <div
                       style={{

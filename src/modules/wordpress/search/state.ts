@@ -104,7 +104,8 @@ export class SearchState extends BlocStateController {
   /** The reach-end step; false when nothing was asked. */
   async nextPage(): Promise<boolean> {
     const posts = this.searchData.posts;
-    if (posts === undefined) return false;
+    // While a new search's first page is on its way, the list on screen is the old one.
+    if (posts === undefined || this.postsSubject.value === StateStatus.loading) return false;
     if (listEndedBefore(posts.length, this.page, blogPageSize)) this.loadedAll = true;
     if (this.loadedAll) return false;
     const before = posts.length;

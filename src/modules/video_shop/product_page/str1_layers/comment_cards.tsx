@@ -60,7 +60,14 @@ function CommentCard(props: { design: Design; productId: string; comment: Commen
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: argbToCss(c.titleColor), fontSize: c.titleFontSize }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            color: argbToCss(c.titleColor),
+            fontSize: c.titleFontSize,
+          }}
+        >
           <span className="zel-comment-author">{comment.username ?? ''}</span>
           <span style={{ fontSize: small, color: argbToCss(c.textColor) }}>{comment.date ?? ''}</span>
         </div>
@@ -69,9 +76,8 @@ function CommentCard(props: { design: Design; productId: string; comment: Commen
           style={{
             color: argbToCss(c.textColor),
             fontSize: c.textFontSize,
-            display: '-webkit-box',
-            WebkitLineClamp: 10,
-            WebkitBoxOrient: 'vertical',
+            maxHeight: `${String(10 * 1.5)}em`,
+            lineHeight: 1.5,
             overflow: 'hidden',
             whiteSpace: 'pre-wrap',
           }}
@@ -79,7 +85,12 @@ function CommentCard(props: { design: Design; productId: string; comment: Commen
           {comment.text ?? ''}
         </div>
         <div className="zel-comment-strip" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          {button('dislike', 'fa_thumbs_o_down', marks.disliked ? design.mainOptions.accentColor : grey, marks.dislike)}
+          {button(
+            'dislike',
+            'fa_thumbs_o_down',
+            marks.disliked ? design.mainOptions.accentColor : grey,
+            marks.dislike,
+          )}
           {button('like', 'fa_thumbs_o_up', marks.liked ? red : grey, marks.like)}
         </div>
       </div>
@@ -100,7 +111,15 @@ export function CommentCards(props: {
       defaultBuilder={() => (
         <div className="zel-comment-list">
           {(props.comments ?? []).map((c, i) =>
-            c ? <CommentCard key={i} design={props.design} productId={props.productId} comment={c} likes={props.likes} /> : null,
+            c ? (
+              <CommentCard
+                key={i}
+                design={props.design}
+                productId={props.productId}
+                comment={c}
+                likes={props.likes}
+              />
+            ) : null,
           )}
         </div>
       )}
@@ -116,9 +135,12 @@ export function ReachEndSentinel({ onReachEnd }: { onReachEnd: () => void }): Re
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) call.current();
-    }, { rootMargin: '0px 0px 20px 0px' });
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) call.current();
+      },
+      { rootMargin: '0px 0px 20px 0px' },
+    );
     io.observe(el);
     return () => io.disconnect();
   }, []);

@@ -11,7 +11,13 @@ export function descriptionOptions(design: Design) {
 }
 
 /** The description tab: the panel's HTML through the sanitising view (it comes from outside). */
-export function DescriptionTabStr1({ description, design }: { description: string | undefined; design: Design }) {
+export function DescriptionTabStr1({
+  description,
+  design,
+}: {
+  description: string | undefined;
+  design: Design;
+}) {
   if (description === undefined || description === '') return <div />;
   return (
     <div className="zel-product-description" style={{ padding: '0 12px 60px' }}>

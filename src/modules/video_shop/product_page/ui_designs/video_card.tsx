@@ -206,7 +206,7 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
     icon = 'fa_play_circle_o';
     label = 'پخش فایل دانلود شده';
     onPress = () => openPlayer({ type: 'file', file: { fileName: `${file.id}${file.extension}` } });
-  } else if (userPurchasedItem !== true) {
+  } else if (!userPurchasedItem) {
     icon = 'fa_lock';
     label = 'قفل';
     onPress = undefined;

@@ -1,0 +1,265 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../server.ts';
+import { demoProducts } from '../data/video_shop.ts';
+import {
+  demoShopComments,
+  demoShopProducts,
+  shopBuyerSessions,
+  shopProductPictures,
+  type DemoShopProduct,
+} from '../data/video_shop_product.ts';
+
+/** What the product pages sent to the panel's actions, for the browser tests. */
+const requestLog: { action: string; body: unknown }[] = [];
+
+const shopGeneralPath = '/api/app/VideoShop/shopGeneral/';
+
+/**
+ * The video shop's product pages on the panel origin:
+ * - "shopGeneral" with a "product" section: "setting" (when asked), "product" with
+ *   "userPurchasedItem" for the user id sent, and "commentOfProduct" by page (20 a page);
+ * - "addVote", "comments/add", "comments/likeDislike": logged, answered "success";
+ * - GET "/demo/video_shop/video/<file>/<module id>/<token>/<session>/<user id>": the clip, with
+ *   ranges, only for a buyer's session (else 403); "/demo/video_shop/pic/<name>": pictures;
+ * - GET "/__demo/video_shop/log" (and POST ".../log/clear"): the request log.
+ *
+ * Scenario values: `check` "fail" (the videos check answers 500), `comments2` "fail" (page 2 of
+ * the comments answers 500), `likeDislike`, `addComment`, `addVote` "refuse" (status "error"),
+ * `downloads` "off" (the setting "download_video" is "0").
+ */
+export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const pic = (name: string | null) => (name === null ? '' : `${ctx.panelUrl}/demo/video_shop/pic/${name}`);
+
+  // The browsing pages' "shopGeneral" answers the other sections; a request with a product
+  // section is the product pages' and is answered here before it.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' || !req.url.startsWith(shopGeneralPath)) return;
+    const body = bodyOf(req.body);
+    if (!('product' in body) && !('commentOfProduct' in body)) return;
+    return productAnswer(req, reply, body);
+  });
+
+  const productAnswer = (req: FastifyRequest, reply: FastifyReply, body: Record<string, unknown>) => {
+    const scenario = ctx.switches(req).scenario;
+    const part = obj(body['product']) ?? {};
+    const id = str(part['productId']);
+    const userId = str(part['userId']);
+    const comments = obj(body['commentOfProduct']);
+    const check = !('setting' in body) && comments === undefined;
+    requestLog.push({ action: check ? 'check' : comments ? 'comments' : 'product', body });
+    if (check && scenario['check'] === 'fail') return reply.code(500).send({ status: 'error' });
+    const page = Math.max(1, num(comments?.['page'], 1));
+    if (comments && page === 2 && scenario['comments2'] === 'fail')
+      return reply.code(500).send({ status: 'error' });
+    const product = productJson(id, userId);
+    if (!product) return reply.code(404).send({ status: 'error', msg: 'محصول پیدا نشد' });
+    const out: Record<string, unknown> = { product };
+    if ('setting' in body) out['setting'] = settingJson(scenario['downloads'] === 'off');
+    if (comments) {
+      const limit = Math.max(1, Math.min(100, num(comments['limit'], 20)));
+      const all = demoShopComments(id, demoShopProducts.find((p) => p.id === id)?.commentCount ?? 0);
+      out['commentOfProduct'] = all.slice((page - 1) * limit, page * limit);
+    }
+    return reply.send(out);
+  };
+
+  const productJson = (id: string, userId: string) => {
+    const mine = demoShopProducts.find((p) => p.id === id);
+    if (mine) return ownProductJson(mine, userId);
+    const listed = demoProducts.find((p) => p.id === id);
+    if (!listed) return undefined;
+    return {
+      id: listed.id,
+      title: listed.title,
+      real_price: listed.realPrice,
+      discount_price: listed.discountPrice,
+      description: `<p>${listed.title}</p>`,
+      images: [`${ctx.panelUrl}/uploads/video_shop/${listed.picture}`],
+      cover: `${ctx.panelUrl}/uploads/video_shop/${listed.picture}`,
+      teaser: '',
+      teaser_cover: '',
+      rate: listed.rate,
+      userPurchasedItem: false,
+      sku: listed.id,
+      videos: [videoJson('shop_clip_1.webm', '', 'قسمت اول', null, '29KB', '00:03')],
+    };
+  };
+
+  const videoJson = (
+    file: string,
+    query: string,
+    name: string,
+    picture: string | null,
+    size: string | null,
+    duration: string,
+  ) => ({
+    video: `${ctx.panelUrl}/demo/video_shop/video/{pageId}/{sl}/{session}/{userId}/${file}${query}`,
+    name,
+    image: picture === null ? null : pic(picture),
+    size,
+    duration,
+  });
+
+  const ownProductJson = (p: DemoShopProduct, userId: string) => ({
+    id: p.id,
+    title: p.title,
+    ...(p.realPrice === null ? {} : { real_price: p.realPrice }),
+    ...(p.discountPrice === null ? {} : { discount_price: p.discountPrice }),
+    description: p.description,
+    images: p.images.map(pic),
+    cover: p.images[0] ? pic(p.images[0]) : '',
+    teaser: p.teaser === '' ? '' : `${ctx.panelUrl}/demo/video_shop/teaser/${p.teaser}`,
+    teaser_cover: p.teaserCover === '' ? '' : pic(p.teaserCover),
+    rate: p.rate,
+    userPurchasedItem: userId !== '' && p.buyers.includes(userId),
+    sku: `sku-${p.id}`,
+    videos: p.videos.map((v) => videoJson(v.file, v.query ?? '', v.name, v.picture, v.size, v.duration)),
+    comments: [],
+  });
+
+  const action =
+    (name: string, switchName: string, answer: (ok: boolean) => Record<string, unknown>) =>
+    async (req: FastifyRequest) => {
+      const body = bodyOf(req.body);
+      requestLog.push({ action: name, body });
+      return answer(ctx.switches(req).scenario[switchName] !== 'refuse');
+    };
+  app.post(
+    '/api/app/VideoShop/addVote/:moduleId/:token',
+    action('addVote', 'addVote', (ok) => ({ status: ok ? 'success' : 'error', msg: ok ? 'ثبت شد' : 'خطا' })),
+  );
+  app.post(
+    '/api/app/general/comments/add/VideoShop/:moduleId/:token',
+    action('addComment', 'addComment', (ok) => ({
+      status: ok ? 'success' : 'error',
+      comment_id: ok ? `new-${String(requestLog.length)}` : '',
+      msg: ok ? 'نظر ثبت شد' : 'خطا',
+    })),
+  );
+  app.post(
+    '/api/app/general/comments/likeDislike/VideoShop/:moduleId/:token',
+    action('likeDislike', 'likeDislike', (ok) => ({ status: ok ? 'success' : 'error' })),
+  );
+
+  app.get('/__demo/video_shop/log', async () => requestLog);
+  app.post('/__demo/video_shop/log/clear', async () => {
+    requestLog.length = 0;
+    return { cleared: true };
+  });
+
+  const media = (file: string): Buffer | undefined => {
+    if (!/^[a-z0-9_]+\.(webm|mp4)$/.test(file)) return undefined;
+    try {
+      return readFileSync(new URL(`../media/${file}`, import.meta.url));
+    } catch {
+      return undefined;
+    }
+  };
+
+  app.get<{ Params: { file: string } }>('/demo/video_shop/teaser/:file', async (req, reply) => {
+    const clip = media(req.params.file);
+    if (!clip) return reply.code(404).send();
+    return sendRange(req, reply, clip, req.params.file);
+  });
+
+  app.get<{ Params: { moduleId: string; sl: string; session: string; userId: string; file: string } }>(
+    '/demo/video_shop/video/:moduleId/:sl/:session/:userId/:file',
+    async (req, reply) => {
+      const { session, userId, file } = req.params;
+      const buyer = (shopBuyerSessions[userId] ?? []).includes(session);
+      if (!buyer) return reply.code(403).send({ status: 'error', msg: 'دسترسی ندارید' });
+      const clip = media(file);
+      if (!clip) return reply.code(404).send();
+      return sendRange(req, reply, clip, file);
+    },
+  );
+
+  app.get<{ Params: { name: string } }>('/demo/video_shop/pic/:name', async (req, reply) => {
+    const colours = shopProductPictures[req.params.name];
+    if (!colours) return reply.code(404).send();
+    const [from, to] = colours;
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="600" height="400" fill="url(#g)"/></svg>`,
+      );
+  });
+}
+
+function sendRange(req: FastifyRequest, reply: FastifyReply, clip: Buffer, file: string) {
+  reply.header('accept-ranges', 'bytes').type(file.endsWith('.mp4') ? 'video/mp4' : 'video/webm');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range) return reply.header('content-length', String(clip.length)).send(clip);
+  const start = range[1] ? Number(range[1]) : 0;
+  const end = Math.min(range[2] ? Number(range[2]) : clip.length - 1, clip.length - 1);
+  if (start > end)
+    return reply
+      .code(416)
+      .header('content-range', `bytes */${String(clip.length)}`)
+      .send();
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${String(start)}-${String(end)}/${String(clip.length)}`)
+    .header('content-length', String(end - start + 1))
+    .send(clip.subarray(start, end + 1));
+}
+
+function bodyOf(raw: unknown): Record<string, unknown> {
+  if (typeof raw === 'object' && raw !== null) return raw as Record<string, unknown>;
+  if (typeof raw !== 'string' || raw === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function obj(v: unknown): Record<string, unknown> | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
+}
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function num(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+const gateway = (extra: Record<string, string>) => ({ pin_code: '', img: '', use: '0', ...extra });
+
+function settingJson(downloadsOff: boolean) {
+  return {
+    min_price: 0,
+    max_price: 1000000,
+    currency: 'تومان',
+    comment_setting: 'all',
+    comment_need_accept: '1',
+    special_active: '1',
+    free_active: '1',
+    download_video: downloadsOff ? '0' : '1',
+    slideshow: [],
+    slideshow_setting: { type: 'slide', move: 'auto', intervalTime: '4', indicator: '1' },
+    gateways: {
+      parsian: gateway({ sandbox: '1' }),
+      zarinpal: gateway({ zaringate_bank_portal: '', zaringate: '0', sandbox: '1', use: '1' }),
+      pay: gateway({ sandbox: '1' }),
+      idpay: gateway({ sandbox: '1' }),
+      cafebazaar: { rsa: '', img: '', client_id: '', client_secret: '', packagename: '', use: '0' },
+      myket: { public_key: '', img: '', x_access_token: '', packagename: '', use: '0' },
+    },
+    send_factor: '1',
+    special_text: '',
+    special_cover: '',
+    empty_shop_cart_image: '',
+    success_payment_image: null,
+    free_products_image: '',
+    new_products_image: '',
+    show_number_buy: '1',
+    sinc_video: '0',
+  };
+}

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import type { Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  VideoShopVideosDesign,
+  videoShopProductSkeletons,
+} from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { PageError, PageLoading } from '../shop_views';
+import { descriptionOptions } from '../product_page/str1_layers/description';
+import { descriptionRequest, productDescStateSlot, type ProductDescState } from './state';
+
+export const descriptionTitle = 'توضیحات';
+
+class _ProductDescState extends ZelStatefulPageState<ProductDescState> {
+  readonly design: Design = new VideoShopVideosDesign();
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): ProductDescState {
+    return context.globalState.moduleState(productDescStateSlot);
+  }
+
+  override init(): void {
+    this.controller.initId(this.id);
+    void this.controller.getFirstWithLoading(descriptionRequest(this.id));
+  }
+
+  onRefresh = (): Promise<void> => {
+    this.controller.initId(this.id);
+    return this.controller.getWithLoading(descriptionRequest(this.id));
+  };
+
+  override get slivers(): ReactNode[] {
+    const s = this.controller;
+    s.initId(this.id);
+    const d = this.design;
+    return [
+      <div key="empty" />,
+      <StateStatusBuilder
+        key="desc"
+        subject={s.stateOf(this.id)!.subject}
+        loadingBuilder={() => <PageLoading design={d} />}
+        errorBuilder={() => <PageError design={d} onRetry={() => void this.onRefresh()} />}
+        readyBuilder={() => (
+          <div
+            className="zel-product-desc"
+            dir={d.alignmentOptions.direction}
+            style={{ padding: '20px 12px' }}
+          >
+            <ZelHtmlView
+              design={d}
+              html={s.stateOf(this.id)?.apiMan.resData.product?.description ?? ''}
+              options={descriptionOptions(d)}
+              mode="remote"
+            />
+          </div>
+        )}
+      />,
+    ];
+  }
+}
+
+/** A product's description on a page of its own; opened by its route only. */
+export function ProductDesc({ id }: { id: string }) {
+  const page = usePageState(() => new _ProductDescState(id), [id]);
+  return (
+    <Parent
+      page={page}
+      frame={{ skeleton: videoShopProductSkeletons.productDesc, title: descriptionTitle }}
+    />
+  );
+}

@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Korvel, MemoryFileSystem } from '../../../korvel';
+import { videoShopModuleId } from '../../../config';
+import { setPanelBaseUrlForTest } from '../../../core/api_man/panel_setuper';
+import { StateStatus } from '../../../core/state_man/state_status';
+import {
+  CurrentAppUser,
+  currentAppUser,
+} from '../../../components/login_register_component/current_app_user';
+import { startDemoServer, type DemoServer } from '../../../../dev/server';
+import { AddCommentState, ShopAddCommentReq, ShopAddVoteReq } from '../add_comment_page/state';
+import { CommentState, commentsRequest } from '../comment_page/state';
+import { afterNextPage, nextPageToAsk, pagingSetUp } from './comment_paging';
+import { checkVideosRequest, ProductState, productRequest } from './state';
+
+let demo: DemoServer;
+let undo: () => void;
+
+const setScenario = (scenario: Record<string, string>) =>
+  fetch(`${demo.panelUrl}/__demo/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+const log = async (): Promise<{ action: string; body: Record<string, Record<string, unknown>> }[]> =>
+  (await fetch(`${demo.panelUrl}/__demo/video_shop/log`)).json() as never;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+  undo = setPanelBaseUrlForTest(demo.panelUrl);
+});
+
+afterAll(async () => {
+  undo();
+  await demo.close();
+});
+
+beforeEach(async () => {
+  await Korvel.close();
+  Korvel.init('/d', new MemoryFileSystem());
+  await setScenario({});
+  await fetch(`${demo.panelUrl}/__demo/video_shop/log/clear`, { method: 'POST' });
+  currentAppUser.set(
+    new CurrentAppUser({ isLogin: true, userId: '101', token: 'demo-session-101', fullname: 'سارا' }),
+  );
+});
+
+describe('product state', () => {
+  it('loads the product and writes each check into the product checked', async () => {
+    const s = new ProductState();
+    s.initId('vp1');
+    await s.getFirstWithLoading(productRequest('vp1'));
+    expect(s.status).toBe(StateStatus.ready);
+    expect(s.recordOf('vp1')?.product?.realPrice).toBe(100000);
+    // A second page opened over the first makes its own product current.
+    s.initId('vp2');
+    await s.getFirstWithLoading(productRequest('vp2'));
+    await s.checkVideos(checkVideosRequest('vp1'));
+    await s.checkVideos(checkVideosRequest('vp2'));
+    expect(s.checkOf('vp1').res.product?.videos?.length).toBe(3);
+    expect(s.checkOf('vp2').res.product?.videos?.length).toBe(1);
+    expect(s.recordOf('vp1')?.product?.userPurchasedItem).toBe(true);
+    expect(s.recordOf('vp2')?.product?.userPurchasedItem).toBe(false);
+  });
+
+  it('a failed check shows its error on that product only', async () => {
+    await setScenario({ check: 'fail' });
+    const s = new ProductState();
+    s.initId('vp1');
+    await s.checkVideos(checkVideosRequest('vp1'));
+    expect(s.checkOf('vp1').subject.value).toBe(StateStatus.error);
+    expect(s.checkOf('vp2').subject.value).toBe(StateStatus.loading);
+  });
+});
+
+describe('comment pages', () => {
+  it('loads 20, then 7, then ends without a request', async () => {
+    const s = new CommentState();
+    s.initId('vp1');
+    await s.getFirstWithLoading(commentsRequest('vp1', 1));
+    const first = s.resData;
+    pagingSetUp(first);
+    expect(first.commentOfProduct?.length).toBe(20);
+    expect(first.commentOfProduct?.filter((c) => c === undefined).length).toBe(1);
+    const page = nextPageToAsk(first);
+    expect(page).toBe(2);
+    await s.getWithCurrentState(s.reqData!.withData(commentsRequest('vp1', page!)));
+    afterNextPage(s.resData, s.status === StateStatus.ready);
+    expect(s.resData.commentOfProduct?.length).toBe(27);
+    expect(nextPageToAsk(s.resData)).toBeUndefined();
+    expect((await log()).filter((l) => l.action === 'comments')).toHaveLength(2);
+  });
+
+  it('a failed second page turns the list to error and ends it', async () => {
+    await setScenario({ comments2: 'fail' });
+    const s = new CommentState();
+    s.initId('vp1');
+    await s.getFirstWithLoading(commentsRequest('vp1', 1));
+    pagingSetUp(s.resData);
+    nextPageToAsk(s.resData);
+    await s.getWithCurrentState(s.reqData!.withData(commentsRequest('vp1', 2)));
+    expect(s.status).toBe(StateStatus.error);
+    afterNextPage(s.resData, false);
+    expect(nextPageToAsk(s.resData)).toBeUndefined();
+  });
+});
+
+describe('likes', () => {
+  it.each([
+    ['accepted', {}, { liked: true, like: 1 }, true],
+    ['refused', { likeDislike: 'refuse' }, { liked: false, like: 0 }, false],
+  ])('%s: counts, marks and the device record', async (_n, scenario, shown, stored) => {
+    await setScenario(scenario);
+    const s = new CommentState();
+    await s.likes.ensureOpen();
+    s.initId('vp1');
+    await s.getFirstWithLoading(commentsRequest('vp1', 1));
+    const c = s.resData.commentOfProduct![0]!;
+    const tap = s.likes.tap('vp1', c, 'like');
+    // A second tap while the first is out is ignored.
+    await s.likes.tap('vp1', c, 'like');
+    await tap;
+    expect(s.likes.marks('vp1', c)).toMatchObject(shown);
+    expect(s.likes.likeDislikeController.isLiked('vp1', c.id!)).toBe(stored);
+    const sent = (await log()).filter((l) => l.action === 'likeDislike');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body['likeDislike']).toEqual({ comment_id: c.id, like: 1, dislike: -1 });
+  });
+});
+
+describe('add comment', () => {
+  it('after a refused vote the next send only votes, then keeps the rating', async () => {
+    await setScenario({ addVote: 'refuse' });
+    const s = new AddCommentState();
+    const req = new ShopAddCommentReq('vp1', 'عالی بود', 'سارا', '101');
+    const vote = {
+      voteReq: new ShopAddVoteReq('vp1', 3.5),
+      pageId: videoShopModuleId,
+      productId: 'vp1',
+      userId: '101',
+      rate: 3.5,
+    };
+    const results: string[] = [];
+    await s.registerComment(
+      req,
+      vote,
+      () => results.push('ok'),
+      () => results.push('error'),
+    );
+    await setScenario({});
+    await s.registerComment(
+      req,
+      vote,
+      () => results.push('ok'),
+      () => results.push('error'),
+    );
+    expect(results).toEqual(['error', 'ok']);
+    const actions = (await log()).map((l) => l.action);
+    expect(actions).toEqual(['addComment', 'addVote', 'addVote']);
+    expect((await log())[2]!.body['vote']).toEqual({ productId: 'vp1', vote: '3.5' });
+    await s.isRatedYet('vp1', '101');
+    expect(s.alreadyRated).toBe(true);
+  });
+
+  it('a refused comment sends no vote', async () => {
+    await setScenario({ addComment: 'refuse' });
+    const s = new AddCommentState();
+    let failed = false;
+    await s.registerComment(
+      new ShopAddCommentReq('vp1', 'ab', 'abc', '101'),
+      { voteReq: new ShopAddVoteReq('vp1', 4), pageId: 'm', productId: 'vp1', userId: '101', rate: 4 },
+      () => undefined,
+      () => (failed = true),
+    );
+    expect(failed).toBe(true);
+    expect((await log()).map((l) => l.action)).toEqual(['addComment']);
+  });
+});
+
+describe('video files on the demo panel', () => {
+  it.each([
+    ['demo-session-101', '101', 200],
+    ['demo-session-102', '102', 403],
+  ])('session %s gets %s', async (session, userId, status) => {
+    const res = await fetch(
+      `${demo.panelUrl}/demo/video_shop/video/m/t/${session}/${userId}/shop_clip_1.webm`,
+      {
+        headers: { range: 'bytes=0-9' },
+      },
+    );
+    expect(res.status === 206 ? 200 : res.status).toBe(status);
+  });
+});

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { videoShopModuleId } from '../../../config';
+import type { Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
+import { logError } from '../../../core/errors';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  VideoShopVideosDesign,
+  videoShopProductSkeletons,
+} from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { PageError, PageLoading, StaggeredGrid } from '../shop_views';
+import { checkVideosRequest, productRequest } from '../product_page/state';
+import { SingleVideoCard } from '../product_page/ui_designs/video_card';
+import { videoCardId } from '../product_page/ui_designs/video_address';
+import { videosStateSlot, type VideosState } from './state';
+
+export const videosTitle = 'ویدئوها';
+
+class _VideosState extends ZelStatefulPageState<VideosState> {
+  readonly design: Design = new VideoShopVideosDesign();
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): VideosState {
+    return context.globalState.moduleState(videosStateSlot);
+  }
+
+  override async init(): Promise<void> {
+    const s = this.controller;
+    s.initId(this.id);
+    try {
+      await openDownloadedFilesRegistry();
+    } catch (e) {
+      logError('video shop: the downloads registry did not open', e);
+    }
+    await s.getFirstWithLoading(productRequest(this.id));
+    await s.checkVideos(checkVideosRequest(this.id));
+  }
+
+  onRefresh = async (): Promise<void> => {
+    this.controller.initId(this.id);
+    await this.controller.getWithLoading(productRequest(this.id));
+  };
+
+  override get slivers(): ReactNode[] {
+    const s = this.controller;
+    s.initId(this.id);
+    const check = s.checkOf(this.id);
+    const d = this.design;
+    return [
+      <StateStatusBuilder
+        key="videos"
+        subject={s.stateOf(this.id)!.subject}
+        loadingBuilder={() => <PageLoading design={d} />}
+        errorBuilder={() => <PageError design={d} onRetry={() => void this.onRefresh()} />}
+        readyBuilder={() => (
+          <StateStatusBuilder
+            subject={check.subject}
+            loadingBuilder={() => null}
+            errorBuilder={() => (
+              <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(this.id))} />
+            )}
+            readyBuilder={() => {
+              const res = s.stateOf(this.id)?.apiMan.resData;
+              const checked = check.res.product;
+              return (
+                <div
+                  className="zel-videos-page"
+                  style={{ background: '#212121', minHeight: '100%', padding: 8 }}
+                >
+                  <StaggeredGrid
+                    design={d}
+                    items={checked?.videos ?? []}
+                    padding="0"
+                    render={(v, i) => (
+                      <div style={{ minHeight: 160, maxHeight: 180 }} dir="ltr">
+                        <SingleVideoCard
+                          id={videoCardId(videoShopModuleId, res?.product?.id ?? this.id, i)}
+                          design={d}
+                          video={v}
+                          downloadVideo={res?.setting?.downloadVideo === 1}
+                          userPurchasedItem={checked?.userPurchasedItem === true}
+                          cardStyle="overlay"
+                        />
+                      </div>
+                    )}
+                  />
+                </div>
+              );
+            }}
+          />
+        )}
+      />,
+    ];
+  }
+}
+
+/** A product's videos in a two-column grid; opened by its route only. */
+export function Videos({ id }: { id: string }) {
+  const page = usePageState(() => new _VideosState(id), [id]);
+  return (
+    <Parent
+      page={page}
+      frame={{ skeleton: videoShopProductSkeletons.videos, title: videosTitle, backgroundColor: 0xff212121 }}
+    />
+  );
+}
