@@ -147,7 +147,8 @@ describe('slideshows and the photo gallery', () => {
     await page.evaluate(`window.__zelRoutes.link('module/64a000000000000000000002/main', {})`);
     await expect.poll(() => visiblePage(page).locator('.zel-custom-tab-page').count()).toBe(1);
     const show = visiblePage(page).locator('.zel-simple-carousel-slider');
-    expect(await show.locator('.zel-slide-dot').count()).toBe(1);
+    // The slideshow's code is fetched with the first custom-tab page.
+    await expect.poll(() => show.locator('.zel-slide-dot').count()).toBe(1);
     expect(await show.locator('.zel-page-view-page').count()).toBe(1);
     const before = await show.locator('.zel-page-view-page').getAttribute('style');
     await page.waitForTimeout(4500);
