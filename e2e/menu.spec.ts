@@ -27,7 +27,7 @@ import { appUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from 
 // others log "ROUTE NOT FOUND", or reach it through a guard's login page while signed out).
 const tiles: readonly (readonly [string, string, boolean])[] = [
   ['پیشخوان', webPageModuleId1, true],
-  ['فروشگاه', wooModuleId, false],
+  ['فروشگاه', wooModuleId, true],
   ['حساب کاربری اپ', accountsModuleId, true],
   ['مجله میرالوند', blogModuleId, true],
   ['لینک بازاریابی', webPageModuleId2, true],

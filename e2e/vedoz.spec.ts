@@ -58,7 +58,7 @@ describe('the classifieds', () => {
     { timeout: 120_000 },
     async () => {
       await setSwitches({});
-    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+      await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
       const { page } = await newPhone();
       await started(page);
       await signIn(page);
@@ -213,5 +213,49 @@ describe('the classifieds', () => {
       .poll(() => shown(page).getByText('آگهی در انتظار بررسی', { exact: true }).count(), { timeout: 15_000 })
       .toBe(0);
     await screenshot(page, 'vedoz-removed');
+  });
+
+  it('by route, province then city leads home alone on the stack', { timeout: 90_000 }, async () => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await newPhone();
+    await started(page);
+    await signIn(page);
+    await link(page, `module/${classifiedsModuleId}/select_state//`);
+    await expect.poll(() => shown(page).getByText('انتخاب استان').count(), { timeout: 15_000 }).toBe(1);
+    await shown(page).getByText('تهران', { exact: true }).click();
+    await expect.poll(() => shown(page).getByText('انتخاب شهر').count(), { timeout: 15_000 }).toBe(1);
+    await screenshot(page, 'vedoz-cities');
+    await shown(page).getByText('شهریار', { exact: true }).click();
+    await expect.poll(() => shown(page).getByText('جستجو').count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.evaluate<number>('window.__zel.navigator.entries.length')).toBe(1);
+  });
+
+  it('a 404 attachment and a cancelled payment end with the error text', { timeout: 90_000 }, async () => {
+    await setSwitches({ scenario: { attachment: '404' } });
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page, context } = await newPhone();
+    await started(page);
+    await signIn(page);
+    await link(page, vedoz('advertisement', '1004', 'x'));
+    await shown(page).getByText('دانلود', { exact: true }).click({ timeout: 15_000 });
+    // The sign-in's own message may still be up: wait for the download's.
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 20_000 })
+      .toMatch(/دانلود انجام نشد|این فایل قابل دانلود نیست|خطا! لطفا دوباره تلاش کنید/);
+    await screenshot(page, 'vedoz-attachment-404');
+
+    await link(page, vedoz('my_advertisements'));
+    await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
+    await page.getByText('تمدید کردن آگهی').click({ timeout: 10_000 });
+    const opened = context.waitForEvent('page');
+    await page.getByText('درگاه زرین پال').click({ timeout: 10_000 });
+    const gateway = await opened;
+    await gateway.waitForLoadState();
+    await gateway.locator('#cancel').click();
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 20_000 })
+      .toContain('خطا! لطفا دوباره تلاش کنید');
+    expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
   });
 });

@@ -47,7 +47,6 @@ describe('the video shop product page', () => {
     await setSwitches({});
     await clearLog();
     const page = await phoneAs(newPhone, '101');
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
     await open(page, `module/${shopId}/product/vp1`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('75,000').count(), { timeout: 15_000 }).toBe(1);
@@ -61,8 +60,6 @@ describe('the video shop product page', () => {
     expect(checks[0]?.body['product']).toEqual({ productId: 'vp1', userId: '101' });
 
     await shown.getByRole('tab', { name: 'نظرات' }).click();
-    await page.waitForTimeout(3000);
-    await screenshot(page, 'video-shop-debug');
     await expect.poll(() => shown.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(19);
     await screenshot(page, 'video-shop-product-comments');
 
@@ -78,7 +75,9 @@ describe('the video shop product page', () => {
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('20,000').count(), { timeout: 15_000 }).toBe(1);
     expect(await shown.getByText('% 33').count()).toBe(1);
-    await expect.poll(() => shown.locator('button[data-icon="fa_lock"]').count(), { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => shown.locator('button[data-icon="fa_lock"]').count(), { timeout: 10_000 })
+      .toBe(1);
     await shown.getByText('افزودن به سبد خرید').click();
     await expect.poll(() => page.getByText('این محصول به سبد خرید شما اضافه شد').count()).toBeGreaterThan(0);
     await expect.poll(() => shown.getByText('مشاهده در سبد خرید').count()).toBe(1);
@@ -132,15 +131,11 @@ describe('the video shop product page', () => {
     await setSwitches({});
     const page = await phoneAs(newPhone, undefined);
     await open(page, `module/${shopId}/add_comment/vp1/true`);
+    // The login page takes the add-comment page's place; the form never shows.
     await expect
-      .poll(
-        () =>
-          page.evaluate(
-            `document.querySelector('[data-route]:not(.ion-page-hidden)')?.getAttribute('data-route')`,
-          ),
-        { timeout: 10_000 },
-      )
-      .not.toContain('add_comment');
+      .poll(() => visiblePage(page).getByText('نام کاربری').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await visiblePage(page).getByText('متن نظر').count()).toBe(0);
     await screenshot(page, 'video-shop-add-comment-signed-out');
   });
 });

@@ -173,6 +173,7 @@ describe('the WooCommerce shop', () => {
     await expect
       .poll(() => visiblePage(page).locator('.zel-woo-category').count(), { timeout: 15_000 })
       .toBe(20);
+    await page.waitForTimeout(600); // the page's slide-in ends before the picture
     await screenshot(page, 'woo-categories');
     await open(page, `module/${shopId}/category/10/${encodeURIComponent('پوشاک / همه')}`);
     const cat = visiblePage(page);
@@ -229,5 +230,32 @@ describe('the WooCommerce shop', () => {
       .poll(() => visiblePage(page).getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
       .toBe(1);
     await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('1');
+  });
+
+  it('sends a four-star review', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone, 'add_comment/201');
+    const form = visiblePage(page);
+    await form.getByLabel('نام *').fill('سارا', { timeout: 15_000 });
+    await form.getByLabel('ایمیل *').fill('sara@example.com');
+    await form.getByLabel('متن دیدگاه *').fill('کیفیت خوبی داشت');
+    const bar = form.locator('.zel-rating-bar');
+    const box = (await bar.boundingBox())!;
+    // Right to left: the fourth star from the right edge.
+    await bar.click({ position: { x: box.width * 0.3, y: box.height / 2 } });
+    await expect.poll(() => bar.getAttribute('aria-label')).toMatch(/^4(\.0)? \/ 5$/);
+    await screenshot(page, 'woo-review');
+    await form.getByText('ارسال', { exact: true }).click();
+    await expect.poll(() => page.getByText('نظر شما ثبت شد').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const post = (await wooLog()).log.find(
+      (e) => e.method === 'POST' && e.path === '/wp-json/wc/v3/products/reviews',
+    );
+    expect(post?.body).toMatchObject({
+      product_id: 201,
+      rating: 4,
+      reviewer: 'سارا',
+      reviewer_email: 'sara@example.com',
+    });
   });
 });

@@ -58,8 +58,8 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
     return standardLoadingIndicator(this.design);
   }
 
-  get onRefresh(): () => Promise<void> {
-    return () => this.controller.products.reload(new Map());
+  onRefresh(): Promise<void> {
+    return this.controller.products.reload(new Map());
   }
 
   go(route: string): void {

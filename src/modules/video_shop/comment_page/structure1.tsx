@@ -42,6 +42,7 @@ class _CommentState extends ZelStatefulPageState<CommentState> {
     await s.getFirstWithLoading(commentsRequest(this.id, 1));
     const r = this.record;
     if (r) pagingSetUp(r);
+    s.likes.listChanged();
   }
 
   override dispose(): void {
@@ -78,6 +79,7 @@ class _CommentState extends ZelStatefulPageState<CommentState> {
     await s.getWithCurrentState(held.withData(commentsRequest(this.id, page)));
     const now = this.record;
     if (now) afterNextPage(now, s.stateOf(this.id)?.status === StateStatus.ready);
+    s.likes.listChanged();
   };
 
   override get slivers(): ReactNode[] {
@@ -93,7 +95,7 @@ class _CommentState extends ZelStatefulPageState<CommentState> {
           <CommentCards
             design={this.design}
             productId={this.id}
-            comments={this.record?.commentOfProduct}
+            comments={() => this.record?.commentOfProduct}
             likes={s.likes}
           />
         )}

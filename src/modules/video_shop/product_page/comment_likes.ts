@@ -3,6 +3,7 @@ import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { panelGeneralUrl } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
+import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { LikeDislikeController } from '../../../components/like_dislike_component/like_dislike_controller';
@@ -19,9 +20,16 @@ export class CommentLikes {
   likeDislikeApiMan = new ApiMan<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>();
   readonly likeDislikeSubject = new StateSubject(StateStatus.ready);
   readonly likeDislikeController = new LikeDislikeController();
+  /** Counts the loads of the comment list: a status stream stays "ready" across them. */
+  readonly listTick = new BlocSubject<number>(0);
   private readonly _shown = new WeakMap<Comments, LikeMarks>();
   /** Comments whose request is out: their strip ignores taps until the answer is in. */
   private readonly _pending = new WeakSet<Comments>();
+
+  /** Redraws the comment cards after the list changed. */
+  listChanged(): void {
+    this.listTick.add(this.listTick.value + 1);
+  }
 
   /** Registers the record adapter and opens "LikeDislike" once; the box then stays open. */
   async ensureOpen(): Promise<void> {

@@ -100,7 +100,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
       if (!now?.hasData) return;
       now.commentsRequested = true;
       pagingSetUp(now);
-      state.setStatus(productId, state.stateOf(productId)!.status);
+      state.likes.listChanged();
     })();
     return () => {
       live = false;
@@ -121,6 +121,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
     await state.getWithCurrentState(tabRequest(state, productId, page));
     const now = state.recordOf(productId);
     if (now) afterNextPage(now, state.stateOf(productId)?.status === StateStatus.ready);
+    state.likes.listChanged();
   };
 
   const retry = async () => {
@@ -138,6 +139,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
     now.commentsRequested = true;
     now.isLoading = false;
     pagingRestart(now);
+    state.likes.listChanged();
   };
 
   return (
@@ -158,7 +160,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
           <CommentCards
             design={design}
             productId={productId}
-            comments={state.recordOf(productId)?.commentOfProduct}
+            comments={() => state.recordOf(productId)?.commentOfProduct}
             likes={state.likes}
           />
         )}

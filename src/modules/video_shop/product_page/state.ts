@@ -1,6 +1,7 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
 import { appId } from '../../../config/korvel';
 import { ApiMan } from '../../../core/api_man/api_man';
+import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { panelUrl } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
@@ -106,6 +107,11 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
   readonly bookmarkSubject = new StateSubject(StateStatus.loading);
   readonly cartCountSubject = new StateSubject(StateStatus.ready);
   cartItemCount = 0;
+  /**
+   * Counts the changes of what the header, the tabs and the cart button show: their status streams
+   * stay "ready" across a cart check or a purchase flag, so these redraw on this as well.
+   */
+  readonly pageTick = new BlocSubject<number>(0);
   private readonly _checks = new Map<string, VideoCheck>();
   readonly apiSetuper = shopGeneralSetuper(ShopHomePageRes.empty());
 
@@ -132,6 +138,10 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     }
   }
 
+  changed(): void {
+    this.pageTick.add(this.pageTick.value + 1);
+  }
+
   async getShopCartItemCount(): Promise<void> {
     try {
       this.cartItemCount = await this.shopCartController.shopCartItemCount(videoShopModuleId);
@@ -139,6 +149,7 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
       logError('video shop: the cart count could not be read', e);
     }
     this.cartCountSubject.add(StateStatus.ready);
+    this.changed();
   }
 
   private lineKey(productId: string): string {
@@ -156,6 +167,7 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
       logError('video shop: the cart line could not be read', e);
     }
     this.shopCartSubject.add(StateStatus.ready);
+    this.changed();
   }
 
   /** Puts the product's one cart line (count 1, at most 1), counts again, then calls `done`. */
@@ -252,6 +264,7 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     if (record?.product) {
       record.product = withPurchaseFlag(record.product, product.userPurchasedItem);
       this.setStatus(productId, this.stateOf(productId)!.status);
+      this.changed();
     }
   }
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
+import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -226,6 +227,7 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
 }
 
 function ProductTitleRow({ page }: { page: _ProductState }) {
+  useBlocValue(page.controller.pageTick, { coverAware: true });
   const navigator = useNavigator();
   const canPop = useCanPop(navigator);
   const d = page.design;
@@ -259,6 +261,7 @@ function ProductTitleRow({ page }: { page: _ProductState }) {
 }
 
 function TitleAndPrice({ page }: { page: _ProductState }) {
+  useBlocValue(page.controller.pageTick, { coverAware: true });
   const d = page.design;
   const s = page.controller;
   const m = d.mainOptions;
@@ -553,6 +556,7 @@ function VideosTab({ page }: { page: _ProductState }) {
 }
 
 function CartButton({ page }: { page: _ProductState }) {
+  useBlocValue(page.controller.pageTick, { coverAware: true });
   const s = page.controller;
   const d = page.design;
   return (

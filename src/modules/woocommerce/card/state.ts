@@ -17,6 +17,10 @@ export class CardState extends BlocStateController {
     this.zelWoocommerce = new ZelWoocommerce();
   }
 
+  woo(): ZelWoocommerce {
+    return (this.zelWoocommerce ??= new ZelWoocommerce());
+  }
+
   haveData(): boolean {
     return this.settings.get(wooPageId) !== undefined;
   }
@@ -27,8 +31,9 @@ export class CardState extends BlocStateController {
       return;
     }
     this.settingsStatus.add(StateStatus.loading);
-    const s = await (this.zelWoocommerce ?? new ZelWoocommerce()).getSettings();
-    if (!s) {
+    const s = await this.woo().getSettings();
+    // Without "paymentOnSite" there is no way to tell where the cart is paid: the error view.
+    if (s?.zelSettings.paymentOnSite === undefined) {
       this.settingsStatus.add(StateStatus.error);
       return;
     }

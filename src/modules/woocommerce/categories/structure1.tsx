@@ -105,24 +105,26 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
                     label={name}
                     onTap={() => void ZelRouter.link(callerPath, this.context, d, route)}
                   >
-                    <div style={{ position: 'absolute', inset: 0 }}>
-                      {c.appThumbnail ? (
-                        <ZelImageNetwork source={c.appThumbnail} />
-                      ) : (
-                        <ZelImageAssets source={noImageAsset} />
-                      )}
-                    </div>
-                    <div
-                      style={{
-                        position: 'absolute',
-                        insetInline: 0,
-                        bottom: 0,
-                        padding: 8,
-                        background: 'rgba(0,0,0,.45)',
-                        color: argbToCss(d.cardOptions.textColor),
-                      }}
-                    >
-                      {name}
+                    <div style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+                      <div style={{ position: 'absolute', inset: 0 }}>
+                        {c.appThumbnail ? (
+                          <ZelImageNetwork source={c.appThumbnail} />
+                        ) : (
+                          <ZelImageAssets source={noImageAsset} />
+                        )}
+                      </div>
+                      <div
+                        style={{
+                          position: 'absolute',
+                          insetInline: 0,
+                          bottom: 0,
+                          padding: 8,
+                          background: 'rgba(0,0,0,.45)',
+                          color: argbToCss(d.cardOptions.textColor),
+                        }}
+                      >
+                        {name}
+                      </div>
                     </div>
                   </InkWrapper>
                 </div>

@@ -42,6 +42,10 @@ class _MainState extends ZelStatefulPageState<MainState> {
     void this.controller.getHome();
   }
 
+  onRefresh(): Promise<void> {
+    return this.controller.getHome(true);
+  }
+
   go(route: string): void {
     void ZelRouter.link(callerPath, this.context, this.design, route);
   }

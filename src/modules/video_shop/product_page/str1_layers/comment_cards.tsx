@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../../../core/design';
+import { BlocBuilder } from '../../../../core/bloc_man/bloc_builder';
 import { StateStatusBuilder } from '../../../../core/state_man/state_status_builder';
 import { KitIcon } from '../../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../../components/design_material/image/zel_image';
@@ -102,7 +103,16 @@ function CommentCard(props: { design: Design; productId: string; comment: Commen
 export function CommentCards(props: {
   design: Design;
   productId: string;
-  comments: readonly (Comments | undefined)[] | undefined;
+  comments: () => readonly (Comments | undefined)[] | undefined;
+  likes: CommentLikes;
+}) {
+  return <BlocBuilder subject={props.likes.listTick} builder={() => <CommentCardList {...props} />} />;
+}
+
+function CommentCardList(props: {
+  design: Design;
+  productId: string;
+  comments: () => readonly (Comments | undefined)[] | undefined;
   likes: CommentLikes;
 }) {
   return (
@@ -110,7 +120,7 @@ export function CommentCards(props: {
       subject={props.likes.likeDislikeSubject}
       defaultBuilder={() => (
         <div className="zel-comment-list">
-          {(props.comments ?? []).map((c, i) =>
+          {(props.comments() ?? []).map((c, i) =>
             c ? (
               <CommentCard
                 key={i}
