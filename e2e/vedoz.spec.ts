@@ -258,4 +258,56 @@ describe('the classifieds', () => {
       .toContain('خطا! لطفا دوباره تلاش کنید');
     expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
   });
+
+  it(
+    'search, then chip → categories → category → advert: bookmark kept over a reload, report sent',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+      const { page } = await newPhone();
+      await started(page);
+      await signIn(page);
+      await link(page, vedoz('main'));
+      await shown(page).getByText('جستجو').click({ timeout: 15_000 });
+      await expect
+        .poll(() => shown(page).getByText('همه', { exact: true }).count(), { timeout: 15_000 })
+        .toBe(1);
+      await screenshot(page, 'vedoz-search');
+      await page.evaluate('window.__zel.navigator.pop()');
+      await shown(page).getByText('املاک', { exact: true }).click({ timeout: 15_000 });
+      await shown(page).getByText('فروش مسکونی', { exact: true }).click({ timeout: 15_000 });
+      await shown(page).getByText('آپارتمان', { exact: true }).click({ timeout: 15_000 });
+      await shown(page).locator('.vedoz-adverts .zel-row-card').first().click({ timeout: 15_000 });
+      await expect.poll(() => shown(page).getByText('گزارش آگهی').count(), { timeout: 15_000 }).toBe(1);
+      await screenshot(page, 'vedoz-advert');
+      await shown(page).getByRole('button', { name: 'افزودن به علاقمندی ها' }).click({ timeout: 10_000 });
+      await expect
+        .poll(() => shown(page).getByRole('button', { name: 'حذف از علاقمندی ها' }).count())
+        .toBe(1);
+
+      await started(page);
+      // The first advert of "آپارتمان" in the demo data.
+      await link(page, vedoz('advertisement', '1014', 'x'));
+      await expect
+        .poll(() => shown(page).getByRole('button', { name: 'حذف از علاقمندی ها' }).count(), {
+          timeout: 15_000,
+        })
+        .toBe(1);
+
+      await shown(page).getByText('گزارش آگهی').click();
+      await page
+        .locator('.zel-dialog-confirm-custom-content textarea, [role="dialog"] textarea')
+        .first()
+        .fill('آگهی تکراری');
+      await page.getByText('گزارش آگهی', { exact: true }).last().click();
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 15_000 })
+        .toContain('عملیات موفقیت آمیز بود');
+      expect((await demoLog()).filter((l) => l.action === 'reportAds').at(-1)?.body).toMatchObject({
+        reason: 'آگهی تکراری',
+      });
+      await screenshot(page, 'vedoz-reported');
+    },
+  );
 });

@@ -28,6 +28,15 @@ export function schemeKind(protocol: string): SchemeKind | undefined {
   return undefined;
 }
 
+/** True for an absolute address of a web scheme (http or https). */
+export function isWebAddress(url: string): boolean {
+  try {
+    return schemeKind(new URL(url).protocol) === 'web';
+  } catch {
+    return false;
+  }
+}
+
 /** Schemes the "web" route and a push message's "open" address may launch. */
 export const webLaunchSchemes: readonly string[] = allowedSchemes.web;
 /** Every scheme the launcher hands to the system; anything else is refused. */

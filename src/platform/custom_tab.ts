@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { platformBackend } from './backends';
+import { isWebAddress } from '../config/routing';
 
 /** How the custom tab looks and behaves. */
 export interface CustomTabOptions {
@@ -33,14 +34,7 @@ export class CustomTabRefused extends Error {
   }
 }
 
-export function isWebAddress(url: string): boolean {
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === 'http:' || scheme === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /**
  * Android: `@capacitor/browser` opens a custom tab with the toolbar colour, the one option it

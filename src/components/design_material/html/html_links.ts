@@ -4,6 +4,7 @@
  */
 import { isMailAddress } from '../../../core/router/link_routes';
 import { launcher } from '../../../platform/launcher';
+import { schemeKind } from '../../../config/routing';
 
 /** A phone number as the dialler takes it: digits, "*" and "#", an optional "+" first. */
 const phoneNumber = /^\+?[0-9*#]+$/;
@@ -35,6 +36,8 @@ export function htmlLinkTarget(href: string): string | undefined {
   } catch {
     return undefined;
   }
+  // The app's one allow-list first; each allowed scheme then has its own form.
+  if (schemeKind(url.protocol) === undefined) return undefined;
   switch (url.protocol) {
     case 'http:':
     case 'https:':

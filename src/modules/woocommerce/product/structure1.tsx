@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { standardErrorMessage, wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
+import { galleryPageRoute } from '../../../components/gallery/gallery_page';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
@@ -204,7 +205,17 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     const src = p.images?.find((i) => i?.src)?.src;
     return (
       <div dir={d.alignmentOptions.direction} className="zel-woo-product">
-        <div style={{ height: 260 }}>
+        <div
+          style={{ height: 260 }}
+          className="zel-woo-product-image"
+          onClick={() => {
+            const images = (p.images ?? []).map((i) => i?.src ?? '').filter((u) => u !== '');
+            if (images.length > 0)
+              void this.context.navigator.push(
+                galleryPageRoute({ images, index: 0, alignment: d.alignmentOptions }),
+              );
+          }}
+        >
           {src ? (
             <ZelImageNetwork source={src} height={260} />
           ) : (

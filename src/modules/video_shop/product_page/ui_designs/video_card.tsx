@@ -5,7 +5,6 @@ import { logError } from '../../../../core/errors';
 import { useNavigator } from '../../../../core/router/contexts';
 import { currentAppUser } from '../../../../components/login_register_component/current_app_user';
 import { ZelCard } from '../../../../components/design_material/card/zel_card';
-import { ZelColumnCardWithBottomOverlayWidgetInkwell } from '../../../../components/design_material/card/zel_column_cards';
 import { KitIcon } from '../../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../../components/design_material/image/zel_image';
 import { snackBarMessenger } from '../../../../components/material_component/snack_bar/snack_bar_messenger';
@@ -257,37 +256,48 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
     ) : null;
   const picture =
     video.image !== undefined && video.image !== '' ? (
-      <ZelImageNetwork source={video.image} height={props.cardStyle === 'list' ? 100 : 170} />
+      <ZelImageNetwork
+        source={video.image}
+        width={props.cardStyle === 'list' ? undefined : 400}
+        height={props.cardStyle === 'list' ? 100 : 170}
+      />
     ) : (
       <ZelImageAssets source={noImageAsset} height={props.cardStyle === 'list' ? 100 : 170} />
     );
 
   if (props.cardStyle === 'overlay') {
     return (
-      <div className="zel-video-card" data-status={status} style={{ height: 170 }}>
-        <ZelColumnCardWithBottomOverlayWidgetInkwell
-          alignment={design.alignmentOptions}
-          cardOptions={c}
-          image={picture}
-          margin={6}
-          overlayColor={0x99424242}
-          title={video.name ?? ''}
-          subtitle={video.duration ?? ''}
-          text={video.size}
-          bottomView={
-            <div
-              style={{
-                width: c.iconSize + 30,
-                height: c.iconSize + 30,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {progress ?? action}
-            </div>
-          }
-        />
+      <div
+        className="zel-video-card"
+        data-status={status}
+        style={{ position: 'relative', height: 170, margin: 6, borderRadius: 10, overflow: 'hidden' }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>{picture}</div>
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(66, 66, 66, 0.6)' }} />
+        <div
+          dir={design.alignmentOptions.direction}
+          style={{ position: 'absolute', insetInline: 8, top: 8, color: '#fff', fontSize: c.titleFontSize }}
+        >
+          <div>{video.name ?? ''}</div>
+          <div style={{ fontSize: c.textFontSize }}>
+            {video.duration ?? ''}
+            {video.size ? ` | ${video.size}` : ''}
+          </div>
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 4,
+            left: 'calc(50% - ' + String((c.iconSize + 30) / 2) + 'px)',
+            width: c.iconSize + 30,
+            height: c.iconSize + 30,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {progress ?? action}
+        </div>
       </div>
     );
   }
