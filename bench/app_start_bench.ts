@@ -3,7 +3,7 @@
 // paint, and the first page drawn (the app: its title visible and its web view placed). Then the
 // module code that reached the first load (none should: module pages load when opened), and the
 // first module page opened after start-up against a page already in the bundle.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -30,19 +30,22 @@ function initialSize(dir: string): number {
 
 /**
  * Bytes of the first load's scripts that come from module folders other than the first screens
- * (the first page and the update alert), read from the source map.
+ * (the first page and the update alert), their route rows aside, read from the source maps.
  */
 function moduleBytesInFirstLoad(dir: string): { bytes: number; modules: string[] } {
   const firstScreens = ['modules/web_page_1/', 'modules/update_alert/'];
   const found = new Map<string, number>();
   for (const ref of initialFiles(dir).filter((f) => f.endsWith('.js'))) {
+    // The bundler's own runtime chunk has no source map.
+    if (!existsSync(join(dir, `${ref}.map`))) continue;
     const map = JSON.parse(readFileSync(join(dir, `${ref}.map`), 'utf8')) as {
       sources: string[];
       sourcesContent?: (string | null)[];
     };
     map.sources.forEach((source, i) => {
       const m = /\/src\/(modules\/[^/]+\/)/.exec(source);
-      if (!m || firstScreens.includes(m[1]!)) return;
+      // A module's route rows belong to the first load; its pages do not.
+      if (!m || firstScreens.includes(m[1]!) || source.endsWith('/routes.tsx')) return;
       found.set(m[1]!, (found.get(m[1]!) ?? 0) + (map.sourcesContent?.[i]?.length ?? 0));
     });
   }

@@ -116,7 +116,10 @@ describe('the video shop product page', () => {
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-video-card').count(), { timeout: 15_000 }).toBe(3);
     // Downloads off: a buyer plays online.
-    expect(await shown.locator('button[data-icon="fa_play_circle_o"]').count()).toBe(3);
+    await screenshot(page, 'video-shop-videos-page');
+    await expect
+      .poll(() => shown.locator('button[data-icon="fa_play_circle_o"]').count(), { timeout: 10_000 })
+      .toBe(3);
     await screenshot(page, 'video-shop-videos-page');
     await setSwitches({});
     await open(page, `module/${shopId}/product_desc/vp1`);
@@ -125,6 +128,12 @@ describe('the video shop product page', () => {
         timeout: 15_000,
       })
       .toBeGreaterThan(0);
+    for (const name of ['comment', 'comments_tab']) {
+      await open(page, `module/${shopId}/${name}/vp1`);
+      await expect
+        .poll(() => visiblePage(page).locator('.zel-comment-card').count(), { timeout: 15_000 })
+        .toBe(19);
+    }
   });
 
   it('add_comment signed out waits as the route after login and opens the login page', async () => {
@@ -137,5 +146,39 @@ describe('the video shop product page', () => {
       .toBeGreaterThan(0);
     expect(await visiblePage(page).getByText('متن نظر').count()).toBe(0);
     await screenshot(page, 'video-shop-add-comment-signed-out');
+  });
+
+  it('downloads a video with progress, then plays the stored file; the teaser plays at 0.75x', async () => {
+    await setSwitches({});
+    const page = await phoneAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const shown = visiblePage(page);
+    await expect
+      .poll(() => shown.locator('button[data-icon="fa_download"]').count(), { timeout: 15_000 })
+      .toBe(3);
+    await shown.locator('button[data-icon="fa_download"]').first().click();
+    await expect
+      .poll(() => page.getByText('دانلود فایل با موفقیت انجام شد', { exact: false }).count(), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => shown.locator('button[data-icon="fa_play_circle_o"]').count(), { timeout: 10_000 })
+      .toBe(1);
+    await screenshot(page, 'video-shop-product-downloaded');
+    await shown.locator('button[data-icon="fa_play_circle_o"]').click();
+    await expect
+      .poll(() => page.locator('.zel-single-video-player .zel-player-panel').count(), { timeout: 15_000 })
+      .toBe(1);
+    await screenshot(page, 'video-shop-player-file');
+    await page.locator('.zel-single-video-player button[aria-label="close"]').click();
+    await shown.getByRole('button', { name: 'پخش پیش نمایش' }).click();
+    const speed = page.locator('.zel-shop-speed-menu');
+    await expect.poll(() => speed.count(), { timeout: 15_000 }).toBe(1);
+    await speed.selectOption('0.75x');
+    expect(
+      await page.evaluate(`document.querySelector('.zel-single-video-player video')?.playbackRate`),
+    ).toBe(0.75);
+    await screenshot(page, 'video-shop-player-teaser');
   });
 });
