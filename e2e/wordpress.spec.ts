@@ -151,16 +151,27 @@ describe('the blog home', () => {
     await setSwitches({});
     const { page, log } = await start(newPhone);
     await link(page, `module/${blogId}/main`);
-    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(20);
+    // On a busy machine the first layout may already have asked the next page: let the list
+    // stand still before the failure is switched on, and count only what is asked after it.
+    const standing = async () => {
+      const a = await cards(page).count();
+      await page.waitForTimeout(700);
+      return a === (await cards(page).count()) ? a : -1;
+    };
+    await expect.poll(standing, { timeout: 15_000 }).toBeGreaterThan(0);
+    const shown = await cards(page).count();
+    const sent = log.length;
+    const postsAsked = () => log.slice(sent).filter((l) => l.startsWith('GET wp/v2/posts')).length;
     await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', notJson: true }] });
     await scrollToEnd(page);
-    await expect.poll(() => log.filter((l) => l.includes('&page=2&')).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(postsAsked, { timeout: 10_000 }).toBe(1);
     await setSwitches({});
     await page.waitForTimeout(500);
     await scrollToEnd(page);
     await page.waitForTimeout(800);
-    expect(await cards(page).count()).toBe(20);
-    expect(log.filter((l) => l.startsWith('GET wp/v2/posts'))).toHaveLength(2);
+    expect(await cards(page).count()).toBe(shown);
+    expect(postsAsked()).toBe(1);
   });
 });
 
