@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { MainData as Products } from '../src/components/zel_woocommerce/models/products.ts';
 
-const examples = JSON.parse(readFileSync('/work/shared/data/rest/woo/products.examples.json', 'utf8')) as {
+const examples = JSON.parse(
+  readFileSync(new URL('../test/fixtures/rest/woo/products.examples.json', import.meta.url), 'utf8'),
+) as {
   examples: { operation: string; response: unknown }[];
 };
 const sample = (

@@ -14,7 +14,9 @@ interface Field {
 }
 const fieldsOf = (resource: string): Field[] =>
   (
-    JSON.parse(readFileSync(`/work/shared/data/rest/wp/${resource}.fields.json`, 'utf8')) as {
+    JSON.parse(
+      readFileSync(new URL(`../../test/fixtures/rest/wp/${resource}.fields.json`, import.meta.url), 'utf8'),
+    ) as {
       fields: Field[];
     }
   ).fields.filter((f) => f.context === undefined || f.context.includes('view'));

@@ -14,7 +14,8 @@ interface Example {
   response: unknown;
 }
 function examples(resource: string): Example[] {
-  const file = `/work/shared/data/rest/woo/${resource}.examples.json`;
+  // Real WooCommerce answers, copied from the REST samples the shop client is written against.
+  const file = new URL(`../../../../test/fixtures/rest/woo/${resource}.examples.json`, import.meta.url);
   return (JSON.parse(readFileSync(file, 'utf8')) as { examples: Example[] }).examples;
 }
 const listOf = (resource: string) => examples(resource).find((e) => e.operation === 'list')!.response;
