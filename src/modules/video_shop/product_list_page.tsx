@@ -1,3 +1,4 @@
+import { StateStatus } from '../../core/state_man/state_status';
 import type { ReactNode } from 'react';
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
@@ -75,6 +76,9 @@ export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<
   };
 
   onReachEnd(): Promise<void> {
+    // While a first page loads (a new search, a chip, a refresh) there is no next page to ask: it
+    // would be asked on the new request with the old page number.
+    if (this.controller.status === StateStatus.loading) return Promise.resolve();
     return this.paging.nextPage(
       () => this.controller.resData,
       (page) => this.controller.getWithCurrentState(this.controller.nextPageReq(page)),

@@ -24,6 +24,7 @@ import { ShopPaging } from '../shop_paging';
 import { productRoute } from '../shop_routes';
 import { noImageAsset, PageError, screenHeight, screenWidth, ShopTitleRow, useShopLink } from '../shop_views';
 import { searchReq, searchStateSlot, type SearchState } from './state';
+import { StateStatus } from '../../../core/state_man/state_status';
 
 export const searchTitle = 'جستجو';
 export const noResultText = 'هیچ مطلبی وجود ندارد';
@@ -66,6 +67,9 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   }
 
   onReachEnd(): Promise<void> {
+    // While a first page loads (a new search, a chip, a refresh) there is no next page to ask: it
+    // would be asked on the new request with the old page number.
+    if (this.controller.status === StateStatus.loading) return Promise.resolve();
     return this.paging.nextPage(
       () => this.controller.resData,
       (page) => this.controller.getWithCurrentState(this.controller.nextPageReq(page)),
