@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.ts';
 
 export const appUrl = (): string => inject('appUrl');
@@ -25,6 +25,10 @@ export function useBrowser(): {
 } {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  // Contexts a test opens are closed when it ends: pages left running (a playing video, a
+  // polling list) would otherwise load the machine for every later test of the file. Those
+  // opened in a `beforeAll` serve several tests and live until the file ends.
+  let testContexts: BrowserContext[] | undefined;
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
@@ -40,6 +44,14 @@ export function useBrowser(): {
       ],
     });
   });
+  beforeEach(() => {
+    testContexts = [];
+  });
+  afterEach(async () => {
+    const opened = testContexts ?? [];
+    testContexts = undefined;
+    for (const c of opened) await c.close().catch(() => undefined);
+  });
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);
     await browser?.close();
@@ -49,6 +61,7 @@ export function useBrowser(): {
     newPhone: async () => {
       const context = await browser!.newContext({ ...phone, locale: 'en-US' });
       contexts.push(context);
+      testContexts?.push(context);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
       return { context, page };

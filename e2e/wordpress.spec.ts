@@ -164,8 +164,12 @@ describe('the blog home', () => {
     const sent = log.length;
     const postsAsked = () => log.slice(sent).filter((l) => l.startsWith('GET wp/v2/posts')).length;
     await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts', notJson: true }] });
+    // The switch goes off only once the failed page has come back: seeing the request go out
+    // is not enough, the server may not have answered it yet.
+    const failed = page.waitForResponse((r) => r.url().includes('/wp-json/wp/v2/posts'), { timeout: 10_000 });
     await scrollToEnd(page);
-    await expect.poll(postsAsked, { timeout: 10_000 }).toBe(1);
+    await failed;
+    expect(postsAsked()).toBe(1);
     await setSwitches({});
     await page.waitForTimeout(500);
     await scrollToEnd(page);

@@ -46,13 +46,23 @@ export function lazyComponent<M, P extends object>(
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  // Some browsers keep a failed module fetch for the page's lifetime and answer every later
+  // import of that address with the same failure: a retry then asks for the chunk under an
+  // address of its own.
+  let failedChunk: string | undefined;
+  let retries = 0;
   const preload = (): Promise<ComponentType<P>> => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
+    const attempt: () => Promise<M> =
+      failedChunk === undefined
+        ? load
+        : () => import(/* @vite-ignore */ `${failedChunk}?retry=${++retries}`) as Promise<M>;
+    pending ??= attempt().then(
       (module) => (loaded = pick(module)),
       (e: unknown) => {
         // The next attempt fetches again instead of reusing the failure.
         pending = undefined;
+        failedChunk ??= failedChunkAddress(e);
         throw e;
       },
     );
@@ -91,4 +101,21 @@ export function lazyComponent<M, P extends object>(
     return views.loading();
   }
   return Object.assign(LazyPageView, { preload });
+}
+
+/**
+ * The address of the app's own script chunk that a failed dynamic import names in its message,
+ * or undefined when the failure names none (or names anything that is not one of our chunks).
+ */
+export function failedChunkAddress(error: unknown, origin: string = location.origin): string | undefined {
+  const text = error instanceof Error ? error.message : '';
+  const match = /https?:\/\/[^\s'"]+/.exec(text);
+  if (!match) return undefined;
+  try {
+    const url = new URL(match[0]);
+    const ours = url.origin === origin && url.pathname.endsWith('.js');
+    return ours && url.search === '' && url.hash === '' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
