@@ -187,6 +187,23 @@ describe('form fields, downloads and uploads', () => {
     expect(value).toContain('۳۰ / مهر / ' + (earlier[0] ?? ''));
   });
 
+  it('runs the Gregorian date chain left to right: month, day, then year', async () => {
+    const page = await start();
+    const field = visiblePage(page).getByRole('button', { name: 'تاریخ میلادی' });
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    await page.getByTestId('gregorian-month-picker').getByRole('button', { name: 'February' }).click();
+    const days = page.getByTestId('gregorian-day-picker');
+    await expect.poll(() => days.locator('.zel-calendar-grid button').count()).toBeGreaterThan(27);
+    await days.getByRole('button', { name: '28', exact: true }).click();
+    const years = page.getByTestId('gregorian-year-picker');
+    await expect.poll(() => years.locator('.zel-calendar-grid button').count()).toBeGreaterThan(0);
+    await screenshot(page, 'gregorian-year-picker');
+    const year = (await years.locator('.zel-calendar-grid button').first().textContent()) ?? '';
+    await years.getByRole('button', { name: year, exact: true }).click();
+    await expect.poll(() => field.textContent()).toContain(`February / 28 / ${year}`);
+  });
+
   it('downloads a file with progress, completes and lists it', async () => {
     const page = await start();
     const section = visiblePage(page).getByTestId('download-section');
