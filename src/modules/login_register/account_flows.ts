@@ -18,6 +18,7 @@ import { User } from '../../components/login_register_component/user_korvel_obje
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { TopicManager } from '../../components/small_tools/topic_manager';
+import { StatusMsgData } from './account_records';
 
 /** The caller path of the account pages' own navigation. */
 export const accountsCallerPath = `module/${accountsModuleId}/`;
@@ -94,6 +95,36 @@ export class AccountActionController<
     void this.apiMan.get(req).then((answer) => {
       this._pending--;
       onAnswer(answer);
+    });
+  }
+}
+
+/** An account action that sends one user name and is answered "success" or with a message. */
+export class UsernameActionController<Req extends ReqData> extends AccountActionController<
+  Req,
+  StatusMsgData
+> {
+  constructor(
+    action: string,
+    private readonly _request: (username: string) => Req,
+  ) {
+    super(action, () => new StatusMsgData());
+  }
+
+  /** Sends the user name: `onSuccess` with the answer on "success", else `onFailure` with its message. */
+  sendUsername(
+    username: string,
+    onSuccess: (answer: StatusMsgData) => void,
+    onFailure: (message?: string) => void,
+  ): void {
+    this.send(this._request(username), (answer) => {
+      if (answer.status === 'success') {
+        onSuccess(answer);
+        this.status = StateStatus.ready;
+      } else {
+        onFailure(answer.msg);
+        this.status = StateStatus.error;
+      }
     });
   }
 }

@@ -13,8 +13,24 @@ import { ZelButtonLink } from '../../components/design_material/button/zel_butto
 import { ZelCard } from '../../components/design_material/card/zel_card';
 import { ZelPanel } from '../../components/design_material/panel/zel_panel';
 import { Parent, type ParentPage } from '../../skeletons/default/parent';
-import { accountsCallerPath, showAccountFailure, showAccountSnack } from './account_flows';
-import { sendingText, walkFields, type FieldCheck, type FormFieldModel } from './form_field_model';
+import { logError } from '../../core/errors';
+import type { ReqData } from '../../core/api_man';
+import { preferenceStore } from '../../platform/preferences';
+import {
+  accountsCallerPath,
+  showAccountFailure,
+  showAccountSnack,
+  type UsernameActionController,
+} from './account_flows';
+import type { StatusMsgData } from './account_records';
+import {
+  credentialCheck,
+  requiredField,
+  sendingText,
+  walkFields,
+  type FieldCheck,
+  type FormFieldModel,
+} from './form_field_model';
 import { FormMiddleController } from './form_middle_controller';
 
 /**
@@ -221,3 +237,71 @@ export function AccountParent({
 /** Page backgrounds of the account pages. */
 export const lightBackground = 0xfff7f7f8;
 export const darkBackground = 0xff1e1e4e;
+
+/**
+ * The page base of the forms that send only a user name (a forgotten password, a new activation
+ * code): the name is kept on the device for the page that follows, which the page then opens.
+ */
+export abstract class UsernameRequestPageState<
+  C extends UsernameActionController<ReqData>,
+> extends AccountFormPageState<C> {
+  protected abstract readonly heading: string;
+  protected abstract readonly buttonLabel: string;
+  /** Where the user name is kept, and what for (for the log line when keeping it fails). */
+  protected abstract readonly keptUsername: { readonly key: string; readonly forWhat: string };
+  protected abstract readonly nextRoute: string;
+  /** The page's own request method on its controller. */
+  protected abstract sendUsername(
+    username: string,
+    onSuccess: (answer: StatusMsgData) => void,
+    onFailure: (message?: string) => void,
+  ): void;
+
+  protected fixedFields() {
+    return [requiredField('username', 'نام کاربری', 'username')];
+  }
+
+  override init(): void {
+    super.init();
+    this.controller.readyOnEntry();
+  }
+
+  readonly onSendSuccess = async (answer: StatusMsgData): Promise<void> => {
+    if (answer.msg !== undefined) this.snack(answer.msg);
+    try {
+      await preferenceStore().set(this.keptUsername.key, this.values['username'] ?? '');
+    } catch (e) {
+      logError(`Keeping the user name for ${this.keptUsername.forWhat} failed`, e);
+    }
+    await this.link(this.nextRoute);
+  };
+
+  readonly onSendFailed = this.onFailed;
+
+  sendButton(): ReactNode {
+    return (
+      <SendButton
+        design={this.design}
+        subject={this.controller.subject}
+        label={this.buttonLabel}
+        onTap={() =>
+          this.submit({ check: credentialCheck }, () =>
+            this.sendUsername(
+              this.values['username'] ?? '',
+              (a) => void this.onSendSuccess(a),
+              this.onSendFailed,
+            ),
+          )
+        }
+      />
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    return [
+      <AccountFormSection key="form" page={this} panel heading={this.heading}>
+        {this.sendButton()}
+      </AccountFormSection>,
+    ];
+  }
+}

@@ -1,7 +1,6 @@
 import { accountsModuleId, ModuleType } from '../../../config';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { StateStatus } from '../../../core/state_man/state_status';
-import { AccountActionController } from '../account_flows';
+import { UsernameActionController } from '../account_flows';
 import { StatusMsgData, TextReq } from '../account_records';
 
 /** The forgotten-password request: the user name and the fixed account type. */
@@ -17,9 +16,9 @@ export class MainReq extends TextReq {
 export { StatusMsgData as MainData };
 
 /** The forgotten-password page's module state. */
-export class ForgotPasswordStateController extends AccountActionController<MainReq, StatusMsgData> {
+export class ForgotPasswordStateController extends UsernameActionController<MainReq> {
   constructor() {
-    super('forgotPassword', () => new StatusMsgData());
+    super('forgotPassword', (username) => new MainReq(username));
   }
 
   forgot(
@@ -27,15 +26,7 @@ export class ForgotPasswordStateController extends AccountActionController<MainR
     onSuccess: (answer: StatusMsgData) => void,
     onFailure: (message?: string) => void,
   ): void {
-    this.send(new MainReq(username), (answer) => {
-      if (answer.status === 'success') {
-        onSuccess(answer);
-        this.status = StateStatus.ready;
-      } else {
-        onFailure(answer.msg);
-        this.status = StateStatus.error;
-      }
-    });
+    this.sendUsername(username, onSuccess, onFailure);
   }
 }
 

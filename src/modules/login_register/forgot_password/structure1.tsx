@@ -1,80 +1,29 @@
-import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
-import { logError } from '../../../core/errors';
-import { preferenceStore } from '../../../platform/preferences';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
-import {
-  AccountFormPageState,
-  AccountFormSection,
-  AccountParent,
-  darkBackground,
-  SendButton,
-} from '../account_page';
-import { credentialCheck, requiredField } from '../form_field_model';
+import { AccountParent, darkBackground, UsernameRequestPageState } from '../account_page';
 import { forgotPasswordStateSlot, type ForgotPasswordStateController } from './state';
 
-export class _ForgotPasswordState extends AccountFormPageState<ForgotPasswordStateController> {
+export class _ForgotPasswordState extends UsernameRequestPageState<ForgotPasswordStateController> {
   readonly design = new PasswordDesign();
   readonly pageName = 'forgot_password';
+  protected readonly heading = 'جهت تغییر رمز عبور نام کاربری خود را وارد کنید';
+  protected readonly buttonLabel = 'فراموشی رمز عبور';
+  protected readonly keptUsername = { key: preferenceKeys.forgotUsername, forWhat: 'the password change' };
+  protected readonly nextRoute = 'this/change_password';
 
   coreGetZelStateController(context: BuildContext): ForgotPasswordStateController {
     return context.globalState.moduleState(forgotPasswordStateSlot);
   }
 
-  protected fixedFields() {
-    return [requiredField('username', 'نام کاربری', 'username')];
-  }
-
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
-  readonly onSendSuccess = async (answer: StatusMsgData): Promise<void> => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
-    try {
-      await preferenceStore().set(preferenceKeys.forgotUsername, this.values['username'] ?? '');
-    } catch (e) {
-      logError('Keeping the user name for the password change failed', e);
-    }
-    await this.link('this/change_password');
-  };
-
-  readonly onSendFailed = this.onFailed;
-
-  forgotButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label="فراموشی رمز عبور"
-        onTap={() =>
-          this.submit({ check: credentialCheck }, () =>
-            this.controller.forgot(
-              this.values['username'] ?? '',
-              (a) => void this.onSendSuccess(a),
-              this.onSendFailed,
-            ),
-          )
-        }
-      />
-    );
-  }
-
-  override get slivers(): ReactNode[] {
-    return [
-      <AccountFormSection
-        key="form"
-        page={this}
-        panel
-        heading="جهت تغییر رمز عبور نام کاربری خود را وارد کنید"
-      >
-        {this.forgotButton()}
-      </AccountFormSection>,
-    ];
+  protected sendUsername(
+    username: string,
+    onSuccess: (answer: StatusMsgData) => void,
+    onFailure: (message?: string) => void,
+  ): void {
+    this.controller.forgot(username, onSuccess, onFailure);
   }
 }
 

@@ -1,7 +1,6 @@
 import { accountsModuleId, ModuleType } from '../../../config';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { StateStatus } from '../../../core/state_man/state_status';
-import { AccountActionController } from '../account_flows';
+import { UsernameActionController } from '../account_flows';
 import { StatusMsgData, TextReq } from '../account_records';
 
 /** The new-activation-code request: the user name only. */
@@ -14,9 +13,9 @@ export class MainReq extends TextReq {
 export { StatusMsgData as MainData };
 
 /** The activation-code request page's module state. */
-export class SendActivateCodeStateController extends AccountActionController<MainReq, StatusMsgData> {
+export class SendActivateCodeStateController extends UsernameActionController<MainReq> {
   constructor() {
-    super('sendNewActiveCode', () => new StatusMsgData());
+    super('sendNewActiveCode', (username) => new MainReq(username));
   }
 
   resend(
@@ -24,15 +23,7 @@ export class SendActivateCodeStateController extends AccountActionController<Mai
     onSuccess: (answer: StatusMsgData) => void,
     onFailure: (message?: string) => void,
   ): void {
-    this.send(new MainReq(username), (answer) => {
-      if (answer.status === 'success') {
-        onSuccess(answer);
-        this.status = StateStatus.ready;
-      } else {
-        onFailure(answer.msg);
-        this.status = StateStatus.error;
-      }
-    });
+    this.sendUsername(username, onSuccess, onFailure);
   }
 }
 

@@ -1,80 +1,29 @@
-import type { ReactNode } from 'react';
 import { accountsModuleId, preferenceKeys } from '../../../config';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
-import { logError } from '../../../core/errors';
-import { preferenceStore } from '../../../platform/preferences';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
-import {
-  AccountFormPageState,
-  AccountFormSection,
-  AccountParent,
-  darkBackground,
-  SendButton,
-} from '../account_page';
-import { credentialCheck, requiredField } from '../form_field_model';
+import { AccountParent, darkBackground, UsernameRequestPageState } from '../account_page';
 import { sendActivateCodeStateSlot, type SendActivateCodeStateController } from './state';
 
-export class _SendActivateCodeState extends AccountFormPageState<SendActivateCodeStateController> {
+export class _SendActivateCodeState extends UsernameRequestPageState<SendActivateCodeStateController> {
   readonly design = new PasswordDesign();
   readonly pageName = 'send_activate_code';
+  protected readonly heading = 'جهت ارسال مجدد کد فعالسازی اکانتی که با آن ثبت نام کرده اید را وارد کنید';
+  protected readonly buttonLabel = 'ارسال کد فعالسازی';
+  protected readonly keptUsername = { key: preferenceKeys.registerUsername, forWhat: 'the activation' };
+  protected readonly nextRoute = `module/${accountsModuleId}/main`;
 
   coreGetZelStateController(context: BuildContext): SendActivateCodeStateController {
     return context.globalState.moduleState(sendActivateCodeStateSlot);
   }
 
-  protected fixedFields() {
-    return [requiredField('username', 'نام کاربری', 'username')];
-  }
-
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
-  readonly onSendSuccess = async (answer: StatusMsgData): Promise<void> => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
-    try {
-      await preferenceStore().set(preferenceKeys.registerUsername, this.values['username'] ?? '');
-    } catch (e) {
-      logError('Keeping the user name for the activation failed', e);
-    }
-    await this.link(`module/${accountsModuleId}/main`);
-  };
-
-  readonly onSendFailed = this.onFailed;
-
-  activeButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label="ارسال کد فعالسازی"
-        onTap={() =>
-          this.submit({ check: credentialCheck }, () =>
-            this.controller.resend(
-              this.values['username'] ?? '',
-              (a) => void this.onSendSuccess(a),
-              this.onSendFailed,
-            ),
-          )
-        }
-      />
-    );
-  }
-
-  override get slivers(): ReactNode[] {
-    return [
-      <AccountFormSection
-        key="form"
-        page={this}
-        panel
-        heading="جهت ارسال مجدد کد فعالسازی اکانتی که با آن ثبت نام کرده اید را وارد کنید"
-      >
-        {this.activeButton()}
-      </AccountFormSection>,
-    ];
+  protected sendUsername(
+    username: string,
+    onSuccess: (answer: StatusMsgData) => void,
+    onFailure: (message?: string) => void,
+  ): void {
+    this.controller.resend(username, onSuccess, onFailure);
   }
 }
 
