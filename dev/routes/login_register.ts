@@ -9,18 +9,9 @@ import {
   sampleAccounts,
   type DemoUser,
 } from '../data/login_register.ts';
+import { bodyOf } from '../json_body.ts';
 
 /** Reads a body that came as parsed JSON or, with another content type, as text. */
-function bodyOf(raw: unknown): Record<string, unknown> {
-  if (typeof raw === 'object' && raw !== null) return raw as Record<string, unknown>;
-  if (typeof raw !== 'string' || raw === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 function jsonText(value: unknown): Record<string, unknown> {
   return bodyOf(typeof value === 'string' ? value : '');

@@ -8,6 +8,7 @@ import {
   type DemoCategory,
   type DemoProduct,
 } from '../data/video_shop.ts';
+import { bodyOf, int, obj, str } from '../json_body.ts';
 
 /**
  * The video shop's "shopGeneral": POST "/api/app/VideoShop/shopGeneral/<module id>/<token>". The
@@ -119,8 +120,8 @@ export function registerVideoShopRoutes(app: FastifyInstance, ctx: DemoContext):
   };
 
   const productPage = (part: Record<string, unknown>) => {
-    const page = Math.max(1, num(part['page'], 1));
-    const limit = Math.max(1, Math.min(100, num(part['limit'], 20)));
+    const page = Math.max(1, int(part['page'], 1));
+    const limit = Math.max(1, Math.min(100, int(part['limit'], 20)));
     const catId = str(part['catId']);
     const search = str(part['search']);
     const filter = obj(part['filter']);
@@ -201,13 +202,13 @@ export function registerVideoShopRoutes(app: FastifyInstance, ctx: DemoContext):
       const list = freeOnly
         ? productPage({ ...part, limit: 1000, page: 1 }).items.filter((p) => p.real_price === 0)
         : items;
-      const limit = Math.max(1, num(part['limit'], 20));
+      const limit = Math.max(1, int(part['limit'], 20));
       const paged = freeOnly ? list.slice((page - 1) * limit, page * limit) : list;
       // The panel lets a null slip into the home's strips at times; the home leaves it out.
       out[key] = home ? [...paged, null] : paged;
     }
     if (pageAsked !== undefined && scenario['videoShopSlowPage'] === String(pageAsked)) {
-      await new Promise((r) => setTimeout(r, num(scenario['videoShopSlowMs'], 3000)));
+      await new Promise((r) => setTimeout(r, int(scenario['videoShopSlowMs'], 3000)));
     }
     if (pageAsked !== undefined && scenario['videoShopFailPage'] === String(pageAsked)) {
       return reply.code(500).send({ status: 'error' });
@@ -226,30 +227,4 @@ export function registerVideoShopRoutes(app: FastifyInstance, ctx: DemoContext):
         `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="600" height="400" fill="url(#g)"/><polygon points="260,150 260,250 350,200" fill="#fff" fill-opacity="0.85"/></svg>`,
       );
   });
-}
-
-function bodyOf(raw: unknown): Record<string, unknown> {
-  if (typeof raw === 'object' && raw !== null) return raw as Record<string, unknown>;
-  if (typeof raw !== 'string' || raw === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function obj(v: unknown): Record<string, unknown> | undefined {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function num(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../server.ts';
 import { demoProducts } from '../data/video_shop.ts';
@@ -9,6 +10,7 @@ import {
   shopProductPictures,
   type DemoShopProduct,
 } from '../data/video_shop_product.ts';
+import { bodyOf, finite, obj, str } from '../json_body.ts';
 
 /** What the product pages sent to the panel's actions, for the browser tests. */
 const requestLog: { action: string; body: unknown }[] = [];
@@ -26,7 +28,8 @@ const shopGeneralPath = '/api/app/VideoShop/shopGeneral/';
  *
  * Scenario values: `check` "fail" (the videos check answers 500), `comments2` "fail" (page 2 of
  * the comments answers 500), `likeDislike`, `addComment`, `addVote` "refuse" (status "error"),
- * `downloads` "off" (the setting "download_video" is "0").
+ * `downloads` "off" (the setting "download_video" is "0"); `videoFile` "forbid" (the buyer's
+ * video answers 403 too), "hang" (the video never answers) or "slow" (1 KB every 250 ms).
  */
 export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const pic = (name: string | null) => (name === null ? '' : `${ctx.panelUrl}/demo/video_shop/pic/${name}`);
@@ -49,7 +52,7 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     const check = !('setting' in body) && comments === undefined;
     requestLog.push({ action: check ? 'check' : comments ? 'comments' : 'product', body });
     if (check && scenario['check'] === 'fail') return reply.code(500).send({ status: 'error' });
-    const page = Math.max(1, num(comments?.['page'], 1));
+    const page = Math.max(1, finite(comments?.['page'], 1));
     if (comments && page === 2 && scenario['comments2'] === 'fail')
       return reply.code(500).send({ status: 'error' });
     const product = productJson(id, userId);
@@ -57,7 +60,7 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     const out: Record<string, unknown> = { product };
     if ('setting' in body) out['setting'] = settingJson(scenario['downloads'] === 'off');
     if (comments) {
-      const limit = Math.max(1, Math.min(100, num(comments['limit'], 20)));
+      const limit = Math.max(1, Math.min(100, finite(comments['limit'], 20)));
       const all = demoShopComments(id, demoShopProducts.find((p) => p.id === id)?.commentCount ?? 0);
       out['commentOfProduct'] = all.slice((page - 1) * limit, page * limit);
     }
@@ -168,9 +171,12 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     async (req, reply) => {
       const { session, userId, file } = req.params;
       const buyer = (shopBuyerSessions[userId] ?? []).includes(session);
-      if (!buyer) return reply.code(403).send({ status: 'error', msg: 'دسترسی ندارید' });
+      const mode = ctx.switches(req).scenario['videoFile'];
+      if (!buyer || mode === 'forbid') return reply.code(403).send({ status: 'error', msg: 'دسترسی ندارید' });
+      if (mode === 'hang') return new Promise<never>(() => undefined);
       const clip = media(file);
       if (!clip) return reply.code(404).send();
+      if (mode === 'slow') return sendSlowly(reply, clip, file);
       return sendRange(req, reply, clip, file);
     },
   );
@@ -187,8 +193,31 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
   });
 }
 
+function videoType(file: string): string {
+  return file.endsWith('.mp4') ? 'video/mp4' : 'video/webm';
+}
+
+/** The whole clip, a kilobyte every quarter second: a download long enough to stop. */
+function sendSlowly(reply: FastifyReply, clip: Buffer, file: string) {
+  let sent = 0;
+  const body = new Readable({
+    read() {
+      if (sent >= clip.length) {
+        this.push(null);
+        return;
+      }
+      setTimeout(() => {
+        const n = Math.min(1024, clip.length - sent);
+        this.push(clip.subarray(sent, sent + n));
+        sent += n;
+      }, 250);
+    },
+  });
+  return reply.header('content-length', String(clip.length)).type(videoType(file)).send(body);
+}
+
 function sendRange(req: FastifyRequest, reply: FastifyReply, clip: Buffer, file: string) {
-  reply.header('accept-ranges', 'bytes').type(file.endsWith('.mp4') ? 'video/mp4' : 'video/webm');
+  reply.header('accept-ranges', 'bytes').type(videoType(file));
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (!range) return reply.header('content-length', String(clip.length)).send(clip);
   const start = range[1] ? Number(range[1]) : 0;
@@ -203,31 +232,6 @@ function sendRange(req: FastifyRequest, reply: FastifyReply, clip: Buffer, file:
     .header('content-range', `bytes ${String(start)}-${String(end)}/${String(clip.length)}`)
     .header('content-length', String(end - start + 1))
     .send(clip.subarray(start, end + 1));
-}
-
-function bodyOf(raw: unknown): Record<string, unknown> {
-  if (typeof raw === 'object' && raw !== null) return raw as Record<string, unknown>;
-  if (typeof raw !== 'string' || raw === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function obj(v: unknown): Record<string, unknown> | undefined {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function num(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
 const gateway = (extra: Record<string, string>) => ({ pin_code: '', img: '', use: '0', ...extra });
