@@ -1,0 +1,224 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
+import { ZelColumnCardWithImageShopInkWell } from '../../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
+import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
+import { freeUnavailableText, tomanCurrency } from '../../../components/design_material/card/price_block';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { edgeInsetsOnly } from '../../../core/design/geometry';
+import { argbToCss, type Design } from '../../../core/design';
+import { radiusCss } from '../../../components/design_material/kit_style';
+import { formattedNumber } from '../../../components/small_tools/woo_helper';
+import { accountsLoginRoute, loginRoutes } from '../../../components/login_register_component/login_routes';
+import type { Product } from '../req_and_res/video_shop_res';
+import { noImageAsset, screenWidth, useShopLink } from '../shop_views';
+import { productRoute } from '../shop_routes';
+import { videoShopCallerPath } from '../shop_endpoint';
+import { purchaseDateText } from './history_paging';
+import type { SingleMyShoppingRes } from './records';
+
+export const historyTitle = 'خریدهای من';
+export const factorsTabLabel = 'فاکتورها';
+export const downloadsTabLabel = 'دانلودها';
+export const trackingCodeLabel = 'کد رهگیری';
+export const purchaseDateLabel = 'تاریخ خرید';
+export const paidAmountLabel = 'مبلغ پرداخت شده';
+export const signInFirstText = 'جهت مشاهده ی سوابق خرید خود، لازم است ابتدا لاگین کنید';
+export const goToLoginText = 'رفتن به صفحه ورود';
+export const emptyImage = 'assets/uploads/stocks/images/errors/empty.png';
+
+/** The history page's own route, where the login leads back to. */
+export const myShoppingListRoute = `${videoShopCallerPath}my_shopping_list`;
+
+export type HistoryLayout = 1 | 2;
+
+/** Signed out: the picture, the reason and the way to the login page, which leads back to `back`. */
+export function SignInPrompt({ design, back = myShoppingListRoute }: { design: Design; back?: string }) {
+  const link = useShopLink(design);
+  const side = screenWidth() / 3;
+  return (
+    <div
+      className="zel-history-sign-in"
+      style={{
+        width: '100%',
+        minHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+      }}
+    >
+      <div
+        style={{
+          width: side,
+          height: side,
+          overflow: 'hidden',
+          borderRadius: radiusCss(design.panelOptions.borderRadius),
+        }}
+      >
+        <ZelImageAssets source={emptyImage} />
+      </div>
+      <div
+        dir={design.alignmentOptions.direction}
+        style={{ textAlign: 'center', color: argbToCss(design.panelOptions.textColor), padding: '0 16px' }}
+      >
+        {signInFirstText}
+      </div>
+      <ZelButtonText
+        alignment={design.alignmentOptions}
+        box={design.buttonOptions}
+        label={goToLoginText}
+        onTap={() => {
+          loginRoutes.afterLoginRoute = back;
+          link(loginRoutes.loginPageRoute !== '' ? loginRoutes.loginPageRoute : accountsLoginRoute());
+        }}
+      />
+    </div>
+  );
+}
+
+/** One line of an invoice: side by side in layout 1, the label above its value in layout 2. */
+function InvoiceLine({
+  design,
+  layout,
+  label,
+  children,
+  gap,
+}: {
+  design: Design;
+  layout: HistoryLayout;
+  label: string;
+  children: ReactNode;
+  gap: boolean;
+}) {
+  const p = design.panelOptions;
+  const a = design.alignmentOptions;
+  const text: CSSProperties = { color: argbToCss(p.textColor), fontSize: p.textFontSize };
+  const box: CSSProperties =
+    layout === 1
+      ? { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }
+      : { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' };
+  return (
+    <div className="zel-invoice-line" dir={a.direction} style={{ ...box, ...text, marginTop: gap ? 8 : 0 }}>
+      <span className="zel-invoice-label">{label}</span>
+      <span className="zel-invoice-value" style={{ textAlign: a.textAlign }}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** An invoice card; a tap follows the invoice route the app has no page for. */
+export const InvoiceCard = memo(function InvoiceCard({
+  design,
+  invoice,
+  layout,
+}: {
+  design: Design;
+  invoice: SingleMyShoppingRes;
+  layout: HistoryLayout;
+}) {
+  const link = useShopLink(design);
+  const code = invoice.trackingCode;
+  const date = purchaseDateText(invoice);
+  const lines: ReactNode[] = [];
+  if (code !== undefined && code !== '')
+    lines.push(
+      <InvoiceLine key="code" design={design} layout={layout} label={trackingCodeLabel} gap={false}>
+        {code}
+      </InvoiceLine>,
+    );
+  if (date !== undefined)
+    lines.push(
+      <InvoiceLine key="date" design={design} layout={layout} label={purchaseDateLabel} gap>
+        {date}
+      </InvoiceLine>,
+    );
+  if (invoice.price !== undefined)
+    lines.push(
+      <InvoiceLine key="price" design={design} layout={layout} label={paidAmountLabel} gap>
+        <span dir={design.alignmentOptions.direction}>
+          {tomanCurrency}
+          <span style={{ display: 'inline-block', width: 4 }} />
+          {formattedNumber(invoice.price)}
+        </span>
+      </InvoiceLine>,
+    );
+  return (
+    <div className="zel-invoice-card">
+      <ZelCardInkWell
+        cardOptions={design.cardOptions}
+        margin={layout === 1 ? edgeInsetsOnly({ left: 12, right: 12, bottom: 8 }) : 8}
+        padding={layout === 1 ? 16 : 8}
+        label={trackingCodeLabel}
+        onTap={() => link(`this/history_one_purchase/${invoice.factorId ?? ''}`)}
+      >
+        {lines}
+      </ZelCardInkWell>
+    </div>
+  );
+});
+
+/** A purchased product; a tap opens its page, where its videos are downloaded and played. */
+export const PurchasedProductCard = memo(function PurchasedProductCard({
+  design,
+  product,
+  layout,
+}: {
+  design: Design;
+  product: Product;
+  layout: HistoryLayout;
+}) {
+  const link = useShopLink(design);
+  const route = productRoute(product.id);
+  const onTap = route === undefined ? undefined : () => link(route);
+  const cover = product.cover;
+  const image =
+    cover !== undefined && cover !== '' ? (
+      <ZelImageNetwork source={cover} />
+    ) : (
+      <ZelImageAssets source={noImageAsset} />
+    );
+  const price = product.realPrice === undefined ? '' : String(product.realPrice);
+  const discount =
+    product.discountPrice === undefined || product.discountPrice === 0 ? '' : String(product.discountPrice);
+  const paid = (product.realPrice ?? 0) !== 0;
+  const title = product.title ?? '';
+  if (layout === 1)
+    return (
+      <ZelRowCardWithBottomPricesForShopping
+        alignment={design.alignmentOptions}
+        cardOptions={design.cardOptions}
+        image={image}
+        margin={edgeInsetsOnly({ left: 12, right: 12, bottom: 8 })}
+        padding={12}
+        title={title}
+        price={price}
+        discountPrice={discount}
+        isAvailable={paid}
+        onTap={onTap}
+      />
+    );
+  const common = {
+    currency: tomanCurrency,
+    alignment: design.alignmentOptions,
+    cardOptions: design.cardOptions,
+    image,
+    margin: 6,
+    title,
+    minImageHeight: 120,
+    onTap,
+    price,
+    discountPrice: discount,
+  };
+  return paid ? (
+    <ZelColumnCardWithImageShopInkWell {...common} />
+  ) : (
+    <ZelColumnCardWithImageShopInkWell
+      {...common}
+      isAvailable={false}
+      unavailableText={freeUnavailableText}
+    />
+  );
+});

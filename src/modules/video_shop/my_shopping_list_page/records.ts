@@ -1,0 +1,151 @@
+import type { ReqData, ResData } from '../../../core/api_man/models';
+import { asMap, isMap, optInt, optText, ShopDecodeError, type JsonMap } from '../req_and_res/decode';
+import { Product } from '../req_and_res/video_shop_res';
+
+/** Page size of both history lists. */
+export const historyPageSize = 20;
+
+/** One page of the user's invoices or purchased products. */
+export class ShopMyShoppingListReq implements ReqData {
+  constructor(
+    readonly userId: string | undefined,
+    readonly page: number,
+    readonly limit: number = historyPageSize,
+    readonly shouldAppend: boolean = false,
+  ) {}
+
+  toJson(): Readonly<Record<string, unknown>> {
+    return { user: { userId: this.userId, page: this.page, limit: this.limit } };
+  }
+
+  /** The request of a further page: appends, always `historyPageSize` a page. */
+  withData({ page, userId }: { page?: number; userId?: string | undefined } = {}): ShopMyShoppingListReq {
+    return new ShopMyShoppingListReq(userId ?? this.userId, page ?? this.page, historyPageSize, true);
+  }
+}
+
+/** One invoice. Every key may be absent. */
+export class SingleMyShoppingRes {
+  constructor(
+    readonly factorId?: string | undefined,
+    readonly price?: number | undefined,
+    readonly trackingCode?: string | undefined,
+    readonly date?: string | undefined,
+    readonly dateGregorian?: string | undefined,
+  ) {}
+
+  static fromJson(m: JsonMap): SingleMyShoppingRes {
+    const w = 'previousPurchases';
+    return new SingleMyShoppingRes(
+      optText(m, 'factor_id', w),
+      optInt(m, 'price', w),
+      optText(m, 'tracking_code', w),
+      optText(m, 'date', w),
+      optText(m, 'date_gregorian', w),
+    );
+  }
+}
+
+/**
+ * A list whose null elements stay (as undefined), so that a page's count is what the panel sent;
+ * an element of another kind fails the whole answer.
+ */
+function readList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): (T | undefined)[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new ShopDecodeError(`${key}: not a list`);
+  return (v as unknown[]).map((e) => {
+    if (e === null) return undefined;
+    if (!isMap(e)) throw new ShopDecodeError(`${key}: an element is not an object`);
+    return read(e);
+  });
+}
+
+function appended<T>(
+  held: readonly T[] | undefined,
+  next: readonly T[] | undefined,
+): readonly T[] | undefined {
+  if (held && next) return [...held, ...next];
+  return next ?? held;
+}
+
+/** Paging kept with a history answer: never read from JSON, never sent. */
+export interface HistoryPaging {
+  /** The page the next reach-end asks for. */
+  pageToLoad?: number | undefined;
+  /** Items the last load brought. */
+  lastLoadedCount?: number | undefined;
+  /** The number of items in the list, 0 when there is none. */
+  readonly itemCount: number;
+}
+
+/** The answer of "previousPurchases". */
+export class FactorsListPageRes implements ResData<FactorsListPageRes>, HistoryPaging {
+  constructor(
+    readonly previousPurchases?: readonly (SingleMyShoppingRes | undefined)[] | undefined,
+    public pageToLoad?: number | undefined,
+    public lastLoadedCount?: number | undefined,
+  ) {}
+
+  get hasData(): boolean {
+    return this.previousPurchases !== undefined && this.previousPurchases.length > 0;
+  }
+
+  get itemCount(): number {
+    return this.previousPurchases?.length ?? 0;
+  }
+
+  withJson(json: unknown): FactorsListPageRes {
+    return new FactorsListPageRes(
+      readList(asMap(json, 'previousPurchases'), 'previousPurchases', (e) => SingleMyShoppingRes.fromJson(e)),
+    );
+  }
+
+  withData(): FactorsListPageRes {
+    return new FactorsListPageRes(this.previousPurchases, this.pageToLoad, this.lastLoadedCount);
+  }
+
+  withAppend(next: FactorsListPageRes): FactorsListPageRes {
+    return new FactorsListPageRes(
+      appended(this.previousPurchases, next.previousPurchases),
+      this.pageToLoad,
+      this.lastLoadedCount,
+    );
+  }
+}
+
+/** The answer of "getDownloadList": the products the user bought. */
+export class DownloadsListPageRes implements ResData<DownloadsListPageRes>, HistoryPaging {
+  constructor(
+    readonly downloadList?: readonly (Product | undefined)[] | undefined,
+    public pageToLoad?: number | undefined,
+    public lastLoadedCount?: number | undefined,
+  ) {}
+
+  /** Data once a list with at least one product arrived; an empty list asks again on the next visit. */
+  get hasData(): boolean {
+    return this.downloadList !== undefined && this.downloadList.length > 0;
+  }
+
+  get itemCount(): number {
+    return this.downloadList?.length ?? 0;
+  }
+
+  withJson(json: unknown): DownloadsListPageRes {
+    return new DownloadsListPageRes(
+      readList(asMap(json, 'downloadList'), 'downloadList', (e) => Product.fromJson(e)),
+    );
+  }
+
+  withData(): DownloadsListPageRes {
+    return new DownloadsListPageRes(this.downloadList, this.pageToLoad, this.lastLoadedCount);
+  }
+
+  withAppend(next: DownloadsListPageRes): DownloadsListPageRes {
+    return new DownloadsListPageRes(
+      appended(this.downloadList, next.downloadList),
+      this.pageToLoad,
+      this.lastLoadedCount,
+    );
+  }
+}
