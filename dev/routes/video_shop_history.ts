@@ -3,6 +3,7 @@ import type { DemoContext } from '../server.ts';
 import { demoProducts } from '../data/video_shop.ts';
 import { demoShopProducts } from '../data/video_shop_product.ts';
 import { factorsOf, purchasedProductIds, resetHistory, type DemoFactor } from '../data/video_shop_history.ts';
+import { bodyOf, int, obj } from '../json_body.ts';
 
 /** What the history pages asked for, for the browser tests. */
 const historyLog: { action: string; userId: string; page: number; limit: number }[] = [];
@@ -69,13 +70,13 @@ export function registerVideoShopHistoryRoutes(app: FastifyInstance, ctx: DemoCo
     write: (item: T, scenario: Readonly<Record<string, string>>) => unknown,
   ) => {
     const scenario = ctx.switches(req).scenario;
-    const user = obj(obj(req.body)?.['user']) ?? {};
+    const user = obj(bodyOf(req.body)['user']) ?? {};
     const userId = typeof user['userId'] === 'string' ? user['userId'] : '';
-    const page = Math.max(1, num(user['page'], 1));
-    const limit = Math.max(1, Math.min(100, num(user['limit'], 20)));
+    const page = Math.max(1, int(user['page'], 1));
+    const limit = Math.max(1, Math.min(100, int(user['limit'], 20)));
     historyLog.push({ action, userId, page, limit });
     if (scenario['historySlowPage'] === String(page))
-      await new Promise((r) => setTimeout(r, num(scenario['historySlowMs'], 3000)));
+      await new Promise((r) => setTimeout(r, int(scenario['historySlowMs'], 3000)));
     if (scenario['historyFailPage'] === String(page)) return reply.code(500).send({ status: 'error' });
     const items = userId === '' ? [] : all(userId, scenario);
     return reply.send({
@@ -102,15 +103,4 @@ export function registerVideoShopHistoryRoutes(app: FastifyInstance, ctx: DemoCo
     historyLog.length = 0;
     return {};
   });
-}
-
-function obj(v: unknown): Record<string, unknown> | undefined {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
-}
-
-function num(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
 }
