@@ -79,6 +79,21 @@ export abstract class AccountFormPageState<C> extends AccountPageState<C> {
     return this.formController.resultMap;
   }
 
+  /** The user name an earlier page kept on the device, read once ("" when none or unreadable). */
+  username: string | undefined;
+
+  protected async keptUsername(key: string, which: string): Promise<string> {
+    if (this.username === undefined) {
+      try {
+        this.username = (await preferenceStore().get(key)) ?? '';
+      } catch (e) {
+        logError(`Reading the ${which} user name failed`, e);
+        this.username = '';
+      }
+    }
+    return this.username;
+  }
+
   /**
    * The send button: the form's own checks first (showing only the fields' texts when
    * `snackOnInvalid` is false), then the walk with the page's checks; a bad form shows its
@@ -248,7 +263,7 @@ export abstract class UsernameRequestPageState<
   protected abstract readonly heading: string;
   protected abstract readonly buttonLabel: string;
   /** Where the user name is kept, and what for (for the log line when keeping it fails). */
-  protected abstract readonly keptUsername: { readonly key: string; readonly forWhat: string };
+  protected abstract readonly keepUsernameAt: { readonly key: string; readonly forWhat: string };
   protected abstract readonly nextRoute: string;
   /** The page's own request method on its controller. */
   protected abstract sendUsername(
@@ -269,9 +284,9 @@ export abstract class UsernameRequestPageState<
   readonly onSendSuccess = async (answer: StatusMsgData): Promise<void> => {
     if (answer.msg !== undefined) this.snack(answer.msg);
     try {
-      await preferenceStore().set(this.keptUsername.key, this.values['username'] ?? '');
+      await preferenceStore().set(this.keepUsernameAt.key, this.values['username'] ?? '');
     } catch (e) {
-      logError(`Keeping the user name for ${this.keptUsername.forWhat} failed`, e);
+      logError(`Keeping the user name for ${this.keepUsernameAt.forWhat} failed`, e);
     }
     await this.link(this.nextRoute);
   };

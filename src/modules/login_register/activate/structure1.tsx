@@ -24,7 +24,6 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
   readonly pageName = 'activate';
   loginController = new LoginController();
   /** The user name remembered at registration; read when the button is first pressed. */
-  username: string | undefined;
 
   coreGetZelStateController(context: BuildContext): ActivateStateController {
     return context.globalState.moduleState(activateStateSlot);
@@ -58,15 +57,7 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
   readonly onActiveFailed = this.onFailed;
 
   private async _tap(): Promise<void> {
-    if (this.username === undefined) {
-      try {
-        this.username = (await preferenceStore().get(preferenceKeys.registerUsername)) ?? '';
-      } catch (e) {
-        logError('Reading the registered user name failed', e);
-        this.username = '';
-      }
-    }
-    const username = this.username;
+    const username = await this.keptUsername(preferenceKeys.registerUsername, 'registered');
     this.submit({}, () =>
       this.controller.active(
         username,

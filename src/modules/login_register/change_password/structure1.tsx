@@ -20,7 +20,6 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
   readonly design = new PasswordDesign();
   readonly pageName = 'change_password';
   /** The user name of the recovery; read when the button is first pressed. */
-  username: string | undefined;
 
   coreGetZelStateController(context: BuildContext): ChangePasswordStateController {
     return context.globalState.moduleState(changePasswordStateSlot);
@@ -54,15 +53,7 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
   readonly onChangeFailed = this.onFailed;
 
   private async _tap(): Promise<void> {
-    if (this.username === undefined) {
-      try {
-        this.username = (await preferenceStore().get(preferenceKeys.forgotUsername)) ?? '';
-      } catch (e) {
-        logError('Reading the recovery user name failed', e);
-        this.username = '';
-      }
-    }
-    const username = this.username;
+    const username = await this.keptUsername(preferenceKeys.forgotUsername, 'recovery');
     this.submit({ check: newPasswordCheck, whole: () => passwordRepeatCheck(this.values) }, () =>
       this.controller.changePassword(
         username,

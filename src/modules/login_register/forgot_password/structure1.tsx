@@ -11,7 +11,7 @@ export class _ForgotPasswordState extends UsernameRequestPageState<ForgotPasswor
   readonly pageName = 'forgot_password';
   protected readonly heading = 'جهت تغییر رمز عبور نام کاربری خود را وارد کنید';
   protected readonly buttonLabel = 'فراموشی رمز عبور';
-  protected readonly keptUsername = { key: preferenceKeys.forgotUsername, forWhat: 'the password change' };
+  protected readonly keepUsernameAt = { key: preferenceKeys.forgotUsername, forWhat: 'the password change' };
   protected readonly nextRoute = 'this/change_password';
 
   coreGetZelStateController(context: BuildContext): ForgotPasswordStateController {

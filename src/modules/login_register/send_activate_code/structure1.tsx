@@ -11,7 +11,7 @@ export class _SendActivateCodeState extends UsernameRequestPageState<SendActivat
   readonly pageName = 'send_activate_code';
   protected readonly heading = 'جهت ارسال مجدد کد فعالسازی اکانتی که با آن ثبت نام کرده اید را وارد کنید';
   protected readonly buttonLabel = 'ارسال کد فعالسازی';
-  protected readonly keptUsername = { key: preferenceKeys.registerUsername, forWhat: 'the activation' };
+  protected readonly keepUsernameAt = { key: preferenceKeys.registerUsername, forWhat: 'the activation' };
   protected readonly nextRoute = `module/${accountsModuleId}/main`;
 
   coreGetZelStateController(context: BuildContext): SendActivateCodeStateController {
