@@ -1,24 +1,80 @@
 import { classType } from '../../korvel';
-import { korvelBoxNames, korvelTypeIds } from '../../config';
+import { korvelBoxNames, korvelTypeIds, videoShopModuleId, wooPageId } from '../../config';
 import { KorvelController } from '../korvel_component/korvel_controller';
-import { ShopCart } from './shop_cart_korvel_object';
+import { ShopCart, type ShopCartFields } from './shop_cart_korvel_object';
 import { ShopCartAdapter } from './shop_cart_korvel_object.g';
 
-const hourMs = 3_600_000;
+const microsPerHour = 3_600_000_000;
 
-/** "YYYY-MM-DD HH:MM:SS.mmm" (local, or UTC with a trailing "Z") as milliseconds; NaN otherwise. */
-export function cartDateMs(text: string | null): number {
-  if (text === null) return Number.NaN;
-  const m = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?\d*(Z?)$/.exec(text);
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The stored form of a line's date: local "YYYY-MM-DD HH:MM:SS.mmm", three more digits of
+ * microseconds when they are not zero, no zone mark.
+ */
+export function cartDateText(d: Date, microsecond = 0): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}` +
+    (microsecond !== 0 ? pad(microsecond, 3) : '')
+  );
+}
+
+/**
+ * A line's date text as microseconds since the epoch, read as local time ("Z" at the end: UTC, as
+ * older builds may have stored); NaN for anything else.
+ */
+export function cartDateMicros(text: string | null | undefined): number {
+  if (text === null || text === undefined) return Number.NaN;
+  const m = /^(-?\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{3})(\d{3})?)?(Z?)$/.exec(
+    text.trim(),
+  );
   if (!m) return Number.NaN;
   const part = (i: number) => Number(m[i] ?? 0);
-  const fields = [part(1), part(2) - 1, part(3), part(4), part(5), part(6), part(7)] as const;
-  return m[8] === 'Z' ? Date.UTC(...fields) : new Date(...fields).getTime();
+  const [y, mo, d, h, mi, s] = [part(1), part(2), part(3), part(4), part(5), part(6)];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return Number.NaN;
+  const fields = [y, mo - 1, d, h, mi, s, part(7)] as const;
+  const ms = m[9] === 'Z' ? Date.UTC(...fields) : new Date(...fields).getTime();
+  // A day past the month's end rolls over in `Date`; such a text is not a date.
+  if (!Number.isFinite(ms) || new Date(ms)[m[9] === 'Z' ? 'getUTCDate' : 'getDate']() !== d)
+    return Number.NaN;
+  return ms * 1000 + part(8);
+}
+
+/** The key of one line: page id, product id and variation joined with "-". */
+export function shopCartKey(pageId: string, id: string, variation: string): string {
+  return `${pageId}-${id}-${variation}`;
+}
+
+/** A whole number read from a stored field; an absent or broken one reads as 0. */
+function whole(n: number | null): number {
+  return n !== null && Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A copy of a line with some fields replaced. */
+export function shopCartWith(line: ShopCart, changes: ShopCartFields): ShopCart {
+  const fields: ShopCartFields = {
+    pageId: line.pageId,
+    id: line.id,
+    variation: line.variation,
+    variations: line.variations,
+    title: line.title,
+    imageType: line.imageType,
+    image: line.image,
+    price: line.price,
+    discountPrice: line.discountPrice,
+    count: line.count,
+    maxQuantity: line.maxQuantity,
+    dateAdded: line.dateAdded,
+    sku: line.sku,
+  };
+  return new ShopCart({ ...fields, ...changes });
 }
 
 /** The app-wide cart store: lines of both shops in the box "ShopCart". */
 export class ShopCartController {
   readonly korvelController: KorvelController<ShopCart>;
+  private _ready: Promise<void> | undefined;
 
   constructor(korvelController?: KorvelController<ShopCart>) {
     this.korvelController = korvelController ?? new KorvelController<ShopCart>(classType(ShopCart));
@@ -38,30 +94,157 @@ export class ShopCartController {
     return Promise.resolve();
   }
 
-  /** Opens the cart box and empties it when any line was added more than `hours` whole hours ago. */
+  /**
+   * Opens the cart box; when any line of either shop was added more than `hours` whole hours ago,
+   * or its date cannot be read, the whole box is emptied. A date in the future never expires.
+   */
   async openShopCartBox(hours: number, now: number = Date.now()): Promise<void> {
     await this.korvelController.createNewBoxAndOpenIt(korvelBoxNames.shopCart);
     const box = this.korvelController.requireBox();
-    const expired = [...box.values].some((line) => {
-      const added = cartDateMs(line.dateAdded);
-      return Number.isFinite(added) && Math.floor((now - added) / hourMs) > hours;
-    });
+    const nowMicros = now * 1000;
+    let expired = false;
+    for (const line of box.values) {
+      const added = cartDateMicros(line.dateAdded);
+      if (Number.isNaN(added) || Math.trunc((nowMicros - added) / microsPerHour) > hours) expired = true;
+    }
     if (expired) await box.clear();
   }
 
-  /** The sum of the counts of the lines stored under `pageId`; the box must be open. */
-  shopCartItemCount(pageId: string): Promise<number> {
-    let sum = 0;
-    for (const line of this.korvelController.requireBox().values) {
-      if (line.pageId === pageId) sum += Math.trunc(line.count ?? 0);
-    }
-    return Promise.resolve(sum);
+  /**
+   * Registers the adapter and opens the box when needed: what every shop page does at its start.
+   * Pages starting together share one opening; a failed one is tried again by the next caller.
+   */
+  ensureOpen(hours: number): Promise<void> {
+    if (this.adapterRegistered && this.isOpen) return Promise.resolve();
+    this._ready ??= (async () => {
+      try {
+        if (!this.adapterRegistered) await this.initialize();
+        if (!this.isOpen) await this.openShopCartBox(hours);
+      } finally {
+        this._ready = undefined;
+      }
+    })();
+    return this._ready;
   }
 
-  /** Registers the adapter and opens the box when needed: what every shop page does at its start. */
-  async ensureOpen(hours: number): Promise<void> {
-    if (!this.adapterRegistered) await this.initialize();
-    if (!this.isOpen) await this.openShopCartBox(hours);
+  /** The lines of one page id in key order; a line without id is no line. The box must be open. */
+  linesOf(pageId: string): ShopCart[] {
+    const out: ShopCart[] = [];
+    for (const line of this.korvelController.requireBox().values) {
+      if (line.pageId === pageId && line.id !== null && line.id !== '') out.push(line);
+    }
+    return out;
+  }
+
+  private async _sum(pageId: string, term: (line: ShopCart) => number): Promise<number> {
+    await Promise.resolve();
+    let sum = 0;
+    for (const line of this.linesOf(pageId)) sum += term(line);
+    return sum;
+  }
+
+  /** The sum of the counts of the lines stored under `pageId` (the badge number). */
+  shopCartItemCount(pageId: string): Promise<number> {
+    return this._sum(pageId, (l) => whole(l.count));
+  }
+
+  async getShopCartListItems(pageId: string): Promise<ShopCart[]> {
+    await Promise.resolve();
+    return this.linesOf(pageId);
+  }
+
+  /** Sum of price × count. */
+  getItemsPrice(pageId: string): Promise<number> {
+    return this._sum(pageId, (l) => whole(l.price) * whole(l.count));
+  }
+
+  /** Sum of (discount price, or price when it is 0) × count. */
+  getItemsDiscountPrice(pageId: string): Promise<number> {
+    return this._sum(pageId, (l) => {
+      const d = whole(l.discountPrice);
+      return (d !== 0 ? d : whole(l.price)) * whole(l.count);
+    });
+  }
+
+  /** Sum of (price − discount price) × count over the lines that have a discount price. */
+  getRealDiscountPriceDifference(pageId: string): Promise<number> {
+    return this._sum(pageId, (l) => {
+      const d = whole(l.discountPrice);
+      return d !== 0 ? (whole(l.price) - d) * whole(l.count) : 0;
+    });
+  }
+
+  /** Puts the line under its key, replacing any line stored there. */
+  addItemToShopCart(line: ShopCart): Promise<void> {
+    return this.korvelController.addItemToBoxWithKey(
+      shopCartKey(line.pageId ?? '', line.id ?? '', line.variation ?? ''),
+      line,
+    );
+  }
+
+  async isExistsInShopCart(pageId: string, id: string, variation: string): Promise<boolean> {
+    await Promise.resolve();
+    return this.korvelController.requireBox().containsKey(shopCartKey(pageId, id, variation));
+  }
+
+  /** The line stored under the three texts, if any. */
+  getShopCartItem(pageId: string, id: string, variation: string): ShopCart | undefined {
+    return this.korvelController.getValueOfSpecificKeyFromBox(shopCartKey(pageId, id, variation));
+  }
+
+  removeItemFromShopCart(pageId: string, id: string, variation: string): Promise<void> {
+    return this.korvelController.deleteOneKeyWithValueFromBox(shopCartKey(pageId, id, variation));
+  }
+
+  /** WooCommerce: the line's count plus one; no bound is applied here. */
+  increaseItemCount(id: string, variation: string): Promise<void> {
+    return this._changeCount(id, variation, 1);
+  }
+
+  /** WooCommerce: the line's count minus one; no bound is applied here. */
+  decreaseItemCount(id: string, variation: string): Promise<void> {
+    return this._changeCount(id, variation, -1);
+  }
+
+  /** WooCommerce: writes the line again with another count, keeping its date; absent lines stay absent. */
+  async setItemCount(id: string, variation: string, count: number): Promise<void> {
+    const line = this.getShopCartItem(wooPageId, id, variation);
+    if (line) await this.addItemToShopCart(shopCartWith(line, { count }));
+  }
+
+  private async _changeCount(id: string, variation: string, delta: number): Promise<void> {
+    const line = this.getShopCartItem(wooPageId, id, variation);
+    if (line) await this.addItemToShopCart(shopCartWith(line, { count: whole(line.count) + delta }));
+  }
+
+  /**
+   * Video shop: brings the product's line in step with the panel's prices. When the panel reports
+   * more than one unit, the count becomes 1 (the most a video-shop line may hold). True when the
+   * line was rewritten.
+   */
+  async checkAndUpdateCurrentShopCartItem(
+    productId: string,
+    realPrice: number,
+    discountPrice: number,
+    purchaseNumber: number,
+  ): Promise<boolean> {
+    const line = this.getShopCartItem(videoShopModuleId, productId, '');
+    if (!line) return false;
+    if (line.price === realPrice && line.discountPrice === discountPrice && line.maxQuantity === 1.0) {
+      return false;
+    }
+    await this.addItemToShopCart(
+      shopCartWith(line, {
+        pageId: videoShopModuleId,
+        id: productId,
+        variation: '',
+        price: realPrice,
+        discountPrice,
+        maxQuantity: 1.0,
+        count: purchaseNumber > 1 ? 1 : line.count,
+      }),
+    );
+    return true;
   }
 }
 

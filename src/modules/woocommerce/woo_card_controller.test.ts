@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Korvel, MemoryFileSystem } from '../../korvel';
+import { videoShopModuleId } from '../../config';
+import { ShopCartController } from '../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart } from '../../components/shop_cart_component/shop_cart_korvel_object';
 import { wholeStars } from './add_comment/state';
-import { cartDateText, cartSums, handOffText, titleWithProperties } from './woo_card_controller';
+import {
+  cartDateText,
+  cartSums,
+  handOffText,
+  titleWithProperties,
+  WooCardController,
+} from './woo_card_controller';
 
 const decode = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 
@@ -43,4 +52,33 @@ describe('review stars', () => {
     [0.5, 1],
     [7, 5],
   ])('%s stars go as %s', (r, want) => expect(wholeStars(r)).toBe(want));
+});
+
+describe('the shop view of the app-wide cart', () => {
+  beforeEach(async () => {
+    await Korvel.close();
+    Korvel.init('/d', new MemoryFileSystem());
+  });
+
+  it('adds a line once, keeps counts within 1 and the maximum, removes it; video-shop lines stay apart', async () => {
+    const store = new ShopCartController();
+    const card = new WooCardController(store);
+    await card.open();
+    await store.addItemToShopCart(
+      new ShopCart({ pageId: videoShopModuleId, id: '7', variation: '', count: 1 }),
+    );
+    await card.addItemToShopCart({ id: '201', variation: '303', price: 10, maxQuantity: 2 });
+    await card.addItemToShopCart({ id: '201', variation: '303', price: 99, maxQuantity: 2 });
+    expect(card.count).toBe(1);
+    const [line] = card.lines();
+    expect([line?.price, line?.count]).toEqual([10, 1]);
+    for (const step of [1, 1, 1] as const) await card.changeCount(line!, step);
+    expect(card.lines()[0]?.count).toBe(2);
+    for (const step of [-1, -1, -1] as const) await card.changeCount(line!, step);
+    expect(card.lines()[0]?.count).toBe(1);
+    expect(card.lines()[0]?.dateAdded).toBe(line?.dateAdded);
+    await card.remove(line!);
+    expect(card.lines()).toEqual([]);
+    expect(await store.shopCartItemCount(videoShopModuleId)).toBe(1);
+  });
 });

@@ -1,5 +1,6 @@
 import { wooPageId } from '../../config';
 import {
+  cartDateText,
   globalShopCartController,
   type ShopCartController,
 } from '../../components/shop_cart_component/shop_cart_controller';
@@ -8,39 +9,10 @@ import { BlocSubject } from '../../core/bloc_man/bloc_subject';
 import { StateStatus } from '../../core/state_man/state_status';
 import type { StateSubject } from '../../core/state_man/state_subject';
 
+export { cartDateText };
+
 /** Hours a cart line may stay before the whole cart is emptied at the next opening. */
 const cartKeepHours = 100;
-
-/** "YYYY-MM-DD HH:MM:SS.mmm" in local time, the stored form of a line's date. */
-export function cartDateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
-
-function withCount(l: ShopCart, count: number): ShopCart {
-  return new ShopCart({
-    pageId: l.pageId,
-    id: l.id,
-    variation: l.variation,
-    variations: l.variations,
-    title: l.title,
-    imageType: l.imageType,
-    image: l.image,
-    price: l.price,
-    discountPrice: l.discountPrice,
-    count,
-    maxQuantity: l.maxQuantity,
-    dateAdded: l.dateAdded,
-    sku: l.sku,
-  });
-}
-
-export function lineKey(pageId: string, id: string, variation: string): string {
-  return `${pageId}-${id}-${variation}`;
-}
 
 /** Counts the shop's cart writes, so that every cart badge on screen reads its count again. */
 export const wooCartChanges = new BlocSubject<number>(0);
@@ -61,7 +33,7 @@ export class WooCardController {
   }
 
   lines(): ShopCart[] {
-    return [...this._store.korvelController.requireBox().values].filter((l) => l.pageId === this.pageId);
+    return this._store.linesOf(this.pageId);
   }
 
   async getShopCartItemCount(subject?: StateSubject): Promise<number> {
@@ -73,9 +45,7 @@ export class WooCardController {
 
   async isProductExistsInShopCart(id: string, variation: string, subject?: StateSubject): Promise<boolean> {
     await this.open();
-    const found =
-      this._store.korvelController.getValueOfSpecificKeyFromBox(lineKey(this.pageId, id, variation)) !==
-      undefined;
+    const found = await this._store.isExistsInShopCart(this.pageId, id, variation);
     subject?.add(found ? StateStatus.ready : StateStatus.error);
     return found;
   }
@@ -90,11 +60,8 @@ export class WooCardController {
   addItemToShopCart(fields: ShopCartFields & { id: string; variation: string }): Promise<void> {
     return this._serial(async () => {
       await this.open();
-      const key = lineKey(this.pageId, fields.id, fields.variation);
-      const box = this._store.korvelController;
-      if (box.getValueOfSpecificKeyFromBox(key) === undefined) {
-        await box.addItemToBoxWithKey(
-          key,
+      if (!(await this._store.isExistsInShopCart(this.pageId, fields.id, fields.variation))) {
+        await this._store.addItemToShopCart(
           new ShopCart({ ...fields, pageId: this.pageId, count: 1, dateAdded: cartDateText(new Date()) }),
         );
       }
@@ -102,26 +69,28 @@ export class WooCardController {
     });
   }
 
-  /** Sets a line's count within 1 and its maximum (-1: none); resolves once written. */
-  changeCount(line: ShopCart, delta: number): Promise<void> {
+  /** Moves a line's count by one within 1 and its maximum (-1: none); resolves once written. */
+  changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
     return this._serial(async () => {
-      const key = lineKey(this.pageId, line.id ?? '', line.variation ?? '0');
-      const box = this._store.korvelController;
-      const current = box.getValueOfSpecificKeyFromBox(key);
+      const id = line.id ?? '';
+      const variation = line.variation ?? '0';
+      const current = this._store.getShopCartItem(this.pageId, id, variation);
       if (!current) return;
       const max = current.maxQuantity ?? -1;
-      let count = (current.count ?? 1) + delta;
+      const before = current.count ?? 1;
+      let count = before + delta;
       if (max >= 0) count = Math.min(count, max);
       count = Math.max(1, count);
-      if (count !== current.count) await box.addItemToBoxWithKey(key, withCount(current, count));
+      if (count === before) return;
+      if (count === before + 1) await this._store.increaseItemCount(id, variation);
+      else if (count === before - 1) await this._store.decreaseItemCount(id, variation);
+      else await this._store.setItemCount(id, variation, count);
     });
   }
 
   remove(line: ShopCart): Promise<void> {
     return this._serial(() =>
-      this._store.korvelController.deleteOneKeyWithValueFromBox(
-        lineKey(this.pageId, line.id ?? '', line.variation ?? '0'),
-      ),
+      this._store.removeItemFromShopCart(this.pageId, line.id ?? '', line.variation ?? '0'),
     );
   }
 }

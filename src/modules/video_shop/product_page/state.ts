@@ -12,6 +12,7 @@ import { BookmarkController } from '../../../components/bookmark_component/bookm
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import {
+  cartDateText,
   globalShopCartController,
   type ShopCartController,
 } from '../../../components/shop_cart_component/shop_cart_controller';
@@ -38,15 +39,6 @@ export function productRequest(productId: string): VideoShopReq {
 /** The videos check: the product section alone. */
 export function checkVideosRequest(productId: string): VideoShopReq {
   return new VideoShopReq({ product: new OneProduct(productId, signedInUserId()) });
-}
-
-/** "YYYY-MM-DD HH:MM:SS.mmm" in local time, the stored form of a cart line's date. */
-export function cartDateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
 }
 
 /** A copy of the product with another purchase flag. */
@@ -152,16 +144,10 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     this.changed();
   }
 
-  private lineKey(productId: string): string {
-    return `${videoShopModuleId}-${productId}-`;
-  }
-
   async isProductExistsInShopCart(productId: string): Promise<void> {
     const record = this.recordOf(productId);
     try {
-      const found =
-        this.shopCartController.korvelController.getValueOfSpecificKeyFromBox(this.lineKey(productId)) !==
-        undefined;
+      const found = await this.shopCartController.isExistsInShopCart(videoShopModuleId, productId, '');
       if (record) record.existsInShopCart = found;
     } catch (e) {
       logError('video shop: the cart line could not be read', e);
@@ -183,8 +169,7 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     },
     done: () => void,
   ): Promise<void> {
-    await this.shopCartController.korvelController.addItemToBoxWithKey(
-      this.lineKey(productId),
+    await this.shopCartController.addItemToShopCart(
       new ShopCart({
         pageId: videoShopModuleId,
         id: productId,

@@ -22,13 +22,21 @@ const gatewayKeys: Readonly<Record<string, readonly [texts: readonly string[], i
   myket: [['public_key', 'img', 'x_access_token', 'packagename'], ['use']],
 };
 
-/** The settings' "gateways": every gateway is checked; the app keeps the two stores' switches. */
+/**
+ * The settings' "gateways": every gateway is checked; the app keeps only the two stores' switches
+ * (pin codes, keys and secrets are read for their type and dropped).
+ */
 export class Gateways {
   constructor(
     /** 1 means enabled. */
     readonly cafebazaarUse: number,
     readonly myketUse: number,
   ) {}
+
+  /** With a store gateway in use the shop sells one product per purchase and takes no codes. */
+  get storeGatewaysInUse(): boolean {
+    return this.cafebazaarUse === 1 || this.myketUse === 1;
+  }
 
   static fromJson(m: JsonMap): Gateways {
     const uses: Record<string, number> = {};

@@ -1,0 +1,162 @@
+/**
+ * The browser half of the cart benchmark: 200 cart lines added one by one, then the app opened
+ * again (a new store instance over the same files) and the cart page's totals drawn, through the
+ * cart store on OPFS and through idb-keyval on the same lines. `window.runCartBench()` answers.
+ */
+import { createStore, entries, set } from 'idb-keyval';
+import { KorvelImpl, OpfsFileSystem, classType, setKorvelLogSink } from '../../src/korvel/index';
+import { KorvelController } from '../../src/components/korvel_component/korvel_controller';
+import {
+  cartDateMicros,
+  cartDateText,
+  ShopCartController,
+} from '../../src/components/shop_cart_component/shop_cart_controller';
+import {
+  ShopCart,
+  type ShopCartFields,
+} from '../../src/components/shop_cart_component/shop_cart_korvel_object';
+import { median, timed } from '../korvel_bench_shared';
+
+setKorvelLogSink(() => undefined);
+
+export const LINES = 200;
+const shop = '64a00000000000000000000f';
+const fs = new OpfsFileSystem();
+let run = 0;
+
+function fieldsOf(i: number): ShopCartFields {
+  return {
+    pageId: i % 4 === 3 ? 'woocommerce_64a00000000000000000000e' : shop,
+    id: `p${String(i)}`,
+    variation: '',
+    variations: [],
+    title: `آموزش جامع پایتون ${String(i)}`,
+    imageType: 'network',
+    image: `https://panel.example/uploads/video_shop/p${String(i)}.jpg`,
+    price: 90_000 + (i % 9) * 10_000,
+    discountPrice: i % 3 === 0 ? 50_000 : 0,
+    count: 1,
+    maxQuantity: 1,
+    dateAdded: cartDateText(new Date()),
+    sku: `sku-${String(i)}`,
+  };
+}
+
+function draw(count: number, price: number, discounted: number, difference: number): void {
+  document.getElementById('totals')!.textContent = [count, price, discounted, difference].join(' / ');
+}
+
+function storeOn(korvel: KorvelImpl): ShopCartController {
+  return new ShopCartController(new KorvelController<ShopCart>(classType(ShopCart), korvel));
+}
+
+async function korvelRound(): Promise<{ add: number; reopen: number }> {
+  const home = `cart-bench-${String(Date.now())}-${String(run++)}`;
+  const first = new KorvelImpl();
+  first.init(home, fs);
+  const store = storeOn(first);
+  await store.ensureOpen(72);
+  const add = await timed(async () => {
+    for (let i = 0; i < LINES; i++) await store.addItemToShopCart(new ShopCart(fieldsOf(i)));
+  });
+  await first.close();
+  const again = new KorvelImpl();
+  again.init(home, fs);
+  const reopened = storeOn(again);
+  const reopen = await timed(async () => {
+    await reopened.ensureOpen(72);
+    const lines = await reopened.getShopCartListItems(shop);
+    draw(
+      lines.length,
+      await reopened.getItemsPrice(shop),
+      await reopened.getItemsDiscountPrice(shop),
+      await reopened.getRealDiscountPriceDifference(shop),
+    );
+  });
+  await again.close();
+  return { add, reopen };
+}
+
+async function idbRound(): Promise<{ add: number; reopen: number }> {
+  const name = `cart-bench-${String(run++)}`;
+  const first = createStore(name, 'kv');
+  const add = await timed(async () => {
+    for (let i = 0; i < LINES; i++) {
+      const f = fieldsOf(i);
+      await set(`${f.pageId ?? ''}-${f.id ?? ''}-`, f, first);
+    }
+  });
+  const again = createStore(name, 'kv');
+  const reopen = await timed(async () => {
+    const all = (await entries<string, ShopCartFields>(again)).map(([, v]) => v);
+    const now = Date.now() * 1000;
+    if (
+      all.some(
+        (l) => Number.isNaN(cartDateMicros(l.dateAdded)) || now - cartDateMicros(l.dateAdded) > 72 * 3.6e9,
+      )
+    )
+      throw new Error('expired');
+    const mine = all.filter((l) => l.pageId === shop);
+    let price = 0;
+    let discounted = 0;
+    let difference = 0;
+    for (const l of mine) {
+      const p = l.price ?? 0;
+      const d = l.discountPrice ?? 0;
+      const n = l.count ?? 0;
+      price += p * n;
+      discounted += (d !== 0 ? d : p) * n;
+      if (d !== 0) difference += (p - d) * n;
+    }
+    draw(mine.length, price, discounted, difference);
+  });
+  return { add, reopen };
+}
+
+/** What any first box open costs here, with nothing in it: the store's fixed share of a reopen. */
+async function emptyOpens(repeats: number): Promise<{ korvel: number; rival: number }> {
+  const korvel = await median(repeats, async () => {
+    const engine = new KorvelImpl();
+    engine.init(`cart-bench-empty-${String(run++)}`, fs);
+    const t = await timed(() => engine.openBox('empty', classType(ShopCart)));
+    await engine.close();
+    return t;
+  });
+  const rival = await median(repeats, () =>
+    timed(() => entries(createStore(`cart-empty-${String(run++)}`, 'kv'))),
+  );
+  return { korvel, rival };
+}
+
+async function runCartBench(repeats: number) {
+  const k: { add: number; reopen: number }[] = [];
+  const i: { add: number; reopen: number }[] = [];
+  const korvelAdd = await median(repeats, async () => {
+    const r = await korvelRound();
+    k.push(r);
+    return r.add;
+  });
+  const idbAdd = await median(repeats, async () => {
+    const r = await idbRound();
+    i.push(r);
+    return r.add;
+  });
+  const mid = (list: { reopen: number }[]) => {
+    const sorted = list.map((r) => r.reopen).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)]!;
+  };
+  return {
+    rows: [
+      {
+        operation: `${String(LINES)} cart lines added, one awaited add each`,
+        korvel: korvelAdd,
+        rival: idbAdd,
+      },
+      { operation: 'app reopened: box read, expiry checked, totals drawn', korvel: mid(k), rival: mid(i) },
+      { operation: 'of which: first open of an empty box', ...(await emptyOpens(repeats)) },
+    ],
+  };
+}
+
+(window as unknown as { runCartBench: typeof runCartBench }).runCartBench = runCartBench;
+(window as unknown as { cartBenchReady: boolean }).cartBenchReady = true;

@@ -1,0 +1,490 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  panelUrl,
+  phone,
+  phoneSignedInAs,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
+
+const shopId = '64a00000000000000000000f';
+const wooShopId = '64a00000000000000000000e';
+const wooPageId = `woocommerce_${wooShopId}`;
+const cartRoute = `module/${shopId}/shop_cart`;
+
+interface Logged {
+  action: string;
+  body: Record<string, unknown>;
+}
+const cartLog = async (): Promise<Logged[]> =>
+  (await (await fetch(`${panelUrl()}/__demo/video_shop_cart/log`)).json()) as Logged[];
+const clearCartLog = () => fetch(`${panelUrl()}/__demo/video_shop_cart/log/clear`, { method: 'POST' });
+
+const open = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
+    route,
+  );
+
+async function startApp(newPhone: () => Promise<{ page: Page }>): Promise<Page> {
+  const { page } = await newPhone();
+  await page.goto(appUrl());
+  await page.waitForFunction('window.__korvel !== undefined && window.__zelRoutes !== undefined', undefined, {
+    timeout: 15_000,
+  });
+  return page;
+}
+
+/** Puts a line of the given shop into the cart box, as its product page would. */
+const addLine = (page: Page, pageId: string, id: string) =>
+  page.evaluate(
+    ([p, i]) =>
+      (
+        window as unknown as { __korvel: { addShopCartLine(p: string, i: string, c: number): Promise<void> } }
+      ).__korvel.addShopCartLine(p!, i!, 1),
+    [pageId, id],
+  );
+
+const answered = (page: Page, path: string) =>
+  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', { timeout: 15_000 });
+
+const text = (page: Page, selector: string) => visiblePage(page).locator(selector).first().textContent();
+
+async function submitCode(page: Page, code: string): Promise<void> {
+  const shown = visiblePage(page);
+  await shown.getByLabel('کد تخفیف').fill(code);
+  const answer = answered(page, '/checkShopCart/');
+  await shown.locator('.zel-shop-cart-code-submit').click();
+  await answer;
+}
+
+describe('the video shop cart', () => {
+  const { newPhone } = useBrowser();
+
+  it('product → badge 1 → cart; a code takes 20,000 off; expired and used codes keep it; delete empties', async () => {
+    await setSwitches({});
+    await clearCartLog();
+    const page = await startApp(newPhone);
+    await open(page, `module/${shopId}/product/vp1`);
+    const product = visiblePage(page);
+    await expect.poll(() => product.getByText('افزودن به سبد خرید').count(), { timeout: 15_000 }).toBe(1);
+    await product.getByText('افزودن به سبد خرید').click();
+    await expect.poll(() => product.locator('.zel-cart-badge').first().textContent()).toBe('1');
+    await product.getByText('مشاهده در سبد خرید').click();
+
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 })
+      .toBe(1);
+    const cart = visiblePage(page);
+    expect(await text(page, '.zel-cart-price')).toContain('100,000');
+    expect(await text(page, '.zel-cart-items-discount')).toContain('25,000');
+    expect(await text(page, '.zel-cart-final')).toContain('75,000');
+    expect(await cart.locator('.zel-cart-badge').first().textContent()).toBe('1');
+
+    // A code shorter than six characters never reaches the panel.
+    await cart.getByLabel('کد تخفیف').fill('ABCDE');
+    await cart.locator('.zel-shop-cart-code-submit').click();
+    await expect.poll(() => cart.getByText('کد تخفیف حداقل شامل 6 کاراکتر می باشد!').count()).toBe(1);
+    expect((await cartLog()).filter((l) => l.action === 'checkShopCart')).toHaveLength(0);
+
+    await submitCode(page, 'NOROOZ1404');
+    await expect.poll(() => text(page, '.zel-cart-code-discount')).toContain('20,000');
+    expect(await text(page, '.zel-cart-final')).toContain('55,000');
+    await expect.poll(() => page.getByText('کد تخفیف با موفقیت اعمال شد').count()).toBeGreaterThan(0);
+    const sent = (await cartLog()).filter((l) => l.action === 'checkShopCart').at(-1)?.body;
+    expect(sent).toEqual({
+      cart: { products: [{ id: 'vp1', purchase_number: '1' }], discount_code: 'NOROOZ1404' },
+    });
+    await screenshot(page, 'video-shop-cart-code');
+
+    for (const [code, msg] of [
+      ['YALDA1402', 'مهلت استفاده از این کد تخفیف به پایان رسیده است'],
+      ['USED1404', 'این کد تخفیف قبلا استفاده شده است'],
+    ] as const) {
+      await submitCode(page, code);
+      await expect.poll(() => page.getByText(msg).count()).toBeGreaterThan(0);
+      // The earlier discount stays, and the field can be used again.
+      expect(await text(page, '.zel-cart-code-discount')).toContain('20,000');
+      await expect.poll(() => cart.locator('.zel-shop-cart-code-submit').count()).toBe(1);
+    }
+
+    await cart.locator('.zel-shop-cart-delete').click();
+    await page.getByText('حذف', { exact: true }).last().click();
+    await expect.poll(() => visiblePage(page).getByText('سبد خرید شما خالی است!').count()).toBe(1);
+    expect(await cart.locator('.zel-shop-cart-totals').count()).toBe(0);
+    expect(await cart.getByLabel('کد تخفیف').count()).toBe(0);
+    expect(await cart.locator('.zel-cart-badge').first().textContent()).toBe('0');
+    await screenshot(page, 'video-shop-cart-empty');
+  });
+
+  it('price=changed: a code check rewrites the line and says so instead of the message', async () => {
+    await setSwitches({ scenario: { price: 'changed' } });
+    const page = await startApp(newPhone);
+    await addLine(page, shopId, 'vp4');
+    await open(page, cartRoute);
+    await expect.poll(() => text(page, '.zel-cart-price'), { timeout: 15_000 }).toContain('1,000');
+    await submitCode(page, 'NOROOZ1404');
+    await expect
+      .poll(() => page.getByText('محصولات موجود در سبد خرید شما آپدیت شده است', { exact: false }).count())
+      .toBeGreaterThan(0);
+    await expect.poll(() => text(page, '.zel-cart-price')).toContain('60,000');
+    expect(await page.getByText('کد تخفیف با موفقیت اعمال شد').count()).toBe(0);
+    await screenshot(page, 'video-shop-cart-price-changed');
+  });
+
+  it('gateways=store hides the code form; the settings failing shows the error view and its retry', async () => {
+    await setSwitches({ scenario: { gateways: 'store', cartSettings: 'fail' } });
+    const page = await startApp(newPhone);
+    await addLine(page, shopId, 'vp2');
+    const first = answered(page, '/shopGeneral/');
+    await open(page, cartRoute);
+    await first;
+    await expect
+      .poll(() => visiblePage(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
+      .toBe(1);
+    await setSwitches({ scenario: { gateways: 'store' } });
+    await visiblePage(page).getByText('تلاش دوباره').click();
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await visiblePage(page).getByLabel('کد تخفیف').count()).toBe(0);
+  });
+
+  it('a reload keeps the cart; 73 hours later the whole box is empty, both shops', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.clock.install();
+    await page.goto(appUrl());
+    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+    await addLine(page, shopId, 'vp2');
+    await addLine(page, wooPageId, '52');
+    await page.reload();
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await open(page, cartRoute);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 })
+      .toBe(1);
+
+    await page.clock.fastForward(73 * 3_600_000);
+    await page.reload();
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await open(page, cartRoute);
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است!').count(), { timeout: 15_000 })
+      .toBe(1);
+    await open(page, `module/${wooShopId}/card`);
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+  });
+
+  it('a WooCommerce line stays when the video-shop cart is emptied', async () => {
+    await setSwitches({});
+    const page = await startApp(newPhone);
+    await addLine(page, wooPageId, '52');
+    await addLine(page, shopId, 'vp2');
+    await open(page, cartRoute);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await text(page, '.zel-cart-badge')).toBe('1');
+    await visiblePage(page).locator('.zel-shop-cart-delete').click();
+    await page.getByText('حذف', { exact: true }).last().click();
+    await expect.poll(() => visiblePage(page).getByText('سبد خرید شما خالی است!').count()).toBe(1);
+    await open(page, `module/${wooShopId}/card`);
+    await expect.poll(() => visiblePage(page).locator('.zel-woo-line').count(), { timeout: 15_000 }).toBe(1);
+  });
+});
+
+const failureText = 'خطا در پرداخت! لطفا مجدد تلاش نمایید';
+
+interface PayLogged {
+  gateway: string;
+  amount: string;
+  products: string[];
+  discountCode: string;
+}
+const payLog = async (): Promise<PayLogged[]> =>
+  (await (await fetch(`${panelUrl()}/__demo/video_shop_pay/log`)).json()) as PayLogged[];
+
+/** Waits until an element stops moving (a page or sheet has finished sliding in). */
+async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { timeout: 10_000, interval: 150 },
+    )
+    .toBe(true);
+}
+
+const snack = (page: Page) => page.locator('.zel-snack-bar-text').last();
+
+/** Waits until the snack bar has slid fully into view, for a screenshot. */
+async function snackInView(page: Page): Promise<void> {
+  const bottom = async () => {
+    const box = await snack(page).boundingBox();
+    return box ? box.y + box.height : Infinity;
+  };
+  await expect.poll(bottom, { timeout: 5_000 }).toBeLessThanOrEqual(phone.viewport.height);
+}
+const lines = (page: Page) => visiblePage(page).locator('.zel-shop-cart-line');
+
+/** The invoices of a user as the panel lists them now. */
+async function factorIds(userId: string): Promise<string[]> {
+  const res = await fetch(`${panelUrl()}/api/app/VideoShop/previousPurchases/${shopId}/t`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: { userId, page: 1, limit: 20 } }),
+  });
+  const json = (await res.json()) as { previousPurchases?: { factor_id?: string }[] };
+  return (json.previousPurchases ?? []).map((f) => f.factor_id ?? '');
+}
+
+/** The product page's own button puts vp1 into the cart; then the cart opens. */
+async function productIntoCart(page: Page): Promise<void> {
+  await open(page, `module/${shopId}/product/vp1`);
+  const product = visiblePage(page);
+  await expect.poll(() => product.getByText('افزودن به سبد خرید').count(), { timeout: 15_000 }).toBe(1);
+  await product.getByText('افزودن به سبد خرید').click();
+  await expect.poll(() => product.locator('.zel-cart-badge').first().textContent()).toBe('1');
+  await product.getByText('مشاهده در سبد خرید').click();
+  await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
+}
+
+/** "ادامه فرایند خرید", waiting for the panel's re-check of the lines. */
+async function checkout(page: Page): Promise<void> {
+  const recheck = answered(page, '/checkShopCart/');
+  await visiblePage(page).locator('.zel-checkout-button').click();
+  await recheck;
+}
+
+/** From the gateway sheet to the gateway's tab. */
+async function toGateway(page: Page, context: BrowserContext, shot?: string): Promise<Page> {
+  await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
+  if (shot !== undefined) {
+    await settled(page.getByText('بستن').last());
+    await screenshot(page, shot);
+  }
+  const opened = context.waitForEvent('page');
+  await page.getByText('درگاه زرین پال').click();
+  const gateway = await opened;
+  await gateway.waitForLoadState();
+  return gateway;
+}
+
+describe('paying for the video shop cart', () => {
+  const { newPhone } = useBrowser();
+
+  it(
+    'signed in: a code, the gateway, the success page, home with badge 0, an empty cart and the invoice',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await addLine(page, wooPageId, '52');
+      await productIntoCart(page);
+      const shown = visiblePage(page);
+      await submitCode(page, 'NOROOZ1404');
+      await expect.poll(() => shown.locator('.zel-cart-final').first().textContent()).toContain('55,000');
+      // What the field holds later is not the accepted code.
+      await shown.getByLabel('کد تخفیف').fill('SOMETHINGELSE');
+      const before = await factorIds('102');
+
+      await checkout(page);
+      const gateway = await toGateway(page, context, 'video-shop-pay-gateways');
+      const paid = answered(page, '/previousPurchases/');
+      await gateway.locator('a.pay').click();
+      await paid;
+      await expect
+        .poll(() => visiblePage(page).getByText('خرید با موفقیت انجام شد').count(), { timeout: 20_000 })
+        .toBe(1);
+      expect(await visiblePage(page).locator('[aria-label="back"]').count()).toBe(0);
+      await expect
+        .poll(() => visiblePage(page).locator('.zel-success-payment .zel-image-network').getAttribute('data-status'))
+        .toBe('ready');
+      await settled(visiblePage(page));
+      await screenshot(page, 'video-shop-pay-success');
+      expect((await payLog()).at(-1)).toMatchObject({
+        gateway: 'zarinpal',
+        amount: '55000',
+        products: ['vp1'],
+        discountCode: 'NOROOZ1404',
+      });
+      const after = await factorIds('102');
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[0]).toMatch(/^vf-102-/);
+      expect(await page.evaluate<string[]>('window.__zelAccounts.topics()')).toContain('purchased');
+
+      await visiblePage(page).getByText('بازگشت به صفحه اصلی').click();
+      await expect.poll(() => visiblePage(page).getByText('فیلم آموزشی').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('0');
+      await open(page, cartRoute);
+      await expect
+        .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است!').count(), { timeout: 15_000 })
+        .toBe(1);
+      expect(await visiblePage(page).locator('.zel-checkout-button').count()).toBe(0);
+      // The WooCommerce line stays in the shared box.
+      await open(page, `module/${wooShopId}/card`);
+      await expect.poll(() => visiblePage(page).locator('.zel-woo-line').count(), { timeout: 15_000 }).toBe(1);
+      await gateway.close();
+    },
+  );
+
+  it('signed out: the notice leads to the login page and back to the cart', { timeout: 120_000 }, async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, undefined);
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await productIntoCart(page);
+    await checkout(page);
+    await expect
+      .poll(() => page.getByText('جهت انجام فرایند خرید، لازم است ابتدا لاگین کنید').count(), { timeout: 10_000 })
+      .toBe(1);
+    await screenshot(page, 'video-shop-pay-signed-out');
+    await page.getByText('رفتن به صفحه ورود').click();
+    const login = visiblePage(page);
+    await login.getByLabel('نام کاربری', { exact: false }).first().fill('user102');
+    await login.getByLabel('پسورد', { exact: false }).first().fill('123456');
+    await login.getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+    await expect.poll(() => lines(page).count(), { timeout: 20_000 }).toBe(1);
+    await checkout(page);
+    await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
+  });
+
+  it('cancel and fail at the gateway: the status in a snack bar, the cart kept', { timeout: 120_000 }, async () => {
+    await setSwitches({});
+    const { page, context } = await signedIn(newPhone);
+    await productIntoCart(page);
+    for (const [link, status] of [
+      ['a.cancel', 'canceled'],
+      ['a.fail', 'failed'],
+    ] as const) {
+      await checkout(page);
+      const gateway = await toGateway(page, context);
+      const checked = answered(page, '/previousPurchases/');
+      await gateway.locator(link).click();
+      await checked;
+      await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBe(status);
+      await gateway.close();
+    }
+    await snackInView(page);
+    await screenshot(page, 'video-shop-pay-failed');
+    expect(await lines(page).count()).toBe(1);
+    expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+  });
+
+  it('a stray return is ignored, a forged "success" fails and the cart stays', { timeout: 120_000 }, async () => {
+    await setSwitches({});
+    const { page, context } = await signedIn(newPhone);
+    let returnUrl = '';
+    page.on('request', (r) => {
+      if (r.url().includes('/general/payment/pay/VideoShop/'))
+        returnUrl = new URL(r.url()).searchParams.get('returnUrl') ?? '';
+    });
+    await productIntoCart(page);
+    await checkout(page);
+    const gateway = await toGateway(page, context);
+    expect(returnUrl).toMatch(/payment-return\.html\?attempt=/);
+    const visit = async (address: string) => {
+      const tab = await context.newPage();
+      await tab.goto(address);
+      await tab.waitForLoadState();
+      await tab.close();
+    };
+    const forged = (attempt: string | undefined) => {
+      const url = new URL(returnUrl);
+      if (attempt === undefined) url.searchParams.delete('attempt');
+      else url.searchParams.set('attempt', attempt);
+      url.searchParams.set('status', 'success');
+      url.searchParams.set('orderId', 'vf-102-999');
+      return url.href;
+    };
+    let checks = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/previousPurchases/')) checks++;
+    });
+    await visit(forged(undefined));
+    await visit(forged('0123456789abcdef0123456789abcdef'));
+    // Nothing is asked and nothing shown; a poll would wait for what must not happen.
+    await page.waitForTimeout(1500);
+    expect(checks).toBe(0);
+    await visit(forged(new URL(returnUrl).searchParams.get('attempt') ?? ''));
+    await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBe(failureText);
+    expect(checks).toBe(1);
+    expect(await lines(page).count()).toBe(1);
+    await gateway.close();
+  });
+
+  it('the panel refuses: a changed amount shows its message, a server page never shows', { timeout: 120_000 }, async () => {
+    await setSwitches({});
+    const { page, context } = await signedIn(newPhone);
+    await productIntoCart(page);
+    await checkout(page);
+    // The prices change between the re-check and the payment.
+    await setSwitches({ scenario: { price: 'changed' } });
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    const refused = answered(page, '/payment/pay/VideoShop/');
+    await expect.poll(() => page.getByText('درگاه زرین پال').count(), { timeout: 10_000 }).toBe(1);
+    await page.getByText('درگاه زرین پال').click();
+    await refused;
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 10_000 })
+      .toBe('مبلغ پرداخت با سبد خرید مطابقت ندارد');
+
+    await setSwitches({ scenario: { pay: 'fail' } });
+    await page.reload();
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await open(page, cartRoute);
+    await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
+    await checkout(page);
+    const failed = answered(page, '/payment/pay/VideoShop/');
+    await page.getByText('درگاه زرین پال').click();
+    expect((await failed).status()).toBe(500);
+    await expect.poll(() => snack(page).textContent(), { timeout: 10_000 }).toBe(failureText);
+    await snackInView(page);
+    await screenshot(page, 'video-shop-pay-refused');
+    expect(opened).toHaveLength(0);
+    await setSwitches({});
+  });
+
+  it('gateways=store: two lines are refused before any re-check', { timeout: 60_000 }, async () => {
+    await setSwitches({ scenario: { gateways: 'store' } });
+    const { page } = await signedIn(newPhone);
+    await addLine(page, shopId, 'vp1');
+    await addLine(page, shopId, 'vp2');
+    await open(page, cartRoute);
+    await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(2);
+    let rechecks = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/checkShopCart/')) rechecks++;
+    });
+    await visiblePage(page).locator('.zel-checkout-button').click();
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 10_000 })
+      .toContain('امکان افزودن بیش از یک محصول به سبد خرید وجود ندارد');
+    expect(rechecks).toBe(0);
+    await setSwitches({});
+  });
+});
+
+async function signedIn(newPhone: () => Promise<{ page: Page; context: BrowserContext }>) {
+  let context: BrowserContext | undefined;
+  const page = await phoneSignedInAs(async () => {
+    const made = await newPhone();
+    context = made.context;
+    return made;
+  }, '102');
+  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+  expect(page.viewportSize()?.width).toBe(phone.viewport.width);
+  return { page, context: context! };
+}

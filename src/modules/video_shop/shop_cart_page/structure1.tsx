@@ -1,0 +1,459 @@
+import type { ReactNode } from 'react';
+import { videoShopModuleId } from '../../../config';
+import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelShoppingCartIconButton } from '../../../components/design_material/button/zel_shopping_cart_icon_button';
+import { ZelCard } from '../../../components/design_material/card/zel_card';
+import { ZelColumnCardWithPricesAndWidgetOnImage } from '../../../components/design_material/card/zel_column_shop_cards';
+import { KitIcon } from '../../../components/design_material/icon/kit_icon';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { TextInput } from '../../../components/form_component/text_field/zel_simple_text_field';
+import type { ResultMap } from '../../../components/form_component/form_values';
+import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
+import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
+import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
+import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import type { ShopCart as ShopCartLine } from '../../../components/shop_cart_component/shop_cart_korvel_object';
+import { formattedNumber } from '../../../components/small_tools/woo_helper';
+import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
+import { argbToCss, type Design } from '../../../core/design';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { useNavigator } from '../../../core/router/contexts';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { NavBarTitle, useCanPop } from '../../../skeletons/default/app_bars';
+import { Parent } from '../../../skeletons/default/parent';
+import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
+import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
+import { videoShopCallerPath } from '../shop_endpoint';
+import { PageError, PageLoading, screenWidth } from '../shop_views';
+import { CheckoutButton } from './checkout_button';
+import { cartSettingsRequest, shopCartStateSlot, type ShopCartState } from './state';
+import './shop_cart.css';
+
+export const shopTitle = 'فیلم آموزشی';
+export const emptyCartText = 'سبد خرید شما خالی است!';
+export const itemsPriceLabel = 'قیمت کالاها';
+export const itemsDiscountLabel = 'تخفیف کالاها';
+export const codeDiscountLabel = 'مبلغ تخفیف اعمال شده';
+export const payableLabel = 'قیمت قابل پرداخت';
+export const discountCodeLabel = 'کد تخفیف';
+export const submitCodeText = 'ثبت کد';
+export const shortCodeText = 'کد تخفیف حداقل شامل 6 کاراکتر می باشد!';
+export const cartUpdatedText =
+  'محصولات موجود در سبد خرید شما آپدیت شده است. لطفا مجددا آنها را بررسی نمایید.';
+export const deleteLineText = 'آیا از حذف این محصول از سبد خرید خود اطمینان دارید؟';
+const currency = 'تومان';
+const discountField = 'discount_code';
+
+/** An empty code passes (nothing is sent); a shorter one than 6 characters does not. */
+export function discountCodeCheck(text: string): string | undefined {
+  return text !== '' && text.length < 6 ? shortCodeText : undefined;
+}
+
+/** The text of the code field as it stands. */
+export class DiscountCodeController {
+  readonly values: ResultMap = { [discountField]: '' };
+
+  get text(): string {
+    return this.values[discountField] ?? '';
+  }
+}
+
+export class _ShopCartState extends ZelStatefulPageState<ShopCartState> {
+  readonly design: Design = new VideoShopShopCartDesign();
+  readonly discountCodeController = new DiscountCodeController();
+  readonly discountFormKey = new ZelFormKey();
+  zelDialogSimple: ZelDialogSample | undefined;
+
+  coreGetZelStateController(context: BuildContext): ShopCartState {
+    return context.globalState.moduleState(shopCartStateSlot);
+  }
+
+  override async init(): Promise<void> {
+    const s = this.controller;
+    s.initId(videoShopModuleId);
+    if (!s.record.hasData) await s.getFirstWithLoading(cartSettingsRequest());
+    if (await s.ensureCartOpen()) await s.getShopCartItemCount();
+    if (s.record.hasData) await this.loadCart();
+  }
+
+  /** The lines and their totals, read again from the store. */
+  async loadCart(): Promise<void> {
+    const s = this.controller;
+    if (!(await s.ensureCartOpen())) {
+      s.cartItemsSubject.add(StateStatus.error);
+      return;
+    }
+    await s.getShopCartItems();
+    await s.getFactorPrices();
+  }
+
+  retrySettings = async (): Promise<void> => {
+    const s = this.controller;
+    s.initId(videoShopModuleId);
+    await s.getWithLoading(cartSettingsRequest());
+    if (s.record.hasData) await this.loadCart();
+  };
+
+  onUncovered = (): void => {
+    const s = this.controller;
+    s.initId(videoShopModuleId);
+    void (async () => {
+      await s.getShopCartItemCount();
+      if (s.record.hasData) await this.loadCart();
+    })();
+  };
+
+  go(route: string): void {
+    void ZelRouter.link(videoShopCallerPath, this.context, this.design, route);
+  }
+
+  snack(text: string): void {
+    snackBarMessenger().showSnackBar(
+      new ZelSnackBarWithoutBtn({
+        alignment: this.design.alignmentOptions,
+        options: this.design.snackBarOptions,
+        text,
+      }),
+    );
+  }
+
+  onUpdateShopCartItems = (): void => this.snack(cartUpdatedText);
+  onCheckDiscountCodeAnswer = (msg: string): void => this.snack(msg);
+
+  submitCode(): void {
+    if (!this.discountFormKey.validate()) return;
+    const code = this.discountCodeController.text;
+    if (code === '') return;
+    void this.controller.checkDiscountCode(code, {
+      onError: this.onCheckDiscountCodeAnswer,
+      onSuccess: this.onCheckDiscountCodeAnswer,
+      onUpdate: this.onUpdateShopCartItems,
+    });
+  }
+
+  askRemove(line: ShopCartLine): void {
+    const d = this.design;
+    const p = d.popupOptions;
+    const dialog: ZelDialogSample = new ZelDialogSample({
+      popupOptions: p,
+      alignmentOptions: d.alignmentOptions,
+      text: deleteLineText,
+      confirmButton: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="حذف"
+          onTap={() => {
+            void this.controller.removeLine(line.id ?? '').finally(() => dialog.hide());
+          }}
+        />
+      ),
+      secondButton: (
+        <ZelButtonLink
+          alignment={d.alignmentOptions}
+          buttonOptions={d.buttonOptions.withOptions({
+            backgroundColor: p.backgroundColor,
+            textColor: p.textColor,
+          })}
+          label="انصراف"
+          onTap={() => dialog.hide()}
+        />
+      ),
+    });
+    this.zelDialogSimple = dialog;
+    dialog.show(this.context);
+  }
+
+  get appBarTitle(): ReactNode {
+    return <CartTitleRow page={this} />;
+  }
+
+  override get actions(): ReactNode[] {
+    const fg = this.design.mainOptions.primaryForegroundColor;
+    return [
+      <button
+        key="history"
+        type="button"
+        aria-label="خریدهای من"
+        className="zel-shop-action"
+        onClick={() => this.go('this/my_shopping_list')}
+        style={actionStyle}
+      >
+        <KitIcon icon="fa_file_text" color={fg} size={20} />
+      </button>,
+      <button
+        key="menu"
+        type="button"
+        aria-label="منو"
+        className="zel-shop-action"
+        onClick={() => this.scaffoldKey.current?.openEndDrawer()}
+        style={actionStyle}
+      >
+        <KitIcon icon="fa_bars" color={fg} size={20} />
+      </button>,
+    ];
+  }
+
+  get floatingActionButton(): ReactNode {
+    return <CheckoutButton page={this} />;
+  }
+
+  override get slivers(): ReactNode[] {
+    const s = this.controller;
+    s.initId(videoShopModuleId);
+    return [
+      <StateStatusBuilder
+        key="settings"
+        subject={s.subject}
+        loadingBuilder={() => <PageLoading design={this.design} />}
+        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.retrySettings()} />}
+        readyBuilder={() => <CartSection page={this} />}
+        onDidPopNext={this.onUncovered}
+      />,
+      <div key="fab-room" style={{ height: 60 }} />,
+    ];
+  }
+}
+
+const actionStyle = { background: 'none', border: 0, padding: 12 } as const;
+
+function CartTitleRow({ page }: { page: _ShopCartState }) {
+  const s = page.controller;
+  useBlocValue(s.tick, { coverAware: true });
+  const navigator = useNavigator();
+  const canPop = useCanPop(navigator);
+  const d = page.design;
+  const fg = d.mainOptions.primaryForegroundColor;
+  return (
+    <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {canPop ? (
+          <button
+            type="button"
+            aria-label="back"
+            className="zel-shop-back"
+            onClick={() => void navigator.maybePop()}
+            style={{ background: 'none', border: 0, padding: 12 }}
+          >
+            <KitIcon icon="fa_arrow_left" color={fg} size={20} />
+          </button>
+        ) : null}
+        <StateStatusBuilder
+          subject={s.cartCountSubject}
+          defaultBuilder={() => (
+            <ZelShoppingCartIconButton
+              design={d}
+              count={s.cartItemCount}
+              label="سبد خرید"
+              onTap={() => undefined}
+            />
+          )}
+        />
+      </div>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <NavBarTitle design={d} pageTitle={shopTitle} />
+      </div>
+    </div>
+  );
+}
+
+function CartSection({ page }: { page: _ShopCartState }) {
+  const s = page.controller;
+  useBlocValue(s.tick, { coverAware: true });
+  const d = page.design;
+  return (
+    <StateStatusBuilder
+      subject={s.cartItemsSubject}
+      loadingBuilder={() => <PageLoading design={d} />}
+      errorBuilder={() => <PageError design={d} onRetry={() => void page.loadCart()} />}
+      readyBuilder={() =>
+        s.record.shopCartItems.length === 0 ? (
+          <EmptyCart page={page} />
+        ) : (
+          <div className="zel-shop-cart" dir={d.alignmentOptions.direction}>
+            <Totals page={page} />
+            {s.storeBilling ? null : <DiscountForm page={page} />}
+            <div className="zel-shop-cart-lines">
+              {s.record.shopCartItems.map((line) => (
+                <CartLine key={line.id ?? ''} page={page} line={line} />
+              ))}
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function EmptyCart({ page }: { page: _ShopCartState }) {
+  const d = page.design;
+  const side = screenWidth() / 2;
+  return (
+    <div
+      className="zel-shop-cart-empty"
+      dir={d.alignmentOptions.direction}
+      style={{
+        minHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ZelImageNetwork
+        source={page.controller.record.setting?.emptyShopCartImage ?? ''}
+        width={side}
+        height={side}
+      />
+      <div style={{ height: 5 }} />
+      <span style={{ color: argbToCss(d.panelOptions.textColor), fontSize: d.panelOptions.textFontSize }}>
+        {emptyCartText}
+      </span>
+    </div>
+  );
+}
+
+function Totals({ page }: { page: _ShopCartState }) {
+  const d = page.design;
+  const r = page.controller.record;
+  const c = d.cardOptions;
+  const row = (cls: string, label: string, amount: number, link = false) => (
+    <div
+      className={cls}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '4px 0',
+        color: argbToCss(link ? c.linkColor : c.textColor),
+        fontSize: c.textFontSize,
+      }}
+    >
+      <span>{label}</span>
+      <span className="zel-shop-cart-amount">
+        <span dir="ltr">{formattedNumber(amount)}</span> {currency}
+      </span>
+    </div>
+  );
+  return (
+    <ZelCard options={c} margin={12} padding={12} className="zel-shop-cart-totals">
+      {row('zel-cart-price', itemsPriceLabel, r.price)}
+      {r.realDiscountPriceDifference !== 0
+        ? row('zel-cart-items-discount', itemsDiscountLabel, r.realDiscountPriceDifference, true)
+        : null}
+      {r.totalDiscount !== 0 ? row('zel-cart-code-discount', codeDiscountLabel, r.totalDiscount, true) : null}
+      <hr style={{ border: 0, borderTop: '1px solid #e5e5e5', margin: '6px 0' }} />
+      {row('zel-cart-final', payableLabel, r.finalPrice)}
+    </ZelCard>
+  );
+}
+
+function DiscountForm({ page }: { page: _ShopCartState }) {
+  const d = page.design;
+  return (
+    <ZelForm formKey={page.discountFormKey}>
+      <StateStatusBuilder
+        subject={page.controller.discountCodeSubject}
+        defaultBuilder={(_ctx, status) => {
+          const busy = status === StateStatus.loading;
+          return (
+            <div className="zel-shop-cart-code" style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <TextInput
+                  designAlignmentOptions={d.alignmentOptions}
+                  designFieldOptions={d.fieldOptions}
+                  fillType={false}
+                  name={discountField}
+                  resultMap={page.discountCodeController.values}
+                  title={discountCodeLabel}
+                  isReadOnly={busy}
+                  keyboardButtonAction="done"
+                  margin={12}
+                  validator={discountCodeCheck}
+                  onSubmitKey={() => {
+                    if (!busy) page.submitCode();
+                  }}
+                />
+              </div>
+              <div
+                style={{ width: 72, height: 40, marginTop: 20, display: 'flex', justifyContent: 'center' }}
+              >
+                {busy ? (
+                  <div className="zel-shop-cart-code-busy" style={{ width: 40, height: 40 }}>
+                    {d.progressIndicator()}
+                  </div>
+                ) : (
+                  <button
+                    type="button"
+                    className="zel-shop-cart-code-submit"
+                    onClick={() => page.submitCode()}
+                    style={{
+                      background: 'none',
+                      border: 0,
+                      color: '#2e9e4f',
+                      fontFamily: 'inherit',
+                      fontSize: 14,
+                    }}
+                  >
+                    {submitCodeText}
+                  </button>
+                )}
+              </div>
+            </div>
+          );
+        }}
+      />
+    </ZelForm>
+  );
+}
+
+function CartLine({ page, line }: { page: _ShopCartState; line: ShopCartLine }) {
+  const d = page.design;
+  const image =
+    line.imageType === 'network' ? (
+      <ZelImageNetwork source={line.image ?? ''} />
+    ) : (
+      <ZelImageAssets source={line.image ?? ''} />
+    );
+  const discount = line.discountPrice ?? 0;
+  return (
+    <div className="zel-shop-cart-line">
+      <ZelColumnCardWithPricesAndWidgetOnImage
+        alignment={d.alignmentOptions}
+        cardOptions={d.cardOptions}
+        margin={6}
+        title={line.title ?? ''}
+        image={image}
+        price={formattedNumber(line.price ?? 0)}
+        discountPrice={discount !== 0 ? formattedNumber(discount) : ''}
+        imageOverlay={
+          <button
+            type="button"
+            aria-label="حذف"
+            className="zel-shop-cart-delete"
+            onClick={() => page.askRemove(line)}
+            style={{
+              background: 'rgba(255,255,255,0.85)',
+              border: 0,
+              borderRadius: 4,
+              margin: 6,
+              padding: 6,
+            }}
+          >
+            <KitIcon icon="fa_trash_o" color={d.cardOptions.iconColor} size={d.cardOptions.iconSize} />
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+/** The video shop's cart: its lines, totals and discount code, with the checkout button docked. */
+export function ShopCart() {
+  const page = usePageState(() => new _ShopCartState());
+  return <Parent page={page} frame={shopCartFrame} />;
+}
