@@ -17,8 +17,9 @@ export async function openBoxFiles(
   await fs.createDirectory(files.directory);
   const lock = await fs.lock(files.lockPath);
   try {
-    await cleanUpBoxFiles(fs, files, log);
-    const handle = await fs.open(files.boxPath, { create: false });
+    // Opening with create makes a missing box file, so only a compaction file needs a look.
+    await settleCompaction(fs, files, log);
+    const handle = await fs.open(files.boxPath, { create: true });
     try {
       const length = await handle.length();
       const bytes = length === 0 ? new Uint8Array(0) : await handle.read(0, length);
@@ -39,14 +40,22 @@ export async function cleanUpBoxFiles(
   files: BoxFiles,
   log: (line: string) => void,
 ): Promise<void> {
-  const hasBox = await fs.exists(files.boxPath);
-  const hasCompaction = await fs.exists(files.compactionPath);
-  if (hasBox && hasCompaction) {
+  if (!(await settleCompaction(fs, files, log)) && !(await fs.exists(files.boxPath)))
+    await (await fs.open(files.boxPath, { create: true })).close();
+}
+
+/** The compaction file's part of the clean-up; false when there was none. */
+async function settleCompaction(
+  fs: KorvelFileSystem,
+  files: BoxFiles,
+  log: (line: string) => void,
+): Promise<boolean> {
+  if (!(await fs.exists(files.compactionPath))) return false;
+  if (await fs.exists(files.boxPath)) {
     await fs.delete(files.compactionPath);
-  } else if (!hasBox && hasCompaction) {
+  } else {
     log('Restoring compacted file.');
     await fs.rename(files.compactionPath, files.boxPath);
-  } else if (!hasBox) {
-    await (await fs.open(files.boxPath, { create: true })).close();
   }
+  return true;
 }

@@ -33,28 +33,50 @@ function segments(path: string): string[] {
   return path.split('/').filter((s) => s !== '' && s !== '.');
 }
 
+// Folders found once are kept: a box open asks for the same folder five times, and every walk
+// from the root costs a round trip per level. A folder removed behind our back (site data
+// cleared) turns up as NotFoundError on its kept handle; the step is then tried once afresh.
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
 async function directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const key = parts.join('/');
+  const kept = folders.get(key);
+  if (kept) return kept;
   let dir = await navigator.storage.getDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  folders.set(key, dir);
   return dir;
-}
-
-async function locate(path: string): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
-  const parts = segments(path);
-  const name = parts.pop();
-  if (name === undefined) throw new KorvelWorkerError(`Not a file path: "${path}".`);
-  return { dir: await directory(parts, false), name };
 }
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/** Runs `step` in the folder of `path` and on the file's name, walking afresh once if a kept folder is gone. */
+async function inFolderOf<T>(
+  path: string,
+  step: (dir: FileSystemDirectoryHandle, name: string) => Promise<T>,
+  create = false,
+): Promise<T> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) throw new KorvelWorkerError(`Not a file path: "${path}".`);
+  const kept = folders.has(parts.join('/'));
+  try {
+    return await step(await directory(parts, create), name);
+  } catch (e) {
+    if (!kept || !isNotFound(e)) throw e;
+    folders.clear();
+    return step(await directory(parts, create), name);
+  }
+}
+
 async function exists(path: string): Promise<boolean> {
   try {
-    const { dir, name } = await locate(path);
-    await dir.getFileHandle(name);
-    return true;
+    return await inFolderOf(path, async (dir, name) => {
+      await dir.getFileHandle(name);
+      return true;
+    });
   } catch (e) {
     if (isNotFound(e)) return false;
     throw e;
@@ -63,8 +85,7 @@ async function exists(path: string): Promise<boolean> {
 
 async function remove(path: string): Promise<void> {
   try {
-    const { dir, name } = await locate(path);
-    await dir.removeEntry(name);
+    await inFolderOf(path, (dir, name) => dir.removeEntry(name));
   } catch (e) {
     if (!isNotFound(e)) throw e;
   }
@@ -75,18 +96,21 @@ async function remove(path: string): Promise<void> {
  * between leaves only the moved file, which the box's clean-up at open takes as the box file.
  */
 async function rename(from: string, to: string): Promise<void> {
-  const source = await locate(from);
-  const target = await locate(to);
-  const file = (await source.dir.getFileHandle(source.name)) as MovableFileHandle;
+  const file = await inFolderOf(
+    from,
+    async (dir, name) => (await dir.getFileHandle(name)) as MovableFileHandle,
+  );
   if (typeof file.move !== 'function')
     throw new KorvelWorkerError('This browser cannot move files in its private file system.');
   await remove(to);
-  await file.move(target.dir, target.name);
+  await inFolderOf(to, (dir, name) => file.move!(dir, name));
 }
 
 async function open(path: string, create: boolean, truncate: boolean): Promise<number> {
-  const { dir, name } = await locate(path);
-  const file = (await dir.getFileHandle(name, { create })) as MovableFileHandle;
+  const file = await inFolderOf(
+    path,
+    async (dir, name) => (await dir.getFileHandle(name, { create })) as MovableFileHandle,
+  );
   const handle = await file.createSyncAccessHandle();
   if (truncate) handle.truncate(0);
   const id = nextHandle++;
