@@ -15,6 +15,8 @@ import { registerWordpressRoutes } from './routes/wordpress.ts';
 import { registerVideoShopRoutes } from './routes/video_shop.ts';
 import { registerVideoShopProductRoutes } from './routes/video_shop_product.ts';
 import { registerVedozRoutes } from './routes/vedoz.ts';
+import { registerVideoShopHistoryRoutes } from './routes/video_shop_history.ts';
+import { registerVideoShopCartRoutes } from './routes/video_shop_cart.ts';
 
 /** What route files get: the addresses of both origins and the switches in force. */
 export interface DemoContext {
@@ -39,8 +41,11 @@ const panelRoutes: RouteRegistrar[] = [
   registerQrSampleRoutes,
   // Before the browsing pages' "shopGeneral": it answers the requests with a product section.
   registerVideoShopProductRoutes,
+  // Before the browsing pages' "shopGeneral": it answers the cart page's settings-only request.
+  registerVideoShopCartRoutes,
   registerVideoShopRoutes,
   registerVedozRoutes,
+  registerVideoShopHistoryRoutes,
 ];
 /** Routes of the customer's site origin (portal pages, WordPress, WooCommerce). */
 const siteRoutes: RouteRegistrar[] = [registerPortalRoutes, registerWooRoutes, registerWordpressRoutes];

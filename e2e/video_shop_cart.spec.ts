@@ -326,6 +326,12 @@ describe('paying for the video shop cart', () => {
       expect(await page.evaluate<string[]>('window.__zelAccounts.topics()')).toContain('purchased');
 
       await visiblePage(page).getByText('بازگشت به صفحه اصلی').click();
+      // The app's first page is then the only page; the shop opens from it with an empty badge.
+      await expect
+        .poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent(), { timeout: 15_000 })
+        .toBe('پیشخوان');
+      expect(await page.evaluate<number>('window.__zel.navigator.stack$.value.length')).toBe(1);
+      await open(page, `module/${shopId}/main`);
       await expect.poll(() => visiblePage(page).getByText('فیلم آموزشی').count(), { timeout: 15_000 }).toBeGreaterThan(0);
       await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('0');
       await open(page, cartRoute);

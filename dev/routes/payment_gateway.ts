@@ -45,12 +45,20 @@ function decisionLink(panelUrl: string, back: URL, status: string, orderId: stri
   return url.href;
 }
 
+type PaidListener = (orderId: string) => void;
+const paidListeners: PaidListener[] = [];
+
+/** Calls `listener` with each order the gateway takes a payment for (the shop's factors). */
+export function onGatewayPaid(listener: PaidListener): void {
+  paidListeners.push(listener);
+}
+
 /**
  * A stand-in for the bank's payment gateway and the panel's record of paid orders:
- * - `GET /demo/payment/gateway?orderId=…&amount=…&return=…` shows the order with "pay" and
- *   "cancel"; each records the decision and sends the browser to the return address with status
- *   "success" or "canceled" (the return address's own parameters, the attempt's nonce among
- *   them, kept). `auto=<status>` decides at once.
+ * - `GET /demo/payment/gateway?orderId=…&amount=…&return=…` shows the order with "pay",
+ *   "fail" and "cancel"; each records the decision and sends the browser to the return address
+ *   with status "success", "failed" or "canceled" (the return address's own parameters, the
+ *   attempt's nonce among them, kept). `auto=<status>` decides at once.
  * - `GET /demo/payment/check?orderId=…` answers `{ "orderId": …, "paid": true|false }`: what the
  *   panel knows, which is what the app believes.
  */
@@ -58,7 +66,10 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoCont
   const paid = new Set<string>();
 
   const decide = (reply: FastifyReply, back: URL, status: string, orderId: string) => {
-    if (status === 'success') paid.add(orderId);
+    if (status === 'success' && !paid.has(orderId)) {
+      paid.add(orderId);
+      for (const listener of paidListeners) listener(orderId);
+    }
     return reply.redirect(returnLink(back, status, orderId));
   };
 
@@ -83,6 +94,7 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoCont
     const amount = req.query.amount ?? '0';
     const success = escapeHtml(decisionLink(ctx.panelUrl, back, 'success', orderId));
     const cancel = escapeHtml(decisionLink(ctx.panelUrl, back, 'canceled', orderId));
+    const fail = escapeHtml(decisionLink(ctx.panelUrl, back, 'failed', orderId));
     return reply.type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -95,6 +107,7 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoCont
   a { display: block; text-align: center; padding: 12px; border-radius: 8px; margin-top: 12px; text-decoration: none; }
   .pay { background: #ff6b01; color: #fff; }
   .cancel { background: #eee; color: #222; }
+  .fail { background: #c0392b; color: #fff; }
 </style>
 </head>
 <body>
@@ -103,6 +116,7 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoCont
   <p>شماره سفارش: <b>${escapeHtml(orderId)}</b></p>
   <p>مبلغ: <b>${escapeHtml(amount)}</b> تومان</p>
   <a class="pay" href="${success}">پرداخت</a>
+  <a class="fail" href="${fail}">ناموفق</a>
   <a class="cancel" href="${cancel}">انصراف</a>
 </main>
 </body>

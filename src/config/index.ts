@@ -21,3 +21,4 @@ export * from './intro_slider';
 export * from './blog';
 export * from './woocommerce';
 export * from './vedoz';
+export * from './payment_gateways';

@@ -31,6 +31,12 @@ export const paymentNotConfirmedText = 'payment not confirmed';
 /** The failure text when the panel's check could not be made. */
 export const paymentCheckFailedText = 'payment could not be checked';
 
+/**
+ * The order id of an attempt whose order the panel names only at the end (a shop's factor): the
+ * return link must name it, and the check is made for the id it names.
+ */
+export const orderIdFromReturn = '';
+
 /** A one-time value no page or app can guess: 128 random bits as hex. */
 export function newPaymentNonce(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -55,6 +61,8 @@ type Stage = 'waiting' | 'checking' | 'done';
  */
 export class InBrowserPaymentController {
   private _stage: Stage = 'waiting';
+  /** The id the return link named, for an attempt started without one. */
+  private _returnedId: string | undefined;
 
   constructor(
     /** The order (or factor) id being paid. */
@@ -82,7 +90,11 @@ export class InBrowserPaymentController {
    */
   onPaymentReturn(link: PaymentReturn): boolean {
     if (!this.acceptsReturn(link.nonce)) return false;
-    if (link.orderId !== undefined && link.orderId !== this.orderId) return false;
+    if (this.orderId === orderIdFromReturn) {
+      // Nothing to check without the id: the link is not acted on and the attempt keeps waiting.
+      if (link.orderId === undefined || link.orderId === '') return false;
+      this._returnedId = link.orderId;
+    } else if (link.orderId !== undefined && link.orderId !== this.orderId) return false;
     this._stage = 'checking';
     void this._settleByCheck(link.status === paymentSuccessStatus ? paymentNotConfirmedText : link.status);
     return true;
@@ -94,6 +106,8 @@ export class InBrowserPaymentController {
    */
   onLinkStreamFailure(text: string): void {
     if (this._stage !== 'waiting') return;
+    // No order is known to ask the panel about.
+    if (this.orderId === orderIdFromReturn) return this.onPaymentFailure(text);
     this._stage = 'checking';
     void this._settleByCheck(text);
   }
@@ -113,16 +127,17 @@ export class InBrowserPaymentController {
 
   private async _settleByCheck(unpaidText: string): Promise<void> {
     let paid: boolean;
+    const orderId = this._returnedId ?? this.orderId;
     try {
       // Only a plain true counts: a flow's check that answers anything else has not said "paid".
-      const answer: unknown = await this._check(this.orderId);
+      const answer: unknown = await this._check(orderId);
       paid = answer === true;
     } catch (e) {
       console.error(`payment: the order could not be checked: ${errorText(e)}`);
       this.onPaymentFailure(paymentCheckFailedText);
       return;
     }
-    if (paid) this.onPaymentSuccess(this.orderId);
+    if (paid) this.onPaymentSuccess(orderId);
     else this.onPaymentFailure(unpaidText);
   }
 

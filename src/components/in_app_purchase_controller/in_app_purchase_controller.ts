@@ -82,40 +82,72 @@ export class CafeBazaarController {
     const v = this.values;
     try {
       await this._billing.connect(v.publicKey);
-      const owned = (await this._billing.ownedPurchases()).find(
-        (p) => p.productId === v.sku && p.purchaseToken !== null && p.purchaseToken !== '',
-      );
-      const purchase = owned ?? (await this._billing.purchase(v.sku, ''));
-      const token = purchase?.purchaseToken;
-      if (!purchase || !token) throw new Error('no purchase was made');
-      const answer = await sendWithTimeout(
-        newHttpClient(),
-        {
-          method: 'POST',
-          url: new URL(payAddress(v, purchase)),
-          headers: new Headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-          body: '',
-        },
-        requestTimeoutMs,
-      );
-      const res = ServerPurchaseResModel.fromJson(JSON.parse(answer.bodyText));
-      if (res.status === null) throw new TypeError('the pay answer has no status');
-      if (res.status) {
-        try {
-          await this._billing.consume(token);
-        } catch (e) {
-          // Accepted by the panel: the store keeps it owned and it is reported again next time.
-          console.error(`Consuming a purchase failed: ${errorText(e)}`);
-        }
-        v.onSuccess(res.paymentLink ?? '');
-        return true;
-      }
-      v.onError(res.msg);
-      return false;
+      const purchase = (await this._owned()) ?? (await this._billing.purchase(v.sku, ''));
+      if (!purchase?.purchaseToken) throw new Error('no purchase was made');
+      return await this._report(purchase, purchase.purchaseToken);
     } catch (e) {
       v.onError(errorText(e));
       return false;
     }
+  }
+
+  /**
+   * Reports an owned, unconsumed purchase of the sku again without buying anything: true or false
+   * by the panel's answer (through the handlers, as a purchase), undefined when the store holds
+   * none or cannot be asked (nothing is reported then).
+   */
+  async reportOwnedPurchase(): Promise<boolean | undefined> {
+    let purchase: StorePurchase | undefined;
+    try {
+      await this._billing.connect(this.values.publicKey);
+      purchase = await this._owned();
+    } catch (e) {
+      console.error(`The store's purchases could not be read: ${errorText(e)}`);
+      return undefined;
+    }
+    if (!purchase?.purchaseToken) return undefined;
+    try {
+      return await this._report(purchase, purchase.purchaseToken);
+    } catch (e) {
+      this.values.onError(errorText(e));
+      return false;
+    }
+  }
+
+  /** The store's owned purchase of the sku: one the panel did not accept last time. */
+  private async _owned(): Promise<StorePurchase | undefined> {
+    const sku = this.values.sku;
+    return (await this._billing.ownedPurchases()).find(
+      (p) => p.productId === sku && p.purchaseToken !== null && p.purchaseToken !== '',
+    );
+  }
+
+  private async _report(purchase: StorePurchase, token: string): Promise<boolean> {
+    const v = this.values;
+    const answer = await sendWithTimeout(
+      newHttpClient(),
+      {
+        method: 'POST',
+        url: new URL(payAddress(v, purchase)),
+        headers: new Headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+        body: '',
+      },
+      requestTimeoutMs,
+    );
+    const res = ServerPurchaseResModel.fromJson(JSON.parse(answer.bodyText));
+    if (res.status === null) throw new TypeError('the pay answer has no status');
+    if (res.status) {
+      try {
+        await this._billing.consume(token);
+      } catch (e) {
+        // Accepted by the panel: the store keeps it owned and it is reported again next time.
+        console.error(`Consuming a purchase failed: ${errorText(e)}`);
+      }
+      v.onSuccess(res.paymentLink ?? '');
+      return true;
+    }
+    v.onError(res.msg);
+    return false;
   }
 }
 
@@ -136,5 +168,11 @@ export class InAppPurchaseController {
   buy(): Promise<boolean> {
     if (!this.cafeBazaar) return Promise.reject(new Error('buy before init'));
     return this.cafeBazaar.sendPurchaseToCafeBazaar();
+  }
+
+  /** Reports the sku's unconfirmed purchase again, buying nothing (see `reportOwnedPurchase`). */
+  retryOwned(): Promise<boolean | undefined> {
+    if (!this.cafeBazaar) return Promise.reject(new Error('retry before init'));
+    return this.cafeBazaar.reportOwnedPurchase();
   }
 }

@@ -3,6 +3,9 @@ import { lazyPage } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
 import { decodeRouteArg } from './shop_routes';
 import { productRoutes } from './product_routes';
+import { paymentRoutes } from './payment_routes';
+import { cartRoutes } from './cart_routes';
+import { historyRoutes } from './history_routes';
 
 const MainPage = lazyPage(
   () => import('./home_page/structure1'),
@@ -52,4 +55,7 @@ export const routes: readonly PageRow[] = [
   pageRow(videoShopModuleId, 'free_products', [], () => <FreeProductsPage />),
   pageRow(videoShopModuleId, 'last_products', [], () => <LastProductsPage />),
   ...productRoutes,
+  ...cartRoutes,
+  ...paymentRoutes,
+  ...historyRoutes,
 ];

@@ -1,0 +1,18 @@
+/** The video shop's payment gateways: the rows of the cart's gateway sheet, in order. */
+export interface PaymentGatewayEntry {
+  readonly label: string;
+  /** Picture before the label, an asset of the app. */
+  readonly image: string;
+  /** The gateway key sent to the pay action. */
+  readonly key: string;
+}
+
+export const videoShopGateways: readonly PaymentGatewayEntry[] = Object.freeze([
+  { label: 'درگاه زرین پال', image: 'assets/cdn/img/no_image.png', key: 'zarinpal' },
+]);
+
+/** The gateway sheet shows at most this many rows. */
+export const gatewaySheetMaxRows = 3;
+
+/** The shop's payment failure text, shown for every failure without a panel message. */
+export const shopPaymentFailureText = 'خطا در پرداخت! لطفا مجدد تلاش نمایید';

@@ -1,0 +1,304 @@
+/**
+ * The cart's checkout: the tap on the checkout button (store rule, the panel's re-check, sign-in),
+ * the gateway choice and the start of a payment, and the page's result handlers.
+ */
+import {
+  accountsModuleId,
+  gatewaySheetMaxRows,
+  ModuleType,
+  shopPaymentFailureText,
+  storeBillingPublicKey,
+  videoShopGateways,
+} from '../../../config';
+import { HttpMethod } from '../../../core/api_man/http_method';
+import { panelUrl } from '../../../core/api_man/panel_setuper';
+import type { Design } from '../../../core/design';
+import { errorText } from '../../../core/errors';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { currentAppUser } from '../../../components/login_register_component/current_app_user';
+import { accountsLoginRoute, loginRoutes } from '../../../components/login_register_component/login_routes';
+import { InAppPurchaseController } from '../../../components/in_app_purchase_controller/in_app_purchase_controller';
+import { preferenceStore } from '../../../platform/preferences';
+import { storeBilling } from '../../../platform/store_billing';
+import { videoShopCallerPath } from '../shop_endpoint';
+import { ShopPaymentRequirementReq, ShopUserPaymentInfoReq } from './checkout_records';
+import { ShopProductForCheckDiscountReq } from './cart_res';
+import {
+  retryKeptReturn,
+  sendPayRequest,
+  sendRequestToServerAndGetUrlResponse,
+  shopPayBase,
+  shopPayUrl,
+} from './payment';
+import { ProfileReqData, ProfileResData } from './profile_res';
+import type { ShopCartState } from './state';
+
+export const checkoutLabel = 'ادامه فرایند خرید';
+export const storeOneItemText =
+  'به دلیل استفاده از درگاه پرداخت های کافه بازار یا مایکت در این فروشگاه، امکان افزودن بیش از یک محصول به سبد خرید وجود ندارد';
+export const connectingText = 'در حال اتصال به درگاه پرداخت';
+
+/** What the checkout needs of its page: the cart state, the design set and the screen. */
+export interface CheckoutHost {
+  readonly controller: ShopCartState;
+  readonly design: Design;
+  readonly context: BuildContext;
+  /** Blurs the page's text fields (the keyboard closes). */
+  blurFields(): void;
+  snack(text: string): void;
+  /** The page's notice that the panel rewrote lines. */
+  onUpdateShopCartItems(): void;
+  /** The gateway sheet; resolves with nothing, its rows call `goToBank`. */
+  openGatewaySheet(rows: readonly GatewayRow[]): void;
+  closeGatewaySheet(): void;
+  /** The sign-in notice with its "رفتن به صفحه ورود" button calling `toLogin`. */
+  showSignInAlert(toLogin: () => void): void;
+  /** The loading dialog of payment on delivery; returns its close. */
+  showLoading(): () => void;
+  /** The wallet's sheet: an empty area, no payment. */
+  openWalletSheet(price: number): void;
+}
+
+export interface GatewayRow {
+  readonly label: string;
+  readonly image: string;
+  readonly key: string;
+  readonly onTap: () => void;
+}
+
+/** Loads the signed-in user's profile into the cart state's profile client. */
+export async function getLoggedInUserData(state: ShopCartState, request: ProfileReqData): Promise<void> {
+  state.profileApiMan.setup(
+    HttpMethod.post,
+    new ProfileResData(),
+    panelUrl(ModuleType.loginRegister, 'getUserProfile', accountsModuleId),
+    { headers: { 'Content-Type': 'application/json' } },
+  );
+  state.profileSubject.add(StateStatus.loading);
+  const res = await state.profileApiMan.get(request);
+  state.profileSubject.add(res.status === 'success' ? StateStatus.ready : StateStatus.error);
+}
+
+/** The store purchase last left unconfirmed, kept to be reported again when the cart opens. */
+const keptStorePurchaseKey = 'video_shop.unconfirmed_store_purchase';
+
+interface KeptStorePurchase {
+  readonly sku: string;
+  readonly price: number;
+  readonly paymentRequirements: unknown;
+  readonly user: Record<string, string>;
+}
+
+export class ShopCheckout {
+  gateway = '';
+  paymentRequirements: ShopPaymentRequirementReq | undefined;
+  buyer: ShopUserPaymentInfoReq | undefined;
+  purchase: InAppPurchaseController | undefined;
+  gatewayList: GatewayRow[] = [];
+  /** A tap's re-check or a payment's start is under way: further taps are ignored. */
+  private _busy = false;
+
+  constructor(private readonly host: CheckoutHost) {}
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  private get state(): ShopCartState {
+    return this.host.controller;
+  }
+
+  /** The tap on the checkout button. */
+  async onCheckoutTap(): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      await this._checkout();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  private async _checkout(): Promise<void> {
+    const h = this.host;
+    h.blurFields();
+    const s = this.state;
+    if (s.storeBilling && s.cartItemCount > 1) return h.snack(storeOneItemText);
+    // Without the panel's word on the lines nothing is paid; the user may tap again.
+    if (!(await s.shopCartRequiredChanges())) return h.snack(shopPaymentFailureText);
+    if (s.record.updatedItemsCount !== 0) return h.onUpdateShopCartItems();
+    if (!currentAppUser.isSignedIn) {
+      h.showSignInAlert(() => {
+        loginRoutes.afterLoginRoute = `${videoShopCallerPath}shop_cart`;
+        const login = loginRoutes.loginPageRoute !== '' ? loginRoutes.loginPageRoute : accountsLoginRoute();
+        void ZelRouter.link(videoShopCallerPath, h.context, h.design, login);
+      });
+      return;
+    }
+    this.buildGatewayList();
+    h.openGatewaySheet(this.gatewayList.slice(0, gatewaySheetMaxRows));
+  }
+
+  buildGatewayList(): void {
+    this.gatewayList = videoShopGateways.map((g) => ({
+      ...g,
+      onTap: () => {
+        this.gateway = g.key;
+        void this.startPayment(g.key);
+      },
+    }));
+  }
+
+  /** A gateway row's tap: `goToBank`, ignored while another start runs. */
+  async startPayment(gateway: string): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      await this.goToBank(gateway);
+    } catch (e) {
+      console.error(`video shop: the payment could not start: ${errorText(e)}`);
+      this.onError(null);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  async goToBank(gateway: string): Promise<void> {
+    const h = this.host;
+    const s = this.state;
+    h.closeGatewaySheet();
+    const user = currentAppUser.value;
+    const signedIn = currentAppUser.isSignedIn && user !== null;
+    if (signedIn) await getLoggedInUserData(s, new ProfileReqData(user.userId ?? '', user.token ?? ''));
+    const profile = s.profileApiMan.resData.user;
+    if (s.profileSubject.value !== StateStatus.ready || !profile) {
+      // Paying without the buyer's data would fail at the panel; the user may tap again.
+      this.onError(null);
+      return;
+    }
+    const r = s.record;
+    const userId = signedIn ? (user.userId ?? '') : '';
+    this.buyer = new ShopUserPaymentInfoReq(
+      profile.fullname ?? null,
+      profile.mobile ?? null,
+      profile.email ?? null,
+      userId,
+    );
+    this.paymentRequirements = new ShopPaymentRequirementReq(
+      r.shopCartItems.map((l) => new ShopProductForCheckDiscountReq(l.id ?? '', l.count ?? 0)),
+      // The code the panel accepted, not whatever the field holds since.
+      r.totalDiscount !== 0 ? r.acceptedDiscountCode : '',
+    );
+    const requirements = this.paymentRequirements;
+    const buyer = this.buyer;
+    const amount = r.finalPrice;
+
+    if (gateway === 'cafebazaar' || gateway === 'myket') {
+      h.snack(connectingText);
+      const values = {
+        sku: r.shopCartItems[0]?.sku ?? '',
+        price: amount,
+        paymentRequirements: requirements.toJson(),
+        user: { mobile: profile.mobile ?? '', email: profile.email ?? '', userId: user?.userId ?? '' },
+      };
+      this.purchase = this._storePurchase(values, this.onErrorMarkets, this.onSuccess);
+      await this.purchase.init();
+      // An earlier purchase of this sku the panel did not confirm is reported before buying anew.
+      const done = await this.purchase.buy();
+      await this._keepStorePurchase(done ? undefined : values);
+      return;
+    }
+    if (gateway === 'paymentOnDelivery') {
+      const close = h.showLoading();
+      const answer = await sendPayRequest(shopPayUrl(requirements, buyer, gateway, amount), false);
+      close();
+      if (answer.kind === 'refused') this.onError(answer.text);
+      else this.onSuccess(answer.kind === 'accepted' ? (answer.msg ?? '') : '');
+      return;
+    }
+    if (gateway === 'wallet') {
+      h.openWalletSheet(amount);
+      return;
+    }
+    h.snack(connectingText);
+    await sendRequestToServerAndGetUrlResponse({
+      payUrl: (returnAddress) => shopPayUrl(requirements, buyer, gateway, amount, returnAddress),
+      userId,
+      onSuccess: this.onSuccess,
+      onError: this.onError,
+    });
+  }
+
+  private _storePurchase(
+    values: KeptStorePurchase,
+    onError: (text: string | null) => void,
+    onSuccess: (text: string) => void,
+  ): InAppPurchaseController {
+    return new InAppPurchaseController(
+      { ...values, publicKey: storeBillingPublicKey, payBase: shopPayBase(), onError, onSuccess },
+      storeBilling(),
+    );
+  }
+
+  /**
+   * Keeps an unconfirmed store purchase (one the store still holds unconsumed) on the device;
+   * a confirmed one, or none bought, is forgotten.
+   */
+  private async _keepStorePurchase(values: KeptStorePurchase | undefined): Promise<void> {
+    try {
+      const owned =
+        values !== undefined &&
+        (await storeBilling().ownedPurchases()).some((p) => p.productId === values.sku);
+      if (owned) await preferenceStore().set(keptStorePurchaseKey, JSON.stringify(values));
+      else await preferenceStore().remove(keptStorePurchaseKey);
+    } catch (e) {
+      console.error(`video shop: the store purchase could not be kept: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * When the cart opens: a kept browser return or store purchase is put to the panel again; one
+   * it now confirms opens the success page. Nothing is shown while it still cannot say.
+   */
+  async retryUnconfirmed(): Promise<void> {
+    const user = currentAppUser.value;
+    if (!currentAppUser.isSignedIn || !user?.userId) return;
+    if ((await retryKeptReturn(user.userId)) === 'paid') return this.onSuccess('');
+    let kept: KeptStorePurchase | undefined;
+    try {
+      const raw = await preferenceStore().get(keptStorePurchaseKey);
+      kept = raw === null ? undefined : (JSON.parse(raw) as KeptStorePurchase);
+    } catch {
+      kept = undefined;
+    }
+    if (!kept || kept.user['userId'] !== user.userId) return;
+    const quiet = () => undefined;
+    const purchase = this._storePurchase(kept, quiet, this.onSuccess);
+    await purchase.init();
+    const result = await purchase.retryOwned();
+    if (result !== false) await this._keepStorePurchase(undefined);
+  }
+
+  /** A payment went through: the success page replaces the whole page stack. */
+  readonly onSuccess = (_text: string): void => {
+    const h = this.host;
+    const image = this.state.record.setting?.successPaymentImage ?? '';
+    void ZelRouter.link(
+      videoShopCallerPath,
+      h.context,
+      h.design,
+      `this/success_payment/${image.replaceAll('/', '||')}`,
+      { pushAndRemoveUntil: true },
+    );
+  };
+
+  readonly onError = (text: string | null): void => {
+    this.host.snack(text ?? shopPaymentFailureText);
+  };
+
+  readonly onErrorMarkets = (): void => {
+    this.host.snack(shopPaymentFailureText);
+  };
+}

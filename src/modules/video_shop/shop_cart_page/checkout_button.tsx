@@ -1,0 +1,193 @@
+import { useEffect } from 'react';
+import type { Design } from '../../../core/design';
+import type { BuildContext } from '../../../core/router/build_context';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { ButtonLabel } from '../../../components/design_material/button/button_label';
+import { RawMaterialButton } from '../../../components/design_material/button/raw_material_button';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelDialogAlert } from '../../../components/material_component/dialog/zel_dialog_alert';
+import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import {
+  showModalBottomSheet,
+  type SheetHandle,
+} from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import { ActionSheetImageDataButton } from '../../../components/material_component/action_sheets/action_sheet_data';
+import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
+import { showSnack } from '../product_page/comments_tab';
+import { screenWidth } from '../shop_views';
+import { checkoutLabel, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
+import type { ShopCartState } from './state';
+
+/** What the button needs of the cart page. */
+export interface CheckoutPage {
+  readonly controller: ShopCartState;
+  readonly design: Design;
+  readonly context: BuildContext;
+  readonly onUpdateShopCartItems: () => void;
+}
+
+const checkouts = new WeakMap<CheckoutPage, ShopCheckout>();
+
+/** The cart page's checkout: one per page state, made on first use. */
+export function checkoutOf(page: CheckoutPage): ShopCheckout {
+  let checkout = checkouts.get(page);
+  if (!checkout) {
+    checkout = new ShopCheckout(new PageCheckoutHost(page));
+    checkouts.set(page, checkout);
+  }
+  return checkout;
+}
+
+/** The cart page's floating checkout button; shown while the cart holds lines. */
+export function CheckoutButton({ page }: { page: CheckoutPage }) {
+  const s = page.controller;
+  const d = page.design;
+  const checkout = checkoutOf(page);
+  // A payment left unconfirmed is asked about again whenever the cart opens.
+  useEffect(() => {
+    void checkout.retryUnconfirmed();
+  }, [checkout]);
+  return (
+    <StateStatusBuilder
+      subject={s.cartItemsSubject}
+      defaultBuilder={(_c, status) =>
+        status !== StateStatus.ready || s.record.shopCartItems.length === 0 ? null : (
+          <div style={{ margin: '0 15px 8px', width: `${String(screenWidth() - 30)}px` }}>
+            <RawMaterialButton
+              frame={d.fabOptions}
+              fullWidth
+              padding={{ top: 12, bottom: 12, left: 0, right: 0 }}
+              className="zel-checkout-button"
+              label={checkoutLabel}
+              onTap={() => void checkout.onCheckoutTap()}
+            >
+              <StateStatusBuilder
+                subject={s.requiredChangesSubject}
+                defaultBuilder={(_c2, recheck) =>
+                  recheck === StateStatus.loading ? (
+                    <span style={{ display: 'inline-flex', width: 30, height: 30 }}>
+                      {d.progressIndicator()}
+                    </span>
+                  ) : (
+                    <ButtonLabel alignment={d.alignmentOptions} box={d.fabOptions} label={checkoutLabel} />
+                  )
+                }
+              />
+            </RawMaterialButton>
+          </div>
+        )
+      }
+    />
+  );
+}
+
+/** The wallet's sheet: the wallet payment is not offered yet, so it holds nothing. */
+function InAppWalletPurchaseController(_props: { price: number }) {
+  return <div className="zel-wallet-sheet" style={{ minHeight: 120 }} />;
+}
+
+class PageCheckoutHost implements CheckoutHost {
+  private _sheet: SheetHandle | undefined;
+
+  constructor(private readonly page: CheckoutPage) {}
+
+  get controller(): ShopCartState {
+    return this.page.controller;
+  }
+  get design(): Design {
+    return this.page.design;
+  }
+  get context(): BuildContext {
+    return this.page.context;
+  }
+
+  blurFields(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  snack(text: string): void {
+    showSnack(this.design, text);
+  }
+
+  onUpdateShopCartItems(): void {
+    this.page.onUpdateShopCartItems();
+  }
+
+  openGatewaySheet(rows: readonly GatewayRow[]): void {
+    const d = this.design;
+    this._sheet = showModalBottomSheet({
+      kind: 'compact',
+      context: this.context,
+      builder: (handle) => (
+        <ZelActionSheetIconLinkButton
+          popupOptions={d.popupOptions}
+          alignmentOptions={d.alignmentOptions}
+          rows={rows.map(
+            (r) =>
+              new ActionSheetImageDataButton({ title: r.label, image: r.image, size: 30, onTap: r.onTap }),
+          )}
+          title="انتخاب درگاه پرداخت"
+          subtitle=""
+          footer={
+            <button
+              type="button"
+              className="zel-sheet-close"
+              style={{ padding: 14 }}
+              onClick={() => handle.close()}
+            >
+              بستن
+            </button>
+          }
+        />
+      ),
+    });
+  }
+
+  closeGatewaySheet(): void {
+    this._sheet?.close();
+    this._sheet = undefined;
+  }
+
+  showSignInAlert(toLogin: () => void): void {
+    const d = this.design;
+    const dialog: ZelDialogAlert = new ZelDialogAlert({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      title: '',
+      button: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label="رفتن به صفحه ورود"
+          onTap={() => {
+            dialog.hide();
+            toLogin();
+          }}
+        />
+      ),
+    });
+    dialog.show(this.context);
+  }
+
+  showLoading(): () => void {
+    const d = this.design;
+    const loading = new ZelDialogLoading({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      loader: d.progressIndicator(),
+      text: '',
+    });
+    loading.show(this.context);
+    return () => loading.hide();
+  }
+
+  openWalletSheet(price: number): void {
+    showModalBottomSheet({
+      kind: 'compact',
+      context: this.context,
+      builder: () => <InAppWalletPurchaseController price={price} />,
+    });
+  }
+}

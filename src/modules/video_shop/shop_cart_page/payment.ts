@@ -1,0 +1,249 @@
+/**
+ * The video shop's payments: the pay address, the browser gateway with its deep-link return, the
+ * panel's confirmation of a returned factor, and the record of a return whose confirmation could
+ * not be had, tried again when the cart opens. Pay addresses carry the buyer's data: no log line
+ * shows them.
+ */
+import { ModuleType, requestTimeoutMs, shopPaymentFailureText, videoShopModuleId } from '../../../config';
+import { isWebAddress } from '../../../config/routing';
+import { panelGeneralUrl, panelUrl } from '../../../core/api_man';
+import { newHttpClient, sendWithTimeout, type HttpAnswer } from '../../../core/api_man/http_client';
+import { errorText } from '../../../core/errors';
+import { preferenceStore } from '../../../platform/preferences';
+import {
+  orderIdFromReturn,
+  startInBrowserPayment,
+  type InBrowserPaymentController,
+} from '../../../components/In_browser_payment_component/in_browser_payment_controller';
+import { isMap } from '../req_and_res/decode';
+import {
+  GetPurchaseUrlResModel,
+  type ShopPaymentRequirementReq,
+  type ShopUserPaymentInfoReq,
+} from './checkout_records';
+
+/** The pay action of the video shop, without query. */
+export function shopPayBase(): string {
+  return panelGeneralUrl('payment/pay', ModuleType.videoShop, videoShopModuleId);
+}
+
+/**
+ * The pay address of one payment. Every value is query-encoded, so a "&", "+" or "#" in a name or
+ * an e-mail stays inside its value. The browser gateway adds the return address (with the
+ * attempt's nonce) last.
+ */
+export function shopPayUrl(
+  requirements: ShopPaymentRequirementReq,
+  user: ShopUserPaymentInfoReq,
+  gateway: string,
+  amount: number,
+  returnAddress?: string,
+): string {
+  const q = new URLSearchParams([
+    ['paymentRequirements', JSON.stringify(requirements.toJson())],
+    ['gateway', gateway],
+    ['user', JSON.stringify(user.toJson())],
+    ['amount', String(Math.trunc(amount))],
+    ['orderId', ''],
+    ['token', ''],
+    ['sku', ''],
+  ]);
+  if (returnAddress !== undefined) q.set('returnUrl', returnAddress);
+  return `${shopPayBase()}?${q.toString()}`;
+}
+
+/** What the pay action said: the gateway page to open, or the text to show. */
+export type PayAnswer =
+  | { readonly kind: 'link'; readonly link: string }
+  | { readonly kind: 'accepted'; readonly msg: string | null }
+  | { readonly kind: 'refused'; readonly text: string };
+
+/**
+ * Reads the pay action's answer. Only a 200 with a boolean "status" counts; the panel's own "msg"
+ * of a refusal is shown as it comes, while a body of another status or a broken answer gives the
+ * failure text (it may be a server page or carry details the user should not see). A link must
+ * be an absolute http(s) address when `wantLink`.
+ */
+export function readPayAnswer(answer: HttpAnswer, wantLink: boolean): PayAnswer {
+  const refused = (text: string | null = null): PayAnswer => ({
+    kind: 'refused',
+    text: text !== null && text !== '' ? text : shopPaymentFailureText,
+  });
+  if (answer.status !== 200) return refused();
+  let res: GetPurchaseUrlResModel;
+  try {
+    res = GetPurchaseUrlResModel.fromJson(JSON.parse(answer.bodyText));
+  } catch {
+    return refused();
+  }
+  if (res.status === null) return refused();
+  if (!res.status) return refused(res.msg);
+  if (!wantLink) return { kind: 'accepted', msg: res.msg };
+  if (res.paymentLink === null || !isWebAddress(res.paymentLink)) return refused();
+  return { kind: 'link', link: res.paymentLink };
+}
+
+/** POSTs a pay address without a body; a request that fails gives the failure text. */
+export async function sendPayRequest(url: string, wantLink: boolean): Promise<PayAnswer> {
+  try {
+    const answer = await sendWithTimeout(
+      newHttpClient(),
+      { method: 'POST', url: new URL(url), headers: new Headers() },
+      requestTimeoutMs,
+    );
+    return readPayAnswer(answer, wantLink);
+  } catch (e) {
+    // The address holds the buyer's data: only the failure is logged.
+    console.error(`video shop: the pay request failed: ${errorText(e)}`);
+    return { kind: 'refused', text: shopPaymentFailureText };
+  }
+}
+
+// -- the panel's word on a factor --------------------------------------------------------------
+
+/** The invoices' first page holds a new factor: the panel lists it once it is paid. */
+const confirmPageSize = 20;
+
+/**
+ * Whether the user's first page of invoices lists the factor: true or false as the panel says,
+ * a rejection when it cannot say (no answer, another status, no list).
+ */
+export async function isFactorPaid(userId: string, factorId: string): Promise<boolean> {
+  return (await firstPageFactorIds(userId)).includes(factorId);
+}
+
+/** The factor ids of the user's first page of invoices; a rejection when the panel cannot say. */
+export async function firstPageFactorIds(userId: string): Promise<string[]> {
+  const answer = await sendWithTimeout(
+    newHttpClient(),
+    {
+      method: 'POST',
+      url: new URL(panelUrl(ModuleType.videoShop, 'previousPurchases', videoShopModuleId)),
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      body: JSON.stringify({ user: { userId, page: 1, limit: confirmPageSize } }),
+    },
+    requestTimeoutMs,
+  );
+  if (answer.status < 200 || answer.status > 299)
+    throw new Error(`the invoices answered ${String(answer.status)}`);
+  const json: unknown = JSON.parse(answer.bodyText);
+  const list = isMap(json) ? json['previousPurchases'] : undefined;
+  if (!Array.isArray(list)) throw new Error('the invoices answer holds no list');
+  return list.flatMap((f: unknown) =>
+    isMap(f) && typeof f['factor_id'] === 'string' ? [f['factor_id']] : [],
+  );
+}
+
+// -- a return whose confirmation is still open ----------------------------------------------
+
+const pendingReturnKey = 'video_shop.unconfirmed_return';
+
+interface PendingReturn {
+  readonly userId: string;
+  readonly factorId: string;
+}
+
+async function readPendingReturn(): Promise<PendingReturn | undefined> {
+  try {
+    const raw = await preferenceStore().get(pendingReturnKey);
+    if (raw === null) return undefined;
+    const v: unknown = JSON.parse(raw);
+    if (isMap(v) && typeof v['userId'] === 'string' && typeof v['factorId'] === 'string')
+      return { userId: v['userId'], factorId: v['factorId'] };
+  } catch (e) {
+    console.error(`video shop: the unconfirmed payment could not be read: ${errorText(e)}`);
+  }
+  return undefined;
+}
+
+async function writePendingReturn(p: PendingReturn | undefined): Promise<void> {
+  try {
+    if (p) await preferenceStore().set(pendingReturnKey, JSON.stringify(p));
+    else await preferenceStore().remove(pendingReturnKey);
+  } catch (e) {
+    console.error(`video shop: the unconfirmed payment could not be kept: ${errorText(e)}`);
+  }
+}
+
+/**
+ * The check of a returned factor. A factor the panel could not be asked about is kept on the
+ * device, so that the cart asks again when it opens; one it answered for is forgotten.
+ */
+export function keptFactorCheck(userId: string): (factorId: string) => Promise<boolean> {
+  return async (factorId) => {
+    try {
+      const paid = await isFactorPaid(userId, factorId);
+      await writePendingReturn(undefined);
+      return paid;
+    } catch (e) {
+      await writePendingReturn({ userId, factorId });
+      throw e;
+    }
+  };
+}
+
+/**
+ * Asks again about a kept factor of this user: "paid" when the panel now lists it, "unpaid" when
+ * it does not (the record is dropped), "none" when there is nothing to ask or still no answer.
+ */
+export async function retryKeptReturn(userId: string): Promise<'paid' | 'unpaid' | 'none'> {
+  const kept = await readPendingReturn();
+  if (!kept || kept.userId !== userId) return 'none';
+  try {
+    return (await keptFactorCheck(userId)(kept.factorId)) ? 'paid' : 'unpaid';
+  } catch (e) {
+    console.error(`video shop: the unconfirmed payment is still open: ${errorText(e)}`);
+    return 'none';
+  }
+}
+
+// -- the browser gateway ------------------------------------------------------------------------
+
+export interface BrowserPaymentArgs {
+  /** The pay address for a return address: `shopPayUrl` with the payment's values. */
+  readonly payUrl: (returnAddress: string) => string;
+  /** The buyer; the panel's invoices of this user confirm the factor. */
+  readonly userId: string;
+  readonly onSuccess: (factorId: string) => void;
+  readonly onError: (text: string | null) => void;
+}
+
+/**
+ * Pays in the browser: asks the pay action for the gateway page and opens it; the return link
+ * only starts the confirmation, and the factor it names must be in the user's invoices. The
+ * attempt becomes the payment in progress (`zelInAppPaymentGlobalController`).
+ */
+export async function sendRequestToServerAndGetUrlResponse(
+  args: BrowserPaymentArgs,
+): Promise<InBrowserPaymentController> {
+  let refusal: string | null = null;
+  // The factors paid before this attempt: a return naming one of them is not this payment.
+  let earlier: ReadonlySet<string> = new Set();
+  try {
+    earlier = new Set(await firstPageFactorIds(args.userId));
+  } catch (e) {
+    console.error(`video shop: the earlier invoices could not be read: ${errorText(e)}`);
+  }
+  const check = keptFactorCheck(args.userId);
+  return startInBrowserPayment({
+    orderId: orderIdFromReturn,
+    gatewayUrl: async (returnAddress) => {
+      const answer = await sendPayRequest(args.payUrl(returnAddress), true);
+      if (answer.kind === 'link') return answer.link;
+      refusal = answer.kind === 'refused' ? answer.text : null;
+      throw new Error('no payment link');
+    },
+    check: async (factorId) => !earlier.has(factorId) && (await check(factorId)),
+    onSuccess: args.onSuccess,
+    onError: (text) => args.onError(refusal ?? returnStatusText(text)),
+  });
+}
+
+/**
+ * The text shown for a failed return: the gateway's status word as it came ("canceled"); any
+ * other text (an unconfirmed "success", a check without answer, an error) gives null, the
+ * shop's failure text.
+ */
+export function returnStatusText(text: string): string | null {
+  return /^[A-Za-z0-9_-]{1,40}$/.test(text) ? text : null;
+}

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { webPageModuleId1 } from '../../../config';
+import { usePageState } from '../../../core/page/use_page_state';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelText } from '../../../components/design_material/text/zel_text';
+import { Parent } from '../../../skeletons/default/parent';
+import {
+  SuccessPaymentDesign,
+  successPaymentSkeleton,
+} from '../../../skeletons/default_VideoShop_success_payment_structure1/design';
+import { videoShopCallerPath } from '../shop_endpoint';
+import { screenHeight, screenWidth } from '../shop_views';
+import { successPaymentStateSlot, type SuccessPaymentState } from './state';
+
+export const successText = 'خرید با موفقیت انجام شد';
+export const backHomeText = 'بازگشت به صفحه اصلی';
+
+/** The route argument back to an address: every "||" was a "/". */
+export function successImageOf(arg: string): string {
+  return arg.replaceAll('||', '/');
+}
+
+class _SuccessPaymentState extends ZelStatefulPageState<SuccessPaymentState> {
+  readonly design = new SuccessPaymentDesign();
+
+  constructor(readonly image: string) {
+    super();
+  }
+
+  coreGetZelStateController(context: BuildContext): SuccessPaymentState {
+    return context.globalState.moduleState(successPaymentStateSlot);
+  }
+
+  override init(): Promise<void> {
+    return this.controller.emptyCartAndSubscribe();
+  }
+
+  override get actions(): ReactNode[] {
+    return [];
+  }
+
+  /** The app's first page takes this page's place: the only page left. */
+  goHome = (): void => {
+    void ZelRouter.link(videoShopCallerPath, this.context, this.design, `module/${webPageModuleId1}/main`, {
+      pushReplacement: true,
+    });
+  };
+
+  override get slivers(): ReactNode[] {
+    const d = this.design;
+    const side = screenWidth() / 3;
+    return [
+      <div
+        key="success"
+        className="zel-success-payment"
+        dir={d.alignmentOptions.direction}
+        style={{
+          width: '100%',
+          minHeight: screenHeight(),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ZelImageNetwork
+          source={successImageOf(this.image)}
+          width={side}
+          height={side}
+          borderRadius={d.panelOptions.borderRadius}
+        />
+        <div style={{ height: 20 }} />
+        <div style={{ textAlign: 'center' }}>
+          <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={successText} />
+        </div>
+        <div style={{ height: 20 }} />
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label={backHomeText}
+          onTap={this.goHome}
+        />
+      </div>,
+    ];
+  }
+}
+
+/** The page a paid order ends on: the cart is emptied and the device hears of purchases. */
+export function SuccessPayment({ image }: { image: string }) {
+  const page = usePageState(() => new _SuccessPaymentState(image), [image]);
+  return (
+    <Parent
+      page={page}
+      frame={{ skeleton: successPaymentSkeleton, title: '', backgroundColor: 0xfff7f7f8 }}
+    />
+  );
+}
