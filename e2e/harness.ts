@@ -117,3 +117,32 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * A fresh phone on the app's first page, signed in as a demo user (stored the way a login stores
+ * it, then reloaded), or signed out when `userId` is undefined.
+ */
+export async function phoneSignedInAs(
+  newPhone: () => Promise<{ page: Page }>,
+  userId: string | undefined,
+): Promise<Page> {
+  const { page } = await newPhone();
+  await page.goto(appUrl());
+  await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+  if (userId === undefined) return page;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(
+      `window.__korvel.storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user${userId}' })`,
+    );
+    await page.reload();
+    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+    const ok = await page
+      .waitForFunction(`window.__korvel.currentUser()?.userId === '${userId}'`, undefined, { timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (ok) return page;
+  }
+  return page;
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 
@@ -12,33 +12,41 @@ const demoLog = async (): Promise<Logged[]> =>
   (await (await fetch(`${panelUrl()}/__demo/video_shop/log`)).json()) as Logged[];
 const clearLog = () => fetch(`${panelUrl()}/__demo/video_shop/log/clear`, { method: 'POST' });
 
-async function phoneAs(newPhone: () => Promise<{ page: Page }>, userId: string | undefined): Promise<Page> {
-  const { page } = await newPhone();
-  await page.goto(appUrl());
-  await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
-  if (userId === undefined) return page;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(
-      `window.__korvel.storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user${userId}' })`,
-    );
-    await page.reload();
-    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
-    const ok = await page
-      .waitForFunction(`window.__korvel.currentUser()?.userId === '${userId}'`, undefined, { timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (ok) break;
-  }
-  return page;
-}
-
 const open = (page: Page, route: string) =>
   page.evaluate(
     (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
     route,
   );
+
+/** Scrolls the shown page's content to its end, where the next page of a list is asked for. */
+const scrollToEnd = (page: Page) =>
+  page.evaluate(`(async () => {
+    const hosts = document.querySelectorAll('.zel-page-host:not(.ion-page-hidden) ion-content');
+    const el = await hosts[hosts.length - 1].getScrollElement();
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  })()`);
+
+const answered = (page: Page, path: string) =>
+  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', { timeout: 15_000 });
+
+/** The names in the browser's download folder (the origin private file system's "Download"). */
+const downloadedFiles = (page: Page) =>
+  page.evaluate<string[]>(`(async () => {
+    const names = [];
+    const walk = async (dir, path) => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle, path + name + '/');
+        else names.push(path + name);
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    const downloads = await root.getDirectoryHandle('Download').catch(() => undefined);
+    if (downloads) await walk(downloads, '');
+    return names;
+  })()`);
+
+const downloadFailedText = 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.';
 
 describe('the video shop product page', () => {
   const { newPhone } = useBrowser();
@@ -46,7 +54,7 @@ describe('the video shop product page', () => {
   it('shows price, discount, tabs, videos for the buyer, comments by 20, and the cart button', async () => {
     await setSwitches({});
     await clearLog();
-    const page = await phoneAs(newPhone, '101');
+    const page = await phoneSignedInAs(newPhone, '101');
     await open(page, `module/${shopId}/product/vp1`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('75,000').count(), { timeout: 15_000 }).toBe(1);
@@ -70,7 +78,7 @@ describe('the video shop product page', () => {
 
   it('adds a priced product to the cart: snack, badge and "مشاهده در سبد خرید"; 102 sees the lock', async () => {
     await setSwitches({});
-    const page = await phoneAs(newPhone, '102');
+    const page = await phoneSignedInAs(newPhone, '102');
     await open(page, `module/${shopId}/product/vp2`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('20,000').count(), { timeout: 15_000 }).toBe(1);
@@ -86,7 +94,7 @@ describe('the video shop product page', () => {
 
   it('a free product shows "رایگان" and no cart button; a bare product two tabs and no videos', async () => {
     await setSwitches({});
-    const page = await phoneAs(newPhone, undefined);
+    const page = await phoneSignedInAs(newPhone, undefined);
     await open(page, `module/${shopId}/product/vp3`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('رایگان').count(), { timeout: 15_000 }).toBe(1);
@@ -99,7 +107,7 @@ describe('the video shop product page', () => {
 
   it('the videos check failing shows the error view in the videos tab only', async () => {
     await setSwitches({ scenario: { check: 'fail' } });
-    const page = await phoneAs(newPhone, '101');
+    const page = await phoneSignedInAs(newPhone, '101');
     await open(page, `module/${shopId}/product/vp1`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('75,000').count(), { timeout: 15_000 }).toBe(1);
@@ -111,7 +119,7 @@ describe('the video shop product page', () => {
 
   it('opens the videos and description pages by route', async () => {
     await setSwitches({ scenario: { downloads: 'off' } });
-    const page = await phoneAs(newPhone, '101');
+    const page = await phoneSignedInAs(newPhone, '101');
     await open(page, `module/${shopId}/videos/vp1`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-video-card').count(), { timeout: 15_000 }).toBe(3);
@@ -136,9 +144,9 @@ describe('the video shop product page', () => {
     }
   });
 
-  it('add_comment signed out waits as the route after login and opens the login page', async () => {
+  it('add_comment signed out waits as the route after login, opens the login page, and comes back', async () => {
     await setSwitches({});
-    const page = await phoneAs(newPhone, undefined);
+    const page = await phoneSignedInAs(newPhone, undefined);
     await open(page, `module/${shopId}/add_comment/vp1/true`);
     // The login page takes the add-comment page's place; the form never shows.
     await expect
@@ -146,11 +154,22 @@ describe('the video shop product page', () => {
       .toBeGreaterThan(0);
     expect(await visiblePage(page).getByText('متن نظر').count()).toBe(0);
     await screenshot(page, 'video-shop-add-comment-signed-out');
+    const login = visiblePage(page);
+    await login.getByLabel('نام کاربری', { exact: false }).first().fill('user101');
+    await login.getByLabel('پسورد', { exact: false }).first().fill('123456');
+    await login.getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+    // Signed in, the waiting route opens: the form with the buyer's stars.
+    await expect
+      .poll(() => visiblePage(page).getByText('متن نظر').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await visiblePage(page).locator('.zel-rating-bar').count()).toBe(1);
+    expect(await page.evaluate('window.__korvel.currentUser()?.userId')).toBe('101');
+    await screenshot(page, 'video-shop-add-comment-after-login');
   });
 
   it('downloads a video with progress, then plays the stored file; the teaser plays at 0.75x', async () => {
     await setSwitches({});
-    const page = await phoneAs(newPhone, '101');
+    const page = await phoneSignedInAs(newPhone, '101');
     await open(page, `module/${shopId}/product/vp1`);
     const shown = visiblePage(page);
     await expect
@@ -180,5 +199,204 @@ describe('the video shop product page', () => {
       await page.evaluate(`document.querySelector('.zel-single-video-player video')?.playbackRate`),
     ).toBe(0.75);
     await screenshot(page, 'video-shop-player-teaser');
+  });
+
+  it('a like stays red after a reload', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await phoneSignedInAs(newPhone, '101');
+    const likeOfFirst = async () => {
+      await open(page, `module/${shopId}/product/vp1`);
+      const shown = visiblePage(page);
+      await shown.getByRole('tab', { name: 'نظرات' }).click({ timeout: 15_000 });
+      await expect.poll(() => shown.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(19);
+      return shown.locator('.zel-comment-card').first().locator('button.zel-comment-like');
+    };
+    const like = await likeOfFirst();
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    const sent = answered(page, '/comments/likeDislike/');
+    await like.click();
+    await sent;
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    const red = 'rgb(244, 67, 54)';
+    const colour = (l: typeof like) => l.locator('.zel-icon').evaluate((e) => getComputedStyle(e).color);
+    expect(await colour(like)).toBe(red);
+    const logged = (await demoLog()).filter((l) => l.action === 'likeDislike');
+    expect(logged).toHaveLength(1);
+
+    // Likes are anonymous: the mark comes from the device's record, whoever is signed in.
+    await page.reload();
+    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+    const again = await likeOfFirst();
+    await expect.poll(() => again.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
+    expect(await colour(again)).toBe(red);
+    await screenshot(page, 'video-shop-like-after-reload');
+  });
+
+  it('3.5 stars and a comment bring "نظر شما با موفقیت ثبت شد" a second later', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const product = visiblePage(page);
+    await product.getByRole('tab', { name: 'نظرات' }).click({ timeout: 15_000 });
+    await expect.poll(() => product.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(19);
+    await product.locator('.zel-comments-tab').getByText('ایجاد نظر').click();
+    const form = visiblePage(page);
+    await expect.poll(() => form.locator('.zel-rating-bar').count(), { timeout: 10_000 }).toBe(1);
+    // The left half of the fourth star: three and a half.
+    await form.locator('[data-star="3"]').click({ position: { x: 3, y: 10 } });
+    await expect.poll(() => form.locator('.zel-rating-bar').getAttribute('aria-label')).toBe('3.5 / 5');
+    const name = form.getByLabel('نام *', { exact: true });
+    if (await name.isEditable()) await name.fill('سارا');
+    await form.getByLabel('متن نظر', { exact: false }).first().fill('دوره‌ی خوبی بود، ممنون');
+    await screenshot(page, 'video-shop-add-comment-filled');
+    const comment = answered(page, '/comments/add/');
+    const vote = answered(page, '/VideoShop/addVote/');
+    await form.locator('.zel-add-comment-send').click();
+    await comment;
+    await vote;
+    const back = Date.now();
+    const snack = page.getByText('نظر شما با موفقیت ثبت شد');
+    await expect.poll(() => snack.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    // The snack waits a second after the page returned.
+    expect(Date.now() - back).toBeGreaterThanOrEqual(800);
+    await expect.poll(() => visiblePage(page).getByText('75,000').count()).toBe(1);
+    await screenshot(page, 'video-shop-comment-posted');
+    const log = await demoLog();
+    const added = log.find((l) => l.action === 'addComment');
+    expect(JSON.stringify(added?.body)).toContain('دوره‌ی خوبی بود، ممنون');
+    const voted = log.filter((l) => l.action === 'addVote');
+    expect(voted.map((l) => l.body['vote'])).toEqual([{ productId: 'vp1', vote: '3.5' }]);
+    expect(log.findIndex((l) => l.action === 'addComment')).toBeLessThan(
+      log.findIndex((l) => l.action === 'addVote'),
+    );
+  });
+
+  it('the comments tab loads 20, then the last 7 at the end of the list, and asks no further', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const shown = visiblePage(page);
+    await shown.getByRole('tab', { name: 'نظرات' }).click({ timeout: 15_000 });
+    // 20 answered, one of them null.
+    await expect.poll(() => shown.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(19);
+    await scrollToEnd(page);
+    await expect.poll(() => shown.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(26);
+    await expect.poll(() => shown.getByText('نظر شماره 27', { exact: false }).count()).toBe(1);
+    await scrollToEnd(page);
+    await screenshot(page, 'video-shop-comments-page-2');
+    const pages = (await demoLog())
+      .filter((l) => l.action === 'comments')
+      .map((l) => (l.body['commentOfProduct'] as { page?: number } | undefined)?.page);
+    expect(pages).toEqual([1, 2]);
+  });
+
+  it('a download stopped leaves no file and offers the download again', async () => {
+    await setSwitches({ scenario: { videoFile: 'slow' } });
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const shown = visiblePage(page);
+    const card = shown.locator('.zel-video-card').first();
+    await expect
+      .poll(() => card.locator('button[data-icon="fa_download"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    await card.locator('button[data-icon="fa_download"]').click();
+    // Data has come: a stop now ends the download (before the answer it would not).
+    await expect.poll(() => card.getAttribute('data-status'), { timeout: 10_000 }).toBe('inProgress');
+    await screenshot(page, 'video-shop-download-running');
+    await card.getByRole('button', { name: 'توقف دانلود' }).click();
+    await expect.poll(() => card.getAttribute('data-status'), { timeout: 10_000 }).toBe('stopped');
+    expect(await card.locator('button[data-icon="fa_download"]').count()).toBe(1);
+    expect(await card.locator('.zel-video-progress').count()).toBe(0);
+    await screenshot(page, 'video-shop-download-stopped');
+    // Nothing was kept in the download folder, and the card still offers the download.
+    expect(await downloadedFiles(page)).toEqual([]);
+    await open(page, `module/${shopId}/videos/vp1`);
+    await expect
+      .poll(() => visiblePage(page).locator('button[data-icon="fa_download"]').count(), { timeout: 15_000 })
+      .toBe(3);
+    expect(await page.getByText('دانلود فایل با موفقیت انجام شد', { exact: false }).count()).toBe(0);
+    await setSwitches({});
+  });
+
+  it('a file that never answers fails after the answer limit and offers the download again', async () => {
+    await setSwitches({ scenario: { videoFile: 'hang' } });
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const card = visiblePage(page).locator('.zel-video-card').first();
+    await expect
+      .poll(() => card.locator('button[data-icon="fa_download"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    const started = Date.now();
+    await card.locator('button[data-icon="fa_download"]').click();
+    await expect
+      .poll(() => page.getByText(downloadFailedText).count(), { timeout: 25_000 })
+      .toBeGreaterThan(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
+    await expect.poll(() => card.getAttribute('data-status')).toBe('failed');
+    expect(await card.locator('button[data-icon="fa_download"]').count()).toBe(1);
+    await screenshot(page, 'video-shop-download-hung');
+    await setSwitches({});
+  });
+
+  it('with downloads off a 403 video shows the error view; its retry plays the video online', async () => {
+    await setSwitches({ scenario: { downloads: 'off', videoFile: 'forbid' } });
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const shown = visiblePage(page);
+    await expect
+      .poll(() => shown.locator('button[data-icon="fa_play_circle_o"]').count(), { timeout: 15_000 })
+      .toBe(3);
+    expect(await shown.locator('button[data-icon="fa_download"]').count()).toBe(0);
+    await shown.locator('button[data-icon="fa_play_circle_o"]').first().click();
+    const player = page.locator('.zel-single-video-player');
+    await expect.poll(() => player.locator('.zel-shop-player-error').count(), { timeout: 15_000 }).toBe(1);
+    expect(await player.getByText('خطا! لطفا دوباره تلاش کنید.').count()).toBe(1);
+    await screenshot(page, 'video-shop-player-403');
+    await setSwitches({ scenario: { downloads: 'off' } });
+    await player.getByText('تلاش دوباره').click();
+    await expect.poll(() => player.locator('.zel-player-panel').count(), { timeout: 15_000 }).toBe(1);
+    expect(await player.locator('.zel-shop-player-error').count()).toBe(0);
+    await screenshot(page, 'video-shop-player-online');
+    await setSwitches({});
+  });
+
+  it('the cart button leaves while the on-screen keyboard is up and comes back after', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '102');
+    await open(page, `module/${shopId}/product/vp2`);
+    const cart = visiblePage(page).locator('.zel-product-cart-button');
+    await expect.poll(() => cart.count(), { timeout: 15_000 }).toBe(1);
+    // A keyboard takes the bottom of the viewport at the same width.
+    await page.setViewportSize({ width: 390, height: 500 });
+    await expect.poll(() => cart.count()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => cart.count()).toBe(1);
+  });
+
+  it('the frames: comment page with the back arrow only, videos page dark', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    await expect.poll(() => visiblePage(page).getByText('75,000').count(), { timeout: 15_000 }).toBe(1);
+    await open(page, `module/${shopId}/comment/vp1`);
+    const comments = visiblePage(page);
+    await expect.poll(() => comments.locator('.zel-comment-card').count(), { timeout: 15_000 }).toBe(19);
+    const bar = comments.locator('.zel-app-bar').first();
+    expect(await bar.locator('ion-title').count()).toBe(0);
+    expect(await bar.getByRole('button', { name: 'back' }).count()).toBe(1);
+    await screenshot(page, 'video-shop-comment-page');
+    await open(page, `module/${shopId}/videos/vp1`);
+    const videos = visiblePage(page);
+    await expect.poll(() => videos.locator('.zel-video-card').count(), { timeout: 15_000 }).toBe(3);
+    expect(await videos.locator('.zel-app-bar ion-title').first().textContent()).toContain('ویدئوها');
+    const background = await videos
+      .locator('ion-content')
+      .first()
+      .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
+    expect(background).toBe('rgba(43, 43, 43, 1)');
+    await screenshot(page, 'video-shop-videos-dark');
   });
 });

@@ -11,7 +11,7 @@ import { ZelButtonCircleIcon } from '../design_material/button/zel_button_circle
 import { ZelButtonCircleWidget } from '../design_material/button/zel_button_circle_widget';
 import { KitIcon } from '../design_material/icon/kit_icon';
 import { ZelErrorWithImageError } from '../material_component/error_retry/zel_error_with_image_error';
-import { NetworkVideoPlayerController } from './video_player_controller';
+import { NetworkVideoPlayerController, type BaseVideoPlayerController } from './video_player_controller';
 import { VideoPlayerUI, ZelVideoPlayer } from './zel_video_player';
 import './single_video_player.css';
 
@@ -181,25 +181,80 @@ export interface SingleVideoPlayerProps {
 }
 
 export function SingleVideoPlayer({ src, design, placeholder, width, height }: SingleVideoPlayerProps) {
+  return (
+    <VideoPlayerPage
+      key={src}
+      design={design}
+      makeController={() => new NetworkVideoPlayerController(src)}
+      placeholder={placeholder}
+      width={width}
+      height={height}
+    />
+  );
+}
+
+/** What a page's own error view is given. */
+export interface PlayerErrorArgs {
+  readonly player: ZelVideoPlayer;
+  /** Makes a new player for the same media and starts it. */
+  readonly retry: () => void;
+  readonly close: () => void;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface VideoPlayerPageProps {
+  readonly design: Design;
+  /** The media's controller; called once per opening and once per retry. */
+  readonly makeController: () => BaseVideoPlayerController;
+  /** Shown until the media is ready. */
+  readonly placeholder: ReactNode;
+  /** Player area in portrait. */
+  readonly width: number;
+  readonly height: number;
+  /** Controls after play and pause (a speed menu). */
+  readonly extraControls?: ((player: ZelVideoPlayer) => ReactNode) | undefined;
+  /** The view of a media that cannot be played; by default the standard error and a way out. */
+  readonly errorView?: ((args: PlayerErrorArgs) => ReactNode) | undefined;
+  /**
+   * Whether a tap on the picture shows or hides the panel at once; else at the next redraw,
+   * which every change of the playback state brings.
+   */
+  readonly redrawOnTap?: boolean | undefined;
+}
+
+/**
+ * A player page on black: the placeholder with a loading indicator until the media is ready, then
+ * the picture with a translucent control panel over its lower part.
+ */
+export function VideoPlayerPage(props: VideoPlayerPageProps) {
+  const { design, width, height } = props;
   const navigator = useContext(NavigatorContext);
   const [player, setPlayer] = useState<ZelVideoPlayer | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Flipped by a tap on the picture; shown or hidden at the next redraw, which playback brings.
+  // Flipped by a tap on the picture.
   const showControllers = useRef(true);
   const landscape = useLandscape();
+  const make = useRef(props.makeController);
+  make.current = props.makeController;
 
   useEffect(() => {
-    const p = new ZelVideoPlayer(new MyVideoPlayerUI(design), new NetworkVideoPlayerController(src));
+    const p = new ZelVideoPlayer(new MyVideoPlayerUI(design), make.current());
     showControllers.current = true;
     setPlayer(p);
     void p.controller.play();
     p.controller.isFullScreen = true;
-    const off = p.controller.controller.addListener(redraw);
+    let shown = true;
+    const off = p.controller.controller.addListener(() => {
+      if (shown) redraw();
+    });
     return () => {
+      shown = false;
       off();
       void p.controller.dispose();
     };
-  }, [src, design]);
+  }, [design, attempt]);
 
   const areaWidth = window.innerWidth;
   const areaHeight = landscape ? window.innerHeight : height;
@@ -207,6 +262,11 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height }: S
     if (player) player.controller.isFullScreen = false;
     navigator?.pop();
   };
+  const errorView =
+    props.errorView ??
+    ((a: PlayerErrorArgs) => (
+      <PlayerError design={design} width={a.width} height={a.height} player={a.player} onClose={a.close} />
+    ));
 
   return (
     <div className="ion-page zel-single-video-player" style={{ background: '#000' }}>
@@ -215,18 +275,29 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height }: S
         style={{ position: 'relative', width: areaWidth, height: areaHeight, margin: 'auto' }}
       >
         {player?.controller.hasError ? (
-          <PlayerError design={design} width={width} height={areaHeight} player={player} onClose={close} />
+          errorView({
+            player,
+            retry: () => setAttempt((n) => n + 1),
+            close,
+            width,
+            height: areaHeight,
+          })
         ) : player?.controller.isInitialized ? (
           <>
             <VideoPicture
               player={player}
-              onTap={() => (showControllers.current = !showControllers.current)}
+              onTap={() => {
+                showControllers.current = !showControllers.current;
+                if (props.redrawOnTap === true) redraw();
+              }}
             />
-            {showControllers.current && <ControlPanel player={player} onClose={close} />}
+            {showControllers.current && (
+              <ControlPanel player={player} extraControls={props.extraControls} onClose={close} />
+            )}
           </>
         ) : (
           <>
-            <div style={{ width: areaWidth, height: areaHeight }}>{placeholder}</div>
+            <div style={{ width: areaWidth, height: areaHeight }}>{props.placeholder}</div>
             <div
               className="zel-player-loading"
               style={{
@@ -264,7 +335,15 @@ function VideoPicture({ player, onTap }: { player: ZelVideoPlayer; onTap: () => 
   );
 }
 
-function ControlPanel({ player, onClose }: { player: ZelVideoPlayer; onClose: () => void }) {
+function ControlPanel({
+  player,
+  extraControls,
+  onClose,
+}: {
+  player: ZelVideoPlayer;
+  extraControls: ((player: ZelVideoPlayer) => ReactNode) | undefined;
+  onClose: () => void;
+}) {
   const { duration, position, isPlaying } = player.controller.controller.value;
   const positionSeconds = Math.floor(position / 1000);
   return (
@@ -279,6 +358,7 @@ function ControlPanel({ player, onClose }: { player: ZelVideoPlayer; onClose: ()
       <div className="zel-player-buttons" dir="ltr">
         {player.setVolume()}
         {isPlaying ? player.pauseButton() : player.playButton()}
+        {extraControls?.(player)}
         {player.fullScreen(onClose)}
       </div>
     </div>

@@ -1,5 +1,19 @@
-import { DesignNavBarOptions } from '../../core/design';
-import { Design } from '../default/design';
+// The option records hold plain values only, so a spread copies them whole.
+/* eslint-disable @typescript-eslint/no-misused-spread */
+import {
+  borderRadiusCircular,
+  DesignButtonOptions,
+  DesignCardOptions,
+  DesignCarouselSliderOptions,
+  DesignErrorIndicatorOptions,
+  DesignFABOptions,
+  DesignMainOptions,
+  DesignNavBarOptions,
+  DesignPanelOptions,
+  DesignSnackBarOptions,
+  type DesignRecords,
+} from '../../core/design';
+import { Design, defaultDesignRecords as d } from '../default/design';
 
 /** The skeleton folders of the video shop's product pages. */
 export const videoShopProductSkeletons = {
@@ -11,18 +25,53 @@ export const videoShopProductSkeletons = {
   videos: 'default_VideoShop_videos_structure1',
 } as const;
 
-/** The product page: no title in the app bar (the cart icon and the back arrow only). */
-export class VideoShopProductDesign extends Design {
-  constructor() {
-    super({ navBarOptions: new DesignNavBarOptions({ titleType: 'none', titleValue: '' }) });
-  }
+/** Buttons and floating buttons of the product pages: rounded 4. */
+export const productButtonRadius = borderRadiusCircular(4);
+
+/** The product set, shared by value with the comment page: white page, outlined panels and cards. */
+export function productSetRecords(): Partial<DesignRecords> {
+  return {
+    navBarOptions: new DesignNavBarOptions({ ...d.navBarOptions, titleType: 'none' }),
+    panelOptions: new DesignPanelOptions({
+      ...d.panelOptions,
+      titleFontSize: 12,
+      borderRadius: borderRadiusCircular(10),
+      borderColor: 0xfff0eded,
+      borderWidth: 1,
+    }),
+    cardOptions: new DesignCardOptions({
+      ...d.cardOptions,
+      linkFontSize: 12,
+      titleFontSize: 13,
+      subtitleColor: 0xff58b368,
+      borderColor: 0xfff0eded,
+      textFontSize: 12,
+      iconSize: 20,
+    }),
+    mainOptions: new DesignMainOptions({
+      ...d.mainOptions,
+      textFontSize: 16,
+      backgroundColor: 0xffffffff,
+      iconColor: 0xffffffff,
+      iconSize: 20,
+    }),
+    buttonOptions: new DesignButtonOptions({ ...d.buttonOptions, borderRadius: productButtonRadius }),
+    snackBarOptions: new DesignSnackBarOptions({ ...d.snackBarOptions, buttonTextFontSize: 16 }),
+    carouselSliderOptions: new DesignCarouselSliderOptions({
+      ...d.carouselSliderOptions,
+      titleColor: 0xff595959,
+    }),
+    errorIndicatorOptions: new DesignErrorIndicatorOptions({
+      ...d.errorIndicatorOptions,
+      messageFontSize: 16,
+    }),
+    fabOptions: new DesignFABOptions({ ...d.fabOptions, borderRadius: productButtonRadius }),
+  };
 }
 
-/** The comment page and the comments tab opened by route. */
-export class VideoShopCommentDesign extends Design {}
-
-/** The add-comment page. */
-export class VideoShopAddCommentDesign extends Design {}
-
-/** The videos page and the description page. */
-export class VideoShopVideosDesign extends Design {}
+/** The product page's set. */
+export class VideoShopProductDesign extends Design {
+  constructor() {
+    super(productSetRecords());
+  }
+}

@@ -15,10 +15,11 @@ import { ZelStarRating } from '../../../components/material_component/star_ratin
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import { accountsLoginRoute, loginRoutes } from '../../../components/login_register_component/login_routes';
 import { Parent } from '../../../skeletons/default/parent';
+import { VideoShopAddCommentDesign } from '../../../skeletons/default_VideoShop_add_comment_structure1/design';
 import {
-  VideoShopAddCommentDesign,
-  videoShopProductSkeletons,
-} from '../../../skeletons/default_VideoShop_product_structure1/design';
+  addCommentFrame,
+  addCommentTitle,
+} from '../../../skeletons/default_VideoShop_add_comment_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { showSnack } from '../product_page/comments_tab';
 import { signedInUserId } from '../product_page/state';
@@ -32,7 +33,7 @@ import {
   type AddCommentState,
 } from './state';
 
-export const addCommentTitle = 'ایجاد نظر';
+export { addCommentTitle };
 export const rateProductText = 'امتیاز به محصول خریداری شده';
 export const giveRateText = 'به محصول خریداری شده ی خود امتیاز دهید';
 export const tryAgainText = 'لطفا دوباره تلاش کنید';
@@ -205,9 +206,7 @@ function SignInFirst({ route }: { route: string }) {
 
 function AddCommentForm({ id, purchased }: { id: string; purchased: boolean }) {
   const page = usePageState(() => new _AddCommentState(id, purchased), [id, purchased]);
-  return (
-    <Parent page={page} frame={{ skeleton: videoShopProductSkeletons.addComment, title: addCommentTitle }} />
-  );
+  return <Parent page={page} frame={addCommentFrame} />;
 }
 
 export function AddComment({ id, purchased }: { id: string; purchased: boolean }) {

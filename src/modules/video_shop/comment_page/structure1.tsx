@@ -7,17 +7,15 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopCommentDesign,
-  videoShopProductSkeletons,
-} from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { VideoShopCommentDesign } from '../../../skeletons/default_VideoShop_comment_structure1/design';
+import { commentFrame } from '../../../skeletons/default_VideoShop_comment_structure1/parent';
+import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
+import { commentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { PageError, PageLoading } from '../shop_views';
 import { useAddComment, CommentsTab } from '../product_page/comments_tab';
 import { afterNextPage, nextPageToAsk, pagingRestart, pagingSetUp } from '../product_page/comment_paging';
 import { addCommentLabel, CommentCards, ReachEndSentinel } from '../product_page/str1_layers/comment_cards';
 import { commentStateSlot, commentsRequest, type CommentState } from './state';
-
-export const commentsTitle = 'نظرات';
 
 class _CommentState extends ZelStatefulPageState<CommentState> {
   readonly design: Design = new VideoShopCommentDesign();
@@ -126,11 +124,11 @@ function AddCommentFab({ page }: { page: _CommentState }) {
 /** A product's comments on a page of their own. */
 export function Comment({ id }: { id: string }) {
   const page = usePageState(() => new _CommentState(id), [id]);
-  return <Parent page={page} frame={{ skeleton: videoShopProductSkeletons.comment, title: commentsTitle }} />;
+  return <Parent page={page} frame={commentFrame} />;
 }
 
 class _CommentsTabPage extends ZelStatefulPageState {
-  readonly design: Design = new VideoShopCommentDesign();
+  readonly design: Design = new VideoShopCommentsTabDesign();
   constructor(readonly id: string) {
     super();
   }
@@ -145,5 +143,5 @@ class _CommentsTabPage extends ZelStatefulPageState {
 /** The comments tab opened by its route: no scroll of the product page, so no further pages. */
 export function CommentsTabPage({ id }: { id: string }) {
   const page = usePageState(() => new _CommentsTabPage(id), [id]);
-  return <Parent page={page} frame={{ skeleton: videoShopProductSkeletons.commentsTab, variant: 'short' }} />;
+  return <Parent page={page} frame={commentsTabFrame} />;
 }

@@ -6,18 +6,14 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopVideosDesign,
-  videoShopProductSkeletons,
-} from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { VideoShopProductDescDesign } from '../../../skeletons/default_VideoShop_product_desc_structure1/design';
+import { productDescFrame } from '../../../skeletons/default_VideoShop_product_desc_structure1/parent';
 import { PageError, PageLoading } from '../shop_views';
 import { descriptionOptions } from '../product_page/str1_layers/description';
 import { descriptionRequest, productDescStateSlot, type ProductDescState } from './state';
 
-export const descriptionTitle = 'توضیحات';
-
 class _ProductDescState extends ZelStatefulPageState<ProductDescState> {
-  readonly design: Design = new VideoShopVideosDesign();
+  readonly design: Design = new VideoShopProductDescDesign();
 
   constructor(readonly id: string) {
     super();
@@ -70,10 +66,5 @@ class _ProductDescState extends ZelStatefulPageState<ProductDescState> {
 /** A product's description on a page of its own; opened by its route only. */
 export function ProductDesc({ id }: { id: string }) {
   const page = usePageState(() => new _ProductDescState(id), [id]);
-  return (
-    <Parent
-      page={page}
-      frame={{ skeleton: videoShopProductSkeletons.productDesc, title: descriptionTitle }}
-    />
-  );
+  return <Parent page={page} frame={productDescFrame} />;
 }

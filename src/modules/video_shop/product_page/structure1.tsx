@@ -19,10 +19,8 @@ import { shareFile } from '../../../components/share_component/file_share';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { Parent } from '../../../skeletons/default/parent';
 import { useCanPop } from '../../../skeletons/default/app_bars';
-import {
-  VideoShopProductDesign,
-  videoShopProductSkeletons,
-} from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { VideoShopProductDesign } from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { productFrame } from '../../../skeletons/default_VideoShop_product_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { NoProducts, PageError, PageLoading, screenWidth } from '../shop_views';
 import { CommentsTab, showSnack } from './comments_tab';
@@ -611,15 +609,5 @@ function CartButton({ page }: { page: _ProductState }) {
 /** The product page: header, price, media and the three tabs, with the cart button docked. */
 export function Product({ id }: { id: string }) {
   const page = usePageState(() => new _ProductState(id), [id]);
-  return (
-    <Parent
-      page={page}
-      frame={{
-        skeleton: videoShopProductSkeletons.product,
-        variant: 'nested',
-        fabLocation: 'centerDocked',
-        appBarVariant: 'viewWithoutLeading',
-      }}
-    />
-  );
+  return <Parent page={page} frame={productFrame} />;
 }

@@ -8,17 +8,13 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { logError } from '../../../core/errors';
 import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopVideosDesign,
-  videoShopProductSkeletons,
-} from '../../../skeletons/default_VideoShop_product_structure1/design';
+import { VideoShopVideosDesign } from '../../../skeletons/default_VideoShop_videos_structure1/design';
+import { videosFrame } from '../../../skeletons/default_VideoShop_videos_structure1/parent';
 import { PageError, PageLoading, StaggeredGrid } from '../shop_views';
 import { checkVideosRequest, productRequest } from '../product_page/state';
 import { SingleVideoCard } from '../product_page/ui_designs/video_card';
 import { videoCardId } from '../product_page/ui_designs/video_address';
 import { videosStateSlot, type VideosState } from './state';
-
-export const videosTitle = 'ویدئوها';
 
 class _VideosState extends ZelStatefulPageState<VideosState> {
   readonly design: Design = new VideoShopVideosDesign();
@@ -70,10 +66,7 @@ class _VideosState extends ZelStatefulPageState<VideosState> {
               const res = s.stateOf(this.id)?.apiMan.resData;
               const checked = check.res.product;
               return (
-                <div
-                  className="zel-videos-page"
-                  style={{ background: '#212121', minHeight: '100%', padding: 8 }}
-                >
+                <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>
                   <StaggeredGrid
                     design={d}
                     items={checked?.videos ?? []}
@@ -104,10 +97,5 @@ class _VideosState extends ZelStatefulPageState<VideosState> {
 /** A product's videos in a two-column grid; opened by its route only. */
 export function Videos({ id }: { id: string }) {
   const page = usePageState(() => new _VideosState(id), [id]);
-  return (
-    <Parent
-      page={page}
-      frame={{ skeleton: videoShopProductSkeletons.videos, title: videosTitle, backgroundColor: 0xff212121 }}
-    />
-  );
+  return <Parent page={page} frame={videosFrame} />;
 }

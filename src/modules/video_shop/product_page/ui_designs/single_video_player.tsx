@@ -1,11 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { downloadFolderName } from '../../../../config';
 import type { Design } from '../../../../core/design';
-import { NavigatorContext } from '../../../../core/router/contexts';
 import type { PageRoute } from '../../../../core/router/navigator';
 import { deviceFiles, OpfsFolder, StreamingDeviceFiles } from '../../../../platform/files';
-import { MyVideoPlayerUI } from '../../../../components/video_player_component/single_video_player';
+import { VideoPlayerPage } from '../../../../components/video_player_component/single_video_player';
 import {
   AssetsVideoPlayerController,
   BaseVideoPlayerController,
@@ -62,142 +61,33 @@ function makeController(p: ShopVideoPlayerProps): BaseVideoPlayerController {
 
 /** The video shop's player page: cover until ready, then the video and its control panel. */
 export function SingleVideoPlayer(props: ShopVideoPlayerProps) {
-  const navigator = useContext(NavigatorContext);
-  const [player, setPlayer] = useState<ZelVideoPlayer | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const showControllers = useRef(true);
-  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-
-  useEffect(() => {
-    const resized = () => setLandscape(window.innerWidth > window.innerHeight);
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
-
-  useEffect(() => {
-    const p = new ZelVideoPlayer(new MyVideoPlayerUI(props.design), makeController(props));
-    showControllers.current = true;
-    setPlayer(p);
-    void p.controller.play();
-    p.controller.isFullScreen = true;
-    let shown = true;
-    const off = p.controller.controller.addListener(() => {
-      if (shown) redraw();
-    });
-    return () => {
-      shown = false;
-      off();
-      void p.controller.dispose();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one player per opening (and per retry)
-  }, [attempt]);
-
-  const height = landscape ? window.innerHeight : props.coverHeight;
-  const close = () => {
-    if (player) player.controller.isFullScreen = false;
-    navigator?.pop();
-  };
-  const c = player?.controller;
-
+  const { design } = props;
   return (
-    <div className="ion-page zel-single-video-player" style={{ background: '#000' }}>
-      <div style={{ position: 'relative', width: window.innerWidth, height, margin: 'auto' }}>
-        {c?.hasError ? (
-          <div className="zel-shop-player-error" role="alert" style={{ background: '#fff' }}>
-            <ZelErrorWithImageErrorRetry
-              design={props.design}
-              alignment={props.design.alignmentOptions}
-              width={window.innerWidth / 2}
-              height={height / 2}
-              padding={10}
-              message={errorMessage}
-              forceRefreshText={retryText}
-              onRetry={() => setAttempt((n) => n + 1)}
-            />
-          </div>
-        ) : c?.isInitialized ? (
-          <>
-            <Picture
-              player={player!}
-              onTap={() => {
-                showControllers.current = !showControllers.current;
-                redraw();
-              }}
-            />
-            {showControllers.current ? (
-              <Panel
-                player={player!}
-                design={props.design}
-                withSpeedMenu={props.withSpeedMenu}
-                onClose={close}
-              />
-            ) : null}
-          </>
-        ) : (
-          <>
-            <div style={{ width: window.innerWidth, height }}>{props.cover}</div>
-            <div
-              className="zel-player-loading"
-              style={{
-                position: 'absolute',
-                top: props.coverHeight / 3,
-                right: window.innerWidth / 3,
-                width: window.innerWidth / 3,
-                height: window.innerWidth / 3,
-              }}
-            >
-              {props.design.progressIndicator()}
-            </div>
-          </>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function Picture({ player, onTap }: { player: ZelVideoPlayer; onTap: () => void }) {
-  const host = useRef<HTMLDivElement>(null);
-  const { element, value } = player.controller.controller;
-  useEffect(() => {
-    const box = host.current;
-    if (!box) return;
-    element.className = 'zel-player-video';
-    box.appendChild(element);
-    return () => element.remove();
-  }, [element]);
-  return (
-    <div className="zel-player-tap" onClick={onTap}>
-      <div ref={host} className="zel-player-picture" style={{ aspectRatio: `${value.aspectRatio}` }} />
-    </div>
-  );
-}
-
-function Panel(props: {
-  player: ZelVideoPlayer;
-  design: Design;
-  withSpeedMenu: boolean;
-  onClose: () => void;
-}) {
-  const { player } = props;
-  const { duration, position, isPlaying } = player.controller.controller.value;
-  const positionSeconds = Math.floor(position / 1000);
-  return (
-    <div className="zel-player-panel" style={{ background: 'rgba(117, 117, 117, 0.8)' }}>
-      <div className="zel-player-slider-box" style={{ width: window.innerWidth - 30 }}>
-        {player.sliderVideo(duration, position)}
-      </div>
-      <div className="zel-player-counters" dir="ltr">
-        {player.counter(positionSeconds)}
-        {player.counter(Math.floor(duration / 1000) - positionSeconds)}
-      </div>
-      <div className="zel-player-buttons" dir="ltr">
-        {player.setVolume()}
-        {isPlaying ? player.pauseButton() : player.playButton()}
-        {props.withSpeedMenu ? <DropdownSpeedMenu player={player} design={props.design} /> : null}
-        {player.fullScreen(props.onClose)}
-      </div>
-    </div>
+    <VideoPlayerPage
+      design={design}
+      makeController={() => makeController(props)}
+      placeholder={props.cover}
+      width={window.innerWidth}
+      height={props.coverHeight}
+      redrawOnTap
+      extraControls={
+        props.withSpeedMenu ? (player) => <DropdownSpeedMenu player={player} design={design} /> : undefined
+      }
+      errorView={({ retry, height }) => (
+        <div className="zel-shop-player-error" role="alert" style={{ background: '#fff' }}>
+          <ZelErrorWithImageErrorRetry
+            design={design}
+            alignment={design.alignmentOptions}
+            width={window.innerWidth / 2}
+            height={height / 2}
+            padding={10}
+            message={errorMessage}
+            forceRefreshText={retryText}
+            onRetry={retry}
+          />
+        </div>
+      )}
+    />
   );
 }
 
