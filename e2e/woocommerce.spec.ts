@@ -25,6 +25,32 @@ async function shop(newPhone: () => Promise<{ page: Page }>, route = 'main') {
   return page;
 }
 
+/** Adds the shown product to the cart and opens the cart page. */
+async function addAndOpenCart(page: Page) {
+  await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+  await expect
+    .poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await open(page, `module/${shopId}/card`);
+  await expect.poll(() => visiblePage(page).getByText('سفارش شما').count(), { timeout: 15_000 }).toBe(1);
+}
+
+type ScrollTarget = number | 'end';
+/** Scrolls the shown page's content (the end: as far as it goes) and tells its listeners. */
+const scrollPage = (page: Page, top: ScrollTarget) =>
+  visiblePage(page)
+    .locator('ion-content.zel-parent-content')
+    .evaluate(async (el, t) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = t === 'end' ? s.scrollHeight : t;
+      s.dispatchEvent(new Event('scroll'));
+    }, top);
+const pageOffset = (page: Page) =>
+  visiblePage(page)
+    .locator('ion-content.zel-parent-content')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+const appBar = (page: Page) => visiblePage(page).locator('.zel-app-bar');
+
 describe('the WooCommerce shop', () => {
   const { newPhone } = useBrowser();
 
@@ -130,12 +156,7 @@ describe('the WooCommerce shop', () => {
   it('hands the cart to the site with paymentOnSite; a failed launch keeps the cart', async () => {
     await setSwitches({ scenario: { woo: 'paymentOnSite' } });
     const page = await shop(newPhone, 'product/202');
-    await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
-    await expect
-      .poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
-      .toBeGreaterThan(0);
-    await open(page, `module/${shopId}/card`);
-    await expect.poll(() => visiblePage(page).getByText('سفارش شما').count(), { timeout: 15_000 }).toBe(1);
+    await addAndOpenCart(page);
     // A refused launch: the page cannot open a window.
     await page.evaluate('window.__open = window.open; window.open = () => { throw new Error("blocked"); }');
     await page.getByText('مرحله بعد').last().click();
@@ -229,7 +250,11 @@ describe('the WooCommerce shop', () => {
     await expect
       .poll(() => visiblePage(page).getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
       .toBe(1);
-    await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('1');
+    // The product page has no cart button; the home's counts the one line.
+    await open(page, `module/${shopId}/main`);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent(), { timeout: 15_000 })
+      .toBe('1');
   });
 
   it('sends a four-star review', async () => {
@@ -257,5 +282,170 @@ describe('the WooCommerce shop', () => {
       reviewer: 'سارا',
       reviewer_email: 'sara@example.com',
     });
+  });
+
+  it('gives every page its frame: title view once loaded, search and menu, titles by page', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone);
+    await expect.poll(() => appBar(page).locator('.zel-woo-title-view').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => appBar(page).locator('.zel-nav-bar-title').textContent()).toBe('فروشگاه');
+    expect(await appBar(page).getByRole('button', { name: 'سبد خرید' }).count()).toBe(1);
+    expect(await appBar(page).locator('ion-button[aria-label="menu"]').count()).toBe(1);
+    await appBar(page).locator('.zel-woo-search-action').click();
+    await expect.poll(() => appBar(page).getByText('جستجو').count(), { timeout: 10_000 }).toBe(1);
+    // The search page: its title, no actions.
+    expect(await appBar(page).locator('.zel-woo-search-action').count()).toBe(0);
+    expect(await appBar(page).locator('ion-button[aria-label="menu"]').count()).toBe(0);
+
+    await open(page, `module/${shopId}/categories/0/`);
+    await expect.poll(() => appBar(page).getByText('دسته بندی').count(), { timeout: 15_000 }).toBe(1);
+    await appBar(page).getByRole('button', { name: 'سبد خرید' }).click();
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBe(1);
+    // The cart: the shop's title, no cart button, no actions.
+    await expect.poll(() => appBar(page).textContent()).toContain('فروشگاه');
+    expect(await appBar(page).locator('.zel-cart-button, .zel-woo-search-action').count()).toBe(0);
+
+    await open(page, `module/${shopId}/category/10/`);
+    await expect.poll(() => appBar(page).locator('.zel-woo-title-view').count(), { timeout: 15_000 }).toBe(1);
+    expect((await appBar(page).locator('.zel-nav-bar-title').textContent())?.trim()).toBe('');
+
+    await open(page, `module/${shopId}/product/202`);
+    await expect
+      .poll(() => appBar(page).locator('.zel-woo-search-action').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await appBar(page).locator('.zel-cart-button').count()).toBe(0);
+    await screenshot(page, 'woo-frame-product');
+    await appBar(page).locator('.zel-woo-search-action').click();
+    await expect.poll(() => appBar(page).getByText('جستجو').count(), { timeout: 10_000 }).toBe(1);
+  });
+
+  it('shows no title view while a list fails, the actions stay', async () => {
+    await setSwitches({ rules: [{ match: '/wc/v3/products', status: 500 }] });
+    const page = await shop(newPhone, 'on_sales');
+    await expect
+      .poll(() => visiblePage(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await appBar(page).locator('.zel-woo-title-view, .zel-cart-button').count()).toBe(0);
+    expect(await appBar(page).locator('.zel-woo-search-action').count()).toBe(1);
+    await screenshot(page, 'woo-frame-error');
+    await setSwitches({});
+  });
+
+  it('bookmarks a product and removes the bookmark; shares its picture with its text', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'product/201');
+    const shown = visiblePage(page);
+    const heart = shown.locator('.zel-woo-heart');
+    await expect.poll(() => heart.getAttribute('data-icon'), { timeout: 15_000 }).toBe('fa_heart_o');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('data-icon')).toBe('fa_heart');
+    await screenshot(page, 'woo-bookmarked');
+    // Another product's heart is its own; back on the first, the bookmark is still there.
+    await open(page, `module/${shopId}/product/202`);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-woo-heart').getAttribute('data-icon'), { timeout: 15_000 })
+      .toBe('fa_heart_o');
+    await pressBack(page);
+    await expect.poll(() => heart.getAttribute('data-icon'), { timeout: 10_000 }).toBe('fa_heart');
+    // Kept in the store: after a reload the product opens bookmarked.
+    await page.reload();
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await open(page, `module/${shopId}/product/201`);
+    await expect.poll(() => heart.getAttribute('data-icon'), { timeout: 15_000 }).toBe('fa_heart');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('data-icon')).toBe('fa_heart_o');
+
+    await page.evaluate(() => {
+      const shared: { text?: string | undefined; files: string[] }[] = [];
+      (window as unknown as { __shared: typeof shared }).__shared = shared;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (d: { text?: string; files?: File[] }) => {
+          shared.push({ text: d.text, files: (d.files ?? []).map((f) => f.name) });
+          return Promise.resolve();
+        },
+      });
+    });
+    await shown.locator('.zel-woo-share').click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { __shared: { text?: string; files: string[] }[] }).__shared);
+    await expect.poll(async () => (await shared()).length, { timeout: 10_000 }).toBe(1);
+    const [entry] = await shared();
+    expect(entry!.files).toHaveLength(1);
+    const lines = entry!.text!.split('\n');
+    expect(lines[2]).toMatch(/^https?:\/\/.+/);
+    expect(lines[3]).toBe('');
+    expect(lines[0]).not.toMatch(/[<>]/);
+  });
+
+  it('pages the reviews on scroll, only while the reviews tab is shown', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone, 'product/201');
+    const shown = visiblePage(page);
+    const reviewPages = async () =>
+      (await wooLog()).log.filter((e) => e.path === '/wp-json/wc/v3/products/reviews' && e.method === 'GET')
+        .length;
+    await expect
+      .poll(() => shown.getByRole('tab', { name: 'دیدگاه‌ها' }).count(), { timeout: 15_000 })
+      .toBe(1);
+    await expect.poll(reviewPages).toBe(1);
+    // Another tab shown: the end of the page asks for nothing.
+    await scrollPage(page, 'end');
+    await page.waitForTimeout(400);
+    expect(await reviewPages()).toBe(1);
+    await shown.getByRole('tab', { name: 'دیدگاه‌ها' }).click();
+    await expect.poll(() => shown.locator('.zel-woo-review').count()).toBe(20);
+    await scrollPage(page, 'end');
+    await expect.poll(() => shown.locator('.zel-woo-review').count(), { timeout: 10_000 }).toBe(26);
+    await screenshot(page, 'woo-reviews-paged');
+    await scrollPage(page, 'end');
+    await page.waitForTimeout(400);
+    expect(await reviewPages()).toBe(2);
+  });
+
+  it('keeps a list where it was: back shows the same place, opening it again scrolls back there', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'all_products');
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
+    await scrollPage(page, 1200);
+    await expect.poll(() => pageOffset(page)).toBe(1200);
+    await shown.locator('.zel-woo-card').nth(12).click();
+    await expect.poll(() => visiblePage(page).locator('.zel-woo-heart').count(), { timeout: 15_000 }).toBe(1);
+    await pressBack(page);
+    await expect.poll(() => pageOffset(page), { timeout: 10_000 }).toBe(1200);
+    // The same list opened anew starts at the top, then goes back to its offset.
+    await open(page, `module/${shopId}/all_products`);
+    await expect.poll(() => visiblePage(page).locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
+    await expect.poll(() => pageOffset(page), { timeout: 5_000 }).toBe(1200);
+    await screenshot(page, 'woo-scroll-return');
+    // A refresh starts the list at the top again.
+    await visiblePage(page).getByText('مرتب سازی').first().click();
+    await visiblePage(page).getByText('ارزان ترین').click();
+    await visiblePage(page).getByText('اعمال فیلتر').click();
+    await expect.poll(() => pageOffset(page), { timeout: 10_000 }).toBeLessThan(1200);
+  });
+
+  it('checks the checkout form on its fields before any order is made', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone, 'product/202');
+    await addAndOpenCart(page);
+    await page.getByText('مرحله بعد').last().click();
+    const form = visiblePage(page);
+    await expect.poll(() => form.getByLabel('ایمیل *').count(), { timeout: 15_000 }).toBe(1);
+    await form.getByLabel('ایمیل *').fill('not-an-address');
+    await form.getByLabel('موبایل *').fill('۰۹۱۲');
+    await form.getByText('پرداخت').last().click();
+    await expect.poll(() => form.getByText('لطفا ایمیل خود را صحیح وارد کنید').count()).toBe(1);
+    await expect.poll(() => form.getByText('لطفا موبایل خود را صحیح وارد کنید').count()).toBe(1);
+    expect(await form.getByText('وارد کردن تمامی فیلدها الزامی است').count()).toBeGreaterThan(1);
+    await screenshot(page, 'woo-address-checked');
+    const { log } = await wooLog();
+    expect(log.some((e) => e.path === '/wp-json/wc/v3/orders')).toBe(false);
   });
 });

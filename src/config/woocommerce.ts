@@ -30,6 +30,9 @@ export const wooSiteBaseUrl = pick('VITE_WOO_SITE_BASE_URL', siteBaseUrl).replac
 /** The page id under which the shop's cart lines and remembered answers are kept. */
 export const wooPageId = pick('VITE_WOO_PAGE_ID', 'woocommerce_64a00000000000000000000e');
 
+/** The address of the app's page on the customer's site, at the end of a shared product's text. */
+export const wooShareLink = pick('VITE_WOO_SHARE_LINK', `${siteBaseUrl}/app/`);
+
 /** Decimals of the shop's currency (toman has none); prices are held in these minor units. */
 export const wooPriceDecimals = 0;
 

@@ -25,8 +25,3 @@ export function checkField(field: FormFieldModel, value: string): string | undef
   if (field.fieldType === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) return emailText;
   return undefined;
 }
-
-/** The form values the fields start with; a later field of the same name wins. */
-export function seedValues(fields: readonly FormFieldModel[]): Map<string, string> {
-  return new Map(fields.map((f) => [f.name, f.value]));
-}

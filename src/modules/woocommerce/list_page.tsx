@@ -8,16 +8,20 @@ import { ZelErrorWithImageErrorRetry } from '../../components/material_component
 import type { Design } from '../../core/design';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../core/router/build_context';
-import { ZelRouter } from '../../core/router/router';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
-import { CartAction } from './layers/cart_action';
+import type { ParentFrame } from '../../skeletons/default/parent';
 import { FilterBar } from './layers/filter_bar';
+import { showNextPage, wooActions, wooLink, wooTitleView } from './layers/frame';
 import { ProductGrid } from './layers/product_grid';
+import { ScrollFollower, ScrollReturn } from './layers/scroll_return';
 import type { ProductList } from './product_list';
 
 export const callerPath = `module/${wooModuleId}/`;
+
+/** The all-products, featured and on-sale pages use the default skeleton. */
+export const listFrame: ParentFrame = { skeleton: 'default', title: wooTexts.pageTitle };
 
 /** A module state that holds one paged product list. */
 export interface ListModuleState {
@@ -40,34 +44,50 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
     return context.globalState.moduleState(this._slot);
   }
 
+  private readonly _offset = new ScrollFollower();
+  private _titleView: ReactNode;
+
   override init(): void {
+    this._offset.follow(this.scrollController, this.controller.products);
     void this.controller.products.loadFirst();
   }
 
-  async onReachEnd(): Promise<void> {
+  override dispose(): void {
+    super.dispose();
+    this._offset.stop();
+  }
+
+  onReachEnd(): Promise<void> {
     const list = this.controller.products;
-    if (list.isEnded) return;
-    this.reachEndScrollController.showIndicator();
-    await list.next();
-    this.reachEndScrollController.hideIndicator();
-    // An appended page keeps the status ready, which the status view does not redraw for.
-    this.setState(() => this.coreInit());
+    return list.isEnded ? Promise.resolve() : showNextPage(this, () => list.next());
   }
 
   get loadingIndicator(): ReactNode {
     return standardLoadingIndicator(this.design);
   }
 
+  /** The spinner closes at once; the grid's own loading view shows the reload. */
   onRefresh(): Promise<void> {
-    return this.controller.products.reload(new Map());
+    void this.controller.products.reload(this.withFilterBar ? new Map() : undefined);
+    return Promise.resolve();
   }
 
   go(route: string): void {
-    void ZelRouter.link(callerPath, this.context, this.design, route);
+    void wooLink(this.context, this.design, route);
+  }
+
+  get appBarTitle(): ReactNode {
+    return (this._titleView ??= wooTitleView(
+      this.design,
+      () => this.title,
+      () => this.controller.products.productsStatus,
+      () => this.go('this/card'),
+    ));
   }
 
   override get actions(): ReactNode[] {
-    return [<CartAction key="cart" design={this.design} onOpen={() => this.go('this/card')} />];
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+    return wooActions(this, this.controller.products.productsStatus, () => this.go('this/search'));
   }
 
   override get slivers(): ReactNode[] {
@@ -92,11 +112,14 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
           />
         )}
         readyBuilder={() => (
-          <ProductGrid
-            design={d}
-            products={list.items}
-            onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
-          />
+          <>
+            <ProductGrid
+              design={d}
+              products={list.items}
+              onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
+            />
+            <ScrollReturn memory={list} scrollController={this.scrollController} />
+          </>
         )}
       />,
     );

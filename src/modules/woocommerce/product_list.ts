@@ -19,6 +19,7 @@ export class ProductList {
   /** The page's own filters (featured, a category); the filter bar's go on top. */
   filters: Map<string, QueryValue>;
   scrollOffset = 0;
+  shownBefore = false;
   readonly productsStatus = new StateSubject(StateStatus.loading);
   private _generation = 0;
   private _nextRunning = false;

@@ -11,6 +11,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
+import { wooAddCommentFrame } from '../../../skeletons/default_Woocommerce_add_comment_structure1/parent';
 import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_add_comment_structure1/design';
 import { checkField, type FormFieldModel } from '../form_field_model';
 import { addCommentStateSlot, type AddCommentState } from './state';
@@ -23,7 +24,6 @@ const fields: FormFieldModel[] = [
 
 class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
   readonly design: Design = createWooFormDesign();
-  readonly title = 'ارسال دیدگاه';
   /** Every opening starts without stars. */
   rating = 0;
 
@@ -124,10 +124,5 @@ function TextField({ field, values }: { field: FormFieldModel; values: Map<strin
 
 export function AddComment({ id }: { id: number }) {
   const page = usePageState(() => new _AddCommentState(id), [id]);
-  return (
-    <Parent
-      page={page}
-      frame={{ skeleton: 'default_Woocommerce_add_comment_structure1', title: page.title }}
-    />
-  );
+  return <Parent page={page} frame={wooAddCommentFrame} />;
 }

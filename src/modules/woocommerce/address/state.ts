@@ -11,6 +11,8 @@ import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import type { PreferenceStore } from '../../../platform/preferences';
+import type { FormFieldModel } from '../form_field_model';
+import type { FormMiddleController } from '../form_middle_controller';
 
 /** One checkout from the first "پرداخت" until its payment page opened, kept across restarts. */
 export interface CheckoutRecord {
@@ -22,6 +24,59 @@ export interface CheckoutRecord {
   readonly attempted: boolean;
   readonly orderId?: number;
   readonly orderKey?: string;
+}
+
+const optional: readonly [keyof Settings['zelSettings'], Omit<FormFieldModel, 'value' | 'fieldOptions'>][] = [
+  ['getMobile', { name: 'phone', label: 'موبایل', fieldType: 'mobile', fillType: true }],
+  ['getAddress', { name: 'address_1', label: 'آدرس', fieldType: 'textarea', fillType: true }],
+  ['getAddress2', { name: 'address_2', label: 'آدرس تکمیلی', fieldType: 'textarea', fillType: false }],
+  ['getState', { name: 'state', label: 'استان', fieldType: 'text', fillType: true }],
+  ['getCity', { name: 'city', label: 'شهر', fieldType: 'text', fillType: true }],
+  ['getPostalCode', { name: 'postcode', label: 'کدپستی', fieldType: 'number', fillType: true }],
+];
+
+/** The checkout fields of these settings, each starting with the remembered answer. */
+export function checkoutFields(settings: Settings, remembered: (name: string) => string): FormFieldModel[] {
+  const titles = (settings.gatewaySettings ?? []).map((g) => g?.title ?? '').filter((t) => t !== '');
+  const fields: FormFieldModel[] = [
+    {
+      name: 'first_name',
+      label: 'نام',
+      fieldType: 'text',
+      fillType: true,
+      fieldOptions: [],
+      value: remembered('first_name'),
+    },
+    {
+      name: 'last_name',
+      label: 'نام خانوادگی',
+      fieldType: 'text',
+      fillType: true,
+      fieldOptions: [],
+      value: remembered('last_name'),
+    },
+    {
+      name: 'email',
+      label: 'ایمیل',
+      fieldType: 'email',
+      fillType: true,
+      fieldOptions: [],
+      value: remembered('email'),
+    },
+    {
+      name: 'payment_method_title',
+      label: 'انتخاب درگاه',
+      fieldType: 'selector',
+      fillType: true,
+      fieldOptions: titles,
+      value: titles[0] ?? '',
+    },
+  ];
+  for (const [flag, f] of optional) {
+    if (settings.zelSettings[flag] === true)
+      fields.push({ ...f, fieldOptions: [], value: remembered(f.name) });
+  }
+  return fields;
 }
 
 export const checkoutPrefKey = `${wooPageId}_checkout`;
@@ -135,7 +190,9 @@ export class AddressState extends BlocStateController {
   zelWoocommerce: ZelWoocommerce | undefined;
   readonly pageStatus = new StateSubject(StateStatus.loading);
   readonly orderStatus = new StateSubject(StateStatus.ready);
-  formBuilt = false;
+  /** The form with what was typed, kept for the whole run once built. */
+  form: FormMiddleController | undefined;
+  /** The values of the latest "پرداخت", as the order is made from them. */
   readonly values = new Map<string, string>();
   settings: Settings | undefined;
 

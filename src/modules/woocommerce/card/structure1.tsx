@@ -22,6 +22,7 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { launcher } from '../../../platform/launcher';
 import { createWooCardDesign } from '../../../skeletons/default_Woocommerce_card_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { wooCardFrame } from '../../../skeletons/default_Woocommerce_card_structure1/parent';
 import {
   cartSums,
   handOffText,
@@ -240,7 +241,5 @@ class _CardState extends ZelStatefulPageState<CardState> {
 
 export function Card() {
   const page = usePageState(() => new _CardState());
-  return (
-    <Parent page={page} frame={{ skeleton: 'default_Woocommerce_card_structure1', title: page.title }} />
-  );
+  return <Parent page={page} frame={wooCardFrame} />;
 }

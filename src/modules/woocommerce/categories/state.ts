@@ -13,6 +13,8 @@ export class CategoriesCache {
   page = 0;
   isEnded = false;
   loaded = false;
+  scrollOffset = 0;
+  shownBefore = false;
   readonly status = new StateSubject(StateStatus.loading);
   private _next = false;
 
@@ -21,6 +23,7 @@ export class CategoriesCache {
       this.status.add(StateStatus.ready);
       return;
     }
+    this.scrollOffset = 0;
     this.status.add(StateStatus.loading);
     const answer = await woo.getCategories({ limit: categoriesPageSize, page: 1, parent });
     if (!answer) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooModuleId, wooTexts } from '../../../config';
+import { standardErrorMessage, wooTexts } from '../../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
@@ -12,14 +12,14 @@ import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { wooCategoriesFrame } from '../../../skeletons/default_Woocommerce_categories_structure1/parent';
+import { showNextPage, wooActions, wooLink, wooTitleView } from '../layers/frame';
 import { noImageAsset, routeText } from '../layers/product_grid';
+import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { categoriesStateSlot, type CategoriesState } from './state';
-
-const callerPath = `module/${wooModuleId}/`;
 
 /** A route's text argument as written before it was percent-encoded. */
 export function routeTitle(text: string): string {
@@ -40,8 +40,41 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
     super();
   }
 
-  get title(): string {
+  private readonly _offset = new ScrollFollower();
+  private _titleView: ReactNode;
+
+  /** The title argument, or "دسته بندی" when it is empty. */
+  get navTitle(): string {
     return routeTitle(this.name) || wooTexts.categoriesTitle;
+  }
+
+  get appBarTitle(): ReactNode {
+    return (this._titleView ??= wooTitleView(
+      this.design,
+      () => this.navTitle,
+      () => this.controller.cache(this.parentId).status,
+      () => this.go('this/card'),
+    ));
+  }
+
+  override get actions(): ReactNode[] {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+    return wooActions(this, this.controller.cache(this.parentId).status, () => this.go('this/search'));
+  }
+
+  go(route: string): void {
+    void wooLink(this.context, this.design, route);
+  }
+
+  /** The spinner closes at once; the grid's own loading view shows the reload. */
+  onRefresh(): Promise<void> {
+    void this.controller.cache(this.parentId).load(this.controller.woo(), this.parentId, true);
+    return Promise.resolve();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._offset.stop();
   }
 
   coreGetZelStateController(context: BuildContext): CategoriesState {
@@ -49,18 +82,16 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
   }
 
   override init(): void {
+    this._offset.follow(this.scrollController, this.controller.cache(this.parentId));
     this.controller.setWoo();
     void this.controller.cache(this.parentId).load(this.controller.woo(), this.parentId, false);
   }
 
-  async onReachEnd(): Promise<void> {
+  onReachEnd(): Promise<void> {
     const c = this.controller.cache(this.parentId);
-    if (c.isEnded) return;
-    this.reachEndScrollController.showIndicator();
-    await c.next(this.controller.woo(), this.parentId);
-    this.reachEndScrollController.hideIndicator();
-    // An appended page keeps the status ready, which the status view does not redraw for.
-    this.setState(() => this.coreInit());
+    return c.isEnded
+      ? Promise.resolve()
+      : showNextPage(this, () => c.next(this.controller.woo(), this.parentId));
   }
 
   get loadingIndicator(): ReactNode {
@@ -101,10 +132,7 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
                   className="zel-woo-category"
                   style={{ aspectRatio: '1', position: 'relative', borderRadius: 8, overflow: 'hidden' }}
                 >
-                  <InkWrapper
-                    label={name}
-                    onTap={() => void ZelRouter.link(callerPath, this.context, d, route)}
-                  >
+                  <InkWrapper label={name} onTap={() => this.go(route)}>
                     <div style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
                       <div style={{ position: 'absolute', inset: 0 }}>
                         {c.appThumbnail ? (
@@ -130,6 +158,7 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
                 </div>
               );
             })}
+            <ScrollReturn memory={cache} scrollController={this.scrollController} />
           </div>
         )}
       />,
@@ -139,8 +168,7 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
 
 export function Categories({ id, title }: { id: number; title: string }) {
   const page = usePageState(() => new _CategoriesState(id, title), [id, title]);
-  const frame = { skeleton: 'default_Woocommerce_categories_structure1', title: page.title };
   // The pagination mixin's class is built by a function; its instances are page states all the same.
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-  return <Parent page={page} frame={frame} />;
+  return <Parent page={page} frame={wooCategoriesFrame} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooModuleId, wooTexts } from '../../../config';
+import { standardErrorMessage, wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
@@ -12,17 +12,16 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
 import { routeTitle } from '../categories/structure1';
-import { CartAction } from '../layers/cart_action';
 import { FilterBar } from '../layers/filter_bar';
+import { showNextPage, wooActions, wooLink, wooTitleView } from '../layers/frame';
 import { ProductGrid, routeText } from '../layers/product_grid';
+import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
-
-const callerPath = `module/${wooModuleId}/`;
 
 class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
   readonly design: Design = createWooCategoryDesign();
@@ -34,8 +33,32 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     super();
   }
 
-  get title(): string {
-    return routeTitle(this.name) || wooTexts.pageTitle;
+  private readonly _offset = new ScrollFollower();
+  private _titleView: ReactNode;
+
+  /** The title argument unchanged: an empty one stays empty. */
+  get navTitle(): string {
+    return routeTitle(this.name);
+  }
+
+  get appBarTitle(): ReactNode {
+    return (this._titleView ??= wooTitleView(
+      this.design,
+      () => this.navTitle,
+      () => this.controller.data(this.id).status,
+      () => this.go('this/card'),
+    ));
+  }
+
+  /** The spinner closes at once; the page's loading view shows the reload. */
+  onRefresh(): Promise<void> {
+    void this.controller.load(this.id, true);
+    return Promise.resolve();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._offset.stop();
   }
 
   coreGetZelStateController(context: BuildContext): CategoryState {
@@ -43,18 +66,14 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
   }
 
   override init(): void {
+    this._offset.follow(this.scrollController, this.controller.data(this.id).products);
     this.controller.setWoo();
     void this.controller.load(this.id);
   }
 
-  async onReachEnd(): Promise<void> {
+  onReachEnd(): Promise<void> {
     const list = this.controller.data(this.id).products;
-    if (list.isEnded) return;
-    this.reachEndScrollController.showIndicator();
-    await list.next();
-    this.reachEndScrollController.hideIndicator();
-    // An appended page keeps the status ready, which the status view does not redraw for.
-    this.setState(() => this.coreInit());
+    return list.isEnded ? Promise.resolve() : showNextPage(this, () => list.next());
   }
 
   get loadingIndicator(): ReactNode {
@@ -62,11 +81,12 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
   }
 
   go(route: string): void {
-    void ZelRouter.link(callerPath, this.context, this.design, route);
+    void wooLink(this.context, this.design, route);
   }
 
   override get actions(): ReactNode[] {
-    return [<CartAction key="cart" design={this.design} onOpen={() => this.go('this/card')} />];
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+    return wooActions(this, this.controller.data(this.id).status, () => this.go('this/search'));
   }
 
   override get slivers(): ReactNode[] {
@@ -132,11 +152,14 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
               loadingBuilder={() => d.progressIndicator()}
               errorBuilder={() => <div style={{ padding: 20, textAlign: 'center' }}>{wooTexts.noResult}</div>}
               readyBuilder={() => (
-                <ProductGrid
-                  design={d}
-                  products={data.products.items}
-                  onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
-                />
+                <>
+                  <ProductGrid
+                    design={d}
+                    products={data.products.items}
+                    onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
+                  />
+                  <ScrollReturn memory={data.products} scrollController={this.scrollController} />
+                </>
               )}
             />
           </div>
@@ -152,8 +175,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
 
 export function Category({ id, title }: { id: number; title: string }) {
   const page = usePageState(() => new _CategoryState(id, title), [id, title]);
-  const frame = { skeleton: 'default_Woocommerce_category_structure1', title: page.title };
   // The pagination mixin's class is built by a function; its instances are page states all the same.
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-  return <Parent page={page} frame={frame} />;
+  return <Parent page={page} frame={wooCategoryFrame} />;
 }

@@ -1,11 +1,11 @@
 import { usePageState } from '../../../core/page/use_page_state';
 import { Parent } from '../../../skeletons/default/parent';
-import { ListPageState } from '../list_page';
+import { listFrame, ListPageState } from '../list_page';
 import { featuredStateSlot } from './state';
 
 export function Featured() {
   const page = usePageState(() => new ListPageState(featuredStateSlot, false));
   // The pagination mixin's class is built by a function; its instances are page states all the same.
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-  return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+  return <Parent page={page} frame={listFrame} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooModuleId, wooTexts } from '../../../config';
+import { standardErrorMessage, wooTexts } from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
@@ -10,18 +10,18 @@ import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { createWooHomeDesign, wooSkeletons } from '../../../skeletons/default_Woocommerce_structure1/design';
+import { createWooHomeDesign } from '../../../skeletons/default_Woocommerce_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { wooHomeFrame } from '../../../skeletons/default_Woocommerce_structure1/parent';
+import { wooActions, wooLink, wooTitleView } from '../layers/frame';
 import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
-import { CartAction } from '../layers/cart_action';
+import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
 import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainState } from './state';
 
-const callerPath = `module/${wooModuleId}/`;
 const tilesShown = 5;
 
 class _MainState extends ZelStatefulPageState<MainState> {
@@ -36,22 +36,42 @@ class _MainState extends ZelStatefulPageState<MainState> {
     return this.context.globalState.moduleState(mainSlideshowSlot);
   }
 
+  private readonly _offset = new ScrollFollower();
+  private _titleView: ReactNode;
+
   override init(): void {
+    this._offset.follow(this.scrollController, this.controller.products);
     void this.slideshow().getFirstWithLoading(new SlideShowReqModel());
     this.controller.setWoo();
     void this.controller.getHome();
   }
 
+  override dispose(): void {
+    super.dispose();
+    this._offset.stop();
+  }
+
+  /** The spinner closes at once; the page's loading view shows the reload. */
   onRefresh(): Promise<void> {
-    return this.controller.getHome(true);
+    void this.controller.getHome(true);
+    return Promise.resolve();
   }
 
   go(route: string): void {
-    void ZelRouter.link(callerPath, this.context, this.design, route);
+    void wooLink(this.context, this.design, route);
+  }
+
+  get appBarTitle(): ReactNode {
+    return (this._titleView ??= wooTitleView(
+      this.design,
+      () => this.title,
+      () => this.controller.subject,
+      () => this.go('this/card'),
+    ));
   }
 
   override get actions(): ReactNode[] {
-    return [<CartAction key="cart" design={this.design} onOpen={() => this.go('this/card')} />];
+    return wooActions(this, this.controller.subject, () => this.go('this/search'));
   }
 
   override get slivers(): ReactNode[] {
@@ -111,6 +131,7 @@ class _MainState extends ZelStatefulPageState<MainState> {
               onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
               after={<AllProductsLink design={d} onTap={() => this.go('this/all_products')} />}
             />
+            <ScrollReturn memory={this.controller.products} scrollController={this.scrollController} />
           </div>
         )}
       />,
@@ -121,7 +142,7 @@ class _MainState extends ZelStatefulPageState<MainState> {
 /** The shop's home: categories, the newest products, the way to all products. */
 export function Main() {
   const page = usePageState(() => new _MainState());
-  return <Parent page={page} frame={{ skeleton: wooSkeletons.home, title: page.title }} />;
+  return <Parent page={page} frame={wooHomeFrame} />;
 }
 
 function CategoryRow({

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
+import { standardErrorMessage, wooCurrencyText, wooTexts } from '../../../config';
+import { KitIcon } from '../../../components/design_material/icon/kit_icon';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
+import { shareFile } from '../../../components/share_component/file_share';
+import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { galleryPageRoute } from '../../../components/gallery/gallery_page';
@@ -17,17 +24,18 @@ import {
   shownPrice,
   swatchColor,
 } from '../../../components/zel_woocommerce/woo_helper';
-import { argbToCss, type Design } from '../../../core/design';
+import { argbToCss, DesignButtonOptions, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { CartAction } from '../layers/cart_action';
+import { wooProductFrame } from '../../../skeletons/default_Woocommerce_product_structure1/parent';
+import { showNextPage, wooActions, wooLink } from '../layers/frame';
 import { noImageAsset } from '../layers/product_grid';
+import { productBookmarksSlot, productShareText, shareableImage, type ProductBookmarks } from './bookmark';
 import { WooCardController } from '../woo_card_controller';
 import {
   attributeKey,
@@ -37,7 +45,6 @@ import {
   type WooProductData,
 } from './state';
 
-const callerPath = `module/${wooModuleId}/`;
 type TabKey = 'variations' | 'description' | 'reviews';
 const tabLabels: Record<TabKey, string> = {
   variations: 'ویژگی‌ها',
@@ -48,11 +55,14 @@ const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخ�
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
 const unavailableText = 'این محصول موجود نمیباشد';
 
-export class _ProductState extends ZelStatefulPageState<ProductState> {
+export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<ProductState>) {
   readonly design: Design = createWooProductDesign();
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
   tab: TabKey | undefined;
+  private _reviewsLoading = false;
+  /** The add and unavailable states draw with the floating-button options. */
+  readonly fabButton = new DesignButtonOptions(this.design.fabOptions);
 
   constructor(readonly id: number) {
     super();
@@ -62,11 +72,12 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     return context.globalState.moduleState(productStateSlot);
   }
 
-  get title(): string {
-    return plainText(this.controller.data.get(this.id)?.product.name) || wooTexts.pageTitle;
+  bookmarks(): ProductBookmarks {
+    return this.context.globalState.moduleState(productBookmarksSlot);
   }
 
   override init(): void {
+    void this.bookmarks().isBookmarked(this.id);
     this.controller.setWoo();
     void this.controller
       .getProduct(this.id)
@@ -76,11 +87,48 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
   }
 
   go(route: string): Promise<unknown> {
-    return ZelRouter.link(callerPath, this.context, this.design, route);
+    return wooLink(this.context, this.design, route);
   }
 
   override get actions(): ReactNode[] {
-    return [<CartAction key="cart" design={this.design} onOpen={() => void this.go('this/card')} />];
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+    return wooActions(this, this.controller.streams(this.id).page, () => void this.go('this/search'));
+  }
+
+  /** The reviews page on, only while the reviews tab is the one shown. */
+  async onReachEnd(): Promise<void> {
+    const entry = this.controller.data.get(this.id);
+    if (!entry || entry.reviewsEnded || this._reviewsLoading || this.shownTab(entry) !== 'reviews') return;
+    this._reviewsLoading = true;
+    try {
+      await showNextPage(this, () => this.controller.loadReviews(entry, this.id));
+    } finally {
+      this._reviewsLoading = false;
+    }
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
+
+  /** The tabs are drawn inside the page's sections, which a redraw alone keeps as they were. */
+  showTab(k: TabKey): void {
+    this.setState(() => {
+      this.tab = k;
+      this.coreInit();
+    });
+  }
+
+  shownTab(entry: WooProductData): TabKey {
+    const tabs = this.tabs(entry);
+    return this.tab !== undefined && tabs.includes(this.tab) ? this.tab : tabs[0]!;
+  }
+
+  share(product: WooProductData['product']): void {
+    const text = productShareText(product);
+    const image = shareableImage(product);
+    // The result is not shown: a failed share leaves the page as it was.
+    void (image !== undefined ? shareOnlineFile(image, text) : shareFile(text));
   }
 
   tabs(entry: WooProductData): TabKey[] {
@@ -114,12 +162,14 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
                 ? () => void this.go('this/card')
                 : () => void this.addToCart(entry);
           return (
-            <ZelButtonRowTextFullWidth
-              alignment={this.design.alignmentOptions}
-              buttonOptions={this.design.buttonOptions}
-              label={label}
-              onTap={onTap}
-            />
+            <div className="zel-woo-cart-button" style={{ margin: 8, width: 'calc(100vw - 16px)' }}>
+              <ZelButtonRowTextFullWidth
+                alignment={this.design.alignmentOptions}
+                buttonOptions={status === StateStatus.ready ? this.design.buttonOptions : this.fabButton}
+                label={label}
+                onTap={onTap}
+              />
+            </div>
           );
         }}
       />
@@ -201,7 +251,7 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     const p = entry.product;
     const shown = shownPrice(p);
     const tabs = this.tabs(entry);
-    const tab = this.tab !== undefined && tabs.includes(this.tab) ? this.tab : tabs[0]!;
+    const tab = this.shownTab(entry);
     const src = p.images?.find((i) => i?.src)?.src;
     return (
       <div dir={d.alignmentOptions.direction} className="zel-woo-product">
@@ -234,6 +284,7 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
             {p.averageRating ?? '0'}
           </span>
         </div>
+        <ProductActions page={this} entry={entry} />
         <div
           role="tablist"
           style={{ display: 'flex', height: 40, background: argbToCss(d.swipeTabOptions.backgroundColor) }}
@@ -249,7 +300,7 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
                 background: k === tab ? '#fff' : 'transparent',
                 fontFamily: 'inherit',
               }}
-              onClick={() => this.setState(() => (this.tab = k))}
+              onClick={() => this.showTab(k)}
             >
               {tabLabels[k]}
             </button>
@@ -358,21 +409,51 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
             <div>{plainText(r.review)}</div>
           </div>
         ))}
-        {!entry.reviewsEnded ? (
-          <ZelButtonText
-            alignment={d.alignmentOptions}
-            box={d.buttonOptions}
-            label={wooTexts.more}
-            onTap={() =>
-              void this.controller
-                .loadReviews(entry, this.id)
-                .then(() => this.setState(() => this.coreInit()))
-            }
-          />
-        ) : null}
       </div>
     );
   }
+}
+
+/** The share button, and the heart once the product's bookmark state is known. */
+function ProductActions({ page, entry }: { page: _ProductState; entry: WooProductData }) {
+  const d = page.design;
+  const color = d.mainOptions.subtitleColor;
+  const bookmarks = page.bookmarks();
+  const style = { minWidth: 40, minHeight: 40, background: 'none', border: 0, padding: 8 } as const;
+  return (
+    <div className="zel-woo-product-actions" style={{ display: 'flex', gap: 4, margin: '0 8px 8px' }}>
+      <button
+        type="button"
+        aria-label="اشتراک گذاری"
+        className="zel-woo-share"
+        style={style}
+        onClick={() => page.share(entry.product)}
+      >
+        <KitIcon icon="fa_share_alt" color={color} size={d.mainOptions.iconSize} />
+      </button>
+      <StateStatusBuilder
+        subject={bookmarks.bookmarkSubject(page.id)}
+        onDidPopNext={() => void bookmarks.isBookmarked(page.id)}
+        defaultBuilder={(_ctx, status) => {
+          if (status !== StateStatus.ready) return null;
+          const icon = bookmarks.bookmarkIcon(page.id);
+          return (
+            <button
+              type="button"
+              aria-label="نشان کردن"
+              aria-pressed={bookmarks.bookmarked(page.id)}
+              className="zel-woo-heart"
+              data-icon={icon}
+              style={style}
+              onClick={() => void bookmarks.toggle(page.id, entry.product)}
+            >
+              <KitIcon icon={icon} color={color} size={d.mainOptions.iconSize} />
+            </button>
+          );
+        }}
+      />
+    </div>
+  );
 }
 
 function AttributeTable({ attributes }: { attributes: readonly Attributes[] }) {
@@ -394,7 +475,7 @@ function AttributeTable({ attributes }: { attributes: readonly Attributes[] }) {
 
 export function ProductPage({ id }: { id: number }) {
   const page = usePageState(() => new _ProductState(id), [id]);
-  return (
-    <Parent page={page} frame={{ skeleton: 'default_Woocommerce_product_structure1', title: page.title }} />
-  );
+  // The pagination mixin's class is built by a function; its instances are page states all the same.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={wooProductFrame} />;
 }

@@ -1,6 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
+import {
+  OnScrollReachEnd,
+  standardLoadingIndicator,
+} from '../../../components/material_component/pagination/pagination';
 import type { QueryValue } from '../../../components/zel_woocommerce/zel_woocommerce';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -9,16 +13,28 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design as DefaultDesign } from '../../../skeletons/default/design';
-import { Parent } from '../../../skeletons/default/parent';
+import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
+import { showNextPage } from '../layers/frame';
 import { ProductGrid } from '../layers/product_grid';
 import { searchStateSlot, type SearchState } from './state';
 
 const callerPath = `module/${wooModuleId}/`;
 
-class _SearchState extends ZelStatefulPageState<SearchState> {
+/** The default skeleton, titled "جستجو": no actions, no pull-to-refresh. */
+const searchFrame: ParentFrame = { skeleton: 'default', title: wooTexts.searchTitle };
+
+class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   readonly design: Design = new DefaultDesign();
-  readonly title = wooTexts.searchTitle;
+
+  onReachEnd(): Promise<void> {
+    const list = this.controller.products;
+    return list.isEnded || !list.hasData ? Promise.resolve() : showNextPage(this, () => list.next());
+  }
+
+  get loadingIndicator(): ReactNode {
+    return standardLoadingIndicator(this.design);
+  }
 
   coreGetZelStateController(context: BuildContext): SearchState {
     return context.globalState.moduleState(searchStateSlot);
@@ -105,5 +121,7 @@ function SearchBox({
 
 export function Search() {
   const page = usePageState(() => new _SearchState());
-  return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+  // The pagination mixin's class is built by a function; its instances are page states all the same.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+  return <Parent page={page} frame={searchFrame} />;
 }

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { wooModuleId } from '../../../config';
+import { KitIcon } from '../../../components/design_material/icon/kit_icon';
+import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
+import type { ReachEndScrollController } from '../../../components/material_component/pagination/reach_end_scroll_controller';
+import { argbToCss, type Design } from '../../../core/design';
+import type { ZelPage } from '../../../core/page/zel_page';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelRouter } from '../../../core/router/router';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import type { StateSubject } from '../../../core/state_man/state_subject';
+import { NavBarTitle } from '../../../skeletons/default/app_bars';
+import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { CartAction } from './cart_action';
+
+/** The caller path of every link inside the shop. */
+export const wooCallerPath = `module/${wooModuleId}/`;
+
+export function wooLink(context: BuildContext, design: Design, route: string): Promise<unknown> {
+  return ZelRouter.link(wooCallerPath, context, design, route);
+}
+
+/**
+ * The app-bar title view of the shop pages with a cart button: nothing until the page status is
+ * ready, then the cart button with its count beside the page title. Build it once per page state.
+ */
+export function wooTitleView(
+  design: Design,
+  title: () => string,
+  pageStatus: () => StateSubject,
+  onCart: () => void,
+): ReactNode {
+  return <WooTitleView design={design} title={title} pageStatus={pageStatus} onCart={onCart} />;
+}
+
+function WooTitleView({
+  design,
+  title,
+  pageStatus,
+  onCart,
+}: {
+  design: Design;
+  title: () => string;
+  pageStatus: () => StateSubject;
+  onCart: () => void;
+}) {
+  return (
+    <StateStatusBuilder
+      subject={pageStatus()}
+      defaultBuilder={(_ctx, status) =>
+        status !== StateStatus.ready ? (
+          <div className="zel-woo-title-empty" />
+        ) : (
+          <div
+            className="zel-woo-title-view"
+            style={{ display: 'flex', alignItems: 'center', width: '100%' }}
+          >
+            <CartAction design={design} onOpen={onCart} />
+            <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <NavBarTitle design={design} pageTitle={title()} />
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
+
+/** The search and menu buttons of the shop's app bars, each over the page status. */
+export function wooActions(
+  page: ZelPage & { readonly design: Design },
+  pageStatus: StateSubject,
+  onSearch: () => void,
+): ReactNode[] {
+  const fg = page.design.mainOptions.primaryForegroundColor;
+  return [
+    <StateStatusBuilder
+      key="search"
+      subject={pageStatus}
+      defaultBuilder={() => (
+        <InkWrapper label="جستجو" onTap={onSearch} borderRadius={20}>
+          <span
+            className="zel-woo-search-action"
+            style={{ display: 'inline-flex', padding: 10, color: argbToCss(fg) }}
+          >
+            <KitIcon icon="fa_search" size={20} color={fg} />
+          </span>
+        </InkWrapper>
+      )}
+    />,
+    <StateStatusBuilder key="menu" subject={pageStatus} defaultBuilder={() => <MenuButton page={page} />} />,
+  ];
+}
+
+/** What a paged shop page gives for loading its next page. */
+export interface PagedPage {
+  readonly reachEndScrollController: ReachEndScrollController;
+  setState(change?: () => void): void;
+  coreInit(): void;
+}
+
+/**
+ * The end of a paged list: the bottom loader while `next` runs, then the sections drawn again (an
+ * appended page keeps the status ready, which the status view does not redraw for).
+ */
+export async function showNextPage(page: PagedPage, next: () => Promise<void>): Promise<void> {
+  page.reachEndScrollController.showIndicator();
+  try {
+    await next();
+  } finally {
+    page.reachEndScrollController.hideIndicator();
+  }
+  page.setState(() => page.coreInit());
+}
