@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountsModuleId, classifiedsModuleId } from '../src/config/modules.ts';
-import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, panelUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
 interface Logged {
   action: string;
@@ -12,6 +12,29 @@ const shown = (page: Page) => visiblePage(page);
 const snack = (page: Page) => page.locator('.zel-snack-bar-text');
 const vedoz = (...parts: string[]) =>
   [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
+
+/** From my adverts: the published advert's sheet entry `option`, then the gateway's tab. */
+async function openGateway(page: Page, context: BrowserContext, option: string): Promise<Page> {
+  await link(page, vedoz('my_advertisements'));
+  await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
+  await page.getByText(option).click({ timeout: 10_000 });
+  await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
+  await screenshot(page, 'vedoz-gateways');
+  const opened = context.waitForEvent('page');
+  await page.getByText('درگاه زرین پال').click({ timeout: 10_000 });
+  const gateway = await opened;
+  await gateway.waitForLoadState();
+  return gateway;
+}
+
+/** Waits until the snack bar has slid fully into view, for a screenshot. */
+async function snackInView(page: Page): Promise<void> {
+  const bottom = async () => {
+    const box = await snack(page).last().boundingBox();
+    return box ? box.y + box.height : Infinity;
+  };
+  await expect.poll(bottom, { timeout: 5_000 }).toBeLessThanOrEqual(phone.viewport.height);
+}
 
 async function demoLog(): Promise<Logged[]> {
   return (await (await fetch(`${panelUrl()}/__demo/vedoz/log`)).json()) as Logged[];
@@ -38,6 +61,113 @@ async function signIn(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Fresh demo data and switches, a new phone, signed in as 102. */
+async function signedInPhone(
+  newPhone: () => Promise<{ context: BrowserContext; page: Page }>,
+  switches: Parameters<typeof setSwitches>[0] = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  await setSwitches(switches);
+  await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+  const opened = await newPhone();
+  await started(opened.page);
+  await signIn(opened.page);
+  return opened;
+}
+
+/** "ارسال آگهی" → "وسایل نقلیه" → "موتورسیکلت": the post form of that category. */
+async function openMotorcycleForm(page: Page): Promise<void> {
+  await link(page, vedoz('main'));
+  await shown(page).getByText('ارسال آگهی').first().click({ timeout: 15_000 });
+  await expect.poll(() => shown(page).getByText('انتخاب دسته آگهی').count(), { timeout: 15_000 }).toBe(1);
+  await shown(page).getByText('وسایل نقلیه', { exact: true }).click();
+  await expect
+    .poll(() => shown(page).getByText('خودرو', { exact: true }).count(), { timeout: 15_000 })
+    .toBe(1);
+  await shown(page).getByText('موتورسیکلت', { exact: true }).click();
+  await expect
+    .poll(() => shown(page).getByText('دسته انتخاب شده', { exact: false }).count(), { timeout: 15_000 })
+    .toBe(1);
+}
+
+/** Fills every required field of the motorcycle form. */
+async function fillMotorcycle(page: Page, title: string): Promise<void> {
+  await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().fill(title);
+  await shown(page).getByLabel('توضیحات آگهی', { exact: false }).first().fill('توضیح کوتاه');
+  await shown(page).getByLabel('مدل', { exact: false }).first().fill('هوندا');
+  await shown(page).getByLabel('سال ساخت', { exact: false }).first().fill('1398');
+  await shown(page).getByLabel('موبایل', { exact: false }).first().fill('09121234567');
+}
+
+/** A text that marks the camera's metadata in the fixture; it must not leave the phone. */
+const exifMark = 'GPS 35.6892N 51.3890E Pixel-9';
+
+/**
+ * A small JPEG drawn by the browser, with an EXIF segment (APP1) put in after its start marker,
+ * as a phone camera writes one.
+ */
+async function photoWithExif(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate<string>(`(() => {
+    const c = document.createElement('canvas');
+    c.width = 96; c.height = 64;
+    const g = c.getContext('2d');
+    g.fillStyle = 'hsl(${String(hue)}, 70%, 50%)';
+    g.fillRect(0, 0, 96, 64);
+    g.fillStyle = '#fff';
+    g.fillRect(20, 16, 40, 24);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  })()`);
+  const jpeg = Buffer.from(b64, 'base64');
+  // "Exif\0\0", a big-endian TIFF header with an empty first directory, then the marker text.
+  const payload = Buffer.concat([
+    Buffer.from('Exif\0\0', 'latin1'),
+    Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, 0, 0, 0, 0, 0, 0]),
+    Buffer.from(exifMark, 'latin1'),
+  ]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+}
+
+/** Picks `buffer` for the picture field `label` through the gallery entry of its sheet. */
+async function pickPhoto(page: Page, label: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: label, exact: true }).click({ timeout: 10_000 });
+  await page.getByText('انتخاب از گالری').click({ timeout: 10_000 });
+  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer });
+  await expect.poll(() => shown(page).getByAltText(label, { exact: true }).count()).toBe(1);
+}
+
+/** Scrolls the shown page's content back to its top. */
+async function scrollListToTop(page: Page): Promise<void> {
+  await shown(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((el) => (el as HTMLElement & { scrollToTop(ms?: number): Promise<void> }).scrollToTop(0));
+}
+
+/** Pulls the shown page's content down by touch, as a thumb does, and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await shown(page).locator('ion-content').first().boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 320; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 320);
+  await cdp.detach();
+}
+
+const isUpload = (r: Response) => r.url().includes('/api/app/general/uploads/multi/Vedoz/');
+
 describe('the classifieds', () => {
   const { newPhone } = useBrowser();
 
@@ -57,11 +187,7 @@ describe('the classifieds', () => {
     'as 102: home with nine chips and "همه", cards, the next page on scroll, then adverts by route',
     { timeout: 120_000 },
     async () => {
-      await setSwitches({});
-      await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-      const { page } = await newPhone();
-      await started(page);
-      await signIn(page);
+      const { page } = await signedInPhone(newPhone);
       await link(page, vedoz('main'));
       await expect.poll(() => shown(page).getByText('جستجو').count(), { timeout: 15_000 }).toBe(1);
       await expect
@@ -86,6 +212,10 @@ describe('the classifieds', () => {
             ),
         )
         .toBe(true);
+      // The second page (and maybe the third, of 46 published) is added to the list.
+      await expect
+        .poll(() => shown(page).locator('.vedoz-adverts .zel-row-card').count(), { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(40);
       await screenshot(page, 'vedoz-home-page2');
 
       // A title with "/" and "this/" opens its own advert.
@@ -119,22 +249,8 @@ describe('the classifieds', () => {
   );
 
   it('posts an advert through two picker levels and finds it in review', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-    const { page } = await newPhone();
-    await started(page);
-    await signIn(page);
-    await link(page, vedoz('main'));
-    await shown(page).getByText('ارسال آگهی').first().click({ timeout: 15_000 });
-    await expect.poll(() => shown(page).getByText('انتخاب دسته آگهی').count(), { timeout: 15_000 }).toBe(1);
-    await shown(page).getByText('وسایل نقلیه', { exact: true }).click();
-    await expect
-      .poll(() => shown(page).getByText('خودرو', { exact: true }).count(), { timeout: 15_000 })
-      .toBe(1);
-    await shown(page).getByText('موتورسیکلت', { exact: true }).click();
-    await expect
-      .poll(() => shown(page).getByText('دسته انتخاب شده', { exact: false }).count(), { timeout: 15_000 })
-      .toBe(1);
+    const { page } = await signedInPhone(newPhone);
+    await openMotorcycleForm(page);
     expect(await shown(page).getByText('وسایل نقلیه, موتورسیکلت', { exact: false }).count()).toBe(1);
     await screenshot(page, 'vedoz-post-form');
     // Sending with the required fields empty shows the required text and posts nothing.
@@ -143,11 +259,7 @@ describe('the classifieds', () => {
       .poll(() => snack(page).textContent(), { timeout: 10_000 })
       .toContain('وارد کردن فیلدهای ستاره دار الزامی است');
     expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
-    await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().fill('موتور تست مرورگر');
-    await shown(page).getByLabel('توضیحات آگهی', { exact: false }).first().fill('توضیح کوتاه');
-    await shown(page).getByLabel('مدل', { exact: false }).first().fill('هوندا');
-    await shown(page).getByLabel('سال ساخت', { exact: false }).first().fill('1398');
-    await shown(page).getByLabel('موبایل', { exact: false }).first().fill('09121234567');
+    await fillMotorcycle(page, 'موتور تست مرورگر');
     await shown(page).getByText('ارسال', { exact: true }).click();
     await expect.poll(() => shown(page).getByText('موتور تست مرورگر').count(), { timeout: 15_000 }).toBe(1);
     expect(await shown(page).getByText('در انتظار بررسی').count()).toBeGreaterThan(0);
@@ -158,20 +270,8 @@ describe('the classifieds', () => {
   });
 
   it('bumps a published advert at the gateway and lists the payment', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-    const { page, context } = await newPhone();
-    await started(page);
-    await signIn(page);
-    await link(page, vedoz('my_advertisements'));
-    await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
-    await page.getByText('نردبان کردن آگهی').click({ timeout: 10_000 });
-    await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
-    await screenshot(page, 'vedoz-gateways');
-    const opened = context.waitForEvent('page');
-    await page.getByText('درگاه زرین پال').click();
-    const gateway = await opened;
-    await gateway.waitForLoadState();
+    const { page, context } = await signedInPhone(newPhone);
+    const gateway = await openGateway(page, context, 'نردبان کردن آگهی');
     await gateway.locator('#pay').click();
     await expect
       .poll(() => snack(page).textContent(), { timeout: 20_000 })
@@ -186,11 +286,7 @@ describe('the classifieds', () => {
   });
 
   it('edits a rejected advert and removes another', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-    const { page } = await newPhone();
-    await started(page);
-    await signIn(page);
+    const { page } = await signedInPhone(newPhone);
     await link(page, vedoz('my_advertisements'));
     await shown(page).getByText('آگهی رد شده', { exact: true }).click({ timeout: 15_000 });
     await page.getByText('ویرایش آگهی').click({ timeout: 10_000 });
@@ -216,11 +312,7 @@ describe('the classifieds', () => {
   });
 
   it('by route, province then city leads home alone on the stack', { timeout: 90_000 }, async () => {
-    await setSwitches({});
-    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-    const { page } = await newPhone();
-    await started(page);
-    await signIn(page);
+    const { page } = await signedInPhone(newPhone);
     await link(page, `module/${classifiedsModuleId}/select_state//`);
     await expect.poll(() => shown(page).getByText('انتخاب استان').count(), { timeout: 15_000 }).toBe(1);
     await shown(page).getByText('تهران', { exact: true }).click();
@@ -232,11 +324,7 @@ describe('the classifieds', () => {
   });
 
   it('a 404 attachment and a cancelled payment end with the error text', { timeout: 90_000 }, async () => {
-    await setSwitches({ scenario: { attachment: '404' } });
-    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-    const { page, context } = await newPhone();
-    await started(page);
-    await signIn(page);
+    const { page, context } = await signedInPhone(newPhone, { scenario: { attachment: '404' } });
     await link(page, vedoz('advertisement', '1004', 'x'));
     await shown(page).getByText('دانلود', { exact: true }).click({ timeout: 15_000 });
     // The sign-in's own message may still be up: wait for the download's.
@@ -245,13 +333,7 @@ describe('the classifieds', () => {
       .toMatch(/دانلود انجام نشد|این فایل قابل دانلود نیست|خطا! لطفا دوباره تلاش کنید/);
     await screenshot(page, 'vedoz-attachment-404');
 
-    await link(page, vedoz('my_advertisements'));
-    await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
-    await page.getByText('تمدید کردن آگهی').click({ timeout: 10_000 });
-    const opened = context.waitForEvent('page');
-    await page.getByText('درگاه زرین پال').click({ timeout: 10_000 });
-    const gateway = await opened;
-    await gateway.waitForLoadState();
+    const gateway = await openGateway(page, context, 'تمدید کردن آگهی');
     await gateway.locator('#cancel').click();
     await expect
       .poll(() => snack(page).textContent(), { timeout: 20_000 })
@@ -263,11 +345,7 @@ describe('the classifieds', () => {
     'search, then chip → categories → category → advert: bookmark kept over a reload, report sent',
     { timeout: 120_000 },
     async () => {
-      await setSwitches({});
-      await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
-      const { page } = await newPhone();
-      await started(page);
-      await signIn(page);
+      const { page } = await signedInPhone(newPhone);
       await link(page, vedoz('main'));
       await shown(page).getByText('جستجو').click({ timeout: 15_000 });
       await expect
@@ -308,6 +386,317 @@ describe('the classifieds', () => {
         reason: 'آگهی تکراری',
       });
       await screenshot(page, 'vedoz-reported');
+    },
+  );
+});
+
+describe('the classifieds: pictures, paging and payments that go wrong', () => {
+  const { newPhone } = useBrowser();
+
+  it(
+    'uploads two picked photos behind the ring, without their EXIF, and posts the advert',
+    { timeout: 120_000 },
+    async () => {
+      // The upload answers late so that the ring can be seen.
+      const { page } = await signedInPhone(newPhone, {
+        rules: [{ match: '/uploads/multi/Vedoz/', delayMs: 1500 }],
+      });
+      await openMotorcycleForm(page);
+      const photos = [await photoWithExif(page, 10), await photoWithExif(page, 200)];
+      expect(photos.every((p) => p.includes(exifMark))).toBe(true);
+      await pickPhoto(page, 'تصویر اصلی', photos[0]!);
+      await pickPhoto(page, 'تصویر ۱', photos[1]!);
+      await fillMotorcycle(page, 'موتور با عکس');
+      await screenshot(page, 'vedoz-post-photos');
+      const uploaded = page.waitForResponse(isUpload, { timeout: 20_000 });
+      await shown(page).getByText('ارسال', { exact: true }).click();
+      await expect
+        .poll(() => page.locator('.vedoz-upload[role="progressbar"]').count(), { timeout: 10_000 })
+        .toBe(1);
+      expect(await page.getByText('درحال بارگزاری فایل ها...', { exact: false }).count()).toBe(1);
+      // The ring is drawn at its size, not squeezed by the text beside it.
+      const ring = await page.locator('.vedoz-upload ion-spinner').boundingBox();
+      expect(ring?.width ?? 0).toBeGreaterThanOrEqual(20);
+      await screenshot(page, 'vedoz-upload-ring');
+      const answer = (await (await uploaded).json()) as { data: { link: string }[] };
+      expect(answer.data).toHaveLength(2);
+
+      await expect.poll(() => shown(page).getByText('موتور با عکس').count(), { timeout: 15_000 }).toBe(1);
+      expect(await shown(page).getByText('در انتظار بررسی').count()).toBeGreaterThan(0);
+      expect(await page.locator('.vedoz-upload').count()).toBe(0);
+      await screenshot(page, 'vedoz-posted-photos');
+
+      const save = (await demoLog()).filter((l) => l.action === 'save');
+      expect(save).toHaveLength(1);
+      const sent = [save[0]!.body['cover'], save[0]!.body['slide1']];
+      expect(sent).toEqual(answer.data.map((d) => d.link));
+      expect(save[0]!.body['slide2']).toBe('');
+      for (const address of sent) {
+        expect(address).toMatch(/^http:\/\/.+\/demo\/uploads\//);
+        const res = await fetch(address as string);
+        expect(res.status).toBe(200);
+        const bytes = Buffer.from(await res.arrayBuffer());
+        // A JPEG drawn afresh: no APP1 segment, nothing of the camera's text.
+        expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+        expect(bytes.includes(Buffer.from('Exif\0', 'latin1'))).toBe(false);
+        expect(bytes.includes(Buffer.from(exifMark, 'latin1'))).toBe(false);
+      }
+    },
+  );
+
+  it.each([
+    ['one-fails', 'the second of three files is refused'],
+    ['short', 'the answer lists fewer links than files'],
+  ])(
+    'upload=%s (%s): nothing is posted, the error shows and the form keeps everything',
+    { timeout: 120_000 },
+    async (mode) => {
+      const { page } = await signedInPhone(newPhone, { scenario: { upload: mode } });
+      await openMotorcycleForm(page);
+      const labels = ['تصویر اصلی', 'تصویر ۱', 'تصویر ۲'];
+      for (const [i, label] of labels.entries())
+        await pickPhoto(page, label, await photoWithExif(page, i * 100));
+      await fillMotorcycle(page, 'موتور سه عکس');
+      const failed = page.waitForResponse(isUpload, { timeout: 20_000 });
+      await shown(page).getByText('ارسال', { exact: true }).click();
+      await failed;
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 10_000 })
+        .toContain('خطا! لطفا دوباره تلاش کنید');
+      await expect.poll(() => page.locator('.vedoz-upload').count()).toBe(0);
+      expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
+      // Everything typed and picked is still there, and the button can be pressed again.
+      expect(await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().inputValue()).toBe(
+        'موتور سه عکس',
+      );
+      expect(await shown(page).getByLabel('مدل', { exact: false }).first().inputValue()).toBe('هوندا');
+      for (const label of labels)
+        expect(await shown(page).getByAltText(label, { exact: true }).count()).toBe(1);
+      expect(await shown(page).getByText('ارسال', { exact: true }).count()).toBe(1);
+      await snackInView(page);
+      await screenshot(page, `vedoz-upload-${mode}`);
+
+      // Once the uploads go through, the same press uploads all three again and posts.
+      await setSwitches({});
+      const again = page.waitForResponse(isUpload, { timeout: 20_000 });
+      await shown(page).getByText('ارسال', { exact: true }).click();
+      expect(((await (await again).json()) as { data: unknown[] }).data).toHaveLength(3);
+      await expect.poll(() => shown(page).getByText('موتور سه عکس').count(), { timeout: 15_000 }).toBe(1);
+      const save = (await demoLog()).filter((l) => l.action === 'save');
+      expect(save).toHaveLength(1);
+      for (const k of ['cover', 'slide1', 'slide2']) expect(save[0]!.body[k]).toMatch(/\/demo\/uploads\//);
+    },
+  );
+
+  it('a save the panel refuses shows its text and keeps the form', { timeout: 120_000 }, async () => {
+    const { page } = await signedInPhone(newPhone);
+    await openMotorcycleForm(page);
+    // Blanks pass the form's own check; the panel refuses an empty title.
+    await fillMotorcycle(page, '   ');
+    const answered = page.waitForResponse((r) => r.url().includes('/api/app/Vedoz/save/'), {
+      timeout: 15_000,
+    });
+    await shown(page).getByText('ارسال', { exact: true }).click();
+    await answered;
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 10_000 })
+      .toContain('عنوان آگهی الزامی است');
+    expect(await shown(page).getByText('دسته انتخاب شده', { exact: false }).count()).toBe(1);
+    expect(await shown(page).getByLabel('مدل', { exact: false }).first().inputValue()).toBe('هوندا');
+    expect(await shown(page).getByText('ارسال', { exact: true }).count()).toBe(1);
+    await snackInView(page);
+    await screenshot(page, 'vedoz-save-refused');
+  });
+
+  it(
+    'advert A, then B, then A again shows A; the edit form of A keeps what was typed for A',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await signedInPhone(newPhone);
+      const title = (id: number) =>
+        shown(page).getByText(`توضیحات آگهی شماره ${String(id)}.`, { exact: false });
+      for (const id of [10, 11, 10]) {
+        await link(page, vedoz('advertisement', String(1000 + id), 'x'));
+        await expect.poll(() => title(id).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+        expect(await title(id === 10 ? 11 : 10).count()).toBe(0);
+      }
+      await screenshot(page, 'vedoz-a-b-a');
+
+      // Only the adverts of the user's own list open for editing.
+      await link(page, vedoz('my_advertisements'));
+      await expect.poll(() => shown(page).getByText('آگهی رد شده').count(), { timeout: 15_000 }).toBe(1);
+      const field = () => shown(page).getByLabel('عنوان آگهی', { exact: false }).first();
+      await link(page, vedoz('edit_advertisement', '2004', 'آگهی رد شده'));
+      await expect.poll(() => field().inputValue(), { timeout: 15_000 }).toBe('آگهی رد شده');
+      await field().fill('آگهی رد شده ویرایش اول');
+      await link(page, vedoz('edit_advertisement', '2001', 'آگهی در انتظار بررسی'));
+      await expect.poll(() => field().inputValue(), { timeout: 15_000 }).toBe('آگهی در انتظار بررسی');
+      await link(page, vedoz('edit_advertisement', '2004', 'آگهی رد شده'));
+      await expect.poll(() => field().inputValue(), { timeout: 15_000 }).toBe('آگهی رد شده ویرایش اول');
+      await shown(page).getByText('ارسال', { exact: true }).click();
+      await expect
+        .poll(async () => (await demoLog()).filter((l) => l.action === 'edit').length, { timeout: 15_000 })
+        .toBe(1);
+      expect((await demoLog()).find((l) => l.action === 'edit')?.body).toMatchObject({
+        id: '2004',
+        title: 'آگهی رد شده ویرایش اول',
+      });
+    },
+  );
+
+  it(
+    'a refresh during a slow next page: the fresh first page stays, the late page adds nothing',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await signedInPhone(newPhone);
+      const cards = () => shown(page).locator('.vedoz-adverts .zel-row-card');
+      await link(page, vedoz('main'));
+      await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(20);
+      const pageOfRequest = (r: Request) => {
+        if (!r.url().includes('/api/app/Vedoz/vedozGeneral/')) return undefined;
+        const body = JSON.parse(r.postData() ?? '{}') as { advertisements?: { page?: string } };
+        return body.advertisements?.page;
+      };
+      const pageOf = (r: Response) => pageOfRequest(r.request());
+      await setSwitches({ scenario: { slowPage: '2', slowMs: '6000' } });
+      // The late page ends either with its answer or, once overtaken, cancelled by the app.
+      const late = new Promise<string>((resolve) => {
+        page.on('response', (r) => {
+          if (pageOf(r) === '2') resolve('answered');
+        });
+        page.on('requestfailed', (r) => {
+          if (pageOfRequest(r) === '2') resolve('cancelled');
+        });
+      });
+      const sent = (await demoLog()).length;
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 3000);
+            return (await demoLog())
+              .slice(sent)
+              .some((l) => (l.body['advertisements'] as { page?: string } | undefined)?.page === '2');
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      // Pull the list down while page 2 is under way.
+      const fresh = page.waitForResponse((r) => pageOf(r) === '1', { timeout: 30_000 });
+      const pulled = (await demoLog()).length;
+      await expect
+        .poll(
+          async () => {
+            await scrollListToTop(page);
+            await pullToRefresh(page);
+            return (await demoLog())
+              .slice(pulled)
+              .some((l) => (l.body['advertisements'] as { page?: string } | undefined)?.page === '1');
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      await fresh;
+      await late;
+      await setSwitches({});
+      // The late page's answer has come and gone: the list is the first page alone.
+      await expect.poll(() => cards().count()).toBe(20);
+      await page.waitForTimeout(500);
+      expect(await cards().count()).toBe(20);
+      await screenshot(page, 'vedoz-refresh-over-slow-page');
+      // Paging starts again at page 2, and that page is added.
+      const again = (await demoLog()).length;
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 3000);
+            return cards().count();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(40);
+      const asked = (await demoLog())
+        .slice(again)
+        .map((l) => (l.body['advertisements'] as { page?: string } | undefined)?.page)
+        .filter((p) => p !== undefined && p !== '1');
+      expect(asked[0]).toBe('2');
+    },
+  );
+
+  it(
+    '"success" from the gateway with no new payment at the panel fails, and nothing is marked paid',
+    { timeout: 120_000 },
+    async () => {
+      const { page, context } = await signedInPhone(newPhone, { scenario: { pay: 'no-factor' } });
+      const gateway = await openGateway(page, context, 'نردبان کردن آگهی');
+      const checked = page.waitForResponse((r) => r.url().includes('/getAdvertisementFactors/'), {
+        timeout: 20_000,
+      });
+      await gateway.locator('#pay').click();
+      await checked;
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 20_000 })
+        .toContain('خطا! لطفا دوباره تلاش کنید');
+      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+      await snackInView(page);
+      await screenshot(page, 'vedoz-pay-unconfirmed');
+      await link(page, vedoz('advertisement_factors', '2002', 'آگهی منتشر شده'));
+      await expect
+        .poll(() => shown(page).getByText('65000 تومان', { exact: false }).count(), { timeout: 15_000 })
+        .toBe(1);
+      expect(await shown(page).getByText('26000 تومان', { exact: false }).count()).toBe(0);
+    },
+  );
+
+  it(
+    'crafted return links: one without the attempt is ignored, an unpaid one fails',
+    { timeout: 120_000 },
+    async () => {
+      const { page, context } = await signedInPhone(newPhone);
+      let returnUrl: string | undefined;
+      page.on('request', (r) => {
+        if (r.url().includes('/general/payment/pay/Vedoz/'))
+          returnUrl = new URL(r.url()).searchParams.get('returnUrl') ?? undefined;
+      });
+      const gateway = await openGateway(page, context, 'نردبان کردن آگهی');
+      expect(returnUrl).toMatch(/^http/);
+      const crafted = (keepAttempt: boolean) => {
+        const url = new URL(returnUrl!);
+        if (!keepAttempt) url.searchParams.delete('attempt');
+        url.searchParams.set('status', 'success');
+        url.searchParams.set('orderId', '2002');
+        return url.href;
+      };
+      const visit = async (address: string) => {
+        const tab = await context.newPage();
+        await tab.goto(address);
+        await tab.waitForLoadState();
+        await tab.close();
+      };
+      const factorChecks = () => {
+        let n = 0;
+        page.on('request', (r) => {
+          if (r.url().includes('/getAdvertisementFactors/')) n++;
+        });
+        return () => n;
+      };
+      const checks = factorChecks();
+      await visit(crafted(false));
+      // Ignored: no check of the panel, no message, the payment still waits.
+      await page.waitForTimeout(1500);
+      expect(checks()).toBe(0);
+      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+
+      // With the attempt but never paid: the panel lists no new payment.
+      await visit(crafted(true));
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 20_000 })
+        .toContain('خطا! لطفا دوباره تلاش کنید');
+      expect(checks()).toBe(1);
+      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+      await snackInView(page);
+      await screenshot(page, 'vedoz-crafted-return');
+      expect((await demoLog()).filter((l) => l.action === 'pay')).toHaveLength(1);
+      await gateway.close();
     },
   );
 });

@@ -129,7 +129,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DemoContext): void
   );
   app.get('/demo/files/:name', serveFile);
   app.get('/demo/uploads/:id', (req, reply) => {
-    const u = uploads.get((req.params as { id: string }).id);
+    // The id arrives decoded; it was kept with the file's name percent-encoded.
+    const id = (req.params as { id: string }).id;
+    const u = uploads.get(id) ?? uploads.get(encodeURIComponent(id));
     if (!u) return reply.code(404).send('');
     return reply.type(u.type).send(u.data);
   });
@@ -151,10 +153,14 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DemoContext): void
   app.post('/api/app/general/uploads/multi/Vedoz/:moduleId/:token', { bodyLimit: uploadBodyLimit }, (req) => {
     const files = partsOf(req).filter((p) => p.name === 'upload[]');
     if (files.length === 0) return { status: false, msg: 'فایلی ارسال نشده است', data: [] };
-    return {
-      status: true,
-      msg: '',
-      data: files.map((p) => (isRefused(p) ? { link: null, msg: refusedText } : { link: keep(p), msg: '' })),
-    };
+    // Scenario `upload`: "one-fails" refuses every third file from the second on, "short"
+    // leaves the last file's entry out of the answer.
+    const mode = ctx.switches(req).scenario['upload'];
+    const data = files.map((p, i) =>
+      isRefused(p) || (mode === 'one-fails' && i % 3 === 1)
+        ? { link: null, msg: refusedText }
+        : { link: keep(p), msg: '' },
+    );
+    return { status: true, msg: '', data: mode === 'short' ? data.slice(0, -1) : data };
   });
 }

@@ -82,8 +82,11 @@ function fullAdvert(a: VAdvert, cats: Map<string, string>) {
 /**
  * The classifieds actions of the demo panel ("/api/app/Vedoz/<action>/<module>/<token>"), its
  * pay action and gateway, and the pictures and attachments of the adverts. Scenarios:
- * `report=refused`, `attachment=404`. `GET /__demo/vedoz/log` lists the actions received (tokens
- * left out) and `POST /__demo/vedoz/reset` starts the data afresh, for the browser tests.
+ * `report=refused`, `attachment=404`, `pay=no-factor` (a paid gateway that records nothing),
+ * `slowPage=<n>` with `slowMs` (list page n answers late);
+ * the uploads (dev/routes/files.ts) take `upload=one-fails` and `upload=short`.
+ * `GET /__demo/vedoz/log` lists the actions received (tokens left out) and
+ * `POST /__demo/vedoz/reset` starts the data afresh, for the browser tests.
  */
 export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): void {
   let ads: VAdvert[] | undefined;
@@ -144,6 +147,8 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
         if (part && typeof part === 'object') {
           const page = Math.max(1, Number(str(part['page'])) || 1);
           const limit = Math.max(1, Number(str(part['limit'])) || 20);
+          if (scenario['slowPage'] === String(page))
+            await new Promise((r) => setTimeout(r, Number(scenario['slowMs']) || 3000));
           const cat = str(part['catId']);
           const words = str(part['search']).trim();
           const within = cat === '' ? undefined : descendants(cat);
@@ -314,7 +319,9 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
       if (!p) return reply.code(404).send('');
       payments.delete(id);
       const status = req.query.status === 'success' ? 'success' : 'canceled';
-      if (status === 'success') applyOption(p.advertId, p.userId, p.sku);
+      // `pay=no-factor`: the gateway says success but the panel records no payment.
+      if (status === 'success' && ctx.switches(req).scenario['pay'] !== 'no-factor')
+        applyOption(p.advertId, p.userId, p.sku);
       let back: URL;
       try {
         back = new URL(p.back);

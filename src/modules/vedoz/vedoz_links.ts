@@ -1,4 +1,4 @@
-import { classifiedsModuleId } from '../../config';
+import { classifiedsModuleId, isWebAddress as isAllowedWebAddress, schemeKind } from '../../config';
 
 /** The module's own path: "this/" in its routes stands for it. */
 export const vedozCallerPath = `module/${classifiedsModuleId}/`;
@@ -43,28 +43,17 @@ export function contactRoute(userInfoType: string | null | undefined): string | 
   const kind = userInfoType.slice(0, slash);
   const rest = userInfoType.slice(slash + 1);
   if (rest.trim() === '') return undefined;
+  if (kind === 'web') return isWebAddress(rest) ? userInfoType : undefined;
+  // The system's programs: only the schemes of the app's allow-list, each in its own shape.
+  if (schemeKind(`${kind}:`) !== 'system') return undefined;
   if (kind === 'tel' || kind === 'sms') return /^\+?[0-9 ()-]{3,20}$/.test(rest) ? userInfoType : undefined;
   if (kind === 'mailto') return /^[^\s/@]+@[^\s/@]+$/.test(rest) ? userInfoType : undefined;
-  if (kind === 'web') {
-    try {
-      const url = new URL(rest);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? userInfoType : undefined;
-    } catch {
-      return undefined;
-    }
-  }
   return undefined;
 }
 
-/** An attachment address the app may fetch: http(s) only. */
+/** An address the app may fetch or open: a web scheme of the app's one allow-list. */
 export function isWebAddress(url: string | null | undefined): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
+  return typeof url === 'string' && isAllowedWebAddress(url);
 }
 
 /**

@@ -83,6 +83,8 @@ describe('route segments and outside links', () => {
     ['mailto/a@b.ir', true],
     ['web/https://example.ir/x', true],
     ['web/javascript:alert(1)', false],
+    ['web/ftp://example.ir/x', false],
+    ['intent/09121234567', false],
     ['module/64a000000000000000000010/edit_advertisement/3/x', false],
     ['tel/09121234567/extra', false],
     ['', false],

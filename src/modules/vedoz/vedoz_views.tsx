@@ -116,3 +116,15 @@ export function AdvertCards(props: {
     </div>
   );
 }
+
+/**
+ * Draws a list page again. A further page or a refresh ends in the status the list already had,
+ * and a status stream shows only changes, so the longer or fresher list needs this to be seen.
+ */
+export function redrawList(page: {
+  readonly mounted: boolean;
+  setState(change?: () => void): void;
+  coreInit(): void;
+}): void {
+  if (page.mounted) page.setState(() => page.coreInit());
+}

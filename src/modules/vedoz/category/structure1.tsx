@@ -11,7 +11,15 @@ import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { CategoryDesign } from '../vedoz_designs';
 import { thisRoute } from '../vedoz_links';
-import { AdvertCards, LoadingBox, MessageRetry, noResultText, RetryBox, vedozLink } from '../vedoz_views';
+import {
+  AdvertCards,
+  LoadingBox,
+  MessageRetry,
+  noResultText,
+  redrawList,
+  RetryBox,
+  vedozLink,
+} from '../vedoz_views';
 import { CategoryState, categoryStateSlot } from './state';
 
 class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
@@ -35,7 +43,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
   }
 
   onRefresh(): Promise<unknown> {
-    void this.controller.reload(this.catId, false);
+    void this.controller.reload(this.catId, false).then(() => redrawList(this));
     return Promise.resolve();
   }
 
@@ -44,6 +52,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     this.reachEndScrollController.showIndicator();
     try {
       await this.controller.nextPage(this.catId);
+      redrawList(this);
     } finally {
       this.reachEndScrollController.hideIndicator();
     }

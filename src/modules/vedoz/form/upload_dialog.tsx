@@ -38,7 +38,8 @@ function Ring({ design, progress }: { design: Design; progress: Progress }) {
       aria-valuenow={percent}
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
     >
-      {design.progressIndicator()}
+      {/* The indicator fills what it stands in: a small box of its own leaves the text its line. */}
+      <div style={{ flex: 'none', width: 40, height: 40 }}>{design.progressIndicator()}</div>
       <span>درحال بارگزاری فایل ها...{percent === undefined ? '' : ` ${String(percent)}%`}</span>
     </div>
   );

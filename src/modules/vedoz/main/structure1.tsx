@@ -23,6 +23,7 @@ import {
   LoadingBox,
   MessageRetry,
   noResultText,
+  redrawList,
   routeArguments,
   vedozLink,
 } from '../vedoz_views';
@@ -53,7 +54,7 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
 
   onRefresh(): Promise<unknown> {
     // The indicator closes at once; the list changes when the answer comes.
-    void this.controller.reload(false);
+    void this.controller.reload(false).then(() => redrawList(this));
     return Promise.resolve();
   }
 
@@ -63,6 +64,7 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     this.reachEndScrollController.showIndicator();
     try {
       await c.nextPage();
+      redrawList(this);
     } finally {
       this.reachEndScrollController.hideIndicator();
     }

@@ -31,7 +31,7 @@ import type { DataModel } from '../models/my_advertisement_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, MessageRetry, showSnack, vedozLink } from '../vedoz_views';
+import { LoadingBox, MessageRetry, redrawList, showSnack, vedozLink } from '../vedoz_views';
 import {
   acceptedState,
   myAdvertisementStateSlot,
@@ -72,7 +72,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
   onRefresh(): Promise<unknown> {
     const user = signedInUser();
     if (!user) return handOffToLogin(this.context, this.design, moduleRoute('my_advertisements'));
-    void this.controller.reload(user, false);
+    void this.controller.reload(user, false).then(() => redrawList(this));
     return Promise.resolve();
   }
 
@@ -82,6 +82,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     this.reachEndScrollController.showIndicator();
     try {
       await this.controller.nextPage(user);
+      redrawList(this);
     } finally {
       this.reachEndScrollController.hideIndicator();
     }

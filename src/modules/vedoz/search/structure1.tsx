@@ -20,6 +20,7 @@ import {
   LoadingBox,
   MessageRetry,
   noResultText,
+  redrawList,
   vedozHomeTitle,
   vedozLink,
 } from '../vedoz_views';
@@ -52,7 +53,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   }
 
   onRefresh(): Promise<unknown> {
-    void this.controller.send(this.values.search ?? '', false);
+    void this.controller.send(this.values.search ?? '', false).then(() => redrawList(this));
     return Promise.resolve();
   }
 
@@ -61,6 +62,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     this.reachEndScrollController.showIndicator();
     try {
       await this.controller.nextPage();
+      redrawList(this);
     } finally {
       this.reachEndScrollController.hideIndicator();
     }
