@@ -24,7 +24,7 @@ interface Shown<T> {
 
 /**
  * The value a stream-driven view shows: the subject's value when the view starts, then every
- * accepted later value. A cover-aware view drops its subscription while its page is covered; when
+ * accepted later value, each drawn even when it equals the one shown. A cover-aware view drops its subscription while its page is covered; when
  * uncovered it listens again, shows the subject's current value (a load that ended meanwhile is
  * not lost), then calls `onDidPopNext`. Leaving the screen ends the subscription and the route
  * registration.
@@ -56,8 +56,10 @@ export function useBlocValue<T>(subject: BlocSubject<T>, options: BlocValueOptio
     };
     const subscribe = () => {
       if (subscription) return;
+      // Every value the subject sends is drawn, an equal one too: a controller sends "ready"
+      // again when more of its data has come (a further page of a list).
       subscription = subject.listen((value) => {
-        if (accepts(value)) show(value);
+        if (accepts(value)) setShown((s) => ({ subject, value, tick: s.tick + 1 }));
       });
       subject.subscriptions.push(subscription);
     };

@@ -45,6 +45,22 @@ describe('StateStatusBuilder', () => {
     expect(app.shownText()).toBe('ERROR');
   });
 
+  it('draws again when "ready" is sent again, so a longer list shows its new rows', async () => {
+    app = await mountApp();
+    const state = new BlocStateController();
+    const rows: string[] = ['a'];
+    await app.push('p', () => (
+      <StateStatusBuilder subject={state.subject} readyBuilder={() => rows.join(',')} />
+    ));
+    state.status = StateStatus.ready;
+    await settle();
+    expect(app.shownText()).toBe('a');
+    rows.push('b');
+    state.status = StateStatus.ready;
+    await settle();
+    expect(app.shownText()).toBe('a,b');
+  });
+
   it('draws no status with the default builder, an empty section unless one is given', async () => {
     app = await mountApp();
     const subject = new StateSubject(undefined);
