@@ -69,6 +69,25 @@ export function NoProducts({ design, text = noProductsText }: { design: Design; 
   );
 }
 
+/** The app-bar back arrow of the shop's pages, shown only when there is a page to go back to. */
+export function ShopBackButton({ design }: { design: Design }) {
+  const navigator = useNavigator();
+  const canPop = useCanPop(navigator);
+  if (!canPop) return null;
+  const fg = design.mainOptions.primaryForegroundColor;
+  return (
+    <button
+      type="button"
+      aria-label="back"
+      className="zel-shop-back"
+      onClick={() => void navigator.maybePop()}
+      style={{ background: 'none', border: 0, padding: 12, color: argbToCss(fg) }}
+    >
+      <KitIcon icon="fa_arrow_left" color={fg} size={20} />
+    </button>
+  );
+}
+
 /** The title row of every shop page: back arrow, cart button with its count, the title. */
 export function ShopTitleRow({
   design,
@@ -79,24 +98,11 @@ export function ShopTitleRow({
   cart: ShopCartBadge;
   title: string;
 }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop(navigator);
   const link = useShopLink(design);
-  const fg = design.mainOptions.primaryForegroundColor;
   return (
     <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {canPop ? (
-          <button
-            type="button"
-            aria-label="back"
-            className="zel-shop-back"
-            onClick={() => void navigator.maybePop()}
-            style={{ background: 'none', border: 0, padding: 12, color: argbToCss(fg) }}
-          >
-            <KitIcon icon="fa_arrow_left" color={fg} size={20} />
-          </button>
-        ) : null}
+        <ShopBackButton design={design} />
         <BlocBuilder
           subject={cart.countSubject}
           builder={() => (

@@ -18,11 +18,10 @@ import { shareOnlineFile } from '../../../components/share_component/online_shar
 import { shareFile } from '../../../components/share_component/file_share';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { Parent } from '../../../skeletons/default/parent';
-import { useCanPop } from '../../../skeletons/default/app_bars';
 import { VideoShopProductDesign } from '../../../skeletons/default_VideoShop_product_structure1/design';
 import { productFrame } from '../../../skeletons/default_VideoShop_product_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { NoProducts, PageError, PageLoading, screenWidth } from '../shop_views';
+import { NoProducts, PageError, PageLoading, screenWidth, ShopBackButton } from '../shop_views';
 import { CommentsTab, showSnack } from './comments_tab';
 import { priceHeader } from './price_header';
 import type { ShopHomePageRes } from './product_res';
@@ -226,23 +225,11 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
 
 function ProductTitleRow({ page }: { page: _ProductState }) {
   useBlocValue(page.controller.pageTick, { coverAware: true });
-  const navigator = useNavigator();
-  const canPop = useCanPop(navigator);
   const d = page.design;
-  const fg = d.mainOptions.primaryForegroundColor;
   const s = page.controller;
   return (
     <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      {canPop ? (
-        <button
-          type="button"
-          aria-label="back"
-          onClick={() => void navigator.maybePop()}
-          style={{ background: 'none', border: 0, padding: 12 }}
-        >
-          <KitIcon icon="fa_arrow_left" color={fg} size={20} />
-        </button>
-      ) : null}
+      <ShopBackButton design={d} />
       <StateStatusBuilder
         subject={s.cartCountSubject}
         defaultBuilder={() => (

@@ -20,16 +20,15 @@ import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { useNavigator } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { NavBarTitle, useCanPop } from '../../../skeletons/default/app_bars';
+import { NavBarTitle } from '../../../skeletons/default/app_bars';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageError, PageLoading, screenWidth } from '../shop_views';
+import { PageError, PageLoading, screenWidth, ShopBackButton } from '../shop_views';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState } from './state';
 import './shop_cart.css';
@@ -225,24 +224,11 @@ const actionStyle = { background: 'none', border: 0, padding: 12 } as const;
 function CartTitleRow({ page }: { page: _ShopCartState }) {
   const s = page.controller;
   useBlocValue(s.tick, { coverAware: true });
-  const navigator = useNavigator();
-  const canPop = useCanPop(navigator);
   const d = page.design;
-  const fg = d.mainOptions.primaryForegroundColor;
   return (
     <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {canPop ? (
-          <button
-            type="button"
-            aria-label="back"
-            className="zel-shop-back"
-            onClick={() => void navigator.maybePop()}
-            style={{ background: 'none', border: 0, padding: 12 }}
-          >
-            <KitIcon icon="fa_arrow_left" color={fg} size={20} />
-          </button>
-        ) : null}
+        <ShopBackButton design={d} />
         <StateStatusBuilder
           subject={s.cartCountSubject}
           defaultBuilder={() => (
