@@ -15,7 +15,7 @@ export interface DemoPanel {
   json<T>(path: string): Promise<T>;
 }
 
-export function useDemoPanel(): DemoPanel {
+export function demoPanelOfFile(): DemoPanel {
   let demo: DemoServer | undefined;
   let undo: (() => void) | undefined;
   beforeAll(async () => {

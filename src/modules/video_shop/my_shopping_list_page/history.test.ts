@@ -6,7 +6,7 @@ import {
   CurrentAppUser,
   currentAppUser,
 } from '../../../components/login_register_component/current_app_user';
-import { useDemoPanel } from '../../../../test/helpers/demo_panel';
+import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { recordPaidFactor, resetHistory } from '../../../../dev/data/video_shop_history';
 import { DownloadsTabState, FactorsTabState } from './history_tab';
 import {
@@ -137,7 +137,7 @@ describe('history paging', () => {
 });
 
 describe('history state and tabs', () => {
-  const demo = useDemoPanel();
+  const demo = demoPanelOfFile();
   const scenario = (s: Record<string, string>) => demo.scenario(s);
   const log = () => demo.json<{ action: string; page: number }[]>('/__demo/video_shop_history/log');
 

@@ -1,45 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { videoShopModuleId } from '../../../config';
-import { setPanelBaseUrlForTest } from '../../../core/api_man/panel_setuper';
 import { StateStatus } from '../../../core/state_man/state_status';
 import {
   CurrentAppUser,
   currentAppUser,
 } from '../../../components/login_register_component/current_app_user';
-import { startDemoServer, type DemoServer } from '../../../../dev/server';
+import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { AddCommentState, ShopAddCommentReq, ShopAddVoteReq } from '../add_comment_page/state';
 import { CommentState, commentsRequest } from '../comment_page/state';
 import { afterNextPage, nextPageToAsk, pagingSetUp } from './comment_paging';
 import { checkVideosRequest, ProductState, productRequest } from './state';
 
-let demo: DemoServer;
-let undo: () => void;
+const demo = demoPanelOfFile();
+const setScenario = (scenario: Record<string, string>) => demo.scenario(scenario);
 
-const setScenario = (scenario: Record<string, string>) =>
-  fetch(`${demo.panelUrl}/__demo/switches`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
 const log = async (): Promise<{ action: string; body: Record<string, Record<string, unknown>> }[]> =>
-  (await fetch(`${demo.panelUrl}/__demo/video_shop/log`)).json() as never;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  undo = setPanelBaseUrlForTest(demo.panelUrl);
-});
-
-afterAll(async () => {
-  undo();
-  await demo.close();
-});
+  demo.json('/__demo/video_shop/log');
 
 beforeEach(async () => {
   await Korvel.close();
   Korvel.init('/d', new MemoryFileSystem());
   await setScenario({});
-  await fetch(`${demo.panelUrl}/__demo/video_shop/log/clear`, { method: 'POST' });
+  await demo.post('/__demo/video_shop/log/clear');
   currentAppUser.set(
     new CurrentAppUser({ isLogin: true, userId: '101', token: 'demo-session-101', fullname: 'سارا' }),
   );
@@ -182,12 +165,9 @@ describe('video files on the demo panel', () => {
     ['demo-session-101', '101', 200],
     ['demo-session-102', '102', 403],
   ])('session %s gets %s', async (session, userId, status) => {
-    const res = await fetch(
-      `${demo.panelUrl}/demo/video_shop/video/m/t/${session}/${userId}/shop_clip_1.webm`,
-      {
-        headers: { range: 'bytes=0-9' },
-      },
-    );
+    const res = await fetch(`${demo.url}/demo/video_shop/video/m/t/${session}/${userId}/shop_clip_1.webm`, {
+      headers: { range: 'bytes=0-9' },
+    });
     expect(res.status === 206 ? 200 : res.status).toBe(status);
   });
 });

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { videoShopModuleId as vs } from '../../../config';
-import { setPanelBaseUrlForTest } from '../../../core/api_man/panel_setuper';
 import {
   cartDateText,
   setGlobalShopCartControllerForTest,
 } from '../../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
-import { startDemoServer, type DemoServer } from '../../../../dev/server';
+import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { cartSettingJson } from '../../../../dev/routes/video_shop_cart';
 import { Gateways } from '../req_and_res/gateways';
 import { ShopCheckDiscountCodeRes, ShopHomePageRes } from './cart_res';
@@ -77,37 +76,23 @@ describe('check answers', () => {
 });
 
 describe('cart state against the demo panel', () => {
-  let demo: DemoServer;
-  let undo: () => void;
-  const scenario = (s: Record<string, string>) =>
-    fetch(`${demo.panelUrl}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scenario: s }),
-    });
+  const demo = demoPanelOfFile();
+  const scenario = (s: Record<string, string>) => demo.scenario(s);
   interface Logged {
     action: string;
     body: { cart: { discount_code: string } };
   }
   const sentCodes = async () =>
-    ((await (await fetch(`${demo.panelUrl}/__demo/video_shop_cart/log`)).json()) as Logged[])
+    (await demo.json<Logged[]>('/__demo/video_shop_cart/log'))
       .filter((l) => l.action === 'checkShopCart')
       .map((l) => l.body.cart.discount_code);
 
-  beforeAll(async () => {
-    demo = await startDemoServer();
-    undo = setPanelBaseUrlForTest(demo.panelUrl);
-  });
-  afterAll(async () => {
-    undo();
-    await demo.close();
-  });
   beforeEach(async () => {
     await Korvel.close();
     Korvel.init('/d', new MemoryFileSystem());
     setGlobalShopCartControllerForTest(undefined);
     await scenario({});
-    await fetch(`${demo.panelUrl}/__demo/video_shop_cart/log/clear`, { method: 'POST' });
+    await demo.post('/__demo/video_shop_cart/log/clear');
   });
   afterEach(() => setGlobalShopCartControllerForTest(undefined));
 
