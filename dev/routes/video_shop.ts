@@ -9,6 +9,7 @@ import {
   type DemoProduct,
 } from '../data/video_shop.ts';
 import { bodyOf, int, obj, str } from '../json_body.ts';
+import { demoShopSetting } from '../data/video_shop_setting.ts';
 
 /**
  * The video shop's "shopGeneral": POST "/api/app/VideoShop/shopGeneral/<module id>/<token>". The
@@ -52,35 +53,11 @@ export function registerVideoShopRoutes(app: FastifyInstance, ctx: DemoContext):
     sku: p.id,
   });
 
-  const setting = {
-    min_price: 0,
-    max_price: 1000000,
-    currency: 'تومان',
-    comment_setting: 'all',
-    comment_need_accept: '1',
-    special_active: '1',
-    free_active: '1',
-    download_video: '1',
-    slideshow: [],
-    slideshow_setting: { type: 'slide', move: 'auto', intervalTime: '4', indicator: '1' },
-    gateways: {
-      parsian: { pin_code: '', img: '', use: '0', sandbox: '1' },
-      zarinpal: { pin_code: '', zaringate_bank_portal: '', img: '', use: '1', zaringate: '0', sandbox: '1' },
-      pay: { pin_code: '', img: '', use: '0', sandbox: '1' },
-      idpay: { pin_code: '', img: '', use: '0', sandbox: '1' },
-      cafebazaar: { rsa: '', img: '', client_id: '', client_secret: '', packagename: '', use: '0' },
-      myket: { public_key: '', img: '', x_access_token: '', packagename: '', use: '0' },
-    },
-    send_factor: '1',
+  const setting = demoShopSetting({
     special_text: 'پیشنهاد شگفت انگیز',
-    special_cover: '',
-    empty_shop_cart_image: '',
-    success_payment_image: '',
     free_products_image: pic('free-cover.svg'),
     new_products_image: pic('new-cover.svg'),
-    show_number_buy: '1',
-    sinc_video: '0',
-  };
+  });
 
   const specials = (firstSeconds: number | undefined) => {
     const elapsed = Math.floor((Date.now() - started) / 1000);

@@ -3,6 +3,7 @@ import type { DemoContext } from '../server.ts';
 import { registerVideoShopPayRoutes } from './video_shop_pay.ts';
 import { demoDiscountCodes, demoProductPrice, unknownCodeMsg } from '../data/video_shop_cart.ts';
 import { bodyOf, obj, str } from '../json_body.ts';
+import { demoGateways, demoShopSetting } from '../data/video_shop_setting.ts';
 
 export { demoProductPrice } from '../data/video_shop_cart.ts';
 
@@ -110,41 +111,15 @@ const cartPictures: Readonly<Record<string, string>> = {
 
 /** The shop's settings as the cart page reads them: six gateways, every integer as text. */
 export function cartSettingJson(panelUrl: string, storeGateways: boolean) {
-  const gateway = (extra: Record<string, string>) => ({ pin_code: '', img: '', use: '0', ...extra });
-  return {
-    min_price: 0,
-    max_price: 1000000,
-    currency: 'تومان',
-    comment_setting: 'all',
-    comment_need_accept: '1',
-    special_active: '1',
-    free_active: '1',
-    download_video: '1',
-    slideshow: [],
-    slideshow_setting: { type: 'slide', move: 'auto', intervalTime: '4', indicator: '1' },
-    gateways: {
-      parsian: gateway({ sandbox: '1' }),
-      zarinpal: gateway({ zaringate_bank_portal: '', zaringate: '0', sandbox: '1', use: '1' }),
-      pay: gateway({ sandbox: '1' }),
-      idpay: gateway({ sandbox: '1' }),
-      cafebazaar: {
-        rsa: 'demo-rsa',
-        img: '',
-        client_id: 'demo-client',
-        client_secret: 'demo-secret',
-        packagename: 'ir.example.app',
-        use: storeGateways ? '1' : '0',
-      },
-      myket: { public_key: '', img: '', x_access_token: '', packagename: '', use: '0' },
-    },
-    send_factor: '1',
-    special_text: '',
-    special_cover: '',
+  return demoShopSetting({
+    gateways: demoGateways({
+      rsa: 'demo-rsa',
+      client_id: 'demo-client',
+      client_secret: 'demo-secret',
+      packagename: 'ir.example.app',
+      use: storeGateways ? '1' : '0',
+    }),
     empty_shop_cart_image: `${panelUrl}/demo/video_shop_cart/pic/empty-cart.svg`,
     success_payment_image: `${panelUrl}/demo/video_shop_cart/pic/success-payment.svg`,
-    free_products_image: '',
-    new_products_image: '',
-    show_number_buy: '1',
-    sinc_video: '0',
-  };
+  });
 }

@@ -11,6 +11,7 @@ import {
   type DemoShopProduct,
 } from '../data/video_shop_product.ts';
 import { bodyOf, finite, obj, str } from '../json_body.ts';
+import { demoShopSetting } from '../data/video_shop_setting.ts';
 
 /** What the product pages sent to the panel's actions, for the browser tests. */
 const requestLog: { action: string; body: unknown }[] = [];
@@ -234,36 +235,7 @@ function sendRange(req: FastifyRequest, reply: FastifyReply, clip: Buffer, file:
     .send(clip.subarray(start, end + 1));
 }
 
-const gateway = (extra: Record<string, string>) => ({ pin_code: '', img: '', use: '0', ...extra });
 
 function settingJson(downloadsOff: boolean) {
-  return {
-    min_price: 0,
-    max_price: 1000000,
-    currency: 'تومان',
-    comment_setting: 'all',
-    comment_need_accept: '1',
-    special_active: '1',
-    free_active: '1',
-    download_video: downloadsOff ? '0' : '1',
-    slideshow: [],
-    slideshow_setting: { type: 'slide', move: 'auto', intervalTime: '4', indicator: '1' },
-    gateways: {
-      parsian: gateway({ sandbox: '1' }),
-      zarinpal: gateway({ zaringate_bank_portal: '', zaringate: '0', sandbox: '1', use: '1' }),
-      pay: gateway({ sandbox: '1' }),
-      idpay: gateway({ sandbox: '1' }),
-      cafebazaar: { rsa: '', img: '', client_id: '', client_secret: '', packagename: '', use: '0' },
-      myket: { public_key: '', img: '', x_access_token: '', packagename: '', use: '0' },
-    },
-    send_factor: '1',
-    special_text: '',
-    special_cover: '',
-    empty_shop_cart_image: '',
-    success_payment_image: null,
-    free_products_image: '',
-    new_products_image: '',
-    show_number_buy: '1',
-    sinc_video: '0',
-  };
+  return demoShopSetting({ download_video: downloadsOff ? '0' : '1', success_payment_image: null });
 }
