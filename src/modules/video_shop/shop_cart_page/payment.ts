@@ -6,7 +6,7 @@
  */
 import { ModuleType, requestTimeoutMs, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { isWebAddress } from '../../../config/routing';
-import { panelGeneralUrl, panelUrl } from '../../../core/api_man';
+import { ApiMan, panelGeneralUrl, panelSetuper } from '../../../core/api_man';
 import { newHttpClient, sendWithTimeout, type HttpAnswer } from '../../../core/api_man/http_client';
 import { errorText } from '../../../core/errors';
 import { preferenceStore } from '../../../platform/preferences';
@@ -16,6 +16,7 @@ import {
   type InBrowserPaymentController,
 } from '../../../components/In_browser_payment_component/in_browser_payment_controller';
 import { isMap } from '../req_and_res/decode';
+import { FactorsListPageRes, ShopMyShoppingListReq } from '../my_shopping_list_page/records';
 import {
   GetPurchaseUrlResModel,
   type ShopPaymentRequirementReq,
@@ -101,12 +102,10 @@ export async function sendPayRequest(url: string, wantLink: boolean): Promise<Pa
 
 // -- the panel's word on a factor --------------------------------------------------------------
 
-/** The invoices' first page holds a new factor: the panel lists it once it is paid. */
-const confirmPageSize = 20;
-
 /**
  * Whether the user's first page of invoices lists the factor: true or false as the panel says,
- * a rejection when it cannot say (no answer, another status, no list).
+ * a rejection when it cannot say (no answer, another status, no list). A new factor is listed
+ * first once it is paid.
  */
 export async function isFactorPaid(userId: string, factorId: string): Promise<boolean> {
   return (await firstPageFactorIds(userId)).includes(factorId);
@@ -114,24 +113,15 @@ export async function isFactorPaid(userId: string, factorId: string): Promise<bo
 
 /** The factor ids of the user's first page of invoices; a rejection when the panel cannot say. */
 export async function firstPageFactorIds(userId: string): Promise<string[]> {
-  const answer = await sendWithTimeout(
-    newHttpClient(),
-    {
-      method: 'POST',
-      url: new URL(panelUrl(ModuleType.videoShop, 'previousPurchases', videoShopModuleId)),
-      headers: new Headers({ 'Content-Type': 'application/json' }),
-      body: JSON.stringify({ user: { userId, page: 1, limit: confirmPageSize } }),
-    },
-    requestTimeoutMs,
+  const invoices = new ApiMan<ShopMyShoppingListReq, FactorsListPageRes>();
+  invoices.setupBySetuper(
+    panelSetuper(ModuleType.videoShop, 'previousPurchases', videoShopModuleId, new FactorsListPageRes()),
   );
-  if (answer.status < 200 || answer.status > 299)
-    throw new Error(`the invoices answered ${String(answer.status)}`);
-  const json: unknown = JSON.parse(answer.bodyText);
-  const list = isMap(json) ? json['previousPurchases'] : undefined;
-  if (!Array.isArray(list)) throw new Error('the invoices answer holds no list');
-  return list.flatMap((f: unknown) =>
-    isMap(f) && typeof f['factor_id'] === 'string' ? [f['factor_id']] : [],
-  );
+  const list = (await invoices.get(new ShopMyShoppingListReq(userId, 1))).previousPurchases;
+  if (!invoices.resDetails.isSuccess)
+    throw new Error(`the invoices answered ${String(invoices.resDetails.code)}`);
+  if (list === undefined) throw new Error('the invoices answer holds no list');
+  return list.flatMap((f) => (f?.factorId !== undefined ? [f.factorId] : []));
 }
 
 // -- a return whose confirmation is still open ----------------------------------------------
