@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import {
+  farsiNumbers,
+  Jalaali,
+} from '../src/components/form_component/persian_calender/persian_calender_component/jalali_calender_package.ts';
+import { persianMonthNames } from '../src/components/form_component/persian_calender/persian_calender_component/jalali_calender_controller.ts';
 import { appUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
 // The form gallery, pushed through its test hook (window.__zelForms).
@@ -145,6 +150,25 @@ describe('form fields, downloads and uploads', () => {
       'This field is required!',
     ]);
     await screenshot(page, 'forms-checks');
+  });
+
+  it('keeps an untouched date field empty; its pickers open on today', async () => {
+    const page = await start();
+    const form = visiblePage(page);
+    await form.getByRole('button', { name: 'خواندن مقادیر' }).click();
+    const values = JSON.parse((await form.getByTestId('form-values').textContent()) ?? '{}') as Record<
+      string,
+      string
+    >;
+    expect([values['birth'], values['visit']]).toEqual(['', '']);
+    const field = form.getByRole('button', { name: 'تاریخ تولد *' });
+    expect((await field.locator('.zel-field-value').textContent())?.trim()).toBe('');
+    await field.click();
+    const today = Jalaali.now();
+    const header = `${String(today.day)} , ${persianMonthNames[today.month - 1] ?? ''} , ${String(today.year)}`;
+    await expect
+      .poll(() => page.getByTestId('jalali-day-picker').textContent())
+      .toContain(farsiNumbers(header));
   });
 
   it('runs the Persian date chain and pages the years by swiping', async () => {

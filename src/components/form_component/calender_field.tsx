@@ -54,7 +54,6 @@ export interface CalenderKind<C extends CalenderPickerController> {
   readonly fieldStyle: CSSProperties;
   readonly digits: (text: string) => string;
   readonly current: (c: C) => CalenderDay;
-  readonly initial: (c: C) => CalenderDay;
   /** Makes `day` (clamped to its month where the calendar needs it) the controller's date. */
   readonly pick: (c: C, rebuild: () => void, day: CalenderDay) => void;
   readonly create: (firstYear: number, onDateChanged: () => void, lastYear: number) => C;
@@ -209,7 +208,8 @@ function CalenderPicker<C extends CalenderPickerController>(
 /**
  * A date field: the stored value drawn by the calendar's display text, and on a tap the chain of
  * its three pickers. The pickers open on today's date, then on the last date picked; every pick
- * is written at once as year/month/day in ASCII digits.
+ * is written at once as year/month/day in ASCII digits. An empty entry stays empty until the user
+ * picks: a date nobody chose is never sent.
  */
 export function CalenderField<C extends CalenderPickerController>({
   kind,
@@ -230,8 +230,6 @@ export function CalenderField<C extends CalenderPickerController>({
     );
     return c;
   });
-  if (props.resultMap[props.name] === '')
-    props.resultMap[props.name] = formatDateValue(kind.initial(controller));
   const look = { designMainOptions: props.designMainOptions, designCardOptions: props.designCardOptions };
   const tap = () => {
     dropFocus();

@@ -9,8 +9,6 @@ import { ZelPhoneMobileTextField } from './text_field/zel_phone_mobile_text_fiel
 import { ZelSimpleTextField } from './text_field/zel_simple_text_field';
 import { ZelForm, ZelFormKey } from './zel_form';
 import { ZelPersianCalender } from './persian_calender/zel_persian_calender';
-import { formatDateValue } from './date_value';
-import { Jalaali } from './persian_calender/persian_calender_component/jalali_calender_package';
 
 const design = new Design();
 const a = design.alignmentOptions;
@@ -90,7 +88,7 @@ describe('form fields and the form-value map', () => {
     expect(host.textContent).toContain('* می‌پذیرم');
   });
 
-  it('the Persian date field writes today for an empty entry and shows an odd entry as it is', async () => {
+  it('the Persian date field leaves an empty entry empty and shows an odd entry as it is', async () => {
     const values: ResultMap = { d1: '', d2: 'not a date' };
     const props = {
       designAlignmentOptions: a,
@@ -109,7 +107,7 @@ describe('form fields and the form-value map', () => {
         <ZelPersianCalender {...props} name="d2" />
       </>,
     );
-    expect(values['d1']).toBe(formatDateValue(Jalaali.now()));
+    expect(values).toEqual({ d1: '', d2: 'not a date' });
     expect(host.textContent).toContain('not a date');
   });
 });

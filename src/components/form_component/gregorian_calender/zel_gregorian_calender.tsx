@@ -14,7 +14,6 @@ const gregorian: CalenderKind<GregorianCalenderController> = {
   fieldStyle: { padding: 16 },
   digits: (text) => text,
   current: (c) => parts(c.currentDateGregorian),
-  initial: (c) => parts(c.initialDateGregorian),
   pick: (c, rebuild, d) => c.updateCurrentDateGregorian(rebuild, clampedLocalDate(d.year, d.month, d.day)),
   create: (firstYear, onDateChanged, lastYear) =>
     new GregorianCalenderController(firstYear, onDateChanged, lastYear),

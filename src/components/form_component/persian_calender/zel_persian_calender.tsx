@@ -12,7 +12,6 @@ const jalali: CalenderKind<JalaliCalenderController> = {
   fieldStyle: { margin: 8, padding: 8 },
   digits: farsiNumbers,
   current: (c) => c.currentDateJalali,
-  initial: (c) => c.initialDateJalali,
   pick: (c, rebuild, d) => c.updateCurrentDateJalali(rebuild, new Jalaali(d.year, d.month, d.day)),
   create: (firstYear, onDateChanged, lastYear) =>
     new JalaliCalenderController(firstYear, onDateChanged, lastYear),
