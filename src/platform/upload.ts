@@ -44,6 +44,9 @@ export interface UploadTransport {
   send(req: UploadRequest): Promise<UploadAnswer>;
 }
 
+/** `XMLHttpRequest.HEADERS_RECEIVED`. */
+const headersReceived = 2;
+
 /**
  * The app build (browser and Android web view): XMLHttpRequest, the one request API that reports
  * upload progress. The body is a form whose file parts are read from disk while sent.
@@ -57,25 +60,34 @@ export class XhrUploadTransport implements UploadTransport {
     }
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
+      // Connected once bytes of the body have gone out or an answer began: the upload's start
+      // event fires inside send() itself, before any connection is made.
       let connected = false;
       const timer = setTimeout(() => {
         if (!connected) xhr.abort();
       }, req.connectTimeoutMs);
+      const connect = () => {
+        connected = true;
+        clearTimeout(timer);
+      };
       const fail = (why: string) => () => {
         clearTimeout(timer);
         reject(new Error(connected ? why : 'could not connect in time'));
       };
-      xhr.upload.onloadstart = () => (connected = true);
       xhr.upload.onprogress = (e) => {
-        connected = true;
+        if (e.loaded > 0) connect();
         if (e.lengthComputable) req.onTotal(e.total);
         req.onSent(e.loaded);
       };
       xhr.upload.onload = (e) => {
+        connect();
         if (e.lengthComputable) req.onSent(e.total);
       };
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= headersReceived) connect();
+      };
       xhr.onload = () => {
-        clearTimeout(timer);
+        connect();
         resolve({ status: xhr.status, body: xhr.responseText });
       };
       xhr.onerror = fail('network error');
