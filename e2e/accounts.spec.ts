@@ -154,6 +154,45 @@ describe('user accounts', () => {
     expect(await topics(page)).not.toContain('registered');
   });
 
+  it('a new account signs in at once; where activation is needed, sign-in leads to it', async () => {
+    async function register(page: Page, username: string): Promise<void> {
+      await link(page, route('register'));
+      const names = shown(page).getByLabel('نام کاربری', { exact: false });
+      await names.nth(0).fill('کاربر تازه');
+      await names.nth(1).fill(username);
+      await fill(page, 'پسورد', 'fresh123');
+      await shown(page).getByRole('button', { name: 'ثبت نام' }).click({ timeout: 10_000 });
+      await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+      await fill(page, 'نام کاربری', username);
+      await fill(page, 'پسورد', 'fresh123');
+      await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+    }
+    await freshDemo();
+    const first = (await newPhone()).page;
+    await started(first);
+    await register(first, 'tazeh');
+    await expect
+      .poll(() => currentUser(first).then((u) => u?.['username']), { timeout: 10_000 })
+      .toBe('tazeh');
+
+    await setSwitches({ scenario: { accountsActivation: 'required' } });
+    const { page } = await newPhone();
+    await started(page);
+    await register(page, 'montazer');
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('حساب کاربری شما هنوز فعال نشده است');
+    await screenshot(page, 'accounts-login-inactive');
+    await shown(page).getByRole('button', { name: 'فعال سازی حساب کاربری' }).click({ timeout: 10_000 });
+    await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/activate');
+    await fill(page, 'کد فعال سازی', '12345');
+    await shown(page).getByRole('button', { name: 'فعال سازی اکانت' }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 10_000 })
+      .toBe('montazer');
+    expect((await demoLog()).find((l) => l.action === 'activeAccount')?.body['username']).toBe('montazer');
+  });
+
   it('recovers a password: forgot, change with "54321", sign in with the new one', async () => {
     await freshDemo();
     const { page } = await newPhone();
@@ -231,7 +270,11 @@ describe('user accounts', () => {
     expect((await currentUser(page))?.['fullname']).toBe('علی رضایی نو');
     const edit = (await demoLog()).find((l) => l.action === 'editUserProfile');
     expect(edit?.body['gregorian']).toBe('[]');
-    expect(JSON.parse(edit?.body['inputs'] ?? '{}')).toMatchObject({ '66d0000000000000000000c2': 'شیراز' });
+    // The untouched "سال ورود به دانشگاه" is sent empty, not as today's date.
+    expect(JSON.parse(edit?.body['inputs'] ?? '{}')).toMatchObject({
+      '66d0000000000000000000c2': 'شیراز',
+      '66d0000000000000000000c4': '',
+    });
     await page.evaluate('window.__zel.navigator.pop()');
     await expect.poll(() => shown(page).getByText('علی رضایی نو').count(), { timeout: 10_000 }).toBe(1);
   });

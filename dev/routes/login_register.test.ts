@@ -43,3 +43,44 @@ describe('the demo access check', () => {
     expect((answer['login_info'] as Record<string, unknown>)['role_id']).toBe('65b0000000000000000000a2');
   });
 });
+
+describe('the demo sign-in of a new account', () => {
+  const post = async (
+    action: string,
+    body: unknown,
+    switches?: unknown,
+  ): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${demo.panelUrl}/api/app/LoginRegister/${action}/m/t`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(switches === undefined ? {} : { 'x-demo': JSON.stringify(switches) }),
+      },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const login = (username: string, extra: Record<string, string>, switches?: unknown) =>
+    post('login', { username, password: 'secret1', uuid: '', ...extra, shouldAppend: 'false' }, switches);
+
+  it.each<[string, Record<string, string>, unknown, string]>([
+    [
+      'signs in at once as the app asks ("withoutActive")',
+      { active_type_account: 'withoutActive' },
+      undefined,
+      'success',
+    ],
+    ['waits for activation when no account type is sent', {}, undefined, 'inactive'],
+    [
+      'waits for activation when the scenario requires it',
+      { active_type_account: 'withoutActive' },
+      { scenario: { accountsActivation: 'required' } },
+      'inactive',
+    ],
+  ])('%s', async (_name, extra, switches, status) => {
+    const username = `new${String(Math.random()).slice(2, 8)}`;
+    const inputs = JSON.stringify({ fullname: 'تازه', username, password: 'secret1', device_uuid: '' });
+    expect((await post('register', { inputs, shouldAppend: 'false' }))['status']).toBe('success');
+    expect((await login(username, extra, switches))['status']).toBe(status);
+  });
+});

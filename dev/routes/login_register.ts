@@ -48,7 +48,8 @@ interface LoggedRequest {
 /**
  * The demo panel's LoginRegister actions over one user table (data/login_register.ts), the
  * membership pay action and its check. Scenario values: `accountsSession: "rejected"` refuses
- * every session, `accountsPay: "refused"` refuses the store purchase's report and
+ * every session, `accountsActivation: "required"` refuses the sign-in of a new account until it is
+ * activated, `accountsPay: "refused"` refuses the store purchase's report and
  * `accountsCheck: "refused"` the payment check. `GET /__demo/login_register/log` lists the
  * requests received and `POST /__demo/login_register/reset` starts the table afresh.
  */
@@ -104,11 +105,16 @@ export function registerLoginRegisterRoutes(app: FastifyInstance, ctx: DemoConte
     return { status: 'done', login_info: info };
   });
 
-  action('login', (body) => {
+  action('login', (body, req) => {
     const user = byName(body['username']);
     if (!user || user.password !== str(body['password']))
       return { status: 'error', msg: 'نام کاربری یا رمز عبور اشتباه است' };
-    if (!user.active) return { status: 'inactive', msg: 'حساب کاربری شما هنوز فعال نشده است' };
+    // "withoutActive": the app's accounts need no activation, so a new account signs in at once.
+    const activationNeeded =
+      body['active_type_account'] !== 'withoutActive' || scenario(req, 'accountsActivation') === 'required';
+    if (!user.active && activationNeeded)
+      return { status: 'inactive', msg: 'حساب کاربری شما هنوز فعال نشده است' };
+    user.active = true;
     return { status: 'success', msg: 'با موفقیت وارد شدید', login_info: loginInfoOf(user) };
   });
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { REDACTED, type User } from './user_korvel_object';
 import { addLogSecret } from '../../core/errors';
+import { profileImageAddress } from '../../config';
 
 /** The "login_info" object of the panel's login and access-check answers. */
 export interface LoginInfo {
@@ -16,6 +17,14 @@ export interface LoginInfo {
   readonly wallet?: number | null;
   readonly current_timestamp?: number | null;
   readonly status?: string | null;
+}
+
+/**
+ * The photo of a "login_info" object as an address: the panel names its own uploads by a path
+ * relative to itself; none stays none.
+ */
+export function photoAddress(value: string | null): string | null {
+  return value === null ? null : profileImageAddress(value);
 }
 
 export interface CurrentAppUserFields {

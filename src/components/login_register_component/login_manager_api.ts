@@ -1,6 +1,6 @@
 import { accountsModuleId, ModuleType } from '../../config';
 import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
-import type { LoginInfo } from './current_app_user';
+import { photoAddress, type LoginInfo } from './current_app_user';
 
 /** The access check's request; every value travels as text, an empty one as "null". */
 export class MainReq implements ReqData {
@@ -49,6 +49,7 @@ function readLoginInfo(raw: unknown): LoginInfo {
       throw new TypeError(`login_info.${key} is not a text`);
     info[key] = v ?? null;
   }
+  info['profile_image'] = photoAddress(info['profile_image'] as string | null);
   for (const key of integerKeys) {
     const v = source[key];
     if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isInteger(v))) {

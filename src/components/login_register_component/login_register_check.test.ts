@@ -201,6 +201,13 @@ describe('the access check request and answer', () => {
   ])('reads %s', (_name, json) => {
     expect(new MainData().withJson(json).status).toBe(json.status);
   });
+
+  it('reads the photo path of the panel as its address', () => {
+    const answer = { status: 'success', login_info: { ...id, profile_image: 'demo/uploads/3-me.jpg' } };
+    expect(new MainData().withJson(answer).loginInfo?.profile_image).toMatch(
+      /^https?:\/\/.+\/demo\/uploads\/3-me\.jpg$/,
+    );
+  });
 });
 
 describe('start-up answers from the panel, end to end', () => {

@@ -111,6 +111,16 @@ describe('account answers', () => {
     expect(a.hasData).toBe(true);
   });
 
+  it('reads the panel’s photo path as an address of the panel; none stays none', () => {
+    const photo = (profile_image: unknown) =>
+      new LoginData().withJson({ status: 'success', msg: '', login_info: { ...info, profile_image } })
+        .loginInfo?.profile_image;
+    expect(photo('demo/uploads/3-me.jpg')).toBe(profileImageAddress('demo/uploads/3-me.jpg'));
+    expect(photo('demo/uploads/3-me.jpg')).toMatch(/^https?:\/\/.+\/demo\/uploads\/3-me\.jpg$/);
+    expect(photo('https://cdn.example/me.jpg')).toBe('https://cdn.example/me.jpg');
+    expect([photo(''), photo(null)]).toEqual(['', null]);
+  });
+
   it('reads a refusal without "login_info" and keeps its message', () => {
     const a = new LoginData().withJson({ status: 'error', msg: 'نام کاربری یا رمز عبور اشتباه است' });
     expect(a.msg).toBe('نام کاربری یا رمز عبور اشتباه است');
@@ -268,7 +278,8 @@ describe('the profile photo address', () => {
     ['a path of the panel', 'uploads/me.jpg', 'http://panel/uploads/me.jpg'],
     ['a path with a leading slash', '/uploads/me.jpg', 'http://panel/uploads/me.jpg'],
     ['a full address', 'http://panel/demo/uploads/1-me.jpg', 'http://panel/demo/uploads/1-me.jpg'],
-    ['none', null, 'http://panel/'],
+    ['none', null, ''],
+    ['empty', '', ''],
   ])('%s', (_name, value, expected) => {
     expect(profileImageAddress(value, 'http://panel')).toBe(expected);
   });

@@ -1,5 +1,8 @@
 import type { ReqData, ResData } from '../../core/api_man';
-import type { LoginInfo } from '../../components/login_register_component/current_app_user';
+import {
+  photoAddress,
+  type LoginInfo,
+} from '../../components/login_register_component/current_app_user';
 
 /**
  * Readers of the accounts module's answers. A key of the wrong type makes the whole answer
@@ -57,7 +60,8 @@ export function readLoginInfoA(raw: JsonObject): LoginInfo {
     status: text('status'),
     user_id: text('user_id'),
     fullname: text('fullname'),
-    profile_image: text('profile_image'),
+    // The panel names its own uploads by a path relative to itself.
+    profile_image: photoAddress(text('profile_image')),
     role_id: text('role_id'),
     role: text('role'),
     session_key: text('session_key'),

@@ -28,7 +28,7 @@ export class LoginStateController extends AccountActionController<MainReq, Login
     username: string,
     password: string,
     onSuccess: (answer: LoginData) => void,
-    onFailure: (message?: string) => void,
+    onFailure: (message?: string, status?: string) => void,
   ): void {
     this.send(new MainReq(username, password), (answer) => {
       if (answer.status === 'success') {
@@ -37,7 +37,7 @@ export class LoginStateController extends AccountActionController<MainReq, Login
         topicAdd('login');
         topicRemove('activate');
       } else {
-        onFailure(answer.msg);
+        onFailure(answer.msg, answer.status);
         this.status = StateStatus.error;
       }
     });

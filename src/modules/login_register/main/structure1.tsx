@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { accountsModuleId } from '../../../config';
+import { accountsModuleId, inactiveAccountStatus, preferenceKeys } from '../../../config';
+import { logError } from '../../../core/errors';
+import { preferenceStore } from '../../../platform/preferences';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { LoginController } from '../../../components/login_register_component/login_controller';
@@ -40,7 +42,27 @@ export class _MainState extends AccountFormPageState<LoginStateController> {
     if (info) void completeSignIn(info, this.loginController, (route, options) => this.link(route, options));
   };
 
-  readonly onLoginFailed = this.onFailed;
+  /** Set once the panel refused the sign-in because the account is not active yet. */
+  offerActivation = false;
+
+  readonly onLoginFailed = (message?: string, status?: string): void => {
+    this.onFailed(message);
+    if (status === inactiveAccountStatus && !this.offerActivation)
+      this.setState(() => {
+        this.offerActivation = true;
+        this.coreInit();
+      });
+  };
+
+  /** The activation page, for the user name just typed: it activates that account. */
+  private async _openActivation(): Promise<void> {
+    try {
+      await preferenceStore().set(preferenceKeys.registerUsername, this.values['username'] ?? '');
+    } catch (e) {
+      logError('Keeping the user name for the activation failed', e);
+    }
+    await this.link('this/activate');
+  }
 
   loginButton(): ReactNode {
     return (
@@ -71,6 +93,13 @@ export class _MainState extends AccountFormPageState<LoginStateController> {
           label="حساب ندارید؟ ثبت نام"
           onTap={() => void this.link('this/register')}
         />
+        {this.offerActivation && (
+          <AccountLink
+            design={this.design}
+            label="فعال سازی حساب کاربری"
+            onTap={() => void this._openActivation()}
+          />
+        )}
       </AccountFormSection>,
     ];
   }
