@@ -20,7 +20,7 @@ export type StoragePermission = 'granted' | 'prompt' | 'denied';
 
 export interface DownloadRequest {
   readonly url: string;
-  /** Folder under the device's download folder. */
+  /** The app's folder among the device's downloads (in Documents on Android). */
   readonly folder: string;
   /** A name already checked to be safe: no separators, no "..". */
   readonly fileName: string;
@@ -265,12 +265,19 @@ export class MemoryFolder implements SinkFolder {
 }
 
 /**
- * Android: the public download folder; the file-transfer plugin streams the body to disk
- * natively and fails on an answer outside 2xx.
+ * Where Android downloads go: the public Documents folder, which other apps (a player, a file
+ * manager) can open. The shared storage root is out of an app's reach from Android 11 on; in
+ * Documents an app may write and read back the files it made itself.
+ */
+export const androidDownloadDirectory = Directory.Documents;
+
+/**
+ * Android: downloads under `androidDownloadDirectory`; the file-transfer plugin streams the body
+ * to disk natively and fails on an answer outside 2xx.
  */
 export class CapacitorDeviceFiles implements DeviceFiles {
   private rel(folder: string, name: string): string {
-    return `Download/${folder}/${name}`;
+    return `${folder}/${name}`;
   }
 
   async storagePermission(): Promise<StoragePermission> {
@@ -289,12 +296,12 @@ export class CapacitorDeviceFiles implements DeviceFiles {
     let started = false;
     await Filesystem.mkdir({
       path: this.rel(req.folder, ''),
-      directory: Directory.ExternalStorage,
+      directory: androidDownloadDirectory,
       recursive: true,
     }).catch(
       () => undefined, // it exists already
     );
-    const { uri } = await Filesystem.getUri({ path: temp, directory: Directory.ExternalStorage });
+    const { uri } = await Filesystem.getUri({ path: temp, directory: androidDownloadDirectory });
     const progress = await FileTransfer.addListener('progress', (p) => {
       if (p.type !== 'download' || p.url !== req.url || req.signal.aborted) return;
       if (!started) {
@@ -323,24 +330,24 @@ export class CapacitorDeviceFiles implements DeviceFiles {
         if (req.signal.aborted) {
           void native
             .catch(() => undefined)
-            .then(() => Filesystem.deleteFile({ path: temp, directory: Directory.ExternalStorage }))
+            .then(() => Filesystem.deleteFile({ path: temp, directory: androidDownloadDirectory }))
             .catch(() => undefined);
         }
         throw e;
       }
-      const stat = await Filesystem.stat({ path: temp, directory: Directory.ExternalStorage });
+      const stat = await Filesystem.stat({ path: temp, directory: androidDownloadDirectory });
       await Filesystem.deleteFile({
         path: this.rel(req.folder, req.fileName),
-        directory: Directory.ExternalStorage,
+        directory: androidDownloadDirectory,
       }).catch(() => undefined);
       await Filesystem.rename({
         from: temp,
         to: this.rel(req.folder, req.fileName),
-        directory: Directory.ExternalStorage,
+        directory: androidDownloadDirectory,
       });
       return { path: await this.pathOf(req.folder, req.fileName), bytes: stat.size };
     } catch (e) {
-      await Filesystem.deleteFile({ path: temp, directory: Directory.ExternalStorage }).catch(
+      await Filesystem.deleteFile({ path: temp, directory: androidDownloadDirectory }).catch(
         () => undefined,
       );
       if (e instanceof DownloadError) throw e;
@@ -354,14 +361,14 @@ export class CapacitorDeviceFiles implements DeviceFiles {
   async pathOf(folder: string, fileName: string): Promise<string> {
     const { uri } = await Filesystem.getUri({
       path: this.rel(folder, fileName),
-      directory: Directory.ExternalStorage,
+      directory: androidDownloadDirectory,
     });
     return uri.replace(/^file:\/\//, '');
   }
 
   async exists(folder: string, fileName: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path: this.rel(folder, fileName), directory: Directory.ExternalStorage });
+      await Filesystem.stat({ path: this.rel(folder, fileName), directory: androidDownloadDirectory });
       return true;
     } catch {
       return false;
@@ -369,7 +376,7 @@ export class CapacitorDeviceFiles implements DeviceFiles {
   }
 
   async remove(folder: string, fileName: string): Promise<void> {
-    await Filesystem.deleteFile({ path: this.rel(folder, fileName), directory: Directory.ExternalStorage });
+    await Filesystem.deleteFile({ path: this.rel(folder, fileName), directory: androidDownloadDirectory });
   }
 }
 

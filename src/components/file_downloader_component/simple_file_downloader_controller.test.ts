@@ -161,6 +161,22 @@ describe('a plain download', () => {
     expect([d.downloadStatus, filesIn()]).toEqual([DownloadStatus.compeleted, ['s1.mp4']]);
   });
 
+  it('a stop while the record is being written leaves the download complete and recorded', async () => {
+    const { d } = downloader('size=3000', { id: 'late1' });
+    let stopped: Promise<void> | undefined;
+    d.onUpdate = () => {
+      if (d.downloadStatus === DownloadStatus.saving) stopped ??= d.stopDownload();
+    };
+    await d.startDownload();
+    await stopped;
+    expect([d.downloadStatus, d.receivedBytes, filesIn()]).toEqual([
+      DownloadStatus.compeleted,
+      3000,
+      ['late1.mp4'],
+    ]);
+    expect(checkDownloadedFilesController().isDownloadedOrSynced('late1', true)).toBe(true);
+  });
+
   it('refuses an id that could leave the folder', async () => {
     const { d } = downloader('size=10', { id: '../x' });
     await d.startDownload();

@@ -102,7 +102,8 @@ export class SimpleFileDownloaderController extends SingleFileDownloaderControll
           this.set(DownloadStatus.inProgress);
         },
       });
-      if (abort.signal.aborted) return;
+      // The file is complete under its name: a stop from here on comes too late, and the
+      // download goes on to its record and ends complete.
       this.receivedBytes = saved.bytes;
       this.totalBytes = saved.bytes;
       if (this.saveRecord) {
@@ -140,6 +141,7 @@ export class SimpleFileDownloaderController extends SingleFileDownloaderControll
     if (this.downloadStatus === DownloadStatus.compeleted) return;
     this._abort?.abort();
     await this._run?.catch(() => undefined);
+    if (this.downloadStatus === DownloadStatus.compeleted) return;
     await deviceFiles()
       .remove(this.folderName, this.fileName + '.part')
       .catch(() => undefined);
