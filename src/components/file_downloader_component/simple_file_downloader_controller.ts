@@ -49,6 +49,10 @@ export class SimpleFileDownloaderController extends SingleFileDownloaderControll
     return this.id + this.extension;
   }
 
+  private get complete(): boolean {
+    return this.downloadStatus === DownloadStatus.compeleted;
+  }
+
   private set(status: DownloadStatus): void {
     this.downloadStatus = status;
     this.onUpdate();
@@ -138,10 +142,11 @@ export class SimpleFileDownloaderController extends SingleFileDownloaderControll
 
   /** Stops a running download and removes what it wrote; does nothing once it is complete. */
   async stopDownload(): Promise<void> {
-    if (this.downloadStatus === DownloadStatus.compeleted) return;
+    if (this.complete) return;
     this._abort?.abort();
     await this._run?.catch(() => undefined);
-    if (this.downloadStatus === DownloadStatus.compeleted) return;
+    // A run past its transfer completes all the same: its file and record are whole.
+    if (this.complete) return;
     await deviceFiles()
       .remove(this.folderName, this.fileName + '.part')
       .catch(() => undefined);
