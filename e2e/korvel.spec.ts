@@ -57,6 +57,17 @@ describe('records in the private file system', () => {
     );
   });
 
+  it('opens a box again after the store folder was removed while the app runs', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await started(page);
+    expect(await korvel(page, `tryOpen('rates')`)).toBe('');
+    await korvel(page, 'removeStoreFolder()');
+    expect(await korvel(page, `tryOpen('rates')`)).toBe('');
+    expect(await korvel(page, 'boxFiles()')).toContain('rates.korvel');
+  });
+
   it('refuses a second tab the box that the first one holds open, with a clear error', async () => {
     await setSwitches({});
     const { context, page } = await newPhone();

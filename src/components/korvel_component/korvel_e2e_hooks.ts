@@ -32,6 +32,8 @@ export interface KorvelE2eHooks {
   /** Tries to open a box; answers the error text, or "" when it opened. */
   tryOpen(name: string): Promise<string>;
   boxFiles(): Promise<string[]>;
+  /** Removes the store's folder from the private file system, as clearing the site data does. */
+  removeStoreFolder(): Promise<void>;
   /** Stores bookmarks as the product and advert pages do (appId defaults to this app's). */
   storeBookmarks(list: readonly BookmarkFields[]): Promise<void>;
   /** Adds a cart line added now, through the app's own cart store (the shop pages hold its box). */
@@ -195,6 +197,11 @@ export function installKorvelE2eHooks(): void {
           dateAdded: KorvelDateTime.now().toString(),
         }),
       );
+    },
+
+    async removeStoreFolder() {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(korvelHomePath.split('/').filter(Boolean)[0] ?? '', { recursive: true });
     },
 
     async boxFiles() {

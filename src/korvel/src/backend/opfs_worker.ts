@@ -203,7 +203,18 @@ const local: KorvelFileSystem = {
 
 async function openBox(request: Extract<OpfsRequest, { op: 'openBox' }>): Promise<OpfsOpenedBox> {
   const log: string[] = [];
-  const opened = await openBoxFiles(local, request.files, (line) => log.push(line));
+  const write = (line: string) => log.push(line);
+  let opened;
+  try {
+    opened = await openBoxFiles(local, request.files, write);
+  } catch (e) {
+    // The store's folder was removed behind our back: its kept handle still made "creating" it
+    // look done, so the file inside cannot be found. The open lets go of its lock on failure, so
+    // it is tried once more from a fresh walk, which makes the folder again.
+    if (!isNotFound(e)) throw e;
+    folders.clear();
+    opened = await openBoxFiles(local, request.files, write);
+  }
   return { handle: (opened.handle as LocalHandle).id, bytes: opened.bytes, log };
 }
 
