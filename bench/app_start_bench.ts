@@ -1,21 +1,31 @@
-// Start-up cost of the app beside a bare Ionic React page (the floor), in headless Chromium with a
-// 4x CPU slow-down, median of 5 runs: the initial JavaScript and CSS (gzip), first contentful
-// paint, and the first page drawn (the app: its title visible and its web view placed). Then the
-// module code that reached the first load (none should: module pages load when opened), and the
-// first module page opened after start-up against a page already in the bundle.
+// Start-up cost of the app beside a bare Ionic React page (bench/floor), in headless Chromium with
+// a 4x CPU slow-down, the app and the floor started in turn: the initial JavaScript and CSS
+// (gzip), the first page painted (the app: its site shown, the pre-loader gone) and first
+// contentful paint. Then the module code that reached the first load (none should: module pages
+// load when opened), and the first module page opened after start-up beside a page already in
+// the bundle.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../dev/server.ts';
 import { startAppServer } from '../dev/app_server.ts';
-import { ensureChromium } from '../scripts/chromium.ts';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  launchBrowser,
+  paintedWhen,
+  slowDown,
+  slowMainThread,
+  slowWorkers,
+  workerSlowDownNote,
+} from './bench_browser.ts';
+import { alternate, reportRow } from './bench_report.ts';
 import { updateAlertModuleId, webPageModuleId2 } from '../src/config/modules.ts';
 import { webPageTitles } from '../src/config/web_pages.ts';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const PAIRS = 7;
 const root = new URL('..', import.meta.url).pathname;
 
 /** The scripts and styles that index.html loads before anything else. */
@@ -52,92 +62,75 @@ function moduleBytesInFirstLoad(dir: string): { bytes: number; modules: string[]
   return { bytes: [...found.values()].reduce((a, b) => a + b, 0), modules: [...found.keys()] };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-}
-
-/** A fresh phone-sized page with the CPU slowed down, marking when `selector` first appears. */
-async function slowPage(browser: Browser, marks: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // A string, not a function: tsx adds helpers to transpiled functions that the page lacks.
-  await page.addInitScript(`
-    window.__marks = {};
-    const marks = ${JSON.stringify(marks)};
-    new MutationObserver(() => {
-      for (const [name, selector] of Object.entries(marks)) {
-        if (window.__marks[name] === undefined && document.querySelector(selector)) {
-          window.__marks[name] = performance.now();
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });`);
-  return page;
-}
-
-interface StartTimes {
+interface StartMarks {
+  /** The first page painted: see `firstPageReady`. */
+  readonly painted: number;
   readonly fcp: number;
-  readonly drawn: number;
 }
 
-async function startTimes(url: string, drawnSelector: string): Promise<StartTimes> {
-  const browser = await launch();
-  const fcp: number[] = [];
-  const drawn: number[] = [];
+/**
+ * The app's first page is painted in the first frame after its app-bar title shows, its web
+ * view's frame has loaded the site and the web view's pre-loader is gone (earlier, the pre-loader
+ * covers the frame and the user sees no page).
+ */
+const firstPageReady = `(() => {
+  const host = [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')].pop();
+  if (!host || !host.querySelector('.zel-app-bar-title')) return false;
+  const frame = host.querySelector('iframe');
+  return !!frame && window.__loadedFrames.has(frame) && !host.querySelector('.zel-web-view-loading');
+})()`;
+/** The floor's page is painted in the first frame that holds its list. */
+const floorReady = `document.querySelector('.zel-first-screen ion-item:nth-child(5) ion-label') !== null`;
+
+/** One start in a fresh context (nothing cached), both marks on the page's clock. */
+async function startOnce(browser: Browser, url: string, ready: string): Promise<StartMarks> {
+  const context = await browser.newContext({ viewport: PHONE });
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const page = await slowPage(browser, { drawn: drawnSelector });
-      await page.goto(url);
-      await page.waitForFunction('window.__marks.drawn !== undefined', null, { timeout: 60_000 });
-      drawn.push(Number(await page.evaluate('window.__marks.drawn')));
-      fcp.push(
-        Number(
-          await page.evaluate(
-            "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN",
-          ),
-        ),
-      );
-      await page.context().close();
-    }
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+    await slowDown(context, page);
+    await page.addInitScript(`
+      window.__loadedFrames = new WeakSet();
+      document.addEventListener('load', (e) => {
+        if (e.target instanceof HTMLIFrameElement) { window.__loadedFrames.add(e.target); window.__benchCheck?.(); }
+      }, true);
+      window.__firstPainted = ${paintedWhen(ready)};`);
+    await page.goto(url);
+    const painted = Number(
+      await page
+        .waitForFunction('window.__firstPainted', null, { timeout: 60_000 })
+        .then(() => page.evaluate('window.__firstPainted')),
+    );
+    const fcp = Number(
+      await page.evaluate(
+        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN",
+      ),
+    );
+    return { painted, fcp };
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return { fcp: median(fcp), drawn: median(drawn) };
 }
 
-/** Time from a route link to its page drawn, on a started app with the browser-test hooks. */
-async function openTimes(url: string, route: string, drawnSelector: string): Promise<number> {
-  const browser = await launch();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const page = await slowPage(browser, {});
-      await page.goto(url);
-      await page.waitForFunction(
-        'window.__zelRoutes !== undefined && document.querySelector(".zel-page-host")',
-      );
-      const ms = await page.evaluate(`new Promise((resolve) => {
-        const start = performance.now();
-        const seen = () => [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')].pop()
-          ?.querySelector(${JSON.stringify(drawnSelector)});
-        new MutationObserver((_, observer) => {
-          if (seen()) { observer.disconnect(); resolve(performance.now() - start); }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-        window.__zelRoutes.link(${JSON.stringify(route)}, {});
-      })`);
-      times.push(Number(ms));
-      await page.context().close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return median(times);
+/**
+ * Milliseconds from a route link to its page drawn on a started app with the browser-test
+ * hooks; the page shown is left again afterwards.
+ */
+async function openOnce(page: Page, route: string, drawnSelector: string): Promise<number> {
+  const ms = await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const seen = () => [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')].pop()
+      ?.querySelector(${JSON.stringify(drawnSelector)});
+    new MutationObserver((_, observer) => {
+      if (seen()) { observer.disconnect(); resolve(performance.now() - start); }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    window.__zelRoutes.link(${JSON.stringify(route)}, {});
+  })`);
+  await page.evaluate('window.__zel.pop()');
+  await page.waitForFunction(
+    `document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)').length === 1`,
+  );
+  return Number(ms);
 }
 
 const demo = await startDemoServer();
@@ -160,43 +153,72 @@ delete process.env['VITE_E2E_HOOKS'];
 const appServer = await startAppServer(appDir);
 const hooksServer = await startAppServer(hooksDir);
 const floorServer = await startAppServer(floorDir);
+const browser = await launchBrowser();
 try {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const ratio = (a: number, b: number) => (a / b).toFixed(2);
   const sizes = { app: initialSize(appDir), floor: initialSize(floorDir) };
   const chunks = readdirSync(join(appDir, 'assets')).filter((f) => f.endsWith('.js')).length;
-  // The first page is drawn when its app-bar title shows beside its web view.
-  const app = await startTimes(
-    appServer.url,
-    '.zel-page-host:not(.ion-page-hidden):has(.zel-app-bar-title):has(iframe)',
+  // A first pair, not counted, warms the disk cache and the servers.
+  const { measured: app, floor } = await alternate(
+    PAIRS,
+    () => startOnce(browser, appServer.url, firstPageReady),
+    () => startOnce(browser, floorServer.url, floorReady),
+    1,
   );
-  const floor = await startTimes(floorServer.url, '.zel-first-screen');
   const modules = moduleBytesInFirstLoad(appDir);
-  const lazyOpen = await openTimes(hooksServer.url, `module/${webPageModuleId2}/main`, `.zel-app-bar-title`);
-  const bundledOpen = await openTimes(
-    hooksServer.url,
-    `module/${updateAlertModuleId}/main`,
-    '[data-testid="update-alert-page"]',
-  );
 
-  console.log(`\napp start-up (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU slow-down)`);
-  console.log(
-    `  initial JS+CSS gzip   app ${kb(sizes.app)}  floor ${kb(sizes.floor)}  ratio ${ratio(sizes.app, sizes.floor)}`,
+  // Module pages opened on one started app, the lazy page and the bundled one in turn.
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await slowWorkers(page);
+  await page.goto(hooksServer.url);
+  await page.waitForFunction('window.__zelRoutes !== undefined && document.querySelector(".zel-page-host")');
+  await slowMainThread(context, page);
+  const opens = await alternate(
+    PAIRS,
+    () => openOnce(page, `module/${webPageModuleId2}/main`, '.zel-app-bar-title'),
+    () => openOnce(page, `module/${updateAlertModuleId}/main`, '[data-testid="update-alert-page"]'),
   );
+  await context.close();
+
   console.log(
-    `  first contentful paint app ${ms(app.fcp)}  floor ${ms(floor.fcp)}  ratio ${ratio(app.fcp, floor.fcp)}`,
+    `\napp start-up (${String(PAIRS)} pairs in turn, ${String(CPU_SLOWDOWN)}x CPU slow-down, ${workerSlowDownNote})`,
   );
+  reportRow({
+    figure: 'initial JS+CSS gzip beside a bare Ionic page',
+    measured: [sizes.app / 1024],
+    floor: [sizes.floor / 1024],
+    floorName: 'bench/floor',
+    unit: 'KiB',
+    target: { op: '<=', value: 1.3 },
+  });
+  reportRow({
+    figure: 'first page painted (pre-loader gone, site shown) beside the floor painted',
+    measured: app.map((m) => m.painted),
+    floor: floor.map((m) => m.painted),
+    floorName: 'bench/floor, its list painted',
+    unit: 'ms',
+    target: { op: '<=', value: 1.3 },
+  });
+  reportRow({
+    figure: 'first contentful paint beside the floor',
+    measured: app.map((m) => m.fcp),
+    floor: floor.map((m) => m.fcp),
+    floorName: 'bench/floor',
+    unit: 'ms',
+  });
   console.log(
-    `  first page drawn       app ${ms(app.drawn)}  floor ${ms(floor.drawn)}  ratio ${ratio(app.drawn, floor.drawn)}`,
+    `  module code in the first load: ${kb(modules.bytes)} of source${modules.modules.length ? ` (${modules.modules.join(', ')})` : ''}; ${String(chunks)} script files in the build`,
   );
-  console.log(
-    `  module code in the first load: ${kb(modules.bytes)} of source${modules.modules.length ? ` (${modules.modules.join(', ')})` : ''}; ${chunks} script files in the build`,
-  );
-  console.log(
-    `  first module page opened (${webPageTitles.affiliate}, chunk fetched) ${ms(lazyOpen)}  page in the bundle ${ms(bundledOpen)}  ratio ${ratio(lazyOpen, bundledOpen)}`,
-  );
+  reportRow({
+    figure: `first module page opened (${webPageTitles.affiliate}, chunk fetched) beside a page in the bundle`,
+    measured: opens.measured,
+    floor: opens.floor,
+    floorName: 'the update-alert page',
+    unit: 'ms',
+  });
 } finally {
+  await browser.close();
   await appServer.close();
   await hooksServer.close();
   await floorServer.close();

@@ -3,7 +3,8 @@
  * on Node, a raw append or read of the same bytes and better-sqlite3 as a key-value table (WAL,
  * synchronous NORMAL); in Chromium, the OPFS backend against idb-keyval in the same page.
  * Opening a box is timed twice: warm (the code already run, as for the app's later opens) and
- * cold (the first open in a fresh process, the one the app always pays at start-up).
+ * cold (the first open in a fresh process, the one the app always pays at start-up, with the file
+ * evicted from the page cache first, as after a phone's restart), each beside sqlite in turn.
  * Run: npx tsx bench/korvel_bench.ts [--node-only | --browser-only]
  */
 import { spawnSync } from 'node:child_process';
@@ -22,9 +23,16 @@ import { LikeDislike } from '../src/components/like_dislike_component/like_disli
 import { BATCH, RECORDS, REPEATS, keyOf, median, recordOf, timed } from './korvel_bench_shared';
 import { runBrowserBench } from './korvel_browser_runner';
 import { engine, sqlite, sqliteReadDecoded } from './korvel_cold_open';
+import { alternate, reportRow, spread, type RatioRow, type Target } from './bench_report';
 
 /** Fresh processes per side for the cold open; each gives one figure. */
-const COLD_RUNS = 7;
+const COLD_RUNS = 9;
+/** Pairs of warm opens, korvel and sqlite in turn. */
+const WARM_PAIRS = 9;
+const COLD_TARGET: Target = { op: '<=', value: 0.5 };
+const WARM_TARGET: Target = { op: '<=', value: 0.35 };
+/** The rows with a ratio target, printed with their spread after the tables. */
+const ratioRows: RatioRow[] = [];
 
 setKorvelLogSink(() => undefined);
 
@@ -65,11 +73,37 @@ function valueBytes(korvel: KorvelImpl, i: number): Uint8Array {
   return w.toBytes().slice();
 }
 
-/** Median of the first open in `COLD_RUNS` fresh processes, korvel and sqlite taking turns. */
-function coldOpens(boxDir: string, sqliteDir: string): { korvel: number; sqlite: number } {
+/**
+ * Drops a file from the page cache, so that the next read comes from the disk: its bytes are
+ * flushed first (dirty pages stay), then dd's "nocache" asks the kernel to forget them
+ * (posix_fadvise DONTNEED). Answers the pages still resident by fincore, or null without it.
+ */
+export function evict(path: string): number | null {
+  if (!fs.existsSync(path)) return 0;
+  const fd = fs.openSync(path, 'r+');
+  fs.fsyncSync(fd);
+  fs.closeSync(fd);
+  const dd = spawnSync('dd', [`if=${path}`, 'iflag=nocache', 'count=0', 'status=none']);
+  if (dd.status !== 0) throw new Error(`dd could not evict ${path}: ${dd.stderr.toString()}`);
+  const seen = spawnSync('fincore', ['--bytes', '--noheadings', '--output', 'PAGES', path], {
+    encoding: 'utf8',
+  });
+  return seen.status === 0 ? Number.parseInt(seen.stdout.trim(), 10) : null;
+}
+
+/**
+ * The first open in `COLD_RUNS` fresh processes each, korvel and sqlite in turn, each file evicted
+ * from the page cache right before its open.
+ */
+function coldOpens(
+  boxDir: string,
+  sqliteDir: string,
+): { korvel: number[]; sqlite: number[]; resident: (number | null)[] } {
   const script = new URL('./korvel_cold_open.ts', import.meta.url).pathname;
   const cwd = new URL('..', import.meta.url).pathname;
-  const once = (kind: string, dir: string): number => {
+  const resident: (number | null)[] = [];
+  const once = (kind: string, dir: string, files: string[]): number => {
+    for (const f of files) resident.push(evict(join(dir, f)));
     const r = spawnSync(process.execPath, ['--import', 'tsx', script, kind, dir], { cwd, encoding: 'utf8' });
     const time = Number.parseFloat(r.stdout);
     if (r.status !== 0 || !Number.isFinite(time)) throw new Error(`cold ${kind} open failed: ${r.stderr}`);
@@ -77,12 +111,18 @@ function coldOpens(boxDir: string, sqliteDir: string): { korvel: number; sqlite:
   };
   const korvel: number[] = [];
   const rival: number[] = [];
+  const box = () => once('korvel', boxDir, ['bench.korvel']);
+  const lite = () => once('sqlite', sqliteDir, ['kv.sqlite', 'kv.sqlite-wal', 'kv.sqlite-shm']);
   for (let i = 0; i < COLD_RUNS; i++) {
-    korvel.push(once('korvel', boxDir));
-    rival.push(once('sqlite', sqliteDir));
+    if (i % 2 === 0) {
+      korvel.push(box());
+      rival.push(lite());
+    } else {
+      rival.push(lite());
+      korvel.push(box());
+    }
   }
-  const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  return { korvel: mid(korvel), sqlite: mid(rival) };
+  return { korvel, sqlite: rival, resident };
 }
 
 async function openFilled(
@@ -220,27 +260,33 @@ async function nodeRows(): Promise<Row[]> {
 
   // Opening a box of 10,000 records.
   const boxFile = join(filledDir, 'bench.korvel');
-  const open = await median(REPEATS, async () => {
+  const openKorvel = async () => {
     const korvel = engine(filledDir);
     let box: Box<LikeDislike> | undefined;
     const t = await timed(async () => (box = await korvel.openBox('bench', classType(LikeDislike))));
     await box?.close();
     return t;
-  });
+  };
   const openRaw = await median(REPEATS, () => timed(() => fs.readFileSync(boxFile)));
   sqliteFilled.close();
   const sqliteDir = join(tmpdir(), `korvel-bench-${process.pid}`, 'sqlite-filled');
   // The box's open turns every value into a record, so sqlite's rows are decoded too.
-  const openSqliteDecoded = await median(REPEATS, () => timed(() => sqliteReadDecoded(sqliteDir, codec)));
+  const warm = await alternate(
+    WARM_PAIRS,
+    openKorvel,
+    async () => timed(() => sqliteReadDecoded(sqliteDir, codec)),
+    1,
+  );
+  const open = spread(warm.measured).median;
   rows.push({
     operation: `opening a box of ${RECORDS}, warm`,
     korvel: open,
     limit: openRaw,
     limitName: 'raw read of the file',
-    rival: openSqliteDecoded,
+    rival: spread(warm.floor).median,
     rivalName: 'sqlite open + read all + decode, warm',
     limitTarget: 2,
-    rivalTarget: 0.4,
+    rivalTarget: WARM_TARGET.value,
   });
   const openSqlite = await median(REPEATS, () =>
     timed(() => {
@@ -261,14 +307,37 @@ async function nodeRows(): Promise<Row[]> {
   });
   const cold = coldOpens(filledDir, sqliteDir);
   rows.push({
-    operation: `opening a box of ${RECORDS}, cold (first open in a fresh process)`,
-    korvel: cold.korvel,
+    operation: `opening a box of ${RECORDS}, cold (fresh process, file evicted)`,
+    korvel: spread(cold.korvel).median,
     limit: null,
     limitName: '',
-    rival: cold.sqlite,
-    rivalName: 'sqlite open + read all + decode, fresh process',
-    rivalTarget: 0.5,
+    rival: spread(cold.sqlite).median,
+    rivalName: 'sqlite open + read all + decode, fresh process, file evicted',
+    rivalTarget: COLD_TARGET.value,
   });
+  const resident = cold.resident.filter((n): n is number => n !== null);
+  const evicted =
+    resident.length === 0
+      ? 'fincore missing: eviction not confirmed'
+      : `pages left resident after eviction: ${String(Math.max(...resident))} at most`;
+  ratioRows.push(
+    {
+      figure: `box open of ${RECORDS} records, fresh process, file evicted, beside better-sqlite3 open + read + decode`,
+      measured: cold.korvel,
+      floor: cold.sqlite,
+      floorName: `sqlite, fresh process, its files evicted; dd iflag=nocache (posix_fadvise DONTNEED); ${evicted}`,
+      unit: 'ms',
+      target: COLD_TARGET,
+    },
+    {
+      figure: `box open of ${RECORDS} records, warm, beside better-sqlite3 open + read + decode`,
+      measured: warm.measured,
+      floor: warm.floor,
+      floorName: 'sqlite, warm',
+      unit: 'ms',
+      target: WARM_TARGET,
+    },
+  );
 
   // Compaction of 10,000 live and 10,000 dead frames.
   const compact = await median(REPEATS, async () => {
@@ -344,7 +413,11 @@ function rivalVerdict(r: Row): string {
 }
 
 const args = new Set(process.argv.slice(2));
-if (!args.has('--browser-only')) printRows('Node, node:fs backend', await nodeRows());
+if (!args.has('--browser-only')) {
+  printRows('Node, node:fs backend', await nodeRows());
+  console.log(`\nbox open beside sqlite (in turn; ratio min / median / max)`);
+  for (const row of ratioRows) reportRow(row);
+}
 if (!args.has('--node-only')) {
   const browser = await runBrowserBench();
   if (browser) {

@@ -1,22 +1,25 @@
 /**
- * The cart store in headless Chromium against idb-keyval in the same page: 200 cart lines added,
- * then the app opened again (box read with its expiry rule, the cart page's totals drawn).
- * Target: the reopening below 1× idb-keyval's.
+ * The cart store in headless Chromium against idb-keyval in the same page, on a production build
+ * with a 4x CPU slow-down (the store's file worker slowed too): 200 cart lines added, then the app
+ * opened again (box read with its expiry rule, the cart page's totals drawn), rounds of the two
+ * sides in turn. Target: the reopening below 1x idb-keyval's.
  * Run: npx tsx bench/shop_cart_bench.ts
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { build } from 'vite';
+import { startAppServer } from '../dev/app_server.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { CPU_SLOWDOWN, PHONE, slowDown, workerSlowDownNote } from './bench_browser.ts';
+import { reportRow } from './bench_report.ts';
 
-const REPEATS = 7;
+const ROUNDS = 9;
 
-interface Row {
-  operation: string;
-  korvel: number;
-  rival: number;
+interface Side {
+  add: number;
+  reopen: number;
 }
 
 const executablePath = findChromium();
@@ -26,39 +29,72 @@ if (!executablePath) {
   );
   process.exit(0);
 }
-const root = new URL('./shop_cart_browser/', import.meta.url).pathname;
-const server = await createServer({
-  configFile: false,
-  root,
+const root = new URL('..', import.meta.url).pathname;
+const outDir = join(root, 'node_modules/.bench-shop-cart');
+await build({
+  root: join(root, 'bench/shop_cart_browser'),
+  configFile: join(root, 'vite.config.ts'),
   logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, fs: { allow: [new URL('..', import.meta.url).pathname] } },
-  worker: { format: 'es' },
+  build: { outDir, emptyOutDir: true },
 });
-await server.listen();
+const server = await startAppServer(outDir);
+// A profile on disk: a throwaway context keeps OPFS and IndexedDB in memory behind extra IPC,
+// which is neither what a phone does nor fair to either side.
 const profile = mkdtempSync(join(tmpdir(), 'cart-bench-profile-'));
 const browser = await chromium.launchPersistentContext(profile, {
   executablePath,
+  viewport: PHONE,
   args: ['--disable-gpu', '--no-first-run'],
 });
-let missed = false;
 try {
   const page = await browser.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(server.resolvedUrls?.local[0] ?? '');
-  await page.waitForFunction('window.cartBenchReady === true', undefined, { timeout: 60_000 });
-  const { rows } = await page.evaluate<{ rows: Row[] }>(`window.runCartBench(${String(REPEATS)})`);
-  console.log(`\ncart store (OPFS) against idb-keyval, Chromium, median of ${String(REPEATS)}`);
-  for (const [i, r] of rows.entries()) {
-    const ratio = r.korvel / r.rival;
-    const target = i === 1 ? ' (target below 1×)' : '';
-    console.log(
-      `  ${r.operation}: ${r.korvel.toFixed(1)} ms vs ${r.rival.toFixed(1)} ms = ${ratio.toFixed(2)}×${target}`,
+  await slowDown(browser, page);
+  await page.goto(server.url);
+  await page.waitForFunction('window.cartBench !== undefined', undefined, { timeout: 60_000 });
+  const korvel: Side[] = [];
+  const rival: Side[] = [];
+  const emptyKorvel: number[] = [];
+  const emptyRival: number[] = [];
+  // One round of each side first, not counted: the code of both runs once.
+  for (let i = -1; i < ROUNDS; i++) {
+    const r = await page.evaluate<{ korvel: Side; rival: Side }>(
+      `window.cartBench.cartRound(${String(i % 2 === 0)})`,
     );
-    if (i === 1 && ratio >= 1) missed = true;
+    const e = await page.evaluate<{ korvel: number; rival: number }>('window.cartBench.emptyOpens()');
+    if (i < 0) continue;
+    korvel.push(r.korvel);
+    rival.push(r.rival);
+    emptyKorvel.push(e.korvel);
+    emptyRival.push(e.rival);
   }
+  console.log(
+    `\ncart store (OPFS) against idb-keyval, production build, ${String(ROUNDS)} rounds in turn, ${String(CPU_SLOWDOWN)}x CPU slow-down, ${workerSlowDownNote}`,
+  );
+  reportRow({
+    figure: 'cart reopened (box read, expiry checked, totals drawn) beside idb-keyval',
+    measured: korvel.map((r) => r.reopen),
+    floor: rival.map((r) => r.reopen),
+    floorName: 'idb-keyval: entries read, same checks and totals',
+    unit: 'ms',
+    target: { op: '<', value: 1 },
+  });
+  reportRow({
+    figure: '200 cart lines added, one awaited add each, beside idb-keyval',
+    measured: korvel.map((r) => r.add),
+    floor: rival.map((r) => r.add),
+    floorName: 'idb-keyval set',
+    unit: 'ms',
+  });
+  reportRow({
+    figure: 'of a reopening: first open of an empty box, beside idb-keyval on an empty store',
+    measured: emptyKorvel,
+    floor: emptyRival,
+    floorName: 'idb-keyval entries of an empty store',
+    unit: 'ms',
+  });
 } finally {
   await browser.close();
   await server.close();
   rmSync(profile, { recursive: true, force: true });
 }
-if (missed) console.log('  MISSED: the reopening is not below 1×');

@@ -1,13 +1,14 @@
 // The video shop's category grid scrolled through three pages of 20 products (each next page
-// appended near the end) beside a bare Ionic list of the same rows, one run each under a 4x CPU
-// slow-down in headless Chromium: frames dropped and the 95th-percentile frame time, as ratios.
+// appended near the end) beside a bare Ionic list of the same rows, runs of the two in turn under
+// a 4x CPU slow-down in headless Chromium: the 95th-percentile frame time and the frames dropped,
+// as ratios per pair.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { startAppServer } from '../dev/app_server.ts';
-import { ensureChromium } from '../scripts/chromium.ts';
+import { CPU_SLOWDOWN, PHONE, launchBrowser, slowDown } from './bench_browser.ts';
+import { alternate, reportRow } from './bench_report.ts';
 
-const CPU_SLOWDOWN = 4;
+const PAIRS = 5;
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'node_modules/.bench-video-shop-category');
 
@@ -24,17 +25,13 @@ await build({
   build: { outDir, emptyOutDir: true },
 });
 const server = await startAppServer(outDir);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBrowser({ gpu: true });
 
 async function run(mode: 'grid' | 'floor'): Promise<Result> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(context, page);
   await page.goto(`${server.url}/?mode=${mode}`);
   await page.waitForFunction('window.categoryBench !== undefined', null, { timeout: 120_000 });
   const result = await page.evaluate<Result>('window.categoryBench');
@@ -43,17 +40,31 @@ async function run(mode: 'grid' | 'floor'): Promise<Result> {
 }
 
 try {
-  const grid = await run('grid');
-  const floor = await run('floor');
-  const line = (name: string, r: Result) =>
-    `  ${name} dropped ${String(r.dropped)} of ${String(r.frames + r.dropped)}, p95 ${r.p95.toFixed(1)} ms`;
-  console.log('\nvideo-shop category page, three pages scrolled (one run, 4x CPU slow-down)');
-  console.log(line('grid ', grid));
-  console.log(line('floor', floor));
-  // A floor that drops nothing counts as one, so that the ratio stays a number.
-  console.log(
-    `  ratios: dropped ${(grid.dropped / Math.max(1, floor.dropped)).toFixed(2)}, p95 ${(grid.p95 / Math.max(1, floor.p95)).toFixed(2)} (target p95 within 1.5)`,
+  const runs = await alternate(
+    PAIRS,
+    () => run('grid'),
+    () => run('floor'),
+    1,
   );
+  console.log(
+    `\nvideo-shop category page, three pages scrolled (${String(PAIRS)} pairs in turn, ${String(CPU_SLOWDOWN)}x CPU slow-down)`,
+  );
+  reportRow({
+    figure: 'video-shop category grid scrolled, p95 frame time beside a bare Ionic list',
+    measured: runs.measured.map((r) => r.p95),
+    floor: runs.floor.map((r) => r.p95),
+    floorName: 'a bare IonList of the same rows',
+    unit: 'ms',
+    target: { op: '<=', value: 1.5 },
+  });
+  reportRow({
+    figure: 'video-shop category grid scrolled, frames dropped beside the same list',
+    measured: runs.measured.map((r) => r.dropped),
+    floor: runs.floor.map((r) => r.dropped),
+    floorAtLeast: 1,
+    floorName: 'a bare IonList of the same rows',
+    unit: 'frames',
+  });
 } finally {
   await browser.close();
   await server.close();

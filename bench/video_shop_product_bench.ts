@@ -1,26 +1,31 @@
 // The video shop's product page opened by a tap on a product card of a category grid, until it is
-// drawn ready (title, price and tab bar), beside an empty page pushed through the same navigator,
-// in headless Chromium with a 4x CPU slow-down, median of 5 runs: the first opening (its chunk
-// fetched, the product asked for) and the second (the same card after going back).
+// drawn ready (title, price and tab bar), beside a scaffold page of fixed content whose code is in
+// the first load (the floor: what any page opening costs), opened through the same navigator
+// right before or after it (the order swapped each run), in headless Chromium with a 4x CPU
+// slow-down: the first opening (its chunks fetched, the product asked for) and the second (the
+// same card after going back). Each run is a fresh browser context.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../dev/server.ts';
 import { startAppServer } from '../dev/app_server.ts';
-import { ensureChromium } from '../scripts/chromium.ts';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  launchBrowser,
+  slowMainThread,
+  slowWorkers,
+  workerSlowDownNote,
+} from './bench_browser.ts';
+import { reportRow } from './bench_report.ts';
 import { videoShopModuleId } from '../src/config/modules.ts';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const TARGET_FIRST = 4;
-const TARGET_SECOND = 2;
+const RUNS = 7;
 const root = new URL('..', import.meta.url).pathname;
 const shown = '[...document.querySelectorAll(".zel-page-host:not(.ion-page-hidden)")].pop()';
 const productReady = '.zel-product-title .zel-product-price';
 const productTabs = '[role="tablist"]';
 const cards = '.zel-shop-grid .zel-card';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /**
  * Milliseconds from `start` (run in the page) until the page shown holds every one of
@@ -55,45 +60,78 @@ async function waitShown(page: Page, selector: string): Promise<void> {
 
 interface Run {
   readonly first: number;
+  readonly firstFloor: number;
   readonly second: number;
-  readonly empty: number;
+  readonly secondFloor: number;
 }
 
-async function oneRun(url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** The floor page opened and left again. */
+async function floorOpening(page: Page): Promise<number> {
+  const ms = await timeUntil(page, 'void window.__zel.framedFloorPage()', [
+    '[data-testid="framed-floor-page"]',
+  ]);
+  await page.evaluate('window.__zel.pop()');
+  await waitShown(page, cards);
+  return ms;
+}
+
+/** The product page opened from the first card and left again. */
+async function productOpening(page: Page): Promise<number> {
+  const ms = await timeUntil(page, tapFirstCard, [productReady, productTabs]);
+  await page.evaluate('window.__zel.pop()');
+  await waitShown(page, cards);
+  return ms;
+}
+
+async function inTurn(i: number, page: Page): Promise<[number, number]> {
+  if (i % 2 === 0) {
+    const a = await productOpening(page);
+    return [a, await floorOpening(page)];
+  }
+  const b = await floorOpening(page);
+  return [await productOpening(page), b];
+}
+
+async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   try {
+    await slowWorkers(page);
     await page.goto(url);
     await page.waitForFunction('window.__korvel !== undefined && window.__zel !== undefined', null, {
       timeout: 60_000,
     });
-    await page.evaluate(
-      `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user101' })`,
-    );
-    await page.reload();
-    await page.waitForFunction(
-      `window.__korvel?.currentUser()?.userId === '101' && window.__zel !== undefined`,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    // A reload may come before the old page's file worker has let go of the user's box, and the
+    // new page then starts signed out: the sign-in is tried again, as the browser tests do.
+    for (let attempt = 0; ; attempt++) {
+      await page.evaluate(
+        `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user101' })`,
+      );
+      await page.reload();
+      const signedIn = await page
+        .waitForFunction(
+          `window.__korvel?.currentUser()?.userId === '101' && window.__zel !== undefined`,
+          null,
+          {
+            timeout: 10_000,
+          },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (signedIn) break;
+      if (attempt === 2) throw new Error('the demo user could not be signed in');
+    }
     await page.evaluate(`window.__zelRoutes.link('module/${videoShopModuleId}/category/1/x/false')`);
     await waitShown(page, cards);
-    // The slow-down applies to the measured steps only, not to the start-up and sign-in.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const first = await timeUntil(page, tapFirstCard, [productReady, productTabs]);
-    await page.evaluate('window.__zel.pop()');
-    await waitShown(page, cards);
-    const second = await timeUntil(page, tapFirstCard, [productReady, productTabs]);
-    await page.evaluate('window.__zel.pop()');
-    await waitShown(page, cards);
-    const empty = await timeUntil(page, `void window.__zel.push('bench-empty')`, [
-      '[data-testid="test-page-bench-empty"]',
-    ]);
-    return { first, second, empty };
+    // The main thread's slow-down applies to the measured steps only, not to the start-up and
+    // sign-in.
+    await slowMainThread(context, page);
+    const [first, firstFloor] = await inTurn(i, page);
+    const [second, secondFloor] = await inTurn(i + 1, page);
+    return { first, firstFloor, second, secondFloor };
   } finally {
     await context.close();
   }
@@ -107,27 +145,30 @@ const outDir = join(root, 'node_modules/.bench-video-shop-product');
 await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
 delete process.env['VITE_E2E_HOOKS'];
 const app = await startAppServer(outDir);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBrowser();
 
 try {
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(app.url));
-  const first = median(runs.map((r) => r.first));
-  const second = median(runs.map((r) => r.second));
-  const empty = median(runs.map((r) => r.empty));
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const ratio = (a: number) => (a / empty).toFixed(2);
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, app.url, i));
   console.log(
-    `\nvideo-shop product page from a card tap (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU slow-down)`,
+    `\nvideo-shop product page from a card tap (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}x CPU slow-down, ${workerSlowDownNote})`,
   );
-  console.log(`  empty page pushed      ${ms(empty)}`);
-  console.log(`  first opening          ${ms(first)}  ratio ${ratio(first)} (target within ${TARGET_FIRST})`);
-  console.log(
-    `  second opening         ${ms(second)}  ratio ${ratio(second)} (target within ${TARGET_SECOND})`,
-  );
+  reportRow({
+    figure: 'video-shop product page, first opening, beside a framed page in the bundle',
+    measured: runs.map((r) => r.first),
+    floor: runs.map((r) => r.firstFloor),
+    floorName: 'the framed floor page',
+    unit: 'ms',
+    target: { op: '<=', value: 3 },
+  });
+  reportRow({
+    figure: 'video-shop product page, second opening, same floor',
+    measured: runs.map((r) => r.second),
+    floor: runs.map((r) => r.secondFloor),
+    floorName: 'the framed floor page',
+    unit: 'ms',
+    target: { op: '<=', value: 1.2 },
+  });
 } finally {
   await browser.close();
   await app.close();

@@ -2,6 +2,7 @@
 // records, beside `JSON.parse` of the same text alone (the floor), in one run. Target: at most 1.5×.
 import { readFileSync } from 'node:fs';
 import { MainData as Products } from '../src/components/zel_woocommerce/models/products.ts';
+import { reportRow } from './bench_report.ts';
 
 const examples = JSON.parse(
   readFileSync(new URL('../test/fixtures/rest/woo/products.examples.json', import.meta.url), 'utf8'),
@@ -22,32 +23,37 @@ const products = Array.from({ length: 100 }, (_, i) => ({
 }));
 const text = JSON.stringify(products);
 
-/** Median time of one call of each, the two measured in alternate rounds so that both meet the same machine state. */
-function medians(runs: readonly (() => void)[], rounds = 41, inner = 20): number[] {
+/** The time of one call of each, per round, the two measured in alternate rounds so that both meet the same machine state. */
+function rounds(runs: readonly (() => void)[], count = 41, inner = 20): number[][] {
   const times = runs.map(() => [] as number[]);
-  for (let r = 0; r < rounds; r++)
+  for (let r = 0; r < count; r++)
     runs.forEach((run, k) => {
       const t0 = performance.now();
       for (let i = 0; i < inner; i++) run();
       times[k]!.push((performance.now() - t0) / inner);
     });
-  return times.map((t) => t.sort((x, y) => x - y)[Math.floor(rounds / 2)]!);
+  return times;
 }
 
 let sink = 0;
 for (let i = 0; i < 200; i++) sink += Products.fromJson(JSON.parse(text)).data?.length ?? 0; // warm-up
-const [floor, decode] = medians([
+const [floor, decode] = rounds([
   () => {
     sink += (JSON.parse(text) as unknown[]).length;
   },
   () => {
     sink += Products.fromJson(JSON.parse(text)).data?.length ?? 0;
   },
-]) as [number, number];
+]) as [number[], number[]];
 if (sink === 0) throw new Error('nothing was decoded');
 console.log(
-  `\nshop products decode: 100 products (${(text.length / 1024).toFixed(0)} KiB of JSON text), median of one run`,
+  `\nshop products decode: 100 products (${(text.length / 1024).toFixed(0)} KiB of JSON text), in alternate rounds`,
 );
-console.log(
-  `  products MainData ${decode.toFixed(3)} ms  JSON.parse alone ${floor.toFixed(3)} ms  ratio ${(decode / floor).toFixed(2)} (target ≤ 1.5)`,
-);
+reportRow({
+  figure: 'shop products decode: 100 products beside JSON.parse alone',
+  measured: decode,
+  floor,
+  floorName: 'JSON.parse of the same text',
+  unit: 'ms',
+  target: { op: '<=', value: 1.5 },
+});

@@ -2,6 +2,7 @@
 // `PostsData`, beside `JSON.parse` of the same text alone (the floor), in one run. Target: at most 1.5×.
 import { readFileSync } from 'node:fs';
 import { PostsData } from '../src/modules/wordpress/models/posts.ts';
+import { reportRow } from './bench_report.ts';
 
 const fixture = JSON.parse(
   readFileSync(new URL('../src/modules/wordpress/models/wp_examples.fixture.json', import.meta.url), 'utf8'),
@@ -48,33 +49,38 @@ const posts = Array.from({ length: 100 }, (_, i) => ({
 }));
 const text = JSON.stringify(posts);
 
-/** Median time of one call of each, the two measured in alternate rounds so that both meet the same machine state. */
-function medians(runs: readonly (() => void)[], rounds = 41, inner = 20): number[] {
+/** The time of one call of each, per round, the two measured in alternate rounds so that both meet the same machine state. */
+function rounds(runs: readonly (() => void)[], count = 41, inner = 20): number[][] {
   const times = runs.map(() => [] as number[]);
-  for (let r = 0; r < rounds; r++)
+  for (let r = 0; r < count; r++)
     runs.forEach((run, k) => {
       const t0 = performance.now();
       for (let i = 0; i < inner; i++) run();
       times[k]!.push((performance.now() - t0) / inner);
     });
-  return times.map((t) => t.sort((x, y) => x - y)[Math.floor(rounds / 2)]!);
+  return times;
 }
 
 let sink = 0;
 for (let i = 0; i < 200; i++) sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0; // warm-up
-const [floor, decode] = medians([
+const [floor, decode] = rounds([
   () => {
     sink += (JSON.parse(text) as unknown[]).length;
   },
   () => {
     sink += new PostsData().withJson(JSON.parse(text)).data?.length ?? 0;
   },
-]) as [number, number];
-const ratio = decode / floor;
+]) as [number[], number[]];
 console.log(
-  `\nblog posts decode: 100 posts with _embed (${(text.length / 1024).toFixed(0)} KiB of JSON text), median of one run`,
+  `\nblog posts decode: 100 posts with _embed (${(text.length / 1024).toFixed(0)} KiB of JSON text), in alternate rounds`,
 );
+
 if (sink === 0) throw new Error('nothing was decoded');
-console.log(
-  `  PostsData ${decode.toFixed(3)} ms  JSON.parse alone ${floor.toFixed(3)} ms  ratio ${ratio.toFixed(2)} (target ≤ 1.5)`,
-);
+reportRow({
+  figure: 'blog posts decode: 100 posts with _embed beside JSON.parse alone',
+  measured: decode,
+  floor,
+  floorName: 'JSON.parse of the same text',
+  unit: 'ms',
+  target: { op: '<=', value: 1.5 },
+});

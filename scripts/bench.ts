@@ -1,16 +1,32 @@
-// `npm run bench`: every bench/*_bench.ts in turn.
-import { readdirSync } from 'node:fs';
+// `npm run bench`: every bench/*_bench.ts in turn (or those whose name holds the first argument),
+// then one table of every figure that stands beside a floor: its ratio's min / median / max, its
+// target and whether the median meets it.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { summaryTable } from '../bench/bench_report.ts';
 
 const dir = new URL('../bench/', import.meta.url).pathname;
 const only = process.argv[2];
+const scratch = mkdtempSync(join(tmpdir(), 'bench-summary-'));
+const summary = join(scratch, 'rows.jsonl');
+writeFileSync(summary, '');
 let failed = 0;
 for (const file of readdirSync(dir)
   .filter((f) => f.endsWith('_bench.ts'))
   .sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n### ${file}`);
-  const r = spawnSync('npx', ['tsx', `${dir}${file}`], { stdio: 'inherit' });
+  const r = spawnSync('npx', ['tsx', `${dir}${file}`], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_SUMMARY: summary },
+  });
   if (r.status !== 0) failed++;
 }
+console.log(
+  '\n### every figure beside its floor (ratio min / median / max; met: the median keeps to the target)\n',
+);
+console.log(summaryTable(readFileSync(summary, 'utf8').split('\n')));
+rmSync(scratch, { recursive: true, force: true });
 process.exit(failed ? 1 : 0);

@@ -1,20 +1,46 @@
-// The floor of the start-up benchmark: a bare Ionic React page built the same way as the app.
+// The floor of the start-up benchmark: the bare Ionic React page a first page cannot undercut,
+// built the same way as the app: the app's font faces, right to left, the four Ionic stylesheets
+// the app loads, a page with its header and title and a five-row list.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/fonts.css';
+import '../../src/theme/global.css';
 
 setupIonicReact({ mode: 'md' });
 
+const rows = ['پیشخوان', 'فروشگاه', 'وبلاگ', 'آگهی‌ها', 'پشتیبانی'];
+
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonPage>
+    <IonPage dir="rtl">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>floor</IonTitle>
+          <IonTitle>صفحه اصلی</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <p className="zel-first-screen">floor</p>
+        <IonList className="zel-first-screen">
+          {rows.map((r) => (
+            <IonItem key={r}>
+              <IonLabel>{r}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
       </IonContent>
     </IonPage>
   </IonApp>,

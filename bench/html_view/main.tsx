@@ -53,7 +53,9 @@ async function run(rounds: number) {
   for (let i = 0; i < rounds; i++) {
     // A different text each round, so nothing is served from a memo.
     const html = `${post}<!-- ${i} -->`;
-    floor.push(timeIt(() => void DOMPurify.sanitize(html)));
+    const sanitise = () => floor.push(timeIt(() => void DOMPurify.sanitize(html)));
+    // The two take turns at going first.
+    if (i % 2 === 0) sanitise();
     const root = createRoot(host);
     view.push(
       timeIt(() => {
@@ -65,6 +67,7 @@ async function run(rounds: number) {
     const pictures = host.querySelectorAll('.zel-html-picture').length;
     if (pictures !== PICTURES) throw new Error(`expected ${PICTURES} pictures, drew ${pictures}`);
     root.unmount();
+    if (i % 2 === 1) sanitise();
   }
   return { view, floor, bytes: new TextEncoder().encode(post).length, layoutHeight };
 }

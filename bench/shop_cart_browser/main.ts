@@ -1,7 +1,8 @@
 /**
  * The browser half of the cart benchmark: 200 cart lines added one by one, then the app opened
  * again (a new store instance over the same files) and the cart page's totals drawn, through the
- * cart store on OPFS and through idb-keyval on the same lines. `window.runCartBench()` answers.
+ * cart store on OPFS and through idb-keyval on the same lines. `window.cartBench` runs a round of
+ * each side in a given order, and one first open of an empty box on each side.
  */
 import { createStore, entries, set } from 'idb-keyval';
 import { KorvelImpl, OpfsFileSystem, classType, setKorvelLogSink } from '../../src/korvel/index';
@@ -15,7 +16,7 @@ import {
   ShopCart,
   type ShopCartFields,
 } from '../../src/components/shop_cart_component/shop_cart_korvel_object';
-import { median, timed } from '../korvel_bench_shared';
+import { timed } from '../korvel_bench_shared';
 
 setKorvelLogSink(() => undefined);
 
@@ -113,50 +114,25 @@ async function idbRound(): Promise<{ add: number; reopen: number }> {
   return { add, reopen };
 }
 
-/** What any first box open costs here, with nothing in it: the store's fixed share of a reopen. */
-async function emptyOpens(repeats: number): Promise<{ korvel: number; rival: number }> {
-  const korvel = await median(repeats, async () => {
-    const engine = new KorvelImpl();
-    engine.init(`cart-bench-empty-${String(run++)}`, fs);
-    const t = await timed(() => engine.openBox('empty', classType(ShopCart)));
-    await engine.close();
-    return t;
-  });
-  const rival = await median(repeats, () =>
-    timed(() => entries(createStore(`cart-empty-${String(run++)}`, 'kv'))),
-  );
+/** What a first box open costs here with nothing in it, each side once: the fixed share of a reopen. */
+async function emptyOpens(): Promise<{ korvel: number; rival: number }> {
+  const engine = new KorvelImpl();
+  engine.init(`cart-bench-empty-${String(run++)}`, fs);
+  const korvel = await timed(() => engine.openBox('empty', classType(ShopCart)));
+  await engine.close();
+  const rival = await timed(() => entries(createStore(`cart-empty-${String(run++)}`, 'kv')));
   return { korvel, rival };
 }
 
-async function runCartBench(repeats: number) {
-  const k: { add: number; reopen: number }[] = [];
-  const i: { add: number; reopen: number }[] = [];
-  const korvelAdd = await median(repeats, async () => {
-    const r = await korvelRound();
-    k.push(r);
-    return r.add;
-  });
-  const idbAdd = await median(repeats, async () => {
-    const r = await idbRound();
-    i.push(r);
-    return r.add;
-  });
-  const mid = (list: { reopen: number }[]) => {
-    const sorted = list.map((r) => r.reopen).sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)]!;
-  };
-  return {
-    rows: [
-      {
-        operation: `${String(LINES)} cart lines added, one awaited add each`,
-        korvel: korvelAdd,
-        rival: idbAdd,
-      },
-      { operation: 'app reopened: box read, expiry checked, totals drawn', korvel: mid(k), rival: mid(i) },
-      { operation: 'of which: first open of an empty box', ...(await emptyOpens(repeats)) },
-    ],
-  };
+/** One round of each side, in the order given; answers both sides' figures. */
+async function cartRound(korvelFirst: boolean) {
+  if (korvelFirst) {
+    const korvel = await korvelRound();
+    return { korvel, rival: await idbRound() };
+  }
+  const rival = await idbRound();
+  return { korvel: await korvelRound(), rival };
 }
 
-(window as unknown as { runCartBench: typeof runCartBench }).runCartBench = runCartBench;
+(window as unknown as { cartBench: unknown }).cartBench = { cartRound, emptyOpens };
 (window as unknown as { cartBenchReady: boolean }).cartBenchReady = true;

@@ -70,6 +70,7 @@ if (mode === 'slideshow') {
       <div className="floor-track">
         <img src={pictures[0]} alt="" style={{ left: 0 }} />
         <img src={pictures[1]} alt="" style={{ left: `${-WIDTH}px` }} />
+        <img src={pictures[2]} alt="" style={{ left: `${-2 * WIDTH}px` }} />
       </div>
     </div>,
   );

@@ -1,5 +1,6 @@
 import type { ZelNavigator } from '../core/router/navigator';
 import { Design } from '../skeletons/default/design';
+import { FramedFloorPage } from './framed_floor_page';
 
 /**
  * Hooks for the browser tests, present only in builds made with VITE_E2E_HOOKS=true. They let a
@@ -15,6 +16,8 @@ export interface E2eHooks {
   kitGallery(): Promise<unknown>;
   /** Pushes a page whose chunk registers an Ionic element the first load does not carry. */
   ionicChunkPage(): Promise<unknown>;
+  /** Pushes a scaffold page of fixed content whose code is in the first load. */
+  framedFloorPage(): Promise<unknown>;
 }
 
 export function installE2eHooks(navigator: ZelNavigator): void {
@@ -54,6 +57,8 @@ export function installE2eHooks(navigator: ZelNavigator): void {
       import('./ionic_chunk_page').then((m) =>
         navigator.push({ settings: { name: 'ionic-chunk' }, build: () => <m.IonicChunkPage /> }),
       ),
+    framedFloorPage: () =>
+      navigator.push({ settings: { name: 'framed-floor' }, build: () => <FramedFloorPage /> }),
   };
   window.__zel = hooks;
 }
