@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
+const bookmarksModuleId = '64a000000000000000000014';
 
 interface Logged {
   action: string;
@@ -374,6 +375,54 @@ describe('the video shop product page', () => {
     await expect.poll(() => cart.count()).toBe(0);
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(() => cart.count()).toBe(1);
+  });
+
+  it('back from the bookmarks page, the heart shows the bookmark removed there', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const product = visiblePage(page);
+    await expect.poll(() => product.getByText('75,000').count(), { timeout: 15_000 }).toBe(1);
+    const heart = (icon: string) => product.locator(`button[data-icon="${icon}"]`);
+    await heart('fa_heart_o').click({ timeout: 10_000 });
+    await expect.poll(() => heart('fa_heart').count()).toBe(1);
+    await open(page, `module/${bookmarksModuleId}/main`);
+    const bookmarks = visiblePage(page);
+    await bookmarks.locator('.zel-bookmark-card__remove').first().click({ timeout: 15_000 });
+    await expect.poll(() => page.getByText('بازگردانی').count()).toBe(1);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await expect.poll(() => heart('fa_heart_o').count(), { timeout: 10_000 }).toBe(1);
+    expect(await heart('fa_heart').count()).toBe(0);
+  });
+
+  it('the comments tab by its route holds the product: "ایجاد نظر" opens the add-comment page', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/comments_tab/vp1`);
+    const tab = visiblePage(page);
+    await expect.poll(() => tab.locator('.zel-comment-card').count(), { timeout: 15_000 }).toBe(19);
+    await tab.getByText('ایجاد نظر').click();
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-rating-bar').count(), { timeout: 10_000 })
+      .toBe(1);
+  });
+
+  it('the comments tab in the product page stands in its own frame with the default look', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp1`);
+    const product = visiblePage(page);
+    await product.getByRole('tab', { name: 'نظرات' }).click({ timeout: 15_000 });
+    await expect.poll(() => product.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(19);
+    const frame = product.locator('.zel-comments-tab-frame');
+    expect(await frame.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(247, 247, 248)');
+    expect(await frame.locator('.zel-ads-strip .zel-ads-layout').count()).toBe(1);
+    // The default set's buttons are round (30), the product set's square-ish (4).
+    const radius = await frame
+      .getByText('ایجاد نظر')
+      .evaluate((e) => getComputedStyle(e.closest('button') ?? e).borderTopLeftRadius);
+    expect(radius).toBe('30px');
+    await screenshot(page, 'video-shop-comments-tab-frame');
   });
 
   it('the frames: comment page with the back arrow only, videos page dark', async () => {

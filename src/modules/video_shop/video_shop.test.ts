@@ -162,11 +162,23 @@ describe('answer records', () => {
     });
     expect(home.categories).toHaveLength(1);
     expect(home.products?.[0]?.videos).toHaveLength(1);
+    // The video keeps its place in the panel's list: its card and file are named after it.
+    expect(home.products?.[0]?.videos?.[0]?.place).toBe(1);
     expect(home.products?.[0]?.images).toEqual(['', 'i', '3']);
     expect(home.categoriesWithProducts?.[0]?.products).toEqual([]);
     expect(
       new SpecialProductsRes().withJson({ specialProducts: { special: [null] } }).specialProducts?.special,
     ).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'a.jpg'],
+    ['an object', { src: 'a.jpg' }],
+    ['a number', 3],
+  ])('reads a product whose "images" is %s as one without pictures', (_, images) => {
+    const home = new ShopHomePageRes().withJson({ setting, products: [{ ...product('2'), images }] });
+    expect(home.products?.[0]?.id).toBe('2');
+    expect(home.products?.[0]?.images).toBeUndefined();
   });
 
   it('reads settings without the optional texts', () => {

@@ -36,6 +36,15 @@ function tabRequest(state: ProductState, productId: string, page: number): Video
   return base.withData(commentSections(productId, page));
 }
 
+/**
+ * The first page of comments for a product record that holds no product yet (the tab opened by
+ * its route): the product page's own sections with it, so that the answer replaces the blank
+ * record with the product, which the add-comment action needs.
+ */
+function firstTabRequest(productId: string): VideoShopReq {
+  return new VideoShopReq({ setting: true, ...commentSections(productId, 1) });
+}
+
 export function showSnack(design: Design, text: string): void {
   snackBarMessenger().showSnackBar(
     new ZelSnackBarWithoutBtn({ alignment: design.alignmentOptions, options: design.snackBarOptions, text }),
@@ -92,7 +101,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
       const record = state.recordOf(productId);
       if (!live || !record || record.commentsRequested) return;
       if (!record.hasData) {
-        await state.getWithLoading(tabRequest(state, productId, 1).withData());
+        await state.getWithLoading(firstTabRequest(productId));
       } else {
         await state.getWithCurrentState(tabRequest(state, productId, 1));
       }
@@ -128,7 +137,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
     state.initId(productId);
     const r = state.recordOf(productId);
     if (!r?.hasData) {
-      await state.getWithLoading(tabRequest(state, productId, 1).withData());
+      await state.getWithLoading(firstTabRequest(productId));
     } else {
       r.restartComments = true;
       await state.getWithCurrentState(tabRequest(state, productId, 1));

@@ -4,17 +4,20 @@ export interface PriceHeader {
   readonly free: boolean;
   /** The price shown beside "تومان". */
   readonly shown: number;
-  /** The discount badge, only for a real discount below the real price. */
+  /**
+   * The discount badge, whenever both prices are set; a discount price above the real price
+   * gives a negative percentage, as the panel's figures say.
+   */
   readonly discount: { readonly percent: number; readonly struck: number } | undefined;
 }
 
 export function priceHeader(realPrice: number | undefined, discountPrice: number | undefined): PriceHeader {
   const real = realPrice ?? 0;
   const discount = discountPrice ?? 0;
-  const cut = real > 0 && discount > 0 && discount < real;
+  const cut = real !== 0 && discount !== 0;
   return {
     free: real === 0,
-    shown: cut ? discount : real,
+    shown: discount !== 0 ? discount : real,
     discount: cut ? { percent: Math.trunc(100 - (discount / real) * 100), struck: real } : undefined,
   };
 }

@@ -89,10 +89,11 @@ describe('price header', () => {
   it.each([
     [100000, 75000, false, 75000, 25],
     [30000, 20000, false, 20000, 33],
-    [0, 5000, true, 0, undefined],
+    [0, 5000, true, 5000, undefined],
     [undefined, undefined, true, 0, undefined],
-    [50000, 50000, false, 50000, undefined],
-    [50000, 60000, false, 50000, undefined],
+    // A discount price at or above the real price is still the price asked, with its badge.
+    [50000, 50000, false, 50000, 0],
+    [50000, 60000, false, 60000, -20],
     [50000, 0, false, 50000, undefined],
   ])('real %s discount %s', (real, discount, free, shown, percent) => {
     const h = priceHeader(real, discount);

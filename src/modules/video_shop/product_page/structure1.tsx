@@ -20,6 +20,8 @@ import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopProductDesign } from '../../../skeletons/default_VideoShop_product_structure1/design';
 import { productFrame } from '../../../skeletons/default_VideoShop_product_structure1/parent';
+import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
+import { CommentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { NoProducts, PageError, PageLoading, screenWidth, ShopBackButton } from '../shop_views';
 import { CommentsTab, showSnack } from './comments_tab';
@@ -126,10 +128,14 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     void ZelRouter.link(videoShopCallerPath, this.context, this.design, route);
   }
 
+  /** Back on top: the cart line, and the heart, which another page (the bookmarks) may have changed. */
   onUncovered = (): void => {
     const s = this.controller;
     s.initId(this.id);
-    void s.getShopCartItemCount().then(() => s.isProductExistsInShopCart(this.id));
+    void s
+      .getShopCartItemCount()
+      .then(() => s.isProductExistsInShopCart(this.id))
+      .then(() => s.isBookmarked(this.id));
   };
 
   get appBarTitle(): ReactNode {
@@ -448,6 +454,16 @@ function MediaSection({ page }: { page: _ProductState }) {
   );
 }
 
+/** The comments tab in its own frame, with the tab's own design set, made once per tab. */
+function ProductCommentsTab({ productId }: { productId: string }) {
+  const [design] = useState(() => new VideoShopCommentsTabDesign());
+  return (
+    <CommentsTabFrame design={design}>
+      <CommentsTab productId={productId} design={design} pagesByScroll />
+    </CommentsTabFrame>
+  );
+}
+
 function ProductTabs({ page }: { page: _ProductState }) {
   const d = page.design;
   const o = d.swipeTabOptions;
@@ -494,7 +510,7 @@ function ProductTabs({ page }: { page: _ProductState }) {
       </div>
       <div role="tabpanel" dir="ltr">
         {shown === 'videos' ? <VideosTab page={page} /> : null}
-        {shown === 'comments' ? <CommentsTab productId={page.id} design={d} pagesByScroll /> : null}
+        {shown === 'comments' ? <ProductCommentsTab productId={page.id} /> : null}
         {shown === 'description' ? (
           <div dir={d.alignmentOptions.direction}>
             <DescriptionTabStr1 description={page.record?.product?.description} design={d} />

@@ -70,27 +70,28 @@ export function reqObject(m: JsonMap, key: string, where: string): JsonMap {
 
 /**
  * A list read element by element. `nulls`: "drop" leaves a null element out (lists the pages draw
- * as records), "fail" fails the answer on one.
+ * as records), "fail" fails the answer on one. `read` is given the element's place in the list as
+ * the panel sent it, nulls counted.
  */
 export function optList<T>(
   m: JsonMap,
   key: string,
   where: string,
-  read: (map: JsonMap) => T,
+  read: (map: JsonMap, place: number) => T,
   nulls: 'drop' | 'fail',
 ): T[] | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) fail(where, key, 'a list');
   const out: T[] = [];
-  for (const element of v as unknown[]) {
+  for (const [place, element] of (v as unknown[]).entries()) {
     if (element === null) {
       if (nulls === 'fail') throw new ShopDecodeError(`${where}: "${key}" holds a null element`);
       continue;
     }
     if (!isMap(element))
       throw new ShopDecodeError(`${where}: "${key}" holds an element that is not an object`);
-    out.push(read(element));
+    out.push(read(element, place));
   }
   return out;
 }

@@ -8,9 +8,14 @@ export class SingleVideo {
     readonly image?: string,
     readonly size?: string,
     readonly duration?: string,
+    /**
+     * The video's place in the panel's list, null entries counted: its card and download are
+     * named after it, so a null entry before it does not give it another video's file.
+     */
+    readonly place?: number,
   ) {}
 
-  static fromJson(m: JsonMap): SingleVideo {
+  static fromJson(m: JsonMap, place?: number): SingleVideo {
     const w = 'video';
     return new SingleVideo(
       optText(m, 'video', w),
@@ -18,6 +23,7 @@ export class SingleVideo {
       optText(m, 'image', w),
       optText(m, 'size', w),
       optText(m, 'duration', w),
+      place,
     );
   }
 }

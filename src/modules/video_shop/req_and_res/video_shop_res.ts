@@ -90,7 +90,7 @@ export class Product {
     return new Product(
       optText(m, 'id', w),
       optText(m, 'title', w),
-      optList(m, 'videos', w, (e) => SingleVideo.fromJson(e), 'drop'),
+      optList(m, 'videos', w, (e, place) => SingleVideo.fromJson(e, place), 'drop'),
       optInt(m, 'real_price', w),
       optInt(m, 'discount_price', w),
       optText(m, 'description', w),
@@ -105,9 +105,9 @@ export class Product {
   }
 }
 
+/** The product's pictures; an "images" that is not a list counts as none, the product stands. */
 function readImages(v: unknown): string[] | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new ShopDecodeError('product: "images" is not a list');
+  if (!Array.isArray(v)) return undefined;
   return (v as unknown[]).map((e) => {
     if (e === null) return '';
     if (typeof e === 'string') return e;

@@ -74,7 +74,7 @@ class _VideosState extends ZelStatefulPageState<VideosState> {
                     render={(v, i) => (
                       <div style={{ minHeight: 160, maxHeight: 180 }} dir="ltr">
                         <SingleVideoCard
-                          id={videoCardId(videoShopModuleId, res?.product?.id ?? this.id, i)}
+                          id={videoCardId(videoShopModuleId, res?.product?.id ?? this.id, v.place ?? i)}
                           design={d}
                           video={v}
                           downloadVideo={res?.setting?.downloadVideo === 1}

@@ -18,7 +18,7 @@ export function VideosTabStr1(props: {
       {props.videos.map((v, i) => (
         <SingleVideoCard
           key={i}
-          id={videoCardId(props.moduleId, props.productId, i)}
+          id={videoCardId(props.moduleId, props.productId, v.place ?? i)}
           design={props.design}
           video={v}
           downloadVideo={props.downloadVideo}
