@@ -66,6 +66,12 @@ export const menuTileColors = { background: 0xffffffff, content: 0xff222222 } as
 export const sideMenuStyle = {
   /** Share of the screen width the open menu takes. */
   widthFraction: 0.85,
+  /**
+   * Width in CSS pixels of the strip along the screen's right edge where a swipe opens the
+   * menu. A web view standing above the page (Android's) leaves it free: the web-view pages
+   * have no menu button, and the swipe is their only way to the menu.
+   */
+  edgeSwipeWidth: 24,
   backgroundColor: 0xffffffff,
   entryColor: 0xff222222,
   entryIconSize: 26,

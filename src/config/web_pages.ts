@@ -132,17 +132,6 @@ export const customTabOptions = Object.freeze({
   fallbackBrowsers: Object.freeze(['org.mozilla.firefox', 'com.microsoft.emmx'] as const),
 });
 
-/**
- * The online-support page's web view, where the site must be opened full screen: cache and
- * cookies kept, media only on a gesture, no zoom. (Its other settings are the frame's own
- * defaults: JavaScript and local storage on, one window, no geolocation, no file access.)
- */
-export const supportChatWebViewSettings = Object.freeze({
-  clearCache: false,
-  mediaPlaybackRequiresUserAction: true,
-  zoom: false,
-});
-
 /** The one slide above a custom-tab page, and the slideshow's height. */
 export const customTabSlide = {
   image: 'assets/uploads/stocks/images/hjk.jpg',

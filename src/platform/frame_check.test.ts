@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framingAllowed, judgeAnswer, normaliseHeaders, type AnswerHeaders } from './frame_check';
+import { framingAllowed, judgeAnswer, type AnswerHeaders } from './frame_check';
 
 const page = 'https://portal.example/wp-login.php';
 /** The app's origin on Android (Capacitor's local server). */
@@ -81,15 +81,11 @@ describe('the framing check of a start address', () => {
     expect(judgeAnswer(status, headers, page, app).kind).toBe(kind);
   });
 
-  it('reads native header maps whatever their case, joining repeated values', () => {
-    const headers = normaliseHeaders({
-      'X-Frame-Options': 'SAMEORIGIN',
-      'Content-Security-Policy': ["default-src 'self'", "frame-ancestors 'none'"],
-    });
-    expect(headers).toEqual({
+  it('reads repeated policy headers, joined as an answer gives them, as policies of their own', () => {
+    const headers = {
       'x-frame-options': 'SAMEORIGIN',
       'content-security-policy': "default-src 'self', frame-ancestors 'none'",
-    });
+    };
     expect(framingAllowed(headers, page, app)).toBe(false);
   });
 });

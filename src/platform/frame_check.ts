@@ -1,9 +1,9 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { errorText } from './log';
 import { platformBackend } from './backends';
+import { webViewFactory } from './web_view';
 
 /**
- * Reads a start address's answer before the web view frames it. A site may refuse to be shown
+ * Reads a start address's answer before the browser build's web view frames it. A site may refuse to be shown
  * inside another page (`X-Frame-Options`, or a `frame-ancestors` that leaves the app out); the
  * engine then draws its broken-page picture in the frame and tells the page nothing, so the
  * answer's headers are read first and such a site is opened full screen instead. An answer that
@@ -114,21 +114,6 @@ export function framingAllowed(headers: AnswerHeaders, pageUrl: string, appOrigi
   return true;
 }
 
-/** Lower-cases header names and joins repeated ones, as the headers of a fetch answer read. */
-export function normaliseHeaders(raw: Readonly<Record<string, unknown>>): AnswerHeaders {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(raw)) {
-    const text = Array.isArray(value)
-      ? value.map(String).join(', ')
-      : typeof value === 'string'
-        ? value
-        : String(value);
-    const key = name.toLowerCase();
-    out[key] = out[key] === undefined ? text : `${out[key]}, ${text}`;
-  }
-  return out;
-}
-
 /** Judges a read answer: a server error fails, a refusal of framing refuses, anything else frames. */
 export function judgeAnswer(
   status: number,
@@ -145,20 +130,10 @@ export interface StartAddressCheck {
   check(url: string, timeoutMs: number): Promise<StartCheck>;
 }
 
-/** Android: the native HTTP client reads every answer header, with no CORS in the way. */
-export class NativeStartAddressCheck implements StartAddressCheck {
-  async check(url: string, timeoutMs: number): Promise<StartCheck> {
-    try {
-      const res = await CapacitorHttp.get({
-        url,
-        connectTimeout: timeoutMs,
-        readTimeout: timeoutMs,
-        responseType: 'text',
-      });
-      return judgeAnswer(res.status, normaliseHeaders(res.headers), res.url || url, window.location.origin);
-    } catch (e) {
-      return { kind: 'failed', reason: errorText(e) };
-    }
+/** Android: the native web view is no frame, so every site may be shown and nothing is read. */
+export class NoFramingCheck implements StartAddressCheck {
+  check(): Promise<StartCheck> {
+    return Promise.resolve({ kind: 'frame' });
   }
 }
 
@@ -239,6 +214,7 @@ const _early = new Map<string, Promise<StartCheck>>();
  * beside the version check, so that its web view need not wait for the answer afterwards.
  */
 export function checkStartAddressEarly(url: string, timeoutMs: number): void {
+  if (!webViewFactory().inPage) return;
   if (!_early.has(url)) _early.set(url, startAddressCheck().check(url, timeoutMs));
 }
 

@@ -1,29 +1,16 @@
-import { DefaultWebViewOptions, InAppBrowser, type WebViewOptions } from '@capacitor/inappbrowser';
 import { decideNavigation } from './web_view';
+import { launcher } from './launcher';
 import { platformBackend } from './backends';
 
 /**
- * The platform's full-screen web view, for a site that refuses to be shown inside the app's
- * frame. It takes the same scheme rules as the frame: only web addresses open in it.
+ * A web address opened full screen, outside the app's page: the way out for a site that
+ * refuses to be shown in the browser build's frame. It takes the same scheme rules as the web
+ * view: only web addresses open.
  */
 export interface FullScreenWebView {
-  /** Rejects when the address is not a web address or the view could not be opened. */
-  open(url: string, settings: FullScreenSettings): Promise<void>;
+  /** Rejects when the address is not a web address or could not be opened. */
+  open(url: string): Promise<void>;
 }
-
-/** What the page asks of the full-screen view; everything else is the platform's default. */
-export interface FullScreenSettings {
-  /** Cookies and cache of the view are cleared before it opens. */
-  readonly clearCache: boolean;
-  readonly mediaPlaybackRequiresUserAction: boolean;
-  readonly zoom: boolean;
-}
-
-export const defaultFullScreenSettings: FullScreenSettings = Object.freeze({
-  clearCache: false,
-  mediaPlaybackRequiresUserAction: true,
-  zoom: false,
-});
 
 export class FullScreenRefused extends Error {
   constructor(url: string) {
@@ -37,21 +24,14 @@ function refuseUnlessWeb(url: string): Promise<void> | null {
 }
 
 /**
- * Android: the in-app browser plugin's own web view, over the whole screen, with its toolbar and
- * close button; the back key steps through its history and then closes it.
+ * Android: the system's browser. The native web view is no frame, so no site refuses it and
+ * the web-view pages never come here; the facility stays whole for any caller.
  */
-export class CapacitorFullScreenWebView implements FullScreenWebView {
-  open(url: string, settings: FullScreenSettings): Promise<void> {
+export class SystemBrowserFullScreenWebView implements FullScreenWebView {
+  async open(url: string): Promise<void> {
     const refused = refuseUnlessWeb(url);
     if (refused) return refused;
-    const options: WebViewOptions = {
-      ...DefaultWebViewOptions,
-      clearCache: settings.clearCache,
-      clearSessionCache: settings.clearCache,
-      mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserAction,
-      android: { ...DefaultWebViewOptions.android, allowZoom: settings.zoom, hardwareBack: true },
-    };
-    return InAppBrowser.openInWebView({ url, options });
+    if (!(await launcher().openExternal(url))) throw new Error('the browser did not open');
   }
 }
 
@@ -68,13 +48,13 @@ export class BrowserFullScreenWebView implements FullScreenWebView {
 
 /** For tests: records what was opened; `fail` makes the next calls reject. */
 export class FakeFullScreenWebView implements FullScreenWebView {
-  readonly opened: { url: string; settings: FullScreenSettings }[] = [];
+  readonly opened: string[] = [];
   fail: Error | null = null;
 
-  open(url: string, settings: FullScreenSettings): Promise<void> {
+  open(url: string): Promise<void> {
     const refused = refuseUnlessWeb(url);
     if (refused) return refused;
-    this.opened.push({ url, settings });
+    this.opened.push(url);
     return this.fail ? Promise.reject(this.fail) : Promise.resolve();
   }
 }

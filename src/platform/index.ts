@@ -7,8 +7,8 @@ import { BrowserDeepLinks, CapacitorDeepLinks } from './deep_links';
 import { BrowserFileOpener, CapacitorFileOpener } from './file_opener';
 import { InputFilePicker } from './file_picker';
 import { CapacitorDeviceFiles, OpfsFolder, StreamingDeviceFiles } from './files';
-import { BrowserStartAddressCheck, NativeStartAddressCheck } from './frame_check';
-import { BrowserFullScreenWebView, CapacitorFullScreenWebView } from './full_screen_web_view';
+import { BrowserStartAddressCheck, NoFramingCheck } from './frame_check';
+import { BrowserFullScreenWebView, SystemBrowserFullScreenWebView } from './full_screen_web_view';
 import { BrowserLauncher, CapacitorLauncher } from './launcher';
 import { BrowserLocalNotificationClient, CapacitorLocalNotificationClient } from './local_notifications';
 import { BrowserNetworkCheck, CapacitorNetworkCheck } from './network';
@@ -18,7 +18,8 @@ import { BrowserShareSheet, CapacitorShareSheet } from './share';
 import { CapacitorStoreBilling, ScriptedStoreBilling } from './store_billing';
 import { XhrUploadTransport } from './upload';
 import { BrowserWakeLock, CapacitorWakeLock } from './wake_lock';
-import { IframeWebViewFactory } from './web_view';
+import { IframeWebViewFactory } from './web_view_frame';
+import { NativeWebViewFactory } from './web_view_native';
 
 export { installPlatformFakes, type PlatformBackends, type PlatformFakes } from './backends';
 
@@ -31,18 +32,18 @@ const nativeBackends: PlatformFactories = {
   deviceFiles: () => new CapacitorDeviceFiles(),
   fileOpener: () => new CapacitorFileOpener(),
   filePicker: () => new InputFilePicker(),
-  fullScreenWebView: () => new CapacitorFullScreenWebView(),
+  fullScreenWebView: () => new SystemBrowserFullScreenWebView(),
   launcher: () => new CapacitorLauncher(),
   localNotificationClient: () => new CapacitorLocalNotificationClient(),
   networkCheck: () => new CapacitorNetworkCheck(),
   preferenceStore: () => new CapacitorPreferenceStore(),
   pushMessaging: () => new CapacitorPushMessaging(),
   shareSheet: () => new CapacitorShareSheet(),
-  startAddressCheck: () => new NativeStartAddressCheck(),
+  startAddressCheck: () => new NoFramingCheck(),
   storeBilling: () => new CapacitorStoreBilling(),
   uploadTransport: () => new XhrUploadTransport(),
   wakeLock: () => new CapacitorWakeLock(),
-  webViewFactory: () => new IframeWebViewFactory(),
+  webViewFactory: () => new NativeWebViewFactory(),
 };
 
 /** In the browser build: the web platform's own forms, and scripted stand-ins where it has none. */

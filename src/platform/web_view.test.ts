@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  decideNavigation,
-  FakeWebView,
-  FrameHistory,
-  framePolicy,
-  type NavigationDecision,
-} from './web_view';
+import { decideNavigation, FakeWebView, type NavigationDecision } from './web_view';
 
 describe('the web view scheme allow-list', () => {
   it.each<[string, NavigationDecision]>([
@@ -37,6 +31,7 @@ describe('the web view scheme allow-list', () => {
     const view = new FakeWebView({
       onPageStarted: () => undefined,
       onPageFinished: () => undefined,
+      onPageFailed: () => undefined,
       onExternalNavigation: (u) => external.push(u),
     });
     view.load('tel:110');
@@ -44,83 +39,5 @@ describe('the web view scheme allow-list', () => {
     view.load('https://example.com/');
     expect(external).toEqual(['tel:110']);
     expect(view.loads).toEqual(['https://example.com/']);
-  });
-});
-
-describe('the frame history count', () => {
-  type Step = ['load' | 'back' | 'reset', number];
-  it.each<[string, Step[], number]>([
-    // the first page adds no entry
-    ['the start page', [['load', 3]], 0],
-    [
-      'a link',
-      [
-        ['load', 3],
-        ['load', 4],
-      ],
-      1,
-    ],
-    [
-      'a page that replaces its location',
-      [
-        ['load', 3],
-        ['load', 4],
-        ['load', 4],
-      ],
-      1,
-    ],
-    [
-      'a page that reloads itself',
-      [
-        ['load', 3],
-        ['load', 3],
-        ['load', 3],
-      ],
-      0,
-    ],
-    [
-      'back one, then a link (one entry ahead, the length kept)',
-      [
-        ['load', 3],
-        ['load', 4],
-        ['back', 4],
-        ['load', 4],
-      ],
-      1,
-    ],
-    // after going back, a new page drops the entries ahead of it
-    [
-      'back two, then a link',
-      [
-        ['load', 3],
-        ['load', 4],
-        ['load', 5],
-        ['back', 5],
-        ['back', 5],
-        ['load', 4],
-      ],
-      1,
-    ],
-    [
-      'a step below the first page',
-      [
-        ['load', 3],
-        ['load', 4],
-        ['reset', 4],
-      ],
-      0,
-    ],
-  ])('%s', (_case, steps, back) => {
-    const history = new FrameHistory(3);
-    for (const [step, length] of steps) {
-      if (step === 'load') history.loaded(length);
-      else if (step === 'back') history.steppedBack(length);
-      else history.reset(length);
-    }
-    expect(history.back).toBe(back);
-  });
-
-  it('lets the frame load only what the web view loads', () => {
-    expect(framePolicy).toBe('frame-src http: https:');
   });
 });

@@ -1,9 +1,139 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { afterEach, describe, expect, it } from 'vitest';
-import { IframeWebViewFactory, type WebViewHandle } from './web_view';
+import { FrameHistory, framePolicy, IframeWebViewFactory, type FrameStep } from './web_view_frame';
+import type { WebViewHandle } from './web_view';
 
-const events = { onPageStarted: () => {}, onPageFinished: () => {}, onExternalNavigation: () => {} };
+describe('the frame history count', () => {
+  // Each step reads the tab's history length at that moment: a load of the frame that was not
+  // a step back, a step back asked by the owner (with the kind it answers), the frame coming
+  // back into sight, or a step that went below the frame's first page.
+  type Step = ['load' | 'show' | 'reset', number] | ['back', number, FrameStep | null];
+  it.each<[string, Step[], number]>([
+    ['the start page adds no step', [['load', 3]], 0],
+    [
+      'a link',
+      [
+        ['load', 3],
+        ['load', 4],
+      ],
+      1,
+    ],
+    [
+      'a page that replaces its location',
+      [
+        ['load', 3],
+        ['load', 4],
+        ['load', 4],
+      ],
+      1,
+    ],
+    [
+      'a page that reloads itself',
+      [
+        ['load', 3],
+        ['load', 3],
+        ['load', 3],
+      ],
+      0,
+    ],
+    [
+      'back one, then a link (one entry ahead, the length kept)',
+      [
+        ['load', 3],
+        ['load', 4],
+        ['back', 4, 'page'],
+        ['load', 4],
+      ],
+      1,
+    ],
+    // after going back, a new page drops the entries ahead of it
+    [
+      'back two, then a link',
+      [
+        ['load', 3],
+        ['load', 4],
+        ['load', 5],
+        ['back', 5, 'page'],
+        ['back', 5, 'page'],
+        ['load', 4],
+      ],
+      1,
+    ],
+    [
+      'a step below the first page',
+      [
+        ['load', 3],
+        ['load', 4],
+        ['reset', 4],
+      ],
+      0,
+    ],
+    // anchors and pushed states add entries with no load: a step back over them loads nothing
+    [
+      'an anchor, then back twice',
+      [
+        ['load', 3],
+        ['load', 4],
+        ['back', 5, 'inPage'],
+        ['back', 5, 'page'],
+        ['back', 5, null],
+      ],
+      0,
+    ],
+    [
+      'a pushed state and an anchor, then a link',
+      [
+        ['load', 3],
+        ['load', 6],
+        ['back', 6, 'page'],
+        ['back', 6, 'inPage'],
+        ['back', 6, 'inPage'],
+      ],
+      0,
+    ],
+    // a page pushed over the frame's page and popped again leaves its entry ahead
+    [
+      'the app’s own entry, then a link',
+      [
+        ['load', 3],
+        ['load', 4],
+        ['show', 5],
+        ['load', 5],
+      ],
+      2,
+    ],
+    [
+      'the app’s own entry is no step back',
+      [
+        ['load', 3],
+        ['show', 4],
+        ['back', 4, null],
+      ],
+      0,
+    ],
+  ])('%s', (_case, steps, back) => {
+    const history = new FrameHistory(3);
+    for (const step of steps) {
+      if (step[0] === 'load') history.loaded(step[1]);
+      else if (step[0] === 'show') history.rebase(step[1]);
+      else if (step[0] === 'reset') history.reset(step[1]);
+      else expect(history.stepBack(step[1])).toBe(step[2]);
+    }
+    expect(history.back).toBe(back);
+  });
+
+  it('lets the frame load only what the web view loads', () => {
+    expect(framePolicy).toBe('frame-src http: https:');
+  });
+});
+
+const events = {
+  onPageStarted: () => {},
+  onPageFinished: () => {},
+  onPageFailed: () => {},
+  onExternalNavigation: () => {},
+};
 let view: WebViewHandle | undefined;
 afterEach(() => {
   view?.destroy();
@@ -15,17 +145,43 @@ describe('the frame adapter', () => {
   it('counts no step back for entries the app pushed while the first page loaded', async () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    view = new IframeWebViewFactory().create(host, { backgroundColor: '#fff' }, events);
+    const started: string[] = [];
+    view = new IframeWebViewFactory().create(
+      host,
+      { backgroundColor: '#fff', menuEdgeStrip: 0 },
+      { ...events, onPageStarted: (u) => started.push(u) },
+    );
     view.load('https://site.example/');
     const frame = host.querySelector('iframe')!;
     // The page stack gives two pushed pages their entries before the frame's page is in.
     window.history.pushState({ page: 1 }, '');
     window.history.pushState({ page: 2 }, '');
     frame.dispatchEvent(new Event('load'));
-    expect(await view.canGoBack()).toBe(false);
-    // A link inside the frame after that is a step of its own.
+    expect(await view.goBack()).toBe(false);
+    // A link inside the frame after that is a step of its own, and going back loads a page.
     window.history.pushState({ page: 2 }, '');
     frame.dispatchEvent(new Event('load'));
-    expect(await view.canGoBack()).toBe(true);
+    started.length = 0;
+    expect(await view.goBack()).toBe(true);
+    expect(started).toHaveLength(1);
+  });
+
+  it('steps back over an anchor without a page start', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const started: string[] = [];
+    view = new IframeWebViewFactory().create(
+      host,
+      { backgroundColor: '#fff', menuEdgeStrip: 0 },
+      { ...events, onPageStarted: (u) => started.push(u) },
+    );
+    view.load('https://site.example/');
+    host.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    // An anchor inside the frame: the tab's history grows and the frame reports no load.
+    window.history.pushState({ anchor: 1 }, '');
+    started.length = 0;
+    expect(await view.goBack()).toBe(true);
+    expect(started).toEqual([]);
+    expect(await view.goBack()).toBe(false);
   });
 });

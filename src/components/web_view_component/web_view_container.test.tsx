@@ -123,15 +123,12 @@ describe('the web-view container in a page', () => {
     expect(app.shownText()).not.toContain('خطا! لطفا دوباره تلاش کنید.');
   });
 
-  it('opens a site that refuses the frame full screen with the settings it was given', async () => {
+  it('opens a site that refuses the frame full screen', async () => {
     startCheck.next = { kind: 'refused' };
-    const settings = { clearCache: false, mediaPlaybackRequiresUserAction: true, zoom: false };
     app = await mountApp();
-    await app.push('web', () => (
-      <WebViewContainer url={start} design={design} fullScreenSettings={settings} />
-    ));
+    await app.push('web', () => <WebViewContainer url={start} design={design} />);
     await checked();
-    expect(fullScreen.opened).toEqual([{ url: start, settings }]);
+    expect(fullScreen.opened).toEqual([start]);
     expect(live()[0]!.visible).toBe(false);
     await act(async () => button(app!, 'تلاش مجدد')!.click());
     expect(fullScreen.opened).toHaveLength(2);

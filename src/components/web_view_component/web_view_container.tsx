@@ -4,23 +4,22 @@ import { ZelButtonText } from '../design_material/button/zel_button_text';
 import { useNavigator, usePageRouteId } from '../../core/router/contexts';
 import { e2eHooks, requestTimeoutMs, webViewPageTexts } from '../../config';
 import { checkStartAddress } from '../../platform/frame_check';
-import {
-  defaultFullScreenSettings,
-  fullScreenWebView,
-  type FullScreenSettings,
-} from '../../platform/full_screen_web_view';
+import { fullScreenWebView } from '../../platform/full_screen_web_view';
 import { networkCheck } from '../../platform/network';
 import { webViewFactory, type WebViewHandle } from '../../platform/web_view';
 import { launchExternal } from './external_launch';
-import { usePageShown } from './page_visibility';
+import { useOverlayShown, usePageShown } from './page_visibility';
 import { WebViewContainerLogic } from './web_view_container_logic';
 
 export interface WebViewContainerProps {
   /** The start address, loaded once when the container is first placed. */
   readonly url: string;
   readonly design: Design;
-  /** How the full-screen view opens a site that refuses the frame; the platform's defaults if absent. */
-  readonly fullScreenSettings?: FullScreenSettings;
+  /**
+   * Width of the strip along the screen's right edge where the page's side menu is swiped
+   * open; a web view standing above the page leaves it free. 0 (the default) without a menu.
+   */
+  readonly menuEdgeStrip?: number;
 }
 
 /** Query key of the app's address that shortens the load time-out in browser-test builds. */
@@ -42,21 +41,26 @@ export function webViewTimeoutMs(): number {
  * One page of the customer's site inside the app. The web view is made once per container and
  * kept for its life (the page's rebuilds keep its history), with the pre-loader over it while a
  * page loads. When a page finishes while the device is offline, the offline view with its retry
- * stands in its place; a start address whose answer fails, or a page that does not finish in
- * time, gets the error view with its retry; a site that refuses to be framed opens full screen.
- * The back key steps back in the web history before the page closes.
+ * stands in its place; a page that fails to load or does not finish in time gets the error view
+ * with its retry; in the browser build a site that refuses to be framed opens full screen. The
+ * back key steps back in the web history before the page closes.
+ *
+ * A web view that stands above the page (Android's native one) is shown only while its page is
+ * on top, its page has finished and nothing is drawn over the page; otherwise it is out of
+ * sight, so that the pre-loader, the offline and error views, the menu, dialogs, sheets and
+ * snack bars are seen.
  */
-export function WebViewContainer({ url, design, fullScreenSettings }: WebViewContainerProps) {
+export function WebViewContainer({ url, design, menuEdgeStrip = 0 }: WebViewContainerProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [factory] = useState(webViewFactory);
   const [logic] = useState(
     () =>
       new WebViewContainerLogic(
         url,
         {
           network: networkCheck(),
-          startCheck: { check: checkStartAddress },
+          startCheck: factory.inPage ? { check: checkStartAddress } : null,
           fullScreen: fullScreenWebView(),
-          fullScreenSettings: fullScreenSettings ?? defaultFullScreenSettings,
           timeoutMs: webViewTimeoutMs(),
         },
         rebuild,
@@ -67,18 +71,20 @@ export function WebViewContainer({ url, design, fullScreenSettings }: WebViewCon
   const navigator = useNavigator();
   const routeId = usePageRouteId();
   const shown = usePageShown();
+  const overlay = useOverlayShown(!factory.inPage);
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
     // Made here rather than in the state's constructor: under StrictMode the effect runs twice,
     // and each run must own one web view that its clean-up removes.
-    const handle = webViewFactory().create(
+    const handle = factory.create(
       el,
-      { backgroundColor: argbToCss(design.mainOptions.backgroundColor) },
+      { backgroundColor: argbToCss(design.mainOptions.backgroundColor), menuEdgeStrip },
       {
         onPageStarted: () => logic.pageStarted(),
         onPageFinished: () => void logic.pageFinished(),
+        onPageFailed: () => logic.pageFailed(),
         onExternalNavigation: (address) => void launchExternal(address),
       },
     );
@@ -89,9 +95,9 @@ export function WebViewContainer({ url, design, fullScreenSettings }: WebViewCon
       handle.destroy();
       view.current = null;
     };
-    // The start address and the design are fixed for the container's life.
+    // The start address, the design and the strip are fixed for the container's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  }, [logic, factory]);
 
   useEffect(() => {
     if (routeId === undefined) return;
@@ -102,9 +108,13 @@ export function WebViewContainer({ url, design, fullScreenSettings }: WebViewCon
   const phase = logic.phase;
   // The frame stands only under the pre-loader and as the page itself.
   const framed = phase === 'loading' || phase === 'shown';
+  const visible = shown && (factory.inPage ? framed : phase === 'shown' && !overlay);
   useEffect(() => {
-    view.current?.setVisible(shown && framed);
-  }, [shown, framed]);
+    view.current?.setPageOnTop(shown);
+  }, [shown]);
+  useEffect(() => {
+    view.current?.setVisible(visible);
+  }, [visible]);
 
   const main = design.mainOptions;
   return (

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStartAddressCheck } from '../../platform/frame_check';
-import { defaultFullScreenSettings, FakeFullScreenWebView } from '../../platform/full_screen_web_view';
+import { FakeFullScreenWebView } from '../../platform/full_screen_web_view';
 import { FakeNetworkCheck } from '../../platform/network';
 import { FakeWebView } from '../../platform/web_view';
 import { WebViewContainerLogic } from './web_view_container_logic';
@@ -11,7 +11,10 @@ const timeoutMs = 30_000;
 /** Lets the start check's answer and the connectivity answers land. */
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
-async function setup(configure?: (check: FakeStartAddressCheck, network: FakeNetworkCheck) => void) {
+async function setup(
+  configure?: (check: FakeStartAddressCheck, network: FakeNetworkCheck) => void,
+  { framed = true } = {},
+) {
   const network = new FakeNetworkCheck();
   const startCheck = new FakeStartAddressCheck();
   const fullScreen = new FakeFullScreenWebView();
@@ -19,12 +22,13 @@ async function setup(configure?: (check: FakeStartAddressCheck, network: FakeNet
   let changes = 0;
   const logic = new WebViewContainerLogic(
     start,
-    { network, startCheck, fullScreen, fullScreenSettings: defaultFullScreenSettings, timeoutMs },
+    { network, startCheck: framed ? startCheck : null, fullScreen, timeoutMs },
     () => changes++,
   );
   const view = new FakeWebView({
     onPageStarted: () => logic.pageStarted(),
     onPageFinished: () => void logic.pageFinished(),
+    onPageFailed: () => logic.pageFailed(),
     onExternalNavigation: () => undefined,
   });
   logic.attach(view);
@@ -132,7 +136,41 @@ describe('the web-view container', () => {
   });
 });
 
+describe('page failures', () => {
+  it('shows the error view for a page the web view could not load, and retry loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, view } = await setup();
+    logic.pageStarted();
+    logic.pageFailed();
+    await settle();
+    expect(logic.phase).toBe('failed');
+    // the web view's own finish after its failure leaves the error view to the user's retry
+    await logic.pageFinished();
+    expect(logic.phase).toBe('failed');
+    logic.retry();
+    expect(view.reloads).toBe(1);
+    expect(logic.phase).toBe('loading');
+    await logic.pageFinished();
+    expect(logic.phase).toBe('shown');
+  });
+
+  it('shows the offline view instead when the connection is gone', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { logic, network } = await setup();
+    network.next = 'none';
+    logic.pageFailed();
+    await settle();
+    expect(logic.phase).toBe('offline');
+  });
+});
+
 describe('the start address check', () => {
+  it('is not asked where the web view is no frame: the start address loads at once', async () => {
+    const { view, startCheck } = await setup((c) => c.hold(), { framed: false });
+    expect(view.loads).toEqual([start]);
+    expect(startCheck.calls).toEqual([]);
+  });
+
   it('frames the start address only after its answer allows it, asking with the time-out', async () => {
     const { logic, view, startCheck } = await setup((c) => c.hold());
     expect(view.loads).toEqual([]);
@@ -148,7 +186,7 @@ describe('the start address check', () => {
     await settle();
     expect(view.loads).toEqual([]);
     expect(logic.phase).toBe('outside');
-    expect(fullScreen.opened).toEqual([{ url: start, settings: defaultFullScreenSettings }]);
+    expect(fullScreen.opened).toEqual([start]);
     logic.retry();
     await settle();
     expect(fullScreen.opened).toHaveLength(2);
@@ -216,7 +254,7 @@ describe('the load time-out', () => {
     expect(logic.phase).toBe('shown');
   });
 
-  it('counts from each start, and a step back that never finishes also ends in the error view', async () => {
+  it('counts from each start, and a step back to a page that never finishes ends in the error view', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { logic, view } = await setup();
@@ -226,8 +264,25 @@ describe('the load time-out', () => {
     await vi.advanceTimersByTimeAsync(timeoutMs * 2);
     expect(logic.phase).toBe('shown');
     expect(await logic.handleBack()).toBe(true);
+    expect(logic.phase).toBe('loading');
     await vi.advanceTimersByTimeAsync(timeoutMs);
     expect(logic.phase).toBe('failed');
+  });
+
+  it('keeps the page shown through an in-page step back (an anchor, a pushed state), and back goes on', async () => {
+    vi.useFakeTimers();
+    const { logic, view } = await setup();
+    await vi.advanceTimersByTimeAsync(0);
+    await logic.pageFinished();
+    view.history = 2;
+    view.backLoads = false;
+    expect(await logic.handleBack()).toBe(true);
+    expect(logic.phase).toBe('shown');
+    await vi.advanceTimersByTimeAsync(timeoutMs * 2);
+    expect(logic.phase).toBe('shown');
+    // the web view still has history: the page (the first page, too) stays
+    expect(await logic.handleBack()).toBe(true);
+    expect(await logic.handleBack()).toBe(false);
   });
 
   it('shows the offline view instead when the connection is gone at the time-out', async () => {

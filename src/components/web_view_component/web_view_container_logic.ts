@@ -1,5 +1,5 @@
 import type { StartAddressCheck } from '../../platform/frame_check';
-import type { FullScreenSettings, FullScreenWebView } from '../../platform/full_screen_web_view';
+import type { FullScreenWebView } from '../../platform/full_screen_web_view';
 import type { NetworkCheck } from '../../platform/network';
 import type { WebViewHandle } from '../../platform/web_view';
 import { errorText } from '../../core/errors';
@@ -13,9 +13,9 @@ export type WebViewContainerPhase = 'loading' | 'shown' | 'offline' | 'failed' |
 
 export interface WebViewContainerServices {
   readonly network: NetworkCheck;
-  readonly startCheck: StartAddressCheck;
+  /** Reads the start address's answer before it is framed; null where the view is no frame. */
+  readonly startCheck: StartAddressCheck | null;
   readonly fullScreen: FullScreenWebView;
-  readonly fullScreenSettings: FullScreenSettings;
   /** A page not finished this long after it started shows the error view. */
   readonly timeoutMs: number;
 }
@@ -23,9 +23,10 @@ export interface WebViewContainerServices {
 /**
  * The web-view container's state, free of React so that its rules are tested alone.
  *
- * The start address is checked before it is framed: a site that refuses framing opens full
- * screen, one whose answer fails shows the error view (or the offline view without a
- * connection). Connectivity is checked when a page finishes. The check is asynchronous, so its
+ * Where the web view is a frame, the start address is checked before it is framed: a site that
+ * refuses framing opens full screen, one whose answer fails shows the error view (or the
+ * offline view without a connection). A page the web view fails to load shows them too.
+ * Connectivity is checked when a page finishes. The check is asynchronous, so its
  * answer applies only while it is the answer to the latest page event: after a newer start or
  * finish, an older answer says nothing about the page now loading and is dropped. Every start
  * arms the time-out, every finish disarms it, so the pre-loader never stays for good.
@@ -38,8 +39,8 @@ export class WebViewContainerLogic {
   private _event = 0;
   private _disposed = false;
   private _view: WebViewHandle | null = null;
-  /** The start address went into the frame, so a retry reloads the frame's page. */
-  private _framed = false;
+  /** The start address went into the web view, so a retry loads its page again. */
+  private _startSent = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -58,7 +59,7 @@ export class WebViewContainerLogic {
   attach(view: WebViewHandle): void {
     this._disposed = false;
     this._view = view;
-    this._framed = false;
+    this._startSent = false;
     void this._start();
   }
 
@@ -79,6 +80,14 @@ export class WebViewContainerLogic {
     else this._set(false, this.isConnected, this._stop);
   }
 
+  /** The web view could not show a page: the error view, or the offline view without a connection. */
+  pageFailed(): void {
+    if (this._disposed) return;
+    this._disarm();
+    console.error('web view: a page failed to load');
+    void this._failed(++this._event);
+  }
+
   /**
    * The retry of the offline and error views: the web view comes back with the pre-loader over
    * it and loads again, its current page when it has one, else the start address (checked again
@@ -91,7 +100,7 @@ export class WebViewContainerLogic {
       return;
     }
     if (!this._view) return;
-    if (!this._framed) {
+    if (!this._startSent) {
       void this._start();
       return;
     }
@@ -104,18 +113,14 @@ export class WebViewContainerLogic {
   /**
    * The back key on the web layer: true when it was used for a step back in the web view's
    * history (the page stays), false when the page may close. The offline and error views do
-   * not take the back key.
+   * not take the back key. A step that loads a page reports its start, which brings the
+   * pre-loader; an in-page step (an anchor, a pushed state) loads nothing and shows none.
    */
   async handleBack(): Promise<boolean> {
     const view = this._view;
     if (this._disposed || !view || this.phase === 'offline' || this.phase === 'failed') return false;
-    if (!(await view.canGoBack())) return false;
-    if (this._disposed) return false;
-    this._event++;
-    this._arm();
-    this._set(true, this.isConnected, this._stop);
-    await view.goBack();
-    return true;
+    const stepped = await view.goBack();
+    return stepped && !this._disposed;
   }
 
   /** The web view is gone: answers still under way change nothing. */
@@ -129,10 +134,13 @@ export class WebViewContainerLogic {
     const event = ++this._event;
     this._set(true, true, null);
     this._arm();
-    const answer = await this.services.startCheck.check(this.startUrl, this.services.timeoutMs);
+    const check = this.services.startCheck;
+    const answer = check
+      ? await check.check(this.startUrl, this.services.timeoutMs)
+      : { kind: 'frame' as const };
     if (this._disposed || event !== this._event) return;
     if (answer.kind === 'frame') {
-      this._framed = true;
+      this._startSent = true;
       this._view?.load(this.startUrl);
       return;
     }
@@ -148,7 +156,7 @@ export class WebViewContainerLogic {
   private async _openOutside(event: number): Promise<void> {
     this._set(false, true, 'outside');
     try {
-      await this.services.fullScreen.open(this.startUrl, this.services.fullScreenSettings);
+      await this.services.fullScreen.open(this.startUrl);
     } catch (e) {
       if (this._disposed || event !== this._event) return;
       console.error(`web view: the full-screen view did not open (${errorText(e)})`);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { customTabSlide, type CustomTabCopy } from '../../config';
+import { customTabSlide, sideMenuStyle, type CustomTabCopy } from '../../config';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
@@ -37,7 +37,7 @@ export abstract class InAppWebViewPageState extends WebViewPageState {
   override get slivers(): ReactNode[] {
     return [
       <FillRemaining key="web-view">
-        <WebViewContainer url={this.url} design={this.design} />
+        <WebViewContainer url={this.url} design={this.design} menuEdgeStrip={sideMenuStyle.edgeSwipeWidth} />
       </FillRemaining>,
     ];
   }

@@ -50,6 +50,7 @@ export function ZelSideMenu({
       contentId={contentId}
       side="end"
       type="overlay"
+      maxEdgeStart={sideMenuStyle.edgeSwipeWidth}
       disabled={disabled}
       style={style}
       className="zel-side-menu"

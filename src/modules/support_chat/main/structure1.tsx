@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { supportChatWebViewSettings, webPageTitles, webPageUrls } from '../../../config';
+import { webPageTitles, webPageUrls } from '../../../config';
 import { argbToCss } from '../../../core/design';
 import { useStatelessPage } from '../../../core/page/use_page_state';
 import { ZelStatelessPage } from '../../../core/page/zel_page';
@@ -19,7 +19,7 @@ class _Main extends ZelStatelessPage {
 /**
  * The online-support page: the live-chat service's chat box in the web-view container, filling
  * the screen under an app bar of its own, outside the page scaffold (no side menu, no ads strip,
- * no refresh). A chat box that refuses the frame opens in the platform's full-screen web view.
+ * no refresh). In the browser build a chat box that refuses the frame opens in a new tab.
  */
 export function Main({ design = new Design() }: { design?: Design }) {
   const page = useStatelessPage(() => new _Main(design));
@@ -58,11 +58,7 @@ export function Main({ design = new Design() }: { design?: Design }) {
         </IonToolbar>
       </IonHeader>
       <div style={{ position: 'relative', flex: 1, background: argbToCss(main.backgroundColor) }}>
-        <WebViewContainer
-          url={webPageUrls.support}
-          design={page.design}
-          fullScreenSettings={supportChatWebViewSettings}
-        />
+        <WebViewContainer url={webPageUrls.support} design={page.design} />
       </div>
     </IonPage>
   );

@@ -1,0 +1,267 @@
+import { webLaunchSchemes } from '../config/routing';
+import {
+  decideNavigation,
+  type WebViewEvents,
+  type WebViewFactory,
+  type WebViewHandle,
+  type WebViewOptions,
+} from './web_view';
+
+/**
+ * The browser build's web view: a sandboxed `<iframe>` in the page. A cross-origin frame hides
+ * its address and history, so the adapter tells its page starts, finishes and history depth
+ * from the frame's load events and the tab's joint session history.
+ */
+
+/**
+ * The frame may run its scripts and forms in its own origin (never ours: the site is another
+ * origin), and may hand tel/mailto/sms links to the system, which is the browser's launcher.
+ * It may not navigate the app, open pop-ups or run plugins.
+ */
+export const iframeSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
+
+/**
+ * The app document's policy for what its frames may load: the web schemes and nothing else.
+ * The sandbox cannot name schemes, and a framed page may navigate itself anywhere, so this is
+ * what keeps `data:`, `blob:`, `file:` and the like out of the frame, whoever asks.
+ */
+export const framePolicy = `frame-src ${webLaunchSchemes.join(' ')}`;
+
+function ensureFramePolicy(): void {
+  if (document.head.querySelector('meta[data-zel-frame-policy]')) return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = framePolicy;
+  meta.setAttribute('data-zel-frame-policy', '');
+  document.head.appendChild(meta);
+}
+
+const guardKey = 'zelWebViewGuard';
+
+/**
+ * A guard entry of the app's own document sits below the frames' entries, so that a step back
+ * the frame did not need lands there (a same-document step) and never leaves the app.
+ */
+function ensureHistoryGuard(): void {
+  const state = window.history.state as Record<string, unknown> | null;
+  if (state?.[guardKey] === true) return;
+  window.history.pushState({ ...(state ?? {}), [guardKey]: true }, '');
+}
+
+/**
+ * How a step between two entries of the frame came about: `page`, another document, which a
+ * step back loads again; `inPage`, an anchor or a pushed state inside one document, which a
+ * step back only scrolls or hands to the page's script, with no load to wait for.
+ */
+export type FrameStep = 'page' | 'inPage';
+
+/**
+ * The frame's history, told from the tab's joint session history: `history.length` of the
+ * app's window counts the frame's entries too. A load that adds entries is a step to another
+ * page (entries it adds beyond one were in-page steps before it); entries that appear with no
+ * load are in-page steps, taken in when the owner next steps back. A load that adds none (the
+ * page replaced its location or reloaded itself) is no step. After going back, a new
+ * navigation drops the entries ahead of it, so the length may stay or shrink: with one entry
+ * ahead a kept length is read as a navigation, with more only a shrink is.
+ *
+ * The engine keeps at most 50 entries; past that, new entries no longer count and back leaves
+ * the page early rather than never.
+ */
+export class FrameHistory {
+  /** The steps behind the frame's current entry, oldest first. */
+  private readonly _behind: FrameStep[] = [];
+  /** Entries ahead of the current one: stepped back over, the frame's or the app's. */
+  private _ahead = 0;
+
+  constructor(private _length: number) {}
+
+  /** Steps the frame can go back. */
+  get back(): number {
+    return this._behind.length;
+  }
+
+  /** A page of the frame finished that was not a step back. */
+  loaded(length: number): void {
+    const grew = length - this._length;
+    if (grew > 0) {
+      for (let i = 1; i < grew; i++) this._behind.push('inPage');
+      this._step('page');
+    } else if (grew < 0 || (this._ahead === 1 && grew === 0)) {
+      this._step('page');
+    }
+    this._length = length;
+  }
+
+  /**
+   * The owner is about to step back: entries that came without a load since the last look are
+   * taken in as in-page steps first. Answers the kind of the step taken, or null at the frame's
+   * first entry.
+   */
+  stepBack(length: number): FrameStep | null {
+    const grew = length - this._length;
+    if (grew > 0) for (let i = 0; i < grew; i++) this._step('inPage');
+    else if (grew < 0) this._step('inPage');
+    this._length = length;
+    const step = this._behind.pop();
+    if (step === undefined) return null;
+    this._ahead++;
+    return step;
+  }
+
+  /** A step back landed; the length it reads is the one to compare later changes with. */
+  landed(length: number): void {
+    this._length = length;
+  }
+
+  /**
+   * The frame comes back into sight: entries that came while it was hidden are the app's own
+   * (a page pushed over it and popped again), and lie ahead of the frame's current entry.
+   */
+  rebase(length: number): void {
+    if (length > this._length) this._ahead += length - this._length;
+    this._length = length;
+  }
+
+  /** The frame is at its first page. */
+  reset(length: number): void {
+    this._behind.length = 0;
+    this._ahead = 0;
+    this._length = length;
+  }
+
+  private _step(step: FrameStep): void {
+    this._behind.push(step);
+    this._ahead = 0;
+  }
+}
+
+export class IframeWebViewFactory implements WebViewFactory {
+  readonly inPage = true;
+
+  create(host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle {
+    let frame: HTMLIFrameElement | null = null;
+    let destroyed = false;
+    let history: FrameHistory | null = null;
+    let lastUrl = '';
+    /** Loads that this adapter started and whose finish it waits for. */
+    let ownLoads = 0;
+    /** A step back to another page is under way: its load is the landing, not a new page. */
+    let backPending = false;
+    /** The frame has not shown its first page yet. */
+    let firstLoad = true;
+    let hidden = false;
+
+    const onLoad = () => {
+      if (destroyed || !history) return;
+      const length = window.history.length;
+      if (firstLoad) {
+        // A new frame's first page takes the place of its empty start document and adds no
+        // entry: whatever the tab's history gained since the frame was made (the app pushing
+        // pages while the page loaded) is someone else's, and counting it would later step the
+        // tab back over entries that are not the frame's.
+        firstLoad = false;
+        if (ownLoads > 0) ownLoads--;
+        history.reset(length);
+      } else if (backPending) {
+        backPending = false;
+        history.landed(length);
+      } else {
+        if (ownLoads > 0) ownLoads--;
+        // A link, form or script inside the frame navigated: its start was not visible from here.
+        else events.onPageStarted(lastUrl);
+        history.loaded(length);
+      }
+      events.onPageFinished(lastUrl);
+    };
+    const onPopState = (ev: PopStateEvent) => {
+      if (destroyed) return;
+      // The frame's own steps change no entry of this document: a pop here means the step went
+      // below the frame's first page, and no page of the frame will report back.
+      history?.reset(window.history.length);
+      if (backPending) {
+        backPending = false;
+        events.onPageFinished(lastUrl);
+      }
+      const state = ev.state as Record<string, unknown> | null;
+      if (state?.[guardKey] !== true) ensureHistoryGuard();
+    };
+
+    // The guard goes in at once, under whatever the app pushes while the start address is
+    // being checked, so that the app's own entries stay above it.
+    ensureFramePolicy();
+    ensureHistoryGuard();
+
+    const makeFrame = (url: string) => {
+      history = new FrameHistory(window.history.length);
+      const f = document.createElement('iframe');
+      f.setAttribute('sandbox', iframeSandbox);
+      f.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+      f.title = '';
+      f.style.cssText = `border:0;width:100%;height:100%;display:block;background:${options.backgroundColor}`;
+      if (hidden) f.style.visibility = 'hidden';
+      // The address is set before the frame is placed, so the frame's first load is the page's.
+      f.src = url;
+      f.addEventListener('load', onLoad);
+      host.appendChild(f);
+      frame = f;
+      window.addEventListener('popstate', onPopState);
+    };
+
+    return {
+      load(url) {
+        if (destroyed) return;
+        const decision = decideNavigation(url);
+        if (decision === 'launch') return events.onExternalNavigation(url);
+        if (decision === 'block') return;
+        lastUrl = url;
+        ownLoads++;
+        backPending = false;
+        events.onPageStarted(url);
+        if (!frame) makeFrame(url);
+        else frame.src = url;
+      },
+      goBack() {
+        if (destroyed || !history) return Promise.resolve(false);
+        const step = history.stepBack(window.history.length);
+        if (step === null) return Promise.resolve(false);
+        // An in-page step lands at once and loads nothing: no pre-loader waits for it.
+        if (step === 'page') {
+          backPending = true;
+          events.onPageStarted(lastUrl);
+        }
+        window.history.back();
+        return Promise.resolve(true);
+      },
+      reload() {
+        if (destroyed || !frame) return;
+        ownLoads++;
+        backPending = false;
+        events.onPageStarted(lastUrl);
+        // A cross-origin frame cannot be told to reload its current page, so it is given again
+        // the address it was last told to show; the history count sees whether that added a step.
+        const src = frame.src;
+        frame.src = src;
+      },
+      setVisible(visible) {
+        if (visible && hidden) history?.rebase(window.history.length);
+        hidden = !visible;
+        if (frame) frame.style.visibility = visible ? 'visible' : 'hidden';
+      },
+      // The frame is part of its page: covered with it, shown with it.
+      setPageOnTop() {},
+      destroy() {
+        if (destroyed) return;
+        destroyed = true;
+        window.removeEventListener('popstate', onPopState);
+        frame?.removeEventListener('load', onLoad);
+        frame?.remove();
+        frame = null;
+        // Step the tab's history back over this frame's entries, so that the next frame's
+        // back steps are its own.
+        const steps = history?.back ?? 0;
+        if (steps > 0) window.history.go(-steps);
+      },
+    };
+  }
+}
