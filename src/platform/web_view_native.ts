@@ -102,9 +102,12 @@ class NativeView implements WebViewHandle {
   destroyed = false;
   /** A page start was reported and its end not yet. */
   loading = false;
+  /** The last load failed; the engine's error page is not shown. */
+  failed = false;
   /** The page asked for an address that is not for the web view; it must not stay there. */
   strayed = false;
   private _sent: DeviceBox | null = null;
+  private _inSight = false;
   private _frame = 0;
 
   constructor(
@@ -143,10 +146,7 @@ class NativeView implements WebViewHandle {
   setVisible(visible: boolean): void {
     if (this.destroyed || visible === this.visible) return;
     this.visible = visible;
-    cancelAnimationFrame(this._frame);
-    this._sent = null;
-    this.factory.place(this, visible ? this.box() : this.hiddenBox());
-    if (visible) this._track();
+    this._apply();
   }
 
   destroy(): void {
@@ -160,12 +160,41 @@ class NativeView implements WebViewHandle {
   started(): void {
     if (this.loading) return;
     this.loading = true;
+    this.failed = false;
+    this._apply();
     this.events.onPageStarted(this.url);
   }
 
-  /** Where the view is to stand now: its host's box while shown, else zero size there. */
+  /** The load ended, in a finish or a failure, or the native view was taken away. */
+  ended(failed: boolean): void {
+    this.loading = false;
+    this.failed = failed;
+    this._apply();
+  }
+
+  /**
+   * In sight only while the owner shows it and its page has loaded: a page that loads or failed
+   * stands out of sight, under the owner's pre-loader or error view, whatever the owner has
+   * still to learn.
+   */
+  private get inSight(): boolean {
+    return this.visible && !this.loading && !this.failed;
+  }
+
+  private _apply(): void {
+    const inSight = this.inSight;
+    if (inSight === this._inSight) return;
+    this._inSight = inSight;
+    cancelAnimationFrame(this._frame);
+    const box = this.placement();
+    this._sent = inSight ? box : null;
+    this.factory.place(this, box);
+    if (inSight) this._track();
+  }
+
+  /** Where the view is to stand now: its host's box while in sight, else zero size there. */
   placement(): DeviceBox {
-    return this.visible ? this.box() : this.hiddenBox();
+    return this.inSight ? this.box() : this.hiddenBox();
   }
 
   private box(): DeviceBox {
@@ -190,7 +219,7 @@ class NativeView implements WebViewHandle {
    */
   private _track(): void {
     const step = () => {
-      if (!this.visible || this.destroyed) return;
+      if (!this._inSight || this.destroyed) return;
       const box = this.box();
       if (!sameBox(this._sent, box)) {
         this._sent = box;
@@ -259,7 +288,7 @@ export class NativeWebViewFactory implements WebViewFactory {
   private _take(view: NativeView): void {
     if (view.url === '') return;
     const before = this._holder;
-    if (before && before !== view) before.loading = false;
+    if (before && before !== view) before.ended(false);
     this._holder = view;
     this._close(view);
     this._open = true;
@@ -280,7 +309,7 @@ export class NativeWebViewFactory implements WebViewFactory {
     const next = this._queue.then(call).catch((e: unknown) => {
       console.error(`web view: the native view refused a call (${errorText(e)})`);
       if (this._holder === view && !view.destroyed) {
-        view.loading = false;
+        view.ended(true);
         view.events.onPageFailed(view.url);
       }
       return undefined;
@@ -339,7 +368,7 @@ export class NativeWebViewFactory implements WebViewFactory {
       return;
     }
     // Reported even with no start seen (a step back the plugin reports only by its end).
-    view.loading = false;
+    view.ended(failed);
     if (failed) view.events.onPageFailed(view.url);
     else view.events.onPageFinished(view.url);
   }
@@ -354,7 +383,7 @@ export class NativeWebViewFactory implements WebViewFactory {
     this._open = false;
     this._holder = null;
     if (!view) return;
-    view.loading = false;
+    view.ended(true);
     view.events.onPageFailed(view.url);
   }
 }
