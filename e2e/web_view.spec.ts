@@ -48,6 +48,15 @@ async function openMenuEntry(page: Page, label: string): Promise<void> {
   await menu.locator('ion-item', { hasText: label }).click();
 }
 
+/** The pre-loader stays away for a while (an in-page step back shows none). */
+async function noPreloaderFor(page: Page, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    expect(await visiblePage(page).locator('.zel-web-view-loading').count()).toBe(0);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The advertise page, opened over the first page so that leaving it shows. */
 async function openAdvertisePage(page: Page): Promise<void> {
   await page.goto(appUrl());
@@ -127,6 +136,54 @@ describe('the web view', () => {
     await expect.poll(() => title(page)).toBe('پیشخوان');
     await waitForHeading(page, loginHeading);
     expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+
+  it.each([
+    ['an anchor', 'بایگانی خبرها'],
+    ['a pushed state', 'خبرهای هفته'],
+  ])(
+    'steps back over %s on the first page with no pre-loader, and back goes on to the login page',
+    async (_c, control) => {
+      await setSwitches({});
+      const { page } = await newPhone();
+      await page.goto(`${appUrl()}?zel-timeout-ms=${shortTimeoutMs}`);
+      await waitForHeading(page, loginHeading);
+      await portalFrame(page).getByText('اخبار پورتال').click();
+      await waitForHeading(page, 'اخبار پورتال');
+      await portalFrame(page).getByText(control).click();
+
+      await pressBack(page);
+      // Longer than the load time-out: no pre-loader and no error view replace the page.
+      await noPreloaderFor(page, shortTimeoutMs + 500);
+      expect(await visiblePage(page).getByText(errorText).count()).toBe(0);
+      expect(await heading(page, 'اخبار پورتال').count()).toBe(1);
+      await screenshot(page, `web-view-in-page-back-${control === 'خبرهای هفته' ? 'push' : 'anchor'}`);
+
+      // The web view still has a page behind: the root page stays and shows it.
+      await pressBack(page);
+      await waitForHeading(page, loginHeading);
+      expect(await title(page)).toBe('پیشخوان');
+      expect(page.url().startsWith(appUrl())).toBe(true);
+    },
+  );
+
+  it('shows the engine’s own page for a second page that refuses the frame, and back leaves it', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await waitForHeading(page, loginHeading);
+    await setSwitches({ scenario: { framing: 'sameorigin' } });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/portal/news'));
+    await portalFrame(page).getByText('اخبار پورتال').click();
+    await refused;
+    // The engine draws its refusal in the frame and tells the app nothing but a finished load.
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+    await expect.poll(() => visiblePage(page).locator('.zel-web-view-loading').count()).toBe(0);
+    await screenshot(page, 'web-view-refused-second-page');
+    await setSwitches({});
+    await pressBack(page);
+    await waitForHeading(page, loginHeading);
+    expect(await title(page)).toBe('پیشخوان');
   });
 
   it('does not load a data: address inside the frame', async () => {

@@ -72,8 +72,17 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: DemoContext): vo
     send(reply, 'پیشخوان پورتال', `<p>خوش آمدید.</p>${portalLinks}`),
   );
 
+  // An anchor and a pushed state add history entries that load nothing, as long pages and
+  // the site's own scripts do.
   app.get('/portal/news', (_req, reply) =>
-    send(reply, 'اخبار پورتال', `<p>تازه‌ترین خبرهای میرالوند.</p><a href="/portal/news/1">خبر اول</a>`),
+    send(
+      reply,
+      'اخبار پورتال',
+      `<p>تازه‌ترین خبرهای میرالوند.</p><a href="/portal/news/1">خبر اول</a>
+<a href="#archive">بایگانی خبرها</a>
+<button type="button" onclick="history.pushState({ tab: 'week' }, '', '/portal/news?tab=week')">خبرهای هفته</button>
+<div style="height:1200px"></div><p id="archive">بایگانی</p>`,
+    ),
   );
   app.get('/portal/news/1', (_req, reply) => send(reply, 'خبر اول', '<p>متن خبر اول.</p>'));
   // A page that moves on, once it has loaded, without a history entry of its own, as sign-in
