@@ -36,3 +36,50 @@ describe('the notification small icon', () => {
     }
   });
 });
+
+describe('the Android project', () => {
+  const root = join(import.meta.dirname, '..');
+  const read = (...parts: string[]) => readFileSync(join(root, ...parts), 'utf8');
+  const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+
+  it('registers every Capacitor plugin of the app (npx cap sync android)', () => {
+    const settings = read('android', 'capacitor.settings.gradle');
+    const plugins = Object.keys(pkg.dependencies).filter((name) =>
+      existsSync(join(root, 'node_modules', name, 'android', 'build.gradle')),
+    );
+    expect(plugins).toContain('@capgo/inappbrowser');
+    for (const name of plugins) {
+      expect(settings).toContain(`new File('../node_modules/${name}/android')`);
+    }
+  });
+
+  it('builds for no older Android than the in-app browser plugin supports', () => {
+    const appMin = Number(/minSdkVersion\s*=\s*(\d+)/.exec(read('android', 'variables.gradle'))?.[1]);
+    const pluginGradle = read('node_modules', '@capgo', 'inappbrowser', 'android', 'build.gradle');
+    const pluginMin = Number(/minSdkVersion[^\n]*:\s*(\d+)/.exec(pluginGradle)?.[1]);
+    expect(pluginMin).toBeGreaterThan(0);
+    expect(appMin).toBeGreaterThanOrEqual(pluginMin);
+  });
+
+  it('keeps, in its file-provider paths, every root of the in-app browser plugin', () => {
+    // Both files are res/xml/file_paths.xml: the app's takes the place of the plugin's.
+    const roots = (xml: string) =>
+      [...xml.matchAll(/<([a-z-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, kind, path]) => `${kind} ${path}`);
+    const app = roots(read('android', 'app', 'src', 'main', 'res', 'xml', 'file_paths.xml'));
+    const plugin = roots(
+      read(
+        'node_modules',
+        '@capgo',
+        'inappbrowser',
+        'android',
+        'src',
+        'main',
+        'res',
+        'xml',
+        'file_paths.xml',
+      ),
+    );
+    expect(plugin.length).toBeGreaterThan(0);
+    expect(app).toEqual(expect.arrayContaining(plugin));
+  });
+});

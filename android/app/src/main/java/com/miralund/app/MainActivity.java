@@ -15,8 +15,9 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         WebView webView = bridge.getWebView();
-        // The web-view pages frame the customer's site inside the app's own page, another
-        // origin: without third-party cookies its sign-in would not survive a page change.
+        // The app's own page frames other origins (embedded videos, frames in HTML content;
+        // the web-view pages use the in-app browser's native view instead): without
+        // third-party cookies their sessions would not survive a page change.
         CookieManager cookies = CookieManager.getInstance();
         cookies.setAcceptCookie(true);
         cookies.setAcceptThirdPartyCookies(webView, true);
@@ -25,7 +26,7 @@ public class MainActivity extends BridgeActivity {
 
     /**
      * The bridge hands every navigation away from the app's origin to the system, frames
-     * included, which would take a framed page out of the app on its first link. A frame loads
+     * included, which would take a framed video or page out of the app on its first link. A frame loads
      * web addresses itself; tel, mailto and sms go to the system as from the app's own page;
      * every other scheme is dropped, as the app's frame policy drops it in the page. The frame's
      * sandbox lets it hand custom schemes to the app's page, so the page too hands the system
