@@ -141,18 +141,24 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** A frame adapter in the document, its start address sent; the page starts it reports. */
+function frameView(): { view: WebViewHandle; frame: HTMLIFrameElement; started: string[] } {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const started: string[] = [];
+  const made = new IframeWebViewFactory().create(
+    host,
+    { backgroundColor: '#fff', menuEdgeStrip: 0 },
+    { ...events, onPageStarted: (u) => started.push(u) },
+  );
+  view = made;
+  made.load('https://site.example/');
+  return { view: made, frame: host.querySelector('iframe')!, started };
+}
+
 describe('the frame adapter', () => {
   it('counts no step back for entries the app pushed while the first page loaded', async () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const started: string[] = [];
-    view = new IframeWebViewFactory().create(
-      host,
-      { backgroundColor: '#fff', menuEdgeStrip: 0 },
-      { ...events, onPageStarted: (u) => started.push(u) },
-    );
-    view.load('https://site.example/');
-    const frame = host.querySelector('iframe')!;
+    const { view, frame, started } = frameView();
     // The page stack gives two pushed pages their entries before the frame's page is in.
     window.history.pushState({ page: 1 }, '');
     window.history.pushState({ page: 2 }, '');
@@ -167,16 +173,8 @@ describe('the frame adapter', () => {
   });
 
   it('steps back over an anchor without a page start', async () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const started: string[] = [];
-    view = new IframeWebViewFactory().create(
-      host,
-      { backgroundColor: '#fff', menuEdgeStrip: 0 },
-      { ...events, onPageStarted: (u) => started.push(u) },
-    );
-    view.load('https://site.example/');
-    host.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    const { view, frame, started } = frameView();
+    frame.dispatchEvent(new Event('load'));
     // An anchor inside the frame: the tab's history grows and the frame reports no load.
     window.history.pushState({ anchor: 1 }, '');
     started.length = 0;

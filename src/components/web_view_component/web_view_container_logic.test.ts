@@ -136,34 +136,6 @@ describe('the web-view container', () => {
   });
 });
 
-describe('page failures', () => {
-  it('shows the error view for a page the web view could not load, and retry loads it again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { logic, view } = await setup();
-    logic.pageStarted();
-    logic.pageFailed();
-    await settle();
-    expect(logic.phase).toBe('failed');
-    // the web view's own finish after its failure leaves the error view to the user's retry
-    await logic.pageFinished();
-    expect(logic.phase).toBe('failed');
-    logic.retry();
-    expect(view.reloads).toBe(1);
-    expect(logic.phase).toBe('loading');
-    await logic.pageFinished();
-    expect(logic.phase).toBe('shown');
-  });
-
-  it('shows the offline view instead when the connection is gone', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { logic, network } = await setup();
-    network.next = 'none';
-    logic.pageFailed();
-    await settle();
-    expect(logic.phase).toBe('offline');
-  });
-});
-
 describe('the start address check', () => {
   it('is not asked where the web view is no frame: the start address loads at once', async () => {
     const { view, startCheck } = await setup((c) => c.hold(), { framed: false });
@@ -232,16 +204,33 @@ describe('the start address check', () => {
   });
 });
 
-describe('the load time-out', () => {
-  it('replaces the pre-loader with the error view when a page does not finish in time', async () => {
+/** The two ways a load fails: the web view reports it, or it does not finish in time. */
+const failures: [string, (logic: WebViewContainerLogic) => Promise<void>][] = [
+  [
+    'fails to load',
+    async (logic) => {
+      logic.pageFailed();
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  ],
+  [
+    'does not finish in time',
+    async (logic) => {
+      await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+      expect(logic.phase).toBe('loading');
+      await vi.advanceTimersByTimeAsync(1);
+    },
+  ],
+];
+
+describe('failed loads and the time-out', () => {
+  it.each(failures)('replaces the pre-loader with the error view when a page %s', async (_c, fail) => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { logic, view } = await setup();
     await vi.advanceTimersByTimeAsync(0);
     logic.pageStarted();
-    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
-    expect(logic.phase).toBe('loading');
-    await vi.advanceTimersByTimeAsync(1);
+    await fail(logic);
     expect(logic.phase).toBe('failed');
     // a late finish leaves the error view to the user's retry
     await logic.pageFinished();
@@ -285,14 +274,19 @@ describe('the load time-out', () => {
     expect(await logic.handleBack()).toBe(false);
   });
 
-  it('shows the offline view instead when the connection is gone at the time-out', async () => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { logic, network } = await setup();
-    network.next = 'none';
-    await vi.advanceTimersByTimeAsync(timeoutMs);
-    expect(logic.phase).toBe('offline');
-  });
+  it.each(failures)(
+    'shows the offline view instead when a page %s without a connection',
+    async (_c, fail) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { logic, network } = await setup();
+      await vi.advanceTimersByTimeAsync(0);
+      network.next = 'none';
+      logic.pageStarted();
+      await fail(logic);
+      expect(logic.phase).toBe('offline');
+    },
+  );
 
   it('stops counting when the page closes', async () => {
     vi.useFakeTimers();
