@@ -108,7 +108,10 @@ if (!sessionStorage.getItem('reloaded')) addEventListener('load', () => setTimeo
     ),
   );
 
-  app.get('/chat/', (_req, reply) => send(reply, 'گفتگوی نوراکس', '<p>به گفتگو خوش آمدید.</p>'));
+  app.get('/chat/', (_req, reply) =>
+    send(reply, 'گفتگوی نوراکس', '<p>به گفتگو خوش آمدید.</p><a href="/chat/room/1">اتاق عمومی</a>'),
+  );
+  app.get('/chat/room/1', (_req, reply) => send(reply, 'اتاق عمومی', '<p>پیامی نیست.</p>'));
   app.get('/chat', (_req, reply) => reply.redirect('/chat/'));
   app.get('/uc', (_req, reply) => send(reply, 'تقویم', `<p>رویدادهای این ماه.</p>${portalLinks}`));
   app.get('/sendnotification', (_req, reply) =>
@@ -139,6 +142,11 @@ if (!sessionStorage.getItem('reloaded')) addEventListener('load', () => setTimeo
   });
   app.get('/c/:boxId', (req, reply) => {
     const { boxId } = req.params as { boxId: string };
-    return send(reply, 'پشتیبانی آنلاین', `<p>گفتگو با پشتیبانی (${escapeHtml(boxId)})</p>`);
+    return send(
+      reply,
+      'پشتیبانی آنلاین',
+      `<p>گفتگو با پشتیبانی (${escapeHtml(boxId)})</p><a href="/c/${encodeURIComponent(boxId)}/faq">پرسش‌های رایج</a>`,
+    );
   });
+  app.get('/c/:boxId/faq', (_req, reply) => send(reply, 'پرسش‌های رایج', '<p>پاسخ پرسش‌های رایج.</p>'));
 }
