@@ -133,8 +133,8 @@ export class FakeWebView implements WebViewHandle {
 }
 
 export class FakeWebViewFactory implements WebViewFactory {
+  readonly inPage = true;
   readonly views: FakeWebView[] = [];
-  constructor(readonly inPage = true) {}
   create(_host: HTMLElement, _options: WebViewOptions, events: WebViewEvents): WebViewHandle {
     const view = new FakeWebView(events);
     this.views.push(view);

@@ -47,10 +47,18 @@ function pluginOfTheApp(): NativeWebViewPlugin {
     updateDimensions: (box) => InAppBrowser.updateDimensions(box),
     goBack: () => InAppBrowser.goBack(),
     close: () => InAppBrowser.close(),
-    addListener: (event, listener) =>
-      event === 'urlChangeEvent' || event === 'closeEvent'
-        ? InAppBrowser.addListener(event as 'urlChangeEvent', listener)
-        : InAppBrowser.addListener(event as 'browserPageLoaded', () => listener()),
+    addListener: (event, listener) => {
+      switch (event) {
+        case 'urlChangeEvent':
+          return InAppBrowser.addListener('urlChangeEvent', listener);
+        case 'closeEvent':
+          return InAppBrowser.addListener('closeEvent', listener);
+        case 'browserPageLoaded':
+          return InAppBrowser.addListener('browserPageLoaded', () => listener());
+        case 'pageLoadError':
+          return InAppBrowser.addListener('pageLoadError', () => listener());
+      }
+    },
   };
 }
 
@@ -278,7 +286,7 @@ export class NativeWebViewFactory implements WebViewFactory {
   release(view: NativeView): void {
     if (this._holder !== view) return;
     this._holder = null;
-    this._close(view);
+    this._close();
   }
 
   /**
@@ -288,27 +296,29 @@ export class NativeWebViewFactory implements WebViewFactory {
   private _take(view: NativeView): void {
     if (view.url === '') return;
     const before = this._holder;
-    if (before && before !== view) before.ended(false);
     this._holder = view;
-    this._close(view);
+    if (before && before !== view) before.ended(false);
+    this._close();
     this._open = true;
     const url = view.url;
     view.started();
     const box = view.placement();
     void this._run(view, () => this.plugin.openWebView({ url, ...nativeViewSettings, ...box }));
   }
-  private _close(view: NativeView): void {
+
+  private _close(): void {
     if (!this._open) return;
     this._open = false;
     this._ownCloses++;
-    void this._run(view, () => this.plugin.close());
+    // A close that fails leaves nothing for a page to retry.
+    void this._run(null, () => this.plugin.close());
   }
 
   /** Runs plugin calls in order; a failed call fails the page it was made for. */
-  private _run<T>(view: NativeView, call: () => Promise<T>): Promise<T | undefined> {
+  private _run<T>(view: NativeView | null, call: () => Promise<T>): Promise<T | undefined> {
     const next = this._queue.then(call).catch((e: unknown) => {
       console.error(`web view: the native view refused a call (${errorText(e)})`);
-      if (this._holder === view && !view.destroyed) {
+      if (view && this._holder === view && !view.destroyed) {
         view.ended(true);
         view.events.onPageFailed(view.url);
       }
