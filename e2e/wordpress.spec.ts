@@ -224,6 +224,27 @@ describe('the category tree and a post', () => {
     await scrollUntil(page, () => comments().count(), 20);
   });
 
+  it('shows post and comment dates in the Jalali calendar; a site with avatars off still lists comments', async () => {
+    await setSwitches({});
+    const { page } = await start(newPhone);
+    await link(page, `module/${blogId}/post/1`);
+    const comments = () => visiblePage(page).getByTestId('blog-comment');
+    await expect.poll(() => comments().count(), { timeout: 15_000 }).toBe(10);
+    const post = visiblePage(page).getByTestId('blog-post');
+    // Post 1 is dated 2024-02-11 on the site: 22 Bahman 1402.
+    await expect.poll(() => post.getByText('۲۲ / بهمن / ۱۴۰۲').count()).toBeGreaterThan(0);
+    expect(await post.getByText(/\d{4}-\d{2}-\d{2}T/).count()).toBe(0);
+
+    await setSwitches({ scenario: { wordpress: 'no_avatars' } });
+    await link(page, `module/${blogId}/post/2`);
+    await expect.poll(() => comments().count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const picture = comments().first().locator('img').first();
+    expect(await picture.getAttribute('src')).toContain('no-image.jpg');
+    expect(await visiblePage(page).getByLabel('افزودن دیدگاه').count()).toBe(1);
+    await settled(page);
+    await screenshot(page, 'blog-comments-no-avatars');
+  });
+
   it('draws a body whose script and onerror picture do nothing', async () => {
     await setSwitches({});
     const { page } = await start(newPhone);
@@ -282,8 +303,17 @@ describe('the comment form', () => {
     await settled(page);
     await screenshot(page, 'blog-comment-sent');
     expect(log.filter((l) => l.startsWith('POST'))).toEqual(['POST wp/v2/comments']);
+    // The sent text has left the form (name and e-mail stay): a second tap sends nothing.
+    expect(await fields.nth(2).inputValue()).toBe('');
+    expect(await fields.nth(0).inputValue()).toBe('مریم');
     await page.waitForTimeout(4500);
+    await send.click();
+    await expect
+      .poll(() => visiblePage(page).getByText('وارد کردن تمامی فیلدها الزامی است').count())
+      .toBeGreaterThan(0);
+    expect(log.filter((l) => l.startsWith('POST'))).toEqual(['POST wp/v2/comments']);
     await setSwitches({ scenario: { wordpress_comment: 'login_required' } });
+    await fields.nth(2).fill('یک دیدگاه دیگر');
     await send.click();
     await expect
       .poll(() => page.getByText('برای ارسال دیدگاه باید وارد شوید.').count(), { timeout: 10_000 })

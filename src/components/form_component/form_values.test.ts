@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckBoxListState } from './check_box/check_box_list_state';
 import { checkBoxesFor } from './check_box/check_box_model';
-import { gregorianDisplayText, jalaliDisplayText } from './date_value';
+import { gregorianDisplayText, jalaliDisplayText, siteDateText } from './date_value';
 import { persianMonthNames } from './persian_calender/persian_calender_component/jalali_calender_controller';
 import { gregorianMonthNames } from './gregorian_calender/gregorian_calender_component/gregorian_calender_controller';
 import {
@@ -129,6 +129,19 @@ describe('time and date entries', () => {
     ['["x"]', '["x"]'],
   ])('the Jalali entry %j shows as %j', (entry, shown) => {
     expect(jalaliDisplayText(entry, persianMonthNames)).toBe(shown);
+  });
+
+  it.each([
+    ['2024-01-15T10:45:00', '۲۵ / دی / ۱۴۰۲'],
+    ['2025-03-20', '۳۰ / اسفند / ۱۴۰۳'],
+    // The site's calendar day, whatever the hour: the last second before Nowruz is still Esfand.
+    ['2024-03-19T23:59:59', '۲۹ / اسفند / ۱۴۰۲'],
+    ['2024-03-20T00:00:00', '۱ / فروردین / ۱۴۰۳'],
+    ['2024-13-01T10:00:00', '2024-13-01T10:00:00'],
+    ['دیروز', 'دیروز'],
+    ['', ''],
+  ])('the site date %j shows as %j', (text, shown) => {
+    expect(siteDateText(text)).toBe(shown);
   });
 
   it.each([

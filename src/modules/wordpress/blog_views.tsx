@@ -11,7 +11,7 @@ import { InkWrapper } from '../../components/design_material/ink_well/ink_wrappe
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss, type Design } from '../../core/design';
 import type { ScrollController } from '../../core/page/scroll_controller';
-import { blogText, WpHelper } from './models/helper';
+import { blogDate, blogText, WpHelper } from './models/helper';
 import { present } from './models/json_read';
 import type { PostsDataModel } from './models/posts';
 
@@ -51,7 +51,7 @@ export function NewsCards({
             image={postPicture(post, { height: 200 })}
             title={blogText(post.title)}
             text={blogText(post.excerpt)}
-            date={post.date ?? ''}
+            date={blogDate(post.date)}
             onTap={() => onOpen(post)}
           />
         </div>

@@ -50,6 +50,10 @@ export class AddCommentState extends BlocStateController {
     const answer = await this.apiMan.get(new MainReq(postId, authorEmail, authorName, content));
     const id = answer.id;
     if (id !== undefined && id >= 1) {
+      // The comment is with the site: its text leaves the form, so that a further tap cannot post
+      // it a second time. The name and e-mail stay for the next comment.
+      const values = this._values.get(postId);
+      if (values) values['content'] = '';
       this.sendSubject.add(StateStatus.ready);
       onSuccess(commentThanksText);
     } else {

@@ -21,6 +21,8 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
   readonly design = createBlogFormDesign();
   readonly formKey = new ZelFormKey();
   formController: FormMiddleController | undefined;
+  /** Comments sent from this page; the form is drawn afresh after each. */
+  sent = 0;
 
   constructor(
     readonly post: number,
@@ -68,7 +70,14 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
       v['author_email'] ?? '',
       v['author_name'] ?? '',
       v['content'] ?? '',
-      (message) => this.snack(message),
+      (message) => {
+        this.snack(message);
+        // The fields show the values again: the sent text has left the form.
+        this.setState(() => {
+          this.sent++;
+          this.coreInit();
+        });
+      },
       (message) =>
         this.snack(message !== undefined && message !== '' ? blogText(message) : commentFailedText),
     );
@@ -111,7 +120,11 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
   override get slivers(): ReactNode[] {
     const form = this.formController;
     return [
-      <ZelMainBox key="form" alignment={this.design.alignmentOptions} mainOptions={this.design.mainOptions}>
+      <ZelMainBox
+        key={`form-${String(this.sent)}`}
+        alignment={this.design.alignmentOptions}
+        mainOptions={this.design.mainOptions}
+      >
         <ZelForm formKey={this.formKey}>
           <div data-testid="blog-comment-form" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {form?.fields.slice(0, 3).map((f) => form.field(f))}

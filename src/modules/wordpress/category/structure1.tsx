@@ -10,7 +10,7 @@ import {
   ScrollMemory,
   SearchAction,
 } from '../blog_views';
-import { blogText } from '../models/helper';
+import { blogDate, blogText } from '../models/helper';
 import { present } from '../models/json_read';
 import { ZelRowCardWithImageInkWell } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -162,7 +162,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
               margin={4}
               title={blogText(post.title)}
               text={blogText(post.excerpt)}
-              date={post.date ?? ''}
+              date={blogDate(post.date)}
               onTap={() => this.link(`this/post/${post.id ?? ''}`)}
             />
           </div>

@@ -43,7 +43,8 @@ export class CommentModel {
     const o = asObject(json, 'comment');
     for (const k of ['post', 'parent', 'author']) optInt(o, k);
     checkTexts(o, ['author_url', 'date_gmt', 'link', 'status', 'type']);
-    const avatars = reqObject(o, 'author_avatar_urls');
+    // A site that keeps avatars off sends no "author_avatar_urls": the card shows no picture then.
+    const avatars = optObject(o, 'author_avatar_urls') ?? {};
     checkTexts(avatars, ['24', '48']);
     return new CommentModel(
       optInt(o, 'id'),

@@ -1,5 +1,6 @@
 import { isDebugBuild } from '../../../config';
 import { SmallTools } from '../../../components/small_tools/small_tools';
+import { siteDateText } from '../../../components/form_component/date_value';
 import { isObject } from './json_read';
 import type { FeaturedMedia } from './posts';
 
@@ -69,6 +70,11 @@ export function decodeCharacterReferences(text: string): string {
  */
 export function blogText(html: string | undefined): string {
   return decodeCharacterReferences(SmallTools.removeAllHtmlTags(html ?? ''));
+}
+
+/** A post's or comment's "date" (the site's own time, "2024-01-15T10:45:00") as the app shows dates. */
+export function blogDate(date: string | undefined): string {
+  return siteDateText(date ?? '');
 }
 
 /**

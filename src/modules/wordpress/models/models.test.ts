@@ -71,8 +71,8 @@ describe('strict reading: what fails the whole answer', () => {
       () => new PostData().withJson(response('posts.retrieve-embed.handbook')),
     ],
     [
-      'a comment without avatars (avatars off)',
-      () => new CommentsData().withJson([comment({ author_avatar_urls: undefined })]),
+      'a comment whose avatars are a text',
+      () => new CommentsData().withJson([comment({ author_avatar_urls: 'u' })]),
     ],
     [
       'a comment without content',
@@ -101,6 +101,12 @@ describe('strict reading: what fails the whole answer', () => {
     ],
   ];
   it.each(reads)('%s', (_, read) => expect(() => read()).not.toThrow());
+
+  it('reads a comment without avatars (a site with avatars off) as one without a picture', () => {
+    const page = new CommentsData().withJson([comment({ author_avatar_urls: undefined }), comment()]);
+    expect(page.data?.[0]?.avatar96).toBeUndefined();
+    expect(page.data?.[1]?.avatar96).toMatch(/s=96/);
+  });
 
   it('takes the first replies list of one post, none for an empty one', () => {
     const c = comment();

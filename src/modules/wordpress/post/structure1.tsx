@@ -2,13 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import { add } from 'ionicons/icons';
 import { blogCallerPath, blogRoute } from '../blog_urls';
 import { BlogError, LoadingBox, screenWidth } from '../blog_views';
-import { blogText, WpHelper } from '../models/helper';
+import { blogDate, blogText, WpHelper } from '../models/helper';
 import { present } from '../models/json_read';
 import { PostReq, type PostData } from '../models/post';
 import { ZelButtonCircleIcon } from '../../../components/design_material/button/zel_button_circle_icon';
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
-import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { blogNoImageAsset } from '../../../config';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
 import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
@@ -208,7 +209,7 @@ function PostBody({ page }: { page: _PostState }) {
           panelOptions={d.panelOptions}
           margin={14}
           title={blogText(v.title)}
-          subtitle={v.date ?? ''}
+          subtitle={blogDate(v.date)}
         >
           <ZelHtmlView
             design={d}
@@ -245,7 +246,13 @@ function Comments({ page }: { page: _PostState }) {
                 <ZelRowCardWithCircleImageCustom
                   alignment={d.alignmentOptions}
                   cardOptions={d.cardOptions}
-                  image={<ZelImageNetwork source={comment.avatar96} width={48} height={48} />}
+                  image={
+                    comment.avatar96 !== undefined && comment.avatar96 !== '' ? (
+                      <ZelImageNetwork source={comment.avatar96} width={48} height={48} />
+                    ) : (
+                      <ZelImageAssets source={blogNoImageAsset} width={48} height={48} />
+                    )
+                  }
                   margin={4}
                   title={blogText(comment.authorName)}
                   text={blogText(comment.content)}
@@ -255,12 +262,13 @@ function Comments({ page }: { page: _PostState }) {
                   width={screenWidth() - 68}
                   customView={
                     <div
+                      dir={d.alignmentOptions.direction}
                       style={{
                         color: argbToCss(d.cardOptions.subtitleColor),
                         fontSize: `${d.cardOptions.subtitleFontSize}px`,
                       }}
                     >
-                      {comment.date ?? ''}
+                      {blogDate(comment.date)}
                     </div>
                   }
                 />
