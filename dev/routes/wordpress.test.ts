@@ -118,7 +118,8 @@ describe('the demo blog answers in the wp/v2 shapes', () => {
 
   it('turns avatars and the plugin off by scenario', async () => {
     const comments = await json('wp/v2/comments?post=1', { wordpress: 'no_avatars' });
-    expect(() => new CommentsData().withJson(comments)).toThrow();
+    // A site with avatars off: the comments read, without pictures.
+    expect(new CommentsData().withJson(comments).data?.[0]?.avatar96).toBeUndefined();
     const cats = await json('wp/v2/categories?parent=0', { wordpress: 'no_plugin' });
     expect(cats[0]).not.toHaveProperty('app_thumbnail');
     const cover = await get('zel/v1/category-thumbnail/501', { wordpress: 'no_plugin' });
