@@ -167,6 +167,29 @@ describe('the web view', () => {
     },
   );
 
+  it('does not hang on a step back over a state pushed right after going back, and back goes on', async () => {
+    // The state pushed again takes the place of the one stepped back over: the tab's history
+    // keeps its length, so the app cannot see it and waits a moment for a load that never comes.
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await waitForHeading(page, loginHeading);
+    await portalFrame(page).getByText('اخبار پورتال').click();
+    await waitForHeading(page, 'اخبار پورتال');
+    await portalFrame(page).getByText('خبرهای هفته').click();
+    await pressBack(page);
+    await portalFrame(page).getByText('خبرهای هفته').click();
+    await pressBack(page);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 6000 })
+      .toBe(0);
+    expect(await visiblePage(page).getByText(errorText).count()).toBe(0);
+    expect(await heading(page, 'اخبار پورتال').count()).toBe(1);
+    await pressBack(page);
+    await waitForHeading(page, loginHeading);
+    expect(await title(page)).toBe('پیشخوان');
+  });
+
   it('shows the engine’s own page for a second page that refuses the frame, and back leaves it', async () => {
     await setSwitches({});
     const { page } = await newPhone();

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { afterEach, describe, expect, it } from 'vitest';
-import { FrameHistory, framePolicy, IframeWebViewFactory, type FrameStep } from './web_view_frame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FrameHistory,
+  framePolicy,
+  IframeWebViewFactory,
+  unsureBackMs,
+  type FrameStep,
+} from './web_view_frame';
 import type { WebViewHandle } from './web_view';
 
 describe('the frame history count', () => {
@@ -136,27 +142,39 @@ const events = {
 };
 let view: WebViewHandle | undefined;
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   view?.destroy();
   view = undefined;
   document.body.replaceChildren();
 });
 
-/** A frame adapter in the document, its start address sent; the page starts it reports. */
-function frameView(): { view: WebViewHandle; frame: HTMLIFrameElement; started: string[] } {
+/** A frame adapter in the document, its start address sent; the page starts and finishes it reports. */
+function frameView() {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const started: string[] = [];
+  const finished: string[] = [];
   const made = new IframeWebViewFactory().create(
     host,
     { backgroundColor: '#fff', menuEdgeStrip: 0 },
-    { ...events, onPageStarted: (u) => started.push(u) },
+    { ...events, onPageStarted: (u) => started.push(u), onPageFinished: (u) => finished.push(u) },
   );
   view = made;
   made.load('https://site.example/');
-  return { view: made, frame: host.querySelector('iframe')!, started };
+  const frame = host.querySelector('iframe')!;
+  /** A page of the frame loads; `link` first adds its entry to the tab's history. */
+  const loads = (link: boolean) => {
+    if (link) window.history.pushState({ link: true }, '');
+    frame.dispatchEvent(new Event('load'));
+  };
+  return { view: made, frame, started, finished, loads };
 }
 
 describe('the frame adapter', () => {
+  // A step back inside a frame changes no entry of the app's document: no pop reaches it.
+  beforeEach(() => void vi.spyOn(window.history, 'back').mockImplementation(() => undefined));
+
   it('counts no step back for entries the app pushed while the first page loaded', async () => {
     const { view, frame, started } = frameView();
     // The page stack gives two pushed pages their entries before the frame's page is in.
@@ -182,4 +200,29 @@ describe('the frame adapter', () => {
     expect(started).toEqual([]);
     expect(await view.goBack()).toBe(false);
   });
+
+  it.each([
+    ['nothing loads: it was an in-page step, and the page is still behind', false, true],
+    ['the page loads late: the page was the step', true, false],
+  ])(
+    'does not keep the pre-loader for a step back right after going back that loads nothing in time; %s',
+    async (_c, lateLoad, stillBehind) => {
+      vi.useFakeTimers();
+      const { view, started, finished, loads } = frameView();
+      loads(false);
+      loads(true);
+      loads(true);
+      expect(await view.goBack()).toBe(true);
+      loads(false);
+      // The page's script pushes a state now: one entry ahead dropped, one added, the length kept.
+      started.length = 0;
+      finished.length = 0;
+      expect(await view.goBack()).toBe(true);
+      expect(started).toHaveLength(1);
+      vi.advanceTimersByTime(unsureBackMs);
+      expect(finished).toHaveLength(1);
+      if (lateLoad) loads(false);
+      expect(await view.goBack()).toBe(stillBehind);
+    },
+  );
 });

@@ -40,6 +40,13 @@ function ensureFramePolicy(): void {
 const guardKey = 'zelWebViewGuard';
 
 /**
+ * How long an unsure step back to another page waits for the page's load before it is taken
+ * for an in-page step (a frame steps back to a page it has just shown from its cache, in far
+ * less).
+ */
+export const unsureBackMs = 3000;
+
+/**
  * A guard entry of the app's own document sits below the frames' entries, so that a step back
  * the frame did not need lands there (a same-document step) and never leaves the app.
  */
@@ -63,7 +70,9 @@ export type FrameStep = 'page' | 'inPage';
  * load are in-page steps, taken in when the owner next steps back. A load that adds none (the
  * page replaced its location or reloaded itself) is no step. After going back, a new
  * navigation drops the entries ahead of it, so the length may stay or shrink: with one entry
- * ahead a kept length is read as a navigation, with more only a shrink is.
+ * ahead a kept length is read as a navigation, with more only a shrink is. An in-page step
+ * right after going back, with one entry ahead, keeps the length and cannot be seen: a step
+ * back then is `unsure`, and the owner tells afterwards which it was.
  *
  * The engine keeps at most 50 entries; past that, new entries no longer count and back leaves
  * the page early rather than never.
@@ -73,6 +82,7 @@ export class FrameHistory {
   private readonly _behind: FrameStep[] = [];
   /** Entries ahead of the current one: stepped back over, the frame's or the app's. */
   private _ahead = 0;
+  private _unsure = false;
 
   constructor(private _length: number) {}
 
@@ -100,6 +110,7 @@ export class FrameHistory {
    */
   stepBack(length: number): FrameStep | null {
     const grew = length - this._length;
+    this._unsure = grew === 0 && this._ahead === 1;
     if (grew > 0) for (let i = 0; i < grew; i++) this._step('inPage');
     else if (grew < 0) this._step('inPage');
     this._length = length;
@@ -107,6 +118,25 @@ export class FrameHistory {
     if (step === undefined) return null;
     this._ahead++;
     return step;
+  }
+
+  /** The last step back may have gone over an in-page step that could not be seen. */
+  get unsure(): boolean {
+    return this._unsure;
+  }
+
+  /**
+   * An unsure step back to another page loaded nothing: it went over an unseen in-page step,
+   * and the step to the page is still behind.
+   */
+  inPageAfterAll(): void {
+    this._behind.push('page');
+    this._ahead = 1;
+  }
+
+  /** The page's load came after all, late: the step to the page was taken. */
+  pageAfterAll(): void {
+    this._behind.pop();
   }
 
   /** A step back landed; the length it reads is the one to compare later changes with. */
@@ -148,6 +178,14 @@ export class IframeWebViewFactory implements WebViewFactory {
     let ownLoads = 0;
     /** A step back to another page is under way: its load is the landing, not a new page. */
     let backPending = false;
+    /** An unsure step back was taken for an in-page one; a load now is its late landing. */
+    let backLate = false;
+    let unsureTimer: ReturnType<typeof setTimeout> | undefined;
+    const settleBack = () => {
+      clearTimeout(unsureTimer);
+      backPending = false;
+      backLate = false;
+    };
     /** The frame has not shown its first page yet. */
     let firstLoad = true;
     let hidden = false;
@@ -163,8 +201,9 @@ export class IframeWebViewFactory implements WebViewFactory {
         firstLoad = false;
         if (ownLoads > 0) ownLoads--;
         history.reset(length);
-      } else if (backPending) {
-        backPending = false;
+      } else if (backPending || backLate) {
+        if (backLate) history.pageAfterAll();
+        settleBack();
         history.landed(length);
       } else {
         if (ownLoads > 0) ownLoads--;
@@ -179,10 +218,8 @@ export class IframeWebViewFactory implements WebViewFactory {
       // The frame's own steps change no entry of this document: a pop here means the step went
       // below the frame's first page, and no page of the frame will report back.
       history?.reset(window.history.length);
-      if (backPending) {
-        backPending = false;
-        events.onPageFinished(lastUrl);
-      }
+      if (backPending) events.onPageFinished(lastUrl);
+      settleBack();
       const state = ev.state as Record<string, unknown> | null;
       if (state?.[guardKey] !== true) ensureHistoryGuard();
     };
@@ -216,19 +253,30 @@ export class IframeWebViewFactory implements WebViewFactory {
         if (decision === 'block') return;
         lastUrl = url;
         ownLoads++;
-        backPending = false;
+        settleBack();
         events.onPageStarted(url);
         if (!frame) makeFrame(url);
         else frame.src = url;
       },
       goBack() {
         if (destroyed || !history) return Promise.resolve(false);
+        settleBack();
         const step = history.stepBack(window.history.length);
         if (step === null) return Promise.resolve(false);
         // An in-page step lands at once and loads nothing: no pre-loader waits for it.
         if (step === 'page') {
           backPending = true;
           events.onPageStarted(lastUrl);
+          if (history.unsure) {
+            const unsure = history;
+            unsureTimer = setTimeout(() => {
+              if (!backPending || destroyed) return;
+              backPending = false;
+              backLate = true;
+              unsure.inPageAfterAll();
+              events.onPageFinished(lastUrl);
+            }, unsureBackMs);
+          }
         }
         window.history.back();
         return Promise.resolve(true);
@@ -236,7 +284,7 @@ export class IframeWebViewFactory implements WebViewFactory {
       reload() {
         if (destroyed || !frame) return;
         ownLoads++;
-        backPending = false;
+        settleBack();
         events.onPageStarted(lastUrl);
         // A cross-origin frame cannot be told to reload its current page, so it is given again
         // the address it was last told to show; the history count sees whether that added a step.
@@ -253,6 +301,7 @@ export class IframeWebViewFactory implements WebViewFactory {
       destroy() {
         if (destroyed) return;
         destroyed = true;
+        settleBack();
         window.removeEventListener('popstate', onPopState);
         frame?.removeEventListener('load', onLoad);
         frame?.remove();
