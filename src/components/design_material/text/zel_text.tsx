@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DesignAlignmentOptions } from '../../../core/design';
 import { textCss, type TextStyle } from '../kit_style';
+import { breakLongRuns } from './long_runs';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
@@ -46,7 +47,7 @@ export function ZelText({ box, alignment, text, overflow, maxLines, className }:
         ...lineLimitCss(overflow, maxLines),
       }}
     >
-      {text}
+      {breakLongRuns(text)}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   scrollRegionCss,
 } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
+import { breakLongRuns } from '../../design_material/text/long_runs';
 
 export const defaultAlertText = 'جهت انجام فرایند خرید، لازم است ابتدا لاگین کنید';
 
@@ -51,7 +52,7 @@ export class ZelDialogAlert extends ZelDialog {
               className="zel-dialog-text"
               style={{ ...popupTextCss(p, false), textAlign: 'center', marginBottom: 8 }}
             >
-              {text}
+              {breakLongRuns(text)}
             </div>
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>{button}</div>

@@ -10,6 +10,7 @@ import {
   scrollRegionCss,
 } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
+import { breakLongRuns } from '../../design_material/text/long_runs';
 
 /** Height of the optional picture at the top. */
 export const confirmImageHeight = 124;
@@ -63,7 +64,7 @@ export class ZelDialogConfirm extends ZelDialog {
                 className="zel-dialog-text"
                 style={{ ...popupTextCss(p), textAlign: 'justify', padding: 14, marginBottom: 8 }}
               >
-                {text}
+                {breakLongRuns(text)}
               </div>
             </div>
             <div

@@ -3,6 +3,7 @@ import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/d
 import type { BuildContext } from '../../../core/router/build_context';
 import { clampLines, DialogCard, dialogCardPadding, popupTextCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
+import { breakLongRuns } from '../../design_material/text/long_runs';
 
 export interface ZelDialogLoadingOptions {
   readonly popupOptions: DesignPopupOptions;
@@ -48,7 +49,7 @@ export class ZelDialogLoading extends ZelDialog {
             className="zel-dialog-text"
             style={{ ...popupTextCss(p), textAlign: a.textAlign, ...clampLines(2) }}
           >
-            {text}
+            {breakLongRuns(text)}
           </div>
         </div>
       </DialogCard>

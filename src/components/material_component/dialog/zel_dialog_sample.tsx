@@ -9,6 +9,7 @@ import {
   scrollRegionCss,
 } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
+import { breakLongRuns } from '../../design_material/text/long_runs';
 
 export const defaultSampleTitle = 'حذف محصول از سبد خرید';
 
@@ -51,7 +52,7 @@ export class ZelDialogSample extends ZelDialog {
               className="zel-dialog-text"
               style={{ ...popupTextCss(p), textAlign: 'center', marginBottom: 8 }}
             >
-              {text}
+              {breakLongRuns(text)}
             </div>
           </div>
           <div
