@@ -4,6 +4,7 @@ import { updateAlertTexts } from '../../config';
 import { ZelButtonText } from '../../components/design_material/button/zel_button_text';
 import { ZelButtonLink } from '../../components/design_material/button/zel_button_link';
 import { ZelDialogHtml } from '../../components/material_component/dialog/zel_dialog_html';
+import { useOptionalBuildContext } from '../../core/router/contexts';
 import { launcher } from '../../platform/launcher';
 import { checkUpdate, type MainData } from './update_alert_check';
 
@@ -48,6 +49,8 @@ export function UpdateAlertController({
   // Kept across the double effects of development mode: the check runs once and the dialog is made once.
   const checking = useRef<Promise<MainData | null> | undefined>(undefined);
   const dialog = useRef<ZelDialogHtml | undefined>(undefined);
+  // The root page's context: a picture or a video opened from the notes stands above the dialog.
+  const context = useOptionalBuildContext();
 
   useEffect(() => {
     let live = true;
@@ -101,10 +104,10 @@ export function UpdateAlertController({
     // Shown right after this build, over the pre-loader page; made once however often it rebuilds.
     const timer = setTimeout(() => {
       dialog.current = made;
-      made.show();
+      made.show(context);
     }, 0);
     return () => clearTimeout(timer);
-  }, [status, answer, design]);
+  }, [status, answer, design, context]);
 
   return <>{status === 0 ? child() : loadingPage()}</>;
 }

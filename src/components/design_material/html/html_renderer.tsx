@@ -7,6 +7,7 @@ import parse, {
   attributesToProps,
   domToReact,
   Element,
+  Text,
   type DOMNode,
   type HTMLReactParserOptions,
 } from 'html-react-parser';
@@ -16,6 +17,7 @@ import { play } from 'ionicons/icons';
 import { ZelButtonCircleIcon } from '../button/zel_button_circle_icon';
 import { ZelButtonRowTextFullWidth } from '../button/zel_button_row_text_full_width';
 import { assetUrl } from '../kit_style';
+import { breakLongRuns } from '../text/long_runs';
 import { createHtmlSanitizer, type HtmlMode, type HtmlSanitizer } from './html_sanitizer';
 import { linkColorCss, type HtmlOptions } from './html_options';
 
@@ -25,7 +27,7 @@ export interface HtmlActions {
   openGallery(photos: readonly string[], index: number): void;
   /** A media placeholder's play button. */
   openPlayer(src: string): void;
-  /** A route button (compiled-in HTML only), its route already decoded. */
+  /** A route button, its route already decoded; the route table decides what it opens. */
   route(route: string): void;
   /** A link or a linked picture; the address is checked by the launch itself. */
   launch(href: string): void;
@@ -135,6 +137,16 @@ export function decodeRoute(src: string): string | undefined {
 
 const isMediaFrame = (src: string) => /\.(mp4|MP4|mp3|MP3)/.test(src);
 
+/** A media element's address: its own `src`, else that of its first `source` child with one. */
+function mediaAddress(media: Element): string | undefined {
+  if (media.attribs['src'] !== undefined) return media.attribs['src'];
+  for (const child of media.children) {
+    if (child instanceof Element && child.name === 'source' && child.attribs['src'] !== undefined)
+      return child.attribs['src'];
+  }
+  return undefined;
+}
+
 function MediaPlaceholder({ design, onPlay }: { design: Design; onPlay: () => void }) {
   return (
     <div
@@ -207,6 +219,10 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
 
   const parserOptions: HTMLReactParserOptions = {
     replace(node: DOMNode) {
+      if (node instanceof Text) {
+        node.data = breakLongRuns(node.data);
+        return undefined;
+      }
       if (!(node instanceof Element)) return undefined;
       const a = node.attribs;
       const children = () => domToReact(node.children as DOMNode[], parserOptions);
@@ -272,9 +288,9 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
           );
         }
         case 'button': {
+          // A route goes through the route table alone, which opens only its own pages and
+          // launches only addresses of the scheme allow-list.
           const { src, title } = a;
-          // Remote HTML has no route buttons; the sanitiser drops them, and so does the renderer.
-          if (mode !== 'trusted') return <>{children()}</>;
           if (src === undefined || title === undefined) return undefined;
           return zelButtonView(src, title, design, actions);
         }
@@ -285,18 +301,27 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
           const frame = frameSource(src, mode);
           return frame === undefined ? dropped : zelWebview(frame);
         }
-        case 'video': {
+        case 'video':
+        case 'audio': {
+          // Remote media load nothing until tapped: a poster, a preload or a source the browser's
+          // own player would fetch as soon as it is drawn all wait behind the placeholder.
+          if (mode === 'remote') {
+            const src = mediaAddress(node);
+            return src === undefined ? dropped : videoPlayer(src, design, actions);
+          }
           const { src } = a;
-          if (src === undefined || !src.includes('.mp4')) return undefined;
+          if (node.name === 'audio' || src === undefined || !src.includes('.mp4')) return undefined;
           return videoPlayer(src, design, actions);
         }
         case 'source': {
           const { src } = a;
           // Sources of a media element are its own; a placeholder inside one would never show.
           const parent = node.parent instanceof Element ? node.parent.name : '';
-          if (src === undefined || parent === 'video' || parent === 'audio') return undefined;
-          if (!src.includes('.mp4') && !src.includes('.mp3')) return undefined;
-          return videoPlayer(src, design, actions);
+          if (parent === 'video' || parent === 'audio') return undefined;
+          if (src === undefined) return mode === 'remote' ? dropped : undefined;
+          if (mode === 'remote' || src.includes('.mp4') || src.includes('.mp3'))
+            return videoPlayer(src, design, actions);
+          return undefined;
         }
         default:
           return undefined;

@@ -2,7 +2,7 @@
  * The one sanitiser of HTML that reaches the app's views. Remote HTML (the panel's texts, the
  * customer's site, update notes) may hold anything a hostile page would: it must not run code,
  * post, load a style or a base address, navigate the app's window or cover the app's own
- * controls. Compiled-in HTML goes through the same rules and only keeps its route buttons.
+ * controls. Compiled-in HTML goes through the same rules; it alone keeps its `class` attributes.
  */
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify';
 
@@ -115,8 +115,11 @@ function config(mode: HtmlMode): Config {
     USE_PROFILES: { html: true },
     // The view itself draws iframes, sandboxed, from their checked `src` alone.
     ADD_TAGS: ['iframe'],
-    FORBID_TAGS: mode === 'trusted' ? forbiddenTags : [...forbiddenTags, 'button'],
-    FORBID_ATTR: forbiddenAttributes,
+    FORBID_TAGS: forbiddenTags,
+    // The app's own classes are global (a dialog layer is fixed over the whole screen, a snack
+    // bar stands at the bottom): remote HTML wearing one could cover the app bar or fake a
+    // message. Remote HTML keeps no class at all.
+    FORBID_ATTR: mode === 'trusted' ? forbiddenAttributes : [...forbiddenAttributes, 'class'],
     ALLOWED_URI_REGEXP: allowedUri,
     // Ids and names get a prefix, so that a fragment cannot shadow a global of the app's window.
     SANITIZE_NAMED_PROPS: true,

@@ -89,29 +89,25 @@ describe('pictures of a fragment', () => {
 });
 
 describe('route buttons', () => {
-  it('navigate by the decoded route in compiled-in HTML, every tap', async () => {
-    const { host, actions } = await draw('<button src="module%2Fx" title="برو"></button>', 'trusted');
-    const button = host.querySelector('button')!;
-    expect(button.textContent).toBe('برو');
-    click(button);
-    click(button);
-    expect(actions.route.mock.calls).toEqual([['module/x'], ['module/x']]);
-  });
+  it.each<HtmlMode>(['remote', 'trusted'])(
+    'navigate by the decoded route in %s HTML, every tap',
+    async (mode) => {
+      const { host, actions } = await draw('<button src="module%2Fx" title="برو">متن</button>', mode);
+      const button = host.querySelector('button')!;
+      expect(button.textContent).toBe('برو');
+      click(button);
+      click(button);
+      expect(actions.route.mock.calls).toEqual([['module/x'], ['module/x']]);
+    },
+  );
 
   it('ignore a malformed percent sequence instead of throwing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { host, actions } = await draw('<button src="module%E0%A4%A" title="برو"></button>', 'trusted');
+    const { host, actions } = await draw('<button src="module%E0%A4%A" title="برو"></button>');
     click(host.querySelector('button'));
     expect(actions.route).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
-  });
-
-  it('are not honoured in remote HTML', async () => {
-    const { host, actions } = await draw('<button src="module%2Fx" title="برو">متن</button>');
-    expect(host.querySelector('button')).toBeNull();
-    expect(host.textContent).toBe('متن');
-    expect(actions.route).not.toHaveBeenCalled();
   });
 });
 
@@ -129,13 +125,42 @@ describe('media and frames', () => {
     expect(actions.openPlayer).toHaveBeenCalledWith(src);
   });
 
-  it('leaves an upper-case .MP4 video and a video of sources to the renderer', async () => {
+  it.each([
+    [
+      'a poster video',
+      '<video poster="https://m.test/p.jpg" src="https://m.test/v.webm" preload="auto"></video>',
+      'https://m.test/v.webm',
+    ],
+    ['an upper-case .MP4 video', '<video src="https://m.test/a.MP4"></video>', 'https://m.test/a.MP4'],
+    [
+      'a video of sources',
+      '<video controls><source src="https://m.test/b.mp4"><source src="https://m.test/c.webm"></video>',
+      'https://m.test/b.mp4',
+    ],
+    ['an audio', '<audio src="https://m.test/s.ogg" preload="auto"></audio>', 'https://m.test/s.ogg'],
+    ['a lone source of another kind', '<p><source src="https://m.test/s.ogg"></p>', 'https://m.test/s.ogg'],
+  ])('in remote HTML, %s waits behind a placeholder until tapped', async (_label, html, src) => {
+    const { host, actions } = await draw(html);
+    expect(host.querySelector('video, audio, source, img')).toBeNull();
+    click(host.querySelector('.zel-html-media button'));
+    expect(actions.openPlayer.mock.calls).toEqual([[src]]);
+  });
+
+  it('drops remote media without an address', async () => {
+    const { host } = await draw('<video poster="https://m.test/p.jpg"></video><audio></audio><source>');
+    expect(host.querySelector('.zel-html-media, video, audio, source')).toBeNull();
+  });
+
+  it('leaves an upper-case .MP4 video, a video of sources and an audio to the renderer in compiled-in HTML', async () => {
     const { host } = await draw(
-      '<video src="https://m.test/a.MP4"></video><video controls><source src="https://m.test/b.mp4"></video>',
+      '<video src="https://m.test/a.MP4"></video><video controls><source src="https://m.test/b.mp4"></video>' +
+        '<audio src="https://m.test/s.ogg"></audio>',
+      'trusted',
     );
     expect(host.querySelector('.zel-html-media')).toBeNull();
     expect(host.querySelectorAll('video')).toHaveLength(2);
     expect(host.querySelector('video source')!.getAttribute('src')).toBe('https://m.test/b.mp4');
+    expect(host.querySelectorAll('audio')).toHaveLength(1);
   });
 
   it.each<[string, HtmlMode, string, boolean]>([

@@ -1,8 +1,7 @@
-import { useContext, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
-import type { BuildContext } from '../../../core/router/build_context';
-import { GlobalStateContext, NavigatorContext, PageRouteContext } from '../../../core/router/contexts';
+import { useOptionalBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import type { HtmlActions } from './html_renderer';
 import { launchHtmlLink } from './html_links';
@@ -64,7 +63,7 @@ export interface ZelHtmlViewProps {
   readonly options: HtmlOptions;
   /**
    * `remote` (the default) for anything from the panel, a site or a message; `trusted` only for
-   * HTML compiled into the configuration, whose `button` elements navigate by route.
+   * HTML compiled into the configuration, which keeps its classes and may embed http frames.
    */
   readonly mode?: HtmlMode | undefined;
 }
@@ -76,19 +75,13 @@ export interface ZelHtmlViewProps {
  */
 export function ZelHtmlView({ design, html, options, mode = 'remote' }: ZelHtmlViewProps) {
   const renderer = useHtmlRenderer();
-  const navigator = useContext(NavigatorContext);
-  const globalState = useContext(GlobalStateContext);
-  const routeId = useContext(PageRouteContext);
+  // Inside a dialog this is the dialog's own context: what a fragment opens there stands above
+  // the dialog, as on a page. A dialog shown without its opener's context has none, and there a
+  // fragment's pictures, media and buttons open nothing.
+  const ctx = useOptionalBuildContext();
 
-  const actions = useMemo<HtmlActions>(() => {
-    // Dialogs stand outside the navigator: there a fragment's pictures and buttons open nothing.
-    const ctx: BuildContext | undefined =
-      navigator && globalState
-        ? routeId === undefined
-          ? { navigator, globalState }
-          : { navigator, globalState, routeId }
-        : undefined;
-    return {
+  const actions = useMemo<HtmlActions>(
+    () => ({
       openGallery: (photos, index) => {
         if (ctx) void ctx.navigator.push(zelGalleryFromHtmlRoute(index, photos, design.alignmentOptions));
       },
@@ -99,8 +92,9 @@ export function ZelHtmlView({ design, html, options, mode = 'remote' }: ZelHtmlV
         if (ctx) void ZelRouter.link('', ctx, design, route);
       },
       launch: (href) => void launchHtmlLink(href),
-    };
-  }, [navigator, globalState, routeId, design]);
+    }),
+    [ctx, design],
+  );
 
   // Callers build their options afresh on every draw; the fragment is drawn again only when a
   // value the renderer reads has changed.

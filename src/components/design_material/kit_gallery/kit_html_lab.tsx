@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import type { Design } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
-import { useNavigator } from '../../../core/router/contexts';
+import { useBuildContext } from '../../../core/router/contexts';
 import { ZelDialogHtml } from '../../material_component/dialog/zel_dialog_html';
 import { ZelButtonText } from '../button/zel_button_text';
 import { ZelHtmlView, type HtmlMode } from '../html/zel_html_view';
@@ -45,8 +45,9 @@ function HtmlLabPage({ design, html, mode }: { design: Design; html: string; mod
 }
 
 export function KitHtmlLab({ design }: { design: Design }) {
-  const navigator = useNavigator();
+  const context = useBuildContext();
   useEffect(() => {
+    const { navigator } = context;
     let dialog: ZelDialogHtml | undefined;
     const lab: HtmlLab = {
       view: (html, mode = 'remote') =>
@@ -71,7 +72,7 @@ export function KitHtmlLab({ design }: { design: Design }) {
           null,
         );
         dialog = made;
-        made.show();
+        made.show(context);
       },
       close: () => dialog?.hide(),
     };
@@ -79,7 +80,7 @@ export function KitHtmlLab({ design }: { design: Design }) {
     return () => {
       if (window.__zelHtmlLab === lab) delete window.__zelHtmlLab;
     };
-  }, [navigator, design]);
+  }, [context, design]);
   return null;
 }
 

@@ -1,5 +1,12 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import type { ZelNavigator } from '../../../core/router/navigator';
+
+/** The page a dialog was opened over, on its navigator. */
+export interface DialogPage {
+  readonly navigator: ZelNavigator;
+  readonly pageId: number;
+}
 
 /** One open modal dialog on the root navigator. */
 export interface DialogEntry {
@@ -9,18 +16,52 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean;
   /** The back key closes the dialog; false makes it refuse back, as a back guard would. */
   readonly backDismissible: boolean;
+  /**
+   * The page the dialog stands on. A page pushed above it (a picture or a player opened from
+   * the dialog) stands above the dialog too: the dialog is hidden, and answers no back key,
+   * until that page is popped.
+   */
+  readonly over?: DialogPage | undefined;
+  /** True while a page stands above `over`. */
+  readonly covered: boolean;
 }
 
 let nextId = 1;
 const dialogs$ = new BehaviorSubject<readonly DialogEntry[]>([]);
+const watched = new WeakSet<ZelNavigator>();
+
+function isCovered({ navigator, pageId }: DialogPage): boolean {
+  const at = navigator.entries.findIndex((e) => e.id === pageId);
+  return at >= 0 && at < navigator.entries.length - 1;
+}
+
+/** Follows a navigator's stack for the run, marking the dialogs it covers and uncovers. */
+function watch(navigator: ZelNavigator): void {
+  if (watched.has(navigator)) return;
+  watched.add(navigator);
+  navigator.stack$.subscribe(() => {
+    const open = dialogs$.value;
+    let changed = false;
+    const next = open.map((d) => {
+      if (d.over?.navigator !== navigator) return d;
+      const covered = isCovered(d.over);
+      if (covered === d.covered) return d;
+      changed = true;
+      return { ...d, covered };
+    });
+    if (changed) dialogs$.next(next);
+  });
+}
 
 /**
  * Opens a dialog over everything, outside the pages' provider, and returns its id. Dialogs are not
  * page routes: the pages below keep listening to their streams.
  */
-export function openDialog(entry: Omit<DialogEntry, 'id'>): number {
+export function openDialog(entry: Omit<DialogEntry, 'id' | 'covered'>): number {
   const id = nextId++;
-  dialogs$.next([...dialogs$.value, { ...entry, id }]);
+  if (entry.over) watch(entry.over.navigator);
+  const covered = entry.over ? isCovered(entry.over) : false;
+  dialogs$.next([...dialogs$.value, { ...entry, id, covered }]);
   return id;
 }
 
@@ -45,7 +86,7 @@ export function DialogHost() {
     },
     () => dialogs$.value,
   );
-  const top = open[open.length - 1];
+  const top = open.filter((d) => !d.covered).at(-1);
 
   useEffect(() => {
     if (!top) return;
@@ -64,7 +105,7 @@ export function DialogHost() {
   return (
     <>
       {open.map((d) => (
-        <div key={d.id} className="zel-dialog-layer" role="presentation">
+        <div key={d.id} className="zel-dialog-layer" role="presentation" hidden={d.covered}>
           <div
             className="zel-dialog-barrier"
             data-testid="dialog-barrier"

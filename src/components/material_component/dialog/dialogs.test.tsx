@@ -17,6 +17,8 @@ import { ZelDialogConfirmCustomContent } from './zel_dialog_confirm_custom_conte
 import { ZelDialogHtml } from './zel_dialog_html';
 import { ZelDialogLoading } from './zel_dialog_loading';
 import { ZelDialogSample } from './zel_dialog_sample';
+import { loadHtmlRenderer } from '../../design_material/html/zel_html_view';
+import { setHtmlSanitizerForTest } from '../../design_material/html/html_renderer';
 
 const design = new Design();
 const { popupOptions, alignmentOptions } = design;
@@ -154,4 +156,33 @@ describe('the six dialogs', () => {
       ZelRouter.setRoutesForTest(undefined);
     },
   );
+
+  it('an HTML dialog opens its picture above itself, and shows again when that page is popped', async () => {
+    await loadHtmlRenderer();
+    setHtmlSanitizerForTest({ sanitize: (html) => html });
+    const observer = new RouteObserver();
+    const context = { navigator: new ZelNavigator(observer), globalState: new GlobalState(observer) };
+    void context.navigator.push({ settings: { name: 'home' }, build: () => null });
+    await renderView(<DialogHost />);
+    const html = '<p>یادداشت</p><img src="https://a.test/1.jpg">';
+    await show(
+      new ZelDialogHtml(design, popupOptions, alignmentOptions, 'نسخه جدید', html, <b />, null),
+      context,
+    );
+    await act(async () =>
+      document.querySelector<HTMLElement>('.zel-dialog-layer .zel-html-picture')!.click(),
+    );
+    expect(context.navigator.top?.route.settings.name).toBe('gallery');
+    expect(layers()[0]!.hasAttribute('hidden')).toBe(true);
+    // Covered, the dialog leaves the back key to the page above it.
+    let handlers = 0;
+    const register = () => {
+      handlers++;
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    expect(handlers).toBe(0);
+    await act(async () => void context.navigator.pop());
+    expect(layers()[0]!.hasAttribute('hidden')).toBe(false);
+    setHtmlSanitizerForTest(undefined);
+  });
 });

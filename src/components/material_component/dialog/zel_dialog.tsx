@@ -27,12 +27,15 @@ export abstract class ZelDialog {
 
   /**
    * Opens the dialog over everything and returns at once. Given the opening view's context,
-   * the content gets an overlay context of it: a "back" route from inside closes this dialog.
+   * the content gets an overlay context of it: a "back" route from inside closes this dialog,
+   * and a page pushed from inside stands above it until popped.
    */
   show(context?: BuildContext): void {
     let id = 0;
     const overlay = context ? overlayBuildContext(context, () => closeDialog(id)) : undefined;
+    const pageId = context ? (context.routeId ?? context.navigator.top?.id) : undefined;
     id = openDialog({
+      over: context && pageId !== undefined ? { navigator: context.navigator, pageId } : undefined,
       content: () =>
         overlay ? (
           <OverlayContext.Provider value={overlay}>{this.body()}</OverlayContext.Provider>
