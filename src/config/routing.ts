@@ -28,13 +28,34 @@ export function schemeKind(protocol: string): SchemeKind | undefined {
   return undefined;
 }
 
-/** True for an absolute address of a web scheme (http or https). */
-export function isWebAddress(url: string): boolean {
+/** An address the app may hand on, parsed, and where its scheme goes. */
+export interface AllowedAddress {
+  readonly url: URL;
+  readonly kind: SchemeKind;
+}
+
+/**
+ * The parsed address when the app may hand it on: a text that parses, with a scheme of the
+ * allow-list and no user name or password. An address with user-info shows one host and goes
+ * to another ("https://bank.example@evil.example" opens evil.example), and carries a password in
+ * the clear when it has one: no launcher, route or web view takes it.
+ */
+export function allowedAddress(text: unknown): AllowedAddress | undefined {
+  if (typeof text !== 'string') return undefined;
+  let url: URL;
   try {
-    return schemeKind(new URL(url).protocol) === 'web';
+    url = new URL(text);
   } catch {
-    return false;
+    return undefined;
   }
+  const kind = schemeKind(url.protocol);
+  if (kind === undefined || url.username !== '' || url.password !== '') return undefined;
+  return { url, kind };
+}
+
+/** True for an absolute address of a web scheme (http or https) that the app may hand on. */
+export function isWebAddress(url: string): boolean {
+  return allowedAddress(url)?.kind === 'web';
 }
 
 /** Schemes the "web" route and a push message's "open" address may launch. */

@@ -59,6 +59,10 @@ describe('the launcher', () => {
     ['no address', 'not an address'],
     ['a relative address', '/a/b'],
     ['the empty text', ''],
+    // An address with user-info shows one host and goes to another, or carries a password.
+    ['a user and a password', 'https://user:pass@example.com/'],
+    ['a host posing as a user', 'https://bank.example@evil.example/login'],
+    ['a user-info behind odd slashes', 'https:\\\\bank.example@evil.example'],
     // Values of the wrong kind never throw.
     ['undefined', undefined],
     ['null', null],
@@ -102,8 +106,10 @@ describe('the launcher', () => {
     await expect(new BrowserLauncher().openExternal('https://shop.example/pay/1/?key=K')).resolves.toBe(true);
     expect(externallyOpened).toEqual(['https://shop.example/pay/1/?key=K']);
     expect(tabs).toEqual(['https://shop.example/pay/1/?key=K']);
-    for (const l of [new CapacitorLauncher(), new BrowserLauncher()])
+    for (const l of [new CapacitorLauncher(), new BrowserLauncher()]) {
       await expect(l.openExternal('tel:123')).resolves.toBe(false);
+      await expect(l.openExternal('https://shop.example@evil.example/pay')).resolves.toBe(false);
+    }
     expect(navigated).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { schemeKind, type SchemeKind } from '../config/routing';
+import { allowedAddress, type SchemeKind } from '../config/routing';
 import { errorText } from './log';
 import { platformBackend } from './backends';
 
@@ -34,26 +34,19 @@ interface Launchable {
 }
 
 /**
- * The parsed address when it is a text that parses and has a scheme on the allow-list. The
- * platform gets the parser's normalised `href`, never the raw text: the parser drops the
- * whitespace and control characters that could hide a scheme, and settles forms such as
- * "https:\\x" or "https:/x" the same way every later reader will.
+ * The address when the app may hand it on (`allowedAddress`). The platform gets the parser's
+ * normalised `href`, never the raw text: the parser drops the whitespace and control characters
+ * that could hide a scheme, and settles forms such as "https:\\x" or "https:/x" the same way
+ * every later reader will.
  */
 function launchable(url: unknown): Launchable | undefined {
-  if (typeof url !== 'string') return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  const kind = schemeKind(parsed.protocol);
-  return kind ? { href: parsed.href, kind } : undefined;
+  const address = allowedAddress(url);
+  return address ? { href: address.url.href, kind: address.kind } : undefined;
 }
 
 function refused(url: unknown): Promise<boolean> {
   const shown = typeof url === 'string' ? url.slice(0, 40) : typeof url;
-  console.error(`launcher: refused an address with a scheme it does not open (${shown})`);
+  console.error(`launcher: refused an address it does not open (${shown})`);
   return Promise.resolve(false);
 }
 

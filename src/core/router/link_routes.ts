@@ -1,4 +1,4 @@
-import { schemeKind } from '../../config/routing';
+import { isWebAddress } from '../../config/routing';
 import { launcher } from '../../platform/launcher';
 import type { BuildContext } from './build_context';
 import type { RouteBuilder } from './routes';
@@ -29,14 +29,10 @@ export function isMailAddress(text: string): boolean {
   return mailAddressPattern.test(text);
 }
 
-/** A web route's address with "/" restored, when it is a web address of the allow-list. */
+/** A web route's address with "/" restored, when it is a web address the app may open. */
 export function webRouteAddress(encoded: string): string | undefined {
   const address = encoded.replaceAll('||', '/');
-  try {
-    return schemeKind(new URL(address).protocol) === 'web' ? address : undefined;
-  } catch {
-    return undefined;
-  }
+  return isWebAddress(address) ? address : undefined;
 }
 
 /**
@@ -70,7 +66,7 @@ const tel: RouteBuilder = (_ctx, _options, number = '') =>
 const web: RouteBuilder = (_ctx, _options, encoded = '') => {
   const address = webRouteAddress(encoded);
   if (address === undefined) {
-    console.error('web route: only http and https addresses are opened');
+    console.error('web route: only http and https addresses without user-info are opened');
     return Promise.resolve(false);
   }
   return launcher().launch(address);

@@ -315,6 +315,9 @@ describe('link routes', () => {
     ['web/javascript:alert(1)', [], false],
     ['web/intent:||||x', [], false],
     ['web/example.com', [], false],
+    // An address with user-info names one host and opens another.
+    ['web/https:||||user:pass@example.com', [], false],
+    ['web/https:||||bank.example@evil.example||login', [], false],
   ])('%j launches %j and answers %j', async (route, launched, answer) => {
     await expect(go(route)).resolves.toBe(answer);
     expect(fakeLauncher.launched).toEqual(launched);

@@ -4,7 +4,7 @@
  */
 import { isMailAddress } from '../../../core/router/link_routes';
 import { launcher } from '../../../platform/launcher';
-import { schemeKind } from '../../../config/routing';
+import { allowedAddress } from '../../../config/routing';
 
 /** A phone number as the dialler takes it: digits, "*" and "#", an optional "+" first. */
 const phoneNumber = /^\+?[0-9*#]+$/;
@@ -30,18 +30,13 @@ function dialNumber(text: string): string | undefined {
  * relative or scheme-relative address, and every other scheme, is refused.
  */
 export function htmlLinkTarget(href: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return undefined;
-  }
-  // The app's one allow-list first; each allowed scheme then has its own form.
-  if (schemeKind(url.protocol) === undefined) return undefined;
+  // The app's one check of addresses first; each allowed scheme then has its own form.
+  const url = allowedAddress(href)?.url;
+  if (url === undefined) return undefined;
   switch (url.protocol) {
     case 'http:':
     case 'https:':
-      return url.username === '' && url.password === '' ? url.href : undefined;
+      return url.href;
     case 'tel:': {
       const number = dialNumber(url.pathname);
       return number === undefined ? undefined : `tel:${encodeURIComponent(number)}`;
