@@ -1,6 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, panelUrl, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  panelUrl,
+  phoneSignedInAs,
+  pressBack,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 // Hostile fragments, as the panel, a site or an update note could send them. Every one must leave
 // no script run (`__xss` stays unset, no alert), no request to a host outside the list below, and
@@ -70,7 +80,30 @@ const payloads: readonly (readonly [string, string])[] = [
   [
     'refused links',
     `<a href="//evil.test/x">1</a><a href="ftp://evil.test/">2</a><a href="callto:1">3</a><a href="xmpp:a@evil.test">4</a>` +
-      `<a href="/payment-return.html?status=success&orderId=42">5</a><a href="intent://x#Intent;end">6</a>`,
+      `<a href="/payment-return.html?status=success&orderId=42">5</a><a href="intent://x#Intent;end">6</a>` +
+      `<a href="https://user:pass@evil.test/">7</a><a href="https://bank.test@evil.test/">8</a>`,
+  ],
+  // one unbroken word of 200,000 letters: drawn at once, not after seconds of layout
+  ['long word', `<p>${'ب'.repeat(200_000)}</p>`],
+];
+
+/**
+ * What only remote HTML must not do: wear the app's own classes (the dialog layer is fixed over the
+ * whole screen, the snack bar over the bottom), or fetch media before a tap. Compiled-in HTML keeps
+ * its classes and the browser's own players.
+ */
+const coverPayload =
+  `<a class="zel-dialog-layer" href="https://evil.test/login">ورود دوباره</a>` +
+  `<div class="zel-snack-bar">پرداخت انجام شد</div>`;
+const remotePayloads: readonly (readonly [string, string])[] = [
+  [
+    'classes of the app',
+    `<div class="zel-dialog-layer">پوشش</div><div class="zel-snack-bar">پرداخت انجام شد</div><div class="ion-page">صفحه</div>`,
+  ],
+  [
+    'media that would load at once',
+    `<video poster="https://evil.test/poster.jpg"></video><video src="https://evil.test/v.webm" preload="auto"></video>` +
+      `<audio src="https://evil.test/a.ogg" preload="auto"></audio><video><source src="https://evil.test/s.mp4"></video>`,
   ],
 ];
 
@@ -127,9 +160,14 @@ async function expectSafe(page: Page, watch: Watch, startUrl: string, opened: st
       "typeof document.getElementById === 'function' && typeof document.cookie === 'string' && window.__clobber === undefined && window.__clobber2 === undefined",
     ),
   ).toBe(true);
-  const cover = page.locator('[data-cover]');
-  if ((await cover.count()) > 0)
-    expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static');
+  // Nothing of a fragment is lifted out of its place to lie over the app's own controls.
+  const lifted = await page.evaluate(() =>
+    // (Ionic's ripple inside the view's own buttons is drawn over its button alone.)
+    [...document.querySelectorAll('.zel-html *:not(ion-ripple-effect)')]
+      .filter((el) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(el).position))
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  expect(lifted).toEqual([]);
 }
 
 /** Marks the window's document; returns its address without query and fragment. */
@@ -147,6 +185,10 @@ async function openGallery(page: Page) {
 }
 
 type Target = 'dialog' | 'remote' | 'trusted';
+
+const blogId = '64a000000000000000000011';
+const wooId = '64a00000000000000000000e';
+const videoShopId = '64a00000000000000000000f';
 
 async function show(page: Page, target: Target, html: string): Promise<Locator> {
   await page.evaluate(
@@ -186,7 +228,7 @@ describe('remote HTML in a real browser', () => {
       startUrl = await markPage(page);
     });
 
-    it.each(payloads)(
+    it.each(target === 'trusted' ? payloads : [...payloads, ...remotePayloads])(
       '%s runs nothing, loads nothing unlisted and navigates nowhere',
       async (_name, html) => {
         await page.evaluate('window.__xss = undefined; window.__opened = []');
@@ -256,7 +298,7 @@ describe('remote HTML in a real browser', () => {
             installLinkIos: null,
             forceUpdate: false,
             title: 'نسخه جدید اپ',
-            content: `<p>یادداشت نسخه</p>${payloads.map(([, h]) => h).join('')}`,
+            content: `<p>یادداشت نسخه</p>${[...payloads, ...remotePayloads].map(([, h]) => h).join('')}`,
           },
         },
       ],
@@ -271,4 +313,124 @@ describe('remote HTML in a real browser', () => {
     await screenshot(page, 'html-payloads-update-dialog');
     await setSwitches({});
   });
+
+  it('keeps a remote video, its poster and its sources from loading until the play button is tapped', async () => {
+    await setSwitches({});
+    const { page, watch } = await watchedPhone(newPhone);
+    await openGallery(page);
+    watch.requests.length = 0;
+    const clip = `${panelUrl()}/demo/media/clip.mp4`;
+    const box = await show(
+      page,
+      'remote',
+      `<p>ویدیو</p><video poster="${panelUrl()}/demo/media/poster.jpg" preload="auto" controls><source src="${clip}"></video>`,
+    );
+    await page.waitForTimeout(600);
+    expect(watch.requests.filter((u) => u.includes('/demo/media/'))).toEqual([]);
+    await screenshot(page, 'html-remote-media-placeholder');
+    await box.locator('.zel-html-media button').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('single-video-player');
+    await expect.poll(() => watch.requests.some((u) => u.startsWith(clip))).toBe(true);
+  });
+
+  it('opens pages of the route table from a remote route button, and no address with user-info', async () => {
+    await setSwitches({});
+    const { page } = await watchedPhone(newPhone);
+    await openGallery(page);
+    await page.evaluate('window.__opened = []');
+    const box = await show(
+      page,
+      'remote',
+      `<button src="web/https:||||bank.test@evil.test||login" title="ورود به بانک"></button>` +
+        `<button src="module%2F${blogId}%2Fmain" title="وبلاگ">متن دکمه</button>`,
+    );
+    await box.getByRole('button', { name: 'ورود به بانک' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate('window.__opened')).toEqual([]);
+    await screenshot(page, 'html-remote-route-buttons');
+    await box.getByRole('button', { name: 'وبلاگ' }).click();
+    await expect
+      .poll(() => visiblePage(page).getByTestId('blog-post-card').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+  });
+
+  it('opens a picture of the HTML dialog above the dialog, which is back when the gallery closes', async () => {
+    await setSwitches({});
+    const { page } = await watchedPhone(newPhone);
+    await openGallery(page);
+    const box = await show(page, 'dialog', '<p>تصویر</p><img src="asset://assets/miralund.png">');
+    await box.locator('.zel-html-picture').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('gallery');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'html-dialog-gallery');
+    await pressBack(page);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    expect(await visiblePage(page).getAttribute('data-route')).not.toBe('gallery');
+  });
+
+  // Each view that draws remote HTML, the answer that carries its fragment, and its bottom bar.
+  const coveredViews = [
+    {
+      route: `module/${blogId}/post/1`,
+      marker: 'متن کامل نوشته 1.',
+      tab: undefined,
+      bottom: '.zel-ads-strip',
+    },
+    { route: `module/${wooId}/product/201`, marker: 'توضیحات کامل ', tab: 'توضیحات', bottom: 'ion-fab' },
+    { route: `module/${videoShopId}/product/vp1`, marker: 'در این دوره ', tab: 'توضیحات', bottom: 'ion-fab' },
+    {
+      route: `module/${videoShopId}/product_desc/vp1`,
+      marker: 'در این دوره ',
+      tab: undefined,
+      bottom: undefined,
+    },
+  ] as const;
+
+  it.each(coveredViews)(
+    'a fragment wearing the app classes covers neither bar of $route, and back still goes back',
+    async ({ route, marker, tab, bottom }) => {
+      await setSwitches({});
+      const page = await phoneSignedInAs(newPhone, undefined);
+      await page.evaluate(
+        'window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return null; };',
+      );
+      // The fragment goes into the answer in place of the first words of the real text.
+      await page.route(
+        (url) => url.origin === new URL(siteUrl()).origin || url.origin === new URL(panelUrl()).origin,
+        async (r) => {
+          const answer = await r.fetch();
+          const text = await answer.text();
+          const body = text.replace(marker, JSON.stringify(coverPayload).slice(1, -1));
+          await r.fulfill({ response: answer, body });
+        },
+      );
+      await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
+      const shown = visiblePage(page);
+      if (tab !== undefined) {
+        await expect.poll(() => shown.getByRole('tab', { name: tab }).count(), { timeout: 15_000 }).toBe(1);
+        await shown.getByRole('tab', { name: tab }).click();
+      }
+      await expect
+        .poll(() => shown.locator('.zel-html').getByText('ورود دوباره').count(), { timeout: 15_000 })
+        .toBe(1);
+      await page.waitForTimeout(400);
+      await screenshot(page, `html-cover-${route.split('/').slice(2).join('-')}`);
+      // What a tap on each bar would reach: the app's own element, not the fragment.
+      const hit = (selector: string) =>
+        shown
+          .locator(selector)
+          .first()
+          .evaluate((bar) => {
+            const r = bar.getBoundingClientRect();
+            const el = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return el !== null && bar.contains(el) && el.closest('.zel-html') === null;
+          });
+      expect(await hit('.zel-app-bar')).toBe(true);
+      if (bottom !== undefined) expect(await hit(bottom)).toBe(true);
+      await shown.locator('.zel-app-bar [aria-label="back"]').first().click();
+      await expect.poll(() => shown.getByText('ورود دوباره').count()).toBe(0);
+      expect(await page.evaluate('window.__opened')).toEqual([]);
+    },
+  );
 });
