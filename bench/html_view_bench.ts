@@ -1,6 +1,8 @@
 // The HTML content view sanitising and drawing a 100 KB post with 50 pictures, against
 // DOMPurify's `sanitize` of the same text alone (the floor), in headless Chromium with a 4x CPU
-// slow-down: rounds of the two in turn in one page run, a ratio per round.
+// slow-down: rounds of the two in turn in one page run, a ratio per round. Then one unbroken
+// 200,000-letter Persian word drawn in a post and in a comment, beside as many letters in ordinary
+// words: a word that long must not take seconds.
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startAppServer } from '../dev/app_server.ts';
@@ -8,6 +10,7 @@ import { CPU_SLOWDOWN, PHONE, launchBrowser, slowDown } from './bench_browser.ts
 import { reportRow } from './bench_report.ts';
 
 const ROUNDS = 11;
+const LONG_WORD_ROUNDS = 5;
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'node_modules/.bench-html-view');
 
@@ -42,6 +45,25 @@ try {
     unit: 'ms',
     target: { op: '<=', value: 2 },
   });
+  const word = await page.evaluate<{
+    post: number[];
+    postFloor: number[];
+    comment: number[];
+    commentFloor: number[];
+  }>(`window.__bench.longWord(${String(LONG_WORD_ROUNDS)})`);
+  for (const [where, measured, floor] of [
+    ['post', word.post, word.postFloor],
+    ['comment', word.comment, word.commentFloor],
+  ] as const) {
+    reportRow({
+      figure: `one 200,000-letter word in a ${where} beside as many letters in words`,
+      measured,
+      floor,
+      floorName: `the same letters in words of 8 in a ${where}`,
+      unit: 'ms',
+      target: { op: '<=', value: 3 },
+    });
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -1,10 +1,13 @@
 // The page of the HTML view benchmark: a 100 KB post with 50 pictures, drawn by the HTML content
 // view (sanitised, parsed, its pictures made gallery entries, committed and laid out) against
-// DOMPurify's `sanitize` of the same text alone.
+// DOMPurify's `sanitize` of the same text alone; then one unbroken 200,000-letter word drawn as a
+// post and as a comment.
 import DOMPurify from 'dompurify';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadHtmlRenderer, ZelHtmlView } from '../../src/components/design_material/html/zel_html_view';
+import { ZelText } from '../../src/components/design_material/text/zel_text';
 import { Design } from '../../src/skeletons/default/design';
 
 const PICTURES = 50;
@@ -72,4 +75,65 @@ async function run(rounds: number) {
   return { view, floor, bytes: new TextEncoder().encode(post).length, layoutHeight };
 }
 
-(window as unknown as { __bench: { run: typeof run } }).__bench = { run };
+const LONG_WORD = 200_000;
+
+/**
+ * Draws one unbroken word of `LONG_WORD` letters, and as many letters in words of 8, in a post and
+ * in a comment (a text of at most 20 lines, as a comment card has it); the two take turns at going
+ * first.
+ */
+function longWord(rounds: number) {
+  const word = 'ب'.repeat(LONG_WORD);
+  const words = Array.from({ length: LONG_WORD / 8 }, () => 'بببببببب').join(' ');
+  const host = document.getElementById('root')!;
+  const out = {
+    post: [] as number[],
+    postFloor: [] as number[],
+    comment: [] as number[],
+    commentFloor: [] as number[],
+  };
+  let layoutHeight = 0;
+  const draw = (view: ReactNode) => {
+    const root = createRoot(host);
+    const ms = timeIt(() => {
+      flushSync(() => root.render(<div style={{ width: 366 }}>{view}</div>));
+      // Drawing includes the layout of what was committed.
+      layoutHeight += host.offsetHeight;
+    });
+    root.unmount();
+    return ms;
+  };
+  const post = (text: string) => <ZelHtmlView design={design} html={`<p>${text}</p>`} options={options} />;
+  const comment = (text: string) => (
+    <ZelText
+      box={design.cardOptions}
+      alignment={design.alignmentOptions}
+      text={text}
+      overflow="ellipsis"
+      maxLines={20}
+    />
+  );
+  for (let i = 0; i < rounds; i++) {
+    // A different text each round, so nothing is served from a memo.
+    const [a, b] = [`${word}${i}`, `${words} ${i}`];
+    const pairs = [
+      [out.post, out.postFloor, post],
+      [out.comment, out.commentFloor, comment],
+    ] as const;
+    for (const [measured, floor, view] of pairs) {
+      if (i % 2 === 0) {
+        measured.push(draw(view(a)));
+        floor.push(draw(view(b)));
+      } else {
+        floor.push(draw(view(b)));
+        measured.push(draw(view(a)));
+      }
+    }
+  }
+  return { ...out, layoutHeight };
+}
+
+(window as unknown as { __bench: { run: typeof run; longWord: typeof longWord } }).__bench = {
+  run,
+  longWord,
+};

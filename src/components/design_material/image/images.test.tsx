@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
+import { lettersPerLineAtMost } from '../text/long_runs';
 import { lineLimitCss, ZelText } from '../text/zel_text';
 import { ZelImageAssets, ZelImageNetwork } from './zel_image';
 
@@ -76,4 +77,21 @@ describe('ZelText', () => {
     expect(lineLimitCss(overflow, 2)).toEqual(css);
     expect(lineLimitCss(overflow, undefined)).toEqual({});
   });
+
+  it.each([
+    // [overflow, line limit, letters drawn of a 200,000-letter word]
+    ['ellipsis', 20, 20 * lettersPerLineAtMost],
+    ['clip', 2, 2 * lettersPerLineAtMost],
+    ['visible', 20, 200_000],
+    [undefined, undefined, 200_000],
+  ] as const)(
+    'with overflow %s and %s lines lays out %i letters of a long word',
+    async (overflow, lines, drawn) => {
+      const word = 'ب'.repeat(200_000);
+      const host = await render(
+        <ZelText box={cardOptions} alignment={alignment} text={word} overflow={overflow} maxLines={lines} />,
+      );
+      expect(host.querySelector('.zel-text')!.textContent.replaceAll('\u200b', '')).toHaveLength(drawn);
+    },
+  );
 });

@@ -21,3 +21,18 @@ export function breakLongRuns(text: string): string {
   if (text.length <= longestKeptRun) return text;
   return text.replace(longRun, (run) => run.replace(piece, `$&${zeroWidthSpace}`));
 }
+
+/**
+ * More letters than one line holds on any screen the app runs on, at any text size it draws: a
+ * text limited to some lines never shows more than that many letters per line.
+ */
+export const lettersPerLineAtMost = 500;
+
+/**
+ * The part of a text that a box of at most `maxLines` lines can show, so that a text of
+ * megabytes in a two-line card is not laid out whole to show two lines of it.
+ */
+export function linesPart(text: string, maxLines: number): string {
+  const most = maxLines * lettersPerLineAtMost;
+  return text.length <= most ? text : text.slice(0, most);
+}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DesignAlignmentOptions } from '../../../core/design';
 import { textCss, type TextStyle } from '../kit_style';
-import { breakLongRuns } from './long_runs';
+import { breakLongRuns, linesPart } from './long_runs';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
@@ -35,6 +35,7 @@ export function lineLimitCss(
 
 /** One text in the box record's text style, laid out in the alignment record's direction. */
 export function ZelText({ box, alignment, text, overflow, maxLines, className }: ZelTextProps) {
+  const limited = maxLines !== undefined && maxLines > 0 && overflow !== 'visible';
   return (
     <div
       className={className ? `zel-text ${className}` : 'zel-text'}
@@ -47,7 +48,7 @@ export function ZelText({ box, alignment, text, overflow, maxLines, className }:
         ...lineLimitCss(overflow, maxLines),
       }}
     >
-      {breakLongRuns(text)}
+      {breakLongRuns(limited ? linesPart(text, maxLines) : text)}
     </div>
   );
 }
