@@ -53,9 +53,13 @@ function expectedOrder(requirements: Record<string, unknown>, changed: boolean) 
   return { amount: Math.max(0, sum - (code?.totalDiscount ?? 0)), productIds };
 }
 
-/** The app's return page beside the page that sent the request, when it named none. */
-function returnAddressOf(req: FastifyRequest, q: Query): string {
-  if (q['returnUrl']) return q['returnUrl'];
+/**
+ * Where the gateway sends the user back: the app's "returnUrl", or (when it named none, or the
+ * scenario `payReturn` is "plain", as a panel that ends on its own link) the app's return page
+ * beside the page that sent the request, without the attempt's nonce.
+ */
+function returnAddressOf(req: FastifyRequest, q: Query, plain: boolean): string {
+  if (q['returnUrl'] && !plain) return q['returnUrl'];
   const origin = typeof req.headers.origin === 'string' ? req.headers.origin : '';
   return `${origin}/payment-return.html`;
 }
@@ -69,7 +73,8 @@ function returnAddressOf(req: FastifyRequest, q: Query): string {
  * - "wallet": refused;
  * - "cafebazaar": the store billing's report; recorded when it names a purchase token.
  * An amount other than the lines' (after an accepted code) is refused. Scenario `pay`: "fail"
- * answers 500 with a server page, "badlink" offers a link that is not a web address.
+ * answers 500 with a server page, "badlink" offers a link that is not a web address; `payReturn`
+ * "plain" returns to the app's return page without the attempt's nonce.
  * `GET /__demo/video_shop_pay/log` lists the requests.
  */
 export function registerVideoShopPayRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -139,7 +144,7 @@ export function registerVideoShopPayRoutes(app: FastifyInstance, ctx: DemoContex
           const link = new URL('/demo/payment/gateway', ctx.panelUrl);
           link.searchParams.set('orderId', factorId);
           link.searchParams.set('amount', String(order.amount));
-          link.searchParams.set('return', returnAddressOf(req, q));
+          link.searchParams.set('return', returnAddressOf(req, q, scenario['payReturn'] === 'plain'));
           return { status: true, msg: '', paymentLink: link.href };
         }
       }

@@ -9,6 +9,8 @@ export interface InBrowserPaymentCallbacks {
   readonly onSuccess: (orderId: string) => void;
   /** The payment did not go through: the link's status, or why it could not be confirmed. */
   readonly onError: (text: string) => void;
+  /** A return link came back and the panel is being asked; `onSuccess` or `onError` follows. */
+  readonly onChecking?: (() => void) | undefined;
 }
 
 /**
@@ -18,10 +20,14 @@ export interface InBrowserPaymentCallbacks {
  */
 export type PaymentCheck = (orderId: string) => Promise<boolean>;
 
-/** What a return link said, once its scheme, host, path and nonce were found right. */
+/** What a return link said, once its scheme, host and path were found right. */
 export interface PaymentReturn {
   readonly status: string;
-  readonly nonce: string;
+  /**
+   * The attempt's nonce, when the link carries one: the gateway was handed the return address
+   * with it. A panel that ends on its own return link sends none.
+   */
+  readonly nonce?: string;
   /** The order id the link names, when it names one. */
   readonly orderId?: string;
 }
@@ -53,11 +59,16 @@ export function returnAddressWithNonce(base: string, nonce: string): string {
 type Stage = 'waiting' | 'checking' | 'done';
 
 /**
- * One payment attempt through the browser gateway. It waits for one return link bearing its own
- * nonce; that link, whatever status it carries, only starts the panel's check of the order, and
- * the check alone decides: a link saying "success" never completes an order the panel does not
- * report paid, and "failure" or "canceled" never fails one the panel reports paid. The nonce is
- * spent by the first link that bears it, so a replayed link finds nothing to act on.
+ * One payment attempt through the browser gateway. A return link for it, whatever status it
+ * carries, only starts the panel's check of the order, and the check alone decides: a link saying
+ * "success" never completes an order the panel does not report paid, and "failure" or "canceled"
+ * never fails one the panel reports paid.
+ *
+ * A link that carries a nonce must carry this attempt's; it is spent by the first such link, so a
+ * replay finds nothing to act on. A link without a nonce (a panel that ends on its own return
+ * link) may come from anywhere: it can complete the payment once the panel reports it paid, but
+ * an answer of "unpaid" only reports the failure and the attempt keeps waiting, so that such a
+ * link cannot close an attempt the user is still paying for.
  */
 export class InBrowserPaymentController {
   private _stage: Stage = 'waiting';
@@ -78,15 +89,18 @@ export class InBrowserPaymentController {
     return this._stage !== 'done';
   }
 
-  /** Whether a return link with this nonce is the one this attempt waits for. */
-  acceptsReturn(nonce: string): boolean {
-    return this._stage === 'waiting' && nonce === this.nonce;
+  /**
+   * Whether a return link with this nonce (none: a link without one) is one this attempt waits
+   * for.
+   */
+  acceptsReturn(nonce: string | undefined): boolean {
+    return this._stage === 'waiting' && (nonce === undefined || nonce === this.nonce);
   }
 
   /**
-   * Acts on the attempt's return link: spends the nonce, asks the panel about the order and
-   * completes or fails the payment on its answer. A link that is not this attempt's, or comes
-   * after the nonce was spent, is refused (false) and changes nothing.
+   * Acts on a return link of the attempt: asks the panel about the order and completes or fails
+   * the payment on its answer. A link that is not this attempt's, or comes after the nonce was
+   * spent or while the panel is being asked, is refused (false) and changes nothing.
    */
   onPaymentReturn(link: PaymentReturn): boolean {
     if (!this.acceptsReturn(link.nonce)) return false;
@@ -96,7 +110,8 @@ export class InBrowserPaymentController {
       this._returnedId = link.orderId;
     } else if (link.orderId !== undefined && link.orderId !== this.orderId) return false;
     this._stage = 'checking';
-    void this._settleByCheck(link.status === paymentSuccessStatus ? paymentNotConfirmedText : link.status);
+    const unpaidText = link.status === paymentSuccessStatus ? paymentNotConfirmedText : link.status;
+    void this._settleByCheck(unpaidText, link.nonce !== undefined);
     return true;
   }
 
@@ -109,7 +124,7 @@ export class InBrowserPaymentController {
     // No order is known to ask the panel about.
     if (this.orderId === orderIdFromReturn) return this.onPaymentFailure(text);
     this._stage = 'checking';
-    void this._settleByCheck(text);
+    void this._settleByCheck(text, true);
   }
 
   /** Completes the payment; only the panel's check (or a test) calls it. */
@@ -125,20 +140,29 @@ export class InBrowserPaymentController {
     this._call(() => this._callbacks.onError(text));
   }
 
-  private async _settleByCheck(unpaidText: string): Promise<void> {
+  /**
+   * Asks the panel and ends the attempt on its word. `final` false (a link without the nonce): a
+   * payment the panel does not report paid is reported failed, but the attempt keeps waiting.
+   */
+  private async _settleByCheck(unpaidText: string, final: boolean): Promise<void> {
     let paid: boolean;
     const orderId = this._returnedId ?? this.orderId;
+    this._call(() => this._callbacks.onChecking?.());
+    let failure = unpaidText;
     try {
       // Only a plain true counts: a flow's check that answers anything else has not said "paid".
       const answer: unknown = await this._check(orderId);
       paid = answer === true;
     } catch (e) {
       console.error(`payment: the order could not be checked: ${errorText(e)}`);
-      this.onPaymentFailure(paymentCheckFailedText);
-      return;
+      paid = false;
+      failure = paymentCheckFailedText;
     }
-    if (paid) this.onPaymentSuccess(orderId);
-    else this.onPaymentFailure(unpaidText);
+    if (paid) return this.onPaymentSuccess(orderId);
+    if (final) return this.onPaymentFailure(failure);
+    this._stage = 'waiting';
+    this._returnedId = undefined;
+    this._call(() => this._callbacks.onError(failure));
   }
 
   // A failing page callback must not stop the link listener that called it.

@@ -108,10 +108,10 @@ describe('reading a return link', () => {
       notReturn,
     ],
     ['a user and password', `miralund://a:b@payment/return?status=success&attempt=${nonce}`, notReturn],
-    // the attempt's nonce
-    ['no nonce', `${back}?status=success&orderId=42`, no('no payment attempt in the link')],
-    ['an empty nonce', `${back}?status=success&attempt=`, no('no payment attempt in the link')],
-    ['two nonces', `${back}?status=success&attempt=a&attempt=b`, no('no payment attempt in the link')],
+    // the attempt's nonce: absent (a panel's own return link), present, or given twice
+    ['no nonce', `${back}?status=success&orderId=42`, { kind: 'return', status: 'success', orderId: '42' }],
+    ['an empty nonce', `${back}?status=success&attempt=`, { kind: 'return', status: 'success', nonce: '' }],
+    ['two nonces', `${back}?status=success&attempt=a&attempt=b`, no('two payment attempts in the link')],
     ['not a link at all', 'status=success&orderId=1234', notReturn],
   ])('%s', (_name, link, expected) => {
     expect(readPaymentReturn(link, back)).toEqual(expected);
@@ -169,8 +169,9 @@ describe('the payment return link', () => {
 
   it.each<[string, string]>([
     ['an unknown nonce', `${back}?status=success&orderId=1234&attempt=guessed`],
-    ['no nonce', `${back}?status=success&orderId=1234`],
+    ['an empty nonce', `${back}?status=success&orderId=1234&attempt=`],
     ['another order id', `${back}?status=success&orderId=9999&attempt=${nonce}`],
+    ['another order id without a nonce', `${back}?status=success&orderId=9999`],
     ['a forged host', `miralund://x=success&@payment/return?status=canceled&orderId=1234&attempt=${nonce}`],
   ])('%s is refused: the payment stays pending and the panel is not asked', async (_name, link) => {
     const controller = pending();
@@ -192,6 +193,55 @@ describe('the payment return link', () => {
     expect(checks).toEqual(['1234']);
     expect(calls).toEqual(['success 1234']);
     expect(controller.isPending).toBe(false);
+  });
+
+  it('a link without the nonce completes the payment the panel reports paid', async () => {
+    const controller = pending('1234', panelSays(true));
+    links.links.next(`${back}?status=success&orderId=1234`);
+    await settle();
+    expect(calls).toEqual(['success 1234']);
+    expect(controller.isPending).toBe(false);
+  });
+
+  it('a link without the nonce that the panel does not confirm reports the failure; the attempt waits on', async () => {
+    let paid = false;
+    const controller = pending('1234', (id) => {
+      checks.push(id);
+      return Promise.resolve(paid);
+    });
+    // Anyone can send such a link: it must not close the attempt the gateway will still end.
+    links.links.next(`${back}?status=canceled`);
+    await settle();
+    expect(calls).toEqual(['failure canceled']);
+    expect(controller.isPending).toBe(true);
+    paid = true;
+    links.links.next(`${back}?status=success&orderId=1234&attempt=${nonce}`);
+    await settle();
+    expect(checks).toEqual(['1234', '1234']);
+    expect(calls).toEqual(['failure canceled', 'success 1234']);
+    expect(controller.isPending).toBe(false);
+  });
+
+  it('tells the page while the panel is being asked', async () => {
+    const seen: string[] = [];
+    let answer: (paid: boolean) => void = () => undefined;
+    const controller = new InBrowserPaymentController(
+      '5',
+      {
+        onChecking: () => seen.push('checking'),
+        onSuccess: () => seen.push('success'),
+        onError: (t) => seen.push(`failure ${t}`),
+      },
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+      nonce,
+    );
+    setZelInAppPaymentGlobalController(controller);
+    links.links.next(`${back}?status=success&orderId=5&attempt=${nonce}`);
+    await settle();
+    expect(seen).toEqual(['checking']);
+    answer(true);
+    await settle();
+    expect(seen).toEqual(['checking', 'success']);
   });
 
   it("a new attempt for the same order refuses the earlier attempt's link", async () => {

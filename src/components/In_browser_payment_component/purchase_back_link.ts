@@ -66,15 +66,19 @@ export function readPaymentReturn(link: string, returnAddress: string): PaymentR
   const url = parse(link);
   if (!url || !isReturnLink(link, url, returnAddress))
     return { kind: 'ignored', reason: 'not a payment return link' };
-  const nonce = single(url, paymentReturnNonceParam);
-  if (nonce === undefined || nonce === '')
-    return { kind: 'ignored', reason: 'no payment attempt in the link' };
+  // A panel that ends on its own return link sends no nonce; one given twice says nothing sure.
+  const nonces = url.searchParams.getAll(paymentReturnNonceParam);
+  if (nonces.length > 1) return { kind: 'ignored', reason: 'two payment attempts in the link' };
+  const nonce = nonces[0];
   const status = single(url, paymentReturnStatusParam);
   if (status === undefined) return { kind: 'ignored', reason: 'no status in the link' };
   const orderId = orderIdOf(url);
-  return orderId === undefined
-    ? { kind: 'return', status, nonce }
-    : { kind: 'return', status, nonce, orderId };
+  return {
+    kind: 'return',
+    status,
+    ...(nonce === undefined ? {} : { nonce }),
+    ...(orderId === undefined ? {} : { orderId }),
+  };
 }
 
 function ignore(reason: string): void {
@@ -82,8 +86,8 @@ function ignore(reason: string): void {
 }
 
 /**
- * Acts on one link: when it is the return of the pending payment attempt (its nonce unspent), it
- * hands it on, and the panel's check of the order completes or fails the payment.
+ * Acts on one link: when it is a return of the pending payment attempt (its nonce, unspent, or
+ * none), it hands it on, and the panel's check of the order completes or fails the payment.
  */
 export function handlePaymentLink(link: unknown, links: DeepLinks = deepLinks()): void {
   if (typeof link !== 'string' || link === '') return;
