@@ -16,3 +16,13 @@ export const gatewaySheetMaxRows = 3;
 
 /** The shop's payment failure text, shown for every failure without a panel message. */
 export const shopPaymentFailureText = 'خطا در پرداخت! لطفا مجدد تلاش نمایید';
+
+/** Shown while the panel is asked whether a returned payment went through. */
+export const shopPaymentCheckingText = 'در حال بررسی پرداخت...';
+
+/**
+ * The panel could not say whether a returned payment went through (no answer in time): it is
+ * asked again when the cart opens, so the user is told to wait rather than to pay again.
+ */
+export const shopPaymentUnconfirmedText =
+  'پرداخت شما در حال بررسی است و با باز کردن دوباره سبد خرید تایید می شود';

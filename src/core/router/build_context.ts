@@ -10,3 +10,8 @@ export interface BuildContext {
   readonly globalState: GlobalState;
   readonly routeId?: number;
 }
+
+/** The value the enclosing page was opened with (`LinkOptions.arguments`); none outside a page. */
+export function routeArguments(ctx: BuildContext): unknown {
+  return ctx.navigator.entries.find((e) => e.id === ctx.routeId)?.route.settings.arguments;
+}

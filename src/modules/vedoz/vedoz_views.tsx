@@ -33,10 +33,7 @@ export function vedozLink(
   return ZelRouter.link(vedozCallerPath, ctx, design, route, options);
 }
 
-/** The value the page was opened with (`LinkOptions.arguments`). */
-export function routeArguments(ctx: BuildContext): unknown {
-  return ctx.navigator.entries.find((e) => e.id === ctx.routeId)?.route.settings.arguments;
-}
+export { routeArguments } from '../../core/router/build_context';
 
 export function LoadingBox({ design, height = 200 }: { design: Design; height?: number }) {
   return (

@@ -134,7 +134,7 @@ describe('cart state against the demo panel', () => {
     };
   };
 
-  it('an accepted code takes its discount off; refused ones keep it; the accepted code is the one kept', async () => {
+  it('an accepted code takes its discount off; a refused one takes it away again', async () => {
     const s = await cartWith([
       ['vp1', 100_000, 75_000],
       ['vp4', 50_000, 0],
@@ -156,12 +156,21 @@ describe('cart state against the demo panel', () => {
       'error: این کد تخفیف قبلا استفاده شده است',
       'error: مهلت استفاده از این کد تخفیف به پایان رسیده است',
     ]);
+    // What the totals show is what the checkout sends: no code, no discount.
     expect([s.record.totalDiscount, s.record.finalPrice, s.record.acceptedDiscountCode]).toEqual([
-      20_000,
-      105_000,
-      'NOROOZ1404',
+      0,
+      125_000,
+      '',
     ]);
     expect(await sentCodes()).toEqual(['NOROOZ1404', 'USED1404', 'YALDA1402']);
+  });
+
+  it('a check without answer leaves the accepted discount as it was', async () => {
+    const s = await cartWith([['vp1', 100_000, 75_000]]);
+    await s.checkDiscountCode('NOROOZ1404', messages().callbacks);
+    await scenario({ checkShopCart: 'fail' });
+    await s.checkDiscountCode('USED1404', messages().callbacks);
+    expect([s.record.totalDiscount, s.record.acceptedDiscountCode]).toEqual([20_000, 'NOROOZ1404']);
   });
 
   it('deleting a line or a rewrite by the re-check drops the discount; an emptied cart zeroes it all', async () => {

@@ -21,10 +21,12 @@ import {
 import { loginRoutes } from '../../../components/login_register_component/login_routes';
 import { ShopCheckout, storeOneItemText, type CheckoutHost } from './checkout';
 import type { ProfileReqData, ProfileResData } from './profile_res';
-import type { ShopCartState } from './state';
+import { PaidCart } from '../success_payment_page/state';
+import { checkFailedText, type ShopCartState } from './state';
 
 const payPath = `/api/app/general/payment/pay/VideoShop/${videoShopModuleId}/${appToken}`;
 const profilePath = `/api/app/LoginRegister/getUserProfile/${accountsModuleId}/${appToken}`;
+const invoicesPath = `/api/app/VideoShop/previousPurchases/${videoShopModuleId}/${appToken}`;
 const profile = { status: 'success', msg: '', user: { id: '102', fullname: 'سارا', email: 'sara+1@x.ir' } };
 
 let server: TestServer;
@@ -43,6 +45,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   server.route(profilePath, { json: profile });
+  server.route(invoicesPath, { json: { previousPurchases: [] } });
   store = new ScriptedStoreBilling();
   prefs = new FakePreferenceStore();
   installPlatformFakes({
@@ -91,6 +94,7 @@ function cart(
     profileApiMan: new ApiMan<ProfileReqData, ProfileResData>(),
   };
   const events: string[] = [];
+  const retries: (() => void)[] = [];
   const host: CheckoutHost = {
     controller: state as unknown as ShopCartState,
     design: new Design(),
@@ -105,14 +109,20 @@ function cart(
       toLogin();
     },
     showLoading: () => () => events.push('loading closed'),
+    showRetry: (text, onRetry) => {
+      events.push(`retry ${text}`);
+      retries.push(onRetry);
+    },
     openWalletSheet: (price) => events.push(`wallet ${String(price)}`),
   };
   const links: string[] = [];
-  vi.spyOn(ZelRouter, 'link').mockImplementation((_caller, _ctx, _design, route) => {
+  const handed: unknown[] = [];
+  vi.spyOn(ZelRouter, 'link').mockImplementation((_caller, _ctx, _design, route, options) => {
     links.push(route);
+    handed.push(options?.arguments);
     return Promise.resolve(undefined);
   });
-  return { checkout: new ShopCheckout(host), state, record, recheck, events, links };
+  return { checkout: new ShopCheckout(host), state, record, recheck, events, retries, links, handed };
 }
 
 const payQuery = (i = 0) => server.requestsTo(payPath)[i]?.url.searchParams;
@@ -188,6 +198,18 @@ describe('starting a payment', () => {
     expect(c.events).toEqual(['snack در حال اتصال به درگاه پرداخت', 'snack مبلغ نادرست']);
   });
 
+  it('opens no gateway when the invoices paid so far cannot be read, and offers to try again', async () => {
+    server.route(payPath, { json: { status: true, paymentLink: 'https://gateway.example/p' } });
+    server.route(invoicesPath, { status: 500, text: 'down' });
+    const c = cart([{ id: 'vp1' }]);
+    await c.checkout.startPayment('zarinpal');
+    expect(server.requestsTo(payPath)).toHaveLength(0);
+    expect(c.events.at(-1)).toBe(`retry ${checkFailedText}`);
+    server.route(invoicesPath, { json: { previousPurchases: [] } });
+    c.retries[0]?.();
+    await expect.poll(() => server.requestsTo(payPath).length).toBe(1);
+  });
+
   it('starts nothing when the profile cannot be read, and shows no raw text', async () => {
     server.route(profilePath, { status: 500, text: '<html>trace</html>' });
     const c = cart([{ id: 'vp1' }]);
@@ -202,6 +224,9 @@ describe('starting a payment', () => {
     await c.checkout.startPayment('paymentOnDelivery');
     expect(c.events).toEqual(['loading closed']);
     expect(c.links).toEqual(['this/success_payment/https:||||panel.example||img||ok.png']);
+    // the success page is handed the confirmed payment of this cart's lines
+    expect(c.handed[0]).toBeInstanceOf(PaidCart);
+    expect((c.handed[0] as PaidCart).lineIds).toEqual(['vp1']);
     await c.checkout.startPayment('wallet');
     expect(c.events.at(-1)).toBe('wallet 130000');
     expect(server.requestsTo(payPath)).toHaveLength(1);

@@ -6,7 +6,9 @@ import {
   accountsModuleId,
   gatewaySheetMaxRows,
   ModuleType,
+  shopPaymentCheckingText,
   shopPaymentFailureText,
+  shopPaymentUnconfirmedText,
   storeBillingPublicKey,
   videoShopGateways,
 } from '../../../config';
@@ -23,7 +25,9 @@ import { InAppPurchaseController } from '../../../components/in_app_purchase_con
 import { preferenceStore } from '../../../platform/preferences';
 import { storeBilling } from '../../../platform/store_billing';
 import { videoShopCallerPath } from '../shop_endpoint';
+import { PaidCart } from '../success_payment_page/state';
 import { ShopPaymentRequirementReq, ShopUserPaymentInfoReq } from './checkout_records';
+import { checkFailedText } from './state';
 import { ShopProductForCheckDiscountReq } from './cart_res';
 import {
   retryKeptReturn,
@@ -55,8 +59,10 @@ export interface CheckoutHost {
   closeGatewaySheet(): void;
   /** The sign-in notice with its "رفتن به صفحه ورود" button calling `toLogin`. */
   showSignInAlert(toLogin: () => void): void;
-  /** The loading dialog of payment on delivery; returns its close. */
-  showLoading(): () => void;
+  /** A loading dialog with a text (payment on delivery, the payment check); returns its close. */
+  showLoading(text?: string): () => void;
+  /** A notice with one "تلاش دوباره" button that calls `onRetry`. */
+  showRetry(text: string, onRetry: () => void): void;
   /** The wallet's sheet: an empty area, no payment. */
   openWalletSheet(price: number): void;
 }
@@ -90,6 +96,18 @@ interface KeptStorePurchase {
   readonly paymentRequirements: unknown;
   readonly user: Record<string, string>;
 }
+
+/** The product ids of the lines a store purchase paid for, from its kept requirements. */
+function linesOfRequirements(requirements: unknown): string[] {
+  const products = (requirements as { products?: unknown } | null)?.products;
+  if (!Array.isArray(products)) return [];
+  return products.flatMap((p) => {
+    const id = (p as { id?: unknown } | null)?.id;
+    return typeof id === 'string' ? [id] : [];
+  });
+}
+
+export const retryText = 'تلاش دوباره';
 
 export class ShopCheckout {
   gateway = '';
@@ -194,6 +212,9 @@ export class ShopCheckout {
     const requirements = this.paymentRequirements;
     const buyer = this.buyer;
     const amount = r.finalPrice;
+    // What this payment pays for: only these lines leave the cart once the panel confirms it.
+    const lines = requirements.products.map((p) => p.id);
+    const paid = () => this.onSuccess(lines);
 
     if (gateway === 'cafebazaar' || gateway === 'myket') {
       h.snack(connectingText);
@@ -203,7 +224,7 @@ export class ShopCheckout {
         paymentRequirements: requirements.toJson(),
         user: { mobile: profile.mobile ?? '', email: profile.email ?? '', userId: user?.userId ?? '' },
       };
-      this.purchase = this._storePurchase(values, this.onErrorMarkets, this.onSuccess);
+      this.purchase = this._storePurchase(values, this.onErrorMarkets, paid);
       await this.purchase.init();
       // An earlier purchase of this sku the panel did not confirm is reported before buying anew.
       const done = await this.purchase.buy();
@@ -215,7 +236,7 @@ export class ShopCheckout {
       const answer = await sendPayRequest(shopPayUrl(requirements, buyer, gateway, amount), false);
       close();
       if (answer.kind === 'refused') this.onError(answer.text);
-      else this.onSuccess(answer.kind === 'accepted' ? (answer.msg ?? '') : '');
+      else paid();
       return;
     }
     if (gateway === 'wallet') {
@@ -223,12 +244,34 @@ export class ShopCheckout {
       return;
     }
     h.snack(connectingText);
-    await sendRequestToServerAndGetUrlResponse({
+    let closeChecking: (() => void) | undefined;
+    const checked = () => {
+      closeChecking?.();
+      closeChecking = undefined;
+    };
+    const started = await sendRequestToServerAndGetUrlResponse({
       payUrl: (returnAddress) => shopPayUrl(requirements, buyer, gateway, amount, returnAddress),
       userId,
-      onSuccess: this.onSuccess,
-      onError: this.onError,
+      lines,
+      onChecking: () => {
+        checked();
+        closeChecking = h.showLoading(shopPaymentCheckingText);
+      },
+      onSuccess: () => {
+        checked();
+        paid();
+      },
+      onError: (text) => {
+        checked();
+        this.onError(text);
+      },
+      onUnconfirmed: () => {
+        checked();
+        h.snack(shopPaymentUnconfirmedText);
+      },
     });
+    // Without the invoices paid so far a return could not be told from an older payment.
+    if (!started) h.showRetry(checkFailedText, () => void this.startPayment(gateway));
   }
 
   private _storePurchase(
@@ -265,24 +308,29 @@ export class ShopCheckout {
   async retryUnconfirmed(): Promise<void> {
     const user = currentAppUser.value;
     if (!currentAppUser.isSignedIn || !user?.userId) return;
-    if ((await retryKeptReturn(user.userId)) === 'paid') return this.onSuccess('');
-    let kept: KeptStorePurchase | undefined;
+    const kept = await retryKeptReturn(user.userId);
+    if (kept.kind === 'paid') return this.onSuccess(kept.lines);
+    let store: KeptStorePurchase | undefined;
     try {
       const raw = await preferenceStore().get(keptStorePurchaseKey);
-      kept = raw === null ? undefined : (JSON.parse(raw) as KeptStorePurchase);
+      store = raw === null ? undefined : (JSON.parse(raw) as KeptStorePurchase);
     } catch {
-      kept = undefined;
+      store = undefined;
     }
-    if (!kept || kept.user['userId'] !== user.userId) return;
+    if (!store || store.user['userId'] !== user.userId) return;
     const quiet = () => undefined;
-    const purchase = this._storePurchase(kept, quiet, this.onSuccess);
+    const lines = linesOfRequirements(store.paymentRequirements);
+    const purchase = this._storePurchase(store, quiet, () => this.onSuccess(lines));
     await purchase.init();
     const result = await purchase.retryOwned();
     if (result !== false) await this._keepStorePurchase(undefined);
   }
 
-  /** A payment went through: the success page replaces the whole page stack. */
-  readonly onSuccess = (_text: string): void => {
+  /**
+   * The panel confirmed the payment of these lines: the success page replaces the whole page
+   * stack, handed the confirmation it acts on.
+   */
+  readonly onSuccess = (lines: readonly string[]): void => {
     const h = this.host;
     const image = this.state.record.setting?.successPaymentImage ?? '';
     void ZelRouter.link(
@@ -290,7 +338,7 @@ export class ShopCheckout {
       h.context,
       h.design,
       `this/success_payment/${image.replaceAll('/', '||')}`,
-      { pushAndRemoveUntil: true },
+      { pushAndRemoveUntil: true, arguments: PaidCart.confirmed(lines) },
     );
   };
 

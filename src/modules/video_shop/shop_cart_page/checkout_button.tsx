@@ -16,7 +16,7 @@ import { ActionSheetImageDataButton } from '../../../components/material_compone
 import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { showSnack } from '../product_page/comments_tab';
 import { screenWidth } from '../shop_views';
-import { checkoutLabel, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
+import { checkoutLabel, retryText, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
 import type { ShopCartState } from './state';
 
 /** What the button needs of the cart page. */
@@ -171,16 +171,38 @@ class PageCheckoutHost implements CheckoutHost {
     dialog.show(this.context);
   }
 
-  showLoading(): () => void {
+  showLoading(text = ''): () => void {
     const d = this.design;
     const loading = new ZelDialogLoading({
       popupOptions: d.popupOptions,
       alignmentOptions: d.alignmentOptions,
       loader: d.progressIndicator(),
-      text: '',
+      text,
     });
     loading.show(this.context);
     return () => loading.hide();
+  }
+
+  showRetry(text: string, onRetry: () => void): void {
+    const d = this.design;
+    const dialog: ZelDialogAlert = new ZelDialogAlert({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      title: '',
+      text,
+      button: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label={retryText}
+          onTap={() => {
+            dialog.hide();
+            onRetry();
+          }}
+        />
+      ),
+    });
+    dialog.show(this.context);
   }
 
   openWalletSheet(price: number): void {

@@ -199,15 +199,19 @@ describe('a browser payment', () => {
 
   async function start() {
     const results: string[] = [];
-    const controller = await sendRequestToServerAndGetUrlResponse({
+    const started = await sendRequestToServerAndGetUrlResponse({
       payUrl: (r) =>
         shopPayUrl(requirements, new ShopUserPaymentInfoReq(null, null, null, '102'), 'zarinpal', 1, r),
       userId: '102',
+      lines: ['vp1'],
       onSuccess: (id) => results.push(`success ${id}`),
       // null: the cart shows its own failure text
       onError: (text) => results.push(`error ${text ?? shopPaymentFailureText}`),
+      onChecking: () => results.push('checking'),
+      onUnconfirmed: () => results.push('unconfirmed'),
     });
-    return { controller, results };
+    if (!started) throw new Error('the payment did not start');
+    return { controller: started, results };
   }
 
   const invoices = (...ids: string[]) => ({
@@ -227,23 +231,43 @@ describe('a browser payment', () => {
     );
     links.links.next(`${back}?status=success&orderId=vf-1&attempt=${controller.nonce}`);
     await settle();
-    expect(results).toEqual(['success vf-1']);
+    expect(results).toEqual(['checking', 'success vf-1']);
     expect(JSON.parse(server.requestsTo(invoicesPath)[0]?.body ?? '')).toEqual({
       user: { userId: '102', page: 1, limit: 20 },
     });
   });
 
-  it.each<[string, string, string, string]>([
-    ['a "success" the invoices do not list', 'success', 'vf-9', `error ${shopPaymentFailureText}`],
-    ['a "success" naming a factor paid before', 'success', 'f-old', `error ${shopPaymentFailureText}`],
-    ['a cancel, shown as the gateway says it', 'canceled', 'vf-9', 'error canceled'],
-  ])('%s', async (_name, status, factor, expected) => {
+  it.each<[string, string, string]>([
+    ['a "success" the invoices do not list', 'success', 'vf-9'],
+    ['a "success" naming a factor paid before', 'success', 'f-old'],
+    // the gateway's status word is not shown: the shop's own failure text is
+    ['a cancel', 'canceled', 'vf-9'],
+    ['a failure', 'failed', 'vf-9'],
+  ])('%s fails with the failure text', async (_name, status, factor) => {
     server.route(payPath, { json: { status: true, paymentLink: gatewayPage } });
     server.route(invoicesPath, invoices('f-old'));
     const { controller, results } = await start();
     links.links.next(`${back}?status=${status}&orderId=${factor}&attempt=${controller.nonce}`);
     await settle();
-    expect(results).toEqual([expected]);
+    expect(results).toEqual(['checking', `error ${shopPaymentFailureText}`]);
+  });
+
+  it('opens no gateway while the invoices paid so far cannot be read', async () => {
+    server.route(payPath, { json: { status: true, paymentLink: gatewayPage } });
+    server.route(invoicesPath, { status: 500, text: 'down' });
+    const started = await sendRequestToServerAndGetUrlResponse({
+      payUrl: () =>
+        shopPayUrl(requirements, new ShopUserPaymentInfoReq(null, null, null, '102'), 'zarinpal', 1),
+      userId: '102',
+      lines: ['vp1'],
+      onSuccess: () => undefined,
+      onError: () => undefined,
+      onChecking: () => undefined,
+      onUnconfirmed: () => undefined,
+    });
+    expect(started).toBeUndefined();
+    expect(server.requestsTo(payPath)).toHaveLength(0);
+    expect(launcher.launched).toEqual([]);
   });
 
   it('ignores a forged or stray return, and one without factor', async () => {
@@ -261,6 +285,7 @@ describe('a browser payment', () => {
 
   it('shows the refusal and opens nothing when the panel gives no web link', async () => {
     server.route(payPath, { json: { status: true, paymentLink: 'intent://x' } });
+    server.route(invoicesPath, invoices());
     const { results } = await start();
     expect(launcher.launched).toEqual([]);
     expect(results).toEqual([`error ${shopPaymentFailureText}`]);
@@ -268,17 +293,19 @@ describe('a browser payment', () => {
 
   it('keeps a return whose check got no answer and confirms it when asked again', async () => {
     server.route(payPath, { json: { status: true, paymentLink: gatewayPage } });
-    server.route(invoicesPath, { status: 503, text: 'down' });
+    server.route(invoicesPath, invoices('f-old'));
     const { controller, results } = await start();
+    server.route(invoicesPath, { status: 503, text: 'down' });
     links.links.next(`${back}?status=success&orderId=vf-2&attempt=${controller.nonce}`);
     await settle();
-    expect(results).toEqual([`error ${shopPaymentFailureText}`]);
+    expect(results).toEqual(['checking', 'unconfirmed']);
     // still no answer: kept
-    expect(await retryKeptReturn('102')).toBe('none');
-    expect(await retryKeptReturn('103')).toBe('none');
+    expect(await retryKeptReturn('102')).toEqual({ kind: 'none' });
+    expect(await retryKeptReturn('103')).toEqual({ kind: 'none' });
     server.route(invoicesPath, invoices('vf-2'));
-    expect(await retryKeptReturn('102')).toBe('paid');
+    // with the lines of that attempt, and only those
+    expect(await retryKeptReturn('102')).toEqual({ kind: 'paid', lines: ['vp1'] });
     // forgotten once answered
-    expect(await retryKeptReturn('102')).toBe('none');
+    expect(await retryKeptReturn('102')).toEqual({ kind: 'none' });
   });
 });

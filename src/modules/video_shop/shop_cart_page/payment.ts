@@ -12,6 +12,7 @@ import { errorText } from '../../../core/errors';
 import { preferenceStore } from '../../../platform/preferences';
 import {
   orderIdFromReturn,
+  paymentCheckFailedText,
   startInBrowserPayment,
   type InBrowserPaymentController,
 } from '../../../components/In_browser_payment_component/in_browser_payment_controller';
@@ -131,6 +132,12 @@ const pendingReturnKey = 'video_shop.unconfirmed_return';
 interface PendingReturn {
   readonly userId: string;
   readonly factorId: string;
+  /** The product ids of the lines the attempt paid for, as they were when it started. */
+  readonly lines: readonly string[];
+}
+
+function isTextList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string');
 }
 
 async function readPendingReturn(): Promise<PendingReturn | undefined> {
@@ -139,7 +146,11 @@ async function readPendingReturn(): Promise<PendingReturn | undefined> {
     if (raw === null) return undefined;
     const v: unknown = JSON.parse(raw);
     if (isMap(v) && typeof v['userId'] === 'string' && typeof v['factorId'] === 'string')
-      return { userId: v['userId'], factorId: v['factorId'] };
+      return {
+        userId: v['userId'],
+        factorId: v['factorId'],
+        lines: isTextList(v['lines']) ? v['lines'] : [],
+      };
   } catch (e) {
     console.error(`video shop: the unconfirmed payment could not be read: ${errorText(e)}`);
   }
@@ -157,33 +168,45 @@ async function writePendingReturn(p: PendingReturn | undefined): Promise<void> {
 
 /**
  * The check of a returned factor. A factor the panel could not be asked about is kept on the
- * device, so that the cart asks again when it opens; one it answered for is forgotten.
+ * device with the attempt's lines, so that the cart asks again when it opens; one it answered for
+ * is forgotten.
  */
-export function keptFactorCheck(userId: string): (factorId: string) => Promise<boolean> {
+export function keptFactorCheck(
+  userId: string,
+  lines: readonly string[],
+): (factorId: string) => Promise<boolean> {
   return async (factorId) => {
     try {
       const paid = await isFactorPaid(userId, factorId);
       await writePendingReturn(undefined);
       return paid;
     } catch (e) {
-      await writePendingReturn({ userId, factorId });
+      await writePendingReturn({ userId, factorId, lines: [...lines] });
       throw e;
     }
   };
 }
 
+export type KeptReturnAnswer =
+  | { readonly kind: 'paid'; readonly lines: readonly string[] }
+  | { readonly kind: 'unpaid' }
+  | { readonly kind: 'none' };
+
 /**
- * Asks again about a kept factor of this user: "paid" when the panel now lists it, "unpaid" when
- * it does not (the record is dropped), "none" when there is nothing to ask or still no answer.
+ * Asks again about a kept factor of this user: "paid" (with the lines that attempt paid for) when
+ * the panel now lists it, "unpaid" when it does not (the record is dropped), "none" when there is
+ * nothing to ask or still no answer.
  */
-export async function retryKeptReturn(userId: string): Promise<'paid' | 'unpaid' | 'none'> {
+export async function retryKeptReturn(userId: string): Promise<KeptReturnAnswer> {
   const kept = await readPendingReturn();
-  if (!kept || kept.userId !== userId) return 'none';
+  if (!kept || kept.userId !== userId) return { kind: 'none' };
   try {
-    return (await keptFactorCheck(userId)(kept.factorId)) ? 'paid' : 'unpaid';
+    return (await keptFactorCheck(userId, kept.lines)(kept.factorId))
+      ? { kind: 'paid', lines: kept.lines }
+      : { kind: 'unpaid' };
   } catch (e) {
     console.error(`video shop: the unconfirmed payment is still open: ${errorText(e)}`);
-    return 'none';
+    return { kind: 'none' };
   }
 }
 
@@ -194,27 +217,36 @@ export interface BrowserPaymentArgs {
   readonly payUrl: (returnAddress: string) => string;
   /** The buyer; the panel's invoices of this user confirm the factor. */
   readonly userId: string;
+  /** The product ids of the lines being paid for. */
+  readonly lines: readonly string[];
   readonly onSuccess: (factorId: string) => void;
+  /** The panel's refusal text, or null for the shop's failure text. */
   readonly onError: (text: string | null) => void;
+  /** A return came back and the panel is being asked. */
+  readonly onChecking: () => void;
+  /** The panel could not be asked: the return is kept and asked about when the cart opens. */
+  readonly onUnconfirmed: () => void;
 }
 
 /**
- * Pays in the browser: asks the pay action for the gateway page and opens it; the return link
- * only starts the confirmation, and the factor it names must be in the user's invoices. The
- * attempt becomes the payment in progress (`zelInAppPaymentGlobalController`).
+ * Pays in the browser: asks the pay action for the gateway page and opens it; a return link only
+ * starts the confirmation, and the factor it names must be a new one in the user's invoices. The
+ * invoices paid before are read first: without them a return could not be told from an older
+ * payment, so no gateway opens and the result is undefined. Otherwise the attempt becomes the
+ * payment in progress (`zelInAppPaymentGlobalController`).
  */
 export async function sendRequestToServerAndGetUrlResponse(
   args: BrowserPaymentArgs,
-): Promise<InBrowserPaymentController> {
+): Promise<InBrowserPaymentController | undefined> {
   let refusal: string | null = null;
-  // The factors paid before this attempt: a return naming one of them is not this payment.
-  let earlier: ReadonlySet<string> = new Set();
+  let earlier: ReadonlySet<string>;
   try {
     earlier = new Set(await firstPageFactorIds(args.userId));
   } catch (e) {
     console.error(`video shop: the earlier invoices could not be read: ${errorText(e)}`);
+    return undefined;
   }
-  const check = keptFactorCheck(args.userId);
+  const check = keptFactorCheck(args.userId, args.lines);
   return startInBrowserPayment({
     orderId: orderIdFromReturn,
     gatewayUrl: async (returnAddress) => {
@@ -225,15 +257,11 @@ export async function sendRequestToServerAndGetUrlResponse(
     },
     check: async (factorId) => !earlier.has(factorId) && (await check(factorId)),
     onSuccess: args.onSuccess,
-    onError: (text) => args.onError(refusal ?? returnStatusText(text)),
+    onChecking: args.onChecking,
+    // The gateway's own status word ("failed", "canceled") is not shown: one Persian text for all.
+    onError: (text) => {
+      if (refusal === null && text === paymentCheckFailedText) args.onUnconfirmed();
+      else args.onError(refusal);
+    },
   });
-}
-
-/**
- * The text shown for a failed return: the gateway's status word as it came ("canceled"); any
- * other text (an unconfirmed "success", a check without answer, an error) gives null, the
- * shop's failure text.
- */
-export function returnStatusText(text: string): string | null {
-  return /^[A-Za-z0-9_-]{1,40}$/.test(text) ? text : null;
 }

@@ -259,7 +259,8 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
 
   /**
    * Checks a discount code. Accepted: its discount counts and the code is kept for the checkout.
-   * Refused or failed: the earlier discount stays, unless the answer rewrote lines.
+   * Refused by the panel: the earlier discount goes too, so the totals never show a discount the
+   * checkout would not send. A check without answer changes no discount.
    */
   async checkDiscountCode(code: string, callbacks: DiscountCallbacks): Promise<void> {
     if (this.discountCodeSubject.value === StateStatus.loading) return;
@@ -280,11 +281,13 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
       else callbacks.onUpdate();
       return;
     }
+    const refused = ok && res.status !== undefined;
+    if (refused) this.dropDiscount();
     if (r.updatedItemsCount > 0) {
       await this.getShopCartItems();
       await this.getFactorPrices();
       callbacks.onUpdate();
-    }
+    } else if (refused) await this.getFactorPrices();
     callbacks.onError?.(res.msg ?? checkFailedText);
     this.discountCodeSubject.add(StateStatus.error);
   }

@@ -7,6 +7,7 @@ import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelColumnCardWithPricesAndWidgetOnImage } from '../../../components/design_material/card/zel_column_shop_cards';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { asciiDigits } from '../../../components/form_component/text_field/text_checks';
 import { TextInput } from '../../../components/form_component/text_field/zel_simple_text_field';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
@@ -48,8 +49,14 @@ export const deleteLineText = 'آیا از حذف این محصول از سبد 
 const currency = 'تومان';
 const discountField = 'discount_code';
 
+/** The code as the field takes it: without surrounding blanks, Persian and Arabic digits as ASCII. */
+export function discountCodeOf(typed: string): string {
+  return asciiDigits(typed).trim();
+}
+
 /** An empty code passes (nothing is sent); a shorter one than 6 characters does not. */
-export function discountCodeCheck(text: string): string | undefined {
+export function discountCodeCheck(typed: string): string | undefined {
+  const text = discountCodeOf(typed);
   return text !== '' && text.length < 6 ? shortCodeText : undefined;
 }
 
@@ -360,6 +367,7 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
                   keyboardButtonAction="done"
                   margin={12}
                   validator={discountCodeCheck}
+                  toValue={discountCodeOf}
                   onSubmitKey={() => {
                     if (!busy) page.submitCode();
                   }}

@@ -9,7 +9,7 @@ import {
   ShopCartController,
 } from '../../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
-import { SuccessPaymentState } from './state';
+import { PaidCart, SuccessPaymentState } from './state';
 import { successImageOf } from './structure1';
 
 let push: FakePushMessaging;
@@ -33,15 +33,18 @@ const line = (pageId: string, id: string, variation = '') =>
   new ShopCart({ pageId, id, variation, count: 1, price: 1000, dateAdded: cartDateText(new Date()) });
 
 describe('the success page', () => {
-  it('removes the paid video-shop lines only, every time it starts, and subscribes "purchased"', async () => {
+  it('removes the paid lines only, every time it starts, and subscribes "purchased"', async () => {
     await cart.ensureOpen(72);
     await cart.addItemToShopCart(line(videoShopModuleId, 'vp1'));
     await cart.addItemToShopCart(line(videoShopModuleId, 'vp2'));
+    // added while the payment ran: not paid for
+    await cart.addItemToShopCart(line(videoShopModuleId, 'vp3'));
     await cart.addItemToShopCart(line(wooPageId, 'w1', '7'));
     const state = new SuccessPaymentState();
-    await state.emptyCartAndSubscribe();
-    await state.emptyCartAndSubscribe();
-    expect(await cart.shopCartItemCount(videoShopModuleId)).toBe(0);
+    const paid = PaidCart.confirmed(['vp1', 'vp2']);
+    await state.emptyCartAndSubscribe(paid);
+    await state.emptyCartAndSubscribe(paid);
+    expect((await cart.getShopCartListItems(videoShopModuleId)).map((l) => l.id)).toEqual(['vp3']);
     expect((await cart.getShopCartListItems(wooPageId)).map((l) => l.id)).toEqual(['w1']);
     expect(push.topics).toContain('purchased');
   });
@@ -49,7 +52,9 @@ describe('the success page', () => {
   it('shows the page when the topic is refused', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     push.topicFailure = new Error('no push service');
-    await expect(new SuccessPaymentState().emptyCartAndSubscribe()).resolves.toBeUndefined();
+    await expect(
+      new SuccessPaymentState().emptyCartAndSubscribe(PaidCart.confirmed([])),
+    ).resolves.toBeUndefined();
   });
 
   it('brings back an address with several "/" from its route argument', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { webPageModuleId1 } from '../../../config';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { routeArguments, type BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -14,7 +14,7 @@ import {
 } from '../../../skeletons/default_VideoShop_success_payment_structure1/design';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { screenHeight, screenWidth } from '../shop_views';
-import { successPaymentStateSlot, type SuccessPaymentState } from './state';
+import { PaidCart, successPaymentStateSlot, type SuccessPaymentState } from './state';
 
 export const successText = 'خرید با موفقیت انجام شد';
 export const backHomeText = 'بازگشت به صفحه اصلی';
@@ -35,8 +35,16 @@ class _SuccessPaymentState extends ZelStatefulPageState<SuccessPaymentState> {
     return context.globalState.moduleState(successPaymentStateSlot);
   }
 
-  override init(): Promise<void> {
-    return this.controller.emptyCartAndSubscribe();
+  /** The confirmed payment the checkout opened the page with; none when opened any other way. */
+  get paid(): PaidCart | undefined {
+    const given = routeArguments(this.context);
+    return given instanceof PaidCart ? given : undefined;
+  }
+
+  override async init(): Promise<void> {
+    const paid = this.paid;
+    // Opened without a confirmed payment: nothing was paid, nothing changes.
+    if (paid) await this.controller.emptyCartAndSubscribe(paid);
   }
 
   override get actions(): ReactNode[] {
@@ -53,6 +61,7 @@ class _SuccessPaymentState extends ZelStatefulPageState<SuccessPaymentState> {
   override get slivers(): ReactNode[] {
     const d = this.design;
     const side = screenWidth() / 3;
+    const paid = this.paid !== undefined;
     return [
       <div
         key="success"
@@ -67,17 +76,21 @@ class _SuccessPaymentState extends ZelStatefulPageState<SuccessPaymentState> {
           justifyContent: 'center',
         }}
       >
-        <ZelImageNetwork
-          source={successImageOf(this.image)}
-          width={side}
-          height={side}
-          borderRadius={d.panelOptions.borderRadius}
-        />
-        <div style={{ height: 20 }} />
-        <div style={{ textAlign: 'center' }}>
-          <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={successText} />
-        </div>
-        <div style={{ height: 20 }} />
+        {paid ? (
+          <>
+            <ZelImageNetwork
+              source={successImageOf(this.image)}
+              width={side}
+              height={side}
+              borderRadius={d.panelOptions.borderRadius}
+            />
+            <div style={{ height: 20 }} />
+            <div style={{ textAlign: 'center' }}>
+              <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={successText} />
+            </div>
+            <div style={{ height: 20 }} />
+          </>
+        ) : null}
         <ZelButtonText
           alignment={d.alignmentOptions}
           box={d.buttonOptions}
