@@ -66,6 +66,12 @@ describe('the store purchase', () => {
     ['no status', { json: { paymentLink: 'f' } }, 'the pay answer has no status'],
     ['a body that is not JSON', { text: '<html>' }, null],
     ['a text status', { json: { status: 'true' } }, 'status is not a boolean'],
+    // an error status is no acceptance, whatever its body says
+    [
+      'a 500 saying "true"',
+      { status: 500, json: { status: true, paymentLink: 'f' } },
+      'the pay action answered 500',
+    ],
   ])(
     'keeps a purchase the panel did not accept owned, and reports it before buying again: %s',
     async (_n, reply, message) => {

@@ -134,6 +134,9 @@ export class CafeBazaarController {
       },
       requestTimeoutMs,
     );
+    // An error status is no acceptance, whatever its body says: the purchase stays unconsumed.
+    if (answer.status < 200 || answer.status > 299)
+      throw new Error(`the pay action answered ${String(answer.status)}`);
     const res = ServerPurchaseResModel.fromJson(JSON.parse(answer.bodyText));
     if (res.status === null) throw new TypeError('the pay answer has no status');
     if (res.status) {

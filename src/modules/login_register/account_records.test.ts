@@ -269,8 +269,19 @@ describe('the membership answers', () => {
   it('a check answer has data with all five keys', () => {
     const all = { status: 'success', msg: 'm', newRoleId: 'r', newAccessDate: 'd', newRoleName: 'n' };
     expect(new CheckPaymentRes().withJson(all).hasData).toBe(true);
-    expect(new CheckPaymentRes().withJson({ ...all, newRoleName: null }).hasData).toBe(false);
+    expect(new CheckPaymentRes().withJson({ ...all, status: 'failed', newRoleName: null }).hasData).toBe(
+      false,
+    );
   });
+
+  // A success without the role would leave the user with none: it is not read.
+  it.each(['newRoleId', 'newRoleName', 'newAccessDate'])(
+    'a check success without "%s" is unreadable',
+    (key) => {
+      const all = { status: 'success', msg: 'm', newRoleId: 'r', newAccessDate: 'd', newRoleName: 'n' };
+      expect(() => new CheckPaymentRes().withJson({ ...all, [key]: undefined })).toThrow();
+    },
+  );
 });
 
 describe('the profile photo address', () => {

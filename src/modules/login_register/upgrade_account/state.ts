@@ -1,5 +1,5 @@
 import { accountsModuleId, ModuleType } from '../../../config';
-import { ApiMan, panelSetuper, type ResData } from '../../../core/api_man';
+import { ApiMan, panelSetuper, resCodeFailed, type ResData } from '../../../core/api_man';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -169,10 +169,26 @@ export class CheckPaymentRes implements ResData<CheckPaymentRes> {
     );
   }
 
+  /**
+   * A "success" grants the new role: one without the role id, role name and access date would
+   * leave the user without a role, so it is not read at all.
+   */
   withJson(json: unknown): CheckPaymentRes {
     const o = objectOf(json);
     const t = (k: string) => readText(o, k);
-    return new CheckPaymentRes(t('status'), t('msg'), t('newRoleId'), t('newAccessDate'), t('newRoleName'));
+    const res = new CheckPaymentRes(
+      t('status'),
+      t('msg'),
+      t('newRoleId'),
+      t('newAccessDate'),
+      t('newRoleName'),
+    );
+    if (
+      res.status === 'success' &&
+      [res.newRoleId, res.newRoleName, res.newAccessDate].some((v) => v === undefined || v === '')
+    )
+      throw new TypeError('a payment check success without the new role');
+    return res;
   }
 
   withData(): CheckPaymentRes {
@@ -213,12 +229,16 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
     }
   }
 
+  /**
+   * `onFailure` gets the panel's message, and whether no readable answer came (then the panel may
+   * have changed the user's role all the same).
+   */
   checkPurchase(
     userId: string | null,
     factorId: string,
     token: string | null,
     onSuccess: (answer: CheckPaymentRes) => void,
-    onFailure: (message?: string) => void,
+    onFailure: (message: string | undefined, unanswered: boolean) => void,
   ): void {
     this.checkStatus.add(StateStatus.loading);
     this.checkApi = new ApiMan<CheckPayment, CheckPaymentRes>();
@@ -230,7 +250,7 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
         onSuccess(answer);
         this.checkStatus.add(StateStatus.ready);
       } else {
-        onFailure(answer.msg);
+        onFailure(answer.msg, this.checkApi.resDetails.code === resCodeFailed);
         this.checkStatus.add(StateStatus.error);
       }
     });

@@ -32,6 +32,7 @@ import {
   CurrentAppUser,
   currentAppUser,
 } from '../../../components/login_register_component/current_app_user';
+import { LoginRegisterCheck } from '../../../components/login_register_component/login_register_check';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { User } from '../../../components/login_register_component/user_korvel_object';
 import { InAppPurchaseController } from '../../../components/in_app_purchase_controller/in_app_purchase_controller';
@@ -173,9 +174,11 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     );
   };
 
-  readonly onCheckFailed = (message?: string): void => {
+  readonly onCheckFailed = (message: string | undefined, unanswered = false): void => {
     this.zelDialogLoading?.hide();
     this.snack(message ?? accountFailureText);
+    // No readable word on the payment: the stored user keeps its role and asks the panel for it.
+    if (unanswered) void new LoginRegisterCheck().checkLogin();
   };
 
   async onCheckSuccess(answer: CheckPaymentRes): Promise<void> {
