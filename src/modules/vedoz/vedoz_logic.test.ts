@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FactorsData, paidFactorStatus } from './models/factors_data';
+import { isNewPaidPayment } from './vedoz_payment';
 import { AdvertPaging } from './advert_paging';
 import { FormMiddleController, requiredText } from './form/form_middle_controller';
 import { FormFieldModel, parseFieldOptions } from './models/form_field_model';
@@ -176,6 +178,27 @@ describe('the pay address', () => {
       '{"advertisement_id":"9","sku":"nardebanagahi","fory":0,"nardeban":1,"extend":0,"add":0}',
     );
     expect(url.searchParams.get('amount')).toBe('26000');
+  });
+});
+
+describe('the payment check', () => {
+  const known = new Set(['1']);
+  it.each<[string, { id: string; type: string; paid: boolean }[], boolean]>([
+    ['a new paid record of the kind', [{ id: '2', type: 'add', paid: true }], true],
+    // the kind alone is not the panel's word that it was paid
+    ['a new record of the kind not paid', [{ id: '2', type: 'add', paid: false }], false],
+    ['a new paid record of another kind', [{ id: '2', type: 'fory', paid: true }], false],
+    ['only the record known before', [{ id: '1', type: 'add', paid: true }], false],
+  ])('%s', (_name, listed, expected) => {
+    expect(isNewPaidPayment(listed, known, 'publish')).toBe(expected);
+  });
+
+  it('reads the status of each payment', () => {
+    const list = new FactorsData().withJson([
+      { id: '7', type: 'add', status: 1, tracking_code: 5 },
+      { id: '8', type: 'add', status: 0, tracking_code: 6 },
+    ]).list;
+    expect(list?.map((f) => f?.status)).toEqual([paidFactorStatus, 0]);
   });
 });
 

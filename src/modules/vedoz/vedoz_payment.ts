@@ -5,7 +5,7 @@ import {
   type InBrowserPaymentController,
 } from '../../components/In_browser_payment_component/in_browser_payment_controller';
 import { defaultErrorText } from './form/advert_form';
-import { FactorsData } from './models/factors_data';
+import { FactorsData, paidFactorStatus } from './models/factors_data';
 import { FactorsReq } from './models/factors_req';
 import { factorTypeOf, paymentUrl } from './paid_options';
 import { isWebAddress } from './vedoz_links';
@@ -15,12 +15,32 @@ import type { VedozUser } from './vedoz_session';
 /** How long the pay request may take. */
 const payTimeoutMs = 30_000;
 
-/** The factor ids of an advert as the panel lists them now; throws when it cannot say. */
-export async function factorIds(user: VedozUser, advertId: string): Promise<{ id: string; type: string }[]> {
+export interface ListedFactor {
+  readonly id: string;
+  readonly type: string;
+  readonly paid: boolean;
+}
+
+/** The payments of an advert as the panel lists them now; throws when it cannot say. */
+export async function factorIds(user: VedozUser, advertId: string): Promise<ListedFactor[]> {
   const api = oneCallClient<FactorsReq, FactorsData>(VedozAction.factors, new FactorsData());
   const res = await api.get(new FactorsReq(user.token, user.userId, advertId));
   if (!api.resDetails.isSuccess || !res.list) throw new Error('the payments could not be read');
-  return res.list.flatMap((f) => (f?.id ? [{ id: f.id, type: f.type ?? '' }] : []));
+  return res.list.flatMap((f) =>
+    f?.id ? [{ id: f.id, type: f.type ?? '', paid: f.status === paidFactorStatus }] : [],
+  );
+}
+
+/**
+ * Whether the advert's payments list one the panel took for this option since `known` was read:
+ * a new record of the option's kind that the panel says was paid, not its kind alone.
+ */
+export function isNewPaidPayment(
+  listed: readonly ListedFactor[],
+  known: ReadonlySet<string>,
+  option: VedozPaidOption,
+): boolean {
+  return listed.some((f) => !known.has(f.id) && f.type === factorTypeOf[option] && f.paid);
 }
 
 /** What the pay answer said, as the link to open or the text to show. */
@@ -55,7 +75,7 @@ export interface PaymentCallbacks {
 
 /**
  * Pays for one option in the browser. The return link only starts the check; success is claimed
- * once the panel's payments of the advert list a new payment of this option's kind.
+ * once the panel's payments of the advert list a new, paid payment of this option's kind.
  */
 export async function payForOption(
   user: VedozUser,
@@ -83,10 +103,7 @@ export async function payForOption(
         throw new Error('no payment link');
       }
     },
-    check: async () => {
-      const after = await factorIds(user, advertId);
-      return after.some((f) => !known.has(f.id) && f.type === factorTypeOf[option]);
-    },
+    check: async () => isNewPaidPayment(await factorIds(user, advertId), known, option),
     onSuccess: () => callbacks.onSuccess(),
     onError: () => callbacks.onError(refusal ?? defaultErrorText),
   });

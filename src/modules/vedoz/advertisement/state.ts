@@ -5,7 +5,7 @@ import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_b
 import { AdvertisementData } from '../models/advertisement_data';
 import { AdvertisementReq } from '../models/advertisement_req';
 import { ReportsReq } from '../models/reports_req';
-import { ReportsData } from '../models/status_data';
+import { acceptedByPanel, ReportsData } from '../models/status_data';
 import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
 
@@ -22,7 +22,7 @@ export class AdvertisementState extends MultiApiBlocStateController<
     try {
       const api = oneCallClient<ReportsReq, ReportsData>(VedozAction.reportAds, new ReportsData());
       const res = await api.get(new ReportsReq(user.token, user.userId, advertId, reason));
-      return res.status === true;
+      return acceptedByPanel(api, res);
     } catch (e) {
       console.error(`report: ${errorText(e)}`);
       return false;

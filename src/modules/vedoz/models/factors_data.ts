@@ -9,7 +9,12 @@ export interface FactorModel {
   readonly price?: number;
   readonly type?: string;
   readonly jalaliDate?: string;
+  /** The panel's state of the payment: 1 when it was paid. */
+  readonly status?: number;
 }
+
+/** The panel's status of a payment it took. */
+export const paidFactorStatus = 1;
 
 /** The "getAdvertisementFactors" answer; a null element makes the whole answer unreadable. */
 export class FactorsData extends ListData<FactorModel, FactorsData> {
@@ -24,7 +29,7 @@ export class FactorsData extends ListData<FactorModel, FactorsData> {
   }
   protected readItem(o: JsonObject): FactorModel {
     checkTexts(o, ['user_userId', 'advertisement_id']);
-    optInt(o, 'status');
+    const status = optInt(o, 'status');
     optInt(o, 'reviewed');
     const id = optText(o, 'id');
     const gateway = optText(o, 'gateway');
@@ -38,6 +43,7 @@ export class FactorsData extends ListData<FactorModel, FactorsData> {
       ...(price === undefined ? {} : { price }),
       ...(type === undefined ? {} : { type }),
       ...(jalaliDate === undefined ? {} : { jalaliDate }),
+      ...(status === undefined ? {} : { status }),
     };
   }
 }

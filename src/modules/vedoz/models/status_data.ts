@@ -21,6 +21,17 @@ export class StatusData implements ResData<StatusData> {
 
 export { StatusData as RemoveAdsData, StatusData as ReportsData };
 
+/**
+ * Whether the panel took a report or a removal: a status from 200 to 299 with "status" true. An
+ * error status is a failure whatever its body says.
+ */
+export function acceptedByPanel(
+  api: { readonly resDetails: { readonly isSuccess: boolean } },
+  res: StatusData,
+): boolean {
+  return api.resDetails.isSuccess && res.status === true;
+}
+
 /** The "save" and "edit" answer. */
 export class SubmitFormData implements ResData<SubmitFormData> {
   constructor(

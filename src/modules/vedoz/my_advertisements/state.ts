@@ -7,7 +7,7 @@ import type { DataModel } from '../models/my_advertisement_data';
 import { MyAdvertisementData } from '../models/my_advertisement_data';
 import { MyAdvertisementReq } from '../models/my_advertisement_req';
 import { RemoveAdsReq } from '../models/remove_ads_req';
-import { RemoveAdsData } from '../models/status_data';
+import { acceptedByPanel, RemoveAdsData } from '../models/status_data';
 import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
 
@@ -76,7 +76,7 @@ export class MyAdvertisementState extends ApiBlocStateController<MyAdvertisement
     try {
       const api = oneCallClient<RemoveAdsReq, RemoveAdsData>(VedozAction.removeAds, new RemoveAdsData());
       const res = await api.get(new RemoveAdsReq(user.token, user.userId, advertId));
-      return res.status === true;
+      return acceptedByPanel(api, res);
     } catch (e) {
       console.error(`remove: ${errorText(e)}`);
       return false;
