@@ -45,6 +45,8 @@ export interface DemoProduct {
   rating: string;
   limit: number;
   date: string;
+  /** Sold at `price` but with an empty "regular_price", as some shops' products come. */
+  noRegularPrice?: boolean;
 }
 
 const words = ['پیراهن', 'کفش', 'کیف', 'ساعت', 'کتاب', 'هدفون', 'عطر', 'توپ', 'لیوان', 'کلاه'];
@@ -84,6 +86,7 @@ export const demoProducts: DemoProduct[] = Array.from({ length: 47 }, (_, i) => 
     p.stock = -2;
     p.stockStatus = 'onbackorder';
   }
+  if (i === 11) p.noRegularPrice = true;
   return p;
 });
 

@@ -58,15 +58,22 @@ describe('the demo shop', () => {
     const values = new Map([['email', 'b@example.com']]);
     const lines = [{ id: '205', variation: '0', count: 2 }];
     const order = await woo.addOrder(new OrderReq(values, lines, 'c-1'));
-    expect(order).toMatchObject({ status: 'pending', orderKey: expect.stringMatching(/^wc_order_/) });
+    expect(order).toMatchObject({
+      kind: 'made',
+      order: { status: 'pending', orderKey: expect.stringMatching(/^wc_order_/) },
+    });
     const lostWoo = new ZelWoocommerce({ baseUrl: demo.siteUrl, authMode: 'query' });
     await fetch(`${demo.siteUrl}/__demo/switches`, {
       method: 'POST',
       body: JSON.stringify({ scenario: { woo: 'orderLost' } }),
     });
-    expect(await lostWoo.addOrder(new OrderReq(values, lines, 'c-2'))).toBeUndefined();
+    expect(await lostWoo.addOrder(new OrderReq(values, lines, 'c-2'))).toEqual({ kind: 'unknown' });
     await fetch(`${demo.siteUrl}/__demo/switches`, { method: 'POST', body: '{}' });
     const found = await woo.searchOrders('b@example.com', '2000-01-01T00:00:00');
     expect(found?.map((o) => o?.checkoutId).sort()).toEqual(['c-1', 'c-2']);
+    // The search's time is read as GMT: an hour from now finds none, though the site's own
+    // clock (UTC+03:30) is past it.
+    const inAnHour = new Date(Date.now() + 3_600_000).toISOString().slice(0, 19);
+    expect(await woo.searchOrders('b@example.com', inAnHour)).toHaveLength(0);
   });
 });

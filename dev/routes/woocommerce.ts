@@ -16,7 +16,8 @@ import { blogCategoryCover } from './wordpress.ts';
 /**
  * The customer's WooCommerce shop on the site origin: "wc/v3" products, variations, reviews and
  * orders (keys by HTTP Basic or by query), "wp/v2/product_cat" (no key), the site plugin's
- * settings and category covers, the payment page and the cart hand-off page.
+ * settings and category covers, the payment page and the cart hand-off page. Product 212 comes
+ * with an empty "regular_price".
  *
  * Scenarios (key `woo`): "stripAuth" drops the Authorization header as some hosts do;
  * "orderLost" stores a new order and cuts its answer off; "paymentOnSite"
@@ -34,6 +35,8 @@ interface StoredOrder {
   id: number;
   order_key: string;
   status: string;
+  /** In the site's time zone (Tehran, UTC+03:30), as the site answers it. */
+  date_created: string;
   date_created_gmt: string;
   billing: Record<string, unknown>;
   meta_data: unknown[];
@@ -42,6 +45,8 @@ interface StoredOrder {
 }
 
 const log: LogEntry[] = [];
+/** The site's time zone: Tehran. */
+const siteZoneMs = 3.5 * 3_600_000;
 const orders: StoredOrder[] = [];
 let nextOrderId = 1234;
 let nextReviewId = 900;
@@ -89,7 +94,7 @@ function listItem(ctx: DemoContext, p: DemoProduct) {
     short_description: `<p>خلاصه ای درباره ${p.name}.</p>`,
     sku: `SKU-${p.id}`,
     price: variable ? String(demoVariations[0]!.price) : String(on ? p.sale : p.price),
-    regular_price: variable ? '' : String(p.price),
+    regular_price: variable || p.noRegularPrice === true ? '' : String(p.price),
     sale_price: variable ? '' : p.sale !== undefined ? String(p.sale) : '',
     on_sale: on,
     stock_quantity: p.stock,
@@ -263,6 +268,7 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
       id: nextOrderId++,
       order_key: `wc_order_${Math.random().toString(36).slice(2, 15)}`,
       status: 'pending',
+      date_created: new Date(Date.now() + siteZoneMs).toISOString().slice(0, 19),
       date_created_gmt: new Date().toISOString().slice(0, 19),
       billing: (body['billing'] as Record<string, unknown> | undefined) ?? {},
       meta_data: Array.isArray(body['meta_data']) ? (body['meta_data'] as unknown[]) : [],
@@ -282,9 +288,11 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
     if (denied) return denied;
     const q = req.query as Record<string, string | undefined>;
     const after = q['after'] ?? '';
+    // "after" is read in the site's time zone unless the dates are said to be GMT.
+    const gmt = q['dates_are_gmt'] === 'true' || q['dates_are_gmt'] === '1';
     const found = orders
       .filter((o) => !q['search'] || o.billing['email'] === q['search'])
-      .filter((o) => after === '' || o.date_created_gmt >= after.slice(0, 19));
+      .filter((o) => after === '' || (gmt ? o.date_created_gmt : o.date_created) >= after.slice(0, 19));
     return pageOf(reply, found.slice().reverse(), int(q['page'], 1), int(q['per_page'], 10));
   });
 

@@ -62,4 +62,9 @@ export const wooTexts = {
   orderFailed: 'خطا لطفا دوباره تلاش کنید',
   incomplete: 'لطفا اطلاعات خود را کامل وارد کنید',
   openFailed: 'باز کردن مرورگر ممکن نشد',
+  /** The order's answer was lost and the site does not list it (yet): nothing is posted again. */
+  orderUnknown: 'وضعیت سفارش شما مشخص نیست. لطفا چند لحظه بعد دوباره بررسی کنید',
+  checkAgain: 'بررسی دوباره',
+  /** Before the order number, on the checkout page while its payment page has not opened. */
+  orderPlaced: 'سفارش شما ثبت شده است. شماره سفارش:',
 } as const;

@@ -113,10 +113,35 @@ describe('answers', () => {
     const order = await client('header').addOrder(
       new OrderReq(new Map(), [{ id: '1', variation: '0', count: 1 }], 'x'),
     );
-    expect(order).toMatchObject({ id: 1234, orderKey: 'wc_order_K' });
+    expect(order).toMatchObject({ kind: 'made', order: { id: 1234, orderKey: 'wc_order_K' } });
     const [r] = server.requestsTo('/wp-json/wc/v3/orders');
     expect(r!.headers['content-type']).toBe('application/json');
     expect(JSON.parse(r!.body)).toMatchObject({ set_paid: false });
+  });
+
+  // Only a client error says that no order was made.
+  it.each<[string, Parameters<TestServer['route']>[1], string]>([
+    ['a 400', { status: 400, json: { code: 'woocommerce_rest_invalid_product_id' } }, 'refused'],
+    ['a 500', { status: 500, text: 'oops' }, 'unknown'],
+    ['an answer cut short', { status: 201, text: '{"id":' }, 'unknown'],
+    ['no answer in time', { hang: true }, 'unknown'],
+  ])('an order answered with %s is %s', async (_n, reply, kind) => {
+    server.route('/wp-json/wc/v3/orders', reply);
+    const outcome = await client('header', 200).addOrder(
+      new OrderReq(new Map(), [{ id: '1', variation: '0', count: 1 }], 'x'),
+    );
+    expect(outcome.kind).toBe(kind);
+  });
+
+  it('looks orders up by e-mail after a time given in GMT', async () => {
+    server.route('/wp-json/wc/v3/orders', { json: [] });
+    await client('header').searchOrders('a@b.c', '2026-02-28T10:00:00');
+    const q = server.requestsTo('/wp-json/wc/v3/orders')[0]!.url.searchParams;
+    expect([q.get('search'), q.get('after'), q.get('dates_are_gmt')]).toEqual([
+      'a@b.c',
+      '2026-02-28T10:00:00',
+      'true',
+    ]);
   });
 
   it('variations are read 100 a page until a short page', async () => {

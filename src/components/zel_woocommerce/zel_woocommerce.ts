@@ -9,7 +9,12 @@ import {
 import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
 import { CategoriesData, type CategoriesDataModel } from './models/categories';
 import { isObject } from './models/json_read';
-import { MainData as OrderData, ordersAnswer, type MainReq as OrderReq } from './models/order';
+import {
+  MainData as OrderData,
+  ordersAnswer,
+  type MainReq as OrderReq,
+  type OrderOutcome,
+} from './models/order';
 import { MainData as ProductData } from './models/product';
 import { MainData as ProductsData, type DataModel as ProductItem } from './models/products';
 import {
@@ -72,9 +77,9 @@ function basicAuth(key: string, secret: string): string {
 }
 
 /**
- * The shop's channel to the customer's site. Every operation gives undefined when the site
- * answers another status than the one it accepts, gives no answer in time, or answers a body
- * that does not decode; it never throws.
+ * The shop's channel to the customer's site. Every operation but `addOrder` gives undefined when
+ * the site answers another status than the one it accepts, gives no answer in time, or answers a
+ * body that does not decode; it never throws.
  */
 export class ZelWoocommerce {
   readonly baseUrl: string;
@@ -122,6 +127,21 @@ export class ZelWoocommerce {
     decode: (json: unknown) => T,
     options: { body?: unknown; withKey: boolean },
   ): Promise<T | undefined> {
+    const answer = await this._exchange(method, url, accepted, decode, options);
+    return answer?.kind === 'value' ? answer.value : undefined;
+  }
+
+  /**
+   * One request: the decoded answer of an accepted status, the status the site answered
+   * otherwise, or undefined when no answer came or it did not decode.
+   */
+  private async _exchange<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    accepted: readonly number[],
+    decode: (json: unknown) => T,
+    options: { body?: unknown; withKey: boolean },
+  ): Promise<{ kind: 'value'; value: T } | { kind: 'status'; status: number } | undefined> {
     try {
       const headers = new Headers();
       if (options.withKey && this._s.authMode === 'header')
@@ -136,8 +156,8 @@ export class ZelWoocommerce {
         request.body = JSON.stringify(options.body);
       }
       const answer = await sendWithTimeout(newHttpClient(), request, this._s.timeoutMs);
-      if (!accepted.includes(answer.status)) return undefined;
-      return decode(JSON.parse(answer.bodyText));
+      if (!accepted.includes(answer.status)) return { kind: 'status', status: answer.status };
+      return { kind: 'value', value: decode(JSON.parse(answer.bodyText)) };
     } catch (e) {
       // The address carries no secret in header mode; in query mode only the path is named.
       console.error(`woocommerce: ${method} ${new URL(url).pathname} failed: ${(e as Error).name}`);
@@ -214,18 +234,32 @@ export class ZelWoocommerce {
     });
   }
 
-  addOrder(request: OrderReq): Promise<OrderData | undefined> {
-    return this._send('POST', this._wcUrl('/orders', new Map()), [200, 201], OrderData.fromJson, {
-      body: request.toJson(),
-      withKey: true,
-    });
+  /**
+   * Creates an order. Only a client error (4xx) means that the site made none: after a server
+   * error, no answer in time or an answer that does not read, an order may have been made.
+   */
+  async addOrder(request: OrderReq): Promise<OrderOutcome> {
+    const answer = await this._exchange(
+      'POST',
+      this._wcUrl('/orders', new Map()),
+      [200, 201],
+      OrderData.fromJson,
+      { body: request.toJson(), withKey: true },
+    );
+    if (answer?.kind === 'value') return { kind: 'made', order: answer.value };
+    if (answer?.kind === 'status' && answer.status >= 400 && answer.status < 500) return { kind: 'refused' };
+    return { kind: 'unknown' };
   }
 
-  /** Orders of a buyer created since `after` (ISO 8601), to find one whose answer was lost. */
+  /**
+   * Orders of a buyer created since `after` (ISO 8601, GMT), to find one whose answer was lost.
+   */
   searchOrders(email: string, after: string): Promise<(OrderData | null)[] | undefined> {
     const params = new Map<string, QueryValue>([
       ['search', email],
       ['after', after],
+      // Without it the site reads `after` in its own time zone.
+      ['dates_are_gmt', 'true'],
       ['per_page', wooPageSize],
     ]);
     return this._get(this._wcUrl('/orders', params), ordersAnswer);

@@ -1,4 +1,4 @@
-import { asciiDigits } from '../../components/zel_woocommerce/models/order';
+import { asciiDigits } from '../../components/form_component/text_field/text_checks';
 
 /** One field of the shop's forms: how it is drawn and checked, and its first value. */
 export interface FormFieldModel {

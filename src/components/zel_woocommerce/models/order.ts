@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../form_component/text_field/text_checks';
 import { asObject, isObject, listAnswer, optInt, optText, type JsonObject } from './json_read';
 
 /** The meta key under which the app marks its orders with the checkout they came from. */
@@ -18,14 +19,6 @@ const billingKeys = [
 const shippingKeys = billingKeys.slice(0, 8);
 /** Fields the site reads as digits: the buyer may have typed Persian or Arabic-Indic ones. */
 const digitFields: ReadonlySet<string> = new Set(['phone', 'postcode']);
-
-/** Persian and Arabic-Indic digits as ASCII; everything else unchanged. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
-    const c = d.charCodeAt(0);
-    return String(c >= 0x06f0 ? c - 0x06f0 : c - 0x0660);
-  });
-}
 
 function addressPart(values: ReadonlyMap<string, string>, keys: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
@@ -103,6 +96,12 @@ export class MainData {
     return new MainData(optInt(o, 'id'), optText(o, 'order_key'), optText(o, 'status'), checkoutId);
   }
 }
+
+/** What became of an order request: made, refused by the site, or not known. */
+export type OrderOutcome =
+  | { readonly kind: 'made'; readonly order: MainData }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unknown' };
 
 export function ordersAnswer(value: unknown): (MainData | null)[] {
   return listAnswer(value, MainData.fromObject);

@@ -2,33 +2,45 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MainData as Order } from '../../../components/zel_woocommerce/models/order';
 import type { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
 import { FakePreferenceStore } from '../../../platform/preferences';
-import { Checkout, paymentUrl } from './state';
+import { Checkout, orderSettleMs, paymentUrl } from './state';
 
 const lines = [{ id: '52', variation: '0', count: 2 }];
-const values = new Map([['email', 'a@example.com']]);
+const values = (email = 'a@example.com') => new Map([['email', email]]);
 
-/** A site that keeps the orders it was sent; `lose` drops the next answer. */
+type Answer = 'made' | 'lost' | 'late' | 'refused';
+
+/**
+ * A site that keeps the orders it was sent. The next answers: "lost" makes the order and loses
+ * the answer, "late" loses the answer and makes the order only when `arrive()` is called (a slow
+ * site after the app's time-out), "refused" makes none.
+ */
 function site() {
   const orders: Order[] = [];
   const calls: string[] = [];
+  const late: Order[] = [];
   const s = {
-    lose: false,
+    next: [] as Answer[],
     searchFails: false,
     orders,
     calls,
+    arrive: () => orders.push(...late.splice(0)),
     woo: {
-      addOrder: (req: { checkoutId: string }) => {
-        calls.push('post');
-        const o = new Order(1000 + orders.length, `wc_order_${orders.length}`, 'pending', req.checkoutId);
-        orders.push(o);
-        if (s.lose) {
-          s.lose = false;
-          return Promise.resolve(undefined);
-        }
-        return Promise.resolve(o);
+      addOrder: (req: { checkoutId: string; values: ReadonlyMap<string, string> }) => {
+        calls.push(`post ${req.values.get('email') ?? ''}`);
+        const answer = s.next.shift() ?? 'made';
+        if (answer === 'refused') return Promise.resolve({ kind: 'refused' });
+        const o = new Order(
+          1000 + orders.length + late.length,
+          `wc_order_${String(orders.length)}`,
+          'pending',
+          req.checkoutId,
+        );
+        if (answer === 'late') late.push(o);
+        else orders.push(o);
+        return Promise.resolve(answer === 'made' ? { kind: 'made', order: o } : { kind: 'unknown' });
       },
-      searchOrders: () => {
-        calls.push('search');
+      searchOrders: (email: string, after: string) => {
+        calls.push(`search ${email} ${after}`);
         return Promise.resolve(s.searchFails ? undefined : [...orders]);
       },
     } as unknown as ZelWoocommerce,
@@ -38,46 +50,90 @@ function site() {
 
 describe('checkout id: one order per checkout', () => {
   let prefs: FakePreferenceStore;
+  let now: Date;
+  const checkout = (s: ReturnType<typeof site>) =>
+    new Checkout(
+      prefs,
+      () => s.woo,
+      () => now,
+    );
   beforeEach(() => {
     prefs = new FakePreferenceStore();
+    now = new Date('2026-03-01T10:00:00Z');
   });
 
-  it('a lost answer, then "پرداخت" again: the order is found, not posted twice', async () => {
+  it('a lost answer: the order is looked for at once by its checkout id, not posted twice', async () => {
     const s = site();
-    const c = new Checkout(prefs, () => s.woo);
-    s.lose = true;
-    expect(await c.order(values, lines)).toEqual({ kind: 'failed' });
-    expect(await c.order(values, lines)).toEqual({ kind: 'order', id: 1000, key: 'wc_order_0' });
+    s.next = ['lost'];
+    expect(await checkout(s).order(values(), lines)).toEqual({ kind: 'order', id: 1000, key: 'wc_order_0' });
     expect(s.orders).toHaveLength(1);
-    expect(s.calls).toEqual(['post', 'search']);
+    // GMT, a day before it was posted: a device clock that is off still finds it
+    expect(s.calls).toEqual(['post a@example.com', 'search a@example.com 2026-02-28T10:00:00']);
   });
 
-  it('a kept order reopens its payment without any request', async () => {
+  it('looks for the order by the e-mail it was posted with, not the one typed since', async () => {
     const s = site();
-    const c = new Checkout(prefs, () => s.woo);
-    await c.order(values, lines);
-    expect(await c.order(values, lines)).toMatchObject({ kind: 'order', id: 1000 });
-    expect(s.calls).toEqual(['post']);
-  });
-
-  it('a failed search does not post again; a changed cart is a new checkout', async () => {
-    const s = site();
-    const c = new Checkout(prefs, () => s.woo);
-    s.lose = true;
-    await c.order(values, lines);
+    const c = checkout(s);
+    s.next = ['lost'];
     s.searchFails = true;
-    expect(await c.order(values, lines)).toEqual({ kind: 'failed' });
-    expect(s.orders).toHaveLength(1);
+    expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
     s.searchFails = false;
-    expect(await c.order(values, [{ id: '52', variation: '0', count: 3 }])).toMatchObject({ id: 1001 });
-    expect(s.calls).toEqual(['post', 'search', 'post']);
+    expect(await c.order(values('corrected@example.com'), lines)).toMatchObject({ kind: 'order', id: 1000 });
+    expect(s.orders).toHaveLength(1);
+    expect(s.calls.filter((x) => x.startsWith('post'))).toEqual(['post a@example.com']);
+    expect(s.calls.at(-1)).toMatch(/^search a@example\.com /);
+  });
+
+  it('an order that is not found after a time-out is never posted again on its own', async () => {
+    const s = site();
+    const c = checkout(s);
+    s.next = ['late'];
+    expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
+    // "پرداخت" again, and "بررسی دوباره": they only look
+    expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
+    expect(await c.checkAgain()).toEqual({ kind: 'unknown' });
+    s.arrive();
+    expect(await c.checkAgain()).toMatchObject({ kind: 'order', id: 1000 });
+    expect(s.calls.filter((x) => x.startsWith('post'))).toHaveLength(1);
+    expect(s.orders).toHaveLength(1);
+  });
+
+  it('long after the post, an order the site still does not list was not made: a tap posts it', async () => {
+    const s = site();
+    const c = checkout(s);
+    s.next = ['late'];
+    await c.order(values(), lines);
+    now = new Date(now.getTime() + orderSettleMs);
+    expect(await c.checkAgain()).toEqual({ kind: 'unknown' });
+    expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1001 });
+    expect(s.calls.filter((x) => x.startsWith('post'))).toHaveLength(2);
+  });
+
+  it('a refusal by the site made no order: the next tap posts again', async () => {
+    const s = site();
+    const c = checkout(s);
+    s.next = ['refused'];
+    expect(await c.order(values(), lines)).toEqual({ kind: 'failed' });
+    expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+    expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'post']);
+  });
+
+  it('a kept order reopens its payment without any request; a changed cart is a new checkout', async () => {
+    const s = site();
+    const c = checkout(s);
+    await c.order(values(), lines);
+    expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+    expect(await c.placedFor(lines)).toEqual({ id: 1000, key: 'wc_order_0' });
+    expect(await c.placedFor([{ id: '52', variation: '0', count: 3 }])).toBeUndefined();
+    expect(await c.order(values(), [{ id: '52', variation: '0', count: 3 }])).toMatchObject({ id: 1001 });
+    expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'post']);
   });
 
   it('a tap while an order runs does nothing', async () => {
     const s = site();
-    const c = new Checkout(prefs, () => s.woo);
-    const first = c.order(values, lines);
-    expect(await c.order(values, lines)).toEqual({ kind: 'busy' });
+    const c = checkout(s);
+    const first = c.order(values(), lines);
+    expect(await c.order(values(), lines)).toEqual({ kind: 'busy' });
     await first;
     expect(s.orders).toHaveLength(1);
   });

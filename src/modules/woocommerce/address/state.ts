@@ -10,7 +10,7 @@ import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
-import type { PreferenceStore } from '../../../platform/preferences';
+import { preferenceStore, type PreferenceStore } from '../../../platform/preferences';
 import type { FormFieldModel } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
 
@@ -22,6 +22,10 @@ export interface CheckoutRecord {
   readonly lines: readonly CartLineForOrder[];
   /** Set once an order was posted and its answer may have been lost. */
   readonly attempted: boolean;
+  /** The e-mail the posted order carried: the one to look it up by. */
+  readonly email?: string;
+  /** When the order was posted (ISO 8601, UTC). */
+  readonly postedAt?: string;
   readonly orderId?: number;
   readonly orderKey?: string;
 }
@@ -108,12 +112,31 @@ export function paymentUrl(
 
 export type CheckoutResult =
   | { readonly kind: 'busy' }
+  /** No order was made: the user may try again. */
   | { readonly kind: 'failed' }
+  /** An order may have been made and was not found: the app does not post again on its own. */
+  | { readonly kind: 'unknown' }
   | { readonly kind: 'order'; readonly id: number; readonly key: string };
 
 /**
+ * How far before the posting time the lost order is looked for: the device's clock may be off,
+ * and the checkout id, not the time, tells the order.
+ */
+export const orderSearchMarginMs = 24 * 3_600_000;
+/**
+ * After this long, an order that the site still does not list was not made: a new "پرداخت" may
+ * post it again. Until then a tap only looks for it.
+ */
+export const orderSettleMs = 5 * 60_000;
+
+function isoSeconds(at: Date): string {
+  return at.toISOString().slice(0, 19);
+}
+
+/**
  * One order per checkout: the checkout id goes into the order's meta data; an order whose answer
- * was lost is looked up by the buyer's e-mail before posting again; a kept order is reused.
+ * was lost is looked up by the checkout id, with the e-mail and time it was posted with, and is
+ * never posted again while it may still turn up; a kept order is reused.
  */
 export class Checkout {
   private _running = false;
@@ -132,6 +155,14 @@ export class Checkout {
     return parseRecord(await this._prefs.get(checkoutPrefKey));
   }
 
+  /** The order kept for these lines whose payment page has not opened yet. */
+  async placedFor(lines: readonly CartLineForOrder[]): Promise<{ id: number; key: string } | undefined> {
+    const r = await this.current();
+    return r?.orderId !== undefined && r.orderKey !== undefined && sameLines(r.lines, lines)
+      ? { id: r.orderId, key: r.orderKey }
+      : undefined;
+  }
+
   private async _save(r: CheckoutRecord): Promise<void> {
     await this._prefs.set(checkoutPrefKey, JSON.stringify(r));
   }
@@ -140,20 +171,26 @@ export class Checkout {
     await this._prefs.remove(checkoutPrefKey);
   }
 
-  async order(
-    values: ReadonlyMap<string, string>,
-    lines: readonly CartLineForOrder[],
-  ): Promise<CheckoutResult> {
+  private async _run(work: () => Promise<CheckoutResult>): Promise<CheckoutResult> {
     if (this._running) return { kind: 'busy' };
-    if (lines.length === 0) return { kind: 'failed' };
     this._running = true;
     try {
+      return await work();
+    } finally {
+      this._running = false;
+    }
+  }
+
+  /** The tap on "پرداخت": the kept order, the lost one found again, or a new one. */
+  order(values: ReadonlyMap<string, string>, lines: readonly CartLineForOrder[]): Promise<CheckoutResult> {
+    if (lines.length === 0) return Promise.resolve({ kind: 'failed' });
+    return this._run(async () => {
       let record = await this.current();
       // A changed cart is another checkout.
       if (!record || !sameLines(record.lines, lines)) {
         record = {
           id: `${this._now().getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
-          start: this._now().toISOString().slice(0, 19),
+          start: isoSeconds(this._now()),
           lines: [...lines],
           attempted: false,
         };
@@ -161,27 +198,64 @@ export class Checkout {
       }
       if (record.orderId !== undefined && record.orderKey !== undefined)
         return { kind: 'order', id: record.orderId, key: record.orderKey };
-      const woo = this._woo();
-      const checkoutId = record.id;
-      let found: Order | undefined;
       if (record.attempted) {
-        const email = values.get('email') ?? '';
-        const orders = await woo.searchOrders(email, record.start);
-        // Without an answer the earlier order cannot be ruled out; posting again could make two.
-        if (!orders) return { kind: 'failed' };
-        found = orders.find((o) => o?.checkoutId === checkoutId) ?? undefined;
+        const found = await this._lookUp(record);
+        if (found.kind !== 'unknown' || !this._settled(record)) return found;
+        // Long enough since it was posted: the site made no order, and the user asked again.
       }
-      if (!found) {
-        await this._save((record = { ...record, attempted: true }));
-        found = await woo.addOrder(new OrderReq(values, lines, record.id));
+      record = {
+        ...record,
+        attempted: true,
+        email: values.get('email') ?? '',
+        postedAt: this._now().toISOString(),
+      };
+      await this._save(record);
+      const made = await this._woo().addOrder(new OrderReq(values, lines, record.id));
+      if (made.kind === 'made') return this._keep(record, made.order);
+      if (made.kind === 'refused') {
+        await this._save({ ...record, attempted: false });
+        return { kind: 'failed' };
       }
-      if (!found || found.id === undefined || found.id <= 0) return { kind: 'failed' };
-      const key = found.orderKey ?? '';
-      await this._save({ ...record, orderId: found.id, orderKey: key });
-      return { kind: 'order', id: found.id, key };
-    } finally {
-      this._running = false;
+      // The answer was lost: it may have been made all the same.
+      return this._lookUp(record);
+    });
+  }
+
+  /** "بررسی دوباره": looks for the order whose state is not known; posts nothing. */
+  checkAgain(): Promise<CheckoutResult> {
+    return this._run(async () => {
+      const record = await this.current();
+      if (record?.orderId !== undefined && record.orderKey !== undefined)
+        return { kind: 'order', id: record.orderId, key: record.orderKey };
+      if (!record?.attempted) return { kind: 'failed' };
+      return this._lookUp(record);
+    });
+  }
+
+  private _settled(record: CheckoutRecord): boolean {
+    const posted = Date.parse(record.postedAt ?? '');
+    return Number.isFinite(posted) && this._now().getTime() - posted >= orderSettleMs;
+  }
+
+  /** The posted order of the checkout as the site lists it; unknown when it cannot be found. */
+  private async _lookUp(record: CheckoutRecord): Promise<CheckoutResult> {
+    const posted = Date.parse(record.postedAt ?? record.start);
+    const after = isoSeconds(
+      new Date((Number.isFinite(posted) ? posted : this._now().getTime()) - orderSearchMarginMs),
+    );
+    const orders = await this._woo().searchOrders(record.email ?? '', after);
+    const found = orders?.find((o) => o?.checkoutId === record.id) ?? undefined;
+    return found ? this._keep(record, found) : { kind: 'unknown' };
+  }
+
+  private async _keep(record: CheckoutRecord, order: Order): Promise<CheckoutResult> {
+    if (order.id === undefined || order.id <= 0) {
+      await this._save({ ...record, attempted: false });
+      return { kind: 'failed' };
     }
+    const key = order.orderKey ?? '';
+    await this._save({ ...record, orderId: order.id, orderKey: key });
+    return { kind: 'order', id: order.id, key };
   }
 }
 
@@ -195,9 +269,26 @@ export class AddressState extends BlocStateController {
   /** The values of the latest "پرداخت", as the order is made from them. */
   readonly values = new Map<string, string>();
   settings: Settings | undefined;
+  /** The checkout's orders: one for the run, so a page opened again joins an order under way. */
+  private _checkout: Checkout | undefined;
+  /** The order placed for the cart whose payment page has not opened yet. */
+  placed: { readonly id: number; readonly key: string } | undefined;
+  readonly placedStatus = new StateSubject(StateStatus.ready);
 
   setWoo(): void {
     this.zelWoocommerce = new ZelWoocommerce();
+  }
+
+  checkout(): Checkout {
+    return (this._checkout ??= new Checkout(
+      preferenceStore(),
+      () => this.zelWoocommerce ?? (this.setWoo(), this.zelWoocommerce!),
+    ));
+  }
+
+  setPlaced(order: { readonly id: number; readonly key: string } | undefined): void {
+    this.placed = order;
+    this.placedStatus.add(StateStatus.ready);
   }
 }
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { wooPageId, wooTexts } from '../../../config';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
+import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
+import { ZelDialogAlert } from '../../../components/material_component/dialog/zel_dialog_alert';
+import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { Design } from '../../../core/design';
@@ -18,23 +21,42 @@ import { wooAddressFrame } from '../../../skeletons/default_Woocommerce_address_
 import { cardStateSlot } from '../card/state';
 import { FormMiddleController } from '../form_middle_controller';
 import { WooCardController } from '../woo_card_controller';
-import { addressStateSlot, Checkout, checkoutFields, paymentUrl, type AddressState } from './state';
+import {
+  addressStateSlot,
+  checkoutFields,
+  paymentUrl,
+  type AddressState,
+  type Checkout,
+  type CheckoutResult,
+} from './state';
 
 class _AddressState extends ZelStatefulPageState<AddressState> {
   readonly design: Design = createWooFormDesign();
   readonly card = new WooCardController();
   readonly formKey = new ZelFormKey();
-  private _checkout: Checkout | undefined;
 
   coreGetZelStateController(context: BuildContext): AddressState {
     return context.globalState.moduleState(addressStateSlot);
   }
 
   checkout(): Checkout {
-    return (this._checkout ??= new Checkout(
-      preferenceStore(),
-      () => this.controller.zelWoocommerce ?? (this.controller.setWoo(), this.controller.zelWoocommerce!),
-    ));
+    return this.controller.checkout();
+  }
+
+  /** Whether this page is the one the user sees. */
+  get shown(): boolean {
+    const ctx = this.context;
+    return this.mounted && ctx.routeId !== undefined && ctx.navigator.isCurrent(ctx.routeId);
+  }
+
+  /** An order placed while the user was away from the page is shown when the page opens. */
+  private async showPlaced(): Promise<void> {
+    try {
+      await this.card.open();
+      this.controller.setPlaced(await this.checkout().placedFor(this.card.lines()));
+    } catch {
+      // Nothing to show: the pay button finds the kept order all the same.
+    }
   }
 
   override async init(): Promise<void> {
@@ -46,6 +68,7 @@ class _AddressState extends ZelStatefulPageState<AddressState> {
       c.pageStatus.add(StateStatus.error);
       return;
     }
+    void this.showPlaced();
     // Built once per run: a later visit shows what was typed before.
     if (c.form) {
       c.pageStatus.add(StateStatus.ready);
@@ -104,10 +127,29 @@ class _AddressState extends ZelStatefulPageState<AddressState> {
     for (const [k, v] of c.values) void prefs.set(`${wooPageId}_${k}`, v).catch(() => undefined);
     await this.card.open();
     const lines = this.card.lines();
+    await this.settle(() => this.checkout().order(c.values, lines), lines);
+  }
+
+  /** "بررسی دوباره" of an order whose state is not known: it looks for it, posts nothing. */
+  async checkAgain(): Promise<void> {
+    await this.card.open();
+    const lines = this.card.lines();
+    await this.settle(() => this.checkout().checkAgain(), lines);
+  }
+
+  /** Runs an order step and acts on its result, on this page only while the user is on it. */
+  private async settle(step: () => Promise<CheckoutResult>, lines: readonly ShopCart[]): Promise<void> {
+    const c = this.controller;
+    const settings = c.settings;
+    if (!settings) return;
     c.orderStatus.add(StateStatus.loading);
-    const result = await this.checkout().order(c.values, lines);
+    const result = await step();
     c.orderStatus.add(StateStatus.ready);
     if (result.kind === 'busy') return;
+    if (result.kind === 'order') c.setPlaced(result);
+    // The user left the page meanwhile: the result waits for the page, which pops nothing else.
+    if (!this.shown) return;
+    if (result.kind === 'unknown') return this.showUnknown();
     const url = result.kind === 'order' ? paymentUrl(settings.zelSettings.checkoutLink, result) : undefined;
     if (!url) {
       this.snack(wooTexts.orderFailed);
@@ -120,7 +162,30 @@ class _AddressState extends ZelStatefulPageState<AddressState> {
     }
     for (const line of lines) await this.card.remove(line);
     await this.checkout().finish();
-    this.context.navigator.pop();
+    c.setPlaced(undefined);
+    if (this.shown) this.context.navigator.pop();
+  }
+
+  private showUnknown(): void {
+    const d = this.design;
+    const dialog: ZelDialogAlert = new ZelDialogAlert({
+      popupOptions: d.popupOptions,
+      alignmentOptions: d.alignmentOptions,
+      title: '',
+      text: wooTexts.orderUnknown,
+      button: (
+        <ZelButtonText
+          alignment={d.alignmentOptions}
+          box={d.buttonOptions}
+          label={wooTexts.checkAgain}
+          onTap={() => {
+            dialog.hide();
+            void this.checkAgain();
+          }}
+        />
+      ),
+    });
+    dialog.show(this.context);
   }
 
   /** The form's fields, read when the form is drawn: the form is built by the page start. */
@@ -139,6 +204,17 @@ class _AddressState extends ZelStatefulPageState<AddressState> {
         errorBuilder={() => <div style={{ padding: 20, textAlign: 'center' }}>{wooTexts.emptyCart}</div>}
         readyBuilder={() => (
           <form dir={d.alignmentOptions.direction} style={{ margin: 8 }} onSubmit={(e) => e.preventDefault()}>
+            <StateStatusBuilder
+              subject={this.controller.placedStatus}
+              defaultBuilder={() => {
+                const placed = this.controller.placed;
+                return placed ? (
+                  <div className="zel-woo-order-placed" style={{ margin: '8px 4px', textAlign: 'center' }}>
+                    {wooTexts.orderPlaced} <span dir="ltr">{placed.id}</span>
+                  </div>
+                ) : null;
+              }}
+            />
             <ZelForm formKey={this.formKey}>{this.formFields()}</ZelForm>
             <StateStatusBuilder
               subject={this.controller.orderStatus}

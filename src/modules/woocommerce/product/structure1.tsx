@@ -194,8 +194,13 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
       this.snack(chooseOptionsText);
       return;
     }
+    const regular = parsePrice(p.regularPrice);
+    // No line without a price: a product without a regular price is not sold from the app.
+    if (regular === undefined) {
+      this.snack(chooseOptionsText);
+      return;
+    }
     const shown = shownPrice(p);
-    const regular = parsePrice(p.regularPrice) ?? shown.current ?? 0;
     const image = p.images?.find((i) => i?.src)?.src;
     await this.card.addItemToShopCart({
       id: String(this.id),
@@ -204,7 +209,7 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
         ? [...entry.chosenOptions].map(([k, option]) => `${option}||${names.get(k) ?? ''}`)
         : [],
       title: plainText(p.name),
-      imageType: image ? 'network' : 'asset',
+      imageType: image ? 'network' : 'local',
       image: image ?? noImageAsset,
       price: shown.struck ?? regular,
       discountPrice: shown.struck !== undefined ? (shown.current ?? 0) : 0,
