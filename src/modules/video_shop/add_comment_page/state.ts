@@ -101,6 +101,11 @@ export interface VoteParts {
 }
 
 const jsonHeaders = { headers: { 'Content-Type': 'application/json' } };
+
+/** What makes two sends the same comment. */
+function commentKey(req: ShopAddCommentReq): string {
+  return JSON.stringify([req.userId, req.username, req.comment]);
+}
 const ok = (api: { resDetails: { code: number } }) => api.resDetails.code >= 200 && api.resDetails.code < 300;
 
 export class AddCommentState extends BlocStateController {
@@ -112,10 +117,11 @@ export class AddCommentState extends BlocStateController {
   alreadyRated = false;
   userRate = 0.0;
   /**
-   * Products whose comment the panel accepted while the vote did not go through: the next send
-   * only votes, so the comment is not stored twice.
+   * The comment the panel accepted for a product while its vote did not go through: a send of
+   * the very same comment by the same user only votes, so it is not stored twice. Any other send
+   * (another text, name or user) carries its comment.
    */
-  private readonly _commentAwaitingVote = new Set<string>();
+  private readonly _commentAwaitingVote = new Map<string, string>();
 
   constructor() {
     super();
@@ -178,7 +184,8 @@ export class AddCommentState extends BlocStateController {
   ): Promise<void> {
     if (this.isSending) return;
     this.setAction(StateStatus.loading);
-    const pending = vote !== undefined && this._commentAwaitingVote.has(req.productId);
+    const sent = commentKey(req);
+    const pending = vote !== undefined && this._commentAwaitingVote.get(req.productId) === sent;
     if (!pending) {
       const api = new ApiMan<ShopAddCommentReq, ShopAddCommentRes>();
       api.setup(
@@ -206,7 +213,7 @@ export class AddCommentState extends BlocStateController {
       this.addVoteApiMan = api;
       const res = await api.get(vote.voteReq);
       if (!ok(api) || !res.accepted) {
-        this._commentAwaitingVote.add(req.productId);
+        this._commentAwaitingVote.set(req.productId, sent);
         this.setAction(StateStatus.error);
         onError();
         return;

@@ -193,7 +193,10 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
   }
 }
 
-/** Signed out: the page waits as the route after login, and the login page takes its place. */
+/**
+ * Signed out, for a product bought (a rating needs its buyer): the page waits as the route after
+ * login, and the login page takes its place.
+ */
 function SignInFirst({ route }: { route: string }) {
   const ctx = useBuildContext();
   useEffect(() => {
@@ -209,8 +212,9 @@ function AddCommentForm({ id, purchased }: { id: string; purchased: boolean }) {
   return <Parent page={page} frame={addCommentFrame} />;
 }
 
+/** Signed out, a visitor may still comment on a product without its rating: with no user id. */
 export function AddComment({ id, purchased }: { id: string; purchased: boolean }) {
-  if (!currentAppUser.isSignedIn) {
+  if (!currentAppUser.isSignedIn && purchased) {
     const route = `${videoShopCallerPath}add_comment/${encodeURIComponent(id)}/${purchased ? 'true' : 'false'}`;
     return <SignInFirst route={route} />;
   }
