@@ -70,26 +70,21 @@ function seed(): Map<string, DemoFactor[]> {
 }
 
 let factors = seed();
+/** The invoices of payments made in this run (not the sample ones). */
+const paidInRun = new Set<string>();
 
 /** Back to the sample history (the browser tests call it between runs). */
 export function resetHistory(): void {
   factors = seed();
+  paidInRun.clear();
 }
 
 /** Records a paid invoice for a user; it heads the user's history. */
 export function recordPaidFactor(userId: string, paid: PaidFactor, at = new Date()): DemoFactor {
   const factor: DemoFactor = { userId, ...paid, productIds: [...paid.productIds], ...factorDates(at) };
   factors.set(userId, [factor, ...(factors.get(userId) ?? [])]);
+  paidInRun.add(factor.factorId);
   return factor;
-}
-
-/** A recorded invoice by id, whoever it belongs to. */
-export function findFactor(factorId: string): DemoFactor | undefined {
-  for (const list of factors.values()) {
-    const f = list.find((x) => x.factorId === factorId);
-    if (f) return f;
-  }
-  return undefined;
 }
 
 /** 45 generated invoices, newest first, each with every field. */
@@ -122,7 +117,10 @@ export function purchasedProductIds(
   return [...new Set(factorsOf(userId).flatMap((f) => f.productIds))];
 }
 
-/** Whether a user has bought a product (a paid invoice holds it). */
-export function hasPurchased(userId: string, productId: string): boolean {
-  return factorsOf(userId).some((f) => f.productIds.includes(productId));
+/**
+ * Whether a user paid for a product in this run: then its product page shows it bought and its
+ * videos play. (The sample invoices only fill the history pages.)
+ */
+export function hasPaidFor(userId: string, productId: string): boolean {
+  return factorsOf(userId).some((f) => paidInRun.has(f.factorId) && f.productIds.includes(productId));
 }

@@ -12,6 +12,7 @@ import {
 } from '../data/video_shop_product.ts';
 import { bodyOf, finite, obj, str } from '../json_body.ts';
 import { demoShopSetting } from '../data/video_shop_setting.ts';
+import { hasPaidFor } from '../data/video_shop_history.ts';
 
 /** What the product pages sent to the panel's actions, for the browser tests. */
 const requestLog: { action: string; body: unknown }[] = [];
@@ -23,8 +24,13 @@ const shopGeneralPath = '/api/app/VideoShop/shopGeneral/';
  * - "shopGeneral" with a "product" section: "setting" (when asked), "product" with
  *   "userPurchasedItem" for the user id sent, and "commentOfProduct" by page (20 a page);
  * - "addVote", "comments/add", "comments/likeDislike": logged, answered "success";
- * - GET "/demo/video_shop/video/<file>/<module id>/<token>/<session>/<user id>": the clip, with
- *   ranges, only for a buyer's session (else 403); "/demo/video_shop/pic/<name>": pictures;
+ * - GET "/demo/video_shop/video/<module id>/<token>/<session>/<user id>/<product id>/<file>": the
+ *   clip, with ranges, only for the session of a user who owns the product (else 403);
+ *   "/demo/video_shop/pic/<name>": pictures;
+ *
+ * A user owns a product that lists them as buyer, that they paid for through the demo's pay
+ * action in this run, or that is free (price 0): "userPurchasedItem" is then true and the videos
+ * play. Every course has two short videos.
  * - GET "/__demo/video_shop/log" (and POST ".../log/clear"): the request log.
  *
  * Scenario values: `check` "fail" (the videos check answers 500), `comments2` "fail" (page 2 of
@@ -73,6 +79,8 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     if (mine) return ownProductJson(mine, userId);
     const listed = demoProducts.find((p) => p.id === id);
     if (!listed) return undefined;
+    const video = (file: string, name: string) =>
+      videoJson(listed.id, file, '', name, null, file === 'shop_clip_1.webm' ? '29KB' : '3KB', '00:03');
     return {
       id: listed.id,
       title: listed.title,
@@ -84,13 +92,14 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
       teaser: '',
       teaser_cover: '',
       rate: listed.rate,
-      userPurchasedItem: false,
+      userPurchasedItem: ownsProduct(userId, listed.id),
       sku: listed.id,
-      videos: [videoJson('shop_clip_1.webm', '', 'قسمت اول', null, '29KB', '00:03')],
+      videos: [video('shop_clip_1.webm', 'قسمت اول'), video('shop_clip_2.webm', 'قسمت دوم')],
     };
   };
 
   const videoJson = (
+    productId: string,
     file: string,
     query: string,
     name: string,
@@ -98,7 +107,7 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     size: string | null,
     duration: string,
   ) => ({
-    video: `${ctx.panelUrl}/demo/video_shop/video/{pageId}/{sl}/{session}/{userId}/${file}${query}`,
+    video: `${ctx.panelUrl}/demo/video_shop/video/{pageId}/{sl}/{session}/{userId}/${productId}/${file}${query}`,
     name,
     image: picture === null ? null : pic(picture),
     size,
@@ -116,9 +125,11 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     teaser: p.teaser === '' ? '' : `${ctx.panelUrl}/demo/video_shop/teaser/${p.teaser}`,
     teaser_cover: p.teaserCover === '' ? '' : pic(p.teaserCover),
     rate: p.rate,
-    userPurchasedItem: userId !== '' && p.buyers.includes(userId),
+    userPurchasedItem: ownsProduct(userId, p.id),
     sku: `sku-${p.id}`,
-    videos: p.videos.map((v) => videoJson(v.file, v.query ?? '', v.name, v.picture, v.size, v.duration)),
+    videos: p.videos.map((v) =>
+      videoJson(p.id, v.file, v.query ?? '', v.name, v.picture, v.size, v.duration),
+    ),
     comments: [],
   });
 
@@ -167,20 +178,26 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
     return sendRange(req, reply, clip, req.params.file);
   });
 
-  app.get<{ Params: { moduleId: string; sl: string; session: string; userId: string; file: string } }>(
-    '/demo/video_shop/video/:moduleId/:sl/:session/:userId/:file',
-    async (req, reply) => {
-      const { session, userId, file } = req.params;
-      const buyer = (shopBuyerSessions[userId] ?? []).includes(session);
-      const mode = ctx.switches(req).scenario['videoFile'];
-      if (!buyer || mode === 'forbid') return reply.code(403).send({ status: 'error', msg: 'دسترسی ندارید' });
-      if (mode === 'hang') return new Promise<never>(() => undefined);
-      const clip = media(file);
-      if (!clip) return reply.code(404).send();
-      if (mode === 'slow') return sendSlowly(reply, clip, file);
-      return sendRange(req, reply, clip, file);
-    },
-  );
+  app.get<{
+    Params: {
+      moduleId: string;
+      sl: string;
+      session: string;
+      userId: string;
+      productId: string;
+      file: string;
+    };
+  }>('/demo/video_shop/video/:moduleId/:sl/:session/:userId/:productId/:file', async (req, reply) => {
+    const { session, userId, productId, file } = req.params;
+    const buyer = validSession(userId, session) && ownsProduct(userId, productId);
+    const mode = ctx.switches(req).scenario['videoFile'];
+    if (!buyer || mode === 'forbid') return reply.code(403).send({ status: 'error', msg: 'دسترسی ندارید' });
+    if (mode === 'hang') return new Promise<never>(() => undefined);
+    const clip = media(file);
+    if (!clip) return reply.code(404).send();
+    if (mode === 'slow') return sendSlowly(reply, clip, file);
+    return sendRange(req, reply, clip, file);
+  });
 
   app.get<{ Params: { name: string } }>('/demo/video_shop/pic/:name', async (req, reply) => {
     const colours = shopProductPictures[req.params.name];
@@ -192,6 +209,20 @@ export function registerVideoShopProductRoutes(app: FastifyInstance, ctx: DemoCo
         `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="600" height="400" fill="url(#g)"/></svg>`,
       );
   });
+}
+
+/** The demo's sessions: the sample buyers' own, and the one the demo's login gives every user. */
+function validSession(userId: string, session: string): boolean {
+  return (shopBuyerSessions[userId] ?? []).includes(session) || session === `demo-session-${userId}`;
+}
+
+/** Whether a signed-in user owns a product: its buyer, its payer in this run, or it is free. */
+function ownsProduct(userId: string, productId: string): boolean {
+  if (userId === '') return false;
+  const own = demoShopProducts.find((p) => p.id === productId);
+  const listed = demoProducts.find((p) => p.id === productId);
+  const price = own ? own.realPrice : listed?.realPrice;
+  return (own?.buyers.includes(userId) ?? false) || hasPaidFor(userId, productId) || price === 0;
 }
 
 function videoType(file: string): string {
@@ -234,7 +265,6 @@ function sendRange(req: FastifyRequest, reply: FastifyReply, clip: Buffer, file:
     .header('content-length', String(end - start + 1))
     .send(clip.subarray(start, end + 1));
 }
-
 
 function settingJson(downloadsOff: boolean) {
   return demoShopSetting({ download_video: downloadsOff ? '0' : '1', success_payment_image: null });

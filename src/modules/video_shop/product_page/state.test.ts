@@ -145,6 +145,36 @@ describe('add comment', () => {
     expect(s.alreadyRated).toBe(true);
   });
 
+  it.each<[string, ShopAddCommentReq]>([
+    ['another comment', new ShopAddCommentReq('vp1', 'یک نظر دیگر', 'سارا', '101')],
+    ['another user', new ShopAddCommentReq('vp1', 'عالی بود', 'علی', '102')],
+  ])('after a refused vote, a send with %s carries its comment', async (_name, next) => {
+    await setScenario({ addVote: 'refuse' });
+    const s = new AddCommentState();
+    const vote = (userId: string) => ({
+      voteReq: new ShopAddVoteReq('vp1', 4),
+      pageId: videoShopModuleId,
+      productId: 'vp1',
+      userId,
+      rate: 4,
+    });
+    const results: string[] = [];
+    const send = (req: ShopAddCommentReq) =>
+      s.registerComment(
+        req,
+        vote(req.userId),
+        () => results.push('ok'),
+        () => results.push('error'),
+      );
+    await send(new ShopAddCommentReq('vp1', 'عالی بود', 'سارا', '101'));
+    await setScenario({});
+    await send(next);
+    expect(results).toEqual(['error', 'ok']);
+    const sent = await log();
+    expect(sent.map((l) => l.action)).toEqual(['addComment', 'addVote', 'addComment', 'addVote']);
+    expect(sent[2]!.body['comment']).toMatchObject({ comment: next.comment, userId: next.userId });
+  });
+
   it('a refused comment sends no vote', async () => {
     await setScenario({ addComment: 'refuse' });
     const s = new AddCommentState();
@@ -162,12 +192,17 @@ describe('add comment', () => {
 
 describe('video files on the demo panel', () => {
   it.each([
-    ['demo-session-101', '101', 200],
-    ['demo-session-102', '102', 403],
-  ])('session %s gets %s', async (session, userId, status) => {
-    const res = await fetch(`${demo.url}/demo/video_shop/video/m/t/${session}/${userId}/shop_clip_1.webm`, {
-      headers: { range: 'bytes=0-9' },
-    });
+    ['demo-session-101', '101', 'vp1', 200],
+    ['demo-session-102', '102', 'vp1', 403],
+    // another user's session
+    ['demo-session-101', '102', 'vp1', 403],
+    // a free course plays for every signed-in user
+    ['demo-session-102', '102', 'vp3', 200],
+  ])('session %s of %s for %s gets %s', async (session, userId, productId, status) => {
+    const res = await fetch(
+      `${demo.url}/demo/video_shop/video/m/t/${session}/${userId}/${productId}/shop_clip_1.webm`,
+      { headers: { range: 'bytes=0-9' } },
+    );
     expect(res.status === 206 ? 200 : res.status).toBe(status);
   });
 });
