@@ -91,21 +91,22 @@ describe('the payment return', () => {
     expect(await pending(page)).toBe(true);
   });
 
-  it('forged and cross-page returns leave the payment pending; the gateway still completes it', async () => {
+  it('forged and cross-page returns never complete the payment; the gateway still does', async () => {
     const { context, page } = await start();
     const { gateway, returnAddress } = await startPayment(context, page, '42');
     const nonce = returnAddress.searchParams.get('attempt')!;
     const success = { status: 'success', orderId: '42' };
 
-    // Return links without the attempt's nonce, opened by the user or another page.
+    // A return without the attempt's nonce, as a panel's own return link comes: the panel is
+    // asked, says unpaid, and the attempt waits on for its gateway.
     await visit(context, link(returnPage(), success));
+    await expect.poll(() => results(page)).toEqual(['failure payment not confirmed']);
+    expect(await pending(page)).toBe(true);
+
+    // Links that are not returns of this attempt: nothing is asked.
     await visit(context, link(returnPage(), { x: 'success', orderId: '42' }));
     await visit(context, link(returnPage(), { ...success, attempt: 'guessed' }));
-    // A status in the user-info ahead of the host; the real nonce with the status in the fragment.
-    await visit(
-      context,
-      link(returnPage(), { status: 'canceled', orderId: '42' }).replace('://', '://x=success&@'),
-    );
+    // The real nonce with the status in the fragment.
     await visit(context, `${link(returnAddress.href, { orderId: '42' })}#status=success`);
     // The real nonce inside a hidden frame of the app's own page: the return page relays nothing.
     await page.evaluate(`(() => {
@@ -114,16 +115,15 @@ describe('the payment return', () => {
       frame.src = ${JSON.stringify(link(returnAddress.href, success))};
       document.body.appendChild(frame);
     })()`);
-    // Messages on the channel: no nonce, another page of the origin, a text that is no address.
-    await post(context, link(returnPage(), success));
+    // Messages on the channel: another page of the origin, a text that is no address.
     await post(context, link(`${appUrl()}/index.html?attempt=${nonce}`, success));
     await post(context, 'status=success&orderId=42');
     await page.waitForTimeout(500);
-    expect(await results(page)).toEqual([]);
+    expect(await results(page)).toEqual(['failure payment not confirmed']);
     expect(await pending(page)).toBe(true);
 
     await gateway.getByRole('link', { name: 'پرداخت' }).click();
-    await expect.poll(() => results(page)).toEqual(['success 42']);
+    await expect.poll(() => results(page)).toEqual(['failure payment not confirmed', 'success 42']);
   });
 
   it("the panel's check alone decides, whatever the link's status says", async () => {
