@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
   panelUrl,
@@ -65,7 +65,7 @@ async function submitCode(page: Page, code: string): Promise<void> {
 describe('the video shop cart', () => {
   const { newPhone } = useBrowser();
 
-  it('product → badge 1 → cart; a code takes 20,000 off; expired and used codes keep it; delete empties', async () => {
+  it('product → badge 1 → cart; a code takes 20,000 off; expired and used codes take it away; delete empties', async () => {
     await setSwitches({});
     await clearCartLog();
     const page = await startApp(newPhone);
@@ -107,8 +107,9 @@ describe('the video shop cart', () => {
     ] as const) {
       await submitCode(page, code);
       await expect.poll(() => page.getByText(msg).count()).toBeGreaterThan(0);
-      // The earlier discount stays, and the field can be used again.
-      expect(await text(page, '.zel-cart-code-discount')).toContain('20,000');
+      // A refused code takes the earlier discount away: what is shown is what the checkout sends.
+      await expect.poll(() => cart.locator('.zel-cart-code-discount').count()).toBe(0);
+      expect(await text(page, '.zel-cart-final')).toContain('75,000');
       await expect.poll(() => cart.locator('.zel-shop-cart-code-submit').count()).toBe(1);
     }
 
@@ -119,6 +120,22 @@ describe('the video shop cart', () => {
     expect(await cart.getByLabel('کد تخفیف').count()).toBe(0);
     expect(await cart.locator('.zel-cart-badge').first().textContent()).toBe('0');
     await screenshot(page, 'video-shop-cart-empty');
+  });
+
+  it('a code typed with Persian digits and a space is taken as its ASCII form', async () => {
+    await setSwitches({});
+    await clearCartLog();
+    const page = await startApp(newPhone);
+    await open(page, `module/${shopId}/product/vp1`);
+    const product = visiblePage(page);
+    await product.getByText('افزودن به سبد خرید').click({ timeout: 15_000 });
+    await product.getByText('مشاهده در سبد خرید').click();
+    await expect.poll(() => text(page, '.zel-cart-final'), { timeout: 15_000 }).toContain('75,000');
+    await submitCode(page, ' NOROOZ۱۴۰۴ ');
+    await expect.poll(() => text(page, '.zel-cart-code-discount')).toContain('20,000');
+    expect(await text(page, '.zel-cart-final')).toContain('55,000');
+    const sent = (await cartLog()).filter((l) => l.action === 'checkShopCart').at(-1)?.body;
+    expect(sent).toMatchObject({ cart: { discount_code: 'NOROOZ1404' } });
   });
 
   it('price=changed: a code check rewrites the line and says so instead of the message', async () => {
@@ -284,6 +301,11 @@ async function toGateway(page: Page, context: BrowserContext, shot?: string): Pr
 
 describe('paying for the video shop cart', () => {
   const { newPhone } = useBrowser();
+  // A payment makes its course owned for the rest of the run: each test starts from the sample
+  // history, and the file leaves it so.
+  const resetHistory = () => fetch(`${panelUrl()}/__demo/video_shop_history/reset`, { method: 'POST' });
+  beforeEach(resetHistory);
+  afterAll(resetHistory);
 
   it(
     'signed in: a code, the gateway, the success page, home with badge 0, an empty cart and the invoice',
@@ -310,7 +332,9 @@ describe('paying for the video shop cart', () => {
         .toBe(1);
       expect(await visiblePage(page).locator('[aria-label="back"]').count()).toBe(0);
       await expect
-        .poll(() => visiblePage(page).locator('.zel-success-payment .zel-image-network').getAttribute('data-status'))
+        .poll(() =>
+          visiblePage(page).locator('.zel-success-payment .zel-image-network').getAttribute('data-status'),
+        )
         .toBe('ready');
       await settled(visiblePage(page));
       await screenshot(page, 'video-shop-pay-success');
@@ -332,7 +356,9 @@ describe('paying for the video shop cart', () => {
         .toBe('پیشخوان');
       expect(await page.evaluate<number>('window.__zel.navigator.stack$.value.length')).toBe(1);
       await open(page, `module/${shopId}/main`);
-      await expect.poll(() => visiblePage(page).getByText('فیلم آموزشی').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => visiblePage(page).getByText('فیلم آموزشی').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
       await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('0');
       await open(page, cartRoute);
       await expect
@@ -341,127 +367,325 @@ describe('paying for the video shop cart', () => {
       expect(await visiblePage(page).locator('.zel-checkout-button').count()).toBe(0);
       // The WooCommerce line stays in the shared box.
       await open(page, `module/${wooShopId}/card`);
-      await expect.poll(() => visiblePage(page).locator('.zel-woo-line').count(), { timeout: 15_000 }).toBe(1);
+      await expect
+        .poll(() => visiblePage(page).locator('.zel-woo-line').count(), { timeout: 15_000 })
+        .toBe(1);
       await gateway.close();
     },
   );
 
-  it('signed out: the notice leads to the login page and back to the cart', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    const page = await phoneSignedInAs(newPhone, undefined);
-    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
-    await productIntoCart(page);
-    await checkout(page);
-    await expect
-      .poll(() => page.getByText('جهت انجام فرایند خرید، لازم است ابتدا لاگین کنید').count(), { timeout: 10_000 })
-      .toBe(1);
-    await screenshot(page, 'video-shop-pay-signed-out');
-    await page.getByText('رفتن به صفحه ورود').click();
-    const login = visiblePage(page);
-    await login.getByLabel('نام کاربری', { exact: false }).first().fill('user102');
-    await login.getByLabel('پسورد', { exact: false }).first().fill('123456');
-    await login.getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
-    await expect.poll(() => lines(page).count(), { timeout: 20_000 }).toBe(1);
-    await checkout(page);
-    await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
-  });
+  it(
+    'signed out: the notice leads to the login page and back to the cart',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const page = await phoneSignedInAs(newPhone, undefined);
+      await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+      await productIntoCart(page);
+      await checkout(page);
+      await expect
+        .poll(() => page.getByText('جهت انجام فرایند خرید، لازم است ابتدا لاگین کنید').count(), {
+          timeout: 10_000,
+        })
+        .toBe(1);
+      await screenshot(page, 'video-shop-pay-signed-out');
+      await page.getByText('رفتن به صفحه ورود').click();
+      const login = visiblePage(page);
+      await login.getByLabel('نام کاربری', { exact: false }).first().fill('user102');
+      await login.getByLabel('پسورد', { exact: false }).first().fill('123456');
+      await login.getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+      await expect.poll(() => lines(page).count(), { timeout: 20_000 }).toBe(1);
+      await checkout(page);
+      await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
+    },
+  );
 
-  it('cancel and fail at the gateway: the status in a snack bar, the cart kept', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    const { page, context } = await signedIn(newPhone);
-    await productIntoCart(page);
-    for (const [link, status] of [
-      ['a.cancel', 'canceled'],
-      ['a.fail', 'failed'],
-    ] as const) {
+  it(
+    'cancel and fail at the gateway: the failure text in a snack bar, the cart kept',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await productIntoCart(page);
+      for (const link of ['a.cancel', 'a.fail']) {
+        await checkout(page);
+        const gateway = await toGateway(page, context);
+        const checked = answered(page, '/previousPurchases/');
+        await gateway.locator(link).click();
+        await checked;
+        // The gateway's own word ("canceled", "failed") is not shown.
+        await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBe(failureText);
+        await gateway.close();
+      }
+      await snackInView(page);
+      await screenshot(page, 'video-shop-pay-failed');
+      expect(await lines(page).count()).toBe(1);
+      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+    },
+  );
+
+  it(
+    'a stray return is ignored, a forged "success" fails and the cart stays',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      let returnUrl = '';
+      page.on('request', (r) => {
+        if (r.url().includes('/general/payment/pay/VideoShop/'))
+          returnUrl = new URL(r.url()).searchParams.get('returnUrl') ?? '';
+      });
+      await productIntoCart(page);
       await checkout(page);
       const gateway = await toGateway(page, context);
-      const checked = answered(page, '/previousPurchases/');
-      await gateway.locator(link).click();
-      await checked;
-      await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBe(status);
+      expect(returnUrl).toMatch(/payment-return\.html\?attempt=/);
+      const visit = async (address: string) => {
+        const tab = await context.newPage();
+        await tab.goto(address);
+        await tab.waitForLoadState();
+        await tab.close();
+      };
+      const forged = (attempt: string | undefined) => {
+        const url = new URL(returnUrl);
+        if (attempt === undefined) url.searchParams.delete('attempt');
+        else url.searchParams.set('attempt', attempt);
+        url.searchParams.set('status', 'success');
+        url.searchParams.set('orderId', 'vf-102-999');
+        return url.href;
+      };
+      let checks = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('/previousPurchases/')) checks++;
+      });
+      await visit(forged('0123456789abcdef0123456789abcdef'));
+      // Another attempt's link: nothing is asked and nothing shown; a poll would wait for what
+      // must not happen.
+      await page.waitForTimeout(1500);
+      expect(checks).toBe(0);
+      // Without an attempt, as a panel's own link: the panel is asked, and it says unpaid.
+      await visit(forged(undefined));
+      await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBe(failureText);
+      expect(checks).toBe(1);
+      await visit(forged(new URL(returnUrl).searchParams.get('attempt') ?? ''));
+      await expect.poll(() => checks, { timeout: 20_000 }).toBe(2);
+      expect(await lines(page).count()).toBe(1);
+      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
       await gateway.close();
-    }
-    await snackInView(page);
-    await screenshot(page, 'video-shop-pay-failed');
-    expect(await lines(page).count()).toBe(1);
-    expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
-  });
+    },
+  );
 
-  it('a stray return is ignored, a forged "success" fails and the cart stays', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    const { page, context } = await signedIn(newPhone);
-    let returnUrl = '';
-    page.on('request', (r) => {
-      if (r.url().includes('/general/payment/pay/VideoShop/'))
-        returnUrl = new URL(r.url()).searchParams.get('returnUrl') ?? '';
-    });
-    await productIntoCart(page);
-    await checkout(page);
-    const gateway = await toGateway(page, context);
-    expect(returnUrl).toMatch(/payment-return\.html\?attempt=/);
-    const visit = async (address: string) => {
-      const tab = await context.newPage();
-      await tab.goto(address);
-      await tab.waitForLoadState();
-      await tab.close();
-    };
-    const forged = (attempt: string | undefined) => {
-      const url = new URL(returnUrl);
-      if (attempt === undefined) url.searchParams.delete('attempt');
-      else url.searchParams.set('attempt', attempt);
-      url.searchParams.set('status', 'success');
-      url.searchParams.set('orderId', 'vf-102-999');
-      return url.href;
-    };
-    let checks = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('/previousPurchases/')) checks++;
-    });
-    await visit(forged(undefined));
-    await visit(forged('0123456789abcdef0123456789abcdef'));
-    // Nothing is asked and nothing shown; a poll would wait for what must not happen.
-    await page.waitForTimeout(1500);
-    expect(checks).toBe(0);
-    await visit(forged(new URL(returnUrl).searchParams.get('attempt') ?? ''));
-    await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBe(failureText);
-    expect(checks).toBe(1);
-    expect(await lines(page).count()).toBe(1);
-    await gateway.close();
-  });
+  it(
+    'a panel that returns without the attempt: the payment completes once the panel lists it',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({ scenario: { payReturn: 'plain' } });
+      const { page, context } = await signedIn(newPhone);
+      await productIntoCart(page);
+      await checkout(page);
+      const gateway = await toGateway(page, context);
+      expect(new URL(gateway.url()).searchParams.get('return')).not.toContain('attempt=');
+      await gateway.locator('a.pay').click();
+      await expect
+        .poll(() => visiblePage(page).getByText('خرید با موفقیت انجام شد').count(), { timeout: 20_000 })
+        .toBe(1);
+      await open(page, cartRoute);
+      await expect
+        .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است!').count(), { timeout: 15_000 })
+        .toBe(1);
+      await gateway.close();
+      await setSwitches({});
+    },
+  );
 
-  it('the panel refuses: a changed amount shows its message, a server page never shows', { timeout: 120_000 }, async () => {
-    await setSwitches({});
-    const { page, context } = await signedIn(newPhone);
-    await productIntoCart(page);
-    await checkout(page);
-    // The prices change between the re-check and the payment.
-    await setSwitches({ scenario: { price: 'changed' } });
-    const opened: Page[] = [];
-    context.on('page', (p) => opened.push(p));
-    const refused = answered(page, '/payment/pay/VideoShop/');
-    await expect.poll(() => page.getByText('درگاه زرین پال').count(), { timeout: 10_000 }).toBe(1);
-    await page.getByText('درگاه زرین پال').click();
-    await refused;
-    await expect
-      .poll(() => snack(page).textContent(), { timeout: 10_000 })
-      .toBe('مبلغ پرداخت با سبد خرید مطابقت ندارد');
+  it(
+    'invoices that cannot be read keep the gateway closed; "تلاش دوباره" opens it',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await productIntoCart(page);
+      await checkout(page);
+      await expect.poll(() => page.getByText('درگاه زرین پال').count(), { timeout: 10_000 }).toBe(1);
+      await setSwitches({ rules: [{ match: '/previousPurchases/', status: 500 }] });
+      const opened: Page[] = [];
+      context.on('page', (p) => opened.push(p));
+      const read = answered(page, '/previousPurchases/');
+      await page.getByText('درگاه زرین پال').click();
+      expect((await read).status()).toBe(500);
+      await expect.poll(() => page.getByText('تلاش دوباره').count(), { timeout: 10_000 }).toBe(1);
+      expect(await page.getByText('خطا! لطفا دوباره تلاش کنید.').count()).toBe(1);
+      await screenshot(page, 'video-shop-pay-invoices-unread');
+      expect(opened).toHaveLength(0);
+      await setSwitches({});
+      const gatewayTab = context.waitForEvent('page');
+      await page.getByText('تلاش دوباره').click();
+      const gateway = await gatewayTab;
+      await gateway.close();
+    },
+  );
 
-    await setSwitches({ scenario: { pay: 'fail' } });
-    await page.reload();
-    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
-    await open(page, cartRoute);
-    await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
-    await checkout(page);
-    const failed = answered(page, '/payment/pay/VideoShop/');
-    await page.getByText('درگاه زرین پال').click();
-    expect((await failed).status()).toBe(500);
-    await expect.poll(() => snack(page).textContent(), { timeout: 10_000 }).toBe(failureText);
-    await snackInView(page);
-    await screenshot(page, 'video-shop-pay-refused');
-    expect(opened).toHaveLength(0);
-    await setSwitches({});
-  });
+  it(
+    'a confirmation that comes when the cart opens again takes only the paid line',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await productIntoCart(page);
+      await checkout(page);
+      const gateway = await toGateway(page, context);
+      // The panel cannot be asked when the user comes back.
+      await setSwitches({ rules: [{ match: '/previousPurchases/', status: 503 }] });
+      const checked = answered(page, '/previousPurchases/');
+      await gateway.locator('a.pay').click();
+      expect((await checked).status()).toBe(503);
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 20_000 })
+        .toBe('پرداخت شما در حال بررسی است و با باز کردن دوباره سبد خرید تایید می شود');
+      await gateway.close();
+      // A line added after the payment started.
+      await addLine(page, shopId, 'vp2');
+      await setSwitches({});
+      await open(page, cartRoute);
+      await expect
+        .poll(() => visiblePage(page).getByText('خرید با موفقیت انجام شد').count(), { timeout: 20_000 })
+        .toBe(1);
+      await open(page, cartRoute);
+      await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
+      expect(await visiblePage(page).locator('.zel-shop-cart-line').textContent()).toContain('vp2');
+    },
+  );
+
+  it(
+    'a check that does not answer says it is checking, then that the cart will confirm it',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await productIntoCart(page);
+      await checkout(page);
+      const gateway = await toGateway(page, context);
+      await setSwitches({ rules: [{ match: '/previousPurchases/', delayMs: 40_000 }] });
+      await gateway.locator('a.pay').click();
+      await expect.poll(() => page.getByText('در حال بررسی پرداخت...').count(), { timeout: 15_000 }).toBe(1);
+      await screenshot(page, 'video-shop-pay-checking');
+      // The check's time-out is 30 s.
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 45_000 })
+        .toBe('پرداخت شما در حال بررسی است و با باز کردن دوباره سبد خرید تایید می شود');
+      expect(await page.getByText('در حال بررسی پرداخت...').count()).toBe(0);
+      expect(await page.getByText(failureText).count()).toBe(0);
+      await snackInView(page);
+      await screenshot(page, 'video-shop-pay-unconfirmed');
+      await setSwitches({});
+      await gateway.close();
+    },
+  );
+
+  it(
+    'the success page opened from a route string empties nothing and says nothing was paid',
+    { timeout: 60_000 },
+    async () => {
+      await setSwitches({});
+      const { page } = await signedIn(newPhone);
+      await addLine(page, shopId, 'vp2');
+      await open(page, `module/${shopId}/success_payment/https:||||example.org||ok.png`);
+      await expect
+        .poll(() => visiblePage(page).getByText('بازگشت به صفحه اصلی').count(), { timeout: 15_000 })
+        .toBe(1);
+      expect(await visiblePage(page).getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+      await screenshot(page, 'video-shop-success-unpaid');
+      expect(await page.evaluate<string[]>('window.__zelAccounts.topics()')).not.toContain('purchased');
+      await open(page, cartRoute);
+      await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
+    },
+  );
+
+  it(
+    'pays for a catalogue course, then downloads its first video and plays it',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await open(page, `module/${shopId}/product/p2`);
+      const product = visiblePage(page);
+      await expect
+        .poll(() => product.locator('button[data-icon="fa_lock"]').count(), { timeout: 15_000 })
+        .toBe(2);
+      await product.getByText('افزودن به سبد خرید').click();
+      await product.getByText('مشاهده در سبد خرید').click();
+      await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
+      await checkout(page);
+      const gateway = await toGateway(page, context);
+      await gateway.locator('a.pay').click();
+      await expect
+        .poll(() => visiblePage(page).getByText('خرید با موفقیت انجام شد').count(), { timeout: 20_000 })
+        .toBe(1);
+      await gateway.close();
+      await open(page, `module/${shopId}/product/p2`);
+      const bought = visiblePage(page);
+      await expect
+        .poll(() => bought.locator('button[data-icon="fa_download"]').count(), { timeout: 15_000 })
+        .toBe(2);
+      expect(await bought.locator('button[data-icon="fa_lock"]').count()).toBe(0);
+      await bought.locator('button[data-icon="fa_download"]').first().click();
+      await expect
+        .poll(() => bought.locator('button[data-icon="fa_play_circle_o"]').count(), { timeout: 20_000 })
+        .toBe(1);
+      await bought.locator('button[data-icon="fa_play_circle_o"]').click();
+      await expect
+        .poll(() => page.locator('.zel-single-video-player video').count(), { timeout: 15_000 })
+        .toBe(1);
+      await expect
+        .poll(
+          () =>
+            page.evaluate<number>(
+              `document.querySelector('.zel-single-video-player video')?.readyState ?? 0`,
+            ),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await screenshot(page, 'video-shop-paid-course-plays');
+    },
+  );
+
+  it(
+    'the panel refuses: a changed amount shows its message, a server page never shows',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone);
+      await productIntoCart(page);
+      await checkout(page);
+      // The prices change between the re-check and the payment.
+      await setSwitches({ scenario: { price: 'changed' } });
+      const opened: Page[] = [];
+      context.on('page', (p) => opened.push(p));
+      const refused = answered(page, '/payment/pay/VideoShop/');
+      await expect.poll(() => page.getByText('درگاه زرین پال').count(), { timeout: 10_000 }).toBe(1);
+      await page.getByText('درگاه زرین پال').click();
+      await refused;
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 10_000 })
+        .toBe('مبلغ پرداخت با سبد خرید مطابقت ندارد');
+
+      await setSwitches({ scenario: { pay: 'fail' } });
+      await page.reload();
+      await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+      await open(page, cartRoute);
+      await expect.poll(() => lines(page).count(), { timeout: 15_000 }).toBe(1);
+      await checkout(page);
+      const failed = answered(page, '/payment/pay/VideoShop/');
+      await page.getByText('درگاه زرین پال').click();
+      expect((await failed).status()).toBe(500);
+      await expect.poll(() => snack(page).textContent(), { timeout: 10_000 }).toBe(failureText);
+      await snackInView(page);
+      await screenshot(page, 'video-shop-pay-refused');
+      expect(opened).toHaveLength(0);
+      await setSwitches({});
+    },
+  );
 
   it('gateways=store: two lines are refused before any re-check', { timeout: 60_000 }, async () => {
     await setSwitches({ scenario: { gateways: 'store' } });
