@@ -89,7 +89,7 @@ describe('the WooCommerce shop', () => {
       .toBe(1);
   });
 
-  it('chooses a variation, adds it to the cart, pays once even after a lost answer, and empties the cart', async () => {
+  it('chooses a variation, adds it to the cart, pays once after a lost answer and a corrected e-mail, and empties the cart', async () => {
     await setSwitches({});
     await clearLog();
     const page = await shop(newPhone, 'product/201');
@@ -122,13 +122,23 @@ describe('the WooCommerce shop', () => {
     await form.getByLabel('شهر *').fill('تهران');
     await form.getByLabel('کدپستی *').fill('۱۲۳۴۵۶۷۸۹۰');
     await screenshot(page, 'woo-address');
-    // The first order's answer is lost on the way back.
-    await setSwitches({ scenario: { woo: 'orderLost' } });
+    // The first order's answer is lost on the way back, and the search for it fails too.
+    await setSwitches({ scenario: { woo: 'orderLost', wooSearch: 'fail' } });
+    const searched = page.waitForResponse(
+      (r) => r.url().includes('/wc/v3/orders') && r.request().method() === 'GET',
+    );
     await page.getByText('پرداخت').last().click();
+    await searched;
     await expect
-      .poll(() => page.getByText('خطا لطفا دوباره تلاش کنید').count(), { timeout: 40_000 })
-      .toBeGreaterThan(0);
+      .poll(() => page.getByText('وضعیت سفارش شما مشخص نیست', { exact: false }).count(), { timeout: 40_000 })
+      .toBe(1);
+    await screenshot(page, 'woo-order-unknown');
     await setSwitches({});
+    // The buyer closes the notice and corrects the e-mail: the order is still looked for by the
+    // one it was posted with.
+    await pressBack(page);
+    await expect.poll(() => page.getByText('بررسی دوباره').count()).toBe(0);
+    await form.getByLabel('ایمیل *').fill('ali.rezaei@example.com');
     const paymentTab = page.context().waitForEvent('page');
     await page.getByText('پرداخت').last().click();
     const pay = await paymentTab;
@@ -139,8 +149,8 @@ describe('the WooCommerce shop', () => {
     const sequence = log
       .filter((e) => e.path === '/wp-json/wc/v3/orders')
       .map((e) => `${e.method} ${e.query}`);
-    expect(sequence.map((e) => e.split(' ')[0])).toEqual(['POST', 'GET']);
-    expect(sequence[1]).toMatch(/^GET search=ali%40example\.com&after=/);
+    expect(sequence.map((e) => e.split(' ')[0])).toEqual(['POST', 'GET', 'GET']);
+    expect(sequence[2]).toMatch(/^GET search=ali%40example\.com&after=[^&]+&dates_are_gmt=true/);
     expect(orders).toHaveLength(1);
     const body = log.find((e) => e.method === 'POST' && e.path === '/wp-json/wc/v3/orders')?.body as {
       billing: Record<string, string>;
@@ -151,6 +161,101 @@ describe('the WooCommerce shop', () => {
       .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
       .toBe(1);
     await screenshot(page, 'woo-cart-empty');
+  });
+
+  /** A product in the cart and the checkout form filled in, ready for "پرداخت". */
+  async function filledCheckout(id: number) {
+    const page = await shop(newPhone, `product/${String(id)}`);
+    await addAndOpenCart(page);
+    await page.getByText('مرحله بعد').last().click();
+    const form = visiblePage(page);
+    await expect.poll(() => form.getByLabel('نام *', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+    await form.getByLabel('نام *', { exact: true }).fill('مریم');
+    await form.getByLabel('نام خانوادگی *').fill('کریمی');
+    await form.getByLabel('ایمیل *').fill(`buyer${String(id)}@example.com`);
+    await form.getByLabel('موبایل *').fill('09120000000');
+    await form.getByLabel('آدرس *').fill('شیراز');
+    await form.getByLabel('استان *').fill('فارس');
+    await form.getByLabel('شهر *').fill('شیراز');
+    await form.getByLabel('کدپستی *').fill('1234567890');
+    return page;
+  }
+  const ordersCount = async () => (await wooLog()).orders.length;
+
+  it(
+    'an order that times out is never posted again; "بررسی دوباره" finds it once the site made it',
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({ scenario: { woo: 'orderSlow' } });
+      await clearLog();
+      const page = await filledCheckout(205);
+      await page.getByText('پرداخت').last().click();
+      // The app gives up after 30 s and looks for the order, which the site makes only at 35 s.
+      await expect
+        .poll(() => page.getByText('وضعیت سفارش شما مشخص نیست', { exact: false }).count(), {
+          timeout: 45_000,
+        })
+        .toBe(1);
+      await expect.poll(ordersCount, { timeout: 20_000 }).toBe(1);
+      await setSwitches({});
+      const paymentTab = page.context().waitForEvent('page');
+      await page.getByText('بررسی دوباره').click();
+      const pay = await paymentTab;
+      await pay.waitForLoadState();
+      expect(pay.url()).toMatch(/\/checkout\/order-pay\/\d+\/\?key=wc_order_/);
+      const posts = (await wooLog()).log.filter(
+        (e) => e.method === 'POST' && e.path === '/wp-json/wc/v3/orders',
+      );
+      expect(posts).toHaveLength(1);
+      expect(await ordersCount()).toBe(1);
+    },
+  );
+
+  it(
+    'a checkout left while its order runs keeps the order for when the user comes back',
+    { timeout: 60_000 },
+    async () => {
+      await setSwitches({ scenario: { woo: 'orderSlow', orderSlowMs: '3000' } });
+      await clearLog();
+      const page = await filledCheckout(206);
+      const opened: unknown[] = [];
+      page.context().on('page', (p) => opened.push(p));
+      await page.getByText('پرداخت').last().click();
+      await pressBack(page);
+      await expect.poll(() => visiblePage(page).getByText('سفارش شما').count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(ordersCount, { timeout: 15_000 }).toBe(1);
+      // The order's answer came: no payment page opened and no other page was popped.
+      await page.waitForTimeout(1000);
+      expect(opened).toHaveLength(0);
+      expect(await visiblePage(page).getByText('سفارش شما').count()).toBe(1);
+      await setSwitches({});
+      await page.getByText('مرحله بعد').last().click();
+      const { orders } = await wooLog();
+      await expect
+        .poll(() => visiblePage(page).locator('.zel-woo-order-placed').textContent(), { timeout: 15_000 })
+        .toContain(String(orders[0]?.id));
+      await screenshot(page, 'woo-order-placed');
+      const paymentTab = page.context().waitForEvent('page');
+      await page.getByText('پرداخت').last().click();
+      const pay = await paymentTab;
+      await pay.waitForLoadState();
+      expect(pay.url()).toContain(`/checkout/order-pay/${String(orders[0]?.id)}/?key=`);
+      expect(await ordersCount()).toBe(1);
+    },
+  );
+
+  it('a product without a regular price is not put into the cart', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'product/212');
+    await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+    await expect
+      .poll(() => page.getByText('لطفا ویژگی های مد نظر را انتخاب کنید').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await page.getByText('مشاهده در سبد خرید').count()).toBe(0);
+    await open(page, `module/${shopId}/card`);
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
   });
 
   it('hands the cart to the site with paymentOnSite; a failed launch keeps the cart', async () => {

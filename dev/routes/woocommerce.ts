@@ -20,8 +20,9 @@ import { blogCategoryCover } from './wordpress.ts';
  * with an empty "regular_price".
  *
  * Scenarios (key `woo`): "stripAuth" drops the Authorization header as some hosts do;
- * "orderLost" stores a new order and cuts its answer off; "paymentOnSite"
- * makes the settings hand the cart to the site. `GET /__demo/woo/log` lists the shop requests
+ * "orderLost" stores a new order and cuts its answer off; "orderSlow" stores it and answers only
+ * after `orderSlowMs` (35 s by default, past the app's time-out); "paymentOnSite"
+ * makes the settings hand the cart to the site. `wooSearch` "fail" answers the order search 500. `GET /__demo/woo/log` lists the shop requests
  * (method, path, query, whether an Authorization header came), `DELETE` clears log and orders.
  */
 interface LogEntry {
@@ -254,8 +255,13 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.post(`${wc}/orders`, async (req, reply) => {
     const denied = guard(req, reply);
     if (denied) return denied;
+    const scenario = ctx.switches(req).scenario;
+    // This request's own entry: others may be logged while it waits.
+    const entry = log[log.length - 1]!;
+    if (scenario['woo'] === 'orderSlow')
+      await new Promise((r) => setTimeout(r, int(scenario['orderSlowMs'], 35_000)));
     const body = bodyOf(req.body);
-    log[log.length - 1]!.body = body;
+    entry.body = body;
     const lines = Array.isArray(body['line_items']) ? (body['line_items'] as Record<string, unknown>[]) : [];
     let total = 0;
     for (const l of lines) {
@@ -286,6 +292,8 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.get(`${wc}/orders`, async (req, reply) => {
     const denied = guard(req, reply);
     if (denied) return denied;
+    if (ctx.switches(req).scenario['wooSearch'] === 'fail')
+      return error(reply, 500, 'internal_server_error', 'The search failed.');
     const q = req.query as Record<string, string | undefined>;
     const after = q['after'] ?? '';
     // "after" is read in the site's time zone unless the dates are said to be GMT.
