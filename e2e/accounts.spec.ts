@@ -323,6 +323,68 @@ describe('user accounts', () => {
     expect(await topics(page)).toContain('purchased');
   });
 
+  it('a store report answered 500 is a failure: the purchase stays unconsumed and the role unchanged', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await signIn(page, 'user101', '123456');
+    await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+    const role = (await currentUser(page))?.['roleId'];
+    await link(page, route('upgrade_account'));
+    await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 10_000 }).toBe(1);
+    await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+    await setSwitches({ rules: [{ match: '/payment/pay/LoginRegister/', status: 500 }] });
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+    await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('خطا! لطفا دوباره تلاش کنید');
+    const calls = await page.evaluate<string[]>('window.__zelAccounts.storeCalls()');
+    expect(calls.filter((c) => c.startsWith('purchase'))).toHaveLength(1);
+    expect(calls.filter((c) => c.startsWith('consume'))).toHaveLength(0);
+    expect((await demoLog()).filter((l) => l.action === 'checkUserPayment')).toHaveLength(0);
+    expect((await currentUser(page))?.['roleId']).toBe(role);
+    await setSwitches({});
+  });
+
+  it('a membership check "success" without the new role keeps the stored role', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await signIn(page, 'user102', '123456');
+    await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
+    const before = await currentUser(page);
+    await link(page, route('upgrade_account'));
+    await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 10_000 }).toBe(1);
+    await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+    await setSwitches({
+      rules: [{ match: '/checkUserPayment/', body: { status: 'success', msg: 'پرداخت شما تایید شد' } }],
+    });
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+    await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('خطا! لطفا دوباره تلاش کنید');
+    // The panel is asked for the user again; the role stays what it was, in memory and stored.
+    await expect
+      .poll(async () => (await demoLog()).filter((l) => l.action === 'checkUserAccessDate').length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    const after = await currentUser(page);
+    expect([after?.['roleId'], after?.['role'], after?.['dateAccess']]).toEqual([
+      before?.['roleId'],
+      before?.['role'],
+      before?.['dateAccess'],
+    ]);
+    await page.reload();
+    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+    await expect
+      .poll(() => currentUser(page).then((u) => u?.['roleId'] ?? null), { timeout: 10_000 })
+      .toBe(before?.['roleId']);
+    await setSwitches({});
+  });
+
   it('a failed profile load keeps the user; only a rejected session signs out', async () => {
     await freshDemo();
     const { page } = await newPhone();

@@ -393,6 +393,24 @@ describe('the classifieds', () => {
 describe('the classifieds: pictures, paging and payments that go wrong', () => {
   const { newPhone } = useBrowser();
 
+  it('a report answered 500 is a failure, whatever its body says', { timeout: 60_000 }, async () => {
+    const { page } = await signedInPhone(newPhone, {
+      rules: [{ match: '/reportAds/', status: 500, body: { status: true } }],
+    });
+    await link(page, vedoz('advertisement', '1014', 'x'));
+    await shown(page).getByText('گزارش آگهی').click({ timeout: 15_000 });
+    await page
+      .locator('.zel-dialog-confirm-custom-content textarea, [role="dialog"] textarea')
+      .first()
+      .fill('آگهی تکراری');
+    await page.getByText('گزارش آگهی', { exact: true }).last().click();
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 15_000 })
+      .toBe('خطا! لطفا دوباره تلاش کنید');
+    expect(await page.getByText('عملیات موفقیت آمیز بود').count()).toBe(0);
+    await setSwitches({});
+  });
+
   it(
     'uploads two picked photos behind the ring, without their EXIF, and posts the advert',
     { timeout: 120_000 },
@@ -648,7 +666,7 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
   );
 
   it(
-    'crafted return links: one without the attempt is ignored, an unpaid one fails',
+    'crafted return links, without the attempt or with it: the panel lists no payment, so they fail',
     { timeout: 120_000 },
     async () => {
       const { page, context } = await signedInPhone(newPhone);
@@ -680,18 +698,20 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
         return () => n;
       };
       const checks = factorChecks();
+      // Without the attempt, as a panel's own link: the panel is asked and lists no new payment.
       await visit(crafted(false));
-      // Ignored: no check of the panel, no message, the payment still waits.
-      await page.waitForTimeout(1500);
-      expect(checks()).toBe(0);
-      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
-
-      // With the attempt but never paid: the panel lists no new payment.
-      await visit(crafted(true));
+      await expect.poll(checks, { timeout: 20_000 }).toBe(1);
       await expect
         .poll(() => snack(page).textContent(), { timeout: 20_000 })
         .toContain('خطا! لطفا دوباره تلاش کنید');
-      expect(checks()).toBe(1);
+      expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
+
+      // With the attempt but never paid: the same.
+      await visit(crafted(true));
+      await expect.poll(checks, { timeout: 20_000 }).toBe(2);
+      await expect
+        .poll(() => snack(page).textContent(), { timeout: 20_000 })
+        .toContain('خطا! لطفا دوباره تلاش کنید');
       expect(await page.getByText('خرید با موفقیت انجام شد').count()).toBe(0);
       await snackInView(page);
       await screenshot(page, 'vedoz-crafted-return');

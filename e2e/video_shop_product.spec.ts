@@ -274,6 +274,56 @@ describe('the video shop product page', () => {
     );
   });
 
+  it('after a refused vote, a second comment reaches the panel with the vote', async () => {
+    await setSwitches({ scenario: { addVote: 'refuse' } });
+    await clearLog();
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/add_comment/vp1/true`);
+    const form = visiblePage(page);
+    await expect.poll(() => form.locator('.zel-rating-bar').count(), { timeout: 15_000 }).toBe(1);
+    await form.locator('[data-star="3"]').click({ position: { x: 15, y: 10 } });
+    const name = form.getByLabel('نام *', { exact: true });
+    if (await name.isEditable()) await name.fill('سارا');
+    const comment = form.getByLabel('متن نظر', { exact: false }).first();
+    await comment.fill('نظر اول');
+    const voted = answered(page, '/VideoShop/addVote/');
+    await form.locator('.zel-add-comment-send').click();
+    await voted;
+    await expect
+      .poll(() => page.getByText('لطفا دوباره تلاش کنید').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await setSwitches({});
+    await comment.fill('نظر دوم، با متن دیگر');
+    const again = answered(page, '/VideoShop/addVote/');
+    await form.locator('.zel-add-comment-send').click();
+    await again;
+    const log = await demoLog();
+    expect(log.map((l) => l.action).filter((a) => a === 'addComment' || a === 'addVote')).toEqual([
+      'addComment',
+      'addVote',
+      'addComment',
+      'addVote',
+    ]);
+    expect(JSON.stringify(log.filter((l) => l.action === 'addComment')[1]?.body)).toContain('نظر دوم');
+  });
+
+  it('a signed-out visitor comments on a product without its rating, with no user id', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await phoneSignedInAs(newPhone, undefined);
+    await open(page, `module/${shopId}/add_comment/vp2/false`);
+    const form = visiblePage(page);
+    await expect.poll(() => form.getByText('متن نظر').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await form.locator('.zel-rating-bar').count()).toBe(0);
+    await form.getByLabel('نام *', { exact: true }).fill('مهمان');
+    await form.getByLabel('متن نظر', { exact: false }).first().fill('سوال درباره دوره');
+    const sent = answered(page, '/comments/add/');
+    await form.locator('.zel-add-comment-send').click();
+    await sent;
+    const added = (await demoLog()).find((l) => l.action === 'addComment');
+    expect(added?.body['comment']).toMatchObject({ refId: 'vp2', username: 'مهمان', userId: '' });
+  });
+
   it('the comments tab loads 20, then the last 7 at the end of the list, and asks no further', async () => {
     await setSwitches({});
     await clearLog();
