@@ -117,6 +117,7 @@ export class ShopCheckout {
   gatewayList: GatewayRow[] = [];
   /** A tap's re-check or a payment's start is under way: further taps are ignored. */
   private _busy = false;
+  private _retry: Promise<void> | undefined;
 
   constructor(private readonly host: CheckoutHost) {}
 
@@ -305,7 +306,15 @@ export class ShopCheckout {
    * When the cart opens: a kept browser return or store purchase is put to the panel again; one
    * it now confirms opens the success page. Nothing is shown while it still cannot say.
    */
-  async retryUnconfirmed(): Promise<void> {
+  retryUnconfirmed(): Promise<void> {
+    // The cart's effect may run twice (a second mount): one retry at a time.
+    this._retry ??= this._retryUnconfirmed().finally(() => {
+      this._retry = undefined;
+    });
+    return this._retry;
+  }
+
+  private async _retryUnconfirmed(): Promise<void> {
     const user = currentAppUser.value;
     if (!currentAppUser.isSignedIn || !user?.userId) return;
     const kept = await retryKeptReturn(user.userId);
