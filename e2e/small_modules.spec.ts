@@ -80,12 +80,23 @@ describe('the code reader and the intro', () => {
       next: await intro().getByText('بعدی', { exact: true }).count(),
     });
     expect(await buttons()).toEqual({ previous: 0, next: 1 });
+    // A tap at the button's centre reaches the button: no empty ads box lies over it.
+    const reaches = (label: string) =>
+      intro()
+        .getByText(label, { exact: true })
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && (el.contains(hit) || hit.contains(el));
+        });
+    expect(await reaches('بعدی')).toBe(true);
     await screenshot(page, 'intro_slide_1');
     for (let i = 0; i < 6; i++) {
       await intro().getByText('بعدی', { exact: true }).click();
       await page.waitForTimeout(400);
     }
     expect(await buttons()).toEqual({ previous: 1, next: 0 });
+    expect(await reaches('قبلی')).toBe(true);
     expect(await intro().locator('.zel-carousel-indicator').getAttribute('data-index')).toBe('6');
     await screenshot(page, 'intro_slide_7');
     // A new size keeps the slide and the buttons.
