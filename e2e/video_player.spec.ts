@@ -122,7 +122,6 @@ describe('the video player page', () => {
     await visiblePage(page)
       .locator('.zel-player-tap')
       .click({ position: { x: 20, y: 20 } });
-    // The panel follows at the next redraw, which playback brings.
     await expect.poll(() => panel.count()).toBe(0);
     await settledShot(page, 'video-controls-hidden');
     await visiblePage(page)
@@ -132,6 +131,26 @@ describe('the video player page', () => {
     await pressBack(page);
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('html-lab');
     expect(await heldLocks(page)).toBe(0);
+  });
+
+  it('brings its controls back with a tap after the video has ended', async () => {
+    const page = await phone();
+    await openPlayer(page, clip());
+    const panel = visiblePage(page).locator('.zel-player-panel');
+    await expect.poll(() => panel.count(), { timeout: 10_000 }).toBe(1);
+    const tap = () =>
+      visiblePage(page)
+        .locator('.zel-player-tap')
+        .click({ position: { x: 20, y: 20 } });
+    await tap();
+    await expect.poll(() => panel.count()).toBe(0);
+    // The 4-second clip plays to its end: no more playback changes redraw the page.
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 })
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await tap();
+    await expect.poll(() => panel.count(), { timeout: 2000 }).toBe(1);
   });
 
   it('shows an error with a way out when the video cannot be played, and lets the screen sleep', async () => {

@@ -216,11 +216,6 @@ export interface VideoPlayerPageProps {
   readonly extraControls?: ((player: ZelVideoPlayer) => ReactNode) | undefined;
   /** The view of a media that cannot be played; by default the standard error and a way out. */
   readonly errorView?: ((args: PlayerErrorArgs) => ReactNode) | undefined;
-  /**
-   * Whether a tap on the picture shows or hides the panel at once; else at the next redraw,
-   * which every change of the playback state brings.
-   */
-  readonly redrawOnTap?: boolean | undefined;
 }
 
 /**
@@ -286,9 +281,10 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
           <>
             <VideoPicture
               player={player}
+              // Shown or hidden at once: after the end no playback change would redraw the page.
               onTap={() => {
                 showControllers.current = !showControllers.current;
-                if (props.redrawOnTap === true) redraw();
+                redraw();
               }}
             />
             {showControllers.current && (

@@ -69,7 +69,6 @@ export function SingleVideoPlayer(props: ShopVideoPlayerProps) {
       placeholder={props.cover}
       width={window.innerWidth}
       height={props.coverHeight}
-      redrawOnTap
       extraControls={
         props.withSpeedMenu ? (player) => <DropdownSpeedMenu player={player} design={design} /> : undefined
       }
