@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { networkSlides } from './network_slides';
@@ -60,6 +61,25 @@ describe('slideshow views', () => {
     expect(host.querySelectorAll('.zel-page-view-page')).toHaveLength(pages);
     if (count === 0) expect(host.querySelector<HTMLElement>('.zel-carousel')!.style.height).toBe('200px');
     if (count > 0) expect(host.querySelectorAll('.zel-slide-dot--active')).toHaveLength(1);
+  });
+
+  it('redrawn with one slide after three, shows that slide at once and stands still', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = await renderView(simple(3));
+      // Two automatic steps: the carousel stands at page 10002.
+      await act(async () => vi.advanceTimersByTimeAsync(8_900));
+      await view.rerender(simple(1));
+      const pages = () => [...view.host.querySelectorAll('.zel-page-view-page')];
+      const shown = () => pages().filter((p) => p.querySelector('.zel-slide') !== null);
+      expect(shown()).toHaveLength(1);
+      expect(shown()[0]?.getAttribute('data-page')).toBe('0');
+      expect(view.host.querySelectorAll('.zel-slide-dot--active')).toHaveLength(1);
+      await act(async () => vi.advanceTimersByTimeAsync(9_000));
+      expect(pages().map((p) => p.getAttribute('data-page'))).toEqual(['0']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws no dots when the page asks for none', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { CarouselOptions } from './carousel_options';
 import { CarouselControllerImpl, type CarouselController } from './carousel_controller';
-import { CarouselSliderState } from './carousel_state';
+import { CarouselSliderState, endlessBasePage } from './carousel_state';
 import { PageView } from './page_view';
 
 export interface CarouselSliderProps {
@@ -29,7 +29,13 @@ export function CarouselSlider({
   const stateRef = useRef<CarouselSliderState | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controllerRef = useRef<CarouselController | undefined>(undefined);
-  if (stateRef.current === null || controllerRef.current !== carouselController) {
+  // The pages are laid out afresh for every new state (and page controller).
+  const generation = useRef(0);
+  // Endless paging starts from a page far from 0; a carousel that turns endless or finite (its
+  // slides grew past one or shrank to one) starts again from its first page.
+  const pagingChanged =
+    stateRef.current !== null && stateRef.current.basePage !== (options.infiniteScroll ? endlessBasePage : 0);
+  if (stateRef.current === null || controllerRef.current !== carouselController || pagingChanged) {
     stateRef.current?.dispose();
     const holder =
       carouselController instanceof CarouselControllerImpl
@@ -37,6 +43,7 @@ export function CarouselSlider({
         : new CarouselControllerImpl();
     stateRef.current = new CarouselSliderState(options, () => itemsRef.current.length, holder);
     controllerRef.current = carouselController;
+    generation.current++;
   }
   const state = stateRef.current;
   state.updateOptions(options);
@@ -49,6 +56,8 @@ export function CarouselSlider({
       redraw();
       return;
     }
+    // A state made anew for other paging stands at the first item: the dots are told so.
+    if (generation.current > 1) current.onPageChanged(current.basePage);
     current.start();
     return () => current.dispose();
   }, [state]);
@@ -77,6 +86,7 @@ export function CarouselSlider({
     <div className="zel-carousel" style={{ height: `${height}px` }}>
       {items.length === 0 ? null : (
         <PageView
+          key={generation.current}
           controller={state.pageController}
           direction={direction}
           height={height}

@@ -104,11 +104,16 @@ export class CarouselSliderState {
 
   /**
    * A redraw brings a new options record. The page controller, the base page and a running
-   * timer stay, so a new interval shows only once a touch or a controller step restarts it.
+   * timer stay, so a new interval shows only once a touch or a controller step restarts it; a
+   * timer whose auto-play has been switched off (one slide left) stops at once.
    */
   updateOptions(options: CarouselOptions): void {
     this.carouselState.options = options;
     this._applyPaging();
+    if (!options.autoPlay && this._timer !== undefined) {
+      clearInterval(this._timer);
+      this._timer = undefined;
+    }
   }
 
   /** The item shown at page index `page`. */
