@@ -33,7 +33,7 @@ export function usePageState<P extends ZelStatefulPageState<unknown>>(
 
   useLayoutEffect(() => {
     page.attach(redraw);
-    return () => page.dispose();
+    return () => page.detach();
   }, [page]);
   return page;
 }

@@ -111,6 +111,8 @@ describe('the page base', () => {
     await waitInAct(() => expect(section()).toBe('x'));
     expect(server.requestsTo('/list')).toHaveLength(1);
     const page = lastPage!;
+    // Started once: a page whose start sends a request or opens a box does it once, as in the build.
+    expect(page.inits).toBe(1);
     expect(page.subs.closed).toBe(false);
     page.events.next('hello');
     expect(page.seen).toContain('hello');

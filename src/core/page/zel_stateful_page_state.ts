@@ -20,6 +20,7 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
   private _context: BuildContext | undefined;
   private _update: (() => void) | undefined;
   private _disposed = false;
+  private _leaving = false;
 
   /** Returns the page's module state: `context.globalState.moduleState(slot)`, or undefined. */
   abstract coreGetZelStateController(context: BuildContext): C;
@@ -73,8 +74,14 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
   /** Called by `usePageState` when the page comes on screen. */
   attach(update: () => void): void {
     this._update = update;
+    // Back in the same turn it left (React tries every effect's clean-up and set-up once more in
+    // development): nothing was undone, so nothing is started again.
+    if (this._leaving) {
+      this._leaving = false;
+      return;
+    }
     if (!this._disposed) return;
-    // Back on screen after leaving it (React runs effects twice in development): start again.
+    // Back on screen after it had left it for good: start again.
     this._disposed = false;
     this.subs = new Subscription();
     if (this._context) {
@@ -83,7 +90,23 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
     }
   }
 
-  /** Called when the page leaves the screen; pages that hold more than `subs` extend it. */
+  /**
+   * Called by `usePageState` when the page leaves the screen. It is disposed once the current turn
+   * is over, unless it came back meanwhile: a clean-up followed at once by the same set-up (what
+   * React does to every effect in development) would otherwise stop the page's work and send its
+   * loads a second time.
+   */
+  detach(): void {
+    this._update = undefined;
+    this._leaving = true;
+    queueMicrotask(() => {
+      if (!this._leaving) return;
+      this._leaving = false;
+      this.dispose();
+    });
+  }
+
+  /** Ends the page's work; pages that hold more than `subs` extend it. */
   dispose(): void {
     this._update = undefined;
     this._disposed = true;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { installPlatformFakes } from '../../../platform';
@@ -35,20 +35,24 @@ function transport(answer: UploadAnswer | Error) {
   return release;
 }
 
-async function open() {
+/** Opens the dialog; `strict` as the dev server runs it, where every effect runs twice. */
+async function open(strict = false) {
   const onUploaded = vi.fn();
   const close = vi.fn();
   const fields = [new FormFieldModel('profileImage', 'l', 'file', false)];
+  const wrap = (node: ReactNode) => (strict ? <StrictMode>{node}</StrictMode> : node);
   const view = await renderView(
-    <UploadProgressDialog
-      selectedFile={{ key: 'profileImage', file, path: 'me.jpg' }}
-      uploadUrl="http://panel/upload"
-      message="لطفا منتظر بمانید..."
-      design={new AccountDesign()}
-      onUploaded={onUploaded}
-      fields={fields}
-      close={close}
-    />,
+    wrap(
+      <UploadProgressDialog
+        selectedFile={{ key: 'profileImage', file, path: 'me.jpg' }}
+        uploadUrl="http://panel/upload"
+        message="لطفا منتظر بمانید..."
+        design={new AccountDesign()}
+        onUploaded={onUploaded}
+        fields={fields}
+        close={close}
+      />,
+    ),
   );
   return { view, onUploaded, close, fields };
 }
@@ -56,9 +60,12 @@ async function open() {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('the photo upload dialog', () => {
-  it('hands the link to the page, sets the field, and closes only itself', async () => {
+  it.each([
+    ['', false],
+    [' (under StrictMode)', true],
+  ])('hands the link to the page, sets the field, and closes only itself%s', async (_mode, strict) => {
     const release = transport({ status: 200, body: '{"link":"uploads/me.jpg","msg":""}' });
-    const { view, onUploaded, close, fields } = await open();
+    const { view, onUploaded, close, fields } = await open(strict);
     await settle();
     // Before the first byte only the waiting text shows.
     expect(view.host.querySelector('[role="progressbar"]')).toBeNull();

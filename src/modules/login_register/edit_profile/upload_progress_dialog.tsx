@@ -31,10 +31,14 @@ export function UploadProgressDialog(props: UploadProgressDialogProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // The upload and what follows it run once per dialog. React runs this effect a second time in
+  // development, with no clean-up able to stop an upload under way: the second run finds the
+  // upload started and leaves it to end as it would.
+  const run = useRef<Promise<void> | undefined>(undefined);
   useEffect(() => {
     const running = uploader.current;
-    if (!running) return;
-    void running
+    if (!running || run.current) return;
+    run.current = running
       .startUpload()
       .then((ok) => {
         const p = latest.current;
@@ -50,7 +54,6 @@ export function UploadProgressDialog(props: UploadProgressDialogProps) {
         showAccountSnack(latest.current.design, accountFailureText);
       })
       .finally(() => latest.current.close());
-    // The upload starts once per dialog: a second run of the effect finds it started and does nothing.
   }, []);
 
   const c = uploader.current;
