@@ -12,7 +12,7 @@ import './core/router/navigator.css';
 import { AppShell } from './app/app_shell';
 import { runStartup } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
-import { setHome } from './app/app_shell';
+import { followAppUser, setHome } from './app/app_shell';
 import { adsAppId, korvelBoxNames, korvelHomePath, webPageUrls } from './config';
 import { webViewTimeoutMs } from './components/web_view_component/web_view_container';
 import { checkStartAddressEarly } from './platform/frame_check';
@@ -44,6 +44,8 @@ async function main(): Promise<void> {
     },
     // The route table is built on the first navigation; this only says how.
     { name: 'route table', wait: true, run: installAppRoutes },
+    // Before the access check names the first user, so every later change is seen.
+    { name: 'signed-in user follower', wait: true, run: followAppUser },
     { name: 'payment return listener', wait: true, run: startPaymentReturnListener },
     // Not waited for: the first page's address is checked for framing while the first screens run.
     {

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GlobalState } from '../core/global_state/global_state';
 import { GlobalStateContext } from '../core/router/contexts';
 import { ZelNavigator } from '../core/router/navigator';
@@ -10,14 +10,28 @@ import { SnackBarHost } from '../components/material_component/snack_bar/snack_b
 import '../components/material_component/dialog/dialog.css';
 import { AppSideMenuSlot } from '../skeletons/default/app_side_menu_slot';
 import { appMenuContentId } from '../skeletons/default/side_menu_host';
+import { currentAppUser } from '../components/login_register_component/current_app_user';
+import { isSignedInPage } from './guard_table';
+import { followSignedInUser } from './user_session';
 
 setupIonicReact({ mode: 'md' });
 
 let _appNavigator: ZelNavigator | undefined;
+let _appGlobalState: GlobalState | undefined;
 
 /** The inner shell's navigator: the one every page is pushed on. */
 export function appNavigator(): ZelNavigator {
   return (_appNavigator ??= new ZelNavigator(routeObserver()));
+}
+
+/** The one `GlobalState` of the run, created on the first read. */
+export function appGlobalState(): GlobalState {
+  return (_appGlobalState ??= new GlobalState(routeObserver()));
+}
+
+/** From now on a change of the signed-in user drops that user's module states and pages. */
+export function followAppUser(): void {
+  followSignedInUser(currentAppUser.changes, appGlobalState(), appNavigator(), isSignedInPage);
 }
 
 /** Puts the first screen chain at the root of the inner navigator, before anything can navigate. */
@@ -32,8 +46,7 @@ export function setHome(home: () => ReactNode): ZelNavigator {
  * the single `GlobalState`, and the inner shell, whose root page `setHome` placed.
  */
 export function AppShell({ onLeaveApp }: { onLeaveApp?: LeaveApp }) {
-  // Created on the first read and kept for the run.
-  const [globalState] = useState(() => new GlobalState(routeObserver()));
+  const globalState = appGlobalState();
   const navigator = appNavigator();
   return (
     <IonApp>

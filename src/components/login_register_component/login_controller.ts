@@ -1,5 +1,6 @@
 import { classType } from '../../korvel';
 import { appId, korvelBoxNames, korvelTypeIds, storedUserKeyPrefix } from '../../config';
+import { logError } from '../../core/errors';
 import { KorvelController } from '../korvel_component/korvel_controller';
 import { User } from './user_korvel_object';
 import { UserAdapter } from './user_korvel_object.g';
@@ -12,6 +13,17 @@ export const storedUserBoxWaitMs = 5000;
 
 /** Key of the one stored user: "user_" followed by the app id. */
 export const storedUserKey = `${storedUserKeyPrefix}${appId}`;
+
+/**
+ * The `status` of a stored user that signed out but whose record could not be removed: the
+ * record holds nothing else, and the start-up check takes it for no stored user.
+ */
+export const signedOutStatus = 'signed_out';
+
+/** Whether a stored record stands for a signed-in user (not a signed-out mark). */
+export function isSignedInRecord(user: User | undefined): user is User {
+  return user !== undefined && user.status !== signedOutStatus;
+}
 
 /**
  * The stored user in the box "login_register". Flows call `initialize` once, open the box through
@@ -37,6 +49,25 @@ export class LoginController {
 
   remove(): Promise<void> {
     return this.korvelController.deleteOneKeyWithValueFromBox(storedUserKey);
+  }
+
+  /**
+   * Signs the user out on the device. The stored user is removed; a removal that fails is tried
+   * once more, and when that fails too the record is overwritten by a signed-out mark that keeps
+   * no session key, so the next start does not sign the same user in again. Rejects only when
+   * the mark cannot be written either.
+   */
+  async removeSignedInUser(log: (message: string, e: unknown) => void = logError): Promise<void> {
+    await this.initialize();
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      try {
+        await this.withBox((c) => c.remove());
+        return;
+      } catch (e) {
+        log(`Removing the stored user failed (attempt ${String(attempt)})`, e);
+      }
+    }
+    await this.withBox((c) => c.add(new User({ status: signedOutStatus })));
   }
 
   /**

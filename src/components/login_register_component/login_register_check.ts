@@ -2,7 +2,7 @@ import { TopicManager } from '../small_tools/topic_manager';
 import { errorText } from '../../core/errors';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
 import { isBoxHeldElsewhere } from '../korvel_component/box_leases';
-import { LoginController, storedUserBoxWaitMs } from './login_controller';
+import { isSignedInRecord, LoginController, storedUserBoxWaitMs } from './login_controller';
 import { LoginManagerApi, type MainData } from './login_manager_api';
 import { accountsLoginRoute, loginRoutes } from './login_routes';
 import { User } from './user_korvel_object';
@@ -84,7 +84,8 @@ export class LoginRegisterCheck {
 
   private _afterRead(): void {
     const user = this.storedUser;
-    if (!user) {
+    // A signed-out mark is what a logout leaves when it could not remove the record.
+    if (!isSignedInRecord(user)) {
       currentAppUser.set(CurrentAppUser.signedOut());
       this._setDone();
       return;

@@ -127,6 +127,15 @@ export class ShopCartController {
     return this._ready;
   }
 
+  /**
+   * Signing out: every line of both shops goes, so the next user signed in on the phone finds an
+   * empty cart. Opens the box when no page has yet (no line is too old for this).
+   */
+  async emptyForSignOut(): Promise<void> {
+    await this.ensureOpen(Number.POSITIVE_INFINITY);
+    await this.korvelController.requireBox().clear();
+  }
+
   /** The lines of one page id in key order; a line without id is no line. The box must be open. */
   linesOf(pageId: string): ShopCart[] {
     const out: ShopCart[] = [];

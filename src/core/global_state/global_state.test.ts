@@ -40,4 +40,25 @@ describe('GlobalState', () => {
     const b = new GlobalState(new RouteObserver());
     expect(a.moduleState(productSlot)).not.toBe(b.moduleState(productSlot));
   });
+
+  it('drops the user-bound states on a change of user and makes them afresh on the next read', () => {
+    const historySlot = moduleStateSlot('VideoShop', 'm15', 'HistoryState', () => new CountedState(), {
+      userBound: true,
+    });
+    const registry = new GlobalState(new RouteObserver());
+    const history = registry.moduleState(historySlot);
+    const search = registry.moduleState(searchSlot);
+    expect(historySlot.userBound).toBe(true);
+    expect(searchSlot.userBound).toBe(false);
+
+    expect(registry.dropUserBound()).toBe(1);
+    expect(registry.isCreated(historySlot.key)).toBe(false);
+    expect(registry.moduleState(searchSlot)).toBe(search);
+    const again = registry.moduleState(historySlot);
+    expect(again).not.toBe(history);
+    expect(registry.moduleState(historySlot)).toBe(again);
+    // Nothing is held for nobody: a second change drops only what was read since.
+    expect(registry.dropUserBound()).toBe(1);
+    expect(registry.dropUserBound()).toBe(0);
+  });
 });

@@ -5,10 +5,12 @@ import type { ModuleStateSlot } from './module_state_slot';
  * The registry of module states. Each state is created on its first read and kept for the whole
  * run, so a page opened again finds its data, and pages that read one slot share one state.
  * Module issues declare a `ModuleStateSlot` beside their state class; a page state reads it with
- * `moduleState(slot)` from `coreGetZelStateController`.
+ * `moduleState(slot)` from `coreGetZelStateController`. States of user-bound slots are kept only
+ * while the same user is signed in: `dropUserBound` lets them go when another one (or nobody) is.
  */
 export class GlobalState {
   private readonly _states = new Map<string, unknown>();
+  private readonly _userBound = new Set<string>();
 
   constructor(readonly routeObserver: RouteObserver) {}
 
@@ -22,7 +24,19 @@ export class GlobalState {
 
   /** The module state of `slot`, created on the first read and kept for the run. */
   moduleState<T>(slot: ModuleStateSlot<T>): T {
+    if (slot.userBound) this._userBound.add(slot.key);
     return this.lazy(slot.key, slot.create);
+  }
+
+  /**
+   * Forgets every state of a user-bound slot: the signed-in user changed. A page that reads the
+   * slot afterwards gets a new state, which asks the panel again; answers still on their way
+   * land in the forgotten one. Returns how many were dropped.
+   */
+  dropUserBound(): number {
+    let dropped = 0;
+    for (const key of this._userBound) if (this._states.delete(key)) dropped++;
+    return dropped;
   }
 
   /** Number of module states created so far; for tests. */

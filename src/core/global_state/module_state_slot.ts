@@ -4,12 +4,27 @@
  *
  * ```ts
  * export const mainStateSlot = moduleStateSlot(ModuleType.menu, menuModuleId, 'MainState', () => new MainState());
+ * // A state of the signed-in user's own data:
+ * export const myAdvertsSlot = moduleStateSlot(type, id, 'MyAdvertsState', () => new MyAdvertsState(), {
+ *   userBound: true,
+ * });
  * ```
  */
 export interface ModuleStateSlot<T> {
   /** "module_" + module type + "_" + module id + "_" + the state class name in lower case. */
   readonly key: string;
   readonly create: () => T;
+  /**
+   * True when the state holds data of the signed-in user (what they bought, their profile, their
+   * adverts) or answers that depend on who is signed in: `GlobalState` drops it when the user
+   * changes, and the next read asks afresh. False by default.
+   */
+  readonly userBound: boolean;
+}
+
+export interface ModuleStateSlotOptions {
+  /** See `ModuleStateSlot.userBound`. */
+  readonly userBound?: boolean;
 }
 
 /**
@@ -21,6 +36,11 @@ export function moduleStateSlot<T>(
   moduleId: string,
   stateName: string,
   create: () => T,
+  options: ModuleStateSlotOptions = {},
 ): ModuleStateSlot<T> {
-  return { key: `module_${moduleType}_${moduleId}_${stateName.toLowerCase()}`, create };
+  return {
+    key: `module_${moduleType}_${moduleId}_${stateName.toLowerCase()}`,
+    create,
+    userBound: options.userBound === true,
+  };
 }

@@ -33,8 +33,11 @@ export function setGuardUserStore(store: GuardUserStore | undefined): void {
   _store = store ?? noUser;
 }
 
-/** Builds a page view without arguments; absent while the page's module is not in the build. */
-export type GuardPage = (() => ReactNode) | undefined;
+/**
+ * A page without arguments: its command, the name its route carries, and its view; absent while
+ * the page's module is not in the build.
+ */
+export type GuardPage = { readonly name: string; readonly build: () => ReactNode } | undefined;
 
 /** The pages a guard may open in place of the route it stopped. */
 export interface GuardPages {
@@ -46,12 +49,12 @@ export interface GuardPages {
 const pass: GuardResult = Object.freeze({ next: true });
 
 /**
- * Opens a guard's page with a plain push and no route settings, whatever the caller's flags.
+ * Opens a guard's page with a plain push and no route arguments, whatever the caller's flags.
  * A page that is not in the build stops the route all the same: the guarded page stays closed.
  */
 function redirect(ctx: BuildContext, page: GuardPage): GuardResult {
   if (!page) return { next: false, go: routeNotFound() };
-  return { next: false, go: ctx.navigator.push({ settings: {}, build: page }) };
+  return { next: false, go: ctx.navigator.push({ settings: { name: page.name }, build: page.build }) };
 }
 
 /** Opens the route for a signed-in member whose role is in `roles`; else the login or no-access page. */

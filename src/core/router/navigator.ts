@@ -121,6 +121,21 @@ export class ZelNavigator {
   }
 
   /**
+   * Takes the covered pages that `drop` accepts off the stack, as if each had been popped with no
+   * result; the page shown and the root page stay. What is shown does not change, but the back
+   * key no longer reaches them. Returns how many went.
+   */
+  removeCovered(drop: (entry: RouteEntry) => boolean): number {
+    const last = this._entries.length - 1;
+    const removed = this._entries.filter((e, i) => i > 0 && i < last && drop(e));
+    if (removed.length === 0) return 0;
+    this._entries = this._entries.filter((e) => !removed.includes(e));
+    this._publish();
+    for (const e of removed) this._finish(e, undefined);
+    return removed.length;
+  }
+
+  /**
    * The back key's step: the top page's own handlers may keep it (a web view going back in its
    * history, a dialog-like page); otherwise it is popped. Resolves false when nothing was popped
    * because the top page is the root, so the caller may leave the app.

@@ -281,7 +281,7 @@ describe('push modes', () => {
     const done = ZelRouter.link('', ctx, design, `module/${shop}/product/9`, { ...flags, arguments: args });
     const names = ctx.navigator.entries.map((e) => (e.route.build() as unknown as { view: string }).view);
     expect(names).toEqual(stack);
-    expect(top(ctx).settings).toEqual({ arguments: args });
+    expect(top(ctx).settings).toEqual({ name: `module/${shop}/product`, arguments: args });
     if (stack.length > 1) {
       ctx.navigator.pop('the result');
       await expect(done).resolves.toBe('the result');
@@ -390,7 +390,7 @@ describe('guards', () => {
 
   beforeEach(() => ZelRouter.setRoutesForTest(makeTable()));
 
-  it('a guard pushes plainly with no route settings, whatever the caller asked, and the caller waits for that page', async () => {
+  it('a guard pushes plainly with only the page’s name, whatever the caller asked, and the caller waits for that page', async () => {
     withUser(member(membershipRoleId1));
     const ctx = makeCtx();
     const done = ZelRouter.link('', ctx, design, `module/${accountsModuleId}/main`, {
@@ -399,7 +399,10 @@ describe('guards', () => {
       arguments: 'x',
     });
     expect(ctx.navigator.entries).toHaveLength(2);
-    expect(top(ctx)).toEqual({ drawn: open('profile'), settings: {} });
+    expect(top(ctx)).toEqual({
+      drawn: open('profile'),
+      settings: { name: `module/${accountsModuleId}/profile` },
+    });
     ctx.navigator.pop('closed');
     await expect(done).resolves.toBe('closed');
   });
@@ -412,7 +415,10 @@ describe('guards', () => {
       arguments: 7,
     });
     expect(ctx.navigator.entries).toHaveLength(1);
-    expect(top(ctx)).toEqual({ drawn: open('login'), settings: { arguments: 7 } });
+    expect(top(ctx)).toEqual({
+      drawn: open('login'),
+      settings: { name: `module/${accountsModuleId}/main`, arguments: 7 },
+    });
   });
 
   it('a guard whose page is not in the build keeps the guarded page closed', async () => {

@@ -97,7 +97,10 @@ function pageBuilder(row: PageRow): RouteBuilder {
     // missing or NaN values: it is not a route of this table.
     const values = readRouteArgs(row.args, routeArgs);
     if (!values) return routeNotFound([command, ...routeArgs].join('/'));
-    const route: PageRoute = { settings: { arguments: options.arguments }, build: () => row.build(values) };
+    const route: PageRoute = {
+      settings: { name: command, arguments: options.arguments },
+      build: () => row.build(values),
+    };
     return pushPage(ctx, route, options);
   };
 }
@@ -141,8 +144,9 @@ export class OnlineRoutes {
 
     const withoutArgs = (page: string) => {
       const id = table.guardPagesModuleId;
-      const row = id === undefined ? undefined : pages.get(pageCommand(id, page));
-      return row ? () => row.build([]) : undefined;
+      const name = id === undefined ? '' : pageCommand(id, page);
+      const row = pages.get(name);
+      return row ? { name, build: () => row.build([]) } : undefined;
     };
     const guardPages = (): GuardPages => ({
       login: withoutArgs('main'),

@@ -1,14 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
 import { flush } from '../../../test/helpers/list_res';
-import { accountsModuleId, appToken } from '../../config';
+import { accountsModuleId, appToken, videoShopModuleId, wooPageId } from '../../config';
 import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { StateStatus } from '../../core/state_man/state_status';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { installPlatformFakes } from '../../platform';
 import { FakePushMessaging } from '../../platform/push';
 import { CurrentAppUser, currentAppUser } from '../../components/login_register_component/current_app_user';
-import { LoginController } from '../../components/login_register_component/login_controller';
+import { LoginController, signedOutStatus } from '../../components/login_register_component/login_controller';
+import { LoginRegisterCheck } from '../../components/login_register_component/login_register_check';
+import {
+  globalShopCartController,
+  setGlobalShopCartControllerForTest,
+} from '../../components/shop_cart_component/shop_cart_controller';
+import { ShopCart } from '../../components/shop_cart_component/shop_cart_korvel_object';
 import { loginRoutes } from '../../components/login_register_component/login_routes';
 import { completeSignIn, firstPageRoute, logout } from './account_flows';
 import { ActivateStateController } from './activate/state';
@@ -38,6 +44,7 @@ beforeEach(async () => {
   push = new FakePushMessaging();
   undoFakes = installPlatformFakes({ pushMessaging: push });
   currentAppUser.set(null);
+  setGlobalShopCartControllerForTest(undefined);
   loginRoutes.afterLoginRoute = '';
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -162,16 +169,49 @@ describe('signing in', () => {
 });
 
 describe('signing out', () => {
-  it('turns "activate" on, "login" and the user topic off, removes the user and opens sign-in', async () => {
+  it('turns "activate" on, "login" and the user topic off, removes the user, empties the cart and opens sign-in', async () => {
     const c = new LoginController();
     await completeSignIn(info, c, () => Promise.resolve());
+    const cart = globalShopCartController();
+    await cart.ensureOpen(72);
+    await cart.addItemToShopCart(
+      new ShopCart({ pageId: videoShopModuleId, id: '9', variation: '', count: 1 }),
+    );
+    await cart.addItemToShopCart(new ShopCart({ pageId: wooPageId, id: '3', variation: '', count: 2 }));
     const calls = recordTopics();
     const navigate = vi.fn(() => Promise.resolve());
     await logout(new LoginController(), navigate);
     expect(calls).toEqual(['+activate', '-login', '-7']);
     expect(currentAppUser.isSignedIn).toBe(false);
     expect(await storedUserId()).toBeUndefined();
+    // the lines of both shops go: the next user of the phone finds an empty cart
+    expect(await cart.getShopCartListItems(videoShopModuleId)).toEqual([]);
+    expect(await cart.getShopCartListItems(wooPageId)).toEqual([]);
     expect(navigate).toHaveBeenCalledWith('this/main', { pushReplacement: true });
+  });
+
+  it.each<[string, number, boolean]>([
+    ['removed on the second try', 1, false],
+    ['marked signed out when both tries fail', 2, true],
+  ])('a stored user whose removal fails is %s; the next start signs nobody in', async (_n, fails, marked) => {
+    await completeSignIn(info, new LoginController(), () => Promise.resolve());
+    const c = new LoginController();
+    const remove = vi.spyOn(c, 'remove');
+    for (let i = 0; i < fails; i++) remove.mockRejectedValueOnce(new Error('disk full'));
+    await logout(c, () => Promise.resolve());
+    const probe = new LoginController();
+    await probe.initialize();
+    const stored = await probe.withBox((b) => b.get());
+    expect(stored === undefined ? 'removed' : stored).toEqual(
+      marked ? expect.objectContaining({ status: signedOutStatus, sessionKey: null }) : 'removed',
+    );
+
+    // the next start: no request for the old session, and nobody signed in
+    currentAppUser.set(null);
+    const checkAccess = vi.fn();
+    await new LoginRegisterCheck({ checkAccess, log: () => undefined }).start().done;
+    expect(checkAccess).not.toHaveBeenCalled();
+    expect(currentAppUser.value?.isLogin).toBe(false);
   });
 
   it('a box that fails is logged; the run is signed out and sign-in opens all the same', async () => {

@@ -13,6 +13,7 @@ import {
   type LoginInfo,
 } from '../../components/login_register_component/current_app_user';
 import { LoginController } from '../../components/login_register_component/login_controller';
+import { globalShopCartController } from '../../components/shop_cart_component/shop_cart_controller';
 import { loginRoutes } from '../../components/login_register_component/login_routes';
 import { User } from '../../components/login_register_component/user_korvel_object';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
@@ -199,15 +200,15 @@ export async function completeSignIn(
 }
 
 /**
- * Signs the user out: the stored user goes, the run is signed out, the device leaves the topics
- * of a signed-in user and joins "activate", and the login page replaces the current page. A store
- * that fails is logged; the rest still happens.
+ * Signs the user out: the stored user goes (or is marked signed out when it cannot be removed),
+ * the run is signed out, the cart is emptied, the device leaves the topics of a signed-in user and
+ * joins "activate", and the login page replaces the current page. A store that fails is logged;
+ * the rest still happens.
  */
 export async function logout(loginController: LoginController, navigate: Navigate): Promise<void> {
   const userId = currentAppUser.value?.userId;
   try {
-    await loginController.initialize();
-    await loginController.withBox((c) => c.remove());
+    await loginController.removeSignedInUser();
   } catch (e) {
     logError('Removing the stored user failed', e);
   }
@@ -216,6 +217,9 @@ export async function logout(loginController: LoginController, navigate: Navigat
     topicAdd('activate');
     topicRemove('login');
     if (userId) topicRemove(userId);
+    await globalShopCartController()
+      .emptyForSignOut()
+      .catch((e: unknown) => logError('Emptying the cart failed', e));
     await navigate('this/main', { pushReplacement: true });
   } catch (e) {
     logError('Signing out failed', e);

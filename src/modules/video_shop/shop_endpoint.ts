@@ -2,7 +2,11 @@ import { ModuleType, videoShopModuleId } from '../../config';
 import type { ApiManSetuper } from '../../core/api_man/api_man_setuper';
 import type { ResData } from '../../core/api_man/models';
 import { panelSetuper } from '../../core/api_man/panel_setuper';
-import { moduleStateSlot, type ModuleStateSlot } from '../../core/global_state/module_state_slot';
+import {
+  moduleStateSlot,
+  type ModuleStateSlot,
+  type ModuleStateSlotOptions,
+} from '../../core/global_state/module_state_slot';
 
 /** The one endpoint of the browsing pages: POST "shopGeneral" of the video-shop module. */
 export function shopGeneralSetuper<Res extends ResData<Res>>(empty: Res): ApiManSetuper<Res> {
@@ -10,8 +14,12 @@ export function shopGeneralSetuper<Res extends ResData<Res>>(empty: Res): ApiMan
 }
 
 /** The slot of one of the module's states in `GlobalState`. */
-export function videoShopSlot<T>(name: string, make: () => T): ModuleStateSlot<T> {
-  return moduleStateSlot(ModuleType.videoShop, videoShopModuleId, name, make);
+export function videoShopSlot<T>(
+  name: string,
+  make: () => T,
+  options?: ModuleStateSlotOptions,
+): ModuleStateSlot<T> {
+  return moduleStateSlot(ModuleType.videoShop, videoShopModuleId, name, make, options);
 }
 
 /** The path "this/" stands for in the module's links. */

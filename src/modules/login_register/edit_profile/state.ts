@@ -197,6 +197,7 @@ export const editProfileStateSlot = moduleStateSlot(
   accountsModuleId,
   'EditProfileStateController',
   () => new EditProfileStateController(),
+  { userBound: true },
 );
 
 /** The panel-defined fields of the profile form: id, label, type and options. */

@@ -21,4 +21,5 @@ export const profileStateSlot = moduleStateSlot(
   accountsModuleId,
   'ProfileStateController',
   () => new ProfileStateController(),
+  { userBound: true },
 );

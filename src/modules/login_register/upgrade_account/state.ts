@@ -262,4 +262,5 @@ export const upgradeAccountStateSlot = moduleStateSlot(
   accountsModuleId,
   'UpgradeAccountController',
   () => new UpgradeAccountController(),
+  { userBound: true },
 );

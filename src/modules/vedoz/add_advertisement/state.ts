@@ -58,4 +58,5 @@ export const addAdvertisementStateSlot = moduleStateSlot(
   classifiedsModuleId,
   'AddAdvertisementState',
   () => new AddAdvertisementState(),
+  { userBound: true },
 );

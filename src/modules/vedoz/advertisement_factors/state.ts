@@ -29,4 +29,5 @@ export const advertisementFactorsStateSlot = moduleStateSlot(
   classifiedsModuleId,
   'AdvertisementFactorsState',
   () => new AdvertisementFactorsState(),
+  { userBound: true },
 );

@@ -58,4 +58,5 @@ export const editAdvertisementStateSlot = moduleStateSlot(
   classifiedsModuleId,
   'EditAdvertisementState',
   () => new EditAdvertisementState(),
+  { userBound: true },
 );

@@ -89,4 +89,5 @@ export const myAdvertisementStateSlot = moduleStateSlot(
   classifiedsModuleId,
   'MyAdvertisementState',
   () => new MyAdvertisementState(),
+  { userBound: true },
 );

@@ -228,4 +228,6 @@ export class AddCommentState extends BlocStateController {
   }
 }
 
-export const addCommentStateSlot = videoShopSlot('AddCommentState', () => new AddCommentState());
+export const addCommentStateSlot = videoShopSlot('AddCommentState', () => new AddCommentState(), {
+  userBound: true,
+});

@@ -72,4 +72,6 @@ export class CommentState extends MultiApiBlocStateController<string, VideoShopR
   readonly likes = new CommentLikes();
 }
 
-export const commentStateSlot = videoShopSlot('CommentState', () => new CommentState());
+export const commentStateSlot = videoShopSlot('CommentState', () => new CommentState(), {
+  userBound: true,
+});

@@ -63,4 +63,6 @@ export class MyShoppingListState extends ApiBlocStateController<ShopMyShoppingLi
   }
 }
 
-export const myShoppingListStateSlot = videoShopSlot('MyShoppingListState', () => new MyShoppingListState());
+export const myShoppingListStateSlot = videoShopSlot('MyShoppingListState', () => new MyShoppingListState(), {
+  userBound: true,
+});

@@ -270,4 +270,6 @@ export function productBookmark(productId: string, p: Product | undefined): Book
   });
 }
 
-export const productStateSlot = videoShopSlot('ProductState', () => new ProductState());
+export const productStateSlot = videoShopSlot('ProductState', () => new ProductState(), {
+  userBound: true,
+});

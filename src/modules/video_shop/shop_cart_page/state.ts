@@ -293,4 +293,6 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   }
 }
 
-export const shopCartStateSlot = videoShopSlot('ShopCartState', () => new ShopCartState());
+export const shopCartStateSlot = videoShopSlot('ShopCartState', () => new ShopCartState(), {
+  userBound: true,
+});

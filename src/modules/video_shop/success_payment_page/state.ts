@@ -52,4 +52,6 @@ export class SuccessPaymentState extends BlocStateController {
   }
 }
 
-export const successPaymentStateSlot = videoShopSlot('SuccessPaymentState', () => new SuccessPaymentState());
+export const successPaymentStateSlot = videoShopSlot('SuccessPaymentState', () => new SuccessPaymentState(), {
+  userBound: true,
+});

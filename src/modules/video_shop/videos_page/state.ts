@@ -53,4 +53,6 @@ export class VideosState extends MultiApiBlocStateController<string, VideoShopRe
   }
 }
 
-export const videosStateSlot = videoShopSlot('VideosState', () => new VideosState());
+export const videosStateSlot = videoShopSlot('VideosState', () => new VideosState(), {
+  userBound: true,
+});
