@@ -35,6 +35,7 @@ describe('routes, the action sheet and push messages', () => {
     await expect.poll(() => shown().count()).toBe(1);
     expect(await stackSize(page)).toBe(2);
     expect(await page.evaluate('window.__zel.navigator.top.route.settings')).toEqual({
+      name: updateAlertPage,
       arguments: { from: 'test' },
     });
     await screenshot(page, 'routing-pushed');

@@ -31,9 +31,10 @@ const memberModules: readonly (readonly [moduleId: string, roles: readonly strin
  * member the trip to a page the panel would refuse.
  */
 export const appGuardRows: readonly GuardRow[] = [
-  ...memberModules.map(
-    ([moduleId, roles]): GuardRow => [pageCommand(moduleId, 'main'), (pages) => memberGuard(roles, pages)],
-  ),
+  ...memberModules.map(([moduleId, roles]): GuardRow => [
+    pageCommand(moduleId, 'main'),
+    (pages) => memberGuard(roles, pages),
+  ]),
   [pageCommand(accountsModuleId, 'main'), (pages) => loginPageGuard(pages)],
 ];
 

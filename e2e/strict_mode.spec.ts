@@ -1,0 +1,148 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveAppBuild, type ServedBuild } from '../scripts/e2e_env.ts';
+import {
+  accountsModuleId,
+  bookmarksModuleId,
+  classifiedsModuleId,
+  videoShopModuleId,
+} from '../src/config/modules.ts';
+import { panelUrl, screenshot, setSwitches, siteUrl, useBrowser, videoUrl, visiblePage } from './harness.ts';
+
+// What `npm start` serves: React's development build, whose StrictMode runs every effect's
+// set-up, clean-up and set-up again. The journeys below must behave as they do in the build.
+let strict: ServedBuild | undefined;
+beforeAll(async () => {
+  strict = await serveAppBuild(
+    { panelUrl: panelUrl(), siteUrl: siteUrl(), videoUrl: videoUrl() },
+    `node_modules/.e2e-dist/${String(process.pid)}-strict`,
+    'development',
+  );
+}, 180_000);
+afterAll(() => strict?.close());
+
+const shown = (page: Page) => visiblePage(page);
+const link = (page: Page, route: string) =>
+  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
+const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
+
+async function start(page: Page): Promise<void> {
+  await page.goto(strict!.url);
+  await page.waitForFunction('window.__zelRoutes !== undefined && window.__korvel !== undefined', undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** The panel's POST requests from now on, and those that were aborted. */
+function watchPanel(page: Page): { sent: string[]; aborted: string[] } {
+  const seen = { sent: [] as string[], aborted: [] as string[] };
+  const panel = (r: Request) => r.method() === 'POST' && r.url().startsWith(panelUrl());
+  page.on('request', (r) => {
+    if (panel(r)) seen.sent.push(`${new URL(r.url()).pathname} ${r.postData() ?? ''}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (panel(r)) seen.aborted.push(new URL(r.url()).pathname);
+  });
+  return seen;
+}
+
+const duplicates = (list: readonly string[]) => list.filter((x, i) => list.indexOf(x) !== i);
+
+describe('the development build, with every effect run twice', () => {
+  const { newPhone } = useBrowser();
+
+  it('is React’s development build', async () => {
+    const { page } = await newPhone();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await start(page);
+    // Only the development build of React asks for its developer tools.
+    expect(lines.some((l) => l.includes('React DevTools'))).toBe(true);
+  });
+
+  it('opens the bookmarks with their list, not the error view', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await start(page);
+    await page.evaluate(
+      `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a2', role: 'عضو طلایی', username: 'user101' })`,
+    );
+    await page.evaluate(
+      `window.__korvel.storeBookmarks([{ pageId: 'shop', itemId: '9', title: 'دوره نه', subtitle: '', imageType: 'local', image: '' }])`,
+    );
+    await page.reload();
+    await page.waitForFunction('window.__korvel?.currentUser()?.isLogin === true', undefined, {
+      timeout: 30_000,
+    });
+    await link(page, `module/${bookmarksModuleId}/main`);
+    await expect.poll(() => shown(page).locator('.zel-bookmark-card').count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await shown(page).getByText('تلاش دوباره').count()).toBe(0);
+    expect(await shown(page).locator('.zel-bookmark-card').count()).toBe(1);
+    await screenshot(page, 'strict-bookmarks');
+  });
+
+  it.each([
+    ['the video shop home', `module/${videoShopModuleId}/main`, '/VideoShop/shopGeneral/'],
+    ['the classifieds home', `module/${classifiedsModuleId}/main`, '/Vedoz/vedozGeneral/'],
+  ])('sends each request of %s once, and aborts none', async (_name, route, listPath) => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await start(page);
+    await page.evaluate(
+      `window.__korvel.storeUser({ status: 'success', userId: '102', sessionKey: 'demo-session-102', roleId: '65b0000000000000000000a1', role: 'عضو عادی', username: 'user102' })`,
+    );
+    await page.reload();
+    await page.waitForFunction('window.__korvel?.currentUser()?.isLogin === true', undefined, {
+      timeout: 30_000,
+    });
+    const seen = watchPanel(page);
+    await link(page, route);
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(route);
+    await expect.poll(() => seen.sent.some((s) => s.includes(listPath)), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(2000);
+    expect(seen.aborted).toEqual([]);
+    expect(duplicates(seen.sent)).toEqual([]);
+  });
+
+  it('keeps the photo upload dialog up until the upload ends, then saves the profile', async () => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/login_register/reset`, { method: 'POST' });
+    const { page } = await newPhone();
+    await start(page);
+    await link(page, `module/${accountsModuleId}/main`);
+    await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('user102');
+    await shown(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
+    await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+    await page.waitForFunction('window.__korvel.currentUser()?.isLogin === true', undefined, {
+      timeout: 15_000,
+    });
+    await link(page, `module/${accountsModuleId}/edit_profile`);
+    await shown(page).getByRole('button', { name: 'ویرایش' }).waitFor({ timeout: 15_000 });
+
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page).getByText('بارگذاری تصویر کاربری').click();
+    // A 1×1 PNG.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await setSwitches({ rules: [{ match: 'uploads/single', delayMs: 2500 }] });
+    const uploaded = page.waitForResponse((r) => r.url().includes('/uploads/single/'), { timeout: 20_000 });
+    await shown(page).getByRole('button', { name: 'ویرایش' }).click();
+    const dialog = page.getByRole('dialog', { name: 'لطفا منتظر بمانید...' });
+    await expect.poll(() => dialog.count()).toBe(1);
+    await page.waitForTimeout(1200);
+    expect(await dialog.count()).toBe(1);
+    await screenshot(page, 'strict-photo-upload');
+    await uploaded;
+    await setSwitches({});
+    await expect
+      .poll(() => page.locator('.zel-snack-bar-text').allTextContents(), { timeout: 15_000 })
+      .toContain('اطلاعات شما با موفقیت ویرایش شد');
+    expect(await dialog.count()).toBe(0);
+    const photo = await page.evaluate<string>('window.__korvel.currentUser()?.profileImage ?? ""');
+    expect(photo).toContain('/demo/uploads/');
+  });
+});
