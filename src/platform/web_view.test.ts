@@ -19,6 +19,9 @@ describe('the web view scheme allow-list', () => {
     ['content://com.android.contacts/contacts', 'block'],
     ['intent://scan/#Intent;scheme=zxing;end', 'block'],
     ['blob:https://example.com/1', 'block'],
+    // a user name or password disguises the host
+    ['https://portal.example@evil.example/', 'block'],
+    ['https://user:secret@portal.example/wp-login.php', 'block'],
     // not an address at all
     ['', 'block'],
     ['/relative/path', 'block'],

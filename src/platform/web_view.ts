@@ -1,4 +1,4 @@
-import { schemeKind } from '../config/routing';
+import { allowedAddress } from '../config/routing';
 import { platformBackend } from './backends';
 
 /**
@@ -14,20 +14,15 @@ import { platformBackend } from './backends';
 export type NavigationDecision = 'load' | 'launch' | 'block';
 
 /**
- * The web view's scheme allow-list, the app's one list. Only web addresses load inside it; tel,
- * mailto and sms go to the launcher; everything else (javascript, file, data, content, intent,
- * blob, unknown or unparsable addresses) is blocked, since those would run code in, or read
- * files through, a view that shows outside pages.
+ * The web view's scheme allow-list, the app's one address check. Only web addresses load inside
+ * it; tel, mailto and sms go to the launcher; everything else (javascript, file, data, content,
+ * intent, blob, unknown or unparsable addresses, and addresses with a user name or password) is
+ * blocked, since those would run code in, read files through, or disguise the host of a view
+ * that shows outside pages.
  */
 export function decideNavigation(url: string): NavigationDecision {
-  let protocol: string;
-  try {
-    // The URL parser strips the whitespace and control characters that hide a scheme.
-    protocol = new URL(url).protocol;
-  } catch {
-    return 'block';
-  }
-  const kind = schemeKind(protocol);
+  // The URL parser strips the whitespace and control characters that hide a scheme.
+  const kind = allowedAddress(url)?.kind;
   if (kind === 'web') return 'load';
   if (kind === 'system') return 'launch';
   return 'block';
