@@ -33,13 +33,15 @@ async function main(): Promise<void> {
     // Every HTTP client comes from these settings; certificates are validated normally.
     { name: 'HTTP client settings', wait: true, run: () => FixHttpsForOldDevicesOverrides.install() },
     // Records the folder (the first box opened creates it), and starts the store's worker opening
-    // the signed-in user's box now, beside the version check, so the access check finds it open.
+    // the signed-in user's box now, beside the version check, so the access check finds it open;
+    // then the cart's, which every shop page reads first.
     {
       name: 'store folder',
       wait: true,
       run: () => {
         Korvel.init(korvelHomePath);
         Korvel.prepareBox(korvelBoxNames.loginRegister);
+        Korvel.prepareBox(korvelBoxNames.shopCart);
       },
     },
     // The route table is built on the first navigation; this only says how.

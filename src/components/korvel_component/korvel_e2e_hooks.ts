@@ -200,6 +200,8 @@ export function installKorvelE2eHooks(): void {
     },
 
     async removeStoreFolder() {
+      // A folder with an open file cannot be removed: boxes prepared at start-up let go first.
+      await Korvel.dropPrepared();
       const root = await navigator.storage.getDirectory();
       await root.removeEntry(korvelHomePath.split('/').filter(Boolean)[0] ?? '', { recursive: true });
     },

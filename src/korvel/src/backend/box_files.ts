@@ -7,7 +7,13 @@ import type { BoxFiles, KorvelFileSystem, OpenedBoxFiles } from './file_system';
  * worker and hands the lines back to the page.
  *
  * The lock comes before the clean-up: clearing up after an interrupted compaction while another
- * process is compacting the same box would destroy its work.
+ * process is compacting the same box would destroy its work. Looking changes nothing, so which
+ * of the two files exist is asked beside the lock, where each call is a round trip. What was seen
+ * may be out of date by the time the lock is held (that process may have removed, renamed or
+ * crashed in between), so it is trusted only where that cannot hurt: a box file seen with no
+ * compaction file is opened without being created, and as the box (it wins over any compaction
+ * file that came since). Every other case, and a box file gone since, is looked at again under
+ * the lock.
  */
 export async function openBoxFiles(
   fs: KorvelFileSystem,
@@ -15,11 +21,19 @@ export async function openBoxFiles(
   log: (line: string) => void,
 ): Promise<OpenedBoxFiles> {
   await fs.createDirectory(files.directory);
+  const seen = Promise.all([fs.exists(files.boxPath), fs.exists(files.compactionPath)]);
+  // Heard either way, so that a refused lock leaves no rejection unhandled.
+  seen.catch(() => undefined);
   const lock = await fs.lock(files.lockPath);
   try {
-    // Opening with create makes a missing box file, so only a compaction file needs a look.
-    await settleCompaction(fs, files, log);
-    const handle = await fs.open(files.boxPath, { create: true });
+    const [box, compaction] = await seen;
+    let handle =
+      box && !compaction ? await fs.open(files.boxPath, { create: false }).catch(() => null) : null;
+    if (!handle) {
+      // Opening with create makes a missing box file, so only a compaction file needs settling.
+      await settleCompaction(fs, files, log);
+      handle = await fs.open(files.boxPath, { create: true });
+    }
     try {
       const length = await handle.length();
       const bytes = length === 0 ? new Uint8Array(0) : await handle.read(0, length);
@@ -51,11 +65,21 @@ async function settleCompaction(
   log: (line: string) => void,
 ): Promise<boolean> {
   if (!(await fs.exists(files.compactionPath))) return false;
-  if (await fs.exists(files.boxPath)) {
+  await settle(fs, files, await fs.exists(files.boxPath), log);
+  return true;
+}
+
+/** With a compaction file present: the box file wins; a lone compaction file becomes the box file. */
+async function settle(
+  fs: KorvelFileSystem,
+  files: BoxFiles,
+  box: boolean,
+  log: (line: string) => void,
+): Promise<void> {
+  if (box) {
     await fs.delete(files.compactionPath);
   } else {
     log('Restoring compacted file.');
     await fs.rename(files.compactionPath, files.boxPath);
   }
-  return true;
 }

@@ -67,14 +67,19 @@ async function inFolderOf<T>(
   } catch (e) {
     if (!kept || !isNotFound(e)) throw e;
     folders.clear();
+    looked.clear();
     return step(await directory(parts, create), name);
   }
 }
 
+// A file a look found is kept for an open of it right after (a box open looks, then opens), which
+// then needs no second walk to it. Removing or renaming a file drops it.
+const looked = new Map<string, MovableFileHandle>();
+
 async function exists(path: string): Promise<boolean> {
   try {
     return await inFolderOf(path, async (dir, name) => {
-      await dir.getFileHandle(name);
+      looked.set(path, (await dir.getFileHandle(name)) as MovableFileHandle);
       return true;
     });
   } catch (e) {
@@ -84,6 +89,7 @@ async function exists(path: string): Promise<boolean> {
 }
 
 async function remove(path: string): Promise<void> {
+  looked.delete(path);
   try {
     await inFolderOf(path, (dir, name) => dir.removeEntry(name));
   } catch (e) {
@@ -102,16 +108,24 @@ async function rename(from: string, to: string): Promise<void> {
   );
   if (typeof file.move !== 'function')
     throw new KorvelWorkerError('This browser cannot move files in its private file system.');
+  looked.delete(from);
   await remove(to);
   await inFolderOf(to, (dir, name) => file.move!(dir, name));
 }
 
 async function open(path: string, create: boolean, truncate: boolean): Promise<number> {
-  const file = await inFolderOf(
-    path,
-    async (dir, name) => (await dir.getFileHandle(name, { create })) as MovableFileHandle,
-  );
-  const handle = await file.createSyncAccessHandle();
+  const find = () =>
+    inFolderOf(path, async (dir, name) => (await dir.getFileHandle(name, { create })) as MovableFileHandle);
+  const kept = looked.get(path);
+  looked.delete(path);
+  let handle: SyncAccessHandle;
+  try {
+    handle = await (kept ?? (await find())).createSyncAccessHandle();
+  } catch (e) {
+    // The file was removed since the look found it: it is found, or made, afresh.
+    if (!kept || !isNotFound(e)) throw e;
+    handle = await (await find()).createSyncAccessHandle();
+  }
   if (truncate) handle.truncate(0);
   const id = nextHandle++;
   handles.set(id, handle);
@@ -213,6 +227,7 @@ async function openBox(request: Extract<OpfsRequest, { op: 'openBox' }>): Promis
     // it is tried once more from a fresh walk, which makes the folder again.
     if (!isNotFound(e)) throw e;
     folders.clear();
+    looked.clear();
     opened = await openBoxFiles(local, request.files, write);
   }
   return { handle: (opened.handle as LocalHandle).id, bytes: opened.bytes, log };

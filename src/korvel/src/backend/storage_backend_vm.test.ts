@@ -58,6 +58,36 @@ describe('files and their clean-up at open', () => {
     expect(fs.files()).toEqual(files);
   });
 
+  // Another process's last steps land after this open looked at the files and before its lock
+  // was granted: it crashed in the middle of swapping in a compaction.
+  it.each([
+    ['the box file removed, the compaction file left: the compaction file is restored', true, 'new'],
+    ['a compaction file made beside the box file: the box file wins', false, 'old'],
+  ])('files changed between the look and the lock, %s', async (_name, removeBox, value) => {
+    const seed = new MemoryFileSystem();
+    const { korvel: writer } = memoryKorvel(seed);
+    const b = await writer.openBox('b');
+    await b.put('k', 'old');
+    await b.close();
+    const old = seed.readFile(boxFile)!;
+    await (await writer.openBox('b')).put('k', 'new');
+    const compacted = seed.readFile(boxFile)!.subarray(old.length);
+
+    class LateChanges extends MemoryFileSystem {
+      override async lock(path: string) {
+        if (removeBox) await this.delete(boxFile);
+        this.writeFile(compactionFile, compacted);
+        return super.lock(path);
+      }
+    }
+    const fs = new LateChanges();
+    fs.writeFile(boxFile, old);
+    const { korvel } = memoryKorvel(fs);
+    const box = await korvel.openBox('b');
+    expect(box.get('k')).toBe(value);
+    await box.close();
+  });
+
   it('takes the lock before clearing up, so a second opener cannot destroy a compaction in progress', async () => {
     const fs = new MemoryFileSystem();
     const { korvel: first } = memoryKorvel(fs);

@@ -166,6 +166,11 @@ export class KorvelImpl extends TypeRegistryImpl implements BoxOwner, BoxLookup 
   /** Closes every open box, and gives back boxes prepared but never opened; for tests and for the end of a run. */
   async close(): Promise<void> {
     await Promise.all([...this._boxes.values()].map((b) => b.close()));
+    await this.dropPrepared();
+  }
+
+  /** Gives back the files of boxes prepared but never opened; their first open then starts afresh. */
+  async dropPrepared(): Promise<void> {
     await this._manager?.dropPrepared();
   }
 }
