@@ -1,25 +1,21 @@
+import { rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { startE2eEnv, type E2eEnv } from '../scripts/e2e_env.ts';
+import { buildE2eApp } from '../scripts/e2e_env.ts';
 
-let env: E2eEnv | undefined;
+let appDir: string | undefined;
 
+/** One build for the run; each test file serves it against a demo server of its own (file_setup.ts). */
 export async function setup(project: TestProject): Promise<void> {
-  env = await startE2eEnv();
-  project.provide('appUrl', env.appUrl);
-  project.provide('panelUrl', env.demo.panelUrl);
-  project.provide('siteUrl', env.demo.siteUrl);
-  project.provide('videoUrl', env.demo.videoUrl);
+  appDir = await buildE2eApp();
+  project.provide('e2eAppDir', appDir);
 }
 
-export async function teardown(): Promise<void> {
-  await env?.close();
+export function teardown(): void {
+  if (appDir) rmSync(appDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    panelUrl: string;
-    siteUrl: string;
-    videoUrl: string;
+    e2eAppDir: string;
   }
 }

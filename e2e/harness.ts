@@ -1,12 +1,35 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { findChromium } from '../scripts/chromium.ts';
 
-export const appUrl = (): string => inject('appUrl');
-export const panelUrl = (): string => inject('panelUrl');
-export const siteUrl = (): string => inject('siteUrl');
-export const videoUrl = (): string => inject('videoUrl');
+interface Origins {
+  appUrl: string;
+  panelUrl: string;
+  siteUrl: string;
+  videoUrl: string;
+}
+
+let origins: Origins | undefined;
+
+/** Set by `file_setup.ts` before the test file loads: the origins of this file's servers. */
+export function setOrigins(value: Origins): void {
+  origins = value;
+}
+
+function origin(name: keyof Origins): string {
+  if (!origins) throw new Error('the e2e servers are not started (run with vitest.e2e.config.ts)');
+  return origins[name];
+}
+
+/** The app's origin, served against this file's demo server. */
+export const appUrl = (): string => origin('appUrl');
+/** The demo panel's origin (this file's own). */
+export const panelUrl = (): string => origin('panelUrl');
+/** The demo site's origin (this file's own). */
+export const siteUrl = (): string => origin('siteUrl');
+/** The demo video service's origin (this file's own). */
+export const videoUrl = (): string => origin('videoUrl');
 
 /** A phone-sized viewport (a common Android phone in CSS pixels). */
 export const phone = {
@@ -77,7 +100,7 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.zel-page-host:not(.ion-page-hidden)').last();
 }
 
-/** Sets the demo server's switches for the run; `{}` resets them. */
+/** Sets the switches of this file's demo server; `{}` resets them. */
 export async function setSwitches(switches: {
   rules?: unknown[];
   scenario?: Record<string, string>;
