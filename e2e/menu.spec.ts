@@ -23,57 +23,52 @@ import {
 } from '../src/config/modules.ts';
 import { appUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
-// The tiles in order, with the module each opens; `opens` marks the pages this build has (the
-// others log "ROUTE NOT FOUND", or reach it through a guard's login page while signed out).
-const tiles: readonly (readonly [string, string, boolean])[] = [
-  ['پیشخوان', webPageModuleId1, true],
-  ['فروشگاه', wooModuleId, true],
-  ['حساب کاربری اپ', accountsModuleId, true],
-  ['مجله میرالوند', blogModuleId, true],
-  ['لینک بازاریابی', webPageModuleId2, true],
-  ['diroziz urazavaze', webPageModuleId3, true],
-  ['فیلم آموزشی', videoShopModuleId, true],
-  ['نوراکس', chatWebPageModuleId, true],
-  ['تبلیغ کنید', webPageModuleId4, true],
-  ['دیوار شهر', classifiedsModuleId, true],
-  ['بارکدخوان', barcodeReaderModuleId, true],
-  ['کلیپ', videoListModuleId, true],
-  ['zazoz arizazida', webPageModuleId5, true],
-  ['تایید گواهی', webPageModuleId6, true],
-  ['انجمن ها', webPageModuleId7, true],
-  ['علاقمندی ها', bookmarksModuleId, true],
-  ['پشتیبانی آنلاین', supportChatModuleId, true],
-  ['جایزه', prizeModuleId, true],
+// The tiles in order, with the module each opens (the guarded ones through the login page while
+// signed out).
+const tiles: readonly (readonly [string, string])[] = [
+  ['پیشخوان', webPageModuleId1],
+  ['فروشگاه', wooModuleId],
+  ['حساب کاربری اپ', accountsModuleId],
+  ['مجله میرالوند', blogModuleId],
+  ['لینک بازاریابی', webPageModuleId2],
+  ['diroziz urazavaze', webPageModuleId3],
+  ['فیلم آموزشی', videoShopModuleId],
+  ['نوراکس', chatWebPageModuleId],
+  ['تبلیغ کنید', webPageModuleId4],
+  ['دیوار شهر', classifiedsModuleId],
+  ['بارکدخوان', barcodeReaderModuleId],
+  ['کلیپ', videoListModuleId],
+  ['zazoz arizazida', webPageModuleId5],
+  ['تایید گواهی', webPageModuleId6],
+  ['انجمن ها', webPageModuleId7],
+  ['علاقمندی ها', bookmarksModuleId],
+  ['پشتیبانی آنلاین', supportChatModuleId],
+  ['جایزه', prizeModuleId],
 ];
 
 const stackSize = (page: Page) => page.evaluate<number>('window.__zel.navigator.stack$.value.length');
 const menuTiles = (page: Page) => visiblePage(page).locator('.zel-menu-tile');
 
-/** Opens the menu page by its route; false when this build has no row for it yet. */
-async function openMenu(page: Page, logs: string[]): Promise<boolean> {
+/** Opens the menu page by its route. */
+async function openMenu(page: Page, logs: string[]): Promise<void> {
   await page.goto(appUrl());
   await page.waitForFunction('window.__zel !== undefined && window.__zelRoutes !== undefined');
   const before = await stackSize(page);
   await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(`module/${menuModuleId}/main`)})`);
-  await expect
-    .poll(async () => (logs.includes('ROUTE NOT FOUND') ? -1 : (await stackSize(page)) - before), {
-      timeout: 10_000,
-    })
-    .not.toBe(0);
-  if (logs.includes('ROUTE NOT FOUND')) return false;
+  await expect.poll(() => stackSize(page), { timeout: 10_000 }).toBe(before + 1);
+  expect(logs).not.toContain('ROUTE NOT FOUND');
   await expect.poll(() => menuTiles(page).count(), { timeout: 10_000 }).toBe(18);
-  return true;
 }
 
 describe('the menu page', () => {
   const { newPhone } = useBrowser();
 
-  it('shows eighteen tiles, three to a row, left to right, under the title "صفحه اصلی"', async (ctx) => {
+  it('shows eighteen tiles, three to a row, left to right, under the title "صفحه اصلی"', async () => {
     await setSwitches({});
     const { page } = await newPhone();
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    if (!(await openMenu(page, logs))) return ctx.skip('the menu module has no route row in this build');
+    await openMenu(page, logs);
     expect(await visiblePage(page).getByText('صفحه اصلی').count()).toBeGreaterThan(0);
     expect(await menuTiles(page).locator('.zel-menu-tile__label').allTextContents()).toEqual(
       tiles.map((t) => t[0]),
@@ -109,31 +104,24 @@ describe('the menu page', () => {
     await screenshot(page, 'menu-page');
   });
 
-  it('every tile sends its module route: the built pages open, the others log "ROUTE NOT FOUND"', async (ctx) => {
+  it('every tile opens its module over the menu, and the menu is back after the pop', async () => {
     await setSwitches({});
     const { page } = await newPhone();
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    if (!(await openMenu(page, logs))) return ctx.skip('the menu module has no route row in this build');
+    await openMenu(page, logs);
     const menuDepth = await stackSize(page);
-    for (const [label, , opens] of tiles) {
-      const notFound = logs.filter((l) => l === 'ROUTE NOT FOUND').length;
+    for (const [label] of tiles) {
       await menuTiles(page).filter({ hasText: label }).click();
-      if (opens) {
-        await expect.poll(() => stackSize(page), { timeout: 10_000 }).toBe(menuDepth + 1);
-        if (label === 'لینک بازاریابی') {
-          await page.waitForTimeout(600);
-          await screenshot(page, 'menu-opened-page');
-        }
-        await page.evaluate('window.__zel.pop()');
-        await expect.poll(() => stackSize(page)).toBe(menuDepth);
-        await expect.poll(() => menuTiles(page).count()).toBe(18);
-      } else {
-        await expect
-          .poll(() => logs.filter((l) => l === 'ROUTE NOT FOUND').length, { timeout: 5_000 })
-          .toBe(notFound + 1);
-        expect(await stackSize(page)).toBe(menuDepth);
+      await expect.poll(() => stackSize(page), { timeout: 10_000 }).toBe(menuDepth + 1);
+      expect(logs, label).not.toContain('ROUTE NOT FOUND');
+      if (label === 'لینک بازاریابی') {
+        await page.waitForTimeout(600);
+        await screenshot(page, 'menu-opened-page');
       }
+      await page.evaluate('window.__zel.pop()');
+      await expect.poll(() => stackSize(page)).toBe(menuDepth);
+      await expect.poll(() => menuTiles(page).count()).toBe(18);
     }
   });
 });
