@@ -66,6 +66,15 @@ describe('the video shop', () => {
       'products',
       'freeProducts',
     ]);
+    // A fresh phone has no cart lines: the badge says 0.
+    await expect.poll(() => shown.locator('.zel-cart-badge').first().textContent()).toBe('0');
+    // Every offer shows its count-down, and it runs: each one reads less a moment later.
+    const timers = () => shown.locator('.zel-simple-timer').allTextContents();
+    await expect.poll(async () => (await timers()).filter((text) => text !== '').length).toBeGreaterThan(1);
+    const before = await timers();
+    await expect
+      .poll(async () => (await timers()).every((text, n) => text !== before[n]), { timeout: 5000 })
+      .toBe(true);
     await screenshot(page, 'video-shop-home');
   });
 });

@@ -87,9 +87,12 @@ describe('the video shop product page', () => {
     await expect
       .poll(() => shown.locator('button[data-icon="fa_lock"]').count(), { timeout: 10_000 })
       .toBe(1);
+    const badge = () => shown.locator('.zel-cart-badge').first().textContent();
+    await expect.poll(badge).toBe('0');
     await shown.getByText('افزودن به سبد خرید').click();
     await expect.poll(() => page.getByText('این محصول به سبد خرید شما اضافه شد').count()).toBeGreaterThan(0);
     await expect.poll(() => shown.getByText('مشاهده در سبد خرید').count()).toBe(1);
+    await expect.poll(badge).toBe('1');
     await screenshot(page, 'video-shop-product-cart');
   });
 
