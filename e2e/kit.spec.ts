@@ -55,15 +55,34 @@ describe('the shared kit', () => {
     await page.waitForTimeout(150);
     expect(await loadCalls(page)).toBe('0');
 
-    await scrollToEnd(page, 10);
-    await expect.poll(() => loadCalls(page)).toBe('1');
-    // While the page loads: the indicator row is the last section and shows the pre-loader.
-    const last = scrollBox(page).locator(':scope > *').last();
-    expect(await last.getAttribute('class')).toBe('zel-reach-end-indicator');
-    expect(await last.locator('ion-spinner').count()).toBe(1);
-    await scrollToEnd(page, 400);
-    await scrollToEnd(page, 0);
-    await page.waitForTimeout(150);
+    // The page takes 400 ms to load: what happens while it loads is done and read inside the page
+    // in one go, since the test's own round trips on a busy machine can take longer than that.
+    const whileLoading = await scrollBox(page).evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const toEnd = (d: number) => (el.scrollTop = el.scrollHeight - el.clientHeight - d);
+      const calls = () =>
+        document.querySelector('.zel-page-host:not(.ion-page-hidden) [data-testid="load-calls"]')
+          ?.textContent;
+      toEnd(10);
+      for (let n = 0; n < 100 && calls() !== '1'; n++) await frame();
+      // The indicator row is the last section and shows the pre-loader.
+      const last = el.lastElementChild;
+      const seen = {
+        calls: calls(),
+        last: last?.className,
+        spinners: last?.querySelectorAll('ion-spinner').length,
+      };
+      // Away from the end and back: no second request while the first one runs.
+      toEnd(400);
+      await frame();
+      await frame();
+      toEnd(0);
+      await frame();
+      await frame();
+      const items = el.querySelectorAll('[data-testid="paged-items"] .zel-list-tile').length;
+      return { ...seen, items };
+    });
+    expect(whileLoading).toEqual({ calls: '1', last: 'zel-reach-end-indicator', spinners: 1, items: 20 });
     await screenshot(page, 'kit-paged-loading');
     await expect.poll(() => itemCount(page)).toBe(40);
     expect(await loadCalls(page)).toBe('1');
