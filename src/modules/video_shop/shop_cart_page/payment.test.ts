@@ -195,6 +195,8 @@ describe('the pay answer', () => {
 
 describe('a browser payment', () => {
   const back = 'miralund://payment/return';
+  // Long enough for a return that is ignored to have done nothing. One that is checked asks the
+  // test panel, which on a busy machine takes longer: its outcome is waited for.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
   async function start() {
@@ -230,8 +232,7 @@ describe('a browser payment', () => {
       `${back}?attempt=${controller.nonce}`,
     );
     links.links.next(`${back}?status=success&orderId=vf-1&attempt=${controller.nonce}`);
-    await settle();
-    expect(results).toEqual(['checking', 'success vf-1']);
+    await vi.waitFor(() => expect(results).toEqual(['checking', 'success vf-1']));
     expect(JSON.parse(server.requestsTo(invoicesPath)[0]?.body ?? '')).toEqual({
       user: { userId: '102', page: 1, limit: 20 },
     });
@@ -248,8 +249,7 @@ describe('a browser payment', () => {
     server.route(invoicesPath, invoices('f-old'));
     const { controller, results } = await start();
     links.links.next(`${back}?status=${status}&orderId=${factor}&attempt=${controller.nonce}`);
-    await settle();
-    expect(results).toEqual(['checking', `error ${shopPaymentFailureText}`]);
+    await vi.waitFor(() => expect(results).toEqual(['checking', `error ${shopPaymentFailureText}`]));
   });
 
   it('opens no gateway while the invoices paid so far cannot be read', async () => {
@@ -297,8 +297,7 @@ describe('a browser payment', () => {
     const { controller, results } = await start();
     server.route(invoicesPath, { status: 503, text: 'down' });
     links.links.next(`${back}?status=success&orderId=vf-2&attempt=${controller.nonce}`);
-    await settle();
-    expect(results).toEqual(['checking', 'unconfirmed']);
+    await vi.waitFor(() => expect(results).toEqual(['checking', 'unconfirmed']));
     // still no answer: kept
     expect(await retryKeptReturn('102')).toEqual({ kind: 'none' });
     expect(await retryKeptReturn('103')).toEqual({ kind: 'none' });
