@@ -108,11 +108,16 @@ describe('the video shop purchase history', () => {
     await pullToRefresh(page, 'فاکتورها');
     await refreshed;
     await expect.poll(() => asked('previousPurchases')).toEqual([1, 1]);
-    for (const count of [40, 45]) {
+    for (const [count, next] of [
+      [40, 2],
+      [45, 3],
+    ] as const) {
+      // Scrolled again only until the next page is asked for: a scroll once it has come would ask
+      // for the one after, and on a busy machine that one can land before the count is read.
       await expect
         .poll(
           async () => {
-            await scrollTabToEnd(page, 'فاکتورها');
+            if (!(await asked('previousPurchases')).includes(next)) await scrollTabToEnd(page, 'فاکتورها');
             return invoices(page).count();
           },
           { timeout: 15_000, interval: 500 },
