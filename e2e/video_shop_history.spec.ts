@@ -34,8 +34,18 @@ async function scrollTabToEnd(page: Page, label: string): Promise<void> {
     });
 }
 
-/** Pull-to-refresh of a tab page, as the refresher reports a finished pull. */
+/**
+ * Pull-to-refresh of a tab page, as the refresher reports a finished pull. A finger pulls only at
+ * the top of the list: left at its end, a list that the refresh shortens would sit at its new end
+ * and ask for the next page at once.
+ */
 async function pullToRefresh(page: Page, label: string): Promise<void> {
+  await panel(page, label)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      el.scrollTop = 0;
+    });
   await panel(page, label)
     .locator('ion-refresher')
     .evaluate((r) =>
