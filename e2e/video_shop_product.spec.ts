@@ -337,15 +337,25 @@ describe('the video shop product page', () => {
     await shown.getByRole('tab', { name: 'نظرات' }).click({ timeout: 15_000 });
     // 20 answered, one of them null.
     await expect.poll(() => shown.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(19);
-    await scrollToEnd(page);
-    await expect.poll(() => shown.locator('.zel-comment-card').count(), { timeout: 10_000 }).toBe(26);
+    const commentPages = async () =>
+      (await demoLog())
+        .filter((l) => l.action === 'comments')
+        .map((l) => (l.body['commentOfProduct'] as { page?: number } | undefined)?.page);
+    // Scrolled again until page 2 is asked for: on a busy machine the first scroll can come
+    // before the list is laid out for it.
+    await expect
+      .poll(
+        async () => {
+          if (!(await commentPages()).includes(2)) await scrollToEnd(page);
+          return shown.locator('.zel-comment-card').count();
+        },
+        { timeout: 10_000, interval: 500 },
+      )
+      .toBe(26);
     await expect.poll(() => shown.getByText('نظر شماره 27', { exact: false }).count()).toBe(1);
     await scrollToEnd(page);
     await screenshot(page, 'video-shop-comments-page-2');
-    const pages = (await demoLog())
-      .filter((l) => l.action === 'comments')
-      .map((l) => (l.body['commentOfProduct'] as { page?: number } | undefined)?.page);
-    expect(pages).toEqual([1, 2]);
+    expect(await commentPages()).toEqual([1, 2]);
   });
 
   it('a download stopped leaves no file and offers the download again', async () => {
