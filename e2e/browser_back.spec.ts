@@ -27,8 +27,12 @@ describe("the browser's Back button", () => {
     await page.goto(appUrl());
     // The hooks are installed before the first render; the tab's history is followed only once
     // the page stack is drawn, which marks the root entry. Pages pushed earlier get their entries
-    // then, but a Back pressed before that would leave the app.
-    await page.waitForFunction('window.__zel !== undefined && history.state?.zelNavDepth === 0');
+    // then, but a Back pressed before that would leave the app. The first page's web view puts
+    // its guard entry in when it is made: a Back asked for just before that push commits after
+    // it, two entries back, which the history follower takes for two steps.
+    await page.waitForFunction(
+      'window.__zel !== undefined && history.state?.zelNavDepth === 0 && history.state?.zelWebViewGuard === true',
+    );
     return page;
   }
 
