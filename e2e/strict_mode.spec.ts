@@ -60,6 +60,20 @@ describe('the development build, with every effect run twice', () => {
     expect(lines.some((l) => l.includes('React DevTools'))).toBe(true);
   });
 
+  it('stays in the app when reloaded with pages open', async () => {
+    const { page } = await newPhone();
+    await start(page);
+    // One page over the root: a second step back after the reload lands on the tab's blank page.
+    await page.evaluate(`void window.__zel.push('a')`);
+    await expect.poll(() => page.evaluate('history.state?.zelNavDepth')).toBe(1);
+    await page.reload();
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 30_000 });
+    // The history steps back to the root's entry once; a second step would leave the app.
+    await page.waitForTimeout(1500);
+    expect(page.url()).toBe(`${strict!.url}/`);
+    expect(await page.evaluate('window.__zel?.navigator.entries.length')).toBe(1);
+  });
+
   it('opens the bookmarks with their list, not the error view', async () => {
     await setSwitches({});
     const { page } = await newPhone();

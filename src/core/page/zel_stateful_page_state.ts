@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import type { BuildContext } from '../router/build_context';
 import { ZelPage } from './zel_page';
 import { errorText } from '../errors';
+import { EndAfterTurn } from '../end_after_turn';
 
 /**
  * The page-state base: takes the page's module state from `GlobalState` and builds the sections.
@@ -20,7 +21,7 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
   private _context: BuildContext | undefined;
   private _update: (() => void) | undefined;
   private _disposed = false;
-  private _leaving = false;
+  private readonly _ending = new EndAfterTurn();
 
   /** Returns the page's module state: `context.globalState.moduleState(slot)`, or undefined. */
   abstract coreGetZelStateController(context: BuildContext): C;
@@ -74,12 +75,8 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
   /** Called by `usePageState` when the page comes on screen. */
   attach(update: () => void): void {
     this._update = update;
-    // Back in the same turn it left (React tries every effect's clean-up and set-up once more in
-    // development): nothing was undone, so nothing is started again.
-    if (this._leaving) {
-      this._leaving = false;
-      return;
-    }
+    // Back in the same turn it left (React's trial remount in development): nothing was undone.
+    if (this._ending.resume()) return;
     if (!this._disposed) return;
     // Back on screen after it had left it for good: start again.
     this._disposed = false;
@@ -98,12 +95,7 @@ export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
    */
   detach(): void {
     this._update = undefined;
-    this._leaving = true;
-    queueMicrotask(() => {
-      if (!this._leaving) return;
-      this._leaving = false;
-      this.dispose();
-    });
+    this._ending.endAfterTurn(() => this.dispose());
   }
 
   /** Ends the page's work; pages that hold more than `subs` extend it. */

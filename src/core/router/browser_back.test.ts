@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserBackSync } from './browser_back';
 import { ZelNavigator, type PageRoute } from './navigator';
 
@@ -55,5 +55,20 @@ describe('the browser history of the page stack', () => {
     await tick();
     expect(nav.entries.map((e) => e.route.settings.name)).toEqual(['home', 'a']);
     expect(depth()).toBe(1);
+  });
+
+  it('after a reload steps back to its first entry once, also when React stops and starts it again at once', async () => {
+    // The tab was two pages deep before the reload; the app starts again on its root page.
+    window.history.replaceState({ zelNavDepth: 2 }, '');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const nav = new ZelNavigator();
+    void nav.push(page('home'));
+    const sync = new BrowserBackSync(nav);
+    sync.start()();
+    stop = sync.start();
+    await tick();
+    // A second step would leave the app's entries (on a phone's browser: the app itself).
+    expect(go.mock.calls).toEqual([[-2]]);
+    go.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { errorText } from '../errors';
+import { EndAfterTurn } from '../end_after_turn';
 import type { ZelNavigator } from './navigator';
 
 /**
@@ -86,15 +87,22 @@ export class BrowserBackSync {
   private _backs = 0;
   private _handling = false;
   private _stop: (() => void) | undefined;
+  private readonly _ending = new EndAfterTurn();
 
   constructor(
     private readonly navigator: ZelNavigator,
     private readonly backKey: () => Promise<void> = sendBackKey,
   ) {}
 
-  /** Starts following the tab's history; returns the stop. Starting twice keeps one follower. */
+  /**
+   * Starts following the tab's history; returns the stop. Starting twice keeps one follower. The
+   * stop takes effect once the turn is over, and a start within the turn keeps the follower: a
+   * step of the history under way cannot be taken back, and a follower started afresh before it
+   * lands would read the old depth and step a second time, out of the app.
+   */
   start(): () => void {
-    if (this._stop) return this._stop;
+    const stop = () => this._ending.endAfterTurn(() => this._stop?.());
+    if (this._ending.resume() || this._stop) return stop;
     const navigation = navigationApi();
     const known = stateDepth();
     if (known === undefined) markCurrent(0);
@@ -129,7 +137,7 @@ export class BrowserBackSync {
     };
     // The stack's first value arrived during `subscribe`, before the stop was in place.
     this._align();
-    return this._stop;
+    return stop;
   }
 
   /** The tab moved `steps` entries (negative: back). */
