@@ -109,6 +109,15 @@ describe('box list operations', () => {
     ['sublist of a range', ['a', 'b', 'c'], (l) => l.sublist(0, 2).map(title), ['a', 'b']],
     ['an empty sublist at the end', ['a'], (l) => l.sublist(1, 1), []],
     ['toSet', ['a', 'b'], (l) => [...l.toSet()].map(title), ['a', 'b']],
+    ['take', ['a', 'b', 'c'], (l) => [...l.take(2)].map(title), ['a', 'b']],
+    ['take more than there are', ['a'], (l) => [...l.take(5)].map(title), ['a']],
+    ['skip', ['a', 'b', 'c'], (l) => [...l.skip(1)].map(title), ['b', 'c']],
+    ['skip past the end', ['a'], (l) => [...l.skip(3)], []],
+    ['followedBy', ['a', 'b'], (l) => [...l.followedBy(['x'])].map(String), ['a', 'b', 'x']],
+    ['reversed', ['a', 'b', 'c'], (l) => [...l.reversed].map(title), ['c', 'b', 'a']],
+    ['getRange', ['a', 'b', 'c'], (l) => [...l.getRange(1, 3)].map(title), ['b', 'c']],
+    ['an empty getRange', ['a'], (l) => [...l.getRange(1, 1)], []],
+    ['cast to the records’ type', ['a', 'b'], (l) => [...l.cast(classType(Song))].map(title), ['a', 'b']],
   ];
   it.each(results)('%s', async (_name, titles, run, expected) => {
     const { list } = await songList(titles);
@@ -134,6 +143,20 @@ describe('box list operations', () => {
       ['a', 'b'],
       (l) => l.sublist(2, 1),
       new RangeError('Invalid range 2..1 of a list of 2.'),
+    ],
+    [
+      'getRange past the end',
+      ['a'],
+      (l) => l.getRange(0, 2),
+      new RangeError('Invalid range 0..2 of a list of 1.'),
+    ],
+    ['take a negative count', ['a'], (l) => l.take(-1), new RangeError('Invalid count -1.')],
+    ['skip a negative count', ['a'], (l) => l.skip(-1), new RangeError('Invalid count -1.')],
+    [
+      'cast to another type, when read',
+      ['a'],
+      (l) => [...l.cast(classType(Album))],
+      new KorvelTypeError('A record of type Song of box "Songs" is not of type Album.'),
     ],
   ];
   it.each(errors)('%s', async (_name, titles, run, expected) => {
@@ -164,13 +187,31 @@ describe('box list operations', () => {
     expect(walked).toEqual(['a', 'b']);
   });
 
-  it('reads where and map from the list as it is when they are walked', async () => {
+  it('reads its lazy views from the list as it is when they are walked', async () => {
     const { list, songs } = await songList(['a']);
-    const upper = list.map((s) => s.title.toUpperCase());
-    const all = list.where(() => true);
+    const views = {
+      where: list.where(() => true),
+      map: list.map((s) => s),
+      take: list.take(5),
+      skip: list.skip(0),
+      followedBy: list.followedBy([]),
+      reversed: list.reversed,
+      getRange: list.getRange(0, 1),
+      cast: list.cast(classType(Song)),
+    };
     list.add(songs[0]!);
-    expect([...upper]).toEqual(['A', 'A']);
-    expect([...all]).toHaveLength(2);
+    const lengths = Object.fromEntries(Object.entries(views).map(([k, v]) => [k, [...v].length]));
+    // getRange keeps the range it was given; the others see the record added.
+    expect(lengths).toEqual({
+      where: 2,
+      map: 2,
+      take: 2,
+      skip: 2,
+      followedBy: 2,
+      reversed: 2,
+      getRange: 1,
+      cast: 2,
+    });
   });
 
   it('checks the records found in the box, and the records added, against the element type', async () => {

@@ -184,6 +184,75 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
     });
   }
 
+  /** The first `count` records (all when fewer), read from the list when walked. */
+  take(count: number): Iterable<E> {
+    checkCount(count);
+    const records = () => this.delegate;
+    return lazy(function* () {
+      const list = records();
+      for (let i = 0; i < count && i < list.length; i++) yield list[i]!;
+    });
+  }
+
+  /** The records after the first `count` (none when fewer), read from the list when walked. */
+  skip(count: number): Iterable<E> {
+    checkCount(count);
+    const records = () => this.delegate;
+    return lazy(function* () {
+      const list = records();
+      for (let i = count; i < list.length; i++) yield list[i]!;
+    });
+  }
+
+  /** The records, then the elements of `other`, both read when walked. */
+  followedBy<T>(other: Iterable<T>): Iterable<E | T> {
+    const records = () => this.delegate;
+    return lazy(function* () {
+      yield* records();
+      yield* other;
+    });
+  }
+
+  /** The records last to first, read from the list when walked. */
+  get reversed(): Iterable<E> {
+    const records = () => this.delegate;
+    return lazy(function* () {
+      const list = records();
+      for (let i = list.length - 1; i >= 0; i--) yield list[i]!;
+    });
+  }
+
+  /**
+   * The records from `start` up to `end`, read from the list when walked; the range is checked
+   * against the list as it is now, as `sublist` checks it.
+   */
+  getRange(start: number, end: number): Iterable<E> {
+    checkRange(start, end, this.delegate.length);
+    const records = () => this.delegate;
+    return lazy(function* () {
+      const list = records();
+      for (let i = start; i < end && i < list.length; i++) yield list[i]!;
+    });
+  }
+
+  /** The records seen as elements of `type`; each is checked as it is read. */
+  cast<R>(type: ValueType<R> = dynamicType as ValueType<R>): Iterable<R> {
+    const records = () => this.delegate;
+    const boxName = this.boxName;
+    return lazy(function* () {
+      for (const record of records()) {
+        if (!type.accepts(record)) {
+          const kind =
+            typeof record === 'object' && record !== null ? record.constructor.name : typeof record;
+          throw new KorvelTypeError(
+            `A record of type ${kind} of box "${boxName}" is not of type ${type.name}.`,
+          );
+        }
+        yield record;
+      }
+    });
+  }
+
   firstWhere(test: (record: E) => boolean): E {
     for (const record of this.delegate) if (test(record)) return record;
     throw noElement();
@@ -207,15 +276,7 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
   sublist(start: number, end?: number): E[] {
     const records = this.delegate;
     const stop = end ?? records.length;
-    if (!(
-      Number.isInteger(start) &&
-      Number.isInteger(stop) &&
-      0 <= start &&
-      start <= stop &&
-      stop <= records.length
-    )) {
-      throw new RangeError(`Invalid range ${start}..${stop} of a list of ${records.length}.`);
-    }
+    checkRange(start, stop, records.length);
     return records.slice(start, stop);
   }
 
@@ -259,6 +320,17 @@ export class KorvelListImpl<E> implements KorvelListLike, Iterable<E> {
     }
     record.linkKorvelList(this);
   }
+}
+
+/** A range of a list of `length`: whole numbers, 0 ≤ start ≤ end ≤ length. */
+function checkRange(start: number, end: number, length: number): void {
+  if (!(Number.isInteger(start) && Number.isInteger(end) && 0 <= start && start <= end && end <= length))
+    throw new RangeError(`Invalid range ${start}..${end} of a list of ${length}.`);
+}
+
+/** A count of records to take or skip: a whole number, not below 0. */
+function checkCount(count: number): void {
+  if (!(Number.isInteger(count) && count >= 0)) throw new RangeError(`Invalid count ${count}.`);
 }
 
 function noElement(): KorvelStateError {
