@@ -9,6 +9,8 @@ import { ZelPhoneMobileTextField } from './text_field/zel_phone_mobile_text_fiel
 import { ZelSimpleTextField } from './text_field/zel_simple_text_field';
 import { ZelForm, ZelFormKey } from './zel_form';
 import { ZelPersianCalender } from './persian_calender/zel_persian_calender';
+import { ZelTimePicker } from './time_picker/zel_time_picker';
+import { DialogHost } from '../material_component/dialog/dialog_host';
 
 const design = new Design();
 const a = design.alignmentOptions;
@@ -109,5 +111,32 @@ describe('form fields and the form-value map', () => {
     );
     expect(values).toEqual({ d1: '', d2: 'not a date' });
     expect(host.textContent).toContain('not a date');
+  });
+
+  it('the time field takes the entry the page gives it at each build, and a dismissed dialog keeps it', async () => {
+    const values: ResultMap = { time: '09 : 15' };
+    const field = () => (
+      <>
+        <DialogHost />
+        <ZelTimePicker
+          designAlignmentOptions={a}
+          designFieldOptions={f}
+          fillType={false}
+          locale="fa-IR"
+          name="time"
+          resultMap={values}
+          title="ساعت"
+        />
+      </>
+    );
+    const view = await renderView(field());
+    const host = view.host;
+    values['time'] = '10 : 30';
+    await view.rerender(field());
+    await act(async () => host.querySelector<HTMLElement>('.zel-field-tap')!.click());
+    const cancel = [...host.querySelectorAll('button')].find((b) => b.textContent === 'لغو');
+    await act(async () => cancel!.click());
+    expect(values['time']).toBe('10 : 30');
+    expect(host.textContent).toContain('۳۰ : ۱۰');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
 import { closeDialog, isDialogOpen, openDialog } from '../../material_component/dialog/dialog_host';
 import type { ResultMap } from '../form_values';
@@ -84,13 +84,11 @@ export function ZelTimePicker(props: {
   const initialTime = { hour: now.getHours(), minute: now.getMinutes() };
   const picked = useRef<TimeOfDay | undefined>(undefined);
   const [, setShown] = useState(0);
+  // Read at every build: a page that puts another entry into the map and draws the form again
+  // gives the field that time, which a dismissed dialog then writes back unchanged.
   const entry = props.resultMap[props.name] ?? '';
   if (entry === '') props.resultMap[props.name] = formatTime(initialTime);
-  else picked.current ??= parseTime(entry);
-  useEffect(() => {
-    const t = parseTime(props.resultMap[props.name] ?? '');
-    if (t) picked.current = t;
-  }, [props.resultMap, props.name]);
+  else picked.current = parseTime(entry) ?? picked.current;
   const tap = async () => {
     dropFocus();
     const t = await showTimeDialog(initialTime, props.designAlignmentOptions.direction);
