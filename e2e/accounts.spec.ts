@@ -321,6 +321,35 @@ describe('user accounts', () => {
       userId: '101',
     });
     expect(await topics(page)).toContain('purchased');
+
+    // Both lists refresh by a pull: the invoices here, the packages on their tab.
+    const count = async (action: string) => (await demoLog()).filter((l) => l.action === action).length;
+    const pull = () =>
+      shown(page)
+        .locator('ion-refresher')
+        .evaluate((r) =>
+          r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+        );
+    const invoicesAsked = await count('getUserFactors');
+    await pull();
+    await expect.poll(() => count('getUserFactors')).toBe(invoicesAsked + 1);
+    await shown(page).getByRole('tab', { name: 'پکیج\u200cها' }).click({ timeout: 10_000 });
+    const packagesAsked = await count('accountsForSale');
+    await pull();
+    await expect.poll(() => count('accountsForSale')).toBe(packagesAsked + 1);
+
+    // A second purchase on the same visit shows the purchases again.
+    await expect
+      .poll(() => shown(page).getByRole('button', { name: 'خرید' }).count(), { timeout: 10_000 })
+      .toBe(2);
+    await shown(page).getByRole('button', { name: 'خرید' }).nth(1).click({ timeout: 10_000 });
+    await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+    await expect
+      .poll(() => shown(page).getByRole('tab', { name: 'خریدها' }).getAttribute('aria-selected'), {
+        timeout: 15_000,
+      })
+      .toBe('true');
+    await expect.poll(() => shown(page).getByText('کد پیگیری:').count(), { timeout: 10_000 }).toBe(2);
   });
 
   it('a store report answered 500 is a failure: the purchase stays unconsumed and the role unchanged', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   accountFailureText,
   accountsModuleId,
@@ -74,7 +74,10 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   zelDialogLoading: ZelDialogLoading | undefined;
   loginController = new LoginController();
   purchase: InAppPurchaseController | undefined;
-  tab = 0;
+  /** The tab the page asks the tab bar to show, and how often it asked (each purchase asks anew). */
+  tabRequest = { tab: 0, asked: 0 };
+  /** The tab on screen, which a pull on the list refreshes. */
+  shownTab = 0;
   private _sheet: SheetHandle | undefined;
 
   coreGetZelStateController(context: BuildContext): UpgradeAccountController {
@@ -209,13 +212,20 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     }
     if (answer.msg !== undefined) this.snack(answer.msg);
     this.setState(() => {
-      this.tab = 1;
+      this.tabRequest = { tab: 1, asked: this.tabRequest.asked + 1 };
       this.coreInit();
     });
     const user = currentAppUser.value;
     void this.controller.getFactors(user?.userId ?? null, user?.token ?? null, { refresh: true });
     topicAdd('purchased');
   }
+
+  /** Pull-to-refresh of the list shown: the packages, or the paid invoices. */
+  onRefresh = (): Promise<void> => {
+    if (this.shownTab === 0) return this.controller.getWithLoading(new MainReq());
+    const user = currentAppUser.value;
+    return this.controller.getFactors(user?.userId ?? null, user?.token ?? null, { refresh: true });
+  };
 
   private _centred(node: ReactNode): ReactNode {
     return (
@@ -324,7 +334,10 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
       >
         <UpgradeTabs
           design={this.design}
-          initial={this.tab}
+          request={this.tabRequest}
+          onShow={(tab) => {
+            this.shownTab = tab;
+          }}
           tabs={[
             ['پکیج\u200cها', () => this.packagesTab()],
             ['خریدها', () => this.purchasedTab()],
@@ -370,20 +383,25 @@ function Row({
 
 function UpgradeTabs({
   design,
-  initial,
+  request,
+  onShow,
   tabs,
 }: {
   design: Design;
-  initial: number;
+  request: { readonly tab: number; readonly asked: number };
+  onShow: (tab: number) => void;
   tabs: readonly (readonly [string, () => ReactNode])[];
 }) {
-  const [shown, setShown] = useState(initial);
-  const [seen, setSeen] = useState(initial);
-  // A switch made by the page (after a purchase) wins over the user's last choice.
-  if (seen !== initial) {
-    setSeen(initial);
-    setShown(initial);
+  const [shown, setShown] = useState(request.tab);
+  const [seen, setSeen] = useState(request.asked);
+  // A switch the page asks for (after each purchase) wins over the user's last choice.
+  if (seen !== request.asked) {
+    setSeen(request.asked);
+    setShown(request.tab);
   }
+  useEffect(() => {
+    onShow(shown);
+  }, [shown, onShow]);
   const p = design.panelOptions;
   return (
     <div dir={design.alignmentOptions.direction}>
