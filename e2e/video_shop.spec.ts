@@ -79,6 +79,55 @@ describe('the video shop', () => {
   });
 });
 
+describe('the video shop home count-downs', () => {
+  const { newPhone } = useBrowser();
+
+  it('a count-down stays with its offer when a silent reload brings the offers in another order', async () => {
+    await setSwitches({});
+    const { page } = await signedInPhone(newPhone);
+    let specialAnswers = 0;
+    // The second answer of the offers lists them last to first.
+    await page.route('**/VideoShop/shopGeneral/**', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      if (!('specialProducts' in body) || 'categoriesWithProducts' in body) return route.continue();
+      const res = await route.fetch();
+      const json = (await res.json()) as { specialProducts?: { special?: unknown[] } };
+      if (++specialAnswers > 1) json.specialProducts?.special?.reverse();
+      await route.fulfill({ response: res, json });
+    });
+    await open(page, `module/${shopId}/main`);
+    const cards = () => visiblePage(page).locator('.zel-timer-card');
+    await expect.poll(() => cards().count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    // Title → hours left, as the cards show them (the hours part moves only once an hour).
+    const hoursByTitle = async () => {
+      const out: Record<string, string> = {};
+      for (const card of await cards().all()) {
+        const title = (await card.locator('.zel-card-text').first().textContent()) ?? '';
+        const timer = (await card.locator('.zel-simple-timer').textContent()) ?? '';
+        out[title] = timer.split(':')[0]?.trim() ?? '';
+      }
+      return out;
+    };
+    const before = await hoursByTitle();
+    const firstBefore = await cards().first().locator('.zel-card-text').first().textContent();
+    await open(page, `module/${shopId}/special`);
+    // The special-offers page covers the home; closing it brings the home back.
+    await page.waitForTimeout(800);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await expect.poll(() => specialAnswers, { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(() => cards().first().locator('.zel-card-text').first().textContent(), { timeout: 10_000 })
+      .not.toBe(firstBefore);
+    // The strip shows the first eight: compare the offers shown both times.
+    const after = await hoursByTitle();
+    const both = Object.keys(after).filter((t) => t in before);
+    expect(both.length).toBeGreaterThan(3);
+    expect(Object.fromEntries(both.map((t) => [t, after[t]]))).toEqual(
+      Object.fromEntries(both.map((t) => [t, before[t]])),
+    );
+  });
+});
+
 /** Scrolls the shown page's content to its end, as a finger flicking down would. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(`(async () => {
@@ -217,6 +266,28 @@ describe('the video shop lists', () => {
     await expect.poll(() => specials().length, { timeout: 8000 }).toBe(2);
     expect(Object.keys(specials()[1] ?? {})).toEqual(['specialProducts', 'setting']);
     await setSwitches({});
+  });
+
+  it('two categories opened at once each load and show their own products', async () => {
+    await setSwitches({});
+    const { page, bodies } = await signedInPhone(newPhone);
+    // B is pushed while A still waits for the cart store at its start.
+    await page.evaluate(
+      `window.__zelRoutes.link('module/${shopId}/category/1/A/false'); window.__zelRoutes.link('module/${shopId}/category/3/B/false')`,
+    );
+    const titles = () => visiblePage(page).locator('.zel-card-text').allTextContents();
+    await expect
+      .poll(async () => (await titles()).some((t) => t.includes('انگلیسی')), { timeout: 10_000 })
+      .toBe(true);
+    expect((await titles()).some((t) => t.includes('پایتون'))).toBe(false);
+    await pressBack(page);
+    await expect
+      .poll(async () => (await titles()).some((t) => t.includes('پایتون')), { timeout: 10_000 })
+      .toBe(true);
+    const asked = bodies
+      .map((b) => (b['oneCategory'] as { catId?: string } | undefined)?.catId)
+      .filter((id) => id !== undefined);
+    expect(new Set(asked)).toEqual(new Set(['1', '3']));
   });
 
   it('keeps a "/" in a sub-category name and returns from B to A with A\'s tiles', async () => {

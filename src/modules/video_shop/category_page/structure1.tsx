@@ -75,6 +75,8 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
     const c = this.controller;
     c.initId(this.id);
     await c.cart.openAndCount();
+    // Another category page may have started meanwhile and made its own category current.
+    c.initId(this.id);
     await c.getFirstWithLoading(categoryReq(this.id, 1));
     const res = this.res;
     if (!res.setting) return;

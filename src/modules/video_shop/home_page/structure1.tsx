@@ -470,7 +470,7 @@ function Specials({ page }: { page: _MainState }) {
             <Strip height={250}>
               {strip.shown.map((s, i) => (
                 <SpecialCard
-                  key={i}
+                  key={specialCardKey(s, i)}
                   design={d}
                   special={s}
                   width={150}
@@ -483,6 +483,14 @@ function Specials({ page }: { page: _MainState }) {
       }}
     />
   );
+}
+
+/**
+ * The key of an offer's card: its offer and count, so that a reload that lists the offers in
+ * another order, or with fresh counts, gives each card its own offer's count-down.
+ */
+export function specialCardKey(special: Special, place: number): string {
+  return `${special.id ?? `#${String(place)}`}:${String(special.timer)}`;
 }
 
 /** A special offer with its count-down; an offer without a timer shows none. */

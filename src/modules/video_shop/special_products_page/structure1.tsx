@@ -12,7 +12,7 @@ import {
   videoShopSkeletons,
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Special } from '../req_and_res/video_shop_res';
-import { SpecialCard } from '../home_page/structure1';
+import { SpecialCard, specialCardKey } from '../home_page/structure1';
 import {
   NoProducts,
   PageError,
@@ -99,8 +99,13 @@ function SpecialBody({ page }: { page: _SpecialState }) {
         <StaggeredGrid
           design={d}
           items={list}
-          render={(s: Special) => (
-            <SpecialCard design={d} special={s} onEnd={() => void page.controller.reloadAfterTimer()} />
+          render={(s: Special, i) => (
+            <SpecialCard
+              key={specialCardKey(s, i)}
+              design={d}
+              special={s}
+              onEnd={() => void page.controller.reloadAfterTimer()}
+            />
           )}
         />
       ) : (
