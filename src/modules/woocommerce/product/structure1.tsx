@@ -79,11 +79,18 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
   override init(): void {
     void this.bookmarks().isBookmarked(this.id);
     this.controller.setWoo();
-    void this.controller
-      .getProduct(this.id)
-      .then(() => this.controller.checkCart(this.id, this.card))
-      // The button appears with the product; its status may not have changed meanwhile.
-      .then(() => this.setState(() => this.coreInit()));
+    void this.load(false);
+  }
+
+  /** The product (again, with `refresh`), then its cart state; the start and the retry alike. */
+  load(refresh: boolean): Promise<void> {
+    return (
+      this.controller
+        .getProduct(this.id, refresh)
+        .then(() => this.controller.checkCart(this.id, this.card))
+        // The button appears with the product; its status may not have changed meanwhile.
+        .then(() => this.setState(() => this.coreInit()))
+    );
   }
 
   go(route: string): Promise<unknown> {
@@ -235,7 +242,7 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
             width={window.innerWidth}
             height={window.innerWidth * 1.5}
             message={standardErrorMessage}
-            onRetry={() => void this.controller.getProduct(this.id, true)}
+            onRetry={() => void this.load(true)}
           />
         )}
         readyBuilder={() => (
