@@ -89,6 +89,27 @@ describe('the WooCommerce shop', () => {
       .toBe(1);
   });
 
+  it.each([
+    ['{}', {}],
+    ['every field null', { id: null, name: null, price: null, regular_price: null, images: null }],
+  ])(
+    'shows a product answered %s as the error view, without the cart button, until a retry loads it',
+    async (_name, body) => {
+      await setSwitches({ rules: [{ match: '/wc/v3/products/202', body }] });
+      const page = await shop(newPhone, 'product/202');
+      const shown = visiblePage(page);
+      await expect
+        .poll(() => shown.getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
+        .toBe(1);
+      expect(await page.getByText('افزودن به سبد خرید').count()).toBe(0);
+      await screenshot(page, 'woo-product-empty-answer');
+      await setSwitches({});
+      // The retry shows the product with its cart state, as the first start would have.
+      await shown.getByText('تلاش دوباره').click();
+      await expect.poll(() => page.getByText('افزودن به سبد خرید').count(), { timeout: 15_000 }).toBe(1);
+    },
+  );
+
   it('chooses a variation, adds it to the cart, pays once after a lost answer and a corrected e-mail, and empties the cart', async () => {
     await setSwitches({});
     await clearLog();

@@ -251,8 +251,13 @@ describe('the membership answers', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a price as text', { packages: [{ price: '5' }] }],
+    ['a price as text', { packages: [{ id: 'r', name: 'n', price: '5' }] }],
     ['a package that is not an object', { packages: ['x'] }],
+    // What the page could only show as nothing, or as a package it cannot sell.
+    ['no "packages" at all', {}],
+    ['a package without its role id', { packages: [{ name: 'n', price: 5 }] }],
+    ['a package without a name', { packages: [{ id: 'r', name: '', price: 5 }] }],
+    ['a package without a price', { packages: [{ id: 'r', name: 'n', price: null }] }],
   ])('cannot read packages with %s', (_name, json) => {
     expect(() => new PackagesData().withJson(json)).toThrow();
   });

@@ -57,15 +57,31 @@ describe('record rules', () => {
     expect(item(extra)[key]).toBe(want);
   });
 
+  // What a single product needs to be shown and sold.
+  const needed = { id: 5, name: 'کیف', price: '900' };
+
   it('single product keeps an empty regular price, stock as text', () => {
-    const p = Product.fromJson({ id: 5, regular_price: '', stock_quantity: 7 });
+    const p = Product.fromJson({ ...needed, regular_price: '', stock_quantity: 7 });
     expect(p.regularPrice).toBe('');
     expect(p.stockQuantity).toBe('7');
-    expect(Product.fromJson({ stock_quantity: null }).stockQuantity).toBeUndefined();
+    expect(Product.fromJson({ ...needed, stock_quantity: null }).stockQuantity).toBeUndefined();
+    // An empty price text is a product shown without a price.
+    expect(Product.fromJson({ ...needed, price: '' }).price).toBe('');
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['every field null', { id: null, name: null, price: null, description: null, images: null }],
+    ['no id', { name: 'کیف', price: '900' }],
+    ['a blank name', { id: 5, name: '  ', price: '900' }],
+    ['no price', { id: 5, name: 'کیف' }],
+  ])('a single product with %s is an unreadable answer', (_n, json) => {
+    expect(() => Product.fromJson(json)).toThrow(WooDecodeError);
   });
 
   it('attribute defaults and colours (PHP empty map as [])', () => {
     const p = Product.fromJson({
+      ...needed,
       attributes: [
         { id: 1, name: 'a', options: ['x'] },
         { id: 0, name: 'رنگ', zel_attr_type: 'color', zel_attr_colors: { قرمز: '#ff0000' } },
@@ -78,7 +94,7 @@ describe('record rules', () => {
   });
 
   it.each([
-    ['a number where text belongs', () => Product.fromJson({ name: 5 })],
+    ['a number where text belongs', () => Product.fromJson({ ...needed, name: 5 })],
     ['text where a whole number belongs', () => Products.fromJson([{ id: '5' }])],
     ['an object where a list belongs', () => Products.fromJson({ id: 1 })],
     ['a text element in a list', () => Products.fromJson(['x'])],

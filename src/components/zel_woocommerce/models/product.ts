@@ -81,20 +81,32 @@ export class MainData {
     readonly zelQuantityLimit: number | undefined,
   ) {}
 
+  /**
+   * The product of a single-product answer. One without an id, a name or a price is no product
+   * the page can show or sell (an answer of `{}`, or of every field null, would put a nameless
+   * line of 0 toman into the cart): the whole answer is unreadable. An empty price text is a
+   * price: the product is shown without one.
+   */
   static fromJson(this: void, value: unknown): MainData {
     const o: JsonObject = asObject(value, 'answer');
+    const id = optInt(o, 'id');
+    const name = optText(o, 'name');
+    const price = optText(o, 'price');
+    if (id === undefined) throw new WooDecodeError('id', 'present');
+    if (name === undefined || name.trim() === '') throw new WooDecodeError('name', 'a name');
+    if (price === undefined) throw new WooDecodeError('price', 'present');
     const variations = o['variations'];
     if (variations !== undefined && variations !== null && !Array.isArray(variations))
       throw new WooDecodeError('variations', 'a list');
     return new MainData(
-      optInt(o, 'id'),
-      optText(o, 'name'),
+      id,
+      name,
       optText(o, 'permalink'),
       optText(o, 'type'),
       optText(o, 'description'),
       optText(o, 'short_description'),
       optText(o, 'sku'),
-      optText(o, 'price'),
+      price,
       optText(o, 'regular_price'),
       optTextOrNumber(o, 'sale_price') ?? 'null',
       optBool(o, 'on_sale') ?? false,

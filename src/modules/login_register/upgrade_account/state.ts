@@ -33,13 +33,18 @@ export class Packages {
     readonly roleImage?: string,
   ) {}
 
+  /** A package without the role it grants, a name or a price cannot be offered: unreadable. */
   static fromJson(o: JsonObject): Packages {
     readText(o, 'subscribe');
+    const id = readText(o, 'id');
+    const name = readText(o, 'name');
+    const price = readInt(o, 'price');
+    if (!id || !name || price === undefined) throw new TypeError('a package needs its id, name and price');
     return new Packages(
-      readText(o, 'id'),
-      readText(o, 'name'),
+      id,
+      name,
       readInt(o, 'days'),
-      readInt(o, 'price'),
+      price,
       readText(o, 'sku'),
       readText(o, 'description'),
       readText(o, 'role_image'),
@@ -59,8 +64,11 @@ export class MainData implements ResData<MainData> {
     return this.packages !== undefined && this.packages.length > 0;
   }
 
+  /** An answer without its "packages" list is unreadable: the page shows its error and retry. */
   withJson(json: unknown): MainData {
-    return new MainData(listOf(objectOf(json), 'packages', (e) => Packages.fromJson(e)));
+    const packages = listOf(objectOf(json), 'packages', (e) => Packages.fromJson(e));
+    if (packages === undefined) throw new TypeError('the packages answer has no "packages"');
+    return new MainData(packages);
   }
 
   withData(): MainData {

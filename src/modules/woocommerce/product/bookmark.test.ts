@@ -13,6 +13,7 @@ const product = (extra: Record<string, unknown> = {}) =>
     permalink: 'https://shop.example/product/bag/',
     description: '<p>دوخت <em>دستی</em></p>',
     short_description: '<p>کیف <strong>چرمی</strong> &amp; سبک</p>',
+    price: '990000',
     regular_price: '1250000',
     sale_price: '990000',
     on_sale: true,

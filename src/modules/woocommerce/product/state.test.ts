@@ -82,6 +82,9 @@ describe('variation matching', () => {
 
   it('the chooser takes every variation attribute, hidden ones too', () => {
     const p = Product.fromJson({
+      id: 7,
+      name: 'پیراهن',
+      price: '900',
       attributes: [
         { id: 3, name: 'رنگ', visible: true, variation: true },
         { id: 0, name: 'سایز', visible: false, variation: true },

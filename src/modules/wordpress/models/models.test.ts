@@ -66,6 +66,10 @@ describe('strict reading: what fails the whole answer', () => {
     ['one post without "title"', () => new PostData().withJson(onePost({ title: undefined }))],
     ['one post without "content"', () => new PostData().withJson(onePost({ content: undefined }))],
     ['one post without "guid"', () => new PostData().withJson(onePost({ guid: undefined }))],
+    // A post the page could only show as an empty card.
+    ['one post without an id', () => new PostData().withJson(onePost({ id: null }))],
+    ['one post whose title is null', () => new PostData().withJson(onePost({ title: { rendered: null } }))],
+    ['one post whose body is null', () => new PostData().withJson(onePost({ content: { rendered: null } }))],
     [
       'the handbook post, which has no title',
       () => new PostData().withJson(response('posts.retrieve-embed.handbook')),

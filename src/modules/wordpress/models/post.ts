@@ -1,5 +1,5 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
-import { asObject, checkTexts, optBool, optInt, optText, reqObject } from './json_read';
+import { asObject, checkTexts, optBool, optInt, optText, reqObject, WpDecodeError } from './json_read';
 import { Embedded, excerptOf, renderedOf } from './posts';
 
 /** One post, with its featured media and replies embedded. */
@@ -51,12 +51,20 @@ export class PostData implements ResData<PostData> {
     const content = reqObject(o, 'content');
     optBool(content, 'protected');
     excerptOf(o);
+    // A post without an id, a title or a body is no post the page can show: the answer is
+    // unreadable, and the page offers its retry instead of an empty card.
+    const id = optInt(o, 'id');
+    const title = renderedOf(o, 'title');
+    const text = optText(content, 'rendered');
+    if (id === undefined) throw new WpDecodeError('id', 'an integer');
+    if (title === undefined) throw new WpDecodeError('title.rendered', 'a text');
+    if (text === undefined) throw new WpDecodeError('content.rendered', 'a text');
     return new PostData({
-      id: optInt(o, 'id'),
+      id,
       date: optText(o, 'date'),
       guid: renderedOf(o, 'guid'),
-      title: renderedOf(o, 'title'),
-      content: optText(content, 'rendered'),
+      title,
+      content: text,
       commentStatus: optText(o, 'comment_status'),
       embedded: Embedded.fromJson(reqObject(o, '_embedded'), true),
       author: optInt(o, 'author'),
