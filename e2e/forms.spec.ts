@@ -26,8 +26,9 @@ async function pickFiles(
   await (await chooser).setFiles(file);
 }
 
+/** A 2×2 red picture: a PNG that decodes, as a picture field checks. */
 const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEJMDGgAQYGBgAcHgMBnFVTVQAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DwH4QZYAwAR8oH+WdZbrcAAAAASUVORK5CYII=',
   'base64',
 );
 
@@ -52,6 +53,37 @@ describe('form fields, downloads and uploads', () => {
     await openForms(page);
     return page;
   }
+
+  it('refuses a program or a text dressed as a picture, and a file of an unlisted kind, with the field message', async () => {
+    const page = await start();
+    const form = visiblePage(page);
+    const refusal = () => page.getByText('نوع فایل انتخاب شده مجاز نیست');
+    const pickPicture = async (name: string, mimeType: string, buffer: Buffer) => {
+      await form.getByRole('button', { name: 'عکس' }).click();
+      await pickFiles(page, () => page.getByRole('button', { name: 'انتخاب از گالری' }).click(), {
+        name,
+        mimeType,
+        buffer,
+      });
+    };
+    await pickPicture('evil.exe', 'application/x-msdownload', Buffer.from('MZ\x90\x00'));
+    await expect.poll(() => refusal().count()).toBeGreaterThan(0);
+    await screenshot(page, 'forms-picture-refused');
+    // A text named as a picture has the extension but not the bytes.
+    await pickPicture('photo.jpg', 'image/jpeg', Buffer.from('not a picture'));
+    await page.waitForTimeout(300);
+    expect(await form.getByTestId('picked-image').count()).toBe(0);
+    await pickPicture('me.png', 'image/png', png);
+    await expect.poll(() => form.getByTestId('picked-image').count()).toBe(1);
+    // The CV field takes pdf and txt only.
+    await pickFiles(page, () => form.getByRole('button', { name: 'رزومه' }).click(), {
+      name: 'app.apk',
+      mimeType: 'application/vnd.android.package-archive',
+      buffer: Buffer.from('PK'),
+    });
+    await page.waitForTimeout(300);
+    expect(await form.getByTestId('picked-file-name').count()).toBe(0);
+  });
 
   it('fills a field of every kind and reads the form values back', async () => {
     const page = await start();

@@ -13,6 +13,19 @@ export interface PickRequest {
 /** The platform's picker of one file. Resolves undefined when the user leaves it without a choice. */
 export interface FilePicker {
   pick(req: PickRequest): Promise<LocalFile | undefined>;
+  /** Whether the file's bytes decode as a raster picture (a text or an SVG does not). Never rejects. */
+  decodesAsPicture(file: LocalFile): Promise<boolean>;
+}
+
+/** The web platform's own image decoder, as the app's views will draw the picture. */
+async function decodesWithBrowser(file: LocalFile): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(await file.blob());
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -41,15 +54,26 @@ export class InputFilePicker implements FilePicker {
       input.click();
     });
   }
+
+  decodesAsPicture(file: LocalFile): Promise<boolean> {
+    return decodesWithBrowser(file);
+  }
 }
 
-/** For tests: answers the files queued in `next`, one per pick (undefined when empty). */
+/**
+ * For tests: answers the files queued in `next`, one per pick (undefined when empty); every file
+ * decodes as a picture unless its name is in `notPictures`.
+ */
 export class FakeFilePicker implements FilePicker {
   readonly next: (LocalFile | undefined)[] = [];
   readonly asked: PickRequest[] = [];
+  readonly notPictures = new Set<string>();
   pick(req: PickRequest): Promise<LocalFile | undefined> {
     this.asked.push(req);
     return Promise.resolve(this.next.shift());
+  }
+  decodesAsPicture(file: LocalFile): Promise<boolean> {
+    return Promise.resolve(!this.notPictures.has(file.name));
   }
 }
 

@@ -1,5 +1,5 @@
 import * as http from 'node:http';
-import type { UploadAnswer, UploadRequest, UploadTransport } from './upload';
+import { cleanFileName, type UploadAnswer, type UploadRequest, type UploadTransport } from './upload';
 
 const crlf = '\r\n';
 
@@ -14,7 +14,7 @@ export class NodeUploadTransport implements UploadTransport {
     const boundary = `----zel${Math.random().toString(16).slice(2)}`;
     const heads = req.parts.map((p) =>
       Buffer.from(
-        `--${boundary}${crlf}Content-Disposition: form-data; name="${p.field}"; filename="${p.file.name}"${crlf}` +
+        `--${boundary}${crlf}Content-Disposition: form-data; name="${p.field}"; filename="${cleanFileName(p.file.name).replaceAll('"', '%22')}"${crlf}` +
           `Content-Type: ${p.contentType ?? 'application/octet-stream'}${crlf}${crlf}`,
       ),
     );

@@ -10,6 +10,41 @@ export interface LocalFile {
   blob(): Promise<Blob>;
 }
 
+/** Longest file name sent, in UTF-8 bytes: what the usual file systems take. */
+const fileNameBytesAtMost = 255;
+/**
+ * Characters a file name never keeps: controls (a line break would end a multipart header) and
+ * the direction marks and overrides that make "gpj.exe" read as "exe.jpg".
+ */
+const unsafeInName = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+/**
+ * A file's own name as the app shows and sends it: the part behind the last "/" or "\\", without
+ * control characters or direction overrides, and at most 255 UTF-8 bytes long, the extension
+ * kept. A name left empty is "file".
+ */
+export function cleanFileName(name: string): string {
+  let clean = name
+    .slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+    .replace(unsafeInName, '');
+  const encoder = new TextEncoder();
+  if (encoder.encode(clean).length > fileNameBytesAtMost) {
+    const dot = clean.lastIndexOf('.');
+    const extension = dot > 0 && clean.length - dot <= 16 ? clean.slice(dot) : '';
+    const base = Array.from(clean.slice(0, clean.length - extension.length));
+    while (base.length > 0 && encoder.encode(base.join('') + extension).length > fileNameBytesAtMost)
+      base.pop();
+    clean = base.join('') + extension;
+  }
+  return clean.trim() === '' ? 'file' : clean;
+}
+
+/** The lower-cased text after the last "." of a file name; "" when it has none. */
+export function fileExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
 /** A file kept in memory (a re-encoded photo, a picked browser file). */
 export function blobFile(blob: Blob, name: string, path = name): LocalFile {
   return { path, name, size: blob.size, blob: () => Promise.resolve(blob) };
@@ -56,7 +91,11 @@ export class XhrUploadTransport implements UploadTransport {
     const form = new FormData();
     for (const p of req.parts) {
       const blob = await p.file.blob();
-      form.append(p.field, p.contentType ? blob.slice(0, blob.size, p.contentType) : blob, p.file.name);
+      form.append(
+        p.field,
+        p.contentType ? blob.slice(0, blob.size, p.contentType) : blob,
+        cleanFileName(p.file.name),
+      );
     }
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();

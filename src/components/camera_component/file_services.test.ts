@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeDeviceCamera } from '../../platform/camera';
 import { FakeFilePicker } from '../../platform/file_picker';
 import { FakeShareSheet } from '../../platform/share';
-import { blobFile, type LocalFile } from '../../platform/upload';
+import { blobFile, cleanFileName, type LocalFile } from '../../platform/upload';
 import {
   bytesPerMB,
+  fileTypeErrorText,
   SingleFilePickerController,
 } from '../file_picker_component/single_file_picker_controller';
 import { sharedFileName, shareOnlineFile } from '../share_component/online_share_component';
@@ -40,11 +41,75 @@ describe('the file picker', () => {
     expect(picker.asked[0]).toEqual({ kind: 'any', allowedExtensions: ['pdf'] });
   });
 
+  it.each<[string, 'any' | 'picture', string[] | undefined, string, boolean]>([
+    // [case, field kind, listed extensions, picked name, accepted]
+    ['a program for pictures', 'any', ['jpg', 'png'], 'evil.exe', false],
+    ['a program behind a picture extension', 'any', ['jpg', 'png'], 'photo.jpg.exe', false],
+    ['a listed extension in capitals', 'any', ['jpg', 'png'], 'PHOTO.JPG', true],
+    ['a name without an extension', 'any', ['jpg', 'png'], 'photo', false],
+    ['an app for a pdf', 'any', ['pdf'], 'app.apk', false],
+    ['a listed extension written with its dot', 'any', ['.PDF'], 'cv.pdf', true],
+    ['anything where nothing is listed', 'any', undefined, 'notes.txt', true],
+    ['a text for a picture', 'picture', undefined, 'notes.txt', false],
+    ['an SVG for a picture', 'picture', undefined, 'drawing.svg', false],
+    ['a picture that decodes', 'picture', undefined, 'photo.jpeg', true],
+    ['a text renamed as a picture', 'picture', undefined, 'renamed.jpg', false],
+  ])('%s: accepted %s', async (_case, kind, extensions, name, ok) => {
+    const picker = new FakeFilePicker();
+    picker.notPictures.add('renamed.jpg');
+    picker.next.push(blobFile(new Blob(['x']), name, `/f/${name}`));
+    installPlatformFakes({ filePicker: picker });
+    const c = new SingleFilePickerController(kind, extensions, 20, 'too big');
+    const r = await c.chooseFile();
+    expect([r.file?.name, r.wrongType, c.errorMessage]).toEqual(
+      ok ? [name, false, undefined] : [undefined, true, fileTypeErrorText],
+    );
+  });
+
+  it('refuses a size below zero with the size message', async () => {
+    const picker = new FakeFilePicker();
+    picker.next.push(sized(-1));
+    installPlatformFakes({ filePicker: picker });
+    const c = new SingleFilePickerController('any', ['pdf'], 20, 'too big');
+    expect(await c.chooseFile()).toMatchObject({ file: undefined, tooLarge: true });
+    expect(c.errorMessage).toBe('too big');
+  });
+
+  it('keeps the accepted file under its cleaned name, with the same bytes', async () => {
+    const picker = new FakeFilePicker();
+    const bytes = new Blob(['%PDF']);
+    picker.next.push(blobFile(bytes, 'cv\u202efdp.pdf', '/f/cv.pdf'));
+    installPlatformFakes({ filePicker: picker });
+    const { file } = await new SingleFilePickerController('any', ['pdf'], 20, 'too big').chooseFile();
+    expect(file?.name).toBe('cvfdp.pdf');
+    expect(await file?.blob()).toBe(bytes);
+  });
+
   it('gives an empty result without a message when the user leaves the picker', async () => {
     installPlatformFakes({ filePicker: new FakeFilePicker() });
     const c = new SingleFilePickerController('picture', undefined, 2, 'too big');
     expect(await c.chooseFile()).toMatchObject({ file: undefined, tooLarge: false });
     expect(c.errorMessage).toBeUndefined();
+  });
+});
+
+describe('file names as they are shown and sent', () => {
+  const long = `${'ن'.repeat(10_000)}.jpg`;
+  it.each([
+    ['a path', '../../etc/passwd', 'passwd'],
+    ['a Windows path', 'C:\\Users\\a\\photo.jpg', 'photo.jpg'],
+    ['a right-to-left override', 'photo\u202egpj.exe', 'photogpj.exe'],
+    ['line breaks and a NUL', 'a\r\nContent-Type: x\u0000.pdf', 'aContent-Type: x.pdf'],
+    ['a Persian name with its joiner', 'عکس\u200cها.png', 'عکس\u200cها.png'],
+    ['nothing left', '/\u202e', 'file'],
+  ])('%s: %j is sent as %j', (_case, name, sent) => {
+    expect(cleanFileName(name)).toBe(sent);
+  });
+
+  it('cuts a 10,000-letter name to 255 bytes, keeping its extension', () => {
+    const clean = cleanFileName(long);
+    expect(new TextEncoder().encode(clean).length).toBeLessThanOrEqual(255);
+    expect(clean.endsWith('ن.jpg')).toBe(true);
   });
 });
 

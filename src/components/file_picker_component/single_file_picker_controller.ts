@@ -1,18 +1,37 @@
 import { filePicker } from '../../platform/file_picker';
-import type { LocalFile } from '../../platform/upload';
+import { cleanFileName, fileExtension, type LocalFile } from '../../platform/upload';
 
 export const bytesPerMB = 1048576;
 
-/** What a pick gave: the accepted file, or none (left without a choice, or refused for its size). */
+/** The message for a file of a kind the field does not take. */
+export const fileTypeErrorText = 'نوع فایل انتخاب شده مجاز نیست';
+
+/** What a picture field takes when it names no extensions: pictures the app's views can draw. */
+export const pictureExtensions: readonly string[] = Object.freeze([
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'bmp',
+]);
+
+/** What a pick gave: the accepted file, or none (left without a choice, or refused). */
 export interface PickedFileResult {
   readonly file: LocalFile | undefined;
   readonly bytes: undefined;
   readonly name: undefined;
-  /** The chosen file was above the limit; `errorMessage` says so. */
+  /** The chosen file was above the limit, or its size could not be read; `errorMessage` says so. */
   readonly tooLarge: boolean;
+  /** The chosen file is not of a kind the field takes; `errorMessage` says so. */
+  readonly wrongType: boolean;
 }
 
-/** Lets the user choose one file and refuses one above the size limit. */
+/**
+ * Lets the user choose one file and refuses one above the size limit, one whose extension the
+ * field does not list, and, for pictures, one whose bytes are not a picture (a text renamed
+ * "photo.jpg"). The accepted file keeps its own name cleaned of path parts and control characters.
+ */
 export class SingleFilePickerController {
   pickedFile: LocalFile | undefined;
   errorMessage: string | undefined;
@@ -22,18 +41,39 @@ export class SingleFilePickerController {
     readonly allowedExtensions: readonly string[] | undefined,
     readonly maxSizeInMB: number,
     readonly sizeErrorText: string,
+    readonly typeErrorText: string = fileTypeErrorText,
   ) {}
 
+  /** The extensions a file must have, lower case and without a dot; undefined takes any. */
+  get acceptedExtensions(): readonly string[] | undefined {
+    const listed = this.allowedExtensions
+      ?.map((e) => e.trim().replace(/^\./, '').toLowerCase())
+      .filter(Boolean);
+    if (listed !== undefined && listed.length > 0) return listed;
+    return this.fileType === 'picture' ? pictureExtensions : undefined;
+  }
+
   async chooseFile(): Promise<PickedFileResult> {
-    const none = { file: undefined, bytes: undefined, name: undefined };
-    const file = await filePicker().pick({ kind: this.fileType, allowedExtensions: this.allowedExtensions });
-    if (!file) return { ...none, tooLarge: false };
-    // A size that cannot be compared (NaN) is refused too.
-    if (!(file.size / bytesPerMB <= this.maxSizeInMB)) {
+    const none = { file: undefined, bytes: undefined, name: undefined, tooLarge: false, wrongType: false };
+    const picker = filePicker();
+    const picked = await picker.pick({ kind: this.fileType, allowedExtensions: this.allowedExtensions });
+    if (!picked) return none;
+    // A size that cannot be compared (NaN, or a negative one) is refused too.
+    if (!(picked.size >= 0 && picked.size / bytesPerMB <= this.maxSizeInMB)) {
       this.errorMessage = this.sizeErrorText;
       return { ...none, tooLarge: true };
     }
+    const name = cleanFileName(picked.name);
+    const accepted = this.acceptedExtensions;
+    const typeOk =
+      (accepted === undefined || accepted.includes(fileExtension(name))) &&
+      (this.fileType !== 'picture' || (await picker.decodesAsPicture(picked)));
+    if (!typeOk) {
+      this.errorMessage = this.typeErrorText;
+      return { ...none, wrongType: true };
+    }
+    const file: LocalFile = name === picked.name ? picked : { ...picked, name, blob: () => picked.blob() };
     this.pickedFile = file;
-    return { ...none, file, tooLarge: false };
+    return { ...none, file };
   }
 }

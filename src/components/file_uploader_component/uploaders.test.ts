@@ -116,6 +116,15 @@ describe('the multi uploader', () => {
     if (want === MultiStatus.inComplete) expect(u.links).toEqual(['http://x/1', null]);
   });
 
+  it('sends a picked browser file (a "blob:" path) under its cleaned name, typed by the name', async () => {
+    const picked = blobFile(new Blob(['x']), '../../photo\u202egpj.PNG', 'blob:http://127.0.0.1:5173/4f2a');
+    const u = new MultiFileUploaderController([picked], () => undefined, multiUploadUrl(server.panelUrl));
+    expect(await u.startUpload()).toBe(true);
+    expect(u.links[0]).toMatch(/\/\d+-photogpj\.PNG$/);
+    const served = await fetch(u.links[0] ?? '');
+    expect(served.headers.get('content-type')).toBe('application/png');
+  });
+
   it('ends done with every link', async () => {
     const u = new MultiFileUploaderController(
       [file('a.jpg'), file('b.jpg')],

@@ -1,6 +1,6 @@
 import { isDebugBuild, multiUploadUrl, uploadConnectTimeoutMs } from '../../config';
 import { errorText } from '../../platform/log';
-import { uploadTransport, type LocalFile } from '../../platform/upload';
+import { fileExtension, uploadTransport, type LocalFile } from '../../platform/upload';
 import { MultiFileUploaderResponseModel } from './multi_uploadFile_response_model';
 
 export enum UploadStatus {
@@ -14,10 +14,13 @@ export enum UploadStatus {
 /** Text kept for a file the panel's answer says nothing about. */
 const noAnswerText = 'no answer for this file';
 
-/** "application/" and the lower-cased text after the path's last ".", as the panel expects. */
+/**
+ * "application/" and the lower-cased extension of the file's path, as the panel expects; a path
+ * whose last part has none (a picked browser file's "blob:" address) gives the file name's.
+ */
 function partType(file: LocalFile): string {
-  const dot = file.path.lastIndexOf('.');
-  return `application/${dot >= 0 ? file.path.slice(dot + 1).toLowerCase() : ''}`;
+  const last = file.path.slice(file.path.lastIndexOf('/') + 1);
+  return `application/${fileExtension(last.includes('.') ? last : file.name)}`;
 }
 
 /**

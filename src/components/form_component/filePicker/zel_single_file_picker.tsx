@@ -81,7 +81,7 @@ export function ZelSingleFilePicker(
       props.resultMap[props.name] = result.file.path;
       setSelectedFile(result.file);
       props.onPicked?.(result.file);
-    } else if (result.tooLarge) {
+    } else if (result.tooLarge || result.wrongType) {
       showPickerError(props.designAlignmentOptions, f, props.filePickerController.errorMessage ?? '');
     }
   };

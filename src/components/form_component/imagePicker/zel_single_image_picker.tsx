@@ -71,7 +71,7 @@ export function ZelSingleImagePicker(
   const fromGallery = async () => {
     const result = await props.filePickerController.chooseFile();
     if (result.file) take(result.file);
-    else if (result.tooLarge)
+    else if (result.tooLarge || result.wrongType)
       showPickerError(props.designAlignmentOptions, f, props.filePickerController.errorMessage ?? '');
   };
   const fromCamera = async () => {
