@@ -120,11 +120,21 @@ describe('a change of the signed-in user', () => {
         expect(userPage(await shownRoute(page))).toBe(false);
       }
 
-      // Signed out, the course A had goes into the cart again: signing in keeps the line, and the
-      // code A had applied to the same line is gone with A.
+      // Signed out, the course A had goes into the cart again: A's code went with A, though the
+      // line is the same. A code applied now stays with the cart when B signs in.
       await openShowing(page, shop('product/vp1'), 'افزودن به سبد خرید');
       await shown(page).getByText('افزودن به سبد خرید').click();
       await expect.poll(() => shown(page).locator('.zel-cart-badge').first().textContent()).toBe('1');
+      await openShowing(page, shop('shop_cart'), 'سبد خرید', 0);
+      await expect
+        .poll(() => shown(page).locator('.zel-cart-final').first().textContent())
+        .toContain('75,000');
+      expect(await shown(page).locator('.zel-cart-code-discount', { hasText: '20,000' }).count()).toBe(0);
+      await shown(page).getByLabel('کد تخفیف').fill('NOROOZ1404');
+      await shown(page).locator('.zel-shop-cart-code-submit').click();
+      await expect
+        .poll(() => shown(page).locator('.zel-cart-final').first().textContent())
+        .toContain('55,000');
       await post('/__demo/video_shop_history/log/clear');
       await signIn(page, 'user103');
 
@@ -147,15 +157,14 @@ describe('a change of the signed-in user', () => {
       ).toBe(0);
       expect((await historyAsks()).map((a) => a.userId)).not.toContain('102');
 
-      // The cart holds the line added signed out, without A's discount.
+      // The cart filled signed out is B's now, with its code.
       await link(page, shop('shop_cart'));
       await expect
         .poll(() => shown(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 })
         .toBe(1);
       await expect
         .poll(() => shown(page).locator('.zel-cart-final').first().textContent())
-        .toContain('75,000');
-      expect(await shown(page).locator('.zel-cart-code-discount', { hasText: '20,000' }).count()).toBe(0);
+        .toContain('55,000');
 
       await link(page, vedoz('my_advertisements'));
       await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(vedoz('my_advertisements'));

@@ -17,6 +17,10 @@ const signedOut: SessionUser = { isLogin: false, userId: null };
 
 const historySlot = moduleStateSlot('VideoShop', 'm', 'History', () => ({}), { userBound: true });
 const shopSlot = moduleStateSlot('Woo', 'm', 'Shop', () => ({}));
+const cartSlot = moduleStateSlot('VideoShop', 'm', 'Cart', () => ({}), {
+  userBound: true,
+  survivesSignIn: true,
+});
 
 /** A run: the user stream, its states and its page stack, with the follower started. */
 function run(first: SessionUser | null) {
@@ -27,6 +31,7 @@ function run(first: SessionUser | null) {
   followSignedInUser(users, globalState, nav, isSignedInPage);
   const history = globalState.moduleState(historySlot);
   const shop = globalState.moduleState(shopSlot);
+  const cart = globalState.moduleState(cartSlot);
   return {
     users,
     nav,
@@ -34,6 +39,7 @@ function run(first: SessionUser | null) {
     names: () => nav.entries.map((e) => e.route.settings.name),
     historyKept: () => globalState.moduleState(historySlot) === history,
     shopKept: () => globalState.moduleState(shopSlot) === shop,
+    cartKept: () => globalState.moduleState(cartSlot) === cart,
   };
 }
 
@@ -42,20 +48,24 @@ const profile = `module/${accountsModuleId}/profile`;
 const wooProduct = `module/${wooModuleId}/product`;
 
 describe('following the signed-in user', () => {
-  it.each<[string, SessionUser | null, SessionUser, boolean]>([
+  it.each<[string, SessionUser | null, SessionUser, boolean, boolean]>([
     // what start-up does: nobody, then the stored user; then the panel's refreshed record of it
-    ['the first user of the run', null, signedIn('7'), false],
-    ['a refreshed record of the same user', signedIn('7'), signedIn('7', 'r2'), true],
-    ['a sign-out', signedIn('7'), signedOut, false],
-    ['a sign-in after a sign-out', signedOut, signedIn('8'), false],
-    ['another user without a sign-out', signedIn('7'), signedIn('8'), false],
-  ])('%s: user-bound states kept = %s', (_name, from, to, kept) => {
-    const r = run(from);
-    r.users.next(to);
-    expect(r.historyKept()).toBe(kept);
-    // states of no user are never dropped
-    expect(r.shopKept()).toBe(true);
-  });
+    ['the first user of the run', null, signedIn('7'), false, true],
+    ['a refreshed record of the same user', signedIn('7'), signedIn('7', 'r2'), true, true],
+    ['a sign-out', signedIn('7'), signedOut, false, false],
+    ['a sign-in after a sign-out', signedOut, signedIn('8'), false, true],
+    ['another user without a sign-out', signedIn('7'), signedIn('8'), false, false],
+  ])(
+    '%s: user-bound states kept = %s, those that survive a sign-in = %s',
+    (_name, from, to, kept, cartKept) => {
+      const r = run(from);
+      r.users.next(to);
+      expect(r.historyKept()).toBe(kept);
+      expect(r.cartKept()).toBe(cartKept);
+      // states of no user are never dropped
+      expect(r.shopKept()).toBe(true);
+    },
+  );
 
   it('takes the leaving user’s covered pages off the stack and keeps the rest, the root and the page shown', () => {
     const r = run(signedIn('7'));

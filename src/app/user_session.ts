@@ -21,7 +21,7 @@ function holderOf(user: SessionUser | null): string {
 /**
  * Keeps what the app holds in step with who is signed in. When that changes (a sign-out, a
  * sign-in, another user), the user-bound module states are dropped, so every page asks again
- * for the new user; when a signed-in user leaves, the covered pages that were theirs
+ * for the new user (at a sign-in, those that survive one are kept); when a signed-in user leaves, the covered pages that were theirs
  * (`isSignedInPage`) leave the page stack, so the back key reaches none of them. A refreshed
  * record of the same user (new role, new photo) changes nothing.
  */
@@ -37,7 +37,7 @@ export function followSignedInUser(
     const previous = holder;
     holder = next;
     if (previous === undefined || previous === next) return;
-    globalState.dropUserBound();
+    globalState.dropUserBound(previous === 'nobody');
     if (previous !== 'nobody') pages.removeCovered((entry) => isSignedInPage(entry.route.settings.name));
   });
 }

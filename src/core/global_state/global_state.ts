@@ -10,7 +10,7 @@ import type { ModuleStateSlot } from './module_state_slot';
  */
 export class GlobalState {
   private readonly _states = new Map<string, unknown>();
-  private readonly _userBound = new Set<string>();
+  private readonly _userBound = new Map<string, ModuleStateSlot<unknown>>();
 
   constructor(readonly routeObserver: RouteObserver) {}
 
@@ -24,18 +24,22 @@ export class GlobalState {
 
   /** The module state of `slot`, created on the first read and kept for the run. */
   moduleState<T>(slot: ModuleStateSlot<T>): T {
-    if (slot.userBound) this._userBound.add(slot.key);
+    if (slot.userBound) this._userBound.set(slot.key, slot);
     return this.lazy(slot.key, slot.create);
   }
 
   /**
    * Forgets every state of a user-bound slot: the signed-in user changed. A page that reads the
    * slot afterwards gets a new state, which asks the panel again; answers still on their way
-   * land in the forgotten one. Returns how many were dropped.
+   * land in the forgotten one. `signIn` says that nobody was signed in before: states that
+   * survive a sign-in are kept. Returns how many were dropped.
    */
-  dropUserBound(): number {
+  dropUserBound(signIn = false): number {
     let dropped = 0;
-    for (const key of this._userBound) if (this._states.delete(key)) dropped++;
+    for (const [key, slot] of this._userBound) {
+      if (signIn && slot.survivesSignIn) continue;
+      if (this._states.delete(key)) dropped++;
+    }
     return dropped;
   }
 

@@ -20,11 +20,19 @@ export interface ModuleStateSlot<T> {
    * changes, and the next read asks afresh. False by default.
    */
   readonly userBound: boolean;
+  /**
+   * With `userBound`: a state built while nobody was signed in goes on for the user who signs in
+   * (a cart filled before signing in); it is still dropped when a signed-in user leaves. False
+   * by default.
+   */
+  readonly survivesSignIn: boolean;
 }
 
 export interface ModuleStateSlotOptions {
   /** See `ModuleStateSlot.userBound`. */
   readonly userBound?: boolean;
+  /** See `ModuleStateSlot.survivesSignIn`. */
+  readonly survivesSignIn?: boolean;
 }
 
 /**
@@ -42,5 +50,6 @@ export function moduleStateSlot<T>(
     key: `module_${moduleType}_${moduleId}_${stateName.toLowerCase()}`,
     create,
     userBound: options.userBound === true,
+    survivesSignIn: options.survivesSignIn === true,
   };
 }

@@ -293,6 +293,9 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   }
 }
 
+// The buyer's profile and the accepted code leave with a signed-in user; a cart filled before
+// signing in keeps its code.
 export const shopCartStateSlot = videoShopSlot('ShopCartState', () => new ShopCartState(), {
   userBound: true,
+  survivesSignIn: true,
 });
