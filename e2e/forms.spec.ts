@@ -260,6 +260,66 @@ describe('form fields, downloads and uploads', () => {
     await expect.poll(() => field.textContent()).toContain(`February / 28 / ${year}`);
   });
 
+  it('crops a photo: the area moves and, by a corner, shrinks within the square preset', async () => {
+    const page = await start();
+    const form = visiblePage(page);
+    // An 800 × 600 photo, drawn in the page.
+    const photo = Buffer.from(
+      await page.evaluate(() => {
+        const c = document.createElement('canvas');
+        c.width = 800;
+        c.height = 600;
+        const g = c.getContext('2d')!;
+        g.fillStyle = '#2e86de';
+        g.fillRect(0, 0, 800, 600);
+        return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+      }),
+      'base64',
+    );
+    await form.getByRole('button', { name: 'عکس' }).click();
+    await pickFiles(page, () => page.getByRole('button', { name: 'انتخاب از دوربین' }).click(), {
+      name: 'camera.jpg',
+      mimeType: 'image/jpeg',
+      buffer: photo,
+    });
+    const cropper = page.getByTestId('image-cropper');
+    await cropper.getByRole('button', { name: 'مربع' }).click();
+    const area = cropper.getByTestId('crop-area');
+    const stage = await cropper.locator('.zel-cropper-stage').boundingBox();
+    const before = await area.boundingBox();
+    if (!stage || !before) throw new Error('no crop area');
+    // A finger's drag, as the phone's touch screen reports it.
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (x: number, y: number, dx: number, dy: number) => {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * f, y: y + dy * f }],
+        });
+      await touch('touchStart', 0);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', step / 8);
+      await touch('touchEnd', 1);
+    };
+    // Moved right by its middle, then shrunk by its bottom right corner.
+    await drag(before.x + before.width / 2, before.y + before.height / 2, 30, 0);
+    const moved = await area.boundingBox();
+    expect(moved!.x - before.x).toBeCloseTo(30, 0);
+    const corner = await area.locator('.zel-cropper-handle--bottomRight').boundingBox();
+    await drag(corner!.x + corner!.width / 2, corner!.y + corner!.height / 2, -60, -60);
+    const shrunk = await area.boundingBox();
+    expect(shrunk!.width).toBeCloseTo(before.width - 60, 0);
+    expect(shrunk!.height).toBeCloseTo(shrunk!.width, 0);
+    await screenshot(page, 'cropper-dragged');
+    await cropper.getByRole('button', { name: 'تایید' }).click();
+    // The cropped square, in the photo's own pixels.
+    const scale = 800 / stage.width;
+    const shown = form.locator('.zel-image-card img').last();
+    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    const [w, h] = await shown.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+    expect(w).toBe(h);
+    expect(Math.abs((w ?? 0) - Math.round((before.width - 60) * scale))).toBeLessThanOrEqual(2);
+  });
+
   it('downloads a file with progress, completes and lists it', async () => {
     const page = await start();
     const section = visiblePage(page).getByTestId('download-section');

@@ -11,7 +11,7 @@ import {
 } from '../file_picker_component/single_file_picker_controller';
 import { sharedFileName, shareOnlineFile } from '../share_component/online_share_component';
 import { CameraController, cropFailedText, ErrorStatus, type PictureEditor } from './camera_controller';
-import { centredCrop } from './crop_geometry';
+import { centredCrop, minCropSide, movedCrop, pixelCrop, resizedCrop, type CropRect } from './crop_geometry';
 
 afterEach(() => {
   installPlatformFakes({ filePicker: undefined });
@@ -176,6 +176,53 @@ describe('the camera', () => {
     [3000, 4000, undefined, { x: 0, y: 0, width: 3000, height: 4000 }],
   ])('crops %ix%i at ratio %s to the centred %o', (w, h, r, want) => {
     expect(centredCrop(w, h, r)).toEqual(want);
+  });
+
+  // A square area of 1000 in a 4000 × 3000 picture, dragged by a finger.
+  const square = { x: 1000, y: 1000, width: 1000, height: 1000 };
+  it.each<[string, () => CropRect, CropRect]>([
+    ['moved', () => movedCrop(square, 300, -200, 4000, 3000), { x: 1300, y: 800, width: 1000, height: 1000 }],
+    [
+      'moved no further than the edge',
+      () => movedCrop(square, 5000, -5000, 4000, 3000),
+      { x: 3000, y: 0, width: 1000, height: 1000 },
+    ],
+    [
+      'grown by its bottom right corner',
+      () => resizedCrop(square, 'bottomRight', 500, 100, 1, 4000, 3000),
+      { x: 1000, y: 1000, width: 1500, height: 1500 },
+    ],
+    [
+      'grown by its top left corner, the bottom right staying',
+      () => resizedCrop(square, 'topLeft', -200, -600, 1, 4000, 3000),
+      { x: 400, y: 400, width: 1600, height: 1600 },
+    ],
+    [
+      'shrunk by its top right corner, keeping 16:9',
+      () => resizedCrop({ x: 0, y: 750, width: 1600, height: 900 }, 'topRight', -800, 0, 16 / 9, 4000, 3000),
+      { x: 0, y: 1200, width: 800, height: 450 },
+    ],
+    [
+      'grown no further than the picture',
+      () => resizedCrop(square, 'bottomLeft', -5000, 0, 1, 4000, 3000),
+      { x: 0, y: 1000, width: 2000, height: 2000 },
+    ],
+    [
+      'shrunk no smaller than the least side',
+      () => resizedCrop(square, 'bottomRight', -5000, -5000, 1, 4000, 3000),
+      { x: 1000, y: 1000, width: minCropSide, height: minCropSide },
+    ],
+  ])('a crop area %s', (_name, run, want) => {
+    expect(run()).toEqual(want);
+  });
+
+  it('draws a dragged area in whole pixels inside the picture', () => {
+    expect(pixelCrop({ x: 2999.6, y: -0.4, width: 1000.4, height: 3000.2 }, 4000, 3000)).toEqual({
+      x: 3000,
+      y: 0,
+      width: 1000,
+      height: 3000,
+    });
   });
 });
 
