@@ -1,6 +1,4 @@
-import { StateStatus } from '../../core/state_man/state_status';
 import type { ReactNode } from 'react';
-import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import {
@@ -11,13 +9,14 @@ import type { Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../core/router/build_context';
-import type { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import type { PagedList } from '../../core/paged_list/paged_list';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../components/material_component/paged_list/paged_list_view';
 import { VideoShopProductListDesign } from '../../skeletons/default_VideoShop_structure1/design';
-import type { VideoShopReq } from './req_and_res/video_shop_req';
 import type { FreeProductsRes, LastProductsRes, Product, Setting } from './req_and_res/video_shop_res';
 import type { ShopCartBadge } from './shop_cart_badge';
-import { ShopPaging } from './shop_paging';
 import {
   NoProducts,
   PageError,
@@ -30,13 +29,9 @@ import {
 } from './shop_views';
 
 /** The module state of the free or the latest products. */
-export interface ProductListState extends ApiBlocStateController<
-  VideoShopReq,
-  FreeProductsRes | LastProductsRes
-> {
+export interface ProductListState {
   readonly cart: ShopCartBadge;
-  firstPageReq(): VideoShopReq;
-  nextPageReq(page: number): VideoShopReq;
+  readonly list: PagedList<undefined, Product, FreeProductsRes | LastProductsRes>;
 }
 
 /** What differs between the free and the latest products pages. */
@@ -49,7 +44,6 @@ export interface ProductListKind {
 /** The free and the latest products: a header picture and a paged grid, newest first. */
 export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<ProductListState>) {
   readonly design: Design = new VideoShopProductListDesign();
-  readonly paging = new ShopPaging(() => this.reachEndScrollController);
 
   constructor(readonly kind: ProductListKind) {
     super();
@@ -59,30 +53,23 @@ export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<
     return context.globalState.moduleState(this.kind.slot);
   }
 
-  override async init(): Promise<void> {
-    await this.controller.cart.openAndCount();
-    void this.controller
-      .getFirstWithLoading(this.controller.firstPageReq())
-      .then(() => this.paging.afterStart(this.controller.resData));
+  get list(): ProductListState['list'] {
+    return this.controller.list;
   }
 
-  /** Refresh and retry: the spinner ends at once; the counters follow when the load ends. */
+  override async init(): Promise<void> {
+    await this.controller.cart.openAndCount();
+    void this.list.loadFirst();
+  }
+
+  /** Refresh: the spinner ends at once; the list follows when its page comes. */
   onRefresh = (): Promise<void> => {
-    this.paging.beginFirstPage();
-    void this.controller
-      .getWithLoading(this.controller.firstPageReq())
-      .then(() => this.paging.afterFirstPage(this.controller.resData));
+    void this.list.refresh();
     return Promise.resolve();
   };
 
   onReachEnd(): Promise<void> {
-    // While a first page loads (a new search, a chip, a refresh) there is no next page to ask: it
-    // would be asked on the new request with the old page number.
-    if (this.controller.status === StateStatus.loading) return Promise.resolve();
-    return this.paging.nextPage(
-      () => this.controller.resData,
-      (page) => this.controller.getWithCurrentState(this.controller.nextPageReq(page)),
-    );
+    return askNextPage(this.reachEndScrollController, this.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -95,30 +82,31 @@ export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<
 
   override get actions(): ReactNode[] {
     // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return shopActions(this, this.design, this.controller.subject);
+    return shopActions(this, this.design, this.list.subject);
   }
 
   override get slivers(): ReactNode[] {
+    const d = this.design;
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="list"
-        subject={this.controller.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => (
-          <BlocBuilder subject={this.paging.listVersion} builder={() => <ProductListBody page={this} />} />
-        )}
+        list={this.list}
+        design={d}
+        loading={() => <PageLoading design={d} />}
+        error={(retry) => <PageError design={d} onRetry={retry} />}
+        empty={() => <ProductListBody page={this} products={[]} />}
+        rows={(products) => <ProductListBody page={this} products={products} />}
         onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
       />,
     ];
   }
 }
 
-function ProductListBody({ page }: { page: ProductListPageState }) {
+function ProductListBody({ page, products }: { page: ProductListPageState; products: readonly Product[] }) {
   const d = page.design;
-  const res = page.controller.resData;
-  const list = res.pagedList ?? [];
-  const header = res.setting ? page.kind.headerImage(res.setting) : undefined;
+  const setting = page.list.extra?.setting;
+  const list = products;
+  const header = setting ? page.kind.headerImage(setting) : undefined;
   const w = screenWidth();
   return (
     <div className="zel-shop-product-list">

@@ -19,12 +19,10 @@ import {
   ShopHomePageRes,
   ShopSearchRes,
   SpecialProductsRes,
-  type PagedRes,
 } from './req_and_res/video_shop_res';
 import { homeDataReq } from './home_page/state';
 import { homeRules } from './home_page/structure1';
 import { categoryReq } from './category_page/state';
-import { ShopPaging } from './shop_paging';
 import { categoryRoute, decodeRouteArg, subCategoryListRoute } from './shop_routes';
 import {
   filterBounds,
@@ -206,15 +204,13 @@ describe('answer records', () => {
     expect(formattedNumber(n)).toBe(text);
   });
 
-  it('withAppend keeps the first page settings, sections and counters and adds the next products', () => {
+  it('withAppend keeps the first page settings and sections and adds the next products', () => {
     const held = new CategoryShopHomePageRes().withJson({
       setting,
       oneCategory: { id: '1' },
       categories: [{ id: 's' }],
       products: [product('1')],
     });
-    held.page = 2;
-    held.lastPageCount = 20;
     const next = held.withJson({
       setting: { ...setting, max_price: 5 },
       oneCategory: { id: '9' },
@@ -227,10 +223,8 @@ describe('answer records', () => {
       merged.setting?.maxPrice,
       merged.oneCategory?.id,
       merged.categories?.length,
-      merged.page,
-    ]).toEqual([1010, '1', 1, 2]);
+    ]).toEqual([1010, '1', 1]);
     expect(held.withAppend(held.withJson({ setting, oneCategory: {} })).products).toBe(held.products);
-    expect(next.page).toBeUndefined();
   });
 
   it('hasData needs sub-categories and products on the category page', () => {
@@ -242,104 +236,6 @@ describe('answer records', () => {
         products: [product('1')],
       }).hasData,
     ).toBe(false);
-  });
-});
-
-/** A paged answer whose list grows by what `load` adds. */
-function pagedFixture(pages: readonly number[]) {
-  let res: PagedRes & { list: number[] } = {
-    list: [],
-    page: undefined,
-    lastPageCount: undefined,
-    get pagedList() {
-      return this.list;
-    },
-  };
-  const asked: number[] = [];
-  const indicator = { showIndicator: vi.fn(), hideIndicator: vi.fn() };
-  const paging = new ShopPaging(() => indicator);
-  const load = (page: number) => {
-    asked.push(page);
-    const added = pages[page - 1] ?? 0;
-    res = {
-      ...res,
-      list: [...res.list, ...Array<number>(added).fill(page)],
-      get pagedList() {
-        return this.list;
-      },
-    };
-    return Promise.resolve();
-  };
-  const first = () => {
-    res = {
-      list: Array<number>(pages[0] ?? 0).fill(1),
-      page: undefined,
-      lastPageCount: undefined,
-      get pagedList() {
-        return this.list;
-      },
-    };
-    paging.afterStart(res);
-  };
-  const scroll = async (times: number) => {
-    for (let i = 0; i < times; i++) await paging.nextPage(() => res, load);
-  };
-  return {
-    paging,
-    asked,
-    first,
-    scroll,
-    indicator,
-    current: () => res,
-    setRes: (r: typeof res) => (res = r),
-  };
-}
-
-describe('paging', () => {
-  it.each<[string, number[], number[]]>([
-    ['19 on the first page asks nothing more', [19], []],
-    ['20 then 0 asks page 2 once', [20, 0], [2]],
-    ['20/20/20 then 5 asks 2, 3, 4 in order', [20, 20, 20, 5], [2, 3, 4]],
-  ])('%s', async (_, pages, asked) => {
-    const f = pagedFixture(pages);
-    f.first();
-    await f.scroll(6);
-    expect(f.asked).toEqual(asked);
-  });
-
-  it('a failed first load asks nothing; the retry of 20 then pages on from 2', async () => {
-    const f = pagedFixture([20, 20]);
-    await f.scroll(1);
-    expect(f.asked).toEqual([]);
-    f.first();
-    f.paging.afterFirstPage(f.current());
-    await f.scroll(1);
-    expect(f.asked).toEqual([2]);
-  });
-
-  it('a reopened page goes on from the held counters (page 4 after three pages)', async () => {
-    const f = pagedFixture([20, 20, 20, 20]);
-    f.first();
-    await f.scroll(2);
-    const reopened = new ShopPaging(() => undefined);
-    reopened.afterStart(f.current());
-    const asked: number[] = [];
-    await reopened.nextPage(f.current, (p) => (asked.push(p), Promise.resolve()));
-    expect(asked).toEqual([4]);
-  });
-
-  it('a next page overtaken by a first-page load counts nothing and frees the flag and the indicator', async () => {
-    const f = pagedFixture([20, 20]);
-    f.first();
-    let finish: () => void = () => undefined;
-    const pending = f.paging.nextPage(f.current, () => new Promise<void>((r) => (finish = r)));
-    expect(f.paging.isLoadingMore).toBe(true);
-    f.paging.beginFirstPage();
-    expect([f.paging.isLoadingMore, f.indicator.hideIndicator.mock.calls.length]).toEqual([false, 1]);
-    f.paging.afterFirstPage(f.current());
-    finish();
-    await pending;
-    expect([f.current().page, f.current().lastPageCount, f.paging.isListEnded]).toEqual([2, 20, false]);
   });
 });
 

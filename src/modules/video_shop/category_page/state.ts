@@ -1,9 +1,18 @@
-import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
+import type { PagedList } from '../../../core/paged_list/paged_list';
 import { Categories, Filter, Onecategory, Products, VideoShopReq } from '../req_and_res/video_shop_req';
-import { CategoryShopHomePageRes } from '../req_and_res/video_shop_res';
+import { CategoryShopHomePageRes, type Product } from '../req_and_res/video_shop_res';
 import { ShopCartBadge } from '../shop_cart_badge';
-import { shopPageSize } from '../shop_paging';
-import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
+import { videoShopSlot } from '../shop_endpoint';
+import { shopPageSize, shopProductList } from '../shop_lists';
+
+/** What a category list asks: the applied price range and sort (none until one is applied). */
+export interface CategoryQuery {
+  readonly filter: Filter | undefined;
+  /** The applied sort entry's label, which the sort button shows. */
+  readonly sortLabel: string | undefined;
+}
+
+export const noCategoryFilter: CategoryQuery = { filter: undefined, sortLabel: undefined };
 
 /** A category page's request: page `page` of the category's products, with the filter if any. */
 export function categoryReq(id: string, page: number, filter?: Filter): VideoShopReq {
@@ -15,27 +24,24 @@ export function categoryReq(id: string, page: number, filter?: Filter): VideoSho
   });
 }
 
-/** Every category page of the run, one container per category id. */
-export class CategoryState extends MultiApiBlocStateController<
-  string,
-  VideoShopReq,
-  CategoryShopHomePageRes
-> {
-  readonly apiSetuper = shopGeneralSetuper(new CategoryShopHomePageRes());
-  readonly cart = new ShopCartBadge();
+export type CategoryList = PagedList<CategoryQuery, Product, CategoryShopHomePageRes>;
 
-  /** The next page of the current category, with the filter of its last request. */
-  nextPageReq(id: string, page: number): VideoShopReq {
-    const last = this.reqData;
-    const filter = last?.products?.filter;
-    const products = new Products({ page, limit: shopPageSize, catId: id, filter });
-    const sections = {
-      setting: true,
-      products,
-      categories: new Categories(id),
-      oneCategory: new Onecategory(id),
-    };
-    return last ? last.withData(sections) : new VideoShopReq(sections, true);
+/** Every category page of the run, one list per category id. */
+export class CategoryState {
+  readonly cart = new ShopCartBadge();
+  private readonly _lists = new Map<string, CategoryList>();
+
+  listOf(id: string): CategoryList {
+    let list = this._lists.get(id);
+    if (!list) {
+      list = shopProductList({
+        empty: () => new CategoryShopHomePageRes(),
+        query: noCategoryFilter,
+        req: (q, page) => categoryReq(id, page, q.filter),
+      });
+      this._lists.set(id, list);
+    }
+    return list;
   }
 }
 

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelColumnCardOverlayBottom } from '../../../components/design_material/card/zel_column_cards';
 import { tomanCurrency } from '../../../components/design_material/card/price_block';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { SetState, SetStateController } from '../../../components/design_material/set_state/set_state';
 import { showModalBottomSheet } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import {
   OnScrollReachEnd,
@@ -15,7 +13,10 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopProductListDesign,
@@ -23,7 +24,6 @@ import {
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import { Filter, PriceRange } from '../req_and_res/video_shop_req';
 import type { Category, CategoryShopHomePageRes, Product } from '../req_and_res/video_shop_res';
-import { ShopPaging } from '../shop_paging';
 import { categoryRoute, subCategoryListRoute } from '../shop_routes';
 import {
   NoProducts,
@@ -38,21 +38,14 @@ import {
 } from '../shop_views';
 import { FilterButton } from './layers/filter_button';
 import { SortButton } from './layers/sort_button';
-import { filterBounds, filterDivisions, type RadioButtonModel } from './layers/sort_choices';
-import { categoryReq, categoryStateSlot, type CategoryState } from './state';
+import { filterBounds, filterDivisions, sortChoices, type RadioButtonModel } from './layers/sort_choices';
+import { categoryStateSlot, noCategoryFilter, type CategoryList, type CategoryState } from './state';
 
 export const sortCaption = 'مرتب سازی';
 const subCategoryButtons = 5;
 
 export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
   readonly design: Design = new VideoShopProductListDesign();
-  readonly sortButtonController = new SetStateController();
-  readonly paging = new ShopPaging(() => this.reachEndScrollController);
-  selectedMinPrice: number | undefined;
-  selectedMaxPrice: number | undefined;
-  /** "" until a sort entry is applied: the panel reads it as newest first. */
-  sortValue = '';
-  selectedSortChoice: RadioButtonModel | undefined;
 
   constructor(
     readonly id: string,
@@ -66,79 +59,46 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
     return context.globalState.moduleState(categoryStateSlot);
   }
 
-  /** This category's answer, whichever category is current. */
-  get res(): CategoryShopHomePageRes {
-    return this.controller.stateOf(this.id)?.apiMan.resData ?? this.controller.resData;
+  get list(): CategoryList {
+    return this.controller.listOf(this.id);
+  }
+
+  /** This category's first answer: its settings, sub-categories and the category itself. */
+  get res(): CategoryShopHomePageRes | undefined {
+    return this.list.extra;
   }
 
   override async init(): Promise<void> {
-    const c = this.controller;
-    c.initId(this.id);
-    await c.cart.openAndCount();
-    // Another category page may have started meanwhile and made its own category current.
-    c.initId(this.id);
-    await c.getFirstWithLoading(categoryReq(this.id, 1));
-    const res = this.res;
-    if (!res.setting) return;
-    this.selectedMinPrice = res.setting.minPrice;
-    this.selectedMaxPrice = res.setting.maxPrice;
-    this.paging.afterStart(res);
+    await this.controller.cart.openAndCount();
+    void this.list.loadFirst();
   }
 
-  /** Reloads the first page (refresh, retry, filter) and counts it, whatever the outcome. */
-  private async _firstPage(filter: Filter | undefined, afterLoad?: () => void): Promise<void> {
-    this.paging.beginFirstPage();
-    this.controller.initId(this.id);
-    await this.controller.getWithLoading(categoryReq(this.id, 1, filter));
-    const res = this.res;
-    if (!res.setting) return;
-    afterLoad?.();
-    this.paging.afterFirstPage(res);
+  /** A refresh shows the category as it comes, no range or sort applied. */
+  onRefresh = (): Promise<void> => this.list.load(noCategoryFilter);
+
+  /** The applied range, else the settings' whole range. */
+  get shownRange(): { min: number | undefined; max: number | undefined } {
+    const price = this.list.query.filter?.price;
+    return {
+      min: price?.min ?? this.res?.setting?.minPrice,
+      max: price?.max ?? this.res?.setting?.maxPrice,
+    };
   }
 
-  onRefresh = (): Promise<void> =>
-    this._firstPage(undefined, () => {
-      this._wholeRange();
-      this.selectedSortChoice = undefined;
-      this.sortButtonController.setState();
-    });
-
-  /** The error view's retry: page 1 again, also when a next page failed with data held. */
-  retry = (): Promise<void> => this._firstPage(undefined, () => this._wholeRange());
-
-  private _wholeRange(): void {
-    this.selectedMinPrice = this.res.setting?.minPrice;
-    this.selectedMaxPrice = this.res.setting?.maxPrice;
-  }
-
-  applyFilters = (): void => {
-    const filter = new Filter(
-      new PriceRange(this.selectedMinPrice ?? null, this.selectedMaxPrice ?? null),
-      this.sortValue,
-    );
-    void this._firstPage(filter);
+  applyRange = (min: number | undefined, max: number | undefined): void => {
+    const q = this.list.query;
+    const filter = new Filter(new PriceRange(min ?? null, max ?? null), q.filter?.sort ?? '');
+    void this.list.load({ filter, sortLabel: q.sortLabel });
   };
 
-  updateFilterFunction = (min: number | undefined, max: number | undefined): void => {
-    this.selectedMinPrice = min;
-    this.selectedMaxPrice = max;
-  };
-
-  updateSortFunction = (choice: RadioButtonModel): void => {
-    this.selectedSortChoice = choice;
-    this.sortValue = choice.value;
-    this.sortButtonController.setState();
-    this.applyFilters();
+  applySort = (choice: RadioButtonModel): void => {
+    const { min, max } = this.shownRange;
+    const filter = new Filter(new PriceRange(min ?? null, max ?? null), choice.value);
+    void this.list.load({ filter, sortLabel: choice.label });
   };
 
   onReachEnd(): Promise<void> {
-    return this.paging.nextPage(
-      () => this.res,
-      (page) => {
-        this.controller.initId(this.id);
-        return this.controller.getWithCurrentState(this.controller.nextPageReq(this.id, page));
-      },
-    );
+    return askNextPage(this.reachEndScrollController, this.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -151,13 +111,15 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
 
   override get actions(): ReactNode[] {
     // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return shopActions(this, this.design, this.controller.subject);
+    return shopActions(this, this.design, this.list.subject);
   }
 
   openFilter(): void {
-    const setting = this.res.setting;
+    const setting = this.res?.setting;
     const bounds = filterBounds(setting?.minPrice, setting?.maxPrice);
     if (!bounds) return;
+    const { min, max } = this.shownRange;
+    let chosen = { min, max };
     (document.activeElement as HTMLElement | null)?.blur();
     showModalBottomSheet({
       kind: 'draggable',
@@ -166,13 +128,13 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
         <FilterButton
           minPrice={bounds.min}
           maxPrice={bounds.max}
-          currentMin={this.selectedMinPrice}
-          currentMax={this.selectedMaxPrice}
+          currentMin={min}
+          currentMax={max}
           divisions={filterDivisions(bounds.min, bounds.max)}
           unitText={tomanCurrency}
           design={this.design}
-          onRangeChosen={this.updateFilterFunction}
-          onApply={this.applyFilters}
+          onRangeChosen={(a, b) => (chosen = { min: a, max: b })}
+          onApply={() => this.applyRange(chosen.min, chosen.max)}
           close={() => sheet.close()}
         />
       ),
@@ -180,6 +142,7 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
   }
 
   openSort(): void {
+    const label = this.list.query.sortLabel;
     (document.activeElement as HTMLElement | null)?.blur();
     showModalBottomSheet({
       kind: 'draggable',
@@ -187,8 +150,8 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
       builder: (sheet) => (
         <SortButton
           design={this.design}
-          initialChoice={this.selectedSortChoice}
-          onApply={this.updateSortFunction}
+          initialChoice={sortChoices().find((c) => c.label === label)}
+          onApply={this.applySort}
           close={() => sheet.close()}
         />
       ),
@@ -196,22 +159,17 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
   }
 
   override get slivers(): ReactNode[] {
+    const d = this.design;
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="category"
-        subject={this.controller.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.retry()} />}
-        readyBuilder={() => (
-          <BlocBuilder
-            subject={this.paging.listVersion}
-            builder={() => <CategoryBody page={this} res={this.res} />}
-          />
-        )}
-        onDidPopNext={() => {
-          this.controller.initId(this.id);
-          void this.controller.cart.getShopCartItemCount();
-        }}
+        list={this.list}
+        design={d}
+        loading={() => <PageLoading design={d} />}
+        error={(retry) => <PageError design={d} onRetry={retry} />}
+        empty={() => <CategoryBody page={this} products={[]} />}
+        rows={(products) => <CategoryBody page={this} products={products} />}
+        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
       />,
     ];
   }
@@ -241,12 +199,12 @@ export function CategoryPage({
   );
 }
 
-function CategoryBody({ page, res }: { page: _CategoryState; res: CategoryShopHomePageRes }) {
+function CategoryBody({ page, products }: { page: _CategoryState; products: readonly Product[] }) {
   const d = page.design;
   const w = screenWidth();
-  const one = res.oneCategory;
-  const products = res.products ?? [];
-  const enabled = filterBounds(res.setting?.minPrice, res.setting?.maxPrice) !== undefined;
+  const res = page.res;
+  const one = res?.oneCategory;
+  const enabled = filterBounds(res?.setting?.minPrice, res?.setting?.maxPrice) !== undefined;
   const buttonBox = d.buttonOptions.withOptions({
     backgroundColor: 0xffe0e0e0,
     borderRadius: { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 },
@@ -282,21 +240,16 @@ function CategoryBody({ page, res }: { page: _CategoryState; res: CategoryShopHo
             onTap={enabled ? () => page.openFilter() : undefined}
           />
         </div>
-        <SetState
-          controller={page.sortButtonController}
-          builder={() => (
-            <ZelButtonRowTextIcon
-              box={buttonBox}
-              alignment={d.alignmentOptions}
-              icon="fa_sort_amount_desc"
-              label={page.selectedSortChoice?.label ?? sortCaption}
-              gap={6}
-              onTap={() => page.openSort()}
-            />
-          )}
+        <ZelButtonRowTextIcon
+          box={buttonBox}
+          alignment={d.alignmentOptions}
+          icon="fa_sort_amount_desc"
+          label={page.list.query.sortLabel ?? sortCaption}
+          gap={6}
+          onTap={() => page.openSort()}
         />
       </div>
-      <SubCategories page={page} categories={res.categories ?? []} />
+      <SubCategories page={page} categories={res?.categories ?? []} />
       {products.length > 0 ? (
         <StaggeredGrid
           design={d}

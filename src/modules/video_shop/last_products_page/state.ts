@@ -1,25 +1,20 @@
-import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { BlogPostsSortItems, Products, VideoShopReq } from '../req_and_res/video_shop_req';
 import { LastProductsRes } from '../req_and_res/video_shop_res';
 import { ShopCartBadge } from '../shop_cart_badge';
-import { shopPageSize } from '../shop_paging';
-import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
+import { videoShopSlot } from '../shop_endpoint';
+import { shopPageSize, shopProductList } from '../shop_lists';
 
 const lastPage = (page: number) =>
   new Products({ page, limit: shopPageSize, catId: '', sort: BlogPostsSortItems.date });
 
 /** The newest products, paged. */
-export class LastProductsState extends ApiBlocStateController<VideoShopReq, LastProductsRes> {
-  readonly apiSetuper = shopGeneralSetuper(new LastProductsRes());
+export class LastProductsState {
   readonly cart = new ShopCartBadge();
-
-  firstPageReq(): VideoShopReq {
-    return new VideoShopReq({ setting: true, products: lastPage(1) });
-  }
-
-  nextPageReq(page: number): VideoShopReq {
-    return (this.reqData ?? this.firstPageReq()).withData({ products: lastPage(page) });
-  }
+  readonly list = shopProductList({
+    empty: () => new LastProductsRes(),
+    query: undefined,
+    req: (_, page) => new VideoShopReq({ setting: true, products: lastPage(page) }),
+  });
 }
 
 export const lastProductsStateSlot = videoShopSlot('LastProductsState', () => new LastProductsState());

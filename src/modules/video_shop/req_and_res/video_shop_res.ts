@@ -282,14 +282,10 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   }
 }
 
-/** The paging counters the paged pages write into their answer. */
+/** An answer that carries one page of a paged product list. */
 export interface PagedRes {
-  /** The next page to ask; absent in a freshly decoded answer. */
-  page?: number | undefined;
-  /** How many products the last load added; absent in a freshly decoded answer. */
-  lastPageCount?: number | undefined;
-  /** The list the page counts, absent when the answer had none. */
-  readonly pagedList: readonly unknown[] | undefined;
+  /** The page's products, absent when the answer had none. */
+  readonly pagedList: readonly Product[] | undefined;
 }
 
 /** The category page's answer: the category, its sub-categories and a growing product list. */
@@ -299,8 +295,6 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
     readonly categories?: readonly Category[],
     readonly products?: readonly Product[],
     readonly oneCategory?: Category,
-    public page?: number | undefined,
-    public lastPageCount?: number | undefined,
   ) {}
 
   get pagedList(): readonly Product[] | undefined {
@@ -333,8 +327,6 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
       this.categories,
       this.products,
       this.oneCategory,
-      this.page,
-      this.lastPageCount,
     );
   }
 
@@ -344,8 +336,6 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
       this.categories,
       appended(this.products, next.products),
       this.oneCategory,
-      this.page,
-      this.lastPageCount,
     );
   }
 }
@@ -366,16 +356,9 @@ abstract class ProductPageRes<Self extends ProductPageRes<Self>> implements ResD
   constructor(
     readonly setting?: Setting,
     readonly list?: readonly Product[],
-    public page?: number | undefined,
-    public lastPageCount?: number | undefined,
   ) {}
 
-  protected abstract make(
-    setting: Setting | undefined,
-    list: readonly Product[] | undefined,
-    page: number | undefined,
-    lastPageCount: number | undefined,
-  ): Self;
+  protected abstract make(setting: Setting | undefined, list: readonly Product[] | undefined): Self;
   protected abstract readonly listKey: string;
 
   get pagedList(): readonly Product[] | undefined {
@@ -391,17 +374,15 @@ abstract class ProductPageRes<Self extends ProductPageRes<Self>> implements ResD
     return this.make(
       requiredSetting(m, this.listKey),
       optList(m, this.listKey, this.listKey, (e) => Product.fromJson(e), 'fail'),
-      undefined,
-      undefined,
     );
   }
 
   withData(): Self {
-    return this.make(this.setting, this.list, this.page, this.lastPageCount);
+    return this.make(this.setting, this.list);
   }
 
   withAppend(next: Self): Self {
-    return this.make(this.setting, appended(this.list, next.list), this.page, this.lastPageCount);
+    return this.make(this.setting, appended(this.list, next.list));
   }
 }
 
@@ -410,9 +391,7 @@ export class FreeProductsRes extends ProductPageRes<FreeProductsRes> {
   get freeProducts(): readonly Product[] | undefined {
     return this.list;
   }
-  protected make(
-    ...a: [Setting | undefined, readonly Product[] | undefined, number | undefined, number | undefined]
-  ) {
+  protected make(...a: [Setting | undefined, readonly Product[] | undefined]) {
     return new FreeProductsRes(...a);
   }
 }
@@ -422,9 +401,7 @@ export class LastProductsRes extends ProductPageRes<LastProductsRes> {
   get products(): readonly Product[] | undefined {
     return this.list;
   }
-  protected make(
-    ...a: [Setting | undefined, readonly Product[] | undefined, number | undefined, number | undefined]
-  ) {
+  protected make(...a: [Setting | undefined, readonly Product[] | undefined]) {
     return new LastProductsRes(...a);
   }
 }
@@ -434,9 +411,7 @@ export class ShopSearchRes extends ProductPageRes<ShopSearchRes> {
   get products(): readonly Product[] | undefined {
     return this.list;
   }
-  protected make(
-    ...a: [Setting | undefined, readonly Product[] | undefined, number | undefined, number | undefined]
-  ) {
+  protected make(...a: [Setting | undefined, readonly Product[] | undefined]) {
     return new ShopSearchRes(...a);
   }
 }

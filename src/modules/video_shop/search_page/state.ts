@@ -1,23 +1,30 @@
 import { ApiMan } from '../../../core/api_man/api_man';
-import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { BlogPostsSortItems, Categories, Products, VideoShopReq } from '../req_and_res/video_shop_req';
 import { CategoryListRes, ShopSearchRes } from '../req_and_res/video_shop_res';
 import { ShopCartBadge } from '../shop_cart_badge';
-import { shopPageSize } from '../shop_paging';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
+import { shopPageSize, shopProductList } from '../shop_lists';
 
 const searchProducts = (page: number, catId: string, search: string) =>
   new Products({ page, limit: shopPageSize, catId, sort: BlogPostsSortItems.date, search });
 
-export const searchReq = (text: string, catId: string): VideoShopReq =>
-  new VideoShopReq({ setting: true, products: searchProducts(1, catId, text) });
+/** What a search asks: its text and the chip's category id ("" for all). */
+export interface SearchQuery {
+  readonly text: string;
+  readonly catId: string;
+}
 
 /** The search results, the category chips and the chosen chip; all kept for the run. */
-export class SearchState extends ApiBlocStateController<VideoShopReq, ShopSearchRes> {
-  readonly apiSetuper = shopGeneralSetuper(new ShopSearchRes());
+export class SearchState {
   readonly cart = new ShopCartBadge();
+  /** The results of the search on screen; next pages repeat its text and chip. */
+  readonly results = shopProductList<SearchQuery, ShopSearchRes>({
+    empty: () => new ShopSearchRes(),
+    query: { text: '', catId: '' },
+    req: (q, page) => new VideoShopReq({ setting: true, products: searchProducts(page, q.catId, q.text) }),
+  });
 
   readonly categoriesApiMan = new ApiMan<VideoShopReq, CategoryListRes>();
   readonly categoriesSubject = new StateSubject(StateStatus.loading);
@@ -44,18 +51,6 @@ export class SearchState extends ApiBlocStateController<VideoShopReq, ShopSearch
   get categoryFilter(): string {
     if (this.selectedCategoryIndex === 0) return '';
     return this.categoriesApiMan.resData.categories?.[this.selectedCategoryIndex - 1]?.id ?? '';
-  }
-
-  /**
-   * The next page of the search on screen: the held request's text and chip, so that a field
-   * edited without being submitted does not mix another search's products into the list.
-   */
-  nextPageReq(page: number): VideoShopReq {
-    const held = this.reqData?.products;
-    const products = searchProducts(page, held?.catId ?? this.categoryFilter, held?.search ?? '');
-    return this.reqData
-      ? this.reqData.withData({ products })
-      : new VideoShopReq({ setting: true, products }, true);
   }
 }
 

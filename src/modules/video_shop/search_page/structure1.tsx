@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -14,17 +13,19 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopSearchDesign,
   videoShopSkeletons,
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Product } from '../req_and_res/video_shop_res';
-import { ShopPaging } from '../shop_paging';
 import { productRoute } from '../shop_routes';
 import { noImageAsset, PageError, screenHeight, screenWidth, ShopTitleRow, useShopLink } from '../shop_views';
-import { searchReq, searchStateSlot, type SearchState } from './state';
-import { StateStatus } from '../../../core/state_man/state_status';
+import { searchStateSlot, type SearchState } from './state';
 
 export const searchTitle = 'جستجو';
 export const noResultText = 'هیچ مطلبی وجود ندارد';
@@ -32,14 +33,22 @@ export const noResultText = 'هیچ مطلبی وجود ندارد';
 class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   readonly design: Design = new VideoShopSearchDesign();
   readonly formValues: ResultMap = {};
-  readonly paging = new ShopPaging(() => this.reachEndScrollController);
 
   coreGetZelStateController(context: BuildContext): SearchState {
     return context.globalState.moduleState(searchStateSlot);
   }
 
+  get results(): SearchState['results'] {
+    return this.controller.results;
+  }
+
   override async init(): Promise<void> {
     const c = this.controller;
+    // A page opened again shows the search it holds, with its text in the field.
+    if (this.formValues['search'] === undefined && c.results.query.text !== '') {
+      this.formValues['search'] = c.results.query.text;
+      this.setState(() => this.coreInit());
+    }
     await c.cart.openAndCount();
     if (!c.categoriesLoaded) {
       await c.getCategories();
@@ -55,10 +64,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   search = (): void => {
     const text = this.searchText;
     if (text === '') return;
-    this.paging.beginFirstPage();
-    void this.controller.getWithLoading(searchReq(text, this.controller.categoryFilter)).then(() => {
-      this.paging.afterFirstPage(this.controller.resData);
-    });
+    void this.results.load({ text, catId: this.controller.categoryFilter });
   };
 
   chooseChip(index: number): void {
@@ -67,13 +73,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   }
 
   onReachEnd(): Promise<void> {
-    // While a first page loads (a new search, a chip, a refresh) there is no next page to ask: it
-    // would be asked on the new request with the old page number.
-    if (this.controller.status === StateStatus.loading) return Promise.resolve();
-    return this.paging.nextPage(
-      () => this.controller.resData,
-      (page) => this.controller.getWithCurrentState(this.controller.nextPageReq(page)),
-    );
+    return askNextPage(this.reachEndScrollController, this.results);
   }
 
   get loadingIndicator(): ReactNode {
@@ -108,12 +108,13 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
         )}
         readyBuilder={() => <Chips page={this} />}
       />,
-      <StateStatusBuilder
+      <PagedListView
         key="results"
-        subject={c.subject}
-        defaultBuilder={() => null}
-        loadingBuilder={() =>
-          this.searchText === '' ? null : (
+        list={this.results}
+        design={d}
+        // Before the first search the list has asked nothing: no spinner.
+        loading={() =>
+          this.results.query.text === '' ? null : (
             <div
               style={{
                 height: screenHeight() / 2,
@@ -126,12 +127,9 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
             </div>
           )
         }
-        errorBuilder={() => (this.searchText === '' ? null : <PageError design={d} onRetry={this.search} />)}
-        readyBuilder={() =>
-          this.searchText === '' ? null : (
-            <BlocBuilder subject={this.paging.listVersion} builder={() => <Results page={this} />} />
-          )
-        }
+        error={(retry) => <PageError design={d} onRetry={retry} />}
+        empty={() => <Results page={this} products={[]} />}
+        rows={(products) => <Results page={this} products={products} />}
         onDidPopNext={() => void c.cart.getShopCartItemCount()}
       />,
     ];
@@ -199,10 +197,10 @@ function Chips({ page }: { page: _SearchState }) {
   );
 }
 
-function Results({ page }: { page: _SearchState }) {
+function Results({ page, products }: { page: _SearchState; products: readonly Product[] }) {
   const d = page.design;
   const link = useShopLink(d);
-  const list = page.controller.resData.products ?? [];
+  const list = products;
   const m = d.mainOptions;
   return (
     <div className="zel-shop-results">

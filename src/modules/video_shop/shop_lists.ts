@@ -1,0 +1,31 @@
+import type { ResData } from '../../core/api_man/models';
+import { answerOf, listClient } from '../../core/paged_list/api_page';
+import { listPageSize, PagedList } from '../../core/paged_list/paged_list';
+import type { VideoShopReq } from './req_and_res/video_shop_req';
+import type { PagedRes, Product } from './req_and_res/video_shop_res';
+import { shopGeneralSetuper } from './shop_endpoint';
+
+/** Products a paged shop list asks for at a time. */
+export const shopPageSize = listPageSize;
+
+/**
+ * A paged product list of the shop over a client of its own: `req` is page n of a query. The
+ * whole first answer (settings, the category and its children) is the list's `extra`.
+ */
+export function shopProductList<Q, Res extends ResData<Res> & PagedRes>(options: {
+  readonly empty: () => Res;
+  readonly query: Q;
+  readonly req: (query: Q, page: number) => VideoShopReq;
+  readonly sameQuery?: (a: Q, b: Q) => boolean;
+}): PagedList<Q, Product, Res> {
+  const client = listClient<VideoShopReq, Res>(() => shopGeneralSetuper(options.empty()));
+  return new PagedList<Q, Product, Res>({
+    query: options.query,
+    pageSize: shopPageSize,
+    ...(options.sameQuery ? { sameQuery: options.sameQuery } : {}),
+    fetch: async ({ query, page }) => {
+      const res = await answerOf(client(), options.req(query, page));
+      return { items: res.pagedList ?? [], extra: res };
+    },
+  });
+}
