@@ -27,6 +27,11 @@ export interface PagedListViewProps<Item> {
   readonly rows: (items: readonly Item[]) => ReactNode;
   /** The retry row of a failed next page; the standard one by default. */
   readonly nextPageError?: (retry: () => void) => ReactNode;
+  /**
+   * Drawn after the rows while a next page loads, for a list whose page has no bottom indicator of
+   * its own (a list inside a tab); pages with the paging behaviour show theirs through `askNextPage`.
+   */
+  readonly indicator?: ReactNode;
   readonly onDidPopNext?: OnDidPopNext;
 }
 
@@ -51,6 +56,7 @@ export function PagedListView<Item>(props: PagedListViewProps<Item>) {
     return (
       <>
         {props.rows(list.items)}
+        {list.nextStatus === 'loading' ? props.indicator : null}
         {list.nextStatus === 'error'
           ? (props.nextPageError?.(retryNext) ?? <NextPageRetryRow design={design} onRetry={retryNext} />)
           : null}

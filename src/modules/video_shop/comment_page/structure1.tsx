@@ -3,8 +3,12 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatus } from '../../../core/state_man/state_status';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
+import { standardLoadingIndicator } from '../../../components/material_component/pagination/pagination';
+import { ReachEndSentinel } from '../../../components/material_component/pagination/reach_end_sentinel';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopCommentDesign } from '../../../skeletons/default_VideoShop_comment_structure1/design';
@@ -13,9 +17,9 @@ import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop
 import { commentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { PageError, PageLoading } from '../shop_views';
 import { useAddComment, CommentsTab } from '../product_page/comments_tab';
-import { afterNextPage, nextPageToAsk, pagingRestart, pagingSetUp } from '../product_page/comment_paging';
-import { addCommentLabel, CommentCards, ReachEndSentinel } from '../product_page/str1_layers/comment_cards';
-import { commentStateSlot, commentsRequest, type CommentState } from './state';
+import type { CommentList } from '../product_page/comment_list';
+import { addCommentLabel, CommentCards } from '../product_page/str1_layers/comment_cards';
+import { commentStateSlot, type CommentState } from './state';
 
 class _CommentState extends ZelStatefulPageState<CommentState> {
   readonly design: Design = new VideoShopCommentDesign();
@@ -28,77 +32,35 @@ class _CommentState extends ZelStatefulPageState<CommentState> {
     return context.globalState.moduleState(commentStateSlot);
   }
 
-  get record() {
-    return this.controller.stateOf(this.id)?.apiMan.resData;
+  get list(): CommentList {
+    return this.controller.comments.of(this.id);
   }
 
   override async init(): Promise<void> {
-    const s = this.controller;
-    s.initId(this.id);
-    await s.likes.ensureOpen().catch(() => undefined);
-    s.initId(this.id);
-    await s.getFirstWithLoading(commentsRequest(this.id, 1));
-    const r = this.record;
-    if (r) pagingSetUp(r);
-    s.likes.listChanged();
+    await this.controller.likes.ensureOpen().catch(() => undefined);
+    // A page opened again for the same product shows what it held.
+    await this.list.loadFirst();
   }
 
-  override dispose(): void {
-    const r = this.record;
-    if (r) {
-      r.pagesEnded = false;
-      r.isLoading = false;
-    }
-    super.dispose();
-  }
-
-  onRefresh = async (): Promise<void> => {
-    this.controller.initId(this.id);
-    await this.controller.getWithLoading(commentsRequest(this.id, 1));
-    const r = this.record;
-    if (r) pagingRestart(r);
-  };
-
-  retry = async (): Promise<void> => {
-    this.controller.initId(this.id);
-    await this.controller.getWithLoading(commentsRequest(this.id, 1));
-    const r = this.record;
-    if (r) pagingSetUp(r);
-  };
-
-  nextPage = async (): Promise<void> => {
-    const s = this.controller;
-    s.initId(this.id);
-    const r = this.record;
-    if (!r) return;
-    const page = nextPageToAsk(r);
-    if (page === undefined) return;
-    const held = s.reqData ?? commentsRequest(this.id, 1);
-    await s.getWithCurrentState(held.withData(commentsRequest(this.id, page)));
-    const now = this.record;
-    if (now) afterNextPage(now, s.stateOf(this.id)?.status === StateStatus.ready);
-    s.likes.listChanged();
-  };
+  onRefresh = (): Promise<void> => this.list.refresh();
 
   override get slivers(): ReactNode[] {
-    const s = this.controller;
-    s.initId(this.id);
+    const d = this.design;
+    const likes = this.controller.likes;
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="comments"
-        subject={s.stateOf(this.id)!.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.retry()} />}
-        readyBuilder={() => (
-          <CommentCards
-            design={this.design}
-            productId={this.id}
-            comments={() => this.record?.commentOfProduct}
-            likes={s.likes}
-          />
+        list={this.list}
+        design={d}
+        loading={() => <PageLoading design={d} />}
+        error={(retry) => <PageError design={d} onRetry={retry} />}
+        empty={() => null}
+        rows={(comments) => (
+          <CommentCards design={d} productId={this.id} comments={() => comments} likes={likes} />
         )}
+        indicator={standardLoadingIndicator(d)}
       />,
-      <ReachEndSentinel key="end" onReachEnd={() => void this.nextPage()} />,
+      <ReachEndSentinel key="end" onReachEnd={() => void askNextPage(undefined, this.list)} />,
     ];
   }
 
@@ -108,7 +70,7 @@ class _CommentState extends ZelStatefulPageState<CommentState> {
 }
 
 function AddCommentFab({ page }: { page: _CommentState }) {
-  const add = useAddComment(page.design, page.id, () => page.record?.product);
+  const add = useAddComment(page.design, page.id, () => page.list.extra);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
       <ZelButtonText

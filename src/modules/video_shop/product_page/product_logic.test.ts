@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MinutesSeconds } from '../../../components/video_player_component/minutes_seconds';
 import { ShopDecodeError } from '../req_and_res/decode';
-import { Comments } from '../req_and_res/product_parts';
 import { commentCheck, nameCheck, ShopAddVoteReq, voteText } from '../add_comment_page/state';
-import { ShopCommentRes } from '../comment_page/state';
-import { afterNextPage, nextPageToAsk, pagingRestart, pagingSetUp } from './comment_paging';
+import { ShopCommentRes } from './comment_list';
 import { tapLikeDislike } from './like_dislike';
 import { priceHeader } from './price_header';
 import { CheckVideosRes, ShopHomePageRes } from './product_res';
@@ -56,13 +54,12 @@ describe('product answers', () => {
     expect(() => new ShopHomePageRes().withJson(json)).toThrow(ShopDecodeError);
   });
 
-  it('appends comments and keeps page state', () => {
+  it('appends comments', () => {
     const a = new ShopHomePageRes().withJson({
       setting: settingJson,
       product: {},
       commentOfProduct: [comment('1')],
     });
-    a.commentsRequested = true;
     const none = new ShopHomePageRes().withJson({ setting: settingJson, product: {} });
     const b = new ShopHomePageRes().withJson({
       setting: settingJson,
@@ -72,7 +69,6 @@ describe('product answers', () => {
     expect(a.withAppend(b).commentOfProduct?.map((c) => c?.id)).toEqual(['1', '2']);
     expect(a.withAppend(none).commentOfProduct?.map((c) => c?.id)).toEqual(['1']);
     expect(none.withAppend(none).commentOfProduct).toBeUndefined();
-    expect(a.withAppend(b).commentsRequested).toBe(true);
   });
 
   it('a check answer needs a product', () => {
@@ -98,49 +94,6 @@ describe('price header', () => {
   ])('real %s discount %s', (real, discount, free, shown, percent) => {
     const h = priceHeader(real, discount);
     expect([h.free, h.shown, h.discount?.percent]).toEqual([free, shown, percent]);
-  });
-});
-
-describe('comment paging', () => {
-  const list = (n: number) => Array.from({ length: n }, (_, i) => new Comments(String(i)));
-  const rec = (n: number) => new ShopCommentRes(undefined, list(n));
-
-  it('a full first page asks page 2; an empty page 2 ends without a further request', () => {
-    let r = rec(20);
-    pagingSetUp(r);
-    expect(r.commentsPage).toBe(2);
-    expect(nextPageToAsk(r)).toBe(2);
-    expect(nextPageToAsk(r)).toBeUndefined(); // a load is out
-    r = r.withAppend(new ShopCommentRes(undefined, []));
-    afterNextPage(r, true);
-    expect([r.lastLoadedCount, r.commentsPage, r.isLoading]).toEqual([0, 2, false]);
-    expect(nextPageToAsk(r)).toBeUndefined();
-    expect(r.pagesEnded).toBe(true);
-  });
-
-  it('7 comments end at the first reach-end with no request', () => {
-    const r = rec(7);
-    pagingSetUp(r);
-    expect(r.commentsPage).toBe(1);
-    expect(nextPageToAsk(r)).toBeUndefined();
-    expect(r.pagesEnded).toBe(true);
-  });
-
-  it('a failed next page ends the list; a restart begins again', () => {
-    const r = rec(20);
-    pagingSetUp(r);
-    nextPageToAsk(r);
-    afterNextPage(r, false);
-    expect(nextPageToAsk(r)).toBeUndefined();
-    pagingRestart(r);
-    expect([r.pagesEnded, r.commentsPage]).toEqual([false, 2]);
-  });
-
-  it('does nothing while no list is held', () => {
-    const r = new ShopCommentRes();
-    pagingSetUp(r);
-    expect(nextPageToAsk(r)).toBeUndefined();
-    expect(r.commentsPage).toBeUndefined();
   });
 });
 

@@ -3,20 +3,6 @@ import { asMap, optText, reqObject, ShopDecodeError, type JsonMap } from '../req
 import { Comments } from '../req_and_res/product_parts';
 import { Product, Setting } from '../req_and_res/video_shop_res';
 
-/** The paging fields the comment list keeps with its record. */
-export interface CommentPaging {
-  readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined;
-  commentsPage?: number | undefined;
-  lastLoadedCount?: number | undefined;
-  currentCommentsListLength: number;
-  isLoading: boolean;
-  pagesEnded: boolean;
-  readonly postedCommentMode: number;
-}
-
-/** How a posted comment changes the list; 1 leaves it as it is. */
-export const postedCommentMode = Number.parseInt('1', 10);
-
 /**
  * A "commentOfProduct" list: a null entry stays an empty slot (so page counts match what the panel
  * sent), an entry of another kind fails the answer.
@@ -41,19 +27,10 @@ export function appendedComments<T>(
 }
 
 /** The product page's answer, with the page state the page writes again after every load. */
-export class ShopHomePageRes implements ResData<ShopHomePageRes>, CommentPaging {
+export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   existsInShopCart = false;
   bookmarked = false;
   bookmarkIcon = 'fa_heart_o';
-  commentsRequested = false;
-  commentsPage: number | undefined;
-  lastLoadedCount: number | undefined;
-  currentCommentsListLength = 0;
-  isLoading = false;
-  pagesEnded = false;
-  readonly postedCommentMode = postedCommentMode;
-  /** Set before a retry of the comments: the next page-1 answer replaces the held comments. */
-  restartComments = false;
   /** The tab labels last built, in order. */
   tabLabels: readonly string[] = [];
 
@@ -86,12 +63,6 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes>, CommentPaging 
     r.existsInShopCart = this.existsInShopCart;
     r.bookmarked = this.bookmarked;
     r.bookmarkIcon = this.bookmarkIcon;
-    r.commentsRequested = this.commentsRequested;
-    r.commentsPage = this.commentsPage;
-    r.lastLoadedCount = this.lastLoadedCount;
-    r.currentCommentsListLength = this.currentCommentsListLength;
-    r.isLoading = this.isLoading;
-    r.pagesEnded = this.pagesEnded;
     r.tabLabels = this.tabLabels;
     return r;
   }
@@ -101,7 +72,6 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes>, CommentPaging 
   }
 
   withAppend(next: ShopHomePageRes): ShopHomePageRes {
-    if (this.restartComments) return this.copyWith(next.commentOfProduct);
     return this.copyWith(appendedComments(this.commentOfProduct, next.commentOfProduct));
   }
 }

@@ -8,8 +8,7 @@ import {
 } from '../../../components/login_register_component/current_app_user';
 import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { AddCommentState, ShopAddCommentReq, ShopAddVoteReq } from '../add_comment_page/state';
-import { CommentState, commentsRequest } from '../comment_page/state';
-import { afterNextPage, nextPageToAsk, pagingSetUp } from './comment_paging';
+import { CommentState } from '../comment_page/state';
 import { checkVideosRequest, ProductState, productRequest } from './state';
 
 const demo = demoPanelOfFile();
@@ -58,33 +57,26 @@ describe('product state', () => {
 
 describe('comment pages', () => {
   it('loads 20, then 7, then ends without a request', async () => {
-    const s = new CommentState();
-    s.initId('vp1');
-    await s.getFirstWithLoading(commentsRequest('vp1', 1));
-    const first = s.resData;
-    pagingSetUp(first);
-    expect(first.commentOfProduct?.length).toBe(20);
-    expect(first.commentOfProduct?.filter((c) => c === undefined).length).toBe(1);
-    const page = nextPageToAsk(first);
-    expect(page).toBe(2);
-    await s.getWithCurrentState(s.reqData!.withData(commentsRequest('vp1', page!)));
-    afterNextPage(s.resData, s.status === StateStatus.ready);
-    expect(s.resData.commentOfProduct?.length).toBe(27);
-    expect(nextPageToAsk(s.resData)).toBeUndefined();
+    const list = new CommentState().comments.of('vp1');
+    await list.loadFirst();
+    expect(list.items).toHaveLength(20);
+    expect(list.items.filter((c) => c === undefined)).toHaveLength(1);
+    expect(list.extra?.id).toBe('vp1');
+    await list.next();
+    expect([list.items.length, list.ended]).toEqual([27, true]);
+    await list.next();
     expect((await log()).filter((l) => l.action === 'comments')).toHaveLength(2);
   });
 
-  it('a failed second page turns the list to error and ends it', async () => {
+  it('a failed second page keeps the first and offers it again', async () => {
     await setScenario({ comments2: 'fail' });
-    const s = new CommentState();
-    s.initId('vp1');
-    await s.getFirstWithLoading(commentsRequest('vp1', 1));
-    pagingSetUp(s.resData);
-    nextPageToAsk(s.resData);
-    await s.getWithCurrentState(s.reqData!.withData(commentsRequest('vp1', 2)));
-    expect(s.status).toBe(StateStatus.error);
-    afterNextPage(s.resData, false);
-    expect(nextPageToAsk(s.resData)).toBeUndefined();
+    const list = new CommentState().comments.of('vp1');
+    await list.loadFirst();
+    await list.next();
+    expect([list.status, list.nextStatus, list.items.length]).toEqual([StateStatus.ready, 'error', 20]);
+    await setScenario({});
+    await list.retryNext();
+    expect([list.nextStatus, list.items.length]).toEqual(['idle', 27]);
   });
 });
 
@@ -96,9 +88,9 @@ describe('likes', () => {
     await setScenario(scenario);
     const s = new CommentState();
     await s.likes.ensureOpen();
-    s.initId('vp1');
-    await s.getFirstWithLoading(commentsRequest('vp1', 1));
-    const c = s.resData.commentOfProduct![0]!;
+    const list = s.comments.of('vp1');
+    await list.loadFirst();
+    const c = list.items[0]!;
     const tap = s.likes.tap('vp1', c, 'like');
     // A second tap while the first is out is ignored.
     await s.likes.tap('vp1', c, 'like');

@@ -22,6 +22,7 @@ import { Product } from '../req_and_res/video_shop_res';
 import { cartExpiryHours } from '../shop_cart_badge';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
 import { CommentLikes } from './comment_likes';
+import { CommentLists } from './comment_list';
 import { CheckVideosRes, ShopHomePageRes } from './product_res';
 
 export const noImageAsset = 'assets/cdn/img/no_image.png';
@@ -94,6 +95,8 @@ export async function runVideoCheck(check: VideoCheck, req: VideoShopReq): Promi
 export class ProductState extends MultiApiBlocStateController<string, VideoShopReq, ShopHomePageRes> {
   readonly shopCartSubject = new StateSubject(StateStatus.ready);
   readonly likes = new CommentLikes();
+  /** The comments tab's list of each product. */
+  readonly comments = new CommentLists();
   readonly bookmarkController = new BookmarkController();
   readonly shopCartController: ShopCartController = globalShopCartController();
   readonly bookmarkSubject = new StateSubject(StateStatus.loading);

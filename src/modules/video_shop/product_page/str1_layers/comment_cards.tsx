@@ -1,4 +1,3 @@
-import { useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../../../core/design';
 import { BlocBuilder } from '../../../../core/bloc_man/bloc_builder';
 import { StateStatusBuilder } from '../../../../core/state_man/state_status_builder';
@@ -135,24 +134,4 @@ function CommentCardList(props: {
       )}
     />
   );
-}
-
-/** Calls `onReachEnd` when the end of the list comes within 20 points of the screen. */
-export function ReachEndSentinel({ onReachEnd }: { onReachEnd: () => void }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const call = useRef(onReachEnd);
-  call.current = onReachEnd;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) call.current();
-      },
-      { rootMargin: '0px 0px 20px 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
-  return <div ref={ref} className="zel-reach-end" style={{ height: 1 }} />;
 }

@@ -1,0 +1,75 @@
+import type { ResData } from '../../../core/api_man/models';
+import { answerOf, listClient } from '../../../core/paged_list/api_page';
+import { listPageSize, PagedList } from '../../../core/paged_list/paged_list';
+import { asMap, reqObject } from '../req_and_res/decode';
+import type { Comments } from '../req_and_res/product_parts';
+import { OneProduct, ShopCommentReq, VideoShopReq } from '../req_and_res/video_shop_req';
+import { Product } from '../req_and_res/video_shop_res';
+import { shopGeneralSetuper } from '../shop_endpoint';
+import { appendedComments, readCommentList } from './product_res';
+import { signedInUserId } from './state';
+
+/** Comments asked per page. */
+export const commentsPerPage = listPageSize;
+
+/** One page of a product's comments; `VideoShopReq` writes the sections. */
+export function commentsRequest(productId: string, page: number): VideoShopReq {
+  return new VideoShopReq({
+    product: new OneProduct(productId, signedInUserId()),
+    commentOfProduct: new ShopCommentReq(page, commentsPerPage, productId),
+  });
+}
+
+/** The answer of a comments page: the product and one page of its comments. */
+export class ShopCommentRes implements ResData<ShopCommentRes> {
+  constructor(
+    readonly product?: Product | undefined,
+    readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined,
+  ) {}
+
+  get hasData(): boolean {
+    return this.product !== undefined;
+  }
+
+  withJson(json: unknown): ShopCommentRes {
+    const m = asMap(json, 'comments');
+    return new ShopCommentRes(
+      Product.fromJson(reqObject(m, 'product', 'comments')),
+      readCommentList(m, 'comments'),
+    );
+  }
+
+  withData(): ShopCommentRes {
+    return new ShopCommentRes(this.product, this.commentOfProduct);
+  }
+
+  withAppend(next: ShopCommentRes): ShopCommentRes {
+    return new ShopCommentRes(this.product, appendedComments(this.commentOfProduct, next.commentOfProduct));
+  }
+}
+
+/** A product's comments, paged; a null entry stays an empty slot. The product comes with page 1. */
+export type CommentList = PagedList<undefined, Comments | undefined, Product>;
+
+export function commentList(productId: string): CommentList {
+  const client = listClient<VideoShopReq, ShopCommentRes>(() => shopGeneralSetuper(new ShopCommentRes()));
+  return new PagedList<undefined, Comments | undefined, Product>({
+    query: undefined,
+    pageSize: commentsPerPage,
+    fetch: async ({ page }) => {
+      const res = await answerOf(client(), commentsRequest(productId, page));
+      return { items: res.commentOfProduct ?? [], ...(res.product ? { extra: res.product } : {}) };
+    },
+  });
+}
+
+/** The comment lists of a module state, one per product id for the whole run. */
+export class CommentLists {
+  private readonly _lists = new Map<string, CommentList>();
+
+  of(productId: string): CommentList {
+    let list = this._lists.get(productId);
+    if (!list) this._lists.set(productId, (list = commentList(productId)));
+    return list;
+  }
+}
