@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../../korvel';
-import { resCodeFailed } from '../../../core/api_man/res_details';
 import { StateStatus } from '../../../core/state_man/state_status';
 import {
   CurrentAppUser,
@@ -9,16 +8,9 @@ import {
 import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { recordPaidFactor, resetHistory } from '../../../../dev/data/video_shop_history';
 import { DownloadsTabState, FactorsTabState } from './history_tab';
-import {
-  firstPageStep,
-  newTabPaging,
-  nextPageStep,
-  pageToAsk,
-  purchaseDateText,
-  restartPaging,
-} from './history_paging';
+import { purchaseDateText } from './purchase_date';
 import { FactorsListPageRes, ShopMyShoppingListReq, SingleMyShoppingRes } from './records';
-import { firstHistoryPage, MyShoppingListState } from './state';
+import { MyShoppingListState } from './state';
 import { Design } from '../../../skeletons/default/design';
 
 describe('history records', () => {
@@ -41,7 +33,6 @@ describe('history records', () => {
     );
     expect(res.previousPurchases?.[1]).toEqual(new SingleMyShoppingRes());
     expect(res.itemCount).toBe(3);
-    expect(res.pageToLoad).toBeUndefined();
     for (const bad of [
       { previousPurchases: [{ price: '20000' }] },
       { previousPurchases: { price: 1 } },
@@ -55,18 +46,14 @@ describe('history records', () => {
     ['both lists', [a()], [b()], ['a', 'b']],
     ['next without a list', [a()], undefined, ['a']],
     ['held without a list', undefined, [b()], ['b']],
-  ] as const)('appends: %s, keeping the held paging', (_, held, next, ids) => {
-    const r = new FactorsListPageRes(held, 3, 20).withAppend(new FactorsListPageRes(next, 9, 9));
+  ] as const)('appends: %s', (_, held, next, ids) => {
+    const r = new FactorsListPageRes(held).withAppend(new FactorsListPageRes(next));
     expect(r.previousPurchases?.map((f) => f?.factorId)).toEqual(ids);
-    expect([r.pageToLoad, r.lastLoadedCount]).toEqual([3, 20]);
   });
 
-  it('sends {"user": …} and derives further pages that append 20', () => {
+  it('sends {"user": …}', () => {
     const first = new ShopMyShoppingListReq('102', 1, 50, false);
     expect(first.toJson()).toEqual({ user: { userId: '102', page: 1, limit: 50 } });
-    const same = first.withData();
-    expect([same.userId, same.page, same.limit, same.shouldAppend]).toEqual(['102', 1, 20, true]);
-    expect(first.withData({ page: 3 }).page).toBe(3);
   });
 
   it.each<[string, { date?: string; dateGregorian: string }, string | undefined]>([
@@ -90,51 +77,6 @@ function a() {
 function b() {
   return new SingleMyShoppingRes('b');
 }
-
-/** Runs a list of `total` items page by page as a tab does; the pages asked after the first. */
-function pagesAsked(total: number, reachEnds: number): number[] {
-  const page = (p: number) =>
-    Array.from(
-      { length: Math.max(0, Math.min(20, total - (p - 1) * 20)) },
-      (_, i) => new SingleMyShoppingRes(`${p}-${i}`),
-    );
-  let res = new FactorsListPageRes().withJson({ previousPurchases: [] });
-  res = new FactorsListPageRes(page(1));
-  const tab = newTabPaging();
-  firstPageStep(res, tab);
-  const asked: number[] = [];
-  for (let i = 0; i < reachEnds; i++) {
-    const p = pageToAsk(res, tab);
-    if (p === undefined) continue;
-    asked.push(p);
-    res = res.withAppend(new FactorsListPageRes(page(p)));
-    nextPageStep(res, tab);
-  }
-  return asked;
-}
-
-describe('history paging', () => {
-  it.each([
-    [0, []],
-    [19, []],
-    [20, [2]],
-    [45, [2, 3]],
-  ])('%i items: the reach-ends ask %j', (total, pages) => {
-    expect(pagesAsked(total, 5)).toEqual(pages);
-  });
-
-  it('a refresh of a full first page goes on to page 2 (the list counts from 0 again)', () => {
-    const full = () => new FactorsListPageRes(Array.from({ length: 20 }, () => a()));
-    const tab = newTabPaging();
-    const first = full();
-    firstPageStep(first, tab);
-    expect(first.pageToLoad).toBe(2);
-    tab.pagesEnded = true;
-    const again = full();
-    restartPaging(again, tab);
-    expect([again.pageToLoad, tab.pagesEnded, tab.currentListLength]).toEqual([2, false, 20]);
-  });
-});
 
 describe('history state and tabs', () => {
   const demo = demoPanelOfFile();
@@ -167,42 +109,27 @@ describe('history state and tabs', () => {
     const s = new MyShoppingListState();
     const f = tab(new Factors(1), s);
     await f.init();
-    expect(s.factorsSubject.value).toBe(StateStatus.ready);
-    expect(s.factorsRes?.previousPurchases?.map((x) => x?.factorId)).toEqual([
-      'f-new',
-      'f-102-3',
-      'f-102-2',
-      'f-102-1',
-    ]);
+    expect(s.factors.status).toBe(StateStatus.ready);
+    expect(s.factors.items.map((x) => x?.factorId)).toEqual(['f-new', 'f-102-3', 'f-102-2', 'f-102-1']);
     const d = tab(new Downloads(1), s);
     await d.init();
-    expect(s.resData.downloadList?.map((p) => p?.id).slice(0, 3)).toEqual(['vp1', 'vp2', 'vp3']);
+    expect(s.downloads.items.map((p) => p?.id).slice(0, 3)).toEqual(['vp1', 'vp2', 'vp3']);
   });
 
-  it('an invoice "price" as text fails the answer: error, the kept invoices stay', async () => {
+  it('an invoice "price" as text fails the answer: the error view, not an empty list', async () => {
     const s = new MyShoppingListState();
-    await s.getFactorsList(firstHistoryPage());
+    await s.factors.load('102');
     await scenario({ historyPrice: 'text' });
-    await s.getFactorsList(firstHistoryPage());
-    expect(s.factorsApiMan.resDetails.code).toBe(resCodeFailed);
-    expect(s.factorsSubject.value).toBe(StateStatus.error);
-    expect(s.factorsRes?.itemCount).toBe(3);
+    await s.factors.refresh();
+    expect([s.factors.status, s.factors.isEmpty]).toEqual([StateStatus.error, false]);
   });
 
   it.each([
-    [
-      'invoices',
-      (s: MyShoppingListState) => tab(new Factors(1), s),
-      (s: MyShoppingListState) => s.factorsRes?.itemCount,
-    ],
-    [
-      'products',
-      (s: MyShoppingListState) => tab(new Downloads(1), s),
-      (s: MyShoppingListState) => s.resData.itemCount,
-    ],
+    ['invoices', (s: MyShoppingListState) => tab(new Factors(1), s)],
+    ['products', (s: MyShoppingListState) => tab(new Downloads(1), s)],
   ] as const)(
     '%s: a slow next page overtaken by a refresh is dropped and paging starts over',
-    async (_, make, count) => {
+    async (_, make) => {
       await scenario({ history: '45', historySlowPage: '2', historySlowMs: '400' });
       const s = new MyShoppingListState();
       const t = make(s);
@@ -211,30 +138,31 @@ describe('history state and tabs', () => {
       await new Promise((r) => setTimeout(r, 100));
       await t.onRefresh();
       await next;
-      expect(count(s)).toBe(20);
-      expect([t.paging.currentListLength, t.paging.isLoading]).toEqual([20, false]);
+      await new Promise((r) => setTimeout(r, 400));
+      expect(t.list.items).toHaveLength(20);
       await scenario({ history: '45' });
       await t.onReachEnd();
-      expect(count(s)).toBe(40);
+      expect(t.list.items).toHaveLength(40);
       expect((await log()).map((l) => l.page)).toEqual([1, 2, 1, 2]);
     },
   );
 
-  it('a failed next page leaves the list, shows the error, and the retry starts over', async () => {
+  it('a failed next page keeps the list and its retry asks that page again', async () => {
     await scenario({ history: '45', historyFailPage: '2' });
     const s = new MyShoppingListState();
     const t = tab(new Factors(1), s);
     await t.init();
     await t.onReachEnd();
-    expect(s.factorsSubject.value).toBe(StateStatus.error);
-    expect(s.factorsRes?.itemCount).toBe(20);
+    expect([s.factors.status, s.factors.nextStatus, s.factors.items.length]).toEqual([
+      StateStatus.ready,
+      'error',
+      20,
+    ]);
     await t.onReachEnd();
-    expect(t.paging.pagesEnded).toBe(true);
     await scenario({ history: '45' });
-    await t.retry();
-    expect(s.factorsSubject.value).toBe(StateStatus.ready);
-    await t.onReachEnd();
-    expect(s.factorsRes?.itemCount).toBe(40);
+    await s.factors.retryNext();
+    expect(s.factors.items).toHaveLength(40);
+    expect((await log()).map((l) => l.page)).toEqual([1, 2, 2]);
   });
 
   it('reopened: the invoices ask page 1 again; the products show the kept list and page on', async () => {
@@ -247,9 +175,9 @@ describe('history state and tabs', () => {
     await tab(new Factors(1), s).init();
     const again = tab(new Downloads(1), s);
     await again.init();
-    expect(again.paging.currentListLength).toBe(40);
+    expect(s.downloads.items).toHaveLength(40);
     await again.onReachEnd();
-    expect(s.resData.itemCount).toBe(45);
+    expect(s.downloads.items).toHaveLength(45);
     const asked = (await log()).map((l) => `${l.action} ${String(l.page)}`);
     expect(asked).toEqual([
       'previousPurchases 1',

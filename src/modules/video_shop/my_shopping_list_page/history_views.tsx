@@ -14,7 +14,7 @@ import type { Product } from '../req_and_res/video_shop_res';
 import { noImageAsset, screenWidth, useShopLink } from '../shop_views';
 import { productRoute } from '../shop_routes';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { purchaseDateText } from './history_paging';
+import { purchaseDateText } from './purchase_date';
 import type { SingleMyShoppingRes } from './records';
 
 export const historyTitle = 'خریدهای من';

@@ -17,11 +17,6 @@ export class ShopMyShoppingListReq implements ReqData {
   toJson(): Readonly<Record<string, unknown>> {
     return { user: { userId: this.userId, page: this.page, limit: this.limit } };
   }
-
-  /** The request of a further page: appends, always `historyPageSize` a page. */
-  withData({ page, userId }: { page?: number; userId?: string | undefined } = {}): ShopMyShoppingListReq {
-    return new ShopMyShoppingListReq(userId ?? this.userId, page ?? this.page, historyPageSize, true);
-  }
 }
 
 /** One invoice. Every key may be absent. */
@@ -69,23 +64,9 @@ function appended<T>(
   return next ?? held;
 }
 
-/** Paging kept with a history answer: never read from JSON, never sent. */
-export interface HistoryPaging {
-  /** The page the next reach-end asks for. */
-  pageToLoad?: number | undefined;
-  /** Items the last load brought. */
-  lastLoadedCount?: number | undefined;
-  /** The number of items in the list, 0 when there is none. */
-  readonly itemCount: number;
-}
-
 /** The answer of "previousPurchases". */
-export class FactorsListPageRes implements ResData<FactorsListPageRes>, HistoryPaging {
-  constructor(
-    readonly previousPurchases?: readonly (SingleMyShoppingRes | undefined)[] | undefined,
-    public pageToLoad?: number | undefined,
-    public lastLoadedCount?: number | undefined,
-  ) {}
+export class FactorsListPageRes implements ResData<FactorsListPageRes> {
+  constructor(readonly previousPurchases?: readonly (SingleMyShoppingRes | undefined)[] | undefined) {}
 
   get hasData(): boolean {
     return this.previousPurchases !== undefined && this.previousPurchases.length > 0;
@@ -102,25 +83,17 @@ export class FactorsListPageRes implements ResData<FactorsListPageRes>, HistoryP
   }
 
   withData(): FactorsListPageRes {
-    return new FactorsListPageRes(this.previousPurchases, this.pageToLoad, this.lastLoadedCount);
+    return new FactorsListPageRes(this.previousPurchases);
   }
 
   withAppend(next: FactorsListPageRes): FactorsListPageRes {
-    return new FactorsListPageRes(
-      appended(this.previousPurchases, next.previousPurchases),
-      this.pageToLoad,
-      this.lastLoadedCount,
-    );
+    return new FactorsListPageRes(appended(this.previousPurchases, next.previousPurchases));
   }
 }
 
 /** The answer of "getDownloadList": the products the user bought. */
-export class DownloadsListPageRes implements ResData<DownloadsListPageRes>, HistoryPaging {
-  constructor(
-    readonly downloadList?: readonly (Product | undefined)[] | undefined,
-    public pageToLoad?: number | undefined,
-    public lastLoadedCount?: number | undefined,
-  ) {}
+export class DownloadsListPageRes implements ResData<DownloadsListPageRes> {
+  constructor(readonly downloadList?: readonly (Product | undefined)[] | undefined) {}
 
   /** Data once a list with at least one product arrived; an empty list asks again on the next visit. */
   get hasData(): boolean {
@@ -138,14 +111,10 @@ export class DownloadsListPageRes implements ResData<DownloadsListPageRes>, Hist
   }
 
   withData(): DownloadsListPageRes {
-    return new DownloadsListPageRes(this.downloadList, this.pageToLoad, this.lastLoadedCount);
+    return new DownloadsListPageRes(this.downloadList);
   }
 
   withAppend(next: DownloadsListPageRes): DownloadsListPageRes {
-    return new DownloadsListPageRes(
-      appended(this.downloadList, next.downloadList),
-      this.pageToLoad,
-      this.lastLoadedCount,
-    );
+    return new DownloadsListPageRes(appended(this.downloadList, next.downloadList));
   }
 }

@@ -1,62 +1,65 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
-import { ApiMan } from '../../../core/api_man/api_man';
+import type { ResData } from '../../../core/api_man/models';
 import { panelSetuper } from '../../../core/api_man/panel_setuper';
-import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
-import { StateStatus } from '../../../core/state_man/state_status';
-import { StateSubject } from '../../../core/state_man/state_subject';
+import { answerOf, listClient } from '../../../core/paged_list/api_page';
+import { PagedList } from '../../../core/paged_list/paged_list';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
+import type { Product } from '../req_and_res/video_shop_res';
 import { ShopCartBadge } from '../shop_cart_badge';
 import { videoShopSlot } from '../shop_endpoint';
-import { DownloadsListPageRes, FactorsListPageRes, historyPageSize, ShopMyShoppingListReq } from './records';
+import {
+  DownloadsListPageRes,
+  FactorsListPageRes,
+  historyPageSize,
+  ShopMyShoppingListReq,
+  type SingleMyShoppingRes,
+} from './records';
 
 /** The signed-in user's id; undefined when nobody is signed in. */
 export function historyUserId(): string | undefined {
   return currentAppUser.isSignedIn ? (currentAppUser.value?.userId ?? undefined) : undefined;
 }
 
-/** The first page of either list: it replaces the kept answer. */
-export function firstHistoryPage(): ShopMyShoppingListReq {
-  return new ShopMyShoppingListReq(historyUserId(), 1, historyPageSize, false);
+/**
+ * A purchase list of one user (the query is the user's id), page by page; null entries stay as
+ * empty slots so that a page counts what the panel sent.
+ */
+export type HistoryList<T> = PagedList<string | undefined, T | undefined>;
+
+function historyList<T, Res extends ResData<Res>>(
+  action: string,
+  empty: () => Res,
+  items: (res: Res) => readonly (T | undefined)[] | undefined,
+): HistoryList<T> {
+  const client = listClient<ShopMyShoppingListReq, Res>(() =>
+    panelSetuper(ModuleType.videoShop, action, videoShopModuleId, empty()),
+  );
+  return new PagedList<string | undefined, T | undefined>({
+    query: undefined,
+    pageSize: historyPageSize,
+    fetch: async ({ query, page }) => {
+      const res = await answerOf(client(), new ShopMyShoppingListReq(query, page, historyPageSize));
+      return { items: items(res) ?? [] };
+    },
+  });
 }
 
 /**
- * The purchase history's module state, shared by the history page and its four tab pages. Its own
- * client serves the purchased products ("getDownloadList"); `factorsApiMan` the invoices
- * ("previousPurchases"), with `factorsSubject` as their status.
+ * The purchase history's module state, shared by the history page and its four tab pages: the
+ * invoices ("previousPurchases") and the purchased products ("getDownloadList").
  */
-export class MyShoppingListState extends ApiBlocStateController<ShopMyShoppingListReq, DownloadsListPageRes> {
-  readonly apiSetuper = panelSetuper(
-    ModuleType.videoShop,
-    'getDownloadList',
-    videoShopModuleId,
-    new DownloadsListPageRes(),
+export class MyShoppingListState {
+  readonly factors: HistoryList<SingleMyShoppingRes> = historyList(
+    'previousPurchases',
+    () => new FactorsListPageRes(),
+    (r) => r.previousPurchases,
   );
-  readonly factorsApiMan = new ApiMan<ShopMyShoppingListReq, FactorsListPageRes>();
-  factorsApiReady = false;
-  readonly factorsSubject = new StateSubject(StateStatus.loading);
+  readonly downloads: HistoryList<Product> = historyList(
+    'getDownloadList',
+    () => new DownloadsListPageRes(),
+    (r) => r.downloadList,
+  );
   readonly cart = new ShopCartBadge();
-
-  get factorsRes(): FactorsListPageRes | undefined {
-    return this.factorsApiReady ? this.factorsApiMan.resData : undefined;
-  }
-
-  /**
-   * Loads invoices (replacing or appending as the request says) and then shows ready or error.
-   * Resolves false when a newer request took over: its answer was dropped and the newer one shows
-   * the status.
-   */
-  async getFactorsList(request: ShopMyShoppingListReq): Promise<boolean> {
-    if (!this.factorsApiReady) {
-      this.factorsApiMan.setupBySetuper(
-        panelSetuper(ModuleType.videoShop, 'previousPurchases', videoShopModuleId, new FactorsListPageRes()),
-      );
-      this.factorsApiReady = true;
-    }
-    const outcome = await this.factorsApiMan.getWithOutcome(request);
-    if (outcome.superseded) return false;
-    this.factorsSubject.add(this.factorsApiMan.resDetails.isSuccess ? StateStatus.ready : StateStatus.error);
-    return true;
-  }
 
   getShopCartItemCount(): Promise<void> {
     return this.cart.openAndCount();

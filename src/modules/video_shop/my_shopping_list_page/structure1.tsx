@@ -35,7 +35,7 @@ class _MyShoppingListState extends ZelStatefulPageState<MyShoppingListState> {
   }
 
   override get actions(): ReactNode[] {
-    return shopActions(this, this.design, this.controller.subject);
+    return shopActions(this, this.design, this.controller.factors.subject);
   }
 
   override get slivers(): ReactNode[] {
