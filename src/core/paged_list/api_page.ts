@@ -12,11 +12,15 @@ export class PageRequestFailed extends Error {
 /**
  * One answer of `api` for a paged list's fetch: the decoded model of a 2xx answer, else a thrown
  * `PageRequestFailed`. A newer request of the same client aborts this one; the list drops it.
+ * Given the ask's `signal`, a fetch that a reload took over while it waited for something else
+ * sends nothing: its request would abort the newer one on the same client.
  */
 export async function answerOf<Req extends ReqData, Res extends ResData<Res>>(
   api: ApiMan<Req, Res>,
   req: Req,
+  signal?: AbortSignal,
 ): Promise<Res> {
+  if (signal?.aborted) throw new PageRequestFailed(-1);
   const outcome = await api.getWithOutcome(req);
   if (outcome.superseded) throw new PageRequestFailed(-1);
   if (!api.resDetails.isSuccess) throw new PageRequestFailed(api.resDetails.code);

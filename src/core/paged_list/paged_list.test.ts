@@ -8,8 +8,11 @@ interface Q {
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function fakeFetch() {
-  const asks: { ask: PageAsk<Q, number>; answer(a: PageAnswer<string, string, number>): void; fail(): void }[] =
-    [];
+  const asks: {
+    ask: PageAsk<Q, number>;
+    answer(a: PageAnswer<string, string, number>): void;
+    fail(): void;
+  }[] = [];
   const fetch = (ask: PageAsk<Q, number>) =>
     new Promise<PageAnswer<string, string, number>>((resolve, reject) => {
       asks.push({ ask, answer: resolve, fail: () => reject(new Error('500')) });

@@ -10,10 +10,7 @@ import type { ModuleStateSlot } from '../../core/global_state/module_state_slot'
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../core/router/build_context';
 import type { PagedList } from '../../core/paged_list/paged_list';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../components/material_component/paged_list/paged_list_view';
+import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import { VideoShopProductListDesign } from '../../skeletons/default_VideoShop_structure1/design';
 import type { FreeProductsRes, LastProductsRes, Product, Setting } from './req_and_res/video_shop_res';
 import type { ShopCartBadge } from './shop_cart_badge';

@@ -219,11 +219,11 @@ describe('answer records', () => {
     });
     const merged = held.withAppend(next);
     expect(merged.products?.map((p) => p.id)).toEqual(['1', '2']);
-    expect([
-      merged.setting?.maxPrice,
-      merged.oneCategory?.id,
-      merged.categories?.length,
-    ]).toEqual([1010, '1', 1]);
+    expect([merged.setting?.maxPrice, merged.oneCategory?.id, merged.categories?.length]).toEqual([
+      1010,
+      '1',
+      1,
+    ]);
     expect(held.withAppend(held.withJson({ setting, oneCategory: {} })).products).toBe(held.products);
   });
 

@@ -62,50 +62,40 @@ function paged(total: number, make: (id: number) => unknown, pastEnd: 'empty' | 
   };
 }
 
+const pages = (resource: string) =>
+  server.requestsTo(wp(resource)).map((r) => r.url.searchParams.get('page'));
+
 describe('home', () => {
-  it('asks the strip with parent and page only, then pages the posts until a page brings nothing', async () => {
+  it('asks the strip with parent and page only, then pages the posts until WordPress says the last page is past', async () => {
     server.route(wp('categories'), { json: [category(1)] });
     server.route(wp('posts'), paged(40, post, 'error'));
     const s = new MainState();
-    s.setUrl();
-    await s.getHome();
+    await s.posts.loadFirst();
     expect(query(server.requestsTo(wp('categories'))[0])).toEqual({ parent: '0', page: '1' });
-    expect(s.homeSubject.value).toBe(StateStatus.ready);
-    await s.nextPage();
-    await s.nextPage(); // page 3 is past the end: 400, the list stays and ends
-    expect(s.homeData.posts?.length).toBe(40);
-    expect(s.loadedAll).toBe(true);
-    expect(await s.nextPage()).toBe(false);
-    expect(server.requestsTo(wp('posts')).map((r) => r.url.searchParams.get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect([s.posts.status, s.posts.extra?.length]).toEqual([StateStatus.ready, 1]);
+    await s.posts.next();
+    await s.posts.next(); // page 3 is past the end: 400, the list stays and ends, no retry row
+    expect([s.posts.items.length, s.posts.ended, s.posts.nextStatus]).toEqual([40, true, 'idle']);
+    await s.posts.next();
+    expect(pages('posts')).toEqual(['1', '2', '3']);
   });
 
   it('ends at once after a first page of 19, and sends nothing on kept data', async () => {
     server.route(wp('categories'), { json: [] });
     server.route(wp('posts'), paged(19, post));
     const s = new MainState();
-    s.setUrl();
-    await s.getHome();
-    expect(await s.nextPage()).toBe(false);
-    await s.getHome();
+    await s.posts.loadFirst();
+    await s.posts.next();
+    await s.posts.loadFirst();
     expect(server.requestsTo(wp('posts'))).toHaveLength(1);
   });
 
-  it('asks no next page before the first page has come or while a refresh runs', async () => {
+  it('a 500 with a list for a body is the error view, not the empty one', async () => {
     server.route(wp('categories'), { json: [] });
-    server.route(wp('posts'), (req) => ({ ...paged(40, post)(req), delayMs: 40 }));
+    server.route(wp('posts'), { status: 500, json: [] });
     const s = new MainState();
-    s.setUrl();
-    const first = s.getHome();
-    expect(await s.nextPage()).toBe(false);
-    await first;
-    const refresh = s.getHome({ refresh: true });
-    expect(await s.nextPage()).toBe(false);
-    await refresh;
-    expect(server.requestsTo(wp('posts')).map((r) => r.url.searchParams.get('page'))).toEqual(['1', '1']);
+    await s.posts.loadFirst();
+    expect([s.posts.status, s.posts.isEmpty]).toEqual([StateStatus.error, false]);
   });
 });
 
@@ -116,11 +106,11 @@ describe('categories', () => {
       paged(27, (id) => category(id, { parent: 7 })),
     );
     const s = new CategoriesState();
-    s.setUrl(7);
-    await s.getCategoriesList(7);
-    await s.nextPage(7);
-    expect(s.categoriesData.get(7)?.categories).toHaveLength(27);
-    expect(await s.nextPage(7)).toBe(false);
+    const list = s.childrenOf(7);
+    await list.loadFirst();
+    await list.next();
+    await list.next();
+    expect(list.items).toHaveLength(27);
     const asked = server.requestsTo(wp('categories')).map(query);
     expect(asked).toEqual([
       { parent: '7', page: '1', per_page: '20' },
@@ -133,14 +123,11 @@ describe('categories', () => {
       req.url.searchParams.get('parent') === '1' ? { json: [category(5)] } : { status: 500, text: 'down' },
     );
     const s = new CategoriesState();
-    s.setUrl(1);
-    await s.getCategoriesList(1);
-    s.setUrl(2);
-    await s.getCategoriesList(2);
-    expect(s.categoriesSubject(2).value).toBe(StateStatus.error);
-    s.setUrl(1);
-    await s.getCategoriesList(1);
-    expect(s.categoriesSubject(1).value).toBe(StateStatus.ready);
+    await s.childrenOf(1).loadFirst();
+    await s.childrenOf(2).loadFirst();
+    expect(s.childrenOf(2).status).toBe(StateStatus.error);
+    await s.childrenOf(1).loadFirst();
+    expect(s.childrenOf(1).status).toBe(StateStatus.ready);
     expect(server.requestsTo(wp('categories'))).toHaveLength(2);
   });
 });
@@ -152,19 +139,31 @@ describe('category', () => {
     server.route(cover, { json: { app_cover: 'https://x/c.jpg' } });
     server.route(wp('posts'), paged(27, post, 'error'));
     const s = new CategoryState();
-    s.setUrl(9);
-    await s.getCategoryJustPosts(9);
+    await s.postsOf(9).loadFirst();
     expect(server.requests.map((r) => r.url.pathname)).toEqual([cover, wp('posts')]);
-    await s.nextPage(9);
+    await s.postsOf(9).next();
     const second = server.requestsTo(wp('posts'))[1];
     expect(query(second)).toEqual({ _embed: '', page: '2', categories: '9', per_page: '20' });
-    expect(await s.nextPage(9)).toBe(false);
-    expect(s.categoryData.get(9)?.cover).toBe('https://x/c.jpg');
+    expect([s.postsOf(9).ended, s.postsOf(9).extra]).toEqual([true, 'https://x/c.jpg']);
 
     server.route('/blog/wp-json/zel/v1/category-thumbnail/8', { json: { app_cover: '' } });
-    s.setUrl(8);
-    await s.getCategoryJustPosts(8);
-    expect(await s.nextPage(8)).toBe(true);
+    await s.postsOf(8).loadFirst();
+    expect(s.postsOf(8).canAskNext).toBe(true);
+  });
+
+  it('a refresh while the first opening waits for its cover ends ready', async () => {
+    // The first cover answers after the refresh has asked its posts: the first opening must then
+    // send nothing, or its request would cancel the refresh's.
+    let covers = 0;
+    server.route(cover, () => ({ json: { app_cover: 'https://x/c.jpg' }, delayMs: ++covers === 1 ? 80 : 5 }));
+    server.route(wp('posts'), (req) => ({ ...paged(3, post)(req), delayMs: 60 }));
+    const s = new CategoryState();
+    const first = s.postsOf(9).loadFirst();
+    await new Promise((r) => setTimeout(r, 20));
+    await s.refresh(9);
+    await first;
+    expect([s.postsOf(9).status, s.postsOf(9).items.length]).toEqual([StateStatus.ready, 3]);
+    expect(server.requestsTo(wp('posts'))).toHaveLength(1);
   });
 
   it.each([
@@ -175,10 +174,8 @@ describe('category', () => {
     server.route(cover, reply);
     server.route(wp('posts'), paged(3, post));
     const s = new CategoryState();
-    s.setUrl(9);
-    await s.getCategoryJustPosts(9);
-    expect(s.categoryData.get(9)?.cover).toBe('');
-    expect(s.postsSubject(9).value).toBe(StateStatus.ready);
+    await s.postsOf(9).loadFirst();
+    expect([s.postsOf(9).extra, s.postsOf(9).status]).toEqual(['', StateStatus.ready]);
   });
 });
 
@@ -193,13 +190,13 @@ describe('post and comments', () => {
     [7, ['1']],
     [10, ['1', '2']],
     [23, ['1', '2', '3']],
-  ])('%i comments are asked in pages of 10: %j', async (total, pages) => {
+  ])('%i comments are asked in pages of 10: %j', async (total, asked) => {
     server.route(wp('comments'), paged(total, comment));
     const s = new PostState();
     await s.getComments(4);
-    for (let i = 0; i < 4; i++) await s.nextCommentsPage(4);
-    expect(server.requestsTo(wp('comments')).map((r) => r.url.searchParams.get('page'))).toEqual(pages);
-    expect(s.postComments.get(4)?.comments).toHaveLength(total);
+    for (let i = 0; i < 4; i++) await s.commentsOf(4).next();
+    expect(pages('comments')).toEqual(asked);
+    expect(s.commentsOf(4).items).toHaveLength(total);
     expect(s.commentsReadySubject.value).toBe(StateStatus.ready);
   });
 
@@ -272,16 +269,31 @@ describe('comment form', () => {
 });
 
 describe('search', () => {
+  it('sends no chip of an earlier search: the address is built afresh for each page', async () => {
+    server.route(wp('posts'), paged(25, post));
+    const s = new SearchState();
+    s.changeSelectedCategory(4);
+    await s.search('تهران');
+    s.changeSelectedCategory(0);
+    await s.search('تهران');
+    await s.results.next();
+    expect(server.requestsTo(wp('posts')).map((r) => query(r)['categories'])).toEqual([
+      '4',
+      undefined,
+      undefined,
+    ]);
+    expect(query(server.requestsTo(wp('posts'))[2])).toMatchObject({ page: '2', search: 'تهران' });
+  });
+
   it('pages the submitted text and chip, not what the field holds unsent', async () => {
     server.route(wp('categories'), { json: [category(5)] });
     server.route(wp('posts'), paged(30, post));
     const s = new SearchState();
-    s.setUrl();
     await s.getCategories();
     s.changeSelectedCategory(5);
     await s.search(' تهران');
     s.changeSelectedCategory(0); // a tap without a text only moves the highlight
-    await s.nextPage();
+    await s.results.next();
     const asked = server.requestsTo(wp('posts')).map(query);
     expect(asked[1]).toEqual({ _embed: '', page: '2', categories: '5', per_page: '20', search: ' تهران' });
     expect(query(server.requestsTo(wp('categories'))[0])).toEqual({ parent: '0', page: '1', per_page: '24' });
@@ -294,22 +306,20 @@ describe('search', () => {
         : { json: [post(2), post(3)] },
     );
     const s = new SearchState();
-    s.setUrl();
     const slow = s.search('کند');
     await new Promise((r) => setTimeout(r, 10));
     await s.search('تند');
     await slow;
-    expect(s.searchData.posts?.map((p) => p?.id)).toEqual([2, 3]);
-    expect(s.postsSubject.value).toBe(StateStatus.ready);
+    expect(s.results.items.map((p) => p?.id)).toEqual([2, 3]);
+    expect(s.results.status).toBe(StateStatus.ready);
   });
 
   it('keeps at most 24 chips', async () => {
     server.route(wp('categories'), { json: Array.from({ length: 30 }, (_, i) => category(i + 1)) });
     const s = new SearchState();
-    s.setUrl();
     await s.getCategories();
     await s.getCategories();
-    expect(s.searchData.categories).toHaveLength(24);
+    expect(s.categories).toHaveLength(24);
     expect(server.requestsTo(wp('categories'))).toHaveLength(1);
   });
 });

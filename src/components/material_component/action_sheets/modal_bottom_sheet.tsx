@@ -105,4 +105,3 @@ export function showModalBottomSheet(options: ModalBottomSheetOptions): SheetHan
 export function openSheetCount(): number {
   return sheets$.value.length;
 }
-

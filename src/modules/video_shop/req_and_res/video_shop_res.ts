@@ -322,12 +322,7 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
   }
 
   withData(): CategoryShopHomePageRes {
-    return new CategoryShopHomePageRes(
-      this.setting,
-      this.categories,
-      this.products,
-      this.oneCategory,
-    );
+    return new CategoryShopHomePageRes(this.setting, this.categories, this.products, this.oneCategory);
   }
 
   withAppend(next: CategoryShopHomePageRes): CategoryShopHomePageRes {

@@ -15,18 +15,20 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import {
   blogSkeletons,
   createBlogCategoriesDesign,
 } from '../../../skeletons/default_Wordpress_structure1/design';
-import { categoriesStateSlot, type CategoriesState } from './state';
+import { categoriesStateSlot, type CategoriesState, type ChildCategories } from './state';
 
 class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesState>) {
   readonly design = createBlogCategoriesDesign();
-  loadingMore = false;
   private _offsetListener: (() => void) | undefined;
 
   constructor(
@@ -46,14 +48,17 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
       c.scrollOffsets.set(this.id, this.scrollController.offset);
     });
     if (!c.scrollOffsets.has(this.id)) c.scrollOffsets.set(this.id, 0);
-    c.setUrl(this.id);
-    void c.getCategoriesList(this.id);
+    void this.list.loadFirst();
   }
 
   override dispose(): void {
     super.dispose();
     this._offsetListener?.();
     this._offsetListener = undefined;
+  }
+
+  get list(): ChildCategories {
+    return this.controller.childrenOf(this.id);
   }
 
   get navTitle(): string {
@@ -72,21 +77,12 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
   }
 
   onRefresh(): Promise<unknown> {
-    void this.controller.getCategoriesList(this.id, { refresh: true });
+    void this.controller.refresh(this.id);
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<unknown> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    this.reachEndScrollController.showIndicator();
-    try {
-      // A longer list keeps the status it had: the sections are drawn again to show it.
-      if (await this.controller.nextPage(this.id)) this.setState(() => this.coreInit());
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-      this.loadingMore = false;
-    }
+  onReachEnd(): Promise<unknown> {
+    return askNextPage(this.reachEndScrollController, this.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -95,38 +91,41 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
 
   override get slivers(): ReactNode[] {
     const c = this.controller;
+    const grid = (categories: readonly (CategoriesDataModel | null)[]) => (
+      <>
+        <div
+          data-testid="blog-categories-grid"
+          dir={this.design.alignmentOptions.direction}
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}
+        >
+          {present(categories).map((cat, i) => (
+            <CategoryCell key={`${cat.id ?? 'x'}-${i}`} page={this} category={cat} />
+          ))}
+        </div>
+        <ScrollMemory
+          scrollController={this.scrollController}
+          shownBefore={c.shownBefore.get(this.id) === true}
+          offset={() => c.scrollOffsets.get(this.id) ?? 0}
+          markShown={() => c.shownBefore.set(this.id, true)}
+        />
+      </>
+    );
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PagedListView
         key="grid"
-        subject={c.categoriesSubject(this.id)}
-        loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
-        errorBuilder={() => (
+        list={this.list}
+        design={this.design}
+        loading={() => <LoadingBox design={this.design} height="100vh" />}
+        error={() => (
           <BlogError
             design={this.design}
             width={screenWidth() * 1.5}
-            onRetry={() => void c.getCategoriesList(this.id, { refresh: true })}
+            onRetry={() => void c.refresh(this.id)}
           />
         )}
-        readyBuilder={() => (
-          <>
-            <div
-              data-testid="blog-categories-grid"
-              dir={this.design.alignmentOptions.direction}
-              style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}
-            >
-              {present(c.categoriesData.get(this.id)?.categories).map((cat, i) => (
-                <CategoryCell key={`${cat.id ?? 'x'}-${i}`} page={this} category={cat} />
-              ))}
-            </div>
-            <ScrollMemory
-              scrollController={this.scrollController}
-              shownBefore={c.shownBefore.get(this.id) === true}
-              offset={() => c.scrollOffsets.get(this.id) ?? 0}
-              markShown={() => c.shownBefore.set(this.id, true)}
-            />
-          </>
-        )}
+        empty={() => grid([])}
+        rows={grid}
       />,
     ];
   }

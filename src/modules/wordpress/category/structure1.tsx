@@ -23,17 +23,20 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
+import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
-import { categoryStateSlot, type CategoryState } from './state';
+import { categoryStateSlot, type CategoryPosts, type CategoryState } from './state';
 
 const coverHeight = 250;
 
 class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
   readonly design = createBlogPanelDesign();
-  loadingMore = false;
   private _offsetListener: (() => void) | undefined;
 
   constructor(
@@ -53,14 +56,17 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
       c.scrollOffsets.set(this.id, this.scrollController.offset);
     });
     if (!c.scrollOffsets.has(this.id)) c.scrollOffsets.set(this.id, 0);
-    c.setUrl(this.id);
-    void c.getCategoryJustPosts(this.id);
+    void this.list.loadFirst();
   }
 
   override dispose(): void {
     super.dispose();
     this._offsetListener?.();
     this._offsetListener = undefined;
+  }
+
+  get list(): CategoryPosts {
+    return this.controller.postsOf(this.id);
   }
 
   get navTitle(): string {
@@ -79,21 +85,12 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
   }
 
   onRefresh(): Promise<unknown> {
-    void this.controller.getCategoryJustPosts(this.id, { refresh: true });
+    void this.controller.refresh(this.id);
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<unknown> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    this.reachEndScrollController.showIndicator();
-    try {
-      // A longer list keeps the status it had: the sections are drawn again to show it.
-      if (await this.controller.nextPage(this.id)) this.setState(() => this.coreInit());
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-      this.loadingMore = false;
-    }
+  onReachEnd(): Promise<unknown> {
+    return askNextPage(this.reachEndScrollController, this.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -102,43 +99,45 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
 
   override get slivers(): ReactNode[] {
     const c = this.controller;
-    const retry = () => void c.getCategoryJustPosts(this.id, { refresh: true });
+    const retry = () => void c.refresh(this.id);
+    const body = (posts: readonly (PostsDataModel | null)[]) => {
+      const cover = this.list.extra ?? '';
+      return (
+        <>
+          <div style={{ width: '100%', height: coverHeight }} data-testid="blog-category-cover">
+            {cover === '' ? (
+              <ZelImageAssets source={blogNoImageAsset} height={coverHeight} />
+            ) : (
+              <ZelImageNetwork source={cover} height={coverHeight} />
+            )}
+          </div>
+          <div style={{ marginTop: -120, position: 'relative' }}>{this.posts(posts, retry)}</div>
+          <ScrollMemory
+            scrollController={this.scrollController}
+            shownBefore={c.shownBefore.get(this.id) === true}
+            offset={() => c.scrollOffsets.get(this.id) ?? 0}
+            markShown={() => c.shownBefore.set(this.id, true)}
+          />
+        </>
+      );
+    };
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PagedListView
         key="posts"
-        subject={c.postsSubject(this.id)}
-        loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
-        errorBuilder={() => <BlogError design={this.design} width={screenWidth() * 1.5} onRetry={retry} />}
-        readyBuilder={() => {
-          const entry = c.categoryData.get(this.id);
-          const cover = entry?.cover ?? '';
-          return (
-            <>
-              <div style={{ width: '100%', height: coverHeight }} data-testid="blog-category-cover">
-                {cover === '' ? (
-                  <ZelImageAssets source={blogNoImageAsset} height={coverHeight} />
-                ) : (
-                  <ZelImageNetwork source={cover} height={coverHeight} />
-                )}
-              </div>
-              <div style={{ marginTop: -120, position: 'relative' }}>{this.posts(retry)}</div>
-              <ScrollMemory
-                scrollController={this.scrollController}
-                shownBefore={c.shownBefore.get(this.id) === true}
-                offset={() => c.scrollOffsets.get(this.id) ?? 0}
-                markShown={() => c.shownBefore.set(this.id, true)}
-              />
-            </>
-          );
-        }}
+        list={this.list}
+        design={this.design}
+        loading={() => <LoadingBox design={this.design} height="100vh" />}
+        error={() => <BlogError design={this.design} width={screenWidth() * 1.5} onRetry={retry} />}
+        empty={() => body([])}
+        rows={body}
       />,
     ];
   }
 
-  posts(retry: () => void): ReactNode {
+  posts(list: readonly (PostsDataModel | null)[], retry: () => void): ReactNode {
     const d = this.design;
-    const posts = present(this.controller.categoryData.get(this.id)?.posts);
+    const posts = present(list);
     if (posts.length === 0)
       return (
         <ZelPanel panelOptions={d.panelOptions} height={window.innerHeight}>

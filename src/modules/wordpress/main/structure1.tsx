@@ -28,6 +28,11 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
+import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogHomeDesign } from '../../../skeletons/default_Wordpress_structure1/design';
@@ -39,7 +44,6 @@ const stripTiles = 5;
 
 class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
   readonly design = createBlogHomeDesign();
-  loadingMore = false;
   private _offsetListener: (() => void) | undefined;
 
   coreGetZelStateController(context: BuildContext): MainState {
@@ -51,8 +55,7 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
       this.controller.scrollOffset = this.scrollController.offset;
     });
     void this.controller.getFirstWithLoading(new SlideShowReqModel());
-    this.controller.setUrl();
-    void this.controller.getHome();
+    void this.controller.posts.loadFirst();
   }
 
   override dispose(): void {
@@ -73,22 +76,12 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
   }
 
   onRefresh(): Promise<unknown> {
-    this.controller.loadedAll = false;
-    void this.controller.getHome({ refresh: true });
+    void this.controller.refresh();
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<unknown> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    this.reachEndScrollController.showIndicator();
-    try {
-      // A longer list keeps the status it had: the sections are drawn again to show it.
-      if (await this.controller.nextPage()) this.setState(() => this.coreInit());
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-      this.loadingMore = false;
-    }
+  onReachEnd(): Promise<unknown> {
+    return askNextPage(this.reachEndScrollController, this.controller.posts);
   }
 
   get loadingIndicator(): ReactNode {
@@ -99,32 +92,34 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
     const c = this.controller;
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PagedListView
         key="home"
-        subject={c.homeSubject}
-        loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
-        errorBuilder={() => (
-          <BlogError
-            design={this.design}
-            width={screenWidth() * 1.5}
-            onRetry={() => void c.getHome({ refresh: true })}
-          />
-        )}
-        readyBuilder={() => (
-          <>
-            {this.slideshow()}
-            {this.categories()}
-            {this.posts()}
-            <ScrollMemory
-              scrollController={this.scrollController}
-              shownBefore={c.shownBefore}
-              offset={() => c.scrollOffset}
-              markShown={() => (c.shownBefore = true)}
-            />
-          </>
-        )}
+        list={c.posts}
+        design={this.design}
+        loading={() => <LoadingBox design={this.design} height="100vh" />}
+        error={(retry) => <BlogError design={this.design} width={screenWidth() * 1.5} onRetry={retry} />}
+        empty={() => this.home(this.noPosts())}
+        rows={(posts) => this.home(this.posts(posts))}
       />,
     ];
+  }
+
+  /** The home around its posts: the slideshow and the strip above them. */
+  home(posts: ReactNode): ReactNode {
+    const c = this.controller;
+    return (
+      <>
+        {this.slideshow()}
+        {this.categories()}
+        {posts}
+        <ScrollMemory
+          scrollController={this.scrollController}
+          shownBefore={c.shownBefore}
+          offset={() => c.scrollOffset}
+          markShown={() => (c.shownBefore = true)}
+        />
+      </>
+    );
   }
 
   slideshow(): ReactNode {
@@ -168,7 +163,7 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
   }
 
   categories(): ReactNode {
-    const list = present(this.controller.homeData.categories);
+    const list = present(this.controller.posts.extra);
     if (list.length === 0) return <div key="strip" />;
     const withMore = list.length > stripTiles;
     const shown = withMore ? list.slice(0, stripTiles) : list;
@@ -202,22 +197,25 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
     );
   }
 
-  posts(): ReactNode {
-    const posts = this.controller.homeData.posts;
-    if (present(posts).length === 0)
-      return (
-        <BlogError
-          key="posts"
-          design={this.design}
-          width={screenWidth() * 1.5}
-          retryText={noResultText}
-          onRetry={() => void this.controller.getHome({ refresh: true })}
-        />
-      );
+  /** An empty answer: the error view with "نتیجه ای یافت نشد" as its retry. */
+  noPosts(): ReactNode {
+    return (
+      <BlogError
+        key="posts"
+        design={this.design}
+        width={screenWidth() * 1.5}
+        retryText={noResultText}
+        onRetry={() => void this.controller.refresh()}
+      />
+    );
+  }
+
+  posts(posts: readonly (PostsDataModel | null)[]): ReactNode {
+    if (present(posts).length === 0) return this.noPosts();
     return (
       <NewsCards
         key="posts"
-        posts={posts ?? []}
+        posts={posts}
         design={this.design}
         onOpen={(post) => this.link(`this/post/${post.id ?? ''}`)}
       />

@@ -25,6 +25,10 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
@@ -51,7 +55,6 @@ export async function sharePost(post: PostData): Promise<void> {
 class _PostState extends OnScrollReachEnd(ZelStatefulPageState<PostState>) {
   readonly design = createBlogPanelDesign();
   refreshComments = false;
-  isLoadingMore = false;
 
   constructor(readonly postId: number) {
     super();
@@ -116,17 +119,8 @@ class _PostState extends OnScrollReachEnd(ZelStatefulPageState<PostState>) {
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<unknown> {
-    if (this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    this.reachEndScrollController.showIndicator();
-    try {
-      // A longer list keeps the status it had: the sections are drawn again to show it.
-      if (await this.controller.nextCommentsPage(this.postId)) this.setState(() => this.coreInit());
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-      this.isLoadingMore = false;
-    }
+  onReachEnd(): Promise<unknown> {
+    return askNextPage(this.reachEndScrollController, this.controller.commentsOf(this.postId));
   }
 
   get loadingIndicator(): ReactNode {
@@ -232,51 +226,52 @@ function Comments({ page }: { page: _PostState }) {
   const c = page.controller;
   const d = page.design;
   return (
-    <StateStatusBuilder
-      subject={c.commentsSubject}
-      loadingBuilder={() => <LoadingBox design={d} height={60} />}
-      readyBuilder={() => {
-        const list = c.postComments.get(page.postId)?.comments;
-        if (list === undefined) return null;
-        return (
-          <div data-testid="blog-comments">
-            <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0' }} />
-            {present(list).map((comment, i) => (
-              <div key={`${comment.id ?? 'x'}-${i}`} data-testid="blog-comment">
-                <ZelRowCardWithCircleImageCustom
-                  alignment={d.alignmentOptions}
-                  cardOptions={d.cardOptions}
-                  image={
-                    comment.avatar96 !== undefined && comment.avatar96 !== '' ? (
-                      <ZelImageNetwork source={comment.avatar96} width={48} height={48} />
-                    ) : (
-                      <ZelImageAssets source={blogNoImageAsset} width={48} height={48} />
-                    )
-                  }
-                  margin={4}
-                  title={blogText(comment.authorName)}
-                  text={blogText(comment.content)}
-                  subtitle=""
-                  maxLine={20}
-                  // The panel's margin and padding, and the card's own margin.
-                  width={screenWidth() - 68}
-                  customView={
-                    <div
-                      dir={d.alignmentOptions.direction}
-                      style={{
-                        color: argbToCss(d.cardOptions.subtitleColor),
-                        fontSize: `${d.cardOptions.subtitleFontSize}px`,
-                      }}
-                    >
-                      {blogDate(comment.date)}
-                    </div>
-                  }
-                />
-              </div>
-            ))}
-          </div>
-        );
-      }}
+    <PagedListView
+      list={c.commentsOf(page.postId)}
+      design={d}
+      loading={() => <LoadingBox design={d} height={60} />}
+      error={() => (
+        <BlogError design={d} onRetry={() => void c.getComments(page.postId, { refresh: true })} />
+      )}
+      empty={() => null}
+      rows={(list) => (
+        <div data-testid="blog-comments">
+          <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0' }} />
+          {present(list).map((comment, i) => (
+            <div key={`${comment.id ?? 'x'}-${i}`} data-testid="blog-comment">
+              <ZelRowCardWithCircleImageCustom
+                alignment={d.alignmentOptions}
+                cardOptions={d.cardOptions}
+                image={
+                  comment.avatar96 !== undefined && comment.avatar96 !== '' ? (
+                    <ZelImageNetwork source={comment.avatar96} width={48} height={48} />
+                  ) : (
+                    <ZelImageAssets source={blogNoImageAsset} width={48} height={48} />
+                  )
+                }
+                margin={4}
+                title={blogText(comment.authorName)}
+                text={blogText(comment.content)}
+                subtitle=""
+                maxLine={20}
+                // The panel's margin and padding, and the card's own margin.
+                width={screenWidth() - 68}
+                customView={
+                  <div
+                    dir={d.alignmentOptions.direction}
+                    style={{
+                      color: argbToCss(d.cardOptions.subtitleColor),
+                      fontSize: `${d.cardOptions.subtitleFontSize}px`,
+                    }}
+                  >
+                    {blogDate(comment.date)}
+                  </div>
+                }
+              />
+            </div>
+          ))}
+        </div>
+      )}
     />
   );
 }

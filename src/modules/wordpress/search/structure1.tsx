@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../core/design';
 import { blogCallerPath } from '../blog_urls';
-import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
+import { BlogError, LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../models/json_read';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
@@ -16,6 +16,10 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   blogSkeletons,
@@ -26,15 +30,19 @@ import { searchStateSlot, type SearchState } from './state';
 class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   readonly design = createBlogSearchDesign();
   readonly formValues: ResultMap = { search: '' };
-  loadingMore = false;
 
   coreGetZelStateController(context: BuildContext): SearchState {
     return context.globalState.moduleState(searchStateSlot);
   }
 
   override init(): void {
-    this.controller.setUrl();
-    void this.controller.getCategories('category');
+    const held = this.controller.results.query.text;
+    // A page opened again shows the search it holds, with its text in the field.
+    if (this.text === '' && held !== '') {
+      this.formValues['search'] = held;
+      this.setState(() => this.coreInit());
+    }
+    void this.controller.getCategories();
   }
 
   get text(): string {
@@ -53,17 +61,8 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     if (this.text !== '') void this.controller.search(this.text);
   }
 
-  async onReachEnd(): Promise<unknown> {
-    if (this.loadingMore || this.controller.searchData.posts === undefined) return;
-    this.loadingMore = true;
-    this.reachEndScrollController.showIndicator();
-    try {
-      // A longer list keeps the status it had: the sections are drawn again to show it.
-      if (await this.controller.nextPage()) this.setState(() => this.coreInit());
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-      this.loadingMore = false;
-    }
+  onReachEnd(): Promise<unknown> {
+    return askNextPage(this.reachEndScrollController, this.controller.results);
   }
 
   get loadingIndicator(): ReactNode {
@@ -100,7 +99,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
           return null;
         }}
         readyBuilder={() => {
-          const list = present(c.searchData.categories);
+          const list = present(c.categories);
           if (list.length === 0) {
             c.selectedCategory = 0;
             return null;
@@ -144,24 +143,27 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
           );
         }}
       />,
-      <StateStatusBuilder
+      <PagedListView
         key="results"
-        subject={c.postsSubject}
-        loadingBuilder={() => <LoadingBox design={d} height={120} />}
-        errorBuilder={() => (this.text === '' ? null : noResult)}
-        readyBuilder={() => {
-          const posts = c.searchData.posts;
-          if (present(posts).length === 0) return noResult;
-          return (
+        list={c.results}
+        design={d}
+        // Before the first search the list has asked nothing: the page starts empty.
+        loading={() => (c.results.query.text === '' ? null : <LoadingBox design={d} height={120} />)}
+        error={(retry) => <BlogError design={d} width={screenWidth()} onRetry={retry} />}
+        empty={() => noResult}
+        rows={(posts) =>
+          present(posts).length === 0 ? (
+            noResult
+          ) : (
             <NewsCards
-              posts={posts ?? []}
+              posts={posts}
               design={d}
               onOpen={(post) =>
                 void ZelRouter.link(blogCallerPath, this.context, d, `this/post/${post.id ?? ''}`)
               }
             />
-          );
-        }}
+          )
+        }
       />,
     ];
   }
