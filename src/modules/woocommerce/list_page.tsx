@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooModuleId, wooTexts } from '../../config';
+import { wooModuleId, wooTexts } from '../../config';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
 } from '../../components/material_component/pagination/pagination';
-import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { Design } from '../../core/design';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../core/router/build_context';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
+import { StateStatus } from '../../core/state_man/state_status';
+import { StateSubject } from '../../core/state_man/state_subject';
+import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import type { ParentFrame } from '../../skeletons/default/parent';
 import { FilterBar } from './layers/filter_bar';
-import { showNextPage, wooActions, wooLink, wooTitleView } from './layers/frame';
+import { wooActions, wooLink, wooTitleView } from './layers/frame';
+import { WooListError } from './layers/list_error';
 import { ProductGrid } from './layers/product_grid';
 import { ScrollFollower, ScrollReturn } from './layers/scroll_return';
 import type { ProductList } from './product_list';
@@ -49,7 +52,7 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
 
   override init(): void {
     this._offset.follow(this.scrollController, this.controller.products);
-    void this.controller.products.loadFirst();
+    void this.controller.products.list.loadFirst();
   }
 
   override dispose(): void {
@@ -58,17 +61,18 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
   }
 
   onReachEnd(): Promise<void> {
-    const list = this.controller.products;
-    return list.isEnded ? Promise.resolve() : showNextPage(this, () => list.next());
+    return askNextPage(this.reachEndScrollController, this.controller.products.list);
   }
 
   get loadingIndicator(): ReactNode {
     return standardLoadingIndicator(this.design);
   }
 
-  /** The spinner closes at once; the grid's own loading view shows the reload. */
+  /** The spinner closes at once; the grid's own loading view shows the reload. A refresh of the
+   * page with the bar lists every product again, the bar back at its start. */
   onRefresh(): Promise<void> {
-    void this.controller.products.reload(this.withFilterBar ? new Map() : undefined);
+    const products = this.controller.products;
+    void products.load(this.withFilterBar ? {} : products.list.query);
     return Promise.resolve();
   }
 
@@ -80,49 +84,50 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
     return (this._titleView ??= wooTitleView(
       this.design,
       () => this.title,
-      () => this.controller.products.productsStatus,
+      // The page's title and cart stay while its grid loads or fails.
+      () => pageShown,
       () => this.go('this/card'),
     ));
   }
 
   override get actions(): ReactNode[] {
     // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return wooActions(this, this.controller.products.productsStatus, () => this.go('this/search'));
+    return wooActions(this, pageShown, () => this.go('this/search'));
   }
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const list = this.controller.products;
-    const sections: ReactNode[] = [];
-    if (this.withFilterBar)
-      sections.push(<FilterBar key="filters" design={d} onApply={(filters) => void list.reload(filters)} />);
-    sections.push(
-      <StateStatusBuilder
+    const products = this.controller.products;
+    const list = products.list;
+    const grid = (
+      <PagedListView
         key="grid"
-        subject={list.productsStatus}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            alignment={d.alignmentOptions}
-            width={window.innerWidth}
-            height={window.innerWidth * 1.5}
-            message={list.hasData ? wooTexts.noResult : standardErrorMessage}
-            onRetry={() => void list.reload()}
-          />
+        list={list}
+        design={d}
+        loading={() => d.progressIndicator()}
+        error={(retry) => <WooListError design={d} onRetry={retry} />}
+        empty={() => (
+          <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void list.refresh()} />
         )}
-        readyBuilder={() => (
+        rows={(items) => (
           <>
-            <ProductGrid
-              design={d}
-              products={list.items}
-              onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
-            />
-            <ScrollReturn memory={list} scrollController={this.scrollController} />
+            <ProductGrid design={d} products={items} onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)} />
+            <ScrollReturn memory={products} scrollController={this.scrollController} />
           </>
         )}
-      />,
+      />
     );
-    return sections;
+    if (!this.withFilterBar) return [grid];
+    return [
+      <BlocBuilder
+        key="filters"
+        subject={list.subject}
+        builder={() => <FilterBar design={d} shown={list.query} onApply={(q) => void products.load(q)} />}
+      />,
+      grid,
+    ];
   }
 }
+
+/** A status that is always ready: what the frame of a list page follows. */
+const pageShown = new StateSubject(StateStatus.ready);

@@ -1,62 +1,46 @@
 import { describe, expect, it } from 'vitest';
 import type { ZelWoocommerce } from '../../components/zel_woocommerce/zel_woocommerce';
 import { DataModel } from '../../components/zel_woocommerce/models/products';
-import { StateStatus } from '../../core/state_man/state_status';
 import { ProductList } from './product_list';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => DataModel.fromJson({ id: from + i }));
 
-/** A client whose answers the test releases by hand. */
-function manualClient() {
-  const pending: { page: number; filters: unknown; resolve: (v: DataModel[] | undefined) => void }[] = [];
-  const client = {
-    getProducts: ({ page, filters }: { page: number; filters: unknown }) =>
-      new Promise<DataModel[] | undefined>((resolve) => pending.push({ page, filters, resolve })),
+/** A client that answers each page from `pages` and records what it was asked. */
+function client(pages: readonly ((DataModel | null)[] | undefined)[]) {
+  const asked: { page: number; filters: [string, unknown][] }[] = [];
+  const woo = {
+    getProducts: ({ page, filters }: { page: number; filters: Map<string, unknown> }) => {
+      asked.push({ page, filters: [...filters] });
+      return Promise.resolve(pages[page - 1]);
+    },
   } as unknown as ZelWoocommerce;
-  return { client: () => client, pending };
+  return { woo: () => woo, asked };
 }
 
-describe('product list paging', () => {
-  it.each([
-    ['a short first page ends the list', [7], 7, true],
-    ['full pages go on', [20, 20], 40, false],
-    ['an empty next page ends it', [20, 0], 20, true],
-    ['a failed next page ends it', [20, undefined], 20, true],
-  ] as const)('%s', async (_n, sizes, total, ended) => {
-    const { client, pending } = manualClient();
-    const list = new ProductList(new Map(), client);
-    const first = list.reload();
-    pending[0]!.resolve(items(0, sizes[0]));
-    await first;
-    if (sizes.length > 1) {
-      const next = list.next();
-      const size = sizes[1];
-      pending[1]!.resolve(size === undefined ? undefined : items(100, size));
-      await next;
-    }
-    expect(list.items).toHaveLength(total);
-    expect(list.isEnded).toBe(ended);
+describe('a shop product list', () => {
+  it('asks the page filters with the query, and counts an empty slot towards a full page', async () => {
+    const { woo, asked } = client([[...items(0, 19), null], items(20, 5)]);
+    const products = new ProductList(new Map([['featured', 1]]), woo);
+    products.scrollOffset = 900;
+    await products.load({ sort: 'cheap', search: 'کیف' });
+    expect(products.scrollOffset).toBe(0);
+    await products.list.next();
+    expect([products.list.items.length, products.list.ended]).toEqual([24, true]);
+    expect(asked[1]).toEqual({
+      page: 2,
+      filters: [
+        ['featured', 1],
+        ['orderby', 'price'],
+        ['order', 'asc'],
+        ['search', 'کیف'],
+      ],
+    });
   });
 
-  it('a late page never lands on a replaced list; the latest filter wins', async () => {
-    const { client, pending } = manualClient();
-    const list = new ProductList(new Map([['featured', 1]]), client);
-    const first = list.reload();
-    pending[0]!.resolve(items(0, 20));
-    await first;
-    const next = list.next();
-    const a = list.reload(new Map([['orderby', 'price']]));
-    const b = list.reload(new Map([['orderby', 'rating']]));
-    pending[3]!.resolve(items(500, 3));
-    pending[2]!.resolve(items(300, 20));
-    pending[1]!.resolve(items(200, 20));
-    await Promise.all([next, a, b]);
-    expect(list.items.map((p) => p.id)).toEqual([500, 501, 502]);
-    expect([...list.filters]).toEqual([
-      ['featured', 1],
-      ['orderby', 'rating'],
-    ]);
-    expect(list.productsStatus.value).toBe(StateStatus.ready);
+  it('a failed first page is an error, not an empty list', async () => {
+    const products = new ProductList(new Map(), client([undefined]).woo);
+    await products.list.loadFirst();
+    expect([products.list.status, products.list.isEmpty]).toEqual(['error', false]);
   });
 });

@@ -5,89 +5,72 @@ import {
   type Filters,
   type QueryValue,
 } from '../../components/zel_woocommerce/zel_woocommerce';
-import { StateStatus } from '../../core/state_man/state_status';
-import { StateSubject } from '../../core/state_man/state_subject';
+import { PagedList } from '../../core/paged_list/paged_list';
+import type { ScrollMemory } from './layers/scroll_return';
 
-/**
- * A paged product list of a shop page: pages of 20, one next page at a time. A reload replaces
- * the list; a page that arrives for a list that was replaced meanwhile is dropped.
- */
-export class ProductList {
-  items: ProductItem[] = [];
-  page = 0;
-  isEnded = false;
-  /** The page's own filters (featured, a category); the filter bar's go on top. */
-  filters: Map<string, QueryValue>;
+/** What the filter and sort bar and the search field ask; nothing set is the whole list. */
+export interface WooQuery {
+  readonly minPrice?: number;
+  readonly maxPrice?: number;
+  /** A sort choice's value ("cheap", "featured", …). */
+  readonly sort?: string;
+  readonly search?: string;
+}
+
+/** The query entries of a list: the page's own (featured, a category), then the asked ones. */
+export function wooFilters(fixed: Filters, q: WooQuery): Map<string, QueryValue> {
+  const map = new Map<string, QueryValue>(fixed);
+  if (q.minPrice !== undefined) map.set('min_price', q.minPrice);
+  if (q.maxPrice !== undefined) map.set('max_price', q.maxPrice);
+  switch (q.sort) {
+    case 'featured':
+      map.set('featured', 1);
+      break;
+    case 'onSale':
+      map.set('on_sale', 1);
+      break;
+    case 'popularity':
+    case 'rating':
+      map.set('orderby', q.sort);
+      break;
+    case 'cheap':
+    case 'expensive':
+      map.set('orderby', 'price');
+      map.set('order', q.sort === 'cheap' ? 'asc' : 'desc');
+      break;
+  }
+  if (q.search !== undefined && q.search !== '') map.set('search', q.search);
+  return map;
+}
+
+/** A paged product list of a shop page and where it was scrolled to, kept for the whole run. */
+export class ProductList implements ScrollMemory {
+  readonly list: PagedList<WooQuery, ProductItem>;
   scrollOffset = 0;
   shownBefore = false;
-  readonly productsStatus = new StateSubject(StateStatus.loading);
-  private _generation = 0;
-  private _nextRunning = false;
-  private _loaded = false;
 
   constructor(
     readonly fixedFilters: Filters = new Map(),
-    private readonly _client: () => ZelWoocommerce = () => new ZelWoocommerce(),
+    client: () => ZelWoocommerce = () => new ZelWoocommerce(),
   ) {
-    this.filters = new Map(fixedFilters);
+    this.list = new PagedList<WooQuery, ProductItem>({
+      query: {},
+      pageSize: wooPageSize,
+      fetch: async ({ query, page }) => {
+        const answer = await client().getProducts({ page, filters: wooFilters(this.fixedFilters, query) });
+        if (!answer) throw new Error('the products request failed');
+        // An empty slot counts towards a full page.
+        return {
+          items: answer.filter((p): p is ProductItem => p !== null),
+          more: answer.length >= wooPageSize,
+        };
+      },
+    });
   }
 
-  get hasData(): boolean {
-    return this._loaded;
-  }
-
-  /** First page again with `filters` (or the current ones); the latest call wins. */
-  async reload(filters?: Filters): Promise<void> {
-    const generation = ++this._generation;
-    if (filters) this.filters = new Map([...this.fixedFilters, ...filters]);
+  /** Page 1 of `query` from the top of the list. */
+  load(query: WooQuery): Promise<void> {
     this.scrollOffset = 0;
-    this.productsStatus.add(StateStatus.loading);
-    let answer: (ProductItem | null)[] | undefined;
-    try {
-      answer = await this._client().getProducts({ page: 1, filters: this.filters });
-    } catch {
-      answer = undefined;
-    }
-    if (generation !== this._generation) return;
-    this._nextRunning = false;
-    if (!answer) {
-      this.productsStatus.add(StateStatus.error);
-      return;
-    }
-    this.items = answer.filter((p): p is ProductItem => p !== null);
-    this.page = 1;
-    this.isEnded = answer.length < wooPageSize;
-    this._loaded = true;
-    this.productsStatus.add(this.items.length > 0 ? StateStatus.ready : StateStatus.error);
-  }
-
-  /** Loads the first page unless one is held. */
-  async loadFirst(): Promise<void> {
-    if (this._loaded) return;
-    await this.reload();
-  }
-
-  /** Appends the next page; ends the list when it brings nothing new or fails. */
-  async next(): Promise<void> {
-    if (this.isEnded || this._nextRunning || !this._loaded) return;
-    this._nextRunning = true;
-    const generation = this._generation;
-    let answer: (ProductItem | null)[] | undefined;
-    try {
-      answer = await this._client().getProducts({ page: this.page + 1, filters: this.filters });
-    } catch {
-      answer = undefined;
-    }
-    if (generation !== this._generation) return;
-    this._nextRunning = false;
-    const fresh = (answer ?? []).filter((p): p is ProductItem => p !== null);
-    if (fresh.length === 0) {
-      this.isEnded = true;
-      return;
-    }
-    this.page += 1;
-    this.items = [...this.items, ...fresh];
-    if (this.items.length < this.page * wooPageSize) this.isEnded = true;
-    this.productsStatus.add(StateStatus.ready);
+    return this.list.load(query);
   }
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooTexts } from '../../../config';
+import { wooTexts } from '../../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
@@ -12,11 +11,15 @@ import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoriesFrame } from '../../../skeletons/default_Woocommerce_categories_structure1/parent';
-import { showNextPage, wooActions, wooLink, wooTitleView } from '../layers/frame';
+import { wooActions, wooLink, wooTitleView } from '../layers/frame';
+import { WooListError } from '../layers/list_error';
 import { noImageAsset, routeText } from '../layers/product_grid';
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { categoriesStateSlot, type CategoriesState } from './state';
@@ -52,14 +55,14 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
     return (this._titleView ??= wooTitleView(
       this.design,
       () => this.navTitle,
-      () => this.controller.cache(this.parentId).status,
+      () => this.controller.cache(this.parentId).list.subject,
       () => this.go('this/card'),
     ));
   }
 
   override get actions(): ReactNode[] {
     // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return wooActions(this, this.controller.cache(this.parentId).status, () => this.go('this/search'));
+    return wooActions(this, this.controller.cache(this.parentId).list.subject, () => this.go('this/search'));
   }
 
   go(route: string): void {
@@ -68,7 +71,7 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
 
   /** The spinner closes at once; the grid's own loading view shows the reload. */
   onRefresh(): Promise<void> {
-    void this.controller.cache(this.parentId).load(this.controller.woo(), this.parentId, true);
+    void this.controller.cache(this.parentId).refresh();
     return Promise.resolve();
   }
 
@@ -84,14 +87,11 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
   override init(): void {
     this._offset.follow(this.scrollController, this.controller.cache(this.parentId));
     this.controller.setWoo();
-    void this.controller.cache(this.parentId).load(this.controller.woo(), this.parentId, false);
+    void this.controller.cache(this.parentId).list.loadFirst();
   }
 
   onReachEnd(): Promise<void> {
-    const c = this.controller.cache(this.parentId);
-    return c.isEnded
-      ? Promise.resolve()
-      : showNextPage(this, () => c.next(this.controller.woo(), this.parentId));
+    return askNextPage(this.reachEndScrollController, this.controller.cache(this.parentId).list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -102,26 +102,21 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
     const d = this.design;
     const cache = this.controller.cache(this.parentId);
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="grid"
-        subject={cache.status}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            alignment={d.alignmentOptions}
-            width={window.innerWidth}
-            height={window.innerWidth * 1.5}
-            message={cache.loaded ? wooTexts.noResult : standardErrorMessage}
-            onRetry={() => void cache.load(this.controller.woo(), this.parentId, true)}
-          />
+        list={cache.list}
+        design={d}
+        loading={() => d.progressIndicator()}
+        error={(retry) => <WooListError design={d} onRetry={retry} />}
+        empty={() => (
+          <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void cache.refresh()} />
         )}
-        readyBuilder={() => (
+        rows={(categories) => (
           <div
             dir={d.alignmentOptions.direction}
             style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
           >
-            {cache.list.map((c, i) => {
+            {categories.map((c, i) => {
               const name = plainText(c.name);
               const route = c.appHasChild
                 ? `this/categories/${c.id ?? 0}/${routeText(name)}`

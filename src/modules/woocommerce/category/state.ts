@@ -51,8 +51,8 @@ export class CategoryState extends BlocStateController {
     d.cover = await this.woo().getCategoryThumbnail(id);
     const subs = await this.woo().getCategories({ limit: subCategoryLimit, page: 1, parent: id });
     d.subCategories = (subs ?? []).filter((c): c is CategoriesDataModel => c !== null);
-    await d.products.reload();
-    const productsFailed = !d.products.hasData;
+    await d.products.load({});
+    const productsFailed = d.products.list.status !== StateStatus.ready;
     d.loaded = !(productsFailed && !subs);
     d.status.add(d.loaded ? StateStatus.ready : StateStatus.error);
   }

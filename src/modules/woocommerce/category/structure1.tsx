@@ -13,12 +13,18 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
 import { routeTitle } from '../categories/structure1';
 import { FilterBar } from '../layers/filter_bar';
-import { showNextPage, wooActions, wooLink, wooTitleView } from '../layers/frame';
+import { wooActions, wooLink, wooTitleView } from '../layers/frame';
+import { WooListError } from '../layers/list_error';
 import { ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
@@ -72,8 +78,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
   }
 
   onReachEnd(): Promise<void> {
-    const list = this.controller.data(this.id).products;
-    return list.isEnded ? Promise.resolve() : showNextPage(this, () => list.next());
+    return askNextPage(this.reachEndScrollController, this.controller.data(this.id).products.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -114,7 +119,16 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
                 <ZelImageNetwork source={data.cover} height={250} />
               </div>
             ) : null}
-            <FilterBar design={d} onApply={(f) => void data.products.reload(f)} />
+            <BlocBuilder
+              subject={data.products.list.subject}
+              builder={() => (
+                <FilterBar
+                  design={d}
+                  shown={data.products.list.query}
+                  onApply={(q) => void data.products.load(q)}
+                />
+              )}
+            />
             {data.subCategories.length > 0 ? (
               <div
                 dir={d.alignmentOptions.direction}
@@ -147,15 +161,17 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
                 ) : null}
               </div>
             ) : null}
-            <StateStatusBuilder
-              subject={data.products.productsStatus}
-              loadingBuilder={() => d.progressIndicator()}
-              errorBuilder={() => <div style={{ padding: 20, textAlign: 'center' }}>{wooTexts.noResult}</div>}
-              readyBuilder={() => (
+            <PagedListView
+              list={data.products.list}
+              design={d}
+              loading={() => d.progressIndicator()}
+              error={(retry) => <WooListError design={d} onRetry={retry} />}
+              empty={() => <div style={{ padding: 20, textAlign: 'center' }}>{wooTexts.noResult}</div>}
+              rows={(items) => (
                 <>
                   <ProductGrid
                     design={d}
-                    products={data.products.items}
+                    products={items}
                     onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
                   />
                   <ScrollReturn memory={data.products} scrollController={this.scrollController} />

@@ -4,7 +4,7 @@ import { ZelButtonLink } from '../../../components/design_material/button/zel_bu
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
 import { ZelRangeSlider } from '../../../components/material_component/range_slider/zel_range_slider';
-import type { QueryValue } from '../../../components/zel_woocommerce/zel_woocommerce';
+import type { WooQuery } from '../product_list';
 import { argbToCss, type Design } from '../../../core/design';
 import { FilterController, sortChoices } from './filter_controller';
 
@@ -14,16 +14,19 @@ const cancelText = 'انصراف';
 
 /**
  * The filter and sort bar: "جستجوی پیشرفته" opens the price range, the sort button the six
- * choices; applying either hands a new map to `onApply`.
+ * choices; applying either hands the list's next query to `onApply`.
  */
 export function FilterBar({
   design,
+  shown,
   onApply,
 }: {
   design: Design;
-  onApply: (f: Map<string, QueryValue>) => void;
+  /** The query of the list under the bar: the bar opens on its choices. */
+  shown: WooQuery;
+  onApply: (q: WooQuery) => void;
 }) {
-  const filter = useMemo(() => new FilterController(), []);
+  const filter = useMemo(() => new FilterController(shown), [shown]);
   const [open, setOpen] = useState<'price' | 'sort' | undefined>();
   const [range, setRange] = useState({ start: filter.minPrice, end: filter.maxPrice });
   const [moved, setMoved] = useState(false);

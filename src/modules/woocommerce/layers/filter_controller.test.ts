@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wooFilters } from '../product_list';
 import { FilterController } from './filter_controller';
 
 describe('filter maps: sorts × range', () => {
@@ -46,17 +47,20 @@ describe('filter maps: sorts × range', () => {
   it.each(cases)('%s', (_n, r, sort, want) => {
     const f = new FilterController();
     if (r) f.applyRange(r[0], r[1]);
-    expect([...f.applySort(sort)]).toEqual(want);
+    expect([...wooFilters(new Map(), f.applySort(sort))]).toEqual(want);
   });
 
-  it('a range alone sends only the range; each apply is a new map; thumbs round up', () => {
-    const f = new FilterController();
+  it('a range alone sends only the range; thumbs round up; a bar opened again shows the query', () => {
+    const f = new FilterController({ search: 'کیف' });
     const a = f.applyRange(100_000.2, 499_999.5);
-    expect([...a]).toEqual([
+    expect([...wooFilters(new Map([['category', 3]]), a)]).toEqual([
+      ['category', 3],
       ['min_price', 100_001],
       ['max_price', 500_000],
+      ['search', 'کیف'],
     ]);
-    expect(f.filters()).not.toBe(a);
+    const again = new FilterController(f.applySort('cheap'));
+    expect([again.selectedSort, again.minPrice, again.query()]).toEqual(['ارزان ترین', 100_001, f.query()]);
     expect(f.divisions).toBe(Math.floor((500_000 - 100_001) / 20));
   });
 });

@@ -1,4 +1,4 @@
-import type { QueryValue } from '../../../components/zel_woocommerce/zel_woocommerce';
+import type { WooQuery } from '../product_list';
 
 export const sortChoices = [
   { label: 'برجسته ها', value: 'featured' },
@@ -10,11 +10,22 @@ export const sortChoices = [
 ] as const;
 export const sortStartText = 'مرتب سازی';
 
-/** The filter and sort bar's state; every apply hands out a new map of product query entries. */
+/**
+ * The filter and sort bar's state, started from the query its list shows; every apply hands out
+ * the list's next query (the search text, if any, kept).
+ */
 export class FilterController {
-  minPrice = 0;
-  maxPrice = 10_000_000;
-  sortKey: string = sortStartText;
+  minPrice: number;
+  maxPrice: number;
+  sortKey: string;
+  private readonly _search: string | undefined;
+
+  constructor(shown: WooQuery = {}) {
+    this.minPrice = shown.minPrice ?? 0;
+    this.maxPrice = shown.maxPrice ?? 10_000_000;
+    this.sortKey = shown.sort ?? sortStartText;
+    this._search = shown.search;
+  }
 
   get divisions(): number {
     return Math.floor((this.maxPrice - this.minPrice) / 20);
@@ -25,39 +36,23 @@ export class FilterController {
   }
 
   /** A moved range narrows the bounds; thumbs are whole numbers, rounded up. */
-  applyRange(start: number, end: number): Map<string, QueryValue> {
+  applyRange(start: number, end: number): WooQuery {
     this.minPrice = Math.ceil(start);
     this.maxPrice = Math.ceil(end);
-    return this.filters();
+    return this.query();
   }
 
-  applySort(key: string): Map<string, QueryValue> {
+  applySort(key: string): WooQuery {
     this.sortKey = key;
-    return this.filters();
+    return this.query();
   }
 
-  filters(): Map<string, QueryValue> {
-    const map = new Map<string, QueryValue>([
-      ['min_price', this.minPrice],
-      ['max_price', this.maxPrice],
-    ]);
-    switch (this.sortKey) {
-      case 'featured':
-        map.set('featured', 1);
-        break;
-      case 'onSale':
-        map.set('on_sale', 1);
-        break;
-      case 'popularity':
-      case 'rating':
-        map.set('orderby', this.sortKey);
-        break;
-      case 'cheap':
-      case 'expensive':
-        map.set('orderby', 'price');
-        map.set('order', this.sortKey === 'cheap' ? 'asc' : 'desc');
-        break;
-    }
-    return map;
+  query(): WooQuery {
+    return {
+      minPrice: this.minPrice,
+      maxPrice: this.maxPrice,
+      ...(this.sortKey !== sortStartText ? { sort: this.sortKey } : {}),
+      ...(this._search !== undefined ? { search: this._search } : {}),
+    };
   }
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { wooModuleId } from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
-import type { ReachEndScrollController } from '../../../components/material_component/pagination/reach_end_scroll_controller';
 import { argbToCss, type Design } from '../../../core/design';
 import type { ZelPage } from '../../../core/page/zel_page';
 import type { BuildContext } from '../../../core/router/build_context';
@@ -91,25 +90,4 @@ export function wooActions(
     />,
     <StateStatusBuilder key="menu" subject={pageStatus} defaultBuilder={() => <MenuButton page={page} />} />,
   ];
-}
-
-/** What a paged shop page gives for loading its next page. */
-export interface PagedPage {
-  readonly reachEndScrollController: ReachEndScrollController;
-  setState(change?: () => void): void;
-  coreInit(): void;
-}
-
-/**
- * The end of a paged list: the bottom loader while `next` runs, then the sections drawn again (an
- * appended page keeps the status ready, which the status view does not redraw for).
- */
-export async function showNextPage(page: PagedPage, next: () => Promise<void>): Promise<void> {
-  page.reachEndScrollController.showIndicator();
-  try {
-    await next();
-  } finally {
-    page.reachEndScrollController.hideIndicator();
-  }
-  page.setState(() => page.coreInit());
 }

@@ -20,6 +20,7 @@ export class MainState extends BlocStateController {
   readonly products = new ProductList(new Map(), () => this.woo());
   readonly cartStatus = new StateSubject(StateStatus.loading);
   private _running: Promise<void> | undefined;
+  private _seq = 0;
 
   setWoo(): void {
     this.zelWoocommerce = new ZelWoocommerce();
@@ -32,14 +33,16 @@ export class MainState extends BlocStateController {
   /** Categories, then the first products; the page is in error only when the products fail. */
   getHome(refresh = false): Promise<void> {
     if (this._running && !refresh) return this._running;
-    if (!refresh && this.products.hasData) return Promise.resolve();
+    if (!refresh && this.products.list.status === StateStatus.ready) return Promise.resolve();
+    const seq = ++this._seq;
     const run = (async () => {
       this.status = StateStatus.loading;
       const cats = await this.woo().getCategories({ limit: 10, page: 1, parent: 0 });
       this.categories = (cats ?? []).filter((c): c is CategoriesDataModel => c !== null);
-      await this.products.reload();
-      this.status =
-        this.products.productsStatus.value === StateStatus.ready ? StateStatus.ready : StateStatus.error;
+      await this.products.load({});
+      // A newer load took over: it shows its own outcome.
+      if (seq !== this._seq) return;
+      this.status = this.products.list.status === StateStatus.ready ? StateStatus.ready : StateStatus.error;
     })();
     this._running = run.finally(() => {
       if (this._running === guarded) this._running = undefined;

@@ -87,7 +87,7 @@ class _MainState extends ZelStatefulPageState<MainState> {
             alignment={d.alignmentOptions}
             width={window.innerWidth}
             height={window.innerWidth * 1.5}
-            message={this.controller.products.hasData ? wooTexts.noResult : standardErrorMessage}
+            message={standardErrorMessage}
             onRetry={() => void this.controller.getHome(true)}
           />
         )}
@@ -127,7 +127,7 @@ class _MainState extends ZelStatefulPageState<MainState> {
             />
             <ProductGrid
               design={d}
-              products={this.controller.products.items}
+              products={this.controller.products.list.items}
               onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
               after={<AllProductsLink design={d} onTap={() => this.go('this/all_products')} />}
             />

@@ -1,4 +1,5 @@
 import { ModuleType, wooModuleId } from '../../../config';
+import { PagedList } from '../../../core/paged_list/paged_list';
 import type {
   Attributes,
   MainData as Product,
@@ -61,16 +62,28 @@ export function variationAttributes(product: Product): Attributes[] {
 
 /** Everything the product page keeps of one product for the whole run. */
 export class WooProductData {
-  reviews: Review[] = [];
-  reviewsPage = 0;
-  reviewsEnded = false;
+  /** The product's approved reviews, page by page; asked with the product when it allows reviews. */
+  readonly reviews: PagedList<undefined, Review>;
   variations: (Variation | null)[] = [];
   readonly chosenOptions = new Map<string, string>();
   chosenVariation: Variation | undefined;
   /** What the product shows when no variation is chosen. */
   readonly base: ShownValues;
 
-  constructor(public product: Product) {
+  constructor(
+    public product: Product,
+    woo: () => ZelWoocommerce = () => new ZelWoocommerce(),
+  ) {
+    const id = product.id ?? 0;
+    this.reviews = new PagedList<undefined, Review>({
+      query: undefined,
+      pageSize: wooPageSize,
+      fetch: async ({ page }) => {
+        const answer = await woo().getReviews(id, page);
+        if (!answer) throw new Error('the reviews request failed');
+        return { items: answer.filter((r): r is Review => r !== null), more: answer.length >= wooPageSize };
+      },
+    });
     this.base = {
       description: product.description,
       price: product.price,
@@ -137,8 +150,8 @@ export class ProductState extends BlocStateController {
         s.page.add(StateStatus.error);
         return;
       }
-      const entry = new WooProductData(product);
-      if (product.reviewsAllowed) await this.loadReviews(entry, id);
+      const entry = new WooProductData(product, () => this.woo());
+      if (product.reviewsAllowed) await entry.reviews.load();
       const ids = product.variations ?? [];
       if (product.type === 'variable' && ids.length > 0) {
         const variations = await this.woo().getVariations(id);
@@ -156,19 +169,6 @@ export class ProductState extends BlocStateController {
     });
     this._loading.set(id, kept);
     return kept;
-  }
-
-  async loadReviews(entry: WooProductData, id: number): Promise<void> {
-    if (entry.reviewsEnded) return;
-    const page = await this.woo().getReviews(id, entry.reviewsPage + 1);
-    const fresh = (page ?? []).filter((r): r is Review => r !== null);
-    if (fresh.length === 0) {
-      entry.reviewsEnded = true;
-      return;
-    }
-    entry.reviewsPage += 1;
-    entry.reviews = [...entry.reviews, ...fresh];
-    if (fresh.length < wooPageSize) entry.reviewsEnded = true;
   }
 
   /** Toggles a choice, finds the matching variation and shows it (or the product's own values). */

@@ -33,7 +33,12 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooProductFrame } from '../../../skeletons/default_Woocommerce_product_structure1/parent';
-import { showNextPage, wooActions, wooLink } from '../layers/frame';
+import { wooActions, wooLink } from '../layers/frame';
+import { WooListError } from '../layers/list_error';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { noImageAsset } from '../layers/product_grid';
 import { productBookmarksSlot, productShareText, shareableImage, type ProductBookmarks } from './bookmark';
 import { WooCardController } from '../woo_card_controller';
@@ -60,7 +65,6 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
   tab: TabKey | undefined;
-  private _reviewsLoading = false;
   /** The add and unavailable states draw with the floating-button options. */
   readonly fabButton = new DesignButtonOptions(this.design.fabOptions);
 
@@ -102,16 +106,11 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
     return wooActions(this, this.controller.streams(this.id).page, () => void this.go('this/search'));
   }
 
-  /** The reviews page on, only while the reviews tab is the one shown. */
-  async onReachEnd(): Promise<void> {
+  /** The reviews page on, only while the reviews tab is the one shown; no bottom indicator. */
+  onReachEnd(): Promise<void> {
     const entry = this.controller.data.get(this.id);
-    if (!entry || entry.reviewsEnded || this._reviewsLoading || this.shownTab(entry) !== 'reviews') return;
-    this._reviewsLoading = true;
-    try {
-      await showNextPage(this, () => this.controller.loadReviews(entry, this.id));
-    } finally {
-      this._reviewsLoading = false;
-    }
+    if (!entry || this.shownTab(entry) !== 'reviews') return Promise.resolve();
+    return askNextPage(undefined, entry.reviews);
   }
 
   get loadingIndicator(): ReactNode {
@@ -411,16 +410,25 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
           label="ارسال دیدگاه"
           onTap={() => void this.go(`this/add_comment/${this.id}`)}
         />
-        {entry.reviews.map((r, i) => (
-          <div
-            key={r.id ?? i}
-            className="zel-woo-review"
-            style={{ borderBottom: '1px solid #eee', padding: '8px 0' }}
-          >
-            <strong>{r.reviewer ?? ''}</strong> <span>{`${r.rating ?? 0} ★`}</span>
-            <div>{plainText(r.review)}</div>
-          </div>
-        ))}
+        <PagedListView
+          list={entry.reviews}
+          design={d}
+          loading={() => d.progressIndicator()}
+          error={(retry) => <WooListError design={d} onRetry={retry} />}
+          empty={() => null}
+          rows={(reviews) =>
+            reviews.map((r, i) => (
+              <div
+                key={r.id ?? i}
+                className="zel-woo-review"
+                style={{ borderBottom: '1px solid #eee', padding: '8px 0' }}
+              >
+                <strong>{r.reviewer ?? ''}</strong> <span>{`${r.rating ?? 0} ★`}</span>
+                <div>{plainText(r.review)}</div>
+              </div>
+            ))
+          }
+        />
       </div>
     );
   }

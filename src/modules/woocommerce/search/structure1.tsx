@@ -5,17 +5,21 @@ import {
   OnScrollReachEnd,
   standardLoadingIndicator,
 } from '../../../components/material_component/pagination/pagination';
-import type { QueryValue } from '../../../components/zel_woocommerce/zel_woocommerce';
+import type { WooQuery } from '../product_list';
+import { WooListError } from '../layers/list_error';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Design as DefaultDesign } from '../../../skeletons/default/design';
 import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
-import { showNextPage } from '../layers/frame';
 import { ProductGrid } from '../layers/product_grid';
 import { searchStateSlot, type SearchState } from './state';
 
@@ -28,8 +32,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   readonly design: Design = new DefaultDesign();
 
   onReachEnd(): Promise<void> {
-    const list = this.controller.products;
-    return list.isEnded || !list.hasData ? Promise.resolve() : showNextPage(this, () => list.next());
+    return askNextPage(this.reachEndScrollController, this.controller.products.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -40,46 +43,51 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     return context.globalState.moduleState(searchStateSlot);
   }
 
+  /** A submitted text keeps the bar's sort and range. */
   submit(text: string): void {
-    this.controller.typed = text;
     if (text === '') return;
-    void this.controller.products.reload(new Map([['search', text]]));
+    const products = this.controller.products;
+    void products.load({ ...products.list.query, search: text });
   }
 
-  doFilter(filters: Map<string, QueryValue>): void {
-    const text = this.controller.typed;
-    if (text !== '') filters.set('search', text);
-    void this.controller.products.reload(filters);
+  /** The bar's choices with the submitted text. */
+  doFilter(query: WooQuery): void {
+    void this.controller.products.load(query);
   }
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const list = this.controller.products;
+    const list = this.controller.products.list;
+    // Nothing asked yet: no loader, no view.
+    const asked = () =>
+      list.query.search !== undefined || list.query.sort !== undefined || list.query.minPrice !== undefined;
     return [
-      <SearchBox key="box" design={d} initial={this.controller.typed} onSubmit={(t) => this.submit(t)} />,
-      <FilterBar key="filters" design={d} onApply={(f) => this.doFilter(f)} />,
-      <StateStatusBuilder
+      <SearchBox key="box" design={d} initial={list.query.search ?? ''} onSubmit={(t) => this.submit(t)} />,
+      <BlocBuilder
+        key="filters"
+        subject={list.subject}
+        builder={() => <FilterBar design={d} shown={list.query} onApply={(q) => this.doFilter(q)} />}
+      />,
+      <PagedListView
         key="list"
-        subject={list.productsStatus}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() =>
-          this.controller.typed === '' ? (
-            <div style={{ height: 200 }} />
-          ) : (
-            <ZelErrorWithImageError
-              design={d}
-              alignment={d.alignmentOptions}
-              width={window.innerWidth}
-              height={window.innerWidth}
-              message={wooTexts.noResult}
-            />
-          )
-        }
-        readyBuilder={() => (
+        list={list}
+        design={d}
+        loading={() => (asked() ? d.progressIndicator() : <div style={{ height: 200 }} />)}
+        error={(retry) => <WooListError design={d} onRetry={retry} />}
+        empty={() => (
+          <ZelErrorWithImageError
+            design={d}
+            alignment={d.alignmentOptions}
+            width={window.innerWidth}
+            height={window.innerWidth}
+            message={wooTexts.noResult}
+          />
+        )}
+        rows={(items) => (
           <ProductGrid
             design={d}
             columns={1}
-            products={list.items}
+            products={items}
             onOpen={(p) => void ZelRouter.link(callerPath, this.context, d, `this/product/${p.id ?? 0}`)}
           />
         )}
