@@ -21,7 +21,10 @@ export async function answerOf<Req extends ReqData, Res extends ResData<Res>>(
   signal?: AbortSignal,
 ): Promise<Res> {
   if (signal?.aborted) throw new PageRequestFailed(-1);
-  const outcome = await api.getWithOutcome(req);
+  // The list appends pages itself: the client keeps each answer as it came, whatever the request
+  // tells the server about appending.
+  const asked = { shouldAppend: false, toJson: () => req.toJson() } as unknown as Req;
+  const outcome = await api.getWithOutcome(asked);
   if (outcome.superseded) throw new PageRequestFailed(-1);
   if (!api.resDetails.isSuccess) throw new PageRequestFailed(api.resDetails.code);
   return outcome.resData;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FactorsData, paidFactorStatus } from './models/factors_data';
 import { isNewPaidPayment } from './vedoz_payment';
-import { AdvertPaging } from './advert_paging';
+import { demoPanelOfFile } from '../../../test/helpers/demo_panel';
+import { MainState } from './main/state';
 import { FormMiddleController, requiredText } from './form/form_middle_controller';
 import { FormFieldModel, parseFieldOptions } from './models/form_field_model';
 import { sheetEntries } from './my_advertisements/state';
@@ -13,59 +14,25 @@ import { blobFile } from '../../platform/upload';
 import { Design } from '../../skeletons/default/design';
 import { AdvertDesign, HomeDesign, SearchDesign } from './vedoz_designs';
 
-describe('paging of advert lists', () => {
-  /** A list that grows by `answer(page)` items per asked page. */
-  function list(start: number, answer: (page: number) => number) {
-    let n = start;
-    const asked: number[] = [];
-    return {
-      asked,
-      count: () => n,
-      load: (page: number) => {
-        asked.push(page);
-        n += answer(page);
-        return Promise.resolve();
-      },
-    };
-  }
+describe('advert lists on the demo panel', () => {
+  const demo = demoPanelOfFile();
+  const log = () => demo.json<{ action: string; body: Record<string, unknown> }[]>('/__demo/vedoz/log');
 
-  it.each([
-    ['20 ask page 2, which adds 7', 20, 7, [2], 2, false],
-    ['19 ask nothing and end', 19, 0, [], 1, true],
-    ['an empty page 2 ends the list', 20, 0, [2], 1, true],
-  ])('%s', async (_name, start, added, asked, page, ended) => {
-    const p = new AdvertPaging();
-    const l = list(start, () => added);
-    await p.next(l.count, l.load);
-    expect(l.asked).toEqual(asked);
-    expect([p.page, p.ended]).toEqual([page, ended]);
-  });
-
-  it('a next page overtaken by a refresh touches neither page nor ended', async () => {
-    const p = new AdvertPaging();
-    let release!: () => void;
-    const slow = p.next(
-      () => 20,
-      () => new Promise<void>((r) => (release = r)),
-    );
-    p.restart();
-    release();
-    await slow;
-    expect([p.page, p.ended]).toEqual([1, false]);
-    // The new generation pages again.
-    const l = list(20, () => 20);
-    await p.next(l.count, l.load);
-    expect(l.asked).toEqual([2]);
-  });
-
-  it('nothing is asked before any answer', async () => {
-    const p = new AdvertPaging();
-    const asked: number[] = [];
-    await p.next(
-      () => undefined,
-      (n) => Promise.resolve(void asked.push(n)),
-    );
-    expect(asked).toEqual([]);
+  it('page 1 brings the chips; page 2 tells the panel to append and adds its adverts once', async () => {
+    await demo.post('/__demo/vedoz/reset');
+    const s = new MainState();
+    await s.adverts.loadFirst();
+    expect([s.adverts.items.length, (s.adverts.extra?.categories?.length ?? 0) > 0]).toEqual([20, true]);
+    await s.adverts.next();
+    expect(s.adverts.items.length).toBeGreaterThan(20);
+    const ids = s.adverts.items.map((a) => a?.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const bodies = (await log()).map((l) => l.body);
+    expect(bodies[1]).toMatchObject({
+      shouldAppend: 'true',
+      advertisements: { page: '2', shouldAppend: 'true' },
+    });
+    expect(bodies[1]).not.toHaveProperty('categories');
   });
 });
 

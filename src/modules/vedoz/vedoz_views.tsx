@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { standardErrorMessage } from '../../config';
 import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
@@ -52,6 +53,11 @@ export function RetryBox({ design, onRetry }: { design: Design; onRetry: () => v
       onRetry={onRetry}
     />
   );
+}
+
+/** The standard error view of a failed list: "خطا! لطفا دوباره تلاش کنید." and its retry. */
+export function ErrorRetry({ design, onRetry }: { design: Design; onRetry: () => void }) {
+  return <MessageRetry design={design} message={standardErrorMessage} onRetry={onRetry} />;
 }
 
 export function MessageRetry({
@@ -112,16 +118,4 @@ export function AdvertCards(props: {
       )}
     </div>
   );
-}
-
-/**
- * Draws a list page again. A further page or a refresh ends in the status the list already had,
- * and a status stream shows only changes, so the longer or fresher list needs this to be seen.
- */
-export function redrawList(page: {
-  readonly mounted: boolean;
-  setState(change?: () => void): void;
-  coreInit(): void;
-}): void {
-  if (page.mounted) page.setState(() => page.coreInit());
 }

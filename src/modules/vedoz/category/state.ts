@@ -1,20 +1,27 @@
 import { classifiedsModuleId, ModuleType } from '../../../config';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { errorText } from '../../../core/errors';
-import { AdvertPaging } from '../advert_paging';
+import { advertList } from '../advert_list';
 import { FormMiddleController } from '../form/form_middle_controller';
 import { CategoryFormData } from '../models/category_form_data';
 import { CategoryFormReq } from '../models/category_form_req';
 import { FormFieldModel } from '../models/form_field_model';
-import { MainData } from '../models/main_data';
 import { Advertisements, MainReq } from '../models/main_req';
-import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { oneCallClient, VedozAction } from '../vedoz_endpoints';
 
-/** The adverts of one category, one state and one paging per category id. */
-export class CategoryState extends MultiApiBlocStateController<string, MainReq, MainData> {
-  readonly apiSetuper = vedozSetuper(VedozAction.general, new MainData());
-  readonly pages = new Map<string, AdvertPaging>();
+export type CategoryAdverts = ReturnType<typeof categoryAdverts>;
+
+function categoryAdverts(catId: string) {
+  return advertList(undefined, (_, page) =>
+    page === 1
+      ? new MainReq({ advertisements: new Advertisements(1, catId) })
+      : new MainReq({ advertisements: new Advertisements(page, catId, '', true) }, true),
+  );
+}
+
+/** The adverts of one category, one list per category id. */
+export class CategoryState {
+  private readonly _lists = new Map<string, CategoryAdverts>();
   /** The filter fields of each category; kept though the page does not show them yet. */
   readonly filtersById = new Map<string, FormFieldModel[]>();
   readonly filterControllers = new Map<string, FormMiddleController>();
@@ -49,33 +56,10 @@ export class CategoryState extends MultiApiBlocStateController<string, MainReq, 
     this.filterControllers.set(id, new FormMiddleController(await this.getFilters(id)));
   }
 
-  paging(id: string): AdvertPaging {
-    let p = this.pages.get(id);
-    if (!p) this.pages.set(id, (p = new AdvertPaging()));
-    return p;
-  }
-
-  static firstReq(catId: string): MainReq {
-    return new MainReq({ advertisements: new Advertisements(1, catId) });
-  }
-
-  reload(id: string, withLoading: boolean): Promise<void> {
-    this.initId(id);
-    this.paging(id).restart();
-    const req = CategoryState.firstReq(id);
-    return withLoading ? this.getWithLoading(req, { id }) : this.getWithCurrentState(req);
-  }
-
-  nextPage(id: string): Promise<void> {
-    return this.paging(id).next(
-      () => this.stateOf(id)?.apiMan.resData.advertisements?.length,
-      (page) => {
-        this.initId(id);
-        return this.getWithCurrentState(
-          new MainReq({ advertisements: new Advertisements(page, id, '', true) }, true),
-        );
-      },
-    );
+  advertsOf(id: string): CategoryAdverts {
+    let list = this._lists.get(id);
+    if (!list) this._lists.set(id, (list = categoryAdverts(id)));
+    return list;
   }
 }
 

@@ -6,21 +6,16 @@ import {
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { CategoryDesign } from '../vedoz_designs';
 import { thisRoute } from '../vedoz_links';
-import {
-  AdvertCards,
-  LoadingBox,
-  MessageRetry,
-  noResultText,
-  redrawList,
-  RetryBox,
-  vedozLink,
-} from '../vedoz_views';
-import { CategoryState, categoryStateSlot } from './state';
+import { AdvertCards, ErrorRetry, LoadingBox, MessageRetry, noResultText, vedozLink } from '../vedoz_views';
+import { categoryStateSlot, type CategoryAdverts, type CategoryState } from './state';
 
 class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
   readonly design = new CategoryDesign();
@@ -36,26 +31,22 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     return context.globalState.moduleState(categoryStateSlot);
   }
 
+  get list(): CategoryAdverts {
+    return this.controller.advertsOf(this.catId);
+  }
+
   override init(): void {
-    this.controller.initId(this.catId);
-    void this.controller.getFirstWithLoading(CategoryState.firstReq(this.catId));
+    void this.list.loadFirst();
     void this.controller.makeFilterController(this.catId);
   }
 
   onRefresh(): Promise<unknown> {
-    void this.controller.reload(this.catId, false).then(() => redrawList(this));
+    void this.list.refresh({ quiet: true });
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<void> {
-    if (this.controller.paging(this.catId).ended) return;
-    this.reachEndScrollController.showIndicator();
-    try {
-      await this.controller.nextPage(this.catId);
-      redrawList(this);
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-    }
+  onReachEnd(): Promise<void> {
+    return askNextPage(this.reachEndScrollController, this.list);
   }
 
   get loadingIndicator(): ReactNode {
@@ -68,26 +59,23 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const c = this.controller;
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="category"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.catId)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => <RetryBox design={d} onRetry={() => void c.reload(this.catId, true)} />}
-        readyBuilder={() => {
-          const ads = c.stateOf(this.catId)?.apiMan.resData.advertisements ?? [];
-          return ads.length > 0 ? (
-            <AdvertCards
-              design={d}
-              ads={ads}
-              onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
-            />
-          ) : (
-            <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(this.catId, true)} />
-          );
-        }}
+        list={this.list}
+        design={d}
+        loading={() => <LoadingBox design={d} />}
+        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
+        empty={() => (
+          <MessageRetry design={d} message={noResultText} onRetry={() => void this.list.refresh()} />
+        )}
+        rows={(ads) => (
+          <AdvertCards
+            design={d}
+            ads={ads}
+            onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
+          />
+        )}
       />,
     ];
   }

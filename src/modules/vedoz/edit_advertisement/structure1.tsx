@@ -37,7 +37,7 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
   /** Only an advert of the signed-in user's own list may be edited here. */
   get isOwn(): boolean {
     if (!signedInUser()) return false;
-    const mine = this.context.globalState.moduleState(myAdvertisementStateSlot).resData.list ?? [];
+    const mine = this.context.globalState.moduleState(myAdvertisementStateSlot).adverts.items;
     return mine.some((a) => a?.id === this.advertId);
   }
 

@@ -11,7 +11,10 @@ import { argbToCss } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
@@ -20,10 +23,10 @@ import { moduleRoute, thisRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import {
   AdvertCards,
+  ErrorRetry,
   LoadingBox,
   MessageRetry,
   noResultText,
-  redrawList,
   routeArguments,
   vedozLink,
 } from '../vedoz_views';
@@ -43,31 +46,19 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
 
   override init(): void {
     const c = this.controller;
-    if (routeArguments(this.context) === true && c.firstInit) {
-      c.firstInit = false;
-      void c.reload(true);
-      return;
-    }
+    const reload = routeArguments(this.context) === true && c.firstInit;
     c.firstInit = false;
-    void c.getFirstWithLoading(c.firstPageReq());
+    void (reload ? c.adverts.refresh() : c.adverts.loadFirst());
   }
 
   onRefresh(): Promise<unknown> {
     // The indicator closes at once; the list changes when the answer comes.
-    void this.controller.reload(false).then(() => redrawList(this));
+    void this.controller.adverts.refresh({ quiet: true });
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<void> {
-    const c = this.controller;
-    if (c.paging.ended) return;
-    this.reachEndScrollController.showIndicator();
-    try {
-      await c.nextPage();
-      redrawList(this);
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-    }
+  onReachEnd(): Promise<void> {
+    return askNextPage(this.reachEndScrollController, this.controller.adverts);
   }
 
   get loadingIndicator(): ReactNode {
@@ -121,35 +112,42 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     );
   }
 
+  /** The search box and the category row above the adverts. */
+  home(adverts: ReactNode): ReactNode {
+    const categories = (this.controller.adverts.extra?.categories ?? []).filter((x) => x !== null);
+    return (
+      <div>
+        <SearchBox page={this} />
+        <CategoryChips page={this} categories={categories} />
+        {adverts}
+      </div>
+    );
+  }
+
   override get slivers(): ReactNode[] {
     const d = this.design;
     const c = this.controller;
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="home"
-        subject={c.subject}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(true)} />
-        )}
-        readyBuilder={() => {
-          const data = c.resData;
-          return (
-            <div>
-              <SearchBox page={this} />
-              <CategoryChips page={this} categories={(data.categories ?? []).filter((x) => x !== null)} />
-              {(data.advertisements?.length ?? 0) > 0 ? (
-                <AdvertCards
-                  design={d}
-                  ads={data.advertisements ?? []}
-                  onOpen={(ad) => this.go(thisRoute('advertisement', ad.id, ad.title))}
-                />
-              ) : (
-                <MessageRetry design={d} message={noResultText} onRetry={() => void c.reload(true)} />
-              )}
-            </div>
-          );
-        }}
+        list={c.adverts}
+        design={d}
+        loading={() => <LoadingBox design={d} />}
+        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
+        empty={() =>
+          this.home(
+            <MessageRetry design={d} message={noResultText} onRetry={() => void c.adverts.refresh()} />,
+          )
+        }
+        rows={(ads) =>
+          this.home(
+            <AdvertCards
+              design={d}
+              ads={ads}
+              onOpen={(ad) => this.go(thisRoute('advertisement', ad.id, ad.title))}
+            />,
+          )
+        }
       />,
     ];
   }

@@ -1,14 +1,13 @@
 import { classifiedsModuleId, ModuleType } from '../../../config';
 import { errorText } from '../../../core/errors';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
-import { AdvertPaging } from '../advert_paging';
+import { vedozList } from '../advert_list';
 import type { DataModel } from '../models/my_advertisement_data';
 import { MyAdvertisementData } from '../models/my_advertisement_data';
 import { MyAdvertisementReq } from '../models/my_advertisement_req';
 import { RemoveAdsReq } from '../models/remove_ads_req';
 import { acceptedByPanel, RemoveAdsData } from '../models/status_data';
-import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { oneCallClient, VedozAction } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
 
 /** The review state of an own advert: its label and colour. */
@@ -48,27 +47,29 @@ export function sheetEntries(
   return out;
 }
 
-/** The signed-in user's adverts, paged. */
-export class MyAdvertisementState extends ApiBlocStateController<MyAdvertisementReq, MyAdvertisementData> {
-  readonly apiSetuper = vedozSetuper(VedozAction.myAdvertisements, new MyAdvertisementData());
-  readonly paging = new AdvertPaging();
+/** The signed-in user's adverts, paged; the list's query is the user it was asked for. */
+export class MyAdvertisementState {
+  readonly adverts = vedozList<
+    VedozUser | undefined,
+    DataModel | null,
+    MyAdvertisementReq,
+    MyAdvertisementData
+  >({
+    action: VedozAction.myAdvertisements,
+    empty: () => new MyAdvertisementData(),
+    query: undefined,
+    req: (user, page) => new MyAdvertisementReq(user?.token ?? '', user?.userId ?? '', page, page > 1),
+    items: (res) => res.list,
+  });
 
-  /** Page 1 again (argument true, a retry, a refresh, after a removal or a payment). */
-  reload(user: VedozUser, withLoading: boolean): Promise<void> {
-    this.paging.restart();
-    const req = new MyAdvertisementReq(user.token, user.userId, 1);
-    return withLoading ? this.getWithLoading(req) : this.getWithCurrentState(req);
+  /** Page 1 again (argument true, a retry, after a removal or a payment). */
+  reload(user: VedozUser, options: { quiet?: boolean } = {}): Promise<void> {
+    return this.adverts.load(user, options);
   }
 
+  /** The list held for this user, or page 1 of another user's. */
   first(user: VedozUser): Promise<void> {
-    return this.getFirstWithLoading(new MyAdvertisementReq(user.token, user.userId, 1));
-  }
-
-  nextPage(user: VedozUser): Promise<void> {
-    return this.paging.next(
-      () => this.resData.list?.length,
-      (page) => this.getWithCurrentState(new MyAdvertisementReq(user.token, user.userId, page, true)),
-    );
+    return this.adverts.loadFirst(user);
   }
 
   /** Removes one advert; true only when the panel says it did. */

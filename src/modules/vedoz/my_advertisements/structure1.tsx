@@ -21,8 +21,10 @@ import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatus } from '../../../core/state_man/state_status';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
@@ -31,7 +33,7 @@ import type { DataModel } from '../models/my_advertisement_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, MessageRetry, redrawList, showSnack, vedozLink } from '../vedoz_views';
+import { ErrorRetry, LoadingBox, MessageRetry, showSnack, vedozLink } from '../vedoz_views';
 import {
   acceptedState,
   myAdvertisementStateSlot,
@@ -50,6 +52,8 @@ const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
 class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdvertisementState>) {
   readonly design = new Design();
   private _firstInit = true;
+  /** Decided at the start: a signed-out user is asked to sign in, and nothing is sent. */
+  signedIn = false;
   /** The payment this page waits for; a result for another, or after the page closed, is dropped. */
   private _payment: object | undefined;
 
@@ -59,12 +63,10 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
 
   override init(): void {
     const user = signedInUser();
-    if (!user) {
-      this.controller.status = StateStatus.error;
-      return;
-    }
+    this.signedIn = user !== undefined;
+    if (!user) return;
     // The argument true (after a save or an edit) reloads once per page, not on every change.
-    if (routeTrue(this.context) && this._firstInit) void this.controller.reload(user, true);
+    if (routeTrue(this.context) && this._firstInit) void this.controller.reload(user);
     else void this.controller.first(user);
     this._firstInit = false;
   }
@@ -72,20 +74,14 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
   onRefresh(): Promise<unknown> {
     const user = signedInUser();
     if (!user) return handOffToLogin(this.context, this.design, moduleRoute('my_advertisements'));
-    void this.controller.reload(user, false).then(() => redrawList(this));
+    void this.controller.reload(user, { quiet: true });
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<void> {
-    const user = signedInUser();
-    if (!user || this.controller.paging.ended) return;
-    this.reachEndScrollController.showIndicator();
-    try {
-      await this.controller.nextPage(user);
-      redrawList(this);
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-    }
+  onReachEnd(): Promise<void> {
+    return this.signedIn
+      ? askNextPage(this.reachEndScrollController, this.controller.adverts)
+      : Promise.resolve();
   }
 
   get loadingIndicator(): ReactNode {
@@ -198,7 +194,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     wait.hide();
     if (!this.mounted) return;
     showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
-    if (ok) void this.controller.reload(user, true);
+    if (ok) void this.controller.reload(user);
   }
 
   showBanks(advertId: string, option: VedozPaidOption): void {
@@ -262,7 +258,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
           if (!current()) return;
           this._payment = undefined;
           showSnack(d, 'خرید با موفقیت انجام شد');
-          void this.controller.reload(user, true);
+          void this.controller.reload(user);
           TopicManager.add('purchased').catch((e: unknown) => console.error(`topic: ${errorText(e)}`));
         },
         onError: (text) => {
@@ -285,52 +281,41 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     const d = this.design;
     const c = this.controller;
     return [
-      <StateStatusBuilder
-        key="mine"
-        subject={c.subject}
-        onDidPopNext={() => undefined}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => {
-          const user = signedInUser();
-          if (!user)
+      this.signedIn ? (
+        <PagedListView
+          key="mine"
+          list={c.adverts}
+          design={d}
+          loading={() => <LoadingBox design={d} />}
+          error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
+          empty={() => (
+            <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.adverts.refresh()} />
+          )}
+          rows={(items) => {
+            const list = items.filter((x): x is DataModel => x !== null);
             return (
-              <MessageRetry
-                design={d}
-                message="باید ابتدا لاگین کنید"
-                onRetry={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
-              />
+              <div className="vedoz-my-adverts">
+                {list.map((ad, i) => (
+                  <OwnAdvertCard
+                    key={`${ad.id ?? ''}-${String(i)}`}
+                    design={d}
+                    ad={ad}
+                    last={i === list.length - 1}
+                    onTap={() => this.openSheet(ad)}
+                  />
+                ))}
+              </div>
             );
-          // A failed next page retries from page 1, so the list never shrinks to one page.
-          return (
-            <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.reload(user, true)} />
-          );
-        }}
-        readyBuilder={() => {
-          const list = (c.resData.list ?? []).filter((x): x is DataModel => x !== null);
-          const user = signedInUser();
-          if (list.length === 0)
-            return (
-              <MessageRetry
-                design={d}
-                message="اطلاعاتی یافت نشد"
-                onRetry={() => user && void c.reload(user, true)}
-              />
-            );
-          return (
-            <div className="vedoz-my-adverts">
-              {list.map((ad, i) => (
-                <OwnAdvertCard
-                  key={`${ad.id ?? ''}-${String(i)}`}
-                  design={d}
-                  ad={ad}
-                  last={i === list.length - 1}
-                  onTap={() => this.openSheet(ad)}
-                />
-              ))}
-            </div>
-          );
-        }}
-      />,
+          }}
+        />
+      ) : (
+        <MessageRetry
+          key="mine"
+          design={d}
+          message="باید ابتدا لاگین کنید"
+          onRetry={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
+        />
+      ),
     ];
   }
 }

@@ -9,7 +9,10 @@ import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design'
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 
@@ -17,10 +20,10 @@ import { SearchDesign } from '../vedoz_designs';
 import { thisRoute } from '../vedoz_links';
 import {
   AdvertCards,
+  ErrorRetry,
   LoadingBox,
   MessageRetry,
   noResultText,
-  redrawList,
   vedozHomeTitle,
   vedozLink,
 } from '../vedoz_views';
@@ -35,37 +38,35 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     return context.globalState.moduleState(searchStateSlot);
   }
 
+  get results() {
+    return this.controller.results;
+  }
+
+  /** Every advert of the chip when the page opens with an empty field. */
   override init(): void {
-    if ((this.values.search ?? '') === '') void this.controller.send('', true);
+    if ((this.values.search ?? '') === '')
+      void this.controller.send({ search: '', categoryId: this.results.query.categoryId });
   }
 
   /** The keyboard's search key: only a text is searched. */
   onSearch(): void {
     const text = this.values.search ?? '';
     if (text === '') return;
-    void this.controller.send(text, true);
+    void this.controller.send({ search: text, categoryId: this.results.query.categoryId });
   }
 
   chip(categoryId: string): void {
-    this.controller.categoryId = categoryId;
-    this.setState(() => this.coreInit());
-    void this.controller.send(this.values.search ?? '', true);
+    void this.controller.send({ search: this.values.search ?? '', categoryId });
   }
 
+  /** The search on screen again, kept on screen until the answer. */
   onRefresh(): Promise<unknown> {
-    void this.controller.send(this.values.search ?? '', false).then(() => redrawList(this));
+    void this.results.refresh({ quiet: true });
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<void> {
-    if (this.controller.paging.ended) return;
-    this.reachEndScrollController.showIndicator();
-    try {
-      await this.controller.nextPage();
-      redrawList(this);
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-    }
+  onReachEnd(): Promise<void> {
+    return askNextPage(this.reachEndScrollController, this.results);
   }
 
   get loadingIndicator(): ReactNode {
@@ -78,7 +79,6 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const c = this.controller;
     return [
       <ZelTextFieldWithPrefixIcon
         key="field"
@@ -90,38 +90,28 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
         width={window.innerWidth - 24}
         onSearch={() => this.onSearch()}
       />,
-      <StateStatusBuilder
+      <PagedListView
         key="results"
-        subject={c.subject}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        // As the search page always did, a retry after an error asks for every advert again.
-        errorBuilder={() => (
-          <MessageRetry design={d} message={noResultText} onRetry={() => void c.send('', true)} />
+        list={this.results}
+        design={d}
+        loading={() => <LoadingBox design={d} />}
+        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
+        empty={() => (
+          <div>
+            <Chips page={this} />
+            <MessageRetry design={d} message={noResultText} onRetry={() => void this.results.refresh()} />
+          </div>
         )}
-        readyBuilder={() => {
-          const data = c.resData;
-          const ads = data.advertisements ?? [];
-          return (
-            <div>
-              <Chips page={this} />
-              {ads.length > 0 ? (
-                <AdvertCards
-                  design={d}
-                  ads={ads}
-                  onOpen={(ad) =>
-                    void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))
-                  }
-                />
-              ) : (
-                <MessageRetry
-                  design={d}
-                  message={noResultText}
-                  onRetry={() => void c.send(this.values.search ?? '', true)}
-                />
-              )}
-            </div>
-          );
-        }}
+        rows={(ads) => (
+          <div>
+            <Chips page={this} />
+            <AdvertCards
+              design={d}
+              ads={ads}
+              onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
+            />
+          </div>
+        )}
       />,
     ];
   }
@@ -135,7 +125,7 @@ function Chips({ page }: { page: _SearchState }) {
     backgroundColor: b.textColor,
     textColor: b.backgroundColor,
   });
-  const cats = (page.controller.resData.categories ?? []).flatMap((c) =>
+  const cats = (page.results.extra?.categories ?? []).flatMap((c) =>
     c ? [{ id: c.id ?? '', name: c.name ?? '' }] : [],
   );
   const chips = [{ id: '', name: 'همه' }, ...cats];
@@ -145,7 +135,7 @@ function Chips({ page }: { page: _SearchState }) {
         <div key={`${chip.id}-${String(i)}`} style={{ margin: 6, flex: 'none' }}>
           <ZelButtonText
             alignment={d.alignmentOptions}
-            box={chip.id === page.controller.categoryId ? b : swapped}
+            box={chip.id === page.results.query.categoryId ? b : swapped}
             label={chip.name}
             onTap={() => page.chip(chip.id)}
           />
