@@ -9,14 +9,14 @@ import { vedozSetuper, VedozAction } from './vedoz_endpoints';
  * A paged list of the panel's classifieds over a client of its own: `req` is page n of a query.
  * The first answer (with its categories) is the list's `extra`.
  */
-export function vedozList<Q, Item, Req extends ReqData, Res extends ResData<Res>>(o: {
+export function vedozList<Q, Item, Res extends ResData<Res>>(o: {
   readonly action: string;
   readonly empty: () => Res;
   readonly query: Q;
-  readonly req: (query: Q, page: number) => Req;
+  readonly req: (query: Q, page: number) => ReqData;
   readonly items: (res: Res) => readonly Item[] | undefined;
 }): PagedList<Q, Item, Res> {
-  const client = listClient<Req, Res>(() => vedozSetuper(o.action, o.empty()));
+  const client = listClient<ReqData, Res>(() => vedozSetuper(o.action, o.empty()));
   return new PagedList<Q, Item, Res>({
     query: o.query,
     pageSize: advertsPageSize,
@@ -29,7 +29,7 @@ export function vedozList<Q, Item, Req extends ReqData, Res extends ResData<Res>
 
 /** The adverts of "vedozGeneral", page by page. */
 export function advertList<Q>(query: Q, req: (query: Q, page: number) => MainReq) {
-  return vedozList<Q, Advertisements | null, MainReq, MainData>({
+  return vedozList<Q, Advertisements | null, MainData>({
     action: VedozAction.general,
     empty: () => new MainData(),
     query,

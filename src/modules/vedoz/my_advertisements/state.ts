@@ -49,12 +49,7 @@ export function sheetEntries(
 
 /** The signed-in user's adverts, paged; the list's query is the user it was asked for. */
 export class MyAdvertisementState {
-  readonly adverts = vedozList<
-    VedozUser | undefined,
-    DataModel | null,
-    MyAdvertisementReq,
-    MyAdvertisementData
-  >({
+  readonly adverts = vedozList<VedozUser | undefined, DataModel | null, MyAdvertisementData>({
     action: VedozAction.myAdvertisements,
     empty: () => new MyAdvertisementData(),
     query: undefined,
