@@ -14,8 +14,11 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import {
+  askNextPage,
+  PagedListView,
+} from '../../../components/material_component/paged_list/paged_list_view';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import type { AparatResModel } from './aparat_res';
@@ -30,7 +33,6 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
   readonly design = new Design();
   readonly title = videoListTitle;
   slideShowHeight = 0;
-  loadingMore = false;
 
   coreGetZelStateController(context: BuildContext): MainState {
     return context.globalState.moduleState(mainStateSlot);
@@ -39,28 +41,17 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
   override init(): void {
     this.slideShowHeight = 260;
     void this.controller.getFirstWithLoading(new SlideShowReqModel());
-    void this.controller.getVideos();
+    // The videos are read again from their first page at every opening.
+    void this.controller.videos.load();
   }
 
   onRefresh(): Promise<unknown> {
-    this.controller.loadedAll = false;
-    void this.controller.getVideos({ refresh: true });
+    void this.controller.videos.refresh();
     return Promise.resolve();
   }
 
-  async onReachEnd(): Promise<void> {
-    const c = this.controller;
-    if (this.loadingMore) return;
-    if (c.nextUrl === '') c.loadedAll = true;
-    if (c.loadedAll) return;
-    this.reachEndScrollController.showIndicator();
-    this.loadingMore = true;
-    try {
-      await c.getVideos({ url: c.nextUrl });
-    } finally {
-      this.reachEndScrollController.hideIndicator();
-      this.loadingMore = false;
-    }
+  onReachEnd(): Promise<void> {
+    return askNextPage(this.reachEndScrollController, this.controller.videos);
   }
 
   get loadingIndicator(): ReactNode {
@@ -136,12 +127,8 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     );
   }
 
-  videos(): ReactNode {
+  videos(list: readonly AparatResModel[]): ReactNode {
     const d = this.design;
-    const list = this.controller.aparatData.videobyuser ?? [];
-    if (list.length === 0) {
-      return this.errorView(window.innerWidth, () => void this.controller.getVideos({ refresh: true }));
-    }
     return (
       <div className="zel-video-list">
         {list.map((video, i) => (
@@ -161,11 +148,14 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
 
   override get slivers(): ReactNode[] {
     const d = this.design;
+    const videos = this.controller.videos;
+    const retry = () => void videos.refresh();
     return [
-      <StateStatusBuilder
+      <PagedListView
         key="videos"
-        subject={this.controller.videosSubject}
-        loadingBuilder={() => (
+        list={videos}
+        design={d}
+        loading={() => (
           <div
             style={{
               width: window.innerWidth,
@@ -178,24 +168,22 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
             {d.progressIndicator()}
           </div>
         )}
-        errorBuilder={() =>
-          this.errorView(window.innerHeight, () => void this.controller.getVideos({ refresh: true }))
-        }
-        readyBuilder={() => (
+        error={() => this.errorView(window.innerHeight, retry)}
+        empty={() => (
           <>
             {this.slideshow()}
-            <VideoList page={this} />
+            {this.errorView(window.innerWidth, retry)}
+          </>
+        )}
+        rows={(list) => (
+          <>
+            {this.slideshow()}
+            {this.videos(list)}
           </>
         )}
       />,
     ];
   }
-}
-
-/** The cards, drawn again whenever a page of videos arrives. */
-function VideoList({ page }: { page: _MainState }) {
-  useBlocValue(page.controller.videosVersion, { coverAware: true });
-  return <>{page.videos()}</>;
 }
 
 /** The video list page: the panel's slideshow over the channel's videos, paged on scroll. */

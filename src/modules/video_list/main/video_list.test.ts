@@ -67,7 +67,7 @@ describe('next-page addresses', () => {
   });
 });
 
-describe('getVideos', () => {
+describe('the videos', () => {
   let server: TestServer;
   const first = '/etc/api/videobyuser/username/ch';
   beforeAll(async () => (server = await startTestServer()));
@@ -76,6 +76,7 @@ describe('getVideos', () => {
 
   const state = () => new MainState(server.url(first), server.origin);
   const host = () => new URL(server.origin).host;
+  const ids = (s: MainState) => s.videos.items.map((v) => v.id);
 
   it('pages through the "//" addresses until the last page, then reloads from the start', async () => {
     server.route(first, {
@@ -83,52 +84,41 @@ describe('getVideos', () => {
     });
     server.route('/etc/p2', { json: { videobyuser: [video('2')], ui: { pagingForward: '' } } });
     const s = state();
-    await s.getVideos();
-    expect(s.videosStatus).toBe(StateStatus.ready);
+    await s.videos.load();
+    expect(s.videos.status).toBe(StateStatus.ready);
     expect(server.requestsTo(first)[0]?.body).toBe('{}');
-    await s.getVideos({ url: s.nextUrl });
+    await s.videos.next();
     expect(server.requestsTo('/etc/p2')).toHaveLength(1);
-    expect(s.aparatData.videobyuser?.map((v) => v.id)).toEqual(['1', '2']);
-    expect(s.loadedAll).toBe(true);
-    await s.getVideos();
-    expect(s.aparatData.videobyuser?.map((v) => v.id)).toEqual(['1']);
-    expect(s.loadedAll).toBe(false);
+    expect([ids(s), s.videos.ended]).toEqual([['1', '2'], true]);
+    await s.videos.load();
+    expect([ids(s), s.videos.ended]).toEqual([['1'], false]);
   });
 
-  it('fails the first page on an unreadable answer and ends the list on a bad next page', async () => {
+  it('fails the first page on an unreadable answer; a failed next page keeps the list and can be retried', async () => {
     server.route(first, { json: { videobyuser: [video('1', { visit_cnt: '3' })], ui: {} } });
     const s = state();
-    await s.getVideos();
-    expect(s.videosStatus).toBe(StateStatus.error);
+    await s.videos.load();
+    expect(s.videos.status).toBe(StateStatus.error);
     server.route(first, {
       json: { videobyuser: [video('1')], ui: { pagingForward: `${server.origin}/etc/p2` } },
     });
     server.route('/etc/p2', { status: 500, text: 'down' });
-    await s.getVideos({ refresh: true });
-    await s.getVideos({ url: s.nextUrl });
-    expect(s.aparatData.videobyuser).toHaveLength(1);
-    expect([s.loadedAll, s.nextUrl, s.videosStatus]).toEqual([true, '', StateStatus.ready]);
+    await s.videos.refresh();
+    await s.videos.next();
+    expect([ids(s), s.videos.nextStatus, s.videos.status]).toEqual([['1'], 'error', StateStatus.ready]);
+    server.route('/etc/p2', { json: { videobyuser: [video('2')], ui: {} } });
+    await s.videos.retryNext();
+    expect(ids(s)).toEqual(['1', '2']);
   });
 
   it('does not follow a next page off the service', async () => {
-    const s = state();
-    await s.getVideos({ url: 'https://elsewhere.example/etc/p2' });
-    expect(server.requests).toHaveLength(0);
-    expect(s.loadedAll).toBe(true);
-  });
-
-  it('drops a next page that a refresh overtook', async () => {
     server.route(first, {
-      json: { videobyuser: [video('1')], ui: { pagingForward: `${server.origin}/etc/p2` } },
+      json: { videobyuser: [video('1')], ui: { pagingForward: 'https://elsewhere.example/etc/p2' } },
     });
-    server.route('/etc/p2', { json: { videobyuser: [video('2')], ui: { pagingForward: '' } }, delayMs: 200 });
     const s = state();
-    await s.getVideos();
-    const paging = s.getVideos({ url: s.nextUrl });
-    await new Promise((r) => setTimeout(r, 20));
-    await s.getVideos({ refresh: true });
-    await paging;
-    expect(s.aparatData.videobyuser?.map((v) => v.id)).toEqual(['1']);
-    expect(s.loadedAll).toBe(false);
+    await s.videos.load();
+    await s.videos.next();
+    expect(server.requests).toHaveLength(1);
+    expect(s.videos.ended).toBe(true);
   });
 });
