@@ -3,7 +3,6 @@ import { standardErrorMessage } from '../../config';
 import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { ZelErrorWithImageRetry } from '../../components/material_component/error_retry/zel_error_with_image_retry';
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
 import type { BuildContext } from '../../core/router/build_context';
@@ -41,17 +40,6 @@ export function LoadingBox({ design, height = 200 }: { design: Design; height?: 
     <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {design.progressIndicator()}
     </div>
-  );
-}
-
-export function RetryBox({ design, onRetry }: { design: Design; onRetry: () => void }) {
-  return (
-    <ZelErrorWithImageRetry
-      design={design}
-      alignment={design.alignmentOptions}
-      width={window.innerWidth}
-      onRetry={onRetry}
-    />
   );
 }
 

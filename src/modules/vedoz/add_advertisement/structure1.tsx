@@ -15,7 +15,7 @@ import { CategoryFormReq } from '../models/category_form_req';
 import { isPath } from '../select_category/state';
 import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, RetryBox, routeArguments, showSnack, vedozLink } from '../vedoz_views';
+import { LoadingBox, ErrorRetry, routeArguments, showSnack, vedozLink } from '../vedoz_views';
 import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
 
 class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState> {
@@ -90,7 +90,7 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
         onDidPopNext={() => c.initId(this.catId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox
+          <ErrorRetry
             design={d}
             onRetry={() => void c.getWithLoading(new CategoryFormReq(this.catId), { id: this.catId })}
           />

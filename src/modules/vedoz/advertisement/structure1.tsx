@@ -35,7 +35,7 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, RetryBox, showSnack, vedozLink } from '../vedoz_views';
+import { LoadingBox, ErrorRetry, showSnack, vedozLink } from '../vedoz_views';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 
 const disclaimer =
@@ -298,7 +298,7 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
         onDidPopNext={() => c.initId(this.advertId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox
+          <ErrorRetry
             design={d}
             onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })}
           />

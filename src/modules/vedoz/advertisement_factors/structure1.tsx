@@ -12,7 +12,7 @@ import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { FactorsReq } from '../models/factors_req';
 import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, MessageRetry } from '../vedoz_views';
+import { ErrorRetry, LoadingBox, MessageRetry } from '../vedoz_views';
 import { factorTitle, advertisementFactorsStateSlot, type AdvertisementFactorsState } from './state';
 
 const nothingText = 'اطلاعاتی یافت نشد';
@@ -68,7 +68,7 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() =>
           signedInUser() ? (
-            <MessageRetry design={d} message={nothingText} onRetry={() => this.load(true)} />
+            <ErrorRetry design={d} onRetry={() => this.load(true)} />
           ) : (
             <MessageRetry
               design={d}

@@ -9,7 +9,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
-import { LoadingBox, RetryBox, vedozLink } from '../vedoz_views';
+import { ErrorRetry, LoadingBox, vedozLink } from '../vedoz_views';
 import { CategoriesState, categoriesStateSlot } from './state';
 
 class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
@@ -55,7 +55,7 @@ class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
         onDidPopNext={() => c.initId(this.parentId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox
+          <ErrorRetry
             design={d}
             onRetry={() => void c.getWithLoading(CategoriesState.req(this.parentId), { id: this.parentId })}
           />

@@ -15,7 +15,7 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { myAdvertisementStateSlot } from '../my_advertisements/state';
 import { moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, MessageRetry, RetryBox, showSnack, vedozLink } from '../vedoz_views';
+import { LoadingBox, MessageRetry, ErrorRetry, showSnack, vedozLink } from '../vedoz_views';
 import { editAdvertisementStateSlot, type EditAdvertisementState } from './state';
 
 class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementState> {
@@ -103,7 +103,7 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
         onDidPopNext={() => c.initId(this.advertId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox
+          <ErrorRetry
             design={d}
             onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })}
           />

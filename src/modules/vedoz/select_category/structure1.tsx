@@ -9,7 +9,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
-import { LoadingBox, RetryBox, routeArguments, vedozLink } from '../vedoz_views';
+import { LoadingBox, ErrorRetry, routeArguments, vedozLink } from '../vedoz_views';
 import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type PathStep } from './state';
 
 /** With no categories at all, the post page opens after this long. */
@@ -86,7 +86,7 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
         onDidPopNext={() => c.initId(this.parentId)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox
+          <ErrorRetry
             design={d}
             onRetry={() =>
               void c.getWithLoading(SelectCategoryState.req(this.parentId), { id: this.parentId })

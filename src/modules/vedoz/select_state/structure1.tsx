@@ -13,7 +13,7 @@ import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { CityReq } from '../models/city_req';
 import type { DataModel } from '../models/city_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
-import { LoadingBox, RetryBox, routeArguments, vedozLink } from '../vedoz_views';
+import { LoadingBox, ErrorRetry, routeArguments, vedozLink } from '../vedoz_views';
 import { placeKeys, selectStateStateSlot, type SelectStateState } from './state';
 
 function store(key: string, value: string): void {
@@ -97,7 +97,7 @@ class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
         onDidPopNext={() => c.initId(this.parent)}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() => (
-          <RetryBox
+          <ErrorRetry
             design={d}
             onRetry={() => void c.getWithLoading(new CityReq(this.parent), { id: this.parent })}
           />

@@ -76,11 +76,3 @@ export function blogText(html: string | undefined): string {
 export function blogDate(date: string | undefined): string {
   return siteDateText(date ?? '');
 }
-
-/**
- * The end rule of every paged blog list, tested before asking page `page + 1`: a list holding
- * fewer than `page` × `pageSize` items has ended.
- */
-export function listEndedBefore(length: number, page: number, pageSize: number): boolean {
-  return length < page * pageSize;
-}

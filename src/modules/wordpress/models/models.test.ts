@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import examples from './wp_examples.fixture.json';
 import { CategoriesData, CategoriesReq } from './categories';
 import { CommentsData, CommentsReq, MainData, MainReq } from './comments';
-import { blogText, decodeCharacterReferences, listEndedBefore, WpHelper } from './helper';
+import { blogText, decodeCharacterReferences, WpHelper } from './helper';
 import { PostData, PostReq } from './post';
 import { FeaturedMedia, PostsData, PostsReq } from './posts';
 
@@ -201,16 +201,4 @@ describe('texts drawn from the site', () => {
   it('decodes once: an encoded reference stays a reference', () => {
     expect(decodeCharacterReferences('&amp;#8211;')).toBe('&#8211;');
   });
-});
-
-describe('the end rule of paged lists', () => {
-  it.each([
-    [19, 1, 20, true],
-    [20, 1, 20, false],
-    [27, 2, 20, true],
-    [7, 1, 10, true],
-    [10, 1, 10, false],
-  ])('%i items after page %i of %i: ended %s', (length, page, size, ended) =>
-    expect(listEndedBefore(length, page, size)).toBe(ended),
-  );
 });
