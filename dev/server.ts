@@ -1,6 +1,6 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import { noSwitches, parseSwitches, rulesFor, type Switches } from './switches.ts';
+import { noSwitches, parseSwitches, rulesFor, type Switch, type Switches } from './switches.ts';
 import { registerUpdateAlertRoutes } from './routes/update_alert.ts';
 import { registerPortalRoutes } from './routes/portal.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateway.ts';
@@ -99,9 +99,7 @@ async function makeApp(
     return state.run;
   });
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__demo/') || req.method === 'OPTIONS') return;
-    const rules = rulesFor(req.url.split('?')[0] ?? '', state.run, requestSwitches(req));
+  const apply = async (rules: readonly Switch[], req: FastifyRequest, reply: FastifyReply) => {
     for (const rule of rules) {
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule.hangUp) {
@@ -119,6 +117,21 @@ async function makeApp(
     }
     if (last?.status !== undefined)
       (req as FastifyRequest & { forcedStatus?: number }).forcedStatus = last.status;
+    return undefined;
+  };
+  const path = (req: FastifyRequest) => req.url.split('?')[0] ?? '';
+  const skipped = (req: FastifyRequest) => req.url.startsWith('/__demo/') || req.method === 'OPTIONS';
+  app.addHook('onRequest', async (req, reply) => {
+    if (skipped(req)) return;
+    return apply(rulesFor(path(req), [state.run, requestSwitches(req)]), req, reply);
+  });
+  // Rules that look into the query or the body wait until the body has been read.
+  app.addHook('preHandler', async (req, reply) => {
+    if (skipped(req)) return;
+    const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
+    const body =
+      typeof req.body === 'string' ? req.body : req.body === undefined ? '' : JSON.stringify(req.body);
+    return apply(rulesFor(path(req), [state.run, requestSwitches(req)], `${query}\n${body}`), req, reply);
   });
   app.addHook('onSend', async (req, reply, payload) => {
     const forced = (req as FastifyRequest & { forcedStatus?: number }).forcedStatus;

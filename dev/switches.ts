@@ -8,6 +8,11 @@
 export interface Switch {
   /** Part of the request path this switch applies to. */
   readonly match?: string;
+  /**
+   * Text the request's query string or body must hold as well, such as `page=2&` or
+   * `"page":2`: a switch for one page of a list, or for one sort of it.
+   */
+  readonly has?: string;
   /** Milliseconds to wait before answering. */
   readonly delayMs?: number;
   /** Answer with this status; the body stays what the route would send. */
@@ -41,7 +46,17 @@ export function parseSwitches(raw: unknown): Switches {
   return { rules, scenario };
 }
 
-/** The rules that apply to `path`, the per-request ones after the per-run ones. */
-export function rulesFor(path: string, ...sets: Switches[]): Switch[] {
-  return sets.flatMap((s) => s.rules.filter((r) => r.match === undefined || path.includes(r.match)));
+/**
+ * The rules that apply to `path`, the per-request ones after the per-run ones. Without `content`
+ * (the query string and body, once read) the rules that name a `has` are left out; with it, only
+ * those are given and only when it holds their text.
+ */
+export function rulesFor(path: string, sets: readonly Switches[], content?: string): Switch[] {
+  return sets.flatMap((s) =>
+    s.rules.filter(
+      (r) =>
+        (r.match === undefined || path.includes(r.match)) &&
+        (content === undefined ? r.has === undefined : r.has !== undefined && content.includes(r.has)),
+    ),
+  );
 }
