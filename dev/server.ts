@@ -108,6 +108,14 @@ async function makeApp(
       }
     }
     const last = rules[rules.length - 1];
+    if (last?.list) {
+      const { count, item } = last.list;
+      const body = Array.from({ length: Math.min(count, 100_000) }, (_, i) => ({ ...item, id: i + 1 }));
+      return reply
+        .code(last.status ?? 200)
+        .header('access-control-allow-origin', '*')
+        .send(body);
+    }
     if (last?.notJson || last?.body !== undefined) {
       return reply
         .code(last.status ?? 200)

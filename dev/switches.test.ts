@@ -11,7 +11,7 @@ afterAll(() => demo.close());
 const auth = `Basic ${Buffer.from(`${wooDemoKey}:${wooDemoSecret}`).toString('base64')}`;
 
 describe('a switch that looks into the request', () => {
-  it.each([
+  it.each<[string, string, { match?: string; has: string; status?: number; body?: unknown[] }, number]>([
     [
       'the query of page 2',
       'page=2&per_page=20',
@@ -39,5 +39,13 @@ describe('a switch that looks into the request', () => {
         body: JSON.stringify({ products: { page, limit: 20 } }),
       });
     expect([(await ask(2)).status, (await ask(1)).status]).toEqual([503, 404]);
+  });
+
+  it('answers a list of many numbered copies', async () => {
+    const r = await fetch(`${demo.siteUrl}/wp-json/wp/v2/posts`, {
+      headers: { 'x-demo': JSON.stringify({ rules: [{ list: { count: 20_000, item: { title: 't' } } }] }) },
+    });
+    const body = (await r.json()) as { id: number }[];
+    expect([body.length, body[0], body[19_999]?.id]).toEqual([20_000, { title: 't', id: 1 }, 20_000]);
   });
 });

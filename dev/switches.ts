@@ -21,6 +21,11 @@ export interface Switch {
   readonly notJson?: boolean;
   /** Replace the body with this value (sent as JSON). */
   readonly body?: unknown;
+  /**
+   * Replace the body with a JSON list of `count` copies of `item`, each with its "id" set to its
+   * place from 1: an answer far larger than the page that was asked.
+   */
+  readonly list?: { readonly count: number; readonly item: Readonly<Record<string, unknown>> };
   /** Drop the connection without an answer. */
   readonly hangUp?: boolean;
 }
