@@ -139,6 +139,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   })()`);
 }
 
+/** Scrolls the shown page's content to `top` pixels from its start. */
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const hosts = document.querySelectorAll('.zel-page-host:not(.ion-page-hidden) ion-content');
+    const el = await hosts[hosts.length - 1].getScrollElement();
+    el.scrollTop = ${String(top)};
+    el.dispatchEvent(new Event('scroll'));
+  })()`);
+}
+
 const linkTo = (page: Page, route: string) =>
   page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 
@@ -172,6 +182,8 @@ describe('the video shop lists', () => {
     await linkTo(page, `module/${shopId}/category/1/x/false`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('مرتب سازی').count(), { timeout: 10_000 }).toBe(1);
+    // Applied scrolled down, where the end of the list is near.
+    await scrollTo(page, 200);
     await shown.getByText('مرتب سازی').click();
     await page.getByText('ارزان ترین').click();
     await screenshot(page, 'video-shop-sort-sheet');
@@ -192,6 +204,7 @@ describe('the video shop lists', () => {
     await linkTo(page, `module/${shopId}/category/1/x/false`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.getByText('جستجوی پیشرفته').count(), { timeout: 10_000 }).toBe(1);
+    await scrollTo(page, 200);
     await shown.getByText('جستجوی پیشرفته').click();
     await page.locator('.zel-range-slider__thumb--start').fill('200000');
     await screenshot(page, 'video-shop-filter-sheet');
@@ -209,21 +222,25 @@ describe('the video shop lists', () => {
     expect(prices).not.toContain('رایگان');
   });
 
-  it('shows the error view for a failed page 2, and its retry loads page 1 again', async () => {
+  it('a failed page 2 keeps page 1 and its retry row asks page 2 again', async () => {
     await setSwitches({ scenario: { videoShopFailPage: '2' } });
     const { page, bodies } = await signedInPhone(newPhone);
     await linkTo(page, `module/${shopId}/last_products`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-shop-grid .zel-card').count(), { timeout: 10_000 }).toBe(20);
     await scrollToEnd(page);
+    const retryRow = shown.locator('.zel-next-page-retry');
     await expect
-      .poll(() => shown.getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 5000 })
+      .poll(() => retryRow.getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 5000 })
       .toBe(1);
+    expect(await shown.locator('.zel-shop-grid .zel-card').count()).toBe(20);
     await screenshot(page, 'video-shop-error');
     await setSwitches({});
-    await shown.getByText('تلاش دوباره').click();
-    await expect.poll(() => shown.locator('.zel-shop-grid .zel-card').count(), { timeout: 5000 }).toBe(20);
-    expect(productBodies(bodies).map((b) => b['page'])).toEqual([1, 2, 1]);
+    await retryRow.getByText('تلاش دوباره').click();
+    await expect
+      .poll(() => shown.locator('.zel-shop-grid .zel-card').count(), { timeout: 5000 })
+      .toBeGreaterThan(20);
+    expect(productBodies(bodies).map((b) => b['page'])).toEqual([1, 2, 2]);
   });
 
   it('searches with a chip, and pages on with the held text after an edit', async () => {
