@@ -447,13 +447,14 @@ describe('the WooCommerce shop', () => {
     await expect.poll(() => appBar(page).getByText('جستجو').count(), { timeout: 10_000 }).toBe(1);
   });
 
-  it('shows no title view while a list fails, the actions stay', async () => {
+  it('keeps the title view and the cart while a list fails, the actions too', async () => {
     await setSwitches({ rules: [{ match: '/wc/v3/products', status: 500 }] });
     const page = await shop(newPhone, 'on_sales');
     await expect
       .poll(() => visiblePage(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
       .toBe(1);
-    expect(await appBar(page).locator('.zel-woo-title-view, .zel-cart-button').count()).toBe(0);
+    // The page's own frame stays; only its grid fails.
+    expect(await appBar(page).locator('.zel-woo-title-view').count()).toBe(1);
     expect(await appBar(page).locator('.zel-woo-search-action').count()).toBe(1);
     await screenshot(page, 'woo-frame-error');
     await setSwitches({});

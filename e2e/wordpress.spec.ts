@@ -147,7 +147,7 @@ describe('the blog home', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
   });
 
-  it('ends the list when a next page fails, until a refresh', async () => {
+  it('a failed next page keeps the list with its retry row and asks nothing more on scroll', async () => {
     await setSwitches({});
     const { page, log } = await start(newPhone);
     await link(page, `module/${blogId}/main`);
@@ -176,6 +176,7 @@ describe('the blog home', () => {
     await page.waitForTimeout(800);
     expect(await cards(page).count()).toBe(shown);
     expect(postsAsked()).toBe(1);
+    expect(await visiblePage(page).locator('.zel-next-page-retry').count()).toBe(1);
   });
 });
 
