@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooTexts } from '../../../config';
+import { wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
@@ -103,14 +102,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
         subject={data.status}
         loadingBuilder={() => d.progressIndicator()}
         errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            alignment={d.alignmentOptions}
-            width={window.innerWidth}
-            height={window.innerWidth * 1.5}
-            message={standardErrorMessage}
-            onRetry={() => void this.controller.load(this.id, true)}
-          />
+          <WooListError design={d} onRetry={() => void this.controller.load(this.id, true)} />
         )}
         readyBuilder={() => (
           <div>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooTexts } from '../../../config';
+import { wooTexts } from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
@@ -15,6 +14,7 @@ import { createWooHomeDesign } from '../../../skeletons/default_Woocommerce_stru
 import { Parent } from '../../../skeletons/default/parent';
 import { wooHomeFrame } from '../../../skeletons/default_Woocommerce_structure1/parent';
 import { wooActions, wooLink, wooTitleView } from '../layers/frame';
+import { WooListError } from '../layers/list_error';
 import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
@@ -81,16 +81,7 @@ class _MainState extends ZelStatefulPageState<MainState> {
         key="home"
         subject={this.controller.subject}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            alignment={d.alignmentOptions}
-            width={window.innerWidth}
-            height={window.innerWidth * 1.5}
-            message={standardErrorMessage}
-            onRetry={() => void this.controller.getHome(true)}
-          />
-        )}
+        errorBuilder={() => <WooListError design={d} onRetry={() => void this.controller.getHome(true)} />}
         readyBuilder={() => (
           <div>
             <StateStatusBuilder
