@@ -41,8 +41,8 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
   override init(): void {
     this.slideShowHeight = 260;
     void this.controller.getFirstWithLoading(new SlideShowReqModel());
-    // The videos are read again from their first page at every opening.
-    void this.controller.videos.load();
+    // The videos are read again from their first page at every opening, once per opening.
+    if (!this.controller.videos.isLoading) void this.controller.videos.load();
   }
 
   onRefresh(): Promise<unknown> {

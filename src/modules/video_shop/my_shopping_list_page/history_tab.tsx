@@ -91,6 +91,8 @@ export abstract class FactorsTabState extends HistoryTabState<SingleMyShoppingRe
     return this.controller.factors;
   }
   protected start(userId: string | undefined): Promise<void> {
+    // A second start while the first page is on its way (React runs effects twice in development).
+    if (this.list.isLoading && this.list.query === userId) return Promise.resolve();
     return this.list.load(userId);
   }
   protected row(f: SingleMyShoppingRes): ReactNode {
