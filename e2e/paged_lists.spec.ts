@@ -279,6 +279,20 @@ describe('an answer larger than a page', () => {
     await expect.poll(() => list.rows(shown).count(), { timeout: 20_000 }).toBe(20);
     await setSwitches({});
   });
+  it('a single post answered with 20,000 copies is an unreadable answer: the error view', async () => {
+    const post = {
+      date: '2024-01-01T10:00:00',
+      guid: { rendered: 'g' },
+      title: { rendered: 'پست' },
+      content: { rendered: '<p>متن</p>', protected: false },
+      excerpt: { rendered: '', protected: false },
+    };
+    await setSwitches({ rules: [{ match: '/wp-json/wp/v2/posts/1', list: { count: 20_000, item: post } }] });
+    const page = await phoneSignedInAs(newPhone, undefined);
+    await open(page, `module/${blogId}/post/1`);
+    await expect.poll(() => visiblePage(page).getByText(errorText).count(), { timeout: 15_000 }).toBe(1);
+    await setSwitches({});
+  });
 });
 
 interface Logged {
