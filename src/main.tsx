@@ -1,5 +1,9 @@
 // First of all: every device facility's backend is chosen here, before anything can use one.
 import './platform';
+// Then the steps that draw nothing and wait for nothing: the HTTP client settings, the store's
+// folder and its first opens, the version check and the first page's frame check start while
+// the rest of the code below is evaluated.
+import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -10,51 +14,29 @@ import './theme/fonts.css';
 import './theme/global.css';
 import './core/router/navigator.css';
 import { AppShell } from './app/app_shell';
-import { runStartup } from './app/startup';
+import { runStartup, settleBy } from './app/startup';
 import { firstScreenChain } from './app/first_screen_chain';
 import { followAppUser, setHome } from './app/app_shell';
-import { adsAppId, korvelBoxNames, korvelHomePath, webPageUrls } from './config';
-import { webViewTimeoutMs } from './components/web_view_component/web_view_container';
-import { checkStartAddressEarly } from './platform/frame_check';
-import { Korvel } from './korvel';
+import { adsAppId, firstScreenWaitMs } from './config';
 import { installAppRoutes } from './app/app_routes';
 import { startPaymentReturnListener } from './components/In_browser_payment_component/purchase_back_link';
 import { startPushMessaging } from './platform/push';
 import { adsClient } from './platform/ads';
 import { leaveApp } from './platform/app_exit';
-import { FixHttpsForOldDevicesOverrides } from './core/api_man/fix_https_for_old_devices_overrides';
+import { checkUpdateOnce } from './modules/update_alert/update_alert_check';
+import { startLoginCheckEarly } from './components/login_register_component/login_register_check';
 
 /**
- * Start-up, in its fixed order. Each step is named after what it does; waited steps hold the
- * next one back, the others run on their own.
+ * Start-up, in its fixed order, after the steps of early_start. Each step is named after what it
+ * does; waited steps hold the next one back, the others run on their own.
  */
 async function main(): Promise<void> {
   await runStartup([
-    // Every HTTP client comes from these settings; certificates are validated normally.
-    { name: 'HTTP client settings', wait: true, run: () => FixHttpsForOldDevicesOverrides.install() },
-    // Records the folder (the first box opened creates it), and starts the store's worker opening
-    // the signed-in user's box now, beside the version check, so the access check finds it open;
-    // then the cart's, which every shop page reads first.
-    {
-      name: 'store folder',
-      wait: true,
-      run: () => {
-        Korvel.init(korvelHomePath);
-        Korvel.prepareBox(korvelBoxNames.loginRegister);
-        Korvel.prepareBox(korvelBoxNames.shopCart);
-      },
-    },
     // The route table is built on the first navigation; this only says how.
     { name: 'route table', wait: true, run: installAppRoutes },
     // Before the access check names the first user, so every later change is seen.
     { name: 'signed-in user follower', wait: true, run: followAppUser },
     { name: 'payment return listener', wait: true, run: startPaymentReturnListener },
-    // Not waited for: the first page's address is checked for framing while the first screens run.
-    {
-      name: 'first page address check',
-      wait: false,
-      run: () => checkStartAddressEarly(webPageUrls.dashboard, webViewTimeoutMs()),
-    },
     // Not waited for: the ads client answers quietly, with or without an ad network.
     { name: 'ads', wait: false, run: () => adsClient().initialise(adsAppId) },
     { name: 'push messages and local notifications', wait: true, run: () => startPushMessaging() },
@@ -71,6 +53,12 @@ async function main(): Promise<void> {
       new Design(),
     );
   }
+  // The first screens draw what is known by then: the version answer and, when it lets the app
+  // go on, the stored user's check (which the update alert would start only then), each within
+  // one short wait. What comes later is drawn behind the pre-loaders, as it comes.
+  const deadline = performance.now() + firstScreenWaitMs;
+  if ((await settleBy(checkUpdateOnce(), deadline)) === null)
+    await settleBy(startLoginCheckEarly().done, deadline);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

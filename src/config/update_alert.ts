@@ -12,3 +12,10 @@ export const updateAlertTexts = {
   download: 'دانلود نسخه جدید',
   dismiss: 'بیخیال',
 } as const;
+
+/**
+ * How long start-up waits, in all, for the version answer and then the stored user's check
+ * before it draws the first screens: answers within it are drawn straight away (no pre-loader
+ * is drawn only to be dropped), slower ones behind the pre-loaders.
+ */
+export const firstScreenWaitMs = 300;

@@ -163,3 +163,25 @@ export class LoginRegisterCheck {
     this._finish();
   }
 }
+
+let _early: { readonly check: LoginRegisterCheck; adopted: boolean } | undefined;
+
+/**
+ * Starts the run's stored-user check ahead of its checker: start-up does, once the version check
+ * has let the app go on, so that the check runs while the first screens are still being made.
+ * The first checker drawn takes it over; any later one checks afresh.
+ */
+export function startLoginCheckEarly(): LoginRegisterCheck {
+  _early ??= { check: new LoginRegisterCheck().start(), adopted: false };
+  return _early.check;
+}
+
+/** The check started ahead, until a checker has taken it over. */
+export function earlyLoginCheck(): LoginRegisterCheck | undefined {
+  return _early && !_early.adopted ? _early.check : undefined;
+}
+
+/** A checker has taken the check over (it may be drawn twice before: development draws do). */
+export function adoptEarlyLoginCheck(check: LoginRegisterCheck): void {
+  if (_early?.check === check) _early.adopted = true;
+}

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { LoginController } from './login_controller';
 import { appOpenElsewhereText, LoginRegisterChecker } from './login_register_checker';
-import type { LoginRegisterCheckDeps } from './login_register_check';
+import { startLoginCheckEarly, type LoginRegisterCheckDeps } from './login_register_check';
 import { User } from './user_korvel_object';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -65,5 +65,32 @@ describe('LoginRegisterChecker', () => {
     expect(host.textContent).not.toContain('first page');
     act(() => root.unmount());
     await other.release();
+  });
+
+  it('draws its child at once from a check start-up finished ahead, and a later checker checks afresh', async () => {
+    // No stored user: the check is over once the box is read, with no panel call.
+    const controller = new LoginController();
+    await controller.initialize();
+    await controller.withBox((c) => c.remove());
+    const early = startLoginCheckEarly();
+    await early.done;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() => {
+      root.render(
+        createElement(LoginRegisterChecker, {
+          child: () => createElement('p', null, 'first page'),
+        }),
+      );
+    });
+    // The first draw already is the child: no pre-loader was drawn to be dropped.
+    expect(host.textContent).toBe('first page');
+    expect(host.querySelector('[role="progressbar"]')).toBeNull();
+    act(() => root.unmount());
+
+    const again = createRoot(host);
+    act(() => again.render(createElement(LoginRegisterChecker, { child: () => 'again' })));
+    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+    act(() => again.unmount());
   });
 });

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Design } from '../../core/design';
-import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
+import {
+  adoptEarlyLoginCheck,
+  earlyLoginCheck,
+  LoginRegisterCheck,
+  type LoginRegisterCheckDeps,
+} from './login_register_check';
 import './login_register_checker.css';
 
 /** Shown in place of the first page when another tab holds the stored user past the wait. */
@@ -21,14 +26,20 @@ export interface LoginRegisterCheckerProps {
  * panel confirm the access date, and then shows its child for good.
  */
 export function LoginRegisterChecker({ child, design, deps }: LoginRegisterCheckerProps) {
-  const [progress, setProgress] = useState<0 | 1 | 'heldElsewhere'>(0);
+  // Start-up may have begun the check already (tests give their own deps and start their own);
+  // one already over shows its outcome in the first draw, with no pre-loader drawn to be dropped.
+  const [early] = useState(() => (deps ? undefined : earlyLoginCheck()));
+  const [progress, setProgress] = useState<0 | 1 | 'heldElsewhere'>(() =>
+    early?.progress === 1 ? (early.heldElsewhere ? 'heldElsewhere' : 1) : 0,
+  );
   // Kept across the double effects of development mode: the check runs once per checker.
-  const check = useRef<LoginRegisterCheck | undefined>(undefined);
+  const check = useRef<LoginRegisterCheck | undefined>(early);
 
   useEffect(() => {
     let live = true;
     check.current ??= new LoginRegisterCheck(deps).start();
     const running = check.current;
+    adoptEarlyLoginCheck(running);
     void running.done.then(() => {
       if (live) setProgress(running.heldElsewhere ? 'heldElsewhere' : 1);
     });

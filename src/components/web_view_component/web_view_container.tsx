@@ -1,13 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { argbToCss, type Design } from '../../core/design';
 import { ZelButtonText } from '../design_material/button/zel_button_text';
+import { markFirstScreenShown } from '../../core/page/first_screen';
 import { useNavigator, usePageRouteId } from '../../core/router/contexts';
-import { e2eHooks, requestTimeoutMs, webViewPageTexts } from '../../config';
+import { webViewPageTexts } from '../../config';
 import { checkStartAddress } from '../../platform/frame_check';
 import { fullScreenWebView } from '../../platform/full_screen_web_view';
 import { networkCheck } from '../../platform/network';
 import { webViewFactory, type WebViewHandle } from '../../platform/web_view';
 import { launchExternal } from './external_launch';
+import { webViewTimeoutMs } from './web_view_timeout';
 import { useOverlayShown, usePageShown } from './page_visibility';
 import { WebViewContainerLogic } from './web_view_container_logic';
 
@@ -22,20 +24,7 @@ export interface WebViewContainerProps {
   readonly menuEdgeStrip?: number;
 }
 
-/** Query key of the app's address that shortens the load time-out in browser-test builds. */
-export const timeoutTestParam = 'zel-timeout-ms';
-
-/**
- * How long a page may load before the error view replaces the pre-loader: the request time-out.
- * Browser tests cannot wait 30 s, so their builds take a shorter one from the app's address.
- */
-export function webViewTimeoutMs(): number {
-  if (e2eHooks && typeof window !== 'undefined') {
-    const asked = Number(new URLSearchParams(window.location.search).get(timeoutTestParam));
-    if (Number.isFinite(asked) && asked > 0) return asked;
-  }
-  return requestTimeoutMs;
-}
+export { timeoutTestParam, webViewTimeoutMs } from './web_view_timeout';
 
 /**
  * One page of the customer's site inside the app. The web view is made once per container and
@@ -106,6 +95,11 @@ export function WebViewContainer({ url, design, menuEdgeStrip = 0 }: WebViewCont
   }, [navigator, routeId, logic]);
 
   const phase = logic.phase;
+  // The first page is a web view: its site shown, or the view saying why not, is the first
+  // screen shown.
+  useEffect(() => {
+    if (phase !== 'loading') markFirstScreenShown();
+  }, [phase]);
   // The frame stands only under the pre-loader and as the page itself.
   const framed = phase === 'loading' || phase === 'shown';
   const visible = shown && (factory.inPage ? framed : phase === 'shown' && !overlay);

@@ -113,3 +113,25 @@ export async function checkUpdate(
   if (api.resDetails.code !== 200) return null;
   return updateDue(answer.data) ? answer.data : null;
 }
+
+let _early: { readonly asked: Promise<MainData | null>; answer?: MainData | null } | undefined;
+
+/**
+ * The one version check of the run, sent on the first call: start-up makes that call first
+ * thing, beside the frame check, and the update alert takes the same answer.
+ */
+export function checkUpdateOnce(): Promise<MainData | null> {
+  if (_early) return _early.asked;
+  const early: { asked: Promise<MainData | null>; answer?: MainData | null } = {
+    asked: checkUpdate()
+      .catch(() => null)
+      .then((answer) => (early.answer = answer)),
+  };
+  _early = early;
+  return early.asked;
+}
+
+/** The run's version answer once it has come (null: no update due), undefined before or unasked. */
+export function updateCheckAnswer(): MainData | null | undefined {
+  return _early?.answer;
+}

@@ -6,7 +6,7 @@ import { ZelButtonLink } from '../../components/design_material/button/zel_butto
 import { ZelDialogHtml } from '../../components/material_component/dialog/zel_dialog_html';
 import { useOptionalBuildContext } from '../../core/router/contexts';
 import { launcher } from '../../platform/launcher';
-import { checkUpdate, type MainData } from './update_alert_check';
+import { checkUpdateOnce, updateCheckAnswer, type MainData } from './update_alert_check';
 
 /** -1 while checking, 0 once the child shows (for good), 1 while an update is offered. */
 type UpdateStatus = -1 | 0 | 1;
@@ -17,8 +17,13 @@ export interface UpdateAlertControllerProps {
   /** What shows while checking and while an update is offered. */
   readonly loadingPage: () => ReactNode;
   readonly design: Design;
-  /** The version check; the panel's by default. */
+  /** The version check; the run's one check of the panel by default. */
   readonly check?: () => Promise<MainData | null>;
+  /**
+   * The answer when it has already come (null: no update due), so that the first draw shows what
+   * follows it rather than the update page; by default the run's check's, once it has come.
+   */
+  readonly answered?: () => MainData | null | undefined;
 }
 
 /** Only an https address is opened as the install link: the panel's answer is outside input. */
@@ -42,10 +47,13 @@ export function UpdateAlertController({
   child,
   loadingPage,
   design,
-  check = checkUpdate,
+  check = checkUpdateOnce,
+  answered = check === checkUpdateOnce ? updateCheckAnswer : undefined,
 }: UpdateAlertControllerProps) {
-  const [status, setStatus] = useState<UpdateStatus>(-1);
-  const [answer, setAnswer] = useState<MainData | undefined>(undefined);
+  // An answer already come is handled in the first draw: no update page is drawn to be dropped.
+  const [known] = useState(() => answered?.());
+  const [status, setStatus] = useState<UpdateStatus>(known === undefined ? -1 : known ? 1 : 0);
+  const [answer, setAnswer] = useState<MainData | undefined>(known ?? undefined);
   // Kept across the double effects of development mode: the check runs once and the dialog is made once.
   const checking = useRef<Promise<MainData | null> | undefined>(undefined);
   const dialog = useRef<ZelDialogHtml | undefined>(undefined);
@@ -53,6 +61,7 @@ export function UpdateAlertController({
   const context = useOptionalBuildContext();
 
   useEffect(() => {
+    if (known !== undefined) return;
     let live = true;
     checking.current ??= check().catch(() => null);
     void checking.current.then((data) => {
@@ -67,7 +76,7 @@ export function UpdateAlertController({
     return () => {
       live = false;
     };
-  }, [check]);
+  }, [check, known]);
 
   useEffect(() => {
     if (status !== 1 || !answer || dialog.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * The height the on-screen keyboard takes from the bottom of the screen, in CSS pixels: the
@@ -27,19 +27,38 @@ function measure(): number {
   return keyboardInsetOf(tallest, visible);
 }
 
+/**
+ * One inset for the whole app, measured when the viewport changes, never while a page is drawn:
+ * reading the viewport's size then makes the browser lay out the page half made. The first
+ * measure waits for the next frame, by when the first draw has been laid out anyway; until then
+ * the inset is 0 (no keyboard shows at start).
+ */
+const insetStore = (() => {
+  let inset = 0;
+  let started = false;
+  const listeners = new Set<() => void>();
+  const update = () => {
+    const next = measure();
+    if (Object.is(next, inset)) return;
+    inset = next;
+    for (const listener of listeners) listener();
+  };
+  return {
+    subscribe: (listener: () => void): (() => void) => {
+      listeners.add(listener);
+      if (!started && typeof window !== 'undefined') {
+        started = true;
+        window.visualViewport?.addEventListener('resize', update);
+        window.addEventListener('resize', update);
+        requestAnimationFrame(update);
+      }
+      return () => listeners.delete(listener);
+    },
+    get: () => inset,
+  };
+})();
+
 /** The keyboard's current inset; follows the viewport. */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => (typeof window === 'undefined' ? 0 : measure()));
-  useEffect(() => {
-    const update = () => setInset(measure());
-    const viewport = window.visualViewport;
-    viewport?.addEventListener('resize', update);
-    window.addEventListener('resize', update);
-    update();
-    return () => {
-      viewport?.removeEventListener('resize', update);
-      window.removeEventListener('resize', update);
-    };
-  }, []);
-  return inset;
+  return useSyncExternalStore(insetStore.subscribe, insetStore.get, () => 0);
 }

@@ -227,7 +227,9 @@ function useScrollElement(
     const el = content.current;
     if (!el) return;
     let scroller: HTMLElement | undefined;
-    let last = 0;
+    // The offset the last scroll event saw: taken at the first one, since reading it as the page
+    // mounts would make the browser lay out the page before it is done.
+    let last: number | undefined;
     let shift = 0;
     let cancelled = false;
     const onScroll = () => {
@@ -235,14 +237,13 @@ function useScrollElement(
       if (!scroller || !bar) return;
       const top = Math.max(0, scroller.scrollTop);
       const height = bar.offsetHeight;
-      shift = Math.min(0, Math.max(-height, shift + (last - top)));
+      shift = Math.min(0, Math.max(-height, shift + ((last ?? top) - top)));
       last = top;
       bar.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
     };
     void el.getScrollElement().then((s) => {
       if (cancelled) return;
       scroller = s;
-      last = s.scrollTop;
       controller.attach(s);
       s.addEventListener('scroll', onScroll, { passive: true });
     });
