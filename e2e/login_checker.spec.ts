@@ -23,6 +23,10 @@ async function restartWithStoredUser(page: Page, userId: string): Promise<void> 
   await started(page);
 }
 
+const wooModuleId = '64a00000000000000000000e';
+const wooPageId = `woocommerce_${wooModuleId}`;
+const storeUnreadableText = 'اطلاعات ذخیره شده قابل خواندن نبود';
+
 const signedIn = (page: Page) => page.evaluate('window.__korvel.currentUser()?.isLogin === true');
 
 describe('the stored-user check at start-up', () => {
@@ -122,5 +126,45 @@ describe('the stored-user check at start-up', () => {
     await Promise.all([started(page), started(second)]);
     expect(await signedIn(page)).toBe(true);
     expect(await signedIn(second)).toBe(true);
+  });
+
+  it('starts signed out after one flipped byte in the stored user, and says once that the stored data could not be read', async () => {
+    const page = await fresh();
+    await korvel(page, `storeUser({ userId: '102', sessionKey: 'demo-session-102' })`);
+    await korvel(page, `addShopCartLine('${wooPageId}', 'e2e-product', 1)`);
+    // On a page of the same origin that is not the app, no tab holds the files while they change.
+    await page.goto(new URL('assets/miralund.png', appUrl()).href);
+    await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('dir');
+      for (const name of ['login_register.korvel', 'shopcart.korvel']) {
+        const handle = await dir.getFileHandle(name);
+        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        bytes[10] = (bytes[10] ?? 0) ^ 0xff;
+        const out = await handle.createWritable();
+        await out.write(bytes);
+        await out.close();
+      }
+    });
+    // Every appearance of the message is counted, however short.
+    await page.addInitScript(`
+      window.__told = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof Element && n.textContent?.includes('${storeUnreadableText}')) window.__told++;
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    await page.goto(appUrl());
+    await started(page);
+    await expect.poll(() => page.evaluate('window.__told')).toBe(1);
+    await screenshot(page, 'login-checker-store-unreadable');
+    expect(await signedIn(page)).toBe(false);
+    // The cart, damaged too, is read by the cart page: the user was told already.
+    await page.evaluate(`window.__zelRoutes.link('module/${wooModuleId}/card')`);
+    await expect
+      .poll(() => page.getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate('window.__told')).toBe(1);
   });
 });

@@ -19,6 +19,7 @@ import { firstScreenChain } from './app/first_screen_chain';
 import { followAppUser, setHome } from './app/app_shell';
 import { adsAppId, firstScreenWaitMs } from './config';
 import { installAppRoutes } from './app/app_routes';
+import { startStoreDamageNotice } from './app/store_notice';
 import { startPaymentReturnListener } from './components/In_browser_payment_component/purchase_back_link';
 import { startPushMessaging } from './platform/push';
 import { adsClient } from './platform/ads';
@@ -32,6 +33,9 @@ import { startLoginCheckEarly } from './components/login_register_component/logi
  */
 async function main(): Promise<void> {
   await runStartup([
+    // The first time in the run that the stored user or the cart could not be read whole, the
+    // user is told; the store's first opens may have reported it already.
+    { name: 'stored data notice', wait: true, run: startStoreDamageNotice },
     // The route table is built on the first navigation; this only says how.
     { name: 'route table', wait: true, run: installAppRoutes },
     // Before the access check names the first user, so every later change is seen.

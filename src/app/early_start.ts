@@ -8,6 +8,7 @@ import { korvelBoxNames, korvelHomePath, webPageUrls } from '../config';
 import { FixHttpsForOldDevicesOverrides } from '../core/api_man/fix_https_for_old_devices_overrides';
 import { Korvel } from '../korvel';
 import { checkStartAddressEarly } from '../platform/frame_check';
+import { installStoreLog } from '../components/korvel_component/store_damage';
 import { webViewTimeoutMs } from '../components/web_view_component/web_view_timeout';
 import { checkUpdateOnce } from '../modules/update_alert/update_alert_check';
 import { startSteps } from './startup';
@@ -21,6 +22,8 @@ startSteps([
   {
     name: 'store folder',
     run: () => {
+      // First, so that what the first opens cut from a damaged file is logged and reported.
+      installStoreLog();
       Korvel.init(korvelHomePath);
       Korvel.prepareBox(korvelBoxNames.loginRegister);
       Korvel.prepareBox(korvelBoxNames.shopCart);

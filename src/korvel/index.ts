@@ -38,4 +38,4 @@ export {
   KorvelConcurrentModificationError,
   isKorvelFailure,
 } from './src/util/korvel_error';
-export { setKorvelLogSink, type KorvelLogSink } from './src/util/korvel_log';
+export { setKorvelLogSink, type KorvelCut, type KorvelLogSink } from './src/util/korvel_log';

@@ -4,6 +4,12 @@ import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { accountsModuleId, appToken } from '../../config';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
+import {
+  installStoreLog,
+  onUnreadableStore,
+  reportUnreadableStore,
+  resetStoreDamageForTest,
+} from '../korvel_component/store_damage';
 import { LoginController } from './login_controller';
 import { MainData, MainReq } from './login_manager_api';
 import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
@@ -168,6 +174,60 @@ describe('the start-up check of the stored user', () => {
     await run.done;
     expect(currentAppUser.value?.roleId).toBe('new-role');
     expect(logs.some((l) => l.startsWith('Storing the refreshed user failed'))).toBe(true);
+  });
+});
+
+describe('a damaged store of the signed-in user', () => {
+  const file = '/docs/dir/login_register.korvel';
+  let told: number;
+  let warnings: string[];
+  beforeEach(() => {
+    resetStoreDamageForTest();
+    warnings = [];
+    installStoreLog(
+      (line) => warnings.push(line),
+      () => undefined,
+    );
+    told = 0;
+    onUnreadableStore(() => told++);
+  });
+
+  it.each([
+    ['a flipped byte in its one record', (bytes: Uint8Array) => void (bytes[bytes.length - 1]! ^= 0xff)],
+    ['a record cut short', (bytes: Uint8Array) => bytes.subarray(0, bytes.length - 3)],
+  ])('with %s signs out, logs the cut and tells the user once', async (_case, damage) => {
+    await store(stored);
+    await Korvel.close();
+    const bytes = fs.readFile(file)!.slice();
+    fs.writeFile(file, damage(bytes) ?? bytes);
+    Korvel.init('/docs/dir', fs);
+    const { run, asked } = check({ failure: undefined });
+    await run.done;
+    expect(currentAppUser.value?.isLogin).toBe(false);
+    expect(asked).toEqual([]);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^Recovering corrupted box\. "login_register": \d+ bytes cut at offset 0\.$/),
+    ]);
+    expect(told).toBe(1);
+    // A second reader of the same run hears nothing more.
+    onUnreadableStore(() => told++);
+    reportUnreadableStore();
+    expect(told).toBe(1);
+  });
+
+  it('that cannot be opened at all signs out and tells the user', async () => {
+    fs.failNext('open', 5, 'login_register.korvel');
+    const { run } = check({ failure: undefined });
+    await run.done;
+    expect(currentAppUser.value?.isLogin).toBe(false);
+    expect(told).toBe(1);
+  });
+
+  it('is not reported when the store reads whole', async () => {
+    await store(stored);
+    const { run } = check({ failure: undefined });
+    await run.done;
+    expect([told, warnings]).toEqual([0, []]);
   });
 });
 

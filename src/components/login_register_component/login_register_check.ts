@@ -1,7 +1,9 @@
 import { TopicManager } from '../small_tools/topic_manager';
 import { errorText } from '../../core/errors';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
+import { korvelBoxNames } from '../../config';
 import { isBoxHeldElsewhere } from '../korvel_component/box_leases';
+import { reportUnreadableStore, wasBoxCut } from '../korvel_component/store_damage';
 import { isSignedInRecord, LoginController, storedUserBoxWaitMs } from './login_controller';
 import { LoginManagerApi, type MainData } from './login_manager_api';
 import { accountsLoginRoute, loginRoutes } from './login_routes';
@@ -65,6 +67,9 @@ export class LoginRegisterCheck {
       await this.loginController.withBox((controller) => {
         this.storedUser = controller.get();
         read = true;
+        // A damaged file was cut back to its last whole record: what was after it is gone, the
+        // signed-in user perhaps with it.
+        if (wasBoxCut(korvelBoxNames.loginRegister)) reportUnreadableStore();
         this._afterRead();
       }, this._boxWaitMs);
     } catch (e) {
@@ -76,6 +81,8 @@ export class LoginRegisterCheck {
         // like a sign-out, so the checker says why it cannot go on instead.
         this.heldElsewhere = true;
       } else {
+        // The stored user could not be read at all: the user starts signed out, and is told why.
+        reportUnreadableStore();
         currentAppUser.set(CurrentAppUser.signedOut());
       }
       this._setDone();

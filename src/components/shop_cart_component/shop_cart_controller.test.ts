@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { videoShopModuleId as vs, wooPageId as woo } from '../../config';
+import {
+  installStoreLog,
+  onUnreadableStore,
+  resetStoreDamageForTest,
+} from '../korvel_component/store_damage';
 import { cartDateMicros, cartDateText, ShopCartController } from './shop_cart_controller';
 import { ShopCart, type ShopCartFields } from './shop_cart_korvel_object';
 
+let fs: MemoryFileSystem;
 beforeEach(async () => {
   await Korvel.close();
-  Korvel.init('/d', new MemoryFileSystem());
+  fs = new MemoryFileSystem();
+  Korvel.init('/d', fs);
 });
 
 const hour = 3_600_000;
@@ -161,5 +168,33 @@ describe('line updates', () => {
     expect(s.getShopCartItem(woo, 'w', '3')?.dateAdded).toBe('kept');
     await s.increaseItemCount('none', '0');
     expect(s.getShopCartItem(woo, 'none', '0')).toBeUndefined();
+  });
+});
+
+describe('a damaged cart box', () => {
+  it('keeps the lines before the damage, logs the cut and tells the user once', async () => {
+    resetStoreDamageForTest();
+    const warnings: string[] = [];
+    installStoreLog(
+      (l) => warnings.push(l),
+      () => undefined,
+    );
+    let told = 0;
+    onUnreadableStore(() => told++);
+    await storeWith([line({ pageId: vs, id: 'a', price: 1 }), line({ pageId: vs, id: 'b', price: 2 })]);
+    await Korvel.close();
+    const file = '/d/shopcart.korvel';
+    const bytes = fs.readFile(file)!;
+    fs.writeFile(file, bytes.subarray(0, bytes.length - 1));
+    Korvel.init('/d', fs);
+    const again = new ShopCartController();
+    await again.initialize();
+    await again.openShopCartBox(72, now);
+    expect(again.linesOf(vs).map((l) => l.id)).toEqual(['a']);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^Recovering corrupted box\. "shopcart": \d+ bytes cut/),
+    ]);
+    await again.openShopCartBox(72, now);
+    expect(told).toBe(1);
   });
 });

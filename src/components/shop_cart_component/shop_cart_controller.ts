@@ -1,6 +1,8 @@
 import { classType } from '../../korvel';
 import { korvelBoxNames, korvelTypeIds, videoShopModuleId, wooPageId } from '../../config';
+import { isBoxHeldElsewhere } from '../korvel_component/box_leases';
 import { KorvelController } from '../korvel_component/korvel_controller';
+import { reportUnreadableStore, wasBoxCut } from '../korvel_component/store_damage';
 import { ShopCart, type ShopCartFields } from './shop_cart_korvel_object';
 import { ShopCartAdapter } from './shop_cart_korvel_object.g';
 
@@ -99,7 +101,15 @@ export class ShopCartController {
    * or its date cannot be read, the whole box is emptied. A date in the future never expires.
    */
   async openShopCartBox(hours: number, now: number = Date.now()): Promise<void> {
-    await this.korvelController.createNewBoxAndOpenIt(korvelBoxNames.shopCart);
+    try {
+      await this.korvelController.createNewBoxAndOpenIt(korvelBoxNames.shopCart);
+    } catch (e) {
+      // Held by another tab is no damage: the page says so itself.
+      if (!isBoxHeldElsewhere(e)) reportUnreadableStore();
+      throw e;
+    }
+    // Cut back to its last whole line: the lines after the damage are gone.
+    if (wasBoxCut(korvelBoxNames.shopCart)) reportUnreadableStore();
     const box = this.korvelController.requireBox();
     const nowMicros = now * 1000;
     let expired = false;

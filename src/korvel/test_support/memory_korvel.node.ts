@@ -2,7 +2,7 @@ import { MemoryFileSystem } from '../src/backend/memory_file_system';
 import type { Box } from '../src/box/box';
 import { BoxImpl } from '../src/box/box_impl';
 import { KorvelImpl } from '../src/box/korvel_impl';
-import { setKorvelLogSink } from '../src/util/korvel_log';
+import { setKorvelLogSink, type KorvelCut } from '../src/util/korvel_log';
 
 export const HOME = '/docs/dir';
 
@@ -14,11 +14,17 @@ export function memoryKorvel(fs = new MemoryFileSystem()): { korvel: KorvelImpl;
 }
 
 /** Runs `action` while collecting the engine's log lines. */
-export async function captureLog<T>(action: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+export async function captureLog<T>(
+  action: () => Promise<T>,
+): Promise<{ result: T; lines: string[]; cuts: KorvelCut[] }> {
   const lines: string[] = [];
-  const previous = setKorvelLogSink((line) => lines.push(line));
+  const cuts: KorvelCut[] = [];
+  const previous = setKorvelLogSink((line, cut) => {
+    lines.push(line);
+    if (cut) cuts.push(cut);
+  });
   try {
-    return { result: await action(), lines };
+    return { result: await action(), lines, cuts };
   } finally {
     setKorvelLogSink(previous);
   }

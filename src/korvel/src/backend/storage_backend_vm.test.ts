@@ -121,8 +121,15 @@ describe('repairing a damaged tail', () => {
     await box.close();
     const whole = fs.readFile(boxFile)!;
     fs.writeFile(boxFile, whole.subarray(0, whole.length - 1));
-    const { result: again, lines } = await captureLog(() => korvel.openBox('b'));
-    expect(lines).toEqual(['Recovering corrupted box.']);
+    const { result: again, lines, cuts } = await captureLog(() => korvel.openBox('b'));
+    // The line says what was cut: the box, how many bytes and from where. The two frames are of
+    // one length, so the second, one byte short, began half-way.
+    const offset = whole.length / 2;
+    const cut = offset - 1;
+    expect(lines).toEqual([
+      `Recovering corrupted box. "b": ${String(cut)} bytes cut at offset ${String(offset)}.`,
+    ]);
+    expect(cuts).toEqual([{ box: 'b', offset, bytes: cut }]);
     expect(entries(again)).toEqual([['a', 1]]);
     await again.put('c', 3);
     expect(fs.readFile(boxFile)!.length).toBe(whole.length);

@@ -17,6 +17,11 @@ import type {
 import { ReadWriteSync } from './read_write_sync';
 import type { StorageBackend } from './storage_backend';
 
+/** A box's name as its file has it: the file name without its folder and ".korvel". */
+function boxName(boxPath: string): string {
+  return boxPath.slice(boxPath.lastIndexOf('/') + 1).replace(/\.korvel$/, '');
+}
+
 /** Largest writer buffer kept between batches. */
 const SCRATCH_MAX = 65536;
 
@@ -79,7 +84,15 @@ export class StorageBackendVm implements StorageBackend {
       keystore.endLoad();
     }
     if (recoveryOffset !== -1) {
-      korvelLog('Recovering corrupted box.');
+      const cut = {
+        box: boxName(this._files.boxPath),
+        offset: recoveryOffset,
+        bytes: bytes.length - recoveryOffset,
+      };
+      korvelLog(
+        `Recovering corrupted box. "${cut.box}": ${String(cut.bytes)} bytes cut at offset ${String(cut.offset)}.`,
+        cut,
+      );
       await handle.truncate(recoveryOffset);
       this._writeOffset = recoveryOffset;
     }

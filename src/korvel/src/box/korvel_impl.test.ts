@@ -291,7 +291,7 @@ describe('logging', () => {
     const { korvel, fs } = memoryKorvel();
     fs.writeFile(`${HOME}/x.korvel`, hex('01 02 03'));
     const { lines } = await captureLog(() => korvel.openBox('x'));
-    expect(lines).toEqual(['Recovering corrupted box.']);
+    expect(lines).toEqual(['Recovering corrupted box. "x": 3 bytes cut at offset 0.']);
     expect(fs.readFile(`${HOME}/x.korvel`)?.length).toBe(0);
   });
 });
