@@ -1,3 +1,4 @@
+import { first } from 'rxjs';
 import { onUnreadableStore, storeUnreadableText } from '../components/korvel_component/store_damage';
 import { snackBarMessenger } from '../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../components/material_component/snack_bar/zel_snack_bar';
@@ -9,13 +10,18 @@ import { Design } from '../skeletons/default/design';
  */
 export function startStoreDamageNotice(): void {
   onUnreadableStore(() => {
-    const design = new Design();
-    snackBarMessenger().showSnackBar(
-      new ZelSnackBarWithoutBtn({
-        alignment: design.alignmentOptions,
-        options: design.snackBarOptions,
-        text: storeUnreadableText,
-      }),
-    );
+    const messenger = snackBarMessenger();
+    // The store may be found damaged before the shell is drawn: the bar waits for its host, so
+    // that its time on screen is not spent unseen.
+    messenger.hosts$.pipe(first((hosts) => hosts.length > 0)).subscribe(() => {
+      const design = new Design();
+      messenger.showSnackBar(
+        new ZelSnackBarWithoutBtn({
+          alignment: design.alignmentOptions,
+          options: design.snackBarOptions,
+          text: storeUnreadableText,
+        }),
+      );
+    });
   });
 }
