@@ -62,7 +62,7 @@ describe('the video shop product page', () => {
     expect(await shown.getByText('% 25').count()).toBe(1);
     expect(await shown.getByText('100,000').count()).toBe(1);
     await expect.poll(() => shown.locator('.zel-video-card').count(), { timeout: 10_000 }).toBe(3);
-    // Each card draws its button once it has looked for a stored copy of its video.
+    // The cards come with the product; their buttons follow the answer of the purchase check.
     await expect.poll(() => shown.locator('button[data-icon="fa_download"]').count()).toBe(3);
     await screenshot(page, 'video-shop-product-videos');
     // The check asked for this product only, with the user's id.
