@@ -8,7 +8,7 @@ import {
 } from '../../config';
 import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
 import { CategoriesData, type CategoriesDataModel } from './models/categories';
-import { isObject } from './models/json_read';
+import { isObject, optText } from '../../core/api_man/json_read';
 import {
   MainData as OrderData,
   ordersAnswer,
@@ -278,7 +278,7 @@ export class ZelWoocommerce {
     const url = `${this.baseUrl}/${this.prefix}${wooPluginPaths.categoryThumbnail}${id}`;
     const cover = await this._get(
       url,
-      (json) => (isObject(json) && typeof json['app_cover'] === 'string' ? json['app_cover'] : ''),
+      (json) => (isObject(json) ? (optText(json, 'app_cover', { lenient: true }) ?? '') : ''),
       false,
     );
     return cover ?? '';

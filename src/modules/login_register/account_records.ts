@@ -1,49 +1,13 @@
 import type { ReqData, ResData } from '../../core/api_man';
+import { photoAddress, type LoginInfo } from '../../components/login_register_component/current_app_user';
 import {
-  photoAddress,
-  type LoginInfo,
-} from '../../components/login_register_component/current_app_user';
-
-/**
- * Readers of the accounts module's answers. A key of the wrong type makes the whole answer
- * unreadable (the request then fails and the stored answer stays); an absent key or null reads as
- * absent.
- */
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function objectOf(json: unknown, what = 'the answer'): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new TypeError(`${what} is not an object`);
-  return json as JsonObject;
-}
-
-export function readText(o: JsonObject, key: string): string | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
-  return v;
-}
-
-export function readInt(o: JsonObject, key: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
-  return v;
-}
-
-export function readList(o: JsonObject, key: string): readonly unknown[] | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v as unknown[];
-}
-
-/** An object under `key`: required, or absent (undefined) when `required` is false. */
-export function readObject(o: JsonObject, key: string, required: boolean): JsonObject | undefined {
-  const v = o[key];
-  if ((v === undefined || v === null) && !required) return undefined;
-  return objectOf(v, key);
-}
+  asObject,
+  optInt,
+  optObject,
+  optText,
+  reqObject,
+  type JsonObject,
+} from '../../core/api_man/json_read';
 
 /** Every value of an account request travels as its text ("null" for none). */
 export function textOf(value: unknown): string {
@@ -55,7 +19,7 @@ export function textOf(value: unknown): string {
  * wallet 0 when absent, so the record always holds a number.
  */
 export function readLoginInfoA(raw: JsonObject): LoginInfo {
-  const text = (k: string) => readText(raw, k) ?? null;
+  const text = (k: string) => optText(raw, k) ?? null;
   return {
     status: text('status'),
     user_id: text('user_id'),
@@ -67,9 +31,9 @@ export function readLoginInfoA(raw: JsonObject): LoginInfo {
     session_key: text('session_key'),
     date_access: text('date_access'),
     userOrOperator: text('userOrOperator'),
-    current_timestamp: readInt(raw, 'current_timestamp') ?? null,
+    current_timestamp: optInt(raw, 'current_timestamp') ?? null,
     username: text('username'),
-    wallet: readInt(raw, 'wallet') ?? 0,
+    wallet: optInt(raw, 'wallet') ?? 0,
   };
 }
 
@@ -85,8 +49,8 @@ export class StatusMsgData implements ResData<StatusMsgData> {
   }
 
   withJson(json: unknown): StatusMsgData {
-    const o = objectOf(json);
-    return new StatusMsgData(readText(o, 'status'), readText(o, 'msg'));
+    const o = asObject(json, 'answer');
+    return new StatusMsgData(optText(o, 'status'), optText(o, 'msg'));
   }
 
   withData(): StatusMsgData {
@@ -114,10 +78,10 @@ export class LoginData implements ResData<LoginData> {
   }
 
   withJson(json: unknown): LoginData {
-    const o = objectOf(json);
-    const status = readText(o, 'status');
-    const msg = readText(o, 'msg');
-    const info = readObject(o, 'login_info', status === 'success');
+    const o = asObject(json, 'answer');
+    const status = optText(o, 'status');
+    const msg = optText(o, 'msg');
+    const info = status === 'success' ? reqObject(o, 'login_info') : optObject(o, 'login_info');
     const loginInfo = info ? readLoginInfoA(info) : undefined;
     // A success signs the user in: without the id and the session key it would store a user
     // who can do nothing, so such an answer is not read at all.
@@ -148,8 +112,8 @@ export class RegisterData implements ResData<RegisterData> {
   }
 
   withJson(json: unknown): RegisterData {
-    const o = objectOf(json);
-    return new RegisterData(readText(o, 'status'), readText(o, 'msg'), readText(o, 'user_id'));
+    const o = asObject(json, 'answer');
+    return new RegisterData(optText(o, 'status'), optText(o, 'msg'), optText(o, 'user_id'));
   }
 
   withData(): RegisterData {

@@ -12,7 +12,7 @@ import { ZelErrorWithImageErrorRetry } from '../../components/material_component
 import { argbToCss, type Design } from '../../core/design';
 import type { ScrollController } from '../../core/page/scroll_controller';
 import { blogDate, blogText, WpHelper } from './models/helper';
-import { present } from './models/json_read';
+import { present } from '../../core/api_man/json_read';
 import type { PostsDataModel } from './models/posts';
 
 /** The text shown where a list came back empty. */

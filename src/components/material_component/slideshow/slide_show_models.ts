@@ -1,6 +1,7 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
 import type { ApiManSetuper } from '../../../core/api_man/api_man_setuper';
 import { panelSetuper } from '../../../core/api_man/panel_setuper';
+import { asObject, optBool, optList, optText, type JsonObject } from '../../../core/api_man/json_read';
 
 /** The request of a panel slideshow: nothing, sent as the JSON null (the body "null"). */
 export class SlideShowReqModel implements ReqData {
@@ -9,17 +10,6 @@ export class SlideShowReqModel implements ReqData {
   toJson(): null {
     return null;
   }
-}
-
-function optionalText(map: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new Error(`slideshow: "${key}" is not a text`);
-  return value;
-}
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One slide of a panel slideshow answer; every field is optional. */
@@ -35,13 +25,14 @@ export class NetworkSlideShowResModel {
   ) {}
 
   /** Reads the five keys; each must be a text or absent. */
-  static fromJson(map: Readonly<Record<string, unknown>>): NetworkSlideShowResModel {
+  static fromJson(map: JsonObject): NetworkSlideShowResModel {
+    const text = (key: string) => optText(map, key, 'slide');
     return new NetworkSlideShowResModel(
-      optionalText(map, 'image'),
-      optionalText(map, 'link'),
-      optionalText(map, 'title'),
-      optionalText(map, 'subtitle'),
-      optionalText(map, 'button_text'),
+      text('image'),
+      text('link'),
+      text('title'),
+      text('subtitle'),
+      text('button_text'),
     );
   }
 }
@@ -63,23 +54,11 @@ export class SlideShowResModel implements ResData<SlideShowResModel> {
    * out, so that every entry of `data` is a slide the views can draw.
    */
   withJson(json: unknown): SlideShowResModel {
-    if (!isMap(json)) throw new Error('slideshow: the answer is not an object');
-    const status = json['status'];
-    if (status !== undefined && status !== null && typeof status !== 'boolean') {
-      throw new Error('slideshow: "status" is not a boolean');
-    }
-    const raw = json['data'];
-    let data: NetworkSlideShowResModel[] | undefined;
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw new Error('slideshow: "data" is not a list');
-      data = [];
-      for (const entry of raw as unknown[]) {
-        if (entry === null) continue;
-        if (!isMap(entry)) throw new Error('slideshow: a slide is not an object');
-        data.push(NetworkSlideShowResModel.fromJson(entry));
-      }
-    }
-    return new SlideShowResModel(typeof status === 'boolean' ? status : undefined, data);
+    const o = asObject(json, 'slideshow');
+    return new SlideShowResModel(
+      optBool(o, 'status', 'slideshow'),
+      optList(o, 'data', (e) => NetworkSlideShowResModel.fromJson(e), 'slideshow', 'drop'),
+    );
   }
 
   withData(): SlideShowResModel {

@@ -1,4 +1,4 @@
-import { listAnswer, optBool, optInt, optText, type JsonObject } from './json_read';
+import { optBool, optInt, optText, readList, type JsonObject } from '../../../core/api_man/json_read';
 
 export class CategoriesDataModel {
   constructor(
@@ -28,6 +28,8 @@ export class CategoriesData {
   constructor(readonly data: readonly (CategoriesDataModel | null)[] | undefined) {}
 
   static fromJson(this: void, value: unknown): CategoriesData {
-    return new CategoriesData(value === null ? undefined : listAnswer(value, CategoriesDataModel.fromJson));
+    return new CategoriesData(
+      value === null ? undefined : readList(value, 'answer', CategoriesDataModel.fromJson),
+    );
   }
 }

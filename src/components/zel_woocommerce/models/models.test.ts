@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CategoriesData } from './categories';
-import { WooDecodeError } from './json_read';
+import { JsonDecodeError } from '../../../core/api_man/json_read';
 import { lineItem, MainData as OrderData, MainReq as OrderReq, ordersAnswer } from './order';
 import { MainData as Product } from './product';
 import { MainData as Products } from './products';
@@ -76,7 +76,7 @@ describe('record rules', () => {
     ['a blank name', { id: 5, name: '  ', price: '900' }],
     ['no price', { id: 5, name: 'کیف' }],
   ])('a single product with %s is an unreadable answer', (_n, json) => {
-    expect(() => Product.fromJson(json)).toThrow(WooDecodeError);
+    expect(() => Product.fromJson(json)).toThrow(JsonDecodeError);
   });
 
   it('attribute defaults and colours (PHP empty map as [])', () => {
@@ -102,7 +102,7 @@ describe('record rules', () => {
     ['a non-boolean switch', () => Settings.fromJson({ zelSettings: { paymentOnSite: 'yes' } })],
     ['an order id that is text', () => OrderData.fromJson({ id: 'x' })],
   ])('a wrong type fails the answer: %s', (_n, decode) => {
-    expect(decode).toThrow(WooDecodeError);
+    expect(decode).toThrow(JsonDecodeError);
   });
 
   it('a null element stays an empty entry', () => {

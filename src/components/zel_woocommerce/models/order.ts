@@ -1,5 +1,12 @@
 import { asciiDigits } from '../../form_component/text_field/text_checks';
-import { asObject, isObject, listAnswer, optInt, optText, type JsonObject } from './json_read';
+import {
+  asObject,
+  isObject,
+  optInt,
+  optText,
+  readList,
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 
 /** The meta key under which the app marks its orders with the checkout they came from. */
 export const checkoutIdMetaKey = '_zel_checkout_id';
@@ -104,5 +111,5 @@ export type OrderOutcome =
   | { readonly kind: 'unknown' };
 
 export function ordersAnswer(value: unknown): (MainData | null)[] {
-  return listAnswer(value, MainData.fromObject);
+  return readList(value, 'answer', MainData.fromObject);
 }

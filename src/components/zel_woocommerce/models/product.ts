@@ -1,26 +1,17 @@
 import {
   asObject,
   isObject,
+  JsonDecodeError,
   optBool,
   optInt,
   optList,
   optText,
   optTextOrNumber,
-  WooDecodeError,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
+import { Images } from './products';
 
-export class Images {
-  constructor(
-    readonly id: number | undefined,
-    readonly src: string | undefined,
-  ) {}
-
-  static fromJson(this: void, value: unknown, path = 'images'): Images {
-    const o = asObject(value, path);
-    return new Images(optInt(o, 'id'), optText(o, 'src'));
-  }
-}
+export { Images };
 
 /** A product attribute, with the site plugin's look ("normal" or "color") and swatch colours. */
 export class Attributes {
@@ -41,10 +32,10 @@ export class Attributes {
     let map: Record<string, unknown> = {};
     if (isObject(colors)) map = Object.fromEntries(Object.entries(colors));
     else if (!(colors === undefined || colors === null || (Array.isArray(colors) && colors.length === 0)))
-      throw new WooDecodeError('zel_attr_colors', 'a map');
+      throw new JsonDecodeError('zel_attr_colors', 'a map');
     const options = o['options'];
     if (options !== undefined && options !== null && !Array.isArray(options))
-      throw new WooDecodeError('options', 'a list');
+      throw new JsonDecodeError('options', 'a list');
     return new Attributes(
       optInt(o, 'id'),
       optText(o, 'name'),
@@ -92,12 +83,12 @@ export class MainData {
     const id = optInt(o, 'id');
     const name = optText(o, 'name');
     const price = optText(o, 'price');
-    if (id === undefined) throw new WooDecodeError('id', 'present');
-    if (name === undefined || name.trim() === '') throw new WooDecodeError('name', 'a name');
-    if (price === undefined) throw new WooDecodeError('price', 'present');
+    if (id === undefined) throw new JsonDecodeError('id', 'present');
+    if (name === undefined || name.trim() === '') throw new JsonDecodeError('name', 'a name');
+    if (price === undefined) throw new JsonDecodeError('price', 'present');
     const variations = o['variations'];
     if (variations !== undefined && variations !== null && !Array.isArray(variations))
-      throw new WooDecodeError('variations', 'a list');
+      throw new JsonDecodeError('variations', 'a list');
     return new MainData(
       id,
       name,

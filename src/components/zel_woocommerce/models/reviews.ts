@@ -1,4 +1,11 @@
-import { asObject, listAnswer, optInt, optText, optTextOrNumber, type JsonObject } from './json_read';
+import {
+  asObject,
+  optInt,
+  optText,
+  optTextOrNumber,
+  readList,
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 
 /** The reviewer's 96-pixel avatar. */
 export class Reviewer_avatar_urls {
@@ -34,7 +41,7 @@ export class MainData {
   constructor(readonly data: readonly (DataModel | null)[] | undefined) {}
 
   static fromJson(this: void, value: unknown): MainData {
-    return new MainData(value === null ? undefined : listAnswer(value, DataModel.fromJson));
+    return new MainData(value === null ? undefined : readList(value, 'answer', DataModel.fromJson));
   }
 }
 

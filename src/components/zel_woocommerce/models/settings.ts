@@ -1,4 +1,4 @@
-import { asObject, listOf, optBool, optText, type JsonObject } from './json_read';
+import { asObject, optBool, optText, readList, type JsonObject } from '../../../core/api_man/json_read';
 
 /** The shop switches the site plugin publishes. */
 export class Zelsettings {
@@ -62,7 +62,7 @@ export class MainData {
       Zelsettings.fromJson(o['zelSettings']),
       gateways === undefined || gateways === null
         ? undefined
-        : listOf(gateways, 'gatewaySettings', Gatewaysettings.fromJson),
+        : readList(gateways, 'gatewaySettings', Gatewaysettings.fromJson),
     );
   }
 }

@@ -1,13 +1,13 @@
 import {
   asObject,
-  listAnswer,
   optBool,
   optInt,
   optList,
   optText,
   optTextOrNumber,
+  readList,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
 
 /** The option a variation has for one attribute; id 0 marks a custom (unregistered) attribute. */
 export class Attributes {
@@ -55,6 +55,6 @@ export class MainData {
   constructor(readonly data: readonly (DataModel | null)[] | undefined) {}
 
   static fromJson(this: void, value: unknown): MainData {
-    return new MainData(value === null ? undefined : listAnswer(value, DataModel.fromJson));
+    return new MainData(value === null ? undefined : readList(value, 'answer', DataModel.fromJson));
   }
 }

@@ -6,15 +6,16 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import {
-  objectOf,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  StatusMsgData,
-  TextReq,
+  asObject,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  optArray,
+  reqObject,
   type JsonObject,
-} from '../account_records';
+} from '../../../core/api_man/json_read';
+import { StatusMsgData, TextReq } from '../account_records';
 import type { SelectedFile } from '../../../components/file_uploader_component/file_uploader_controller';
 import type { LocalFile } from '../../../platform/upload';
 import { profileInputIds, profilePhotoExtensions, profileYearRange } from '../../../config';
@@ -56,10 +57,10 @@ export class Profile {
       'date_register',
       'last_date_access',
     ])
-      readText(o, k);
-    readInt(o, 'is_login');
-    readInt(o, 'is_active');
-    return new Profile(readText(o, 'id'), readText(o, 'fullname'), readText(o, 'profile_image'));
+      optText(o, k);
+    optInt(o, 'is_login');
+    optInt(o, 'is_active');
+    return new Profile(optText(o, 'id'), optText(o, 'fullname'), optText(o, 'profile_image'));
   }
 }
 
@@ -71,10 +72,10 @@ export class Inputs {
   ) {}
 
   static fromJson(o: JsonObject): Inputs {
-    for (const k of ['user_id', 'app_id', 'page_id', 'label', 'type']) readText(o, k);
-    readInt(o, 'required');
-    readList(o, 'options');
-    return new Inputs(readText(o, 'id'), o['answer']);
+    for (const k of ['user_id', 'app_id', 'page_id', 'label', 'type']) optText(o, k);
+    optInt(o, 'required');
+    optArray(o, 'options');
+    return new Inputs(optText(o, 'id'), o['answer']);
   }
 }
 
@@ -100,13 +101,11 @@ export class MainData implements ResData<MainData> {
   }
 
   withJson(json: unknown): MainData {
-    const o = objectOf(json);
-    const status = readText(o, 'status');
-    const user = readObject(o, 'user', status === 'success');
-    const inputs = readList(o, 'inputs')?.map((e) =>
-      e === null ? null : Inputs.fromJson(objectOf(e, 'an input')),
-    );
-    return new MainData(status, readText(o, 'msg'), user ? Profile.fromJson(user) : undefined, inputs);
+    const o = asObject(json, 'answer');
+    const status = optText(o, 'status');
+    const user = status === 'success' ? reqObject(o, 'user') : optObject(o, 'user');
+    const inputs = optList(o, 'inputs', (e) => Inputs.fromJson(e));
+    return new MainData(status, optText(o, 'msg'), user ? Profile.fromJson(user) : undefined, inputs);
   }
 
   withData(): MainData {

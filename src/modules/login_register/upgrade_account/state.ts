@@ -5,14 +5,14 @@ import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_c
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import {
-  objectOf,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  TextReq,
+  asObject,
+  optInt,
+  optList,
+  optText,
+  reqObject,
   type JsonObject,
-} from '../account_records';
+} from '../../../core/api_man/json_read';
+import { TextReq } from '../account_records';
 
 /** The packages request: nothing but "shouldAppend". */
 export class MainReq extends TextReq {
@@ -35,25 +35,25 @@ export class Packages {
 
   /** A package without the role it grants, a name or a price cannot be offered: unreadable. */
   static fromJson(o: JsonObject): Packages {
-    readText(o, 'subscribe');
-    const id = readText(o, 'id');
-    const name = readText(o, 'name');
-    const price = readInt(o, 'price');
+    optText(o, 'subscribe');
+    const id = optText(o, 'id');
+    const name = optText(o, 'name');
+    const price = optInt(o, 'price');
     if (!id || !name || price === undefined) throw new TypeError('a package needs its id, name and price');
     return new Packages(
       id,
       name,
-      readInt(o, 'days'),
+      optInt(o, 'days'),
       price,
-      readText(o, 'sku'),
-      readText(o, 'description'),
-      readText(o, 'role_image'),
+      optText(o, 'sku'),
+      optText(o, 'description'),
+      optText(o, 'role_image'),
     );
   }
 }
 
 function listOf<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] | undefined {
-  return readList(o, key)?.map((e) => read(objectOf(e, `an element of ${key}`)));
+  return optList(o, key, read, undefined, 'fail');
 }
 
 /** The packages answer. */
@@ -66,7 +66,7 @@ export class MainData implements ResData<MainData> {
 
   /** An answer without its "packages" list is unreadable: the page shows its error and retry. */
   withJson(json: unknown): MainData {
-    const packages = listOf(objectOf(json), 'packages', (e) => Packages.fromJson(e));
+    const packages = listOf(asObject(json, 'answer'), 'packages', (e) => Packages.fromJson(e));
     if (packages === undefined) throw new TypeError('the packages answer has no "packages"');
     return new MainData(packages);
   }
@@ -92,16 +92,16 @@ export class Factors {
   ) {}
 
   static fromJson(o: JsonObject): Factors {
-    readText(o, 'gateway');
-    const products = readObject(o, 'products', true) ?? {};
-    readText(products, 'role');
-    readInt(o, 'status');
-    readText(o, 'discount_code');
-    readInt(o, 'discount_price');
-    readText(o, 'user_userId');
-    const orderForm = readObject(o, 'order_form', true) ?? {};
-    for (const k of ['userId', 'fullname', 'username', 'email', 'mobile']) readText(orderForm, k);
-    const market = readObject(o, 'market_info', true) ?? {};
+    optText(o, 'gateway');
+    const products = reqObject(o, 'products') ?? {};
+    optText(products, 'role');
+    optInt(o, 'status');
+    optText(o, 'discount_code');
+    optInt(o, 'discount_price');
+    optText(o, 'user_userId');
+    const orderForm = reqObject(o, 'order_form') ?? {};
+    for (const k of ['userId', 'fullname', 'username', 'email', 'mobile']) optText(orderForm, k);
+    const market = reqObject(o, 'market_info') ?? {};
     for (const k of [
       'orderId',
       'packageName',
@@ -110,15 +110,15 @@ export class Factors {
       'developerPayload',
       'purchaseToken',
     ])
-      readText(market, k);
-    readInt(market, 'purchaseTime');
+      optText(market, k);
+    optInt(market, 'purchaseTime');
     return new Factors(
-      readText(products, 'roleName'),
-      readInt(products, 'price'),
-      readText(o, 'tracking_code'),
-      readInt(o, 'price'),
-      readText(o, 'date_added'),
-      readText(o, 'gateway_name'),
+      optText(products, 'roleName'),
+      optInt(products, 'price'),
+      optText(o, 'tracking_code'),
+      optInt(o, 'price'),
+      optText(o, 'date_added'),
+      optText(o, 'gateway_name'),
     );
   }
 }
@@ -140,7 +140,7 @@ export class GetFactorsRes implements ResData<GetFactorsRes> {
   }
 
   withJson(json: unknown): GetFactorsRes {
-    return new GetFactorsRes(listOf(objectOf(json), 'factors', (e) => Factors.fromJson(e)));
+    return new GetFactorsRes(listOf(asObject(json, 'answer'), 'factors', (e) => Factors.fromJson(e)));
   }
 
   withData(): GetFactorsRes {
@@ -182,8 +182,8 @@ export class CheckPaymentRes implements ResData<CheckPaymentRes> {
    * leave the user without a role, so it is not read at all.
    */
   withJson(json: unknown): CheckPaymentRes {
-    const o = objectOf(json);
-    const t = (k: string) => readText(o, k);
+    const o = asObject(json, 'answer');
+    const t = (k: string) => optText(o, k);
     const res = new CheckPaymentRes(
       t('status'),
       t('msg'),

@@ -4,15 +4,15 @@ import {
   asObject,
   checkTexts,
   optInt,
-  optList,
+  optArray,
   optObject,
   optText,
   readList,
   textForm,
   textList,
-  VedozDecodeError,
+  JsonDecodeError,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
 
 /** One filled field of an advert, every value in text form. */
 export interface Answers {
@@ -57,7 +57,7 @@ function advertisement(o: JsonObject): Advertisement {
   checkTexts(o, ['userInfo', 'date_gregorian']);
   optInt(o, 'views');
   const t = (key: string) => optText(o, key);
-  const answers = optList(o, 'answers');
+  const answers = optArray(o, 'answers');
   return {
     ...defined('id', t('id')),
     ...defined('title', t('title')),
@@ -88,7 +88,7 @@ export class AdvertisementData implements ResData<AdvertisementData> {
   withJson(json: unknown): AdvertisementData {
     const o = asObject(json, 'vedozGeneral');
     const a = optObject(o, 'advertisement');
-    if (!a) throw new VedozDecodeError('advertisement', 'an object');
+    if (!a) throw new JsonDecodeError('advertisement', 'an object');
     return new AdvertisementData(advertisement(a));
   }
 

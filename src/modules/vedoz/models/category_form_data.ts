@@ -1,4 +1,4 @@
-import { optBool, optText, textList, type JsonObject } from './json_read';
+import { optBool, optText, textList, type JsonObject } from '../../../core/api_man/json_read';
 import { ListData } from './list_data';
 
 /** One field of a category form as the panel lists it. */

@@ -1,4 +1,4 @@
-import { checkTexts, optList, optText, type JsonObject } from './json_read';
+import { checkTexts, optArray, optText, type JsonObject } from '../../../core/api_man/json_read';
 import { ListData } from './list_data';
 
 /** A province or a city. */
@@ -20,7 +20,7 @@ export class CityData extends ListData<DataModel, CityData> {
     checkTexts(o, ['parent']);
     const id = optText(o, 'id');
     const name = optText(o, 'name');
-    const children = optList(o, 'children');
+    const children = optArray(o, 'children');
     return {
       ...(id === undefined ? {} : { id }),
       ...(name === undefined ? {} : { name }),

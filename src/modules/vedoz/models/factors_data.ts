@@ -1,4 +1,12 @@
-import { asArray, asObject, checkTexts, optInt, optText, textForm, type JsonObject } from './json_read';
+import {
+  asArray,
+  asObject,
+  checkTexts,
+  optInt,
+  optText,
+  textForm,
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 import { ListData } from './list_data';
 
 /** One payment made for an advert. */

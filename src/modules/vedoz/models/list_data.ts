@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { asArray, readList, type JsonObject } from './json_read';
+import { asArray, readList, type JsonObject } from '../../../core/api_man/json_read';
 
 /**
  * The base of the array answers: a list read item by item (null elements stay empty entries

@@ -3,12 +3,12 @@ import {
   asObject,
   checkTexts,
   optBool,
-  optList,
+  optArray,
   optObject,
   optText,
   readList,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
 
 /** One advert of a list. */
 export interface Advertisements {
@@ -54,14 +54,14 @@ export function readCategory(o: JsonObject): Categories {
     ...defined('name', optText(o, 'name')),
     ...defined('parent', optText(o, 'parent')),
     ...defined('image', optText(o, 'image')),
-    ...defined('children', optList(o, 'children')),
+    ...defined('children', optArray(o, 'children')),
     ...defined('icon', optText(o, 'icon')),
   };
 }
 
 function defaultState(o: JsonObject): Defaultstate {
   checkTexts(o, ['name', 'parent']);
-  optList(o, 'children');
+  optArray(o, 'children');
   return defined('id', optText(o, 'id'));
 }
 
@@ -86,8 +86,8 @@ export class MainData implements ResData<MainData> {
 
   withJson(json: unknown): MainData {
     const o = asObject(json, 'vedozGeneral');
-    const ads = optList(o, 'advertisements') ?? [];
-    const cats = optList(o, 'categories') ?? [];
+    const ads = optArray(o, 'advertisements') ?? [];
+    const cats = optArray(o, 'categories') ?? [];
     const ds = optObject(o, 'defaultState');
     return new MainData(
       readList(ads, 'advertisements', advert),

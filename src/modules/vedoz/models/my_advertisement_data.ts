@@ -1,4 +1,4 @@
-import { checkTexts, optInt, optText, textForm, type JsonObject } from './json_read';
+import { checkTexts, optInt, optText, textForm, type JsonObject } from '../../../core/api_man/json_read';
 import { ListData } from './list_data';
 
 /** One of the signed-in user's adverts. `accepted`: 0 in review, 1 published, 2 to pay, else rejected. */

@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { asObject, optBool, optText } from './json_read';
+import { asObject, optBool, optText } from '../../../core/api_man/json_read';
 
 /** The "removeAds" and "reportAds" answers: a status only. */
 export class StatusData implements ResData<StatusData> {

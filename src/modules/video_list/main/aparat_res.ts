@@ -1,4 +1,14 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
+import {
+  asObject,
+  checkTexts,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  reqObject,
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 
 /** The video service's request: an empty JSON object. */
 export class AparatReq implements ReqData {
@@ -7,12 +17,6 @@ export class AparatReq implements ReqData {
   toJson(): Readonly<Record<string, unknown>> {
     return {};
   }
-}
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Kind = 'string' | 'integer' | 'bool';
@@ -43,21 +47,11 @@ const videoKeys: Readonly<Record<string, Kind>> = {
   deleteurl: 'string',
 };
 
-function fits(value: unknown, kind: Kind): boolean {
-  switch (kind) {
-    case 'string':
-      return typeof value === 'string';
-    case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'bool':
-      return typeof value === 'boolean';
-  }
-}
-
-function text(map: Json, key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
-}
+const readerOf: Readonly<Record<Kind, (o: JsonObject, key: string, at: string) => unknown>> = {
+  string: optText,
+  integer: optInt,
+  bool: optBool,
+};
 
 /** One video; only what the page uses is kept. */
 export class AparatResModel {
@@ -70,18 +64,13 @@ export class AparatResModel {
   ) {}
 
   /** Throws when a key holds a value of another type than the service's (a "visit_cnt" as text). */
-  static fromJson(map: Json): AparatResModel {
-    for (const [key, kind] of Object.entries(videoKeys)) {
-      const value = map[key];
-      if (value !== undefined && value !== null && !fits(value, kind)) {
-        throw new Error(`video service: "${key}" is not ${kind === 'integer' ? 'an integer' : `a ${kind}`}`);
-      }
-    }
+  static fromJson(map: JsonObject): AparatResModel {
+    for (const [key, kind] of Object.entries(videoKeys)) readerOf[kind](map, key, 'video');
     return new AparatResModel(
-      text(map, 'id'),
-      text(map, 'title'),
-      text(map, 'big_poster'),
-      text(map, 'frame'),
+      optText(map, 'id'),
+      optText(map, 'title'),
+      optText(map, 'big_poster'),
+      optText(map, 'frame'),
     );
   }
 }
@@ -90,14 +79,9 @@ export class AparatResModel {
 export class UiResModel {
   constructor(readonly pagingForward?: string) {}
 
-  static fromJson(map: Json): UiResModel {
-    for (const key of ['pagingForward', 'pagingBack']) {
-      const value = map[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') {
-        throw new Error(`video service: "${key}" is not a text`);
-      }
-    }
-    return new UiResModel(text(map, 'pagingForward'));
+  static fromJson(map: JsonObject): UiResModel {
+    checkTexts(map, ['pagingBack'], 'ui');
+    return new UiResModel(optText(map, 'pagingForward', 'ui'));
   }
 }
 
@@ -114,18 +98,9 @@ export class AparatRes implements ResData<AparatRes> {
 
   /** Throws on an answer without an "ui" object or whose videos do not read. */
   withJson(json: unknown): AparatRes {
-    if (!isMap(json)) throw new Error('video service: the answer is not an object');
-    const ui = json['ui'];
-    if (!isMap(ui)) throw new Error('video service: "ui" is missing');
-    const raw = json['videobyuser'];
-    let videos: AparatResModel[] | undefined;
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw new Error('video service: "videobyuser" is not a list');
-      videos = (raw as unknown[]).map((entry) => {
-        if (!isMap(entry)) throw new Error('video service: a video is not an object');
-        return AparatResModel.fromJson(entry);
-      });
-    }
+    const o = asObject(json, 'answer');
+    const ui = reqObject(o, 'ui');
+    const videos = optList(o, 'videobyuser', (e) => AparatResModel.fromJson(e), undefined, 'fail');
     return new AparatRes(videos, UiResModel.fromJson(ui));
   }
 

@@ -10,7 +10,7 @@ import { StateSubject } from '../../../core/state_man/state_subject';
 import { RateController } from '../../../components/rate_component/rate_controller';
 import { Rate } from '../../../components/rate_component/rate_korvel_object';
 import { korvelBoxNames } from '../../../config/korvel';
-import { asMap, optText } from '../req_and_res/decode';
+import { asObject, optText } from '../../../core/api_man/json_read';
 import { videoShopSlot } from '../shop_endpoint';
 import { StatusRes } from '../product_page/product_res';
 
@@ -62,7 +62,7 @@ export class ShopAddCommentRes implements ResData<ShopAddCommentRes> {
   }
 
   withJson(json: unknown): ShopAddCommentRes {
-    const m = asMap(json, 'add comment');
+    const m = asObject(json, 'add comment');
     return new ShopAddCommentRes(
       optText(m, 'status', 'add comment'),
       optText(m, 'comment_id', 'add comment'),

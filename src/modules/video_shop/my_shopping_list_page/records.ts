@@ -1,5 +1,5 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
-import { asMap, isMap, optInt, optText, ShopDecodeError, type JsonMap } from '../req_and_res/decode';
+import { asObject, optList, optSafeInt, optText, type JsonObject } from '../../../core/api_man/json_read';
 import { Product } from '../req_and_res/video_shop_res';
 
 /** Page size of both history lists. */
@@ -29,11 +29,11 @@ export class SingleMyShoppingRes {
     readonly dateGregorian?: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): SingleMyShoppingRes {
+  static fromJson(m: JsonObject): SingleMyShoppingRes {
     const w = 'previousPurchases';
     return new SingleMyShoppingRes(
       optText(m, 'factor_id', w),
-      optInt(m, 'price', w),
+      optSafeInt(m, 'price', w),
       optText(m, 'tracking_code', w),
       optText(m, 'date', w),
       optText(m, 'date_gregorian', w),
@@ -45,15 +45,8 @@ export class SingleMyShoppingRes {
  * A list whose null elements stay (as undefined), so that a page's count is what the panel sent;
  * an element of another kind fails the whole answer.
  */
-function readList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): (T | undefined)[] | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new ShopDecodeError(`${key}: not a list`);
-  return (v as unknown[]).map((e) => {
-    if (e === null) return undefined;
-    if (!isMap(e)) throw new ShopDecodeError(`${key}: an element is not an object`);
-    return read(e);
-  });
+function readList<T>(m: JsonObject, key: string, read: (e: JsonObject) => T): (T | undefined)[] | undefined {
+  return optList(m, key, read)?.map((e) => e ?? undefined);
 }
 
 function appended<T>(
@@ -78,7 +71,9 @@ export class FactorsListPageRes implements ResData<FactorsListPageRes> {
 
   withJson(json: unknown): FactorsListPageRes {
     return new FactorsListPageRes(
-      readList(asMap(json, 'previousPurchases'), 'previousPurchases', (e) => SingleMyShoppingRes.fromJson(e)),
+      readList(asObject(json, 'previousPurchases'), 'previousPurchases', (e) =>
+        SingleMyShoppingRes.fromJson(e),
+      ),
     );
   }
 
@@ -106,7 +101,7 @@ export class DownloadsListPageRes implements ResData<DownloadsListPageRes> {
 
   withJson(json: unknown): DownloadsListPageRes {
     return new DownloadsListPageRes(
-      readList(asMap(json, 'downloadList'), 'downloadList', (e) => Product.fromJson(e)),
+      readList(asObject(json, 'downloadList'), 'downloadList', (e) => Product.fromJson(e)),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { ResData } from '../../../core/api_man/models';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
-import { asMap, reqObject } from '../req_and_res/decode';
+import { asObject, reqObject } from '../../../core/api_man/json_read';
 import { Product } from '../req_and_res/video_shop_res';
 import { OneProduct, VideoShopReq } from '../req_and_res/video_shop_req';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
@@ -14,7 +14,9 @@ export class ShopDescRes implements ResData<ShopDescRes> {
   }
 
   withJson(json: unknown): ShopDescRes {
-    return new ShopDescRes(Product.fromJson(reqObject(asMap(json, 'description'), 'product', 'description')));
+    return new ShopDescRes(
+      Product.fromJson(reqObject(asObject(json, 'description'), 'product', 'description')),
+    );
   }
 
   withData(): ShopDescRes {

@@ -1,7 +1,7 @@
 import type { ResData } from '../../../core/api_man/models';
 import { answerOf, listClient } from '../../../core/paged_list/api_page';
 import { listPageSize, PagedList } from '../../../core/paged_list/paged_list';
-import { asMap, reqObject } from '../req_and_res/decode';
+import { asObject, reqObject } from '../../../core/api_man/json_read';
 import type { Comments } from '../req_and_res/product_parts';
 import { OneProduct, ShopCommentReq, VideoShopReq } from '../req_and_res/video_shop_req';
 import { Product } from '../req_and_res/video_shop_res';
@@ -32,7 +32,7 @@ export class ShopCommentRes implements ResData<ShopCommentRes> {
   }
 
   withJson(json: unknown): ShopCommentRes {
-    const m = asMap(json, 'comments');
+    const m = asObject(json, 'comments');
     return new ShopCommentRes(
       Product.fromJson(reqObject(m, 'product', 'comments')),
       readCommentList(m, 'comments'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MinutesSeconds } from '../../../components/video_player_component/minutes_seconds';
-import { ShopDecodeError } from '../req_and_res/decode';
+import { JsonDecodeError } from '../../../core/api_man/json_read';
 import { commentCheck, nameCheck, ShopAddVoteReq, voteText } from '../add_comment_page/state';
 import { ShopCommentRes } from './comment_list';
 import { tapLikeDislike } from './like_dislike';
@@ -51,7 +51,7 @@ describe('product answers', () => {
     ['a like count as text', { setting: settingJson, product: {}, commentOfProduct: [{ like: '1' }] }],
     ['a video name as number', { setting: settingJson, product: { videos: [{ name: 1 }] } }],
   ])('fails on %s', (_n, json) => {
-    expect(() => new ShopHomePageRes().withJson(json)).toThrow(ShopDecodeError);
+    expect(() => new ShopHomePageRes().withJson(json)).toThrow(JsonDecodeError);
   });
 
   it('appends comments', () => {
@@ -76,7 +76,7 @@ describe('product answers', () => {
       new CheckVideosRes().withJson({ product: { id: '1', userPurchasedItem: true } }).product
         ?.userPurchasedItem,
     ).toBe(true);
-    expect(() => new CheckVideosRes().withJson({})).toThrow(ShopDecodeError);
+    expect(() => new CheckVideosRes().withJson({})).toThrow(JsonDecodeError);
     expect(new ShopCommentRes().hasData).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
-import { asMap, optText, reqObject, ShopDecodeError, type JsonMap } from '../req_and_res/decode';
+import { asObject, optList, optText, reqObject, type JsonObject } from '../../../core/api_man/json_read';
 import { Comments } from '../req_and_res/product_parts';
 import { Product, Setting } from '../req_and_res/video_shop_res';
 
@@ -7,14 +7,8 @@ import { Product, Setting } from '../req_and_res/video_shop_res';
  * A "commentOfProduct" list: a null entry stays an empty slot (so page counts match what the panel
  * sent), an entry of another kind fails the answer.
  */
-export function readCommentList(m: JsonMap, where: string): (Comments | undefined)[] | undefined {
-  const v = m['commentOfProduct'];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new ShopDecodeError(`${where}: "commentOfProduct" is not a list`);
-  return (v as unknown[]).map((e) => {
-    if (e === null) return undefined;
-    return Comments.fromJson(asMap(e, `${where} comment`));
-  });
+export function readCommentList(m: JsonObject, where: string): (Comments | undefined)[] | undefined {
+  return optList(m, 'commentOfProduct', (e) => Comments.fromJson(e), where)?.map((e) => e ?? undefined);
 }
 
 export function appendedComments<T>(
@@ -50,7 +44,7 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   }
 
   withJson(json: unknown): ShopHomePageRes {
-    const m = asMap(json, 'product page');
+    const m = asObject(json, 'product page');
     return new ShopHomePageRes(
       Setting.fromJson(reqObject(m, 'setting', 'product page')),
       Product.fromJson(reqObject(m, 'product', 'product page')),
@@ -85,7 +79,7 @@ export class CheckVideosRes implements ResData<CheckVideosRes> {
   }
 
   withJson(json: unknown): CheckVideosRes {
-    return new CheckVideosRes(Product.fromJson(reqObject(asMap(json, 'check'), 'product', 'check')));
+    return new CheckVideosRes(Product.fromJson(reqObject(asObject(json, 'check'), 'product', 'check')));
   }
 
   withData(): CheckVideosRes {
@@ -124,7 +118,7 @@ export class StatusRes implements ResData<StatusRes> {
   }
 
   withJson(json: unknown): StatusRes {
-    return new StatusRes(optText(asMap(json, 'answer'), 'status', 'answer'));
+    return new StatusRes(optText(asObject(json, 'answer'), 'status', 'answer'));
   }
 
   withData(): StatusRes {

@@ -1,4 +1,4 @@
-import { optText, reqIntText, reqObject, type JsonMap } from './decode';
+import { optText, reqIntText, reqObject, type JsonObject } from '../../../core/api_man/json_read';
 
 /** Text keys and required int-text keys of each gateway object of the settings. */
 const gatewayKeys: Readonly<Record<string, readonly [texts: readonly string[], ints: readonly string[]]>> = {
@@ -38,7 +38,7 @@ export class Gateways {
     return this.cafebazaarUse === 1 || this.myketUse === 1;
   }
 
-  static fromJson(m: JsonMap): Gateways {
+  static fromJson(m: JsonObject): Gateways {
     const uses: Record<string, number> = {};
     for (const [name, [texts, ints]] of Object.entries(gatewayKeys)) {
       const gateway = reqObject(m, name, 'gateways');

@@ -1,4 +1,4 @@
-import { optInt, optText, type JsonMap } from './decode';
+import { optSafeInt, optText, type JsonObject } from '../../../core/api_man/json_read';
 
 /** One element of a product's "videos". */
 export class SingleVideo {
@@ -15,7 +15,7 @@ export class SingleVideo {
     readonly place?: number,
   ) {}
 
-  static fromJson(m: JsonMap, place?: number): SingleVideo {
+  static fromJson(m: JsonObject, place?: number): SingleVideo {
     const w = 'video';
     return new SingleVideo(
       optText(m, 'video', w),
@@ -42,7 +42,7 @@ export class Comments {
     readonly profileImage?: string,
   ) {}
 
-  static fromJson(m: JsonMap): Comments {
+  static fromJson(m: JsonObject): Comments {
     const w = 'comment';
     return new Comments(
       optText(m, 'id', w),
@@ -50,8 +50,8 @@ export class Comments {
       optText(m, 'date', w),
       optText(m, 'date_gregorianText', w),
       optText(m, 'text', w),
-      optInt(m, 'like', w),
-      optInt(m, 'dislike', w),
+      optSafeInt(m, 'like', w),
+      optSafeInt(m, 'dislike', w),
       optText(m, 'user_id', w),
       optText(m, 'profile_image', w),
     );

@@ -2,16 +2,16 @@ import type { ResData } from '../../../core/api_man/models';
 import { NetworkSlideShowResModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { hexStringToColorInt } from '../../../components/small_tools/woo_helper';
 import {
-  asMap,
+  asObject,
   optBool,
-  optInt,
+  optSafeInt,
   optList,
   optText,
   reqIntText,
   reqObject,
-  ShopDecodeError,
-  type JsonMap,
-} from './decode';
+  JsonDecodeError,
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 import { Gateways } from './gateways';
 import { Comments, SingleVideo } from './product_parts';
 
@@ -31,12 +31,12 @@ export class Setting {
     readonly sincVideo: number,
   ) {}
 
-  static fromJson(m: JsonMap): Setting {
+  static fromJson(m: JsonObject): Setting {
     const w = 'setting';
     optText(m, 'currency', w);
     optText(m, 'comment_setting', w);
     reqIntText(m, 'comment_need_accept', w);
-    optList(m, 'slideshow', w, (e) => NetworkSlideShowResModel.fromJson(e), 'drop');
+    optList(m, 'slideshow', (e) => NetworkSlideShowResModel.fromJson(e), w, 'drop');
     const slides = reqObject(m, 'slideshow_setting', w);
     optText(slides, 'type', 'slideshow_setting');
     optText(slides, 'move', 'slideshow_setting');
@@ -47,8 +47,8 @@ export class Setting {
     optText(m, 'special_cover', w);
     reqIntText(m, 'show_number_buy', w);
     return new Setting(
-      optInt(m, 'min_price', w),
-      optInt(m, 'max_price', w),
+      optSafeInt(m, 'min_price', w),
+      optSafeInt(m, 'max_price', w),
       reqIntText(m, 'special_active', w),
       reqIntText(m, 'free_active', w),
       reqIntText(m, 'download_video', w),
@@ -81,24 +81,24 @@ export class Product {
     readonly sku: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): Product {
+  static fromJson(m: JsonObject): Product {
     const w = 'product';
-    optInt(m, 'number_buy', w);
+    optSafeInt(m, 'number_buy', w);
     optBool(m, 'isSpecial', w);
-    optInt(m, 'timer', w);
-    optList(m, 'comments', w, (e) => Comments.fromJson(e), 'drop');
+    optSafeInt(m, 'timer', w);
+    optList(m, 'comments', (e) => Comments.fromJson(e), w, 'drop');
     return new Product(
       optText(m, 'id', w),
       optText(m, 'title', w),
-      optList(m, 'videos', w, (e, place) => SingleVideo.fromJson(e, place), 'drop'),
-      optInt(m, 'real_price', w),
-      optInt(m, 'discount_price', w),
+      optList(m, 'videos', (e, _path, place) => SingleVideo.fromJson(e, place), w, 'drop'),
+      optSafeInt(m, 'real_price', w),
+      optSafeInt(m, 'discount_price', w),
       optText(m, 'description', w),
       readImages(m['images']),
       optText(m, 'cover', w),
       optText(m, 'teaser', w),
       optText(m, 'teaser_cover', w),
-      optInt(m, 'rate', w),
+      optSafeInt(m, 'rate', w),
       optBool(m, 'userPurchasedItem', w),
       optText(m, 'sku', w),
     );
@@ -112,7 +112,7 @@ function readImages(v: unknown): string[] | undefined {
     if (e === null) return '';
     if (typeof e === 'string') return e;
     if (typeof e === 'number') return String(e);
-    throw new ShopDecodeError('product: "images" holds a value that is not a text');
+    throw new JsonDecodeError('product.images[]', 'a text');
   });
 }
 
@@ -132,7 +132,7 @@ export class Category {
     return this.image !== undefined && this.image !== '';
   }
 
-  static fromJson(m: JsonMap): Category {
+  static fromJson(m: JsonObject): Category {
     const w = 'category';
     optText(m, 'parent', w);
     return new Category(
@@ -155,15 +155,15 @@ export class ProductsRes {
     readonly image: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ProductsRes {
+  static fromJson(m: JsonObject): ProductsRes {
     const w = 'category product';
-    for (const key of ['max_buy', 'min_card', 'number_buy']) optInt(m, key, w);
+    for (const key of ['max_buy', 'min_card', 'number_buy']) optSafeInt(m, key, w);
     optText(m, 'description', w);
     return new ProductsRes(
       optText(m, 'id', w),
       optText(m, 'title', w),
-      optInt(m, 'real_price', w),
-      optInt(m, 'discount_price', w),
+      optSafeInt(m, 'real_price', w),
+      optSafeInt(m, 'discount_price', w),
       optText(m, 'image', w),
     );
   }
@@ -182,14 +182,14 @@ export class Categorieswithproducts {
     return this.image !== undefined && this.image !== '';
   }
 
-  static fromJson(m: JsonMap): Categorieswithproducts {
+  static fromJson(m: JsonObject): Categorieswithproducts {
     const w = 'categoriesWithProducts';
     for (const key of ['parent', 'measurement_unit', 'icon']) optText(m, key, w);
     return new Categorieswithproducts(
       optText(m, 'id', w),
       optText(m, 'name', w),
       optText(m, 'image', w),
-      optList(m, 'products', w, (e) => ProductsRes.fromJson(e), 'drop'),
+      optList(m, 'products', (e) => ProductsRes.fromJson(e), w, 'drop'),
     );
   }
 }
@@ -206,17 +206,17 @@ export class Special {
     readonly timer: number | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): Special {
+  static fromJson(m: JsonObject): Special {
     const w = 'special';
-    optInt(m, 'number_buy', w);
+    optSafeInt(m, 'number_buy', w);
     optText(m, 'description', w);
     return new Special(
       optText(m, 'id', w),
       optText(m, 'title', w),
-      optInt(m, 'real_price', w),
-      optInt(m, 'discount_price', w),
+      optSafeInt(m, 'real_price', w),
+      optSafeInt(m, 'discount_price', w),
       optText(m, 'cover', w),
-      optInt(m, 'timer', w),
+      optSafeInt(m, 'timer', w),
     );
   }
 }
@@ -227,15 +227,15 @@ export class SpecialProducts {
     readonly specialCover: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): SpecialProducts {
+  static fromJson(m: JsonObject): SpecialProducts {
     return new SpecialProducts(
-      optList(m, 'special', 'specialProducts', (e) => Special.fromJson(e), 'drop'),
+      optList(m, 'special', (e) => Special.fromJson(e), 'specialProducts', 'drop'),
       optText(m, 'special_cover', 'specialProducts'),
     );
   }
 }
 
-function requiredSetting(json: JsonMap, where: string): Setting {
+function requiredSetting(json: JsonObject, where: string): Setting {
   return Setting.fromJson(reqObject(json, 'setting', where));
 }
 
@@ -256,14 +256,14 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   }
 
   withJson(json: unknown): ShopHomePageRes {
-    const m = asMap(json, 'home');
+    const m = asObject(json, 'home');
     const w = 'home';
     return new ShopHomePageRes(
       requiredSetting(m, w),
-      optList(m, 'categories', w, (e) => Category.fromJson(e), 'drop'),
-      optList(m, 'products', w, (e) => Product.fromJson(e), 'drop'),
-      optList(m, 'freeProducts', w, (e) => Product.fromJson(e), 'drop'),
-      optList(m, 'categoriesWithProducts', w, (e) => Categorieswithproducts.fromJson(e), 'drop'),
+      optList(m, 'categories', (e) => Category.fromJson(e), w, 'drop'),
+      optList(m, 'products', (e) => Product.fromJson(e), w, 'drop'),
+      optList(m, 'freeProducts', (e) => Product.fromJson(e), w, 'drop'),
+      optList(m, 'categoriesWithProducts', (e) => Categorieswithproducts.fromJson(e), w, 'drop'),
     );
   }
 
@@ -311,12 +311,12 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
   }
 
   withJson(json: unknown): CategoryShopHomePageRes {
-    const m = asMap(json, 'category');
+    const m = asObject(json, 'category');
     const w = 'category';
     return new CategoryShopHomePageRes(
       requiredSetting(m, w),
-      optList(m, 'categories', w, (e) => Category.fromJson(e), 'drop'),
-      optList(m, 'products', w, (e) => Product.fromJson(e), 'drop'),
+      optList(m, 'categories', (e) => Category.fromJson(e), w, 'drop'),
+      optList(m, 'products', (e) => Product.fromJson(e), w, 'drop'),
       Category.fromJson(reqObject(m, 'oneCategory', w)),
     );
   }
@@ -365,10 +365,10 @@ abstract class ProductPageRes<Self extends ProductPageRes<Self>> implements ResD
   }
 
   withJson(json: unknown): Self {
-    const m = asMap(json, this.listKey);
+    const m = asObject(json, this.listKey);
     return this.make(
       requiredSetting(m, this.listKey),
-      optList(m, this.listKey, this.listKey, (e) => Product.fromJson(e), 'fail'),
+      optList(m, this.listKey, (e) => Product.fromJson(e), this.listKey, 'fail'),
     );
   }
 
@@ -420,7 +420,7 @@ export class SpecialProductsRes implements ResData<SpecialProductsRes> {
   }
 
   withJson(json: unknown): SpecialProductsRes {
-    const m = asMap(json, 'special');
+    const m = asObject(json, 'special');
     return new SpecialProductsRes(SpecialProducts.fromJson(reqObject(m, 'specialProducts', 'special')));
   }
 
@@ -442,8 +442,8 @@ export class CategoryListRes implements ResData<CategoryListRes> {
   }
 
   withJson(json: unknown): CategoryListRes {
-    const m = asMap(json, 'categories');
-    return new CategoryListRes(optList(m, 'categories', 'categories', (e) => Category.fromJson(e), 'fail'));
+    const m = asObject(json, 'categories');
+    return new CategoryListRes(optList(m, 'categories', (e) => Category.fromJson(e), 'categories', 'fail'));
   }
 
   withData(): CategoryListRes {

@@ -5,14 +5,13 @@ import {
 } from '../../../components/shop_cart_component/shop_cart_controller';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import {
-  asMap,
-  isMap,
-  optInt,
+  asObject,
+  optList,
+  optSafeInt,
   optText,
   reqObject,
-  ShopDecodeError,
-  type JsonMap,
-} from '../req_and_res/decode';
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 import { Setting } from '../req_and_res/video_shop_res';
 
 /** The cart page's record: the shop's settings from the panel; the lines and totals the page keeps. */
@@ -41,7 +40,7 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   }
 
   static fromJson(json: unknown): ShopHomePageRes {
-    const m = asMap(json, 'cart page');
+    const m = asObject(json, 'cart page');
     return new ShopHomePageRes(Setting.fromJson(reqObject(m, 'setting', 'cart page')));
   }
 
@@ -102,15 +101,15 @@ export class ShopCheckDiscountProductRes {
     readonly discount_price: number | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ShopCheckDiscountProductRes {
+  static fromJson(m: JsonObject): ShopCheckDiscountProductRes {
     const w = 'cart check product';
     optText(m, 'title', w);
-    for (const key of ['untilPrice', 'discount', 'endPrice']) optInt(m, key, w);
+    for (const key of ['untilPrice', 'discount', 'endPrice']) optSafeInt(m, key, w);
     return new ShopCheckDiscountProductRes(
       optText(m, 'id', w),
       optText(m, 'purchase_number', w),
-      optInt(m, 'real_price', w),
-      optInt(m, 'discount_price', w),
+      optSafeInt(m, 'real_price', w),
+      optSafeInt(m, 'discount_price', w),
     );
   }
 }
@@ -132,22 +131,12 @@ export class ShopCheckDiscountCodeRes implements ResData<ShopCheckDiscountCodeRe
 
   withJson(json: unknown): ShopCheckDiscountCodeRes {
     const w = 'cart check';
-    const m = asMap(json, w);
-    const list = m['allProducts'];
-    let products: (ShopCheckDiscountProductRes | null)[] | undefined;
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new ShopDecodeError(`${w}: "allProducts" is not a list`);
-      products = (list as unknown[]).map((e) => {
-        if (e === null) return null;
-        if (!isMap(e))
-          throw new ShopDecodeError(`${w}: "allProducts" holds an element that is not an object`);
-        return ShopCheckDiscountProductRes.fromJson(e);
-      });
-    }
+    const m = asObject(json, w);
+    const products = optList(m, 'allProducts', (e) => ShopCheckDiscountProductRes.fromJson(e), w);
     return new ShopCheckDiscountCodeRes(
       products,
-      optInt(m, 'totalPrice', w),
-      optInt(m, 'totalDiscount', w),
+      optSafeInt(m, 'totalPrice', w),
+      optSafeInt(m, 'totalDiscount', w),
       optText(m, 'status', w),
       optText(m, 'msg', w),
     );

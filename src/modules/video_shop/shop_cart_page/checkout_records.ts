@@ -3,7 +3,7 @@
  * buyer data and the pay action's answer. The profile request behind the buyer data is the cart
  * state's (profile_res.ts).
  */
-import { asMap, optText, ShopDecodeError } from '../req_and_res/decode';
+import { asObject, optBool, optText } from '../../../core/api_man/json_read';
 import type { ShopProductForCheckDiscountReq } from './cart_res';
 
 /** The payment requirements: the lines, the accepted discount code, postage and tax. */
@@ -59,13 +59,10 @@ export class GetPurchaseUrlResModel {
   ) {}
 
   static fromJson(json: unknown): GetPurchaseUrlResModel {
-    const m = asMap(json, 'pay answer');
-    const status = m['status'];
-    if (status !== undefined && status !== null && typeof status !== 'boolean')
-      throw new ShopDecodeError('pay answer: "status" is not a boolean');
+    const m = asObject(json, 'pay answer');
     return new GetPurchaseUrlResModel(
       optText(m, 'paymentLink', 'pay answer') ?? null,
-      status ?? null,
+      optBool(m, 'status', 'pay answer') ?? null,
       optText(m, 'msg', 'pay answer') ?? null,
     );
   }

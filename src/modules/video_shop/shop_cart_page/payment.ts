@@ -16,7 +16,7 @@ import {
   startInBrowserPayment,
   type InBrowserPaymentController,
 } from '../../../components/In_browser_payment_component/in_browser_payment_controller';
-import { isMap } from '../req_and_res/decode';
+import { isObject } from '../../../core/api_man/json_read';
 import { FactorsListPageRes, ShopMyShoppingListReq } from '../my_shopping_list_page/records';
 import {
   GetPurchaseUrlResModel,
@@ -145,7 +145,7 @@ async function readPendingReturn(): Promise<PendingReturn | undefined> {
     const raw = await preferenceStore().get(pendingReturnKey);
     if (raw === null) return undefined;
     const v: unknown = JSON.parse(raw);
-    if (isMap(v) && typeof v['userId'] === 'string' && typeof v['factorId'] === 'string')
+    if (isObject(v) && typeof v['userId'] === 'string' && typeof v['factorId'] === 'string')
       return {
         userId: v['userId'],
         factorId: v['factorId'],

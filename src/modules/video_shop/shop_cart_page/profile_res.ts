@@ -1,5 +1,13 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
-import { asMap, isMap, optInt, optText, ShopDecodeError, type JsonMap } from '../req_and_res/decode';
+import {
+  asObject,
+  optArray,
+  optList,
+  optSafeInt,
+  optText,
+  reqObject,
+  type JsonObject,
+} from '../../../core/api_man/json_read';
 
 /** The signed-in user's profile request; "shouldAppend" is always sent as the text "false". */
 export class ProfileReqData implements ReqData {
@@ -46,27 +54,25 @@ export class Profile {
     return this.texts.email;
   }
 
-  static fromJson(m: JsonMap): Profile {
+  static fromJson(m: JsonObject): Profile {
     const texts: Partial<Record<(typeof profileTexts)[number], string>> = {};
     for (const key of profileTexts) {
       const v = optText(m, key, 'profile');
       if (v !== undefined) texts[key] = v;
     }
-    return new Profile(texts, optInt(m, 'is_login', 'profile'), optInt(m, 'is_active', 'profile'));
+    return new Profile(texts, optSafeInt(m, 'is_login', 'profile'), optSafeInt(m, 'is_active', 'profile'));
   }
 }
 
 /** A panel-defined profile field; the cart reads none of it, so it is kept as it came. */
 export class Inputs {
-  constructor(readonly json: JsonMap) {}
+  constructor(readonly json: JsonObject) {}
 
-  static fromJson(m: JsonMap): Inputs {
+  static fromJson(m: JsonObject): Inputs {
     const w = 'profile input';
     for (const key of ['id', 'user_id', 'app_id', 'page_id', 'label', 'type']) optText(m, key, w);
-    optInt(m, 'required', w);
-    const options = m['options'];
-    if (options !== undefined && options !== null && !Array.isArray(options))
-      throw new ShopDecodeError(`${w}: "options" is not a list`);
+    optSafeInt(m, 'required', w);
+    optArray(m, 'options', w);
     return new Inputs(m);
   }
 }
@@ -85,17 +91,9 @@ export class ProfileResData implements ResData<ProfileResData> {
   }
 
   withJson(json: unknown): ProfileResData {
-    const m = asMap(json, 'profile answer');
-    const user = m['user'];
-    if (!isMap(user)) throw new ShopDecodeError('profile answer: "user" is not an object');
-    const list = m['inputs'];
-    let inputs: (Inputs | null)[] | undefined;
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new ShopDecodeError('profile answer: "inputs" is not a list');
-      inputs = (list as unknown[]).map((e) =>
-        e === null ? null : Inputs.fromJson(asMap(e, 'profile input')),
-      );
-    }
+    const m = asObject(json, 'profile answer');
+    const user = reqObject(m, 'user', 'profile answer');
+    const inputs = optList(m, 'inputs', (e) => Inputs.fromJson(e), 'profile answer');
     return new ProfileResData(
       optText(m, 'status', 'profile answer'),
       optText(m, 'msg', 'profile answer'),

@@ -1,6 +1,6 @@
 import type { ResData } from '../../../core/api_man/models';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
-import { asMap, reqObject } from '../req_and_res/decode';
+import { asObject, reqObject } from '../../../core/api_man/json_read';
 import { Product, Setting } from '../req_and_res/video_shop_res';
 import type { VideoShopReq } from '../req_and_res/video_shop_req';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
@@ -18,7 +18,7 @@ export class ShopDescRes implements ResData<ShopDescRes> {
   }
 
   withJson(json: unknown): ShopDescRes {
-    const m = asMap(json, 'videos');
+    const m = asObject(json, 'videos');
     return new ShopDescRes(
       Setting.fromJson(reqObject(m, 'setting', 'videos')),
       Product.fromJson(reqObject(m, 'product', 'videos')),

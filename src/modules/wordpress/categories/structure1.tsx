@@ -3,7 +3,7 @@ import { blogNoImageAsset } from '../../../config';
 import { blogCallerPath, blogRoute } from '../blog_urls';
 import { BlogError, LoadingBox, screenWidth, ScrollMemory, SearchAction } from '../blog_views';
 import { blogText } from '../models/helper';
-import { present } from '../models/json_read';
+import { present } from '../../../core/api_man/json_read';
 import type { CategoriesDataModel } from '../models/categories';
 import { ZelButtonBackgroundImageWithText } from '../../../components/design_material/button/zel_button_background_image_with_text';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';

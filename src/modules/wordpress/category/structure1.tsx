@@ -11,7 +11,7 @@ import {
   SearchAction,
 } from '../blog_views';
 import { blogDate, blogText } from '../models/helper';
-import { present } from '../models/json_read';
+import { present } from '../../../core/api_man/json_read';
 import { ZelRowCardWithImageInkWell } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelPanel } from '../../../components/design_material/panel/zel_panel';

@@ -10,7 +10,7 @@ import {
   SearchAction,
 } from '../blog_views';
 import { blogText } from '../models/helper';
-import { present } from '../models/json_read';
+import { present } from '../../../core/api_man/json_read';
 import type { CategoriesDataModel } from '../models/categories';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelColumnCardOverlayIconInkWell } from '../../../components/design_material/card/zel_icon_cards';

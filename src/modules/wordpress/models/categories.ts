@@ -2,13 +2,13 @@ import type { ReqData, ResData } from '../../../core/api_man/models';
 import {
   asObject,
   checkTexts,
-  decimal,
   optBool,
   optInt,
   optText,
   readList,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
+import { decimal } from './helper';
 
 /** The query of the categories list. */
 export class CategoriesReq implements ReqData {

@@ -1,5 +1,5 @@
 import { GetRequest, ReqStatus } from '../../../components/http_request_component/get_request';
-import { isObject } from './json_read';
+import { isObject, optText } from '../../../core/api_man/json_read';
 
 export class Category {
   /**
@@ -11,7 +11,6 @@ export class Category {
       `${baseUrl}/${restRoot}zel/v1/category-thumbnail/${id}`,
     ).responseJson();
     if (answer.status !== ReqStatus.success || !isObject(answer.json)) return '';
-    const cover = answer.json['app_cover'];
-    return typeof cover === 'string' ? cover : '';
+    return optText(answer.json, 'app_cover', { lenient: true }) ?? '';
   }
 }

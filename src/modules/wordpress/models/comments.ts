@@ -2,14 +2,14 @@ import type { ReqData, ResData } from '../../../core/api_man/models';
 import {
   asObject,
   checkTexts,
-  decimal,
   optInt,
   optObject,
   optText,
   readList,
   reqObject,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
+import { decimal } from './helper';
 
 /** The comments of a post go ten to a page. */
 export const commentsPageSize = 10;

@@ -1,7 +1,7 @@
 import { isDebugBuild } from '../../../config';
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import { siteDateText } from '../../../components/form_component/date_value';
-import { isObject } from './json_read';
+import { isObject, optText } from '../../../core/api_man/json_read';
 import type { FeaturedMedia } from './posts';
 
 /** The sizes tried, in order, when the media carries "sizes". */
@@ -17,8 +17,7 @@ export class WpHelper {
       for (const name of preferredSizes) {
         const size = sizes[name];
         if (size === undefined) continue;
-        const url = isObject(size) ? size['source_url'] : undefined;
-        return typeof url === 'string' ? url : undefined;
+        return isObject(size) ? optText(size, 'source_url', { lenient: true }) : undefined;
       }
     }
     if (first.sourceUrl !== undefined) return first.sourceUrl;
@@ -75,4 +74,9 @@ export function blogText(html: string | undefined): string {
 /** A post's or comment's "date" (the site's own time, "2024-01-15T10:45:00") as the app shows dates. */
 export function blogDate(date: string | undefined): string {
   return siteDateText(date ?? '');
+}
+
+/** Query text of a number. */
+export function decimal(n: number): string {
+  return String(Math.trunc(n));
 }

@@ -1,5 +1,13 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
-import { asObject, checkTexts, optBool, optInt, optText, reqObject, WpDecodeError } from './json_read';
+import {
+  asObject,
+  checkTexts,
+  optBool,
+  optInt,
+  optText,
+  reqObject,
+  JsonDecodeError,
+} from '../../../core/api_man/json_read';
 import { Embedded, excerptOf, renderedOf } from './posts';
 
 /** One post, with its featured media and replies embedded. */
@@ -56,9 +64,9 @@ export class PostData implements ResData<PostData> {
     const id = optInt(o, 'id');
     const title = renderedOf(o, 'title');
     const text = optText(content, 'rendered');
-    if (id === undefined) throw new WpDecodeError('id', 'an integer');
-    if (title === undefined) throw new WpDecodeError('title.rendered', 'a text');
-    if (text === undefined) throw new WpDecodeError('content.rendered', 'a text');
+    if (id === undefined) throw new JsonDecodeError('id', 'an integer');
+    if (title === undefined) throw new JsonDecodeError('title.rendered', 'a text');
+    if (text === undefined) throw new JsonDecodeError('content.rendered', 'a text');
     return new PostData({
       id,
       date: optText(o, 'date'),

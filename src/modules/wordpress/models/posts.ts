@@ -2,7 +2,7 @@ import type { ReqData, ResData } from '../../../core/api_man/models';
 import {
   asObject,
   checkTexts,
-  decimal,
+  JsonDecodeError,
   optArray,
   optBool,
   optInt,
@@ -11,7 +11,8 @@ import {
   readList,
   reqObject,
   type JsonObject,
-} from './json_read';
+} from '../../../core/api_man/json_read';
+import { decimal } from './helper';
 
 /** The query of a posts list. "_embed" brings the featured media with each post. */
 export class PostsReq implements ReqData {
@@ -70,7 +71,7 @@ export class Embedded {
     let first: readonly unknown[] | undefined;
     if (replies !== undefined && replies.length > 0) {
       const head = replies[0];
-      if (!Array.isArray(head)) throw new Error('replies: expected an array of comment lists');
+      if (!Array.isArray(head)) throw new JsonDecodeError('replies[0]', 'a list of comments');
       first = head;
     }
     return new Embedded(featured, first);

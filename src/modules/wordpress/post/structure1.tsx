@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { blogCallerPath, blogRoute } from '../blog_urls';
 import { BlogError, LoadingBox, screenWidth } from '../blog_views';
 import { blogDate, blogText, WpHelper } from '../models/helper';
-import { present } from '../models/json_read';
+import { present } from '../../../core/api_man/json_read';
 import { PostReq, type PostData } from '../models/post';
 import { ZelButtonCircleIcon } from '../../../components/design_material/button/zel_button_circle_icon';
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';

@@ -3,7 +3,7 @@ import { argbToCss } from '../../../core/design';
 import { blogCallerPath } from '../blog_urls';
 import { BlogError, LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
-import { present } from '../models/json_read';
+import { present } from '../../../core/api_man/json_read';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
