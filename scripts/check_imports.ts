@@ -1,10 +1,13 @@
 // Fails when a source file imports from a folder above its own in the app's layers:
 // app → modules → skeletons → components → core → platform → korvel, with config beside all of
-// them. The store (src/korvel) imports nothing outside itself. Tests may reach any layer.
+// them: any layer may read config, and config reads only core, platform and korvel. The store
+// (src/korvel) imports nothing outside itself. Tests may reach any layer.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const layers = ['korvel', 'platform', 'core', 'components', 'skeletons', 'modules', 'app'] as const;
+/** The layers configuration must not read: it stands beside them all. */
+const configMayNotRead: readonly string[] = ['components', 'skeletons', 'modules', 'app'];
 const root = resolve(import.meta.dirname, '..', 'src');
 
 function sourceFiles(dir: string): string[] {
@@ -29,7 +32,7 @@ export function importProblems(files: readonly string[]): string[] {
   for (const file of files) {
     const own = topFolder(file);
     const ownLevel = layers.indexOf(own as (typeof layers)[number]);
-    if (ownLevel < 0) continue;
+    if (ownLevel < 0 && own !== 'config') continue;
     for (const match of readFileSync(file, 'utf8').matchAll(specifiers)) {
       const spec = match[1]!;
       if (!spec.startsWith('.')) continue;
@@ -38,7 +41,10 @@ export function importProblems(files: readonly string[]): string[] {
       const where = `${relative(root, file)} imports ${spec}`;
       if (own === 'korvel') problems.push(`${where}: the store imports nothing outside src/korvel`);
       else if (target === 'config') continue;
-      else if (layers.indexOf(target as (typeof layers)[number]) > ownLevel)
+      else if (own === 'config') {
+        if (configMayNotRead.includes(target))
+          problems.push(`${where}: src/config reads only src/core, src/platform and src/korvel`);
+      } else if (layers.indexOf(target as (typeof layers)[number]) > ownLevel)
         problems.push(`${where}: src/${target} lies above src/${own}`);
     }
   }

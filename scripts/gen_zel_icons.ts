@@ -1,4 +1,4 @@
-// Writes src/components/zel_icons/icon_data.ts from the FontAwesome 4.7 style sheet in node_modules:
+// Writes src/core/design/icon_data.ts from the FontAwesome 4.7 style sheet in node_modules:
 // every ".fa-<name>:before" selector (aliases included) becomes "fa_<name with _>" → its code point.
 // Run with `npx tsx scripts/gen_zel_icons.ts` after a font-awesome upgrade; the output is committed.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const css = readFileSync(`${root}node_modules/font-awesome/css/font-awesome.css`, 'utf8');
-const out = `${root}src/components/zel_icons/icon_data.ts`;
+const out = `${root}src/core/design/icon_data.ts`;
 
 const rule = /((?:\.fa-[a-z0-9-]+:before\s*,?\s*)+)\{\s*content:\s*"\\([0-9a-f]+)";\s*\}/g;
 const entries: [string, number][] = [];

@@ -1,4 +1,4 @@
-import type { ZelIconName } from '../components/zel_icons/zel_icons';
+import type { ZelIconName } from '../core/design/icon_name';
 import {
   accountsModuleId,
   barcodeReaderModuleId,

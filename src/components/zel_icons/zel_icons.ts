@@ -1,4 +1,6 @@
-import { fa47CodePoints } from './icon_data';
+import { fa47CodePoints } from '../../core/design/icon_data';
+
+export type { ZelIconName } from '../../core/design/icon_name';
 
 /** The font family that the icon glyphs are drawn in (declared in src/theme/fonts.css). */
 export const fa47FontFamily = 'FontAwesome47';
@@ -10,9 +12,6 @@ export interface Fa47IconData {
   readonly fontPackage: 'zel_icons';
   readonly matchTextDirection: false;
 }
-
-/** A fixed icon name, checked by the compiler ("fa_home", "fa_shopping_cart"). */
-export type ZelIconName = keyof typeof fa47CodePoints;
 
 function iconData(codePoint: number): Fa47IconData {
   return { codePoint, fontFamily: fa47FontFamily, fontPackage: 'zel_icons', matchTextDirection: false };
