@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { argbToCss, type DesignAlignmentOptions, type DesignPopupOptions } from '../../../core/design';
 import { appFontFamily } from '../../design_material/kit_style';
+import type { BuildContext } from '../../../core/router/build_context';
 import type { ActionSheetDataButton } from './action_sheet_data';
+import { showModalBottomSheet, type SheetHandle } from './modal_bottom_sheet';
 import { separated, SheetRow } from './sheet_parts';
 import './action_sheets.css';
 
@@ -60,4 +62,40 @@ export function ZelActionSheetIconLinkButton({
       <div className="zel-sheet-footer">{footer}</div>
     </div>
   );
+}
+
+/**
+ * The payment-gateway picker (the cart, the classifieds' advert payment, the membership page):
+ * "انتخاب درگاه پرداخت" over the gateway rows and a "بستن" row that closes it. The subtitle is
+ * empty or names what is bought.
+ */
+export function showGatewaySheet(
+  context: BuildContext,
+  d: { readonly popupOptions: DesignPopupOptions; readonly alignmentOptions: DesignAlignmentOptions },
+  rows: readonly ActionSheetDataButton[],
+  subtitle = '',
+): SheetHandle {
+  return showModalBottomSheet({
+    kind: 'compact',
+    context,
+    builder: (handle) => (
+      <ZelActionSheetIconLinkButton
+        popupOptions={d.popupOptions}
+        alignmentOptions={d.alignmentOptions}
+        rows={rows}
+        title="انتخاب درگاه پرداخت"
+        subtitle={subtitle}
+        footer={
+          <button
+            type="button"
+            className="zel-sheet-close"
+            style={{ padding: 14 }}
+            onClick={() => handle.close()}
+          >
+            بستن
+          </button>
+        }
+      />
+    ),
+  });
 }

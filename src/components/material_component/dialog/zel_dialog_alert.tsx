@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
+import type { DesignAlignmentOptions, DesignButtonOptions, DesignPopupOptions } from '../../../core/design';
+import type { BuildContext } from '../../../core/router/build_context';
+import { ZelButtonText } from '../../design_material/button/zel_button_text';
 import {
   clampLines,
   DialogCard,
@@ -60,4 +62,46 @@ export class ZelDialogAlert extends ZelDialog {
       </DialogCard>
     );
   }
+}
+
+/** The records an alert with its button is drawn in. */
+export interface AlertDesign {
+  readonly popupOptions: DesignPopupOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly buttonOptions: DesignButtonOptions;
+}
+
+/**
+ * Shows an alert without title whose one button closes it and then runs `onTap`. The text is the
+ * shop's sign-in notice unless one is given.
+ */
+export function showButtonAlert(
+  context: BuildContext,
+  d: AlertDesign,
+  options: { readonly text?: string; readonly label: string; readonly onTap: () => void },
+): ZelDialogAlert {
+  const dialog: ZelDialogAlert = new ZelDialogAlert({
+    popupOptions: d.popupOptions,
+    alignmentOptions: d.alignmentOptions,
+    title: '',
+    text: options.text,
+    button: (
+      <ZelButtonText
+        alignment={d.alignmentOptions}
+        box={d.buttonOptions}
+        label={options.label}
+        onTap={() => {
+          dialog.hide();
+          options.onTap();
+        }}
+      />
+    ),
+  });
+  dialog.show(context);
+  return dialog;
+}
+
+/** The sign-in notice: "رفتن به صفحه ورود" closes it and runs `toLogin`. */
+export function showSignInAlert(context: BuildContext, d: AlertDesign, toLogin: () => void): ZelDialogAlert {
+  return showButtonAlert(context, d, { label: 'رفتن به صفحه ورود', onTap: toLogin });
 }

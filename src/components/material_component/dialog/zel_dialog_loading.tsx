@@ -56,3 +56,26 @@ export class ZelDialogLoading extends ZelDialog {
     );
   }
 }
+
+/** The waiting text of the forms' loading dialogs. */
+export const pleaseWaitText = 'لطفا منتظر بمانید...';
+
+/** Shows a loading dialog in a page's design, with its pre-loader; hide it when the work ends. */
+export function showLoadingDialog(
+  context: BuildContext,
+  d: {
+    readonly popupOptions: DesignPopupOptions;
+    readonly alignmentOptions: DesignAlignmentOptions;
+    progressIndicator(): ReactNode;
+  },
+  text = pleaseWaitText,
+): ZelDialogLoading {
+  const dialog = new ZelDialogLoading({
+    popupOptions: d.popupOptions,
+    alignmentOptions: d.alignmentOptions,
+    loader: d.progressIndicator(),
+    text,
+  });
+  dialog.show(context);
+  return dialog;
+}

@@ -18,16 +18,16 @@ import {
   ZelColumnCardTable,
 } from '../../../components/design_material/card/zel_table_cards';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import {
+  showLoadingDialog,
+  type ZelDialogLoading,
+} from '../../../components/material_component/dialog/zel_dialog_loading';
 import {
   ActionSheetImageDataButton,
   type ActionSheetDataButton,
 } from '../../../components/material_component/action_sheets/action_sheet_data';
-import {
-  showModalBottomSheet,
-  type SheetHandle,
-} from '../../../components/material_component/action_sheets/modal_bottom_sheet';
-import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
+import type { SheetHandle } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import {
   CurrentAppUser,
   currentAppUser,
@@ -108,30 +108,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     this.price = p.price ?? 0;
     this.sku = p.sku ?? '';
     this.paymentRequirements = paymentRequirementsOf(p);
-    const d = this.design;
-    this._sheet = showModalBottomSheet({
-      kind: 'compact',
-      context: this.context,
-      builder: (handle) => (
-        <ZelActionSheetIconLinkButton
-          popupOptions={d.popupOptions}
-          alignmentOptions={d.alignmentOptions}
-          rows={this.gatewayButtons}
-          title="انتخاب درگاه پرداخت"
-          subtitle={p.name ?? ''}
-          footer={
-            <button
-              type="button"
-              className="zel-sheet-close"
-              style={{ padding: 14 }}
-              onClick={() => handle.close()}
-            >
-              بستن
-            </button>
-          }
-        />
-      ),
-    });
+    this._sheet = showGatewaySheet(this.context, this.design, this.gatewayButtons, p.name ?? '');
   }
 
   async goToBank(): Promise<void> {
@@ -160,13 +137,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   readonly onErrorMarkets = (): void => this.snack(accountFailureText);
 
   readonly onSuccess = (factorId: string): void => {
-    this.zelDialogLoading = new ZelDialogLoading({
-      popupOptions: this.design.popupOptions,
-      alignmentOptions: this.design.alignmentOptions,
-      loader: this.design.progressIndicator(),
-      text: 'لطفا منتظر بمانید...',
-    });
-    this.zelDialogLoading.show(this.context);
+    this.zelDialogLoading = showLoadingDialog(this.context, this.design);
     const user = currentAppUser.value;
     this.controller.checkPurchase(
       user?.userId ?? null,

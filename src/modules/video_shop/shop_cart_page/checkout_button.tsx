@@ -5,15 +5,17 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ButtonLabel } from '../../../components/design_material/button/button_label';
 import { RawMaterialButton } from '../../../components/design_material/button/raw_material_button';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelDialogAlert } from '../../../components/material_component/dialog/zel_dialog_alert';
-import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import {
+  showButtonAlert,
+  showSignInAlert,
+} from '../../../components/material_component/dialog/zel_dialog_alert';
+import { showLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
 import {
   showModalBottomSheet,
   type SheetHandle,
 } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import { ActionSheetImageDataButton } from '../../../components/material_component/action_sheets/action_sheet_data';
-import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
+import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { showSnack } from '../product_page/comments_tab';
 import { screenWidth } from '../shop_views';
 import { checkoutLabel, retryText, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
@@ -116,33 +118,13 @@ class PageCheckoutHost implements CheckoutHost {
   }
 
   openGatewaySheet(rows: readonly GatewayRow[]): void {
-    const d = this.design;
-    this._sheet = showModalBottomSheet({
-      kind: 'compact',
-      context: this.context,
-      builder: (handle) => (
-        <ZelActionSheetIconLinkButton
-          popupOptions={d.popupOptions}
-          alignmentOptions={d.alignmentOptions}
-          rows={rows.map(
-            (r) =>
-              new ActionSheetImageDataButton({ title: r.label, image: r.image, size: 30, onTap: r.onTap }),
-          )}
-          title="انتخاب درگاه پرداخت"
-          subtitle=""
-          footer={
-            <button
-              type="button"
-              className="zel-sheet-close"
-              style={{ padding: 14 }}
-              onClick={() => handle.close()}
-            >
-              بستن
-            </button>
-          }
-        />
+    this._sheet = showGatewaySheet(
+      this.context,
+      this.design,
+      rows.map(
+        (r) => new ActionSheetImageDataButton({ title: r.label, image: r.image, size: 30, onTap: r.onTap }),
       ),
-    });
+    );
   }
 
   closeGatewaySheet(): void {
@@ -151,58 +133,16 @@ class PageCheckoutHost implements CheckoutHost {
   }
 
   showSignInAlert(toLogin: () => void): void {
-    const d = this.design;
-    const dialog: ZelDialogAlert = new ZelDialogAlert({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      title: '',
-      button: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label="رفتن به صفحه ورود"
-          onTap={() => {
-            dialog.hide();
-            toLogin();
-          }}
-        />
-      ),
-    });
-    dialog.show(this.context);
+    showSignInAlert(this.context, this.design, toLogin);
   }
 
   showLoading(text = ''): () => void {
-    const d = this.design;
-    const loading = new ZelDialogLoading({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      loader: d.progressIndicator(),
-      text,
-    });
-    loading.show(this.context);
+    const loading = showLoadingDialog(this.context, this.design, text);
     return () => loading.hide();
   }
 
   showRetry(text: string, onRetry: () => void): void {
-    const d = this.design;
-    const dialog: ZelDialogAlert = new ZelDialogAlert({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      title: '',
-      text,
-      button: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label={retryText}
-          onTap={() => {
-            dialog.hide();
-            onRetry();
-          }}
-        />
-      ),
-    });
-    dialog.show(this.context);
+    showButtonAlert(this.context, this.design, { text, label: retryText, onTap: onRetry });
   }
 
   openWalletSheet(price: number): void {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { wooPageId, wooTexts } from '../../../config';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
-import { ZelDialogAlert } from '../../../components/material_component/dialog/zel_dialog_alert';
+import { showButtonAlert } from '../../../components/material_component/dialog/zel_dialog_alert';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
@@ -167,25 +166,11 @@ class _AddressState extends ZelStatefulPageState<AddressState> {
   }
 
   private showUnknown(): void {
-    const d = this.design;
-    const dialog: ZelDialogAlert = new ZelDialogAlert({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      title: '',
+    showButtonAlert(this.context, this.design, {
       text: wooTexts.orderUnknown,
-      button: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label={wooTexts.checkAgain}
-          onTap={() => {
-            dialog.hide();
-            void this.checkAgain();
-          }}
-        />
-      ),
+      label: wooTexts.checkAgain,
+      onTap: () => void this.checkAgain(),
     });
-    dialog.show(this.context);
   }
 
   /** The form's fields, read when the form is drawn: the form is built by the page start. */
