@@ -25,7 +25,10 @@ import { startPushMessaging } from './platform/push';
 import { adsClient } from './platform/ads';
 import { leaveApp } from './platform/app_exit';
 import { checkUpdateOnce } from './modules/update_alert/update_alert_check';
-import { startLoginCheckEarly } from './components/login_register_component/login_register_check';
+import {
+  earlyLoginCheck,
+  startLoginCheckEarly,
+} from './components/login_register_component/login_register_check';
 
 /**
  * Start-up, in its fixed order, after the steps of early_start. Each step is named after what it
@@ -50,7 +53,6 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installE2eHooks } = await import('./app/e2e_hooks');
     installE2eHooks(navigator);
-    (await import('./components/korvel_component/korvel_e2e_hooks')).installKorvelE2eHooks();
     const { Design } = await import('./skeletons/default/design');
     (await import('./components/form_component/form_gallery/form_gallery_hooks')).installFormGalleryHooks(
       navigator,
@@ -63,6 +65,12 @@ async function main(): Promise<void> {
   const deadline = performance.now() + firstScreenWaitMs;
   if ((await settleBy(checkUpdateOnce(), deadline)) === null)
     await settleBy(startLoginCheckEarly().done, deadline);
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
+    const { installKorvelE2eHooks } = await import('./components/korvel_component/korvel_e2e_hooks');
+    // The store's hooks come once a stored user's check that start-up began is over: a test
+    // that stores a user and reloads must not overtake the app's own first read of it.
+    void (earlyLoginCheck()?.done ?? Promise.resolve()).then(installKorvelE2eHooks);
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

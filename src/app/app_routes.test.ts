@@ -32,7 +32,7 @@ import { ZelNavigator } from '../core/router/navigator';
 import { RouteObserver } from '../core/router/route_observer';
 import { pageCommand, type ArgKind } from '../core/router/routes';
 import { Design } from '../skeletons/default/design';
-import { appPageRows, appRouteTable } from './app_routes';
+import { appPageRows, appRouteTable } from './app_route_table';
 
 const woo = wooModuleId;
 const accounts = accountsModuleId;

@@ -1,104 +1,16 @@
-import { accountsModuleId, mainActionSheetId } from '../config';
-import { LoginRegisterChecker } from '../components/login_register_component/login_register_checker';
 import { currentAppUser } from '../components/login_register_component/current_app_user';
 import { ZelErrorWithImageErrorRetry } from '../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { whenFirstScreenShown } from '../core/page/first_screen';
 import { setGuardUserStore } from '../core/router/guards';
 import { setLazyPageViews } from '../core/router/lazy_page';
 import { ZelRouter } from '../core/router/router';
-import { OnlineRoutes, pageRow, type PageRow, type RouteBuilder } from '../core/router/routes';
-import { routes as chatWebPageRoutes } from '../modules/chat_web_page/routes';
-import { routes as loginRegisterRoutes } from '../modules/login_register/routes';
-import { routes as menuRoutes } from '../modules/menu/routes';
-import { routes as wooRoutes } from '../modules/woocommerce/routes';
-import { routes as contentRoutes } from '../modules/content/routes';
-import { routes as bookmarksRoutes } from '../modules/bookmarks/routes';
-import { routes as videoListRoutes } from '../modules/video_list/routes';
-import { routes as codeReaderRoutes } from '../modules/code_reader/routes';
-import { routes as introSliderRoutes } from '../modules/intro_slider/routes';
-import { routes as prizeRoutes } from '../modules/prize/routes';
-import { routes as supportChatRoutes } from '../modules/support_chat/routes';
-import { routes as updateAlertRoutes } from '../modules/update_alert/routes';
-import { routes as webPage1Routes } from '../modules/web_page_1/routes';
-import { routes as webPage2Routes } from '../modules/web_page_2/routes';
-import { routes as webPage3Routes } from '../modules/web_page_3/routes';
-import { routes as webPage4Routes } from '../modules/web_page_4/routes';
-import { routes as webPage5Routes } from '../modules/web_page_5/routes';
-import { routes as webPage6Routes } from '../modules/web_page_6/routes';
-import { routes as webPage7Routes } from '../modules/web_page_7/routes';
-import { routes as wordpressRoutes } from '../modules/wordpress/routes';
-import { routes as videoShopRoutes } from '../modules/video_shop/routes';
-import { routes as vedozRoutes } from '../modules/vedoz/routes';
-import { Main as FirstPage } from '../modules/web_page_1/main/structure1';
 import { Design } from '../skeletons/default/design';
-import { LoginDesign } from '../skeletons/theme_1/login_design';
-import { appGuardRows, guardPagesModuleId } from './guard_table';
-
-/**
- * The design set of the access check's pre-loader. The login page's own set takes its place once
- * the accounts module brings it (start-up gives the checker the same one).
- */
-const loginCheckerDesign = new LoginDesign();
 
 /** Shown when a page's code could not be fetched (no connection, or an update replaced it). */
 const lazyPageFailedText = 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
 /** The design the lazy pages' pre-loader and error view draw with while a page's code arrives. */
 const lazyPageDesign = new Design();
-
-/**
- * The pages of this build: each module's own rows, one line a module. A page that is not in the
- * build has no row, so its route logs "ROUTE NOT FOUND".
- */
-export const appPageRows: readonly PageRow[] = [
-  ...webPage1Routes,
-  ...webPage2Routes,
-  ...webPage3Routes,
-  ...webPage4Routes,
-  ...webPage5Routes,
-  ...webPage6Routes,
-  ...webPage7Routes,
-  ...chatWebPageRoutes,
-  ...prizeRoutes,
-  ...supportChatRoutes,
-  ...updateAlertRoutes,
-  ...menuRoutes,
-  ...wordpressRoutes,
-  ...contentRoutes,
-  ...bookmarksRoutes,
-  ...videoListRoutes,
-  ...codeReaderRoutes,
-  ...introSliderRoutes,
-  ...loginRegisterRoutes,
-  ...videoShopRoutes,
-  ...vedozRoutes,
-  ...wooRoutes,
-  // The access check draws nothing without a page to show afterwards: it gets the first page
-  // and the login design set, as at start-up.
-  pageRow(accountsModuleId, 'login_register_checker', [], () => (
-    <LoginRegisterChecker child={() => <FirstPage />} design={loginCheckerDesign} />
-  )),
-];
-
-/** The action sheet's rows and the icon map are fetched with the route's first use. */
-const mainActionSheet: RouteBuilder = (ctx, options) =>
-  import('../components/material_component/action_sheets/main_action_sheet').then((m) =>
-    m.mainActionSheetRoute(ctx, options),
-  );
-
-/** The routes that open something other than a page. */
-const appRouteBuilders: readonly (readonly [string, RouteBuilder])[] = [
-  [`actionsheet/${mainActionSheetId}`, mainActionSheet],
-];
-
-/** The route table of this build, as the router builds it on the first navigation. */
-export function appRouteTable(): OnlineRoutes {
-  return new OnlineRoutes({
-    pages: appPageRows,
-    builders: appRouteBuilders,
-    guards: appGuardRows,
-    guardPagesModuleId,
-  });
-}
 
 /**
  * Start-up: tells the router how to build the app's route table, which it does on the first
@@ -122,7 +34,9 @@ export async function installAppRoutes(): Promise<void> {
       </div>
     ),
   });
-  ZelRouter.setRouteTableFactory(appRouteTable);
+  ZelRouter.setRouteTableFactory(() => import('./app_route_table').then((m) => m.appRouteTable()));
+  // Built ahead once the first screen has shown, so the first tap that navigates does not wait.
+  void whenFirstScreenShown().then(() => ZelRouter.routeTable());
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installRouteTestHooks } = await import('./route_test_hooks');
     installRouteTestHooks();

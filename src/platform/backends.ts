@@ -70,6 +70,45 @@ export function platformBackend<K extends PlatformFacility>(key: K): PlatformBac
   return backend;
 }
 
+/** The methods of a facility whose every member answers a promise. */
+export type AsyncFacility<T> = {
+  readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
+};
+
+const loadBackend = Symbol('load backend');
+
+/**
+ * The backend itself, for the few callers that look at its kind or its own fields (a browser
+ * file's address, the browser tests' scripted store): a `lazyBackend`'s code is fetched first.
+ */
+export function loadedBackend<T>(backend: T): Promise<T> {
+  const load = (backend as { [loadBackend]?: () => Promise<T> })[loadBackend];
+  return load ? load() : Promise.resolve(backend);
+}
+
+/**
+ * A backend whose code is fetched on its first call, for the facilities that the first screen
+ * does not use: every member is a method that answers a promise, so a call can wait for the code
+ * to arrive. A fetch that fails fails that call, and the next call fetches again.
+ */
+export function lazyBackend<T extends AsyncFacility<T>>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  const backend = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+  return new Proxy({} as T, {
+    get(_target, member) {
+      if (member === loadBackend) return backend;
+      // Not a promise itself: `await` and `Promise.resolve` look for a `then`.
+      if (member === 'then' || typeof member === 'symbol') return undefined;
+      return (...args: unknown[]) =>
+        backend().then((b) => (b[member as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(b, args));
+    },
+  });
+}
+
 /** Fakes by facility; undefined takes a fake away, and the next use makes a fresh backend. */
 export type PlatformFakes = { readonly [K in PlatformFacility]?: PlatformBackends[K] | undefined };
 

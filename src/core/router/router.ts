@@ -15,24 +15,36 @@ export interface LinkOptions {
 
 /**
  * The entry of every navigation. Start-up tells it how to build the app's route table
- * (`setRouteTableFactory`); the table itself is built on the first navigation and kept for the run.
+ * (`setRouteTableFactory`); the table itself is built on the first navigation and kept for the
+ * run. Building it may fetch its code first.
  */
 export class ZelRouter {
-  private static _onlineRoutes: OnlineRoutes | undefined;
-  private static _tableFactory: () => OnlineRoutes = () => new OnlineRoutes({ pages: [] });
+  /** The table once built: navigations then go at once, within the call. */
+  private static _built: OnlineRoutes | undefined;
+  private static _onlineRoutes: Promise<OnlineRoutes> | undefined;
+  private static _tableFactory: () => OnlineRoutes | Promise<OnlineRoutes> = () =>
+    new OnlineRoutes({ pages: [] });
 
   /** Sets how the route table is built; takes effect unless a navigation already built it. */
-  static setRouteTableFactory(factory: () => OnlineRoutes): void {
+  static setRouteTableFactory(factory: () => OnlineRoutes | Promise<OnlineRoutes>): void {
     ZelRouter._tableFactory = factory;
   }
 
-  static get onlineRoutes(): OnlineRoutes {
-    return (ZelRouter._onlineRoutes ??= ZelRouter._tableFactory());
+  /** The route table, built on the first call; a build that failed is tried again by the next. */
+  static routeTable(): Promise<OnlineRoutes> {
+    if (ZelRouter._onlineRoutes) return ZelRouter._onlineRoutes;
+    const building = (async () => (ZelRouter._built = await ZelRouter._tableFactory()))();
+    ZelRouter._onlineRoutes = building;
+    building.catch(() => {
+      if (ZelRouter._onlineRoutes === building) ZelRouter._onlineRoutes = undefined;
+    });
+    return building;
   }
 
   /** For tests: a table to use from now on (undefined builds it again on the next read). */
   static setRoutesForTest(routes: OnlineRoutes | undefined): void {
-    ZelRouter._onlineRoutes = routes;
+    ZelRouter._built = routes;
+    ZelRouter._onlineRoutes = routes && Promise.resolve(routes);
   }
 
   /**
@@ -54,15 +66,16 @@ export class ZelRouter {
     const resolved = route.startsWith('this/') ? route.replaceAll('this/', caller) : route;
     // A failing guard or builder must not break the tap that navigated: it is logged, and the
     // navigation completes with no value.
+    const go = (table: OnlineRoutes) =>
+      table.go(resolved, ctx, {
+        design,
+        pushReplacement: options?.pushReplacement === true,
+        pushAndRemoveUntil: options?.pushAndRemoveUntil === true,
+        arguments: options?.arguments,
+      });
     try {
-      return ZelRouter.onlineRoutes
-        .go(resolved, ctx, {
-          design,
-          pushReplacement: options?.pushReplacement === true,
-          pushAndRemoveUntil: options?.pushAndRemoveUntil === true,
-          arguments: options?.arguments,
-        })
-        .catch(logNavigationError);
+      const built = ZelRouter._built;
+      return (built ? go(built) : ZelRouter.routeTable().then(go)).catch(logNavigationError);
     } catch (e) {
       return Promise.resolve(logNavigationError(e));
     }

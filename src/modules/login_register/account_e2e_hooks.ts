@@ -1,11 +1,12 @@
+import { loadedBackend } from '../../platform/backends';
 import { BrowserPushMessaging, pushMessaging } from '../../platform/push';
 import { ScriptedStoreBilling, storeBilling, type ScriptedOutcome } from '../../platform/store_billing';
 
 /** Browser-test hooks on `window.__zelAccounts`: the push topics and the scripted store. */
 export interface AccountTestHooks {
   topics(): string[];
-  setStoreOutcome(outcome: ScriptedOutcome): void;
-  storeCalls(): string[];
+  setStoreOutcome(outcome: ScriptedOutcome): Promise<void>;
+  storeCalls(): Promise<string[]>;
 }
 
 declare global {
@@ -15,8 +16,8 @@ declare global {
 }
 
 export function installAccountHooks(): void {
-  const scripted = () => {
-    const billing = storeBilling();
+  const scripted = async () => {
+    const billing = await loadedBackend(storeBilling());
     return billing instanceof ScriptedStoreBilling ? billing : undefined;
   };
   window.__zelAccounts = {
@@ -24,10 +25,10 @@ export function installAccountHooks(): void {
       const push = pushMessaging();
       return push instanceof BrowserPushMessaging ? [...push.topics] : [];
     },
-    setStoreOutcome: (outcome) => {
-      const billing = scripted();
+    setStoreOutcome: async (outcome) => {
+      const billing = await scripted();
       if (billing) billing.outcome = outcome;
     },
-    storeCalls: () => [...(scripted()?.calls ?? [])],
+    storeCalls: async () => [...((await scripted())?.calls ?? [])],
   };
 }

@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Design } from '../../core/design';
-import { updateAlertTexts } from '../../config';
-import { ZelButtonText } from '../../components/design_material/button/zel_button_text';
-import { ZelButtonLink } from '../../components/design_material/button/zel_button_link';
-import { ZelDialogHtml } from '../../components/material_component/dialog/zel_dialog_html';
+import type { ZelDialogHtml } from '../../components/material_component/dialog/zel_dialog_html';
 import { useOptionalBuildContext } from '../../core/router/contexts';
-import { launcher } from '../../platform/launcher';
 import { checkUpdateOnce, updateCheckAnswer, type MainData } from './update_alert_check';
 
 /** -1 while checking, 0 once the child shows (for good), 1 while an update is offered. */
@@ -24,19 +20,6 @@ export interface UpdateAlertControllerProps {
    * follows it rather than the update page; by default the run's check's, once it has come.
    */
   readonly answered?: () => MainData | null | undefined;
-}
-
-/** Only an https address is opened as the install link: the panel's answer is outside input. */
-export function openInstallLink(link: string | undefined): void {
-  if (!link) return;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'https:') return;
-  void launcher().launch(url.href);
 }
 
 /**
@@ -80,42 +63,18 @@ export function UpdateAlertController({
 
   useEffect(() => {
     if (status !== 1 || !answer || dialog.current) return;
-    const forced = answer.forceUpdate === true;
-    const a = design.alignmentOptions;
-    const b = design.buttonOptions;
-    const made: ZelDialogHtml = new ZelDialogHtml(
-      design,
-      design.popupOptions,
-      a,
-      answer.title ?? '',
-      answer.content ?? '',
-      <ZelButtonText
-        alignment={a}
-        box={b}
-        label={updateAlertTexts.download}
-        onTap={() => openInstallLink(answer.installLinkAndroid)}
-      />,
-      forced ? (
-        <span />
-      ) : (
-        <ZelButtonLink
-          alignment={a}
-          buttonOptions={b.withOptions({ textColor: b.backgroundColor })}
-          label={updateAlertTexts.dismiss}
-          onTap={() => {
-            made.hide();
-            setStatus(0);
-          }}
-        />
-      ),
-      forced ? 0 : undefined,
-    );
-    // Shown right after this build, over the pre-loader page; made once however often it rebuilds.
-    const timer = setTimeout(() => {
+    let live = true;
+    // The dialog's code (its HTML view among it) comes only when an update is offered. It shows
+    // over the pre-loader page; made once however often this rebuilds.
+    void import('./update_alert_dialog').then(({ updateDialog }) => {
+      if (!live || dialog.current) return;
+      const made = updateDialog(design, answer, () => setStatus(0));
       dialog.current = made;
       made.show(context);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
+    return () => {
+      live = false;
+    };
   }, [status, answer, design, context]);
 
   return <>{status === 0 ? child() : loadingPage()}</>;

@@ -10,7 +10,6 @@ import { FillRemaining, Parent } from './parent';
 import { frameLink } from './frame_services';
 import { ZelImageAssets } from '../../components/design_material/image/zel_image';
 import { WebViewContainer } from '../../components/web_view_component/web_view_container';
-import { WebViewContainerChrome } from '../../components/web_view_component/web_view_container_chrome';
 import type { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model';
 import { slideShowAutoPlayInterval } from '../../components/material_component/slideshow/slideshow_options';
 import { lazyComponent } from '../../core/router/lazy_page';
@@ -43,10 +42,15 @@ export abstract class InAppWebViewPageState extends WebViewPageState {
   }
 }
 
-// The custom-tab pages are not the first screen: their slideshow is fetched with the first of them.
+// The custom-tab pages are not the first screen: their slideshow and their panel (an HTML view)
+// are fetched with the first of them.
 const ZelSimpleCarouselSlider = lazyComponent(
   () => import('../../components/material_component/slideshow/zel_simple_carousel_slider'),
   (m) => m.ZelSimpleCarouselSlider,
+);
+const WebViewContainerChrome = lazyComponent(
+  () => import('../../components/web_view_component/web_view_container_chrome'),
+  (m) => m.WebViewContainerChrome,
 );
 
 /** A page that explains itself under a one-slide slideshow and opens its address in a custom tab. */

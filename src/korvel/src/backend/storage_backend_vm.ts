@@ -1,4 +1,3 @@
-import { BinaryWriterImpl } from '../binary/binary_writer';
 import type { Frame } from '../binary/frame';
 import { FrameHelper } from '../binary/frame_helper';
 import type { Keystore } from '../box/keystore';
@@ -24,6 +23,16 @@ function boxName(boxPath: string): string {
 
 /** Largest writer buffer kept between batches. */
 const SCRATCH_MAX = 65536;
+
+// The frame writer's code comes with the first write, not with the first open: most boxes are
+// only read at start-up.
+let writerModule: Promise<typeof import('../binary/binary_writer')> | undefined;
+function frameWriter(): Promise<typeof import('../binary/binary_writer')> {
+  return (writerModule ??= import('../binary/binary_writer').catch((e: unknown) => {
+    writerModule = undefined;
+    throw e;
+  }));
+}
 
 export type { BoxFiles } from './file_system';
 
@@ -101,6 +110,7 @@ export class StorageBackendVm implements StorageBackend {
   writeFrames(frames: readonly Frame[]): Promise<void> {
     return this._sync.syncWrite(async () => {
       const handle = this._requireWritable();
+      const { BinaryWriterImpl } = await frameWriter();
       const writer = new BinaryWriterImpl(this._registry!, this._scratch);
       this._scratch = undefined;
       const lengths = frames.map((frame) => writer.writeFrame(frame));

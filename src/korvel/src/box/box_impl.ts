@@ -1,4 +1,4 @@
-import { checkKey } from '../binary/binary_writer';
+import { checkKey } from '../binary/key_check';
 import { Frame, type KorvelKey } from '../binary/frame';
 import type { StorageBackend } from '../backend/storage_backend';
 import type { TypeRegistry } from '../registry/type_registry';

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { downloadFolderName } from '../../../../config';
 import type { Design } from '../../../../core/design';
 import type { PageRoute } from '../../../../core/router/navigator';
+import { loadedBackend } from '../../../../platform/backends';
 import { deviceFiles, OpfsFolder, StreamingDeviceFiles } from '../../../../platform/files';
 import { VideoPlayerPage } from '../../../../components/video_player_component/single_video_player';
 import {
@@ -24,7 +25,7 @@ export interface StoredVideo {
 
 /** The address a stored video plays from: the device's file address, or the browser's own file. */
 async function storedVideoAddress(file: StoredVideo): Promise<string> {
-  const files = deviceFiles();
+  const files = await loadedBackend(deviceFiles());
   if (Capacitor.isNativePlatform())
     return Capacitor.convertFileSrc(await files.pathOf(downloadFolderName, file.fileName));
   if (files instanceof StreamingDeviceFiles && files.folder instanceof OpfsFolder)
