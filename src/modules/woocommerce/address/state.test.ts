@@ -109,6 +109,20 @@ describe('checkout id: one order per checkout', () => {
     expect(s.calls.filter((x) => x.startsWith('post'))).toHaveLength(2);
   });
 
+  it('long after the post, a search that fails posts nothing: the order may be there', async () => {
+    const s = site();
+    const c = checkout(s);
+    s.next = ['lost'];
+    s.searchFails = true;
+    await c.order(values(), lines);
+    now = new Date(now.getTime() + orderSettleMs);
+    expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
+    s.searchFails = false;
+    expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+    expect(s.calls.filter((x) => x.startsWith('post'))).toHaveLength(1);
+    expect(s.orders).toHaveLength(1);
+  });
+
   it('a refusal by the site made no order: the next tap posts again', async () => {
     const s = site();
     const c = checkout(s);

@@ -199,9 +199,10 @@ export class Checkout {
       if (record.orderId !== undefined && record.orderKey !== undefined)
         return { kind: 'order', id: record.orderId, key: record.orderKey };
       if (record.attempted) {
-        const found = await this._lookUp(record);
-        if (found.kind !== 'unknown' || !this._settled(record)) return found;
-        // Long enough since it was posted: the site made no order, and the user asked again.
+        const { result, listed } = await this._search(record);
+        if (result.kind !== 'unknown' || !listed || !this._settled(record)) return result;
+        // Long enough since it was posted and the site's list lacks it: the site made no order,
+        // and the user asked again. A search that failed says nothing of the sort.
       }
       record = {
         ...record,
@@ -239,13 +240,21 @@ export class Checkout {
 
   /** The posted order of the checkout as the site lists it; unknown when it cannot be found. */
   private async _lookUp(record: CheckoutRecord): Promise<CheckoutResult> {
+    return (await this._search(record)).result;
+  }
+
+  /** The look-up, and whether the site answered with its list (false: the search failed). */
+  private async _search(record: CheckoutRecord): Promise<{ result: CheckoutResult; listed: boolean }> {
     const posted = Date.parse(record.postedAt ?? record.start);
     const after = isoSeconds(
       new Date((Number.isFinite(posted) ? posted : this._now().getTime()) - orderSearchMarginMs),
     );
     const orders = await this._woo().searchOrders(record.email ?? '', after);
     const found = orders?.find((o) => o?.checkoutId === record.id) ?? undefined;
-    return found ? this._keep(record, found) : { kind: 'unknown' };
+    return {
+      result: found ? await this._keep(record, found) : { kind: 'unknown' },
+      listed: orders !== undefined,
+    };
   }
 
   private async _keep(record: CheckoutRecord, order: Order): Promise<CheckoutResult> {
