@@ -113,6 +113,8 @@ const isRefused = (p: Part) => (p.filename ?? '').toLowerCase().startsWith('fail
  */
 export function registerFileRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const uploads = new Map<string, { type: string; data: Buffer }>();
+  // Every part received, refused ones too, for the browser tests: field, file name and type.
+  const received: { field: string; filename: string; type: string }[] = [];
   let nextId = 1;
   const keep = (p: Part): string => {
     const id = `${String(nextId++)}-${encodeURIComponent(p.filename ?? 'file')}`;
@@ -136,8 +138,18 @@ export function registerFileRoutes(app: FastifyInstance, ctx: DemoContext): void
     return reply.type(u.type).send(u.data);
   });
 
-  const partsOf = (req: FastifyRequest) =>
-    Buffer.isBuffer(req.body) ? parseMultipart(req.body, req.headers['content-type'] ?? '') : [];
+  app.get('/__demo/uploads/parts', () => received);
+
+  const partsOf = (req: FastifyRequest) => {
+    const parts = Buffer.isBuffer(req.body)
+      ? parseMultipart(req.body, req.headers['content-type'] ?? '')
+      : [];
+    for (const p of parts)
+      if (p.filename !== undefined)
+        received.push({ field: p.name, filename: p.filename, type: p.contentType ?? '' });
+    if (received.length > 50) received.splice(0, received.length - 50);
+    return parts;
+  };
 
   app.post(
     '/api/app/general/uploads/single/LoginRegister/:moduleId/:token',

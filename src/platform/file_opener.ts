@@ -1,28 +1,13 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { platformBackend } from './backends';
+import { mimeTypeOf } from './mime_types';
+
+export { mimeTypeOf };
 
 /** Opens a local file in the system's viewer for its type. */
 export interface FileOpenerFacility {
   /** True exactly when the file was opened; never rejects. */
   open(path: string): Promise<boolean>;
-}
-
-const mimeTypes: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  mp4: 'video/mp4',
-  mp3: 'audio/mpeg',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  zip: 'application/zip',
-  txt: 'text/plain',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
-
-export function mimeTypeOf(path: string): string | undefined {
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return mimeTypes[ext];
 }
 
 /** Android: the file-opener plugin (an "open with" intent through the app's file provider). */

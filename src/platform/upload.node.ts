@@ -1,5 +1,5 @@
 import * as http from 'node:http';
-import { cleanFileName, type UploadAnswer, type UploadRequest, type UploadTransport } from './upload';
+import { cleanFileName, partContentType, type UploadAnswer, type UploadRequest, type UploadTransport } from './upload';
 
 const crlf = '\r\n';
 
@@ -12,10 +12,11 @@ export class NodeUploadTransport implements UploadTransport {
 
   async send(req: UploadRequest): Promise<UploadAnswer> {
     const boundary = `----zel${Math.random().toString(16).slice(2)}`;
-    const heads = req.parts.map((p) =>
+    const blobs = await Promise.all(req.parts.map((p) => p.file.blob()));
+    const heads = req.parts.map((p, i) =>
       Buffer.from(
         `--${boundary}${crlf}Content-Disposition: form-data; name="${p.field}"; filename="${cleanFileName(p.file.name).replaceAll('"', '%22')}"${crlf}` +
-          `Content-Type: ${p.contentType ?? 'application/octet-stream'}${crlf}${crlf}`,
+          `Content-Type: ${p.contentType ?? partContentType(p.file.name, blobs[i] ?? new Blob())}${crlf}${crlf}`,
       ),
     );
     const tail = Buffer.from(`--${boundary}--${crlf}`);
@@ -24,7 +25,6 @@ export class NodeUploadTransport implements UploadTransport {
       req.parts.reduce((n, p) => n + p.file.size + 2, 0) +
       tail.length;
     req.onTotal(total);
-    const blobs = await Promise.all(req.parts.map((p) => p.file.blob()));
     return new Promise<UploadAnswer>((resolve, reject) => {
       const r = http.request(req.url, {
         method: 'POST',

@@ -1,4 +1,5 @@
 import { platformBackend } from './backends';
+import { mimeTypeOf } from './mime_types';
 /** A local file to send: a picked file, a photo, or a file on disk in tests. */
 export interface LocalFile {
   /** The path or address the form keeps for it. */
@@ -45,6 +46,15 @@ export function fileExtension(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
+/**
+ * The content type a file is sent with: the picked file's own type, else the one its name's
+ * extension stands for, else "application/octet-stream". A panel that checks types then takes a
+ * picture as "image/jpeg" and a document as "application/pdf".
+ */
+export function partContentType(name: string, blob: Blob): string {
+  return blob.type || mimeTypeOf(name) || 'application/octet-stream';
+}
+
 /** A file kept in memory (a re-encoded photo, a picked browser file). */
 export function blobFile(blob: Blob, name: string, path = name): LocalFile {
   return { path, name, size: blob.size, blob: () => Promise.resolve(blob) };
@@ -54,7 +64,7 @@ export interface UploadPart {
   /** The form field's name ("upload", "upload[]"). */
   readonly field: string;
   readonly file: LocalFile;
-  /** The part's content type; the transport's default for files when absent. */
+  /** The part's content type; the file's own (`partContentType`) when absent. */
   readonly contentType?: string;
 }
 
@@ -91,9 +101,10 @@ export class XhrUploadTransport implements UploadTransport {
     const form = new FormData();
     for (const p of req.parts) {
       const blob = await p.file.blob();
+      const type = p.contentType ?? partContentType(p.file.name, blob);
       form.append(
         p.field,
-        p.contentType ? blob.slice(0, blob.size, p.contentType) : blob,
+        blob.type === type ? blob : blob.slice(0, blob.size, type),
         cleanFileName(p.file.name),
       );
     }

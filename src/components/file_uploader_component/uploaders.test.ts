@@ -41,6 +41,7 @@ describe('the single uploader', () => {
     expect(await u.startUpload()).toBe(true);
     expect(u.uploadStatus).toBe(UploadStatus.done);
     expect(u.link).toMatch(/\/demo\/uploads\/\d+-me\.jpg$/);
+    expect((await fetch(u.link ?? '')).headers.get('content-type')).toBe('image/jpeg');
     const last = seen.filter((s) => s.status === UploadStatus.inprogress).at(-1);
     expect(last?.progress).toBe(1);
     expect(seen.at(-1)?.status).toBe(UploadStatus.done);
@@ -83,9 +84,9 @@ describe('the multi uploader', () => {
       'c.pdf',
     ]);
     expect([...u.failedFiles.keys()]).toEqual([1]);
-    // The content type is "application/" and the lower-cased extension.
-    const served = await fetch(u.links[0] ?? '');
-    expect(served.headers.get('content-type')).toBe('application/jpg');
+    // A file without a type of its own goes by its name's extension.
+    const served = await Promise.all([u.links[0], u.links[2]].map((l) => fetch(l ?? '')));
+    expect(served.map((r) => r.headers.get('content-type'))).toEqual(['image/jpeg', 'application/pdf']);
   });
 
   it.each([
@@ -116,13 +117,26 @@ describe('the multi uploader', () => {
     if (want === MultiStatus.inComplete) expect(u.links).toEqual(['http://x/1', null]);
   });
 
-  it('sends a picked browser file (a "blob:" path) under its cleaned name, typed by the name', async () => {
-    const picked = blobFile(new Blob(['x']), '../../photo\u202egpj.PNG', 'blob:http://127.0.0.1:5173/4f2a');
-    const u = new MultiFileUploaderController([picked], () => undefined, multiUploadUrl(server.panelUrl));
+  it('sends picked browser files ("blob:" paths) under their cleaned names and their own types', async () => {
+    const blobPath = 'blob:http://127.0.0.1:46015/4f2a-77';
+    const u = new MultiFileUploaderController(
+      [
+        blobFile(new Blob(['x']), '../../photo\u202egpj.PNG', blobPath),
+        // The file's own type wins over its name; an unknown extension goes as plain bytes.
+        blobFile(new Blob(['%PDF'], { type: 'application/pdf' }), 'scan', blobPath),
+        blobFile(new Blob(['y']), 'notes.xyz', blobPath),
+      ],
+      () => undefined,
+      multiUploadUrl(server.panelUrl),
+    );
     expect(await u.startUpload()).toBe(true);
     expect(u.links[0]).toMatch(/\/\d+-photogpj\.PNG$/);
-    const served = await fetch(u.links[0] ?? '');
-    expect(served.headers.get('content-type')).toBe('application/png');
+    const served = await Promise.all(u.links.map((l) => fetch(l ?? '')));
+    expect(served.map((r) => r.headers.get('content-type'))).toEqual([
+      'image/png',
+      'application/pdf',
+      'application/octet-stream',
+    ]);
   });
 
   it('ends done with every link', async () => {

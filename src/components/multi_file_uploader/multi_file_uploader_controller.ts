@@ -1,6 +1,6 @@
 import { isDebugBuild, multiUploadUrl, uploadConnectTimeoutMs } from '../../config';
 import { errorText } from '../../platform/log';
-import { fileExtension, uploadTransport, type LocalFile } from '../../platform/upload';
+import { uploadTransport, type LocalFile } from '../../platform/upload';
 import { MultiFileUploaderResponseModel } from './multi_uploadFile_response_model';
 
 export enum UploadStatus {
@@ -12,16 +12,7 @@ export enum UploadStatus {
 }
 
 /** Text kept for a file the panel's answer says nothing about. */
-const noAnswerText = 'no answer for this file';
-
-/**
- * "application/" and the lower-cased extension of the file's path, as the panel expects; a path
- * whose last part has none (a picked browser file's "blob:" address) gives the file name's.
- */
-function partType(file: LocalFile): string {
-  const last = file.path.slice(file.path.lastIndexOf('/') + 1);
-  return `application/${fileExtension(last.includes('.') ? last : file.name)}`;
-}
+export const noAnswerText = 'no answer for this file';
 
 /**
  * Sends several files as parts "upload[]" in one request to the panel's multi-upload action.
@@ -62,7 +53,7 @@ export class MultiFileUploaderController {
     try {
       answer = await uploadTransport().send({
         url: this.uploadUrl,
-        parts: this.files.map((file) => ({ field: 'upload[]', file, contentType: partType(file) })),
+        parts: this.files.map((file) => ({ field: 'upload[]', file })),
         connectTimeoutMs: uploadConnectTimeoutMs,
         onTotal: (total) => {
           this.totalBytes = total;
