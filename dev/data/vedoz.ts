@@ -158,6 +158,18 @@ const titles = [
   'دوچرخه کوهستان',
 ];
 
+/**
+ * How advert i is contacted: 6 names a page of the app itself, 7 a web page as it stands, 9 a web
+ * page in the route form ("/" written "||"), 8 a number with blanks; the others a plain number.
+ */
+function contactOf(panel: string, i: number): string {
+  if (i === 6) return 'module/64a000000000000000000010/edit_advertisement/1001/x';
+  if (i === 7) return `web/${panel}/demo/vedoz/seller/7?from=advert`;
+  if (i === 8) return 'tel/0912 123 4567';
+  if (i === 9) return `web/${`${panel}/demo/vedoz/seller/9`.replaceAll('/', '||')}`;
+  return `tel/0912${String(1000000 + i)}`;
+}
+
 export function vedozAdverts(panel: string): VAdvert[] {
   const leafCats = ['111', '112', '121', '211', '212', '22', '3', '4', '5', '6', '7', '8', '9', '10'];
   const ads: VAdvert[] = [];
@@ -182,10 +194,7 @@ export function vedozAdverts(panel: string): VAdvert[] {
       slides,
       fory: i % 4 === 0,
       date: `${String((i % 28) + 1)} آذر ۱۴۰۴`,
-      userInfoType:
-        i === 6
-          ? `module/64a000000000000000000010/edit_advertisement/1001/x`
-          : `tel/0912${String(1000000 + i)}`,
+      userInfoType: contactOf(panel, i),
       state: i % 3 === 0 ? '' : 'تهران',
       city: i % 3 === 1 ? 'تهران' : '',
       answers: [
@@ -213,6 +222,27 @@ export function vedozAdverts(panel: string): VAdvert[] {
           field_options: '["pdf"]',
           value: `${panel}/demo/vedoz/files/plan${String(i)}.pdf`,
         },
+        // Advert 12 has a second attachment whose field name has the same safe form as the first.
+        ...(i === 12
+          ? [
+              {
+                name: 'فایل',
+                label: 'فایل',
+                field_type: 'file',
+                fill_type: 'false',
+                field_options: '["pdf"]',
+                value: `${panel}/demo/vedoz/files/first${String(i)}.pdf`,
+              },
+              {
+                name: 'سند',
+                label: 'سند',
+                field_type: 'file',
+                fill_type: 'false',
+                field_options: '["pdf"]',
+                value: `${panel}/demo/vedoz/files/second${String(i)}.pdf`,
+              },
+            ]
+          : []),
         {
           name: 'note',
           label: 'یادداشت',

@@ -233,7 +233,8 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
           const ad = adverts().find((a) => a.id === str(b['id']));
           if (!ad || ad.owner !== str(b['user_userId']))
             return { status: false, msg: 'این آگهی متعلق به شما نیست', advertisement_id: '' };
-          Object.assign(ad, fields, { accepted: 0 });
+          // As a panel does, the place is taken from the request: an empty one clears it.
+          Object.assign(ad, fields, { accepted: 0, state: str(b['state']), city: str(b['city']) });
           return { status: true, msg: 'آگهی ویرایش شد', advertisement_id: ad.id };
         }
         const cats = Array.isArray(b['categories']) ? (b['categories'] as unknown[]).map(str) : [];
@@ -357,6 +358,14 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
 
   app.get<{ Params: { name: string } }>('/demo/vedoz/img/:name', async (req, reply) =>
     picture(reply, req.params.name),
+  );
+
+  app.get<{ Params: { id: string } }>('/demo/vedoz/seller/:id', async (req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="fa" dir="rtl"><body><h1>فروشنده ${req.params.id.replace(/[^0-9]/g, '')}</h1></body></html>`,
+      ),
   );
 
   app.get<{ Params: { name: string } }>('/demo/vedoz/files/:name', async (req, reply) => {

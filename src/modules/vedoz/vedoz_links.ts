@@ -1,4 +1,5 @@
 import { classifiedsModuleId, isWebAddress as isAllowedWebAddress, schemeKind } from '../../config';
+import { isMailAddress } from '../../core/router/link_routes';
 
 /** The module's own path: "this/" in its routes stands for it. */
 export const vedozCallerPath = `module/${classifiedsModuleId}/`;
@@ -31,23 +32,43 @@ export function moduleRoute(page: string, ...args: string[]): string {
   return [`module/${classifiedsModuleId}`, page, ...args.map(routePart)].join('/');
 }
 
+/** A phone number as the dialler takes it: spaces and dashes dropped, then digits after an optional "+". */
+function dialledNumber(text: string): string | undefined {
+  const number = text.replace(/[\s-]+/g, '');
+  return /^\+?[0-9]{3,15}$/.test(number) ? number : undefined;
+}
+
 /**
- * The route the contact button may follow. The panel's `userInfoType` is outside data: only a
- * phone call, a text message, a mail or an http(s) page are let through; anything else (an in-app
- * page, another scheme) gives undefined and the page shows the error text.
+ * The route the contact button follows, in the form the route table reads: "tel/<number>",
+ * "sms/<number>[/<text>]", "mailto/<address>" or "web/<address with every "/" written "||">".
+ * The panel's `userInfoType` may give a web address as it stands ("web/https://…") or already in
+ * the route form, and a number with spaces or dashes. It is outside data: only the schemes of the
+ * app's one allow-list pass, each in its own shape; anything else (an in-app page, another
+ * scheme) gives undefined and the page shows the error text.
  */
 export function contactRoute(userInfoType: string | null | undefined): string | undefined {
   if (typeof userInfoType !== 'string') return undefined;
   const slash = userInfoType.indexOf('/');
   if (slash <= 0) return undefined;
   const kind = userInfoType.slice(0, slash);
-  const rest = userInfoType.slice(slash + 1);
-  if (rest.trim() === '') return undefined;
-  if (kind === 'web') return isWebAddress(rest) ? userInfoType : undefined;
-  // The system's programs: only the schemes of the app's allow-list, each in its own shape.
+  const rest = userInfoType.slice(slash + 1).trim();
+  if (rest === '') return undefined;
+  if (kind === 'web') {
+    const address = rest.replaceAll('||', '/');
+    return isWebAddress(address) ? `web/${address.replaceAll('/', '||')}` : undefined;
+  }
   if (schemeKind(`${kind}:`) !== 'system') return undefined;
-  if (kind === 'tel' || kind === 'sms') return /^\+?[0-9 ()-]{3,20}$/.test(rest) ? userInfoType : undefined;
-  if (kind === 'mailto') return /^[^\s/@]+@[^\s/@]+$/.test(rest) ? userInfoType : undefined;
+  if (kind === 'tel') {
+    const number = dialledNumber(rest);
+    return number === undefined ? undefined : `tel/${number}`;
+  }
+  if (kind === 'sms') {
+    const cut = rest.indexOf('/');
+    const number = dialledNumber(cut < 0 ? rest : rest.slice(0, cut));
+    if (number === undefined) return undefined;
+    return cut < 0 ? `sms/${number}` : `sms/${number}/${rest.slice(cut + 1).replaceAll('/', ' ')}`;
+  }
+  if (kind === 'mailto') return isMailAddress(rest) ? `mailto/${rest}` : undefined;
   return undefined;
 }
 
@@ -56,28 +77,24 @@ export function isWebAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && isAllowedWebAddress(url);
 }
 
-/**
- * The saved name of an attachment: "<advert id>_<field name><ext>". The name parts come from the
- * panel, so anything but letters, digits, "-" and "_" becomes "_"; the extension is taken from the
- * address's path only and kept when it is a short run of letters and digits.
- */
-export function attachmentFileName(advertId: string, fieldName: string, url: string): string {
-  let ext = '';
-  try {
-    const path = new URL(url).pathname;
-    const last = path.slice(path.lastIndexOf('/') + 1);
-    const dot = last.lastIndexOf('.');
-    const candidate = dot >= 0 ? last.slice(dot) : '';
-    if (/^\.[A-Za-z0-9]{1,8}$/.test(candidate)) ext = candidate.toLowerCase();
-  } catch {
-    ext = '';
-  }
-  return `${attachmentId(advertId, fieldName)}${ext}`;
+/** FNV-1a over the text's UTF-8 bytes, as 8 hex digits. */
+function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(text)) h = Math.imul(h ^ byte, 0x01000193) >>> 0;
+  return h.toString(16).padStart(8, '0');
 }
 
-/** The id an attachment is saved under: letters, digits, "-" and "_" only. */
+/**
+ * The id an attachment is saved under (the downloader adds the address's extension):
+ * "<advert id>_<field name>" when that is all letters, digits, "-" and "_". Otherwise its safe
+ * form, every other run of characters made "_", followed by a short hash of the whole: the field
+ * names "فایل" and "سند" have the same safe form, and each must keep a file of its own.
+ */
 export function attachmentId(advertId: string, fieldName: string): string {
-  return `${advertId}_${fieldName}`.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 100) || 'file';
+  const whole = `${advertId}_${fieldName}`;
+  const safe = whole.replace(/[^A-Za-z0-9_-]+/g, '_');
+  if (safe === whole && safe.length <= 100) return safe;
+  return `${safe.slice(0, 91)}_${shortHash(whole)}`;
 }
 
 /** "state, city | cat1, cat2", or only the categories when there is no province. */

@@ -9,8 +9,12 @@ import { sheetEntries } from './my_advertisements/state';
 import { paymentUrl } from './paid_options';
 import { choose, removeChildes, type PathStep } from './select_category/state';
 import { placeKeys } from './select_state/state';
-import { attachmentFileName, contactRoute, decodeRoutePart, thisRoute } from './vedoz_links';
+import { attachmentId, contactRoute, decodeRoutePart, thisRoute } from './vedoz_links';
+import { SimpleFileDownloaderController } from '../../components/file_downloader_component/simple_file_downloader_controller';
+import { isSafeFileId } from '../../components/file_downloader_component/file_name';
 import { blobFile } from '../../platform/upload';
+import { webRouteAddress } from '../../core/router/link_routes';
+import { RouteParse } from '../../core/router/route_parse';
 import { Design } from '../../skeletons/default/design';
 import { AdvertDesign, HomeDesign, SearchDesign } from './vedoz_designs';
 
@@ -47,29 +51,52 @@ describe('route segments and outside links', () => {
   });
 
   it.each([
-    ['tel/09121234567', true],
-    ['sms/+989121234567', true],
-    ['mailto/a@b.ir', true],
-    ['web/https://example.ir/x', true],
-    ['web/javascript:alert(1)', false],
-    ['web/ftp://example.ir/x', false],
-    ['intent/09121234567', false],
-    ['module/64a000000000000000000010/edit_advertisement/3/x', false],
-    ['tel/09121234567/extra', false],
-    ['', false],
-    [null, false],
-  ])('contact %s allowed: %s', (route, ok) => {
-    expect(contactRoute(route) !== undefined).toBe(ok);
+    ['tel/09121234567', 'tel/09121234567'],
+    ['tel/0912 123 4567', 'tel/09121234567'],
+    ['tel/+98-912-123-4567', 'tel/+989121234567'],
+    ['sms/+989121234567', 'sms/+989121234567'],
+    ['mailto/a@b.ir', 'mailto/a@b.ir'],
+    ['web/https://example.ir/x?q=1', 'web/https:||||example.ir||x?q=1'],
+    ['web/https:||||example.ir||x', 'web/https:||||example.ir||x'],
+    ['web/javascript:alert(1)', undefined],
+    ['web/ftp://example.ir/x', undefined],
+    ['web/https://user:pw@example.ir/', undefined],
+    ['intent/09121234567', undefined],
+    ['module/64a000000000000000000010/edit_advertisement/3/x', undefined],
+    ['tel/09121234567/extra', undefined],
+    ['tel/12', undefined],
+    ['mailto/a@b.ir?cc=c@d.ir', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('contact %s becomes %s, a route the table reads', (given, route) => {
+    expect(contactRoute(given)).toBe(route);
+    if (route === undefined) return;
+    const parsed = RouteParse.getCommandAndArgs(route);
+    expect(parsed?.args).toHaveLength(1);
+    if (parsed?.command === 'web')
+      expect(webRouteAddress(parsed.args[0]!)).toMatch(/^https:\/\/example\.ir\/x/);
   });
 
   it.each([
     ['7', 'doc', 'https://h/files/a.pdf?v=1', '7_doc.pdf'],
     ['12', 'doc', 'https://h/x/noext', '12_doc'],
-    ['1', '../../etc', 'https://h/a.com/x', '1__etc'],
-    ['1', 'f', 'https://h/a.PDF', '1_f.pdf'],
-    ['1', 'f', 'https://h/a.verylongext', '1_f'],
+    ['1', '../../etc', 'https://h/a.com/x', /^1__etc_[0-9a-f]{8}$/],
+    ['12', 'فایل', 'https://h/a.pdf', /^12___[0-9a-f]{8}\.pdf$/],
   ])('attachment %s/%s from %s saves as %s', (id, name, url, file) => {
-    expect(attachmentFileName(id, name, url)).toBe(file);
+    const saved = new SimpleFileDownloaderController({
+      name,
+      id: attachmentId(id, name),
+      saveRecord: false,
+      url,
+    });
+    expect(saved.fileName).toMatch(file);
+  });
+
+  it('two fields whose names have the same safe form keep two files', () => {
+    const names = ['فایل', 'سند', 'فایل ', '_'].map((n) => attachmentId('12', n));
+    expect(new Set(names).size).toBe(4);
+    expect(names.every(isSafeFileId)).toBe(true);
+    expect(isSafeFileId(attachmentId('1', 'x'.repeat(300)))).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel
 import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelButtonWidget } from '../../../components/design_material/button/zel_button_widget';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelListTileIcon } from '../../../components/design_material/list/zel_list_tile_icon';
@@ -11,7 +12,7 @@ import { ZelContentPanel } from '../../../components/design_material/panel/zel_c
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { SimpleFileDownloaderController } from '../../../components/file_downloader_component/simple_file_downloader_controller';
 import { DownloadStatus } from '../../../components/file_downloader_component/file_downloader_controller';
-import { ZelSimpleTextField } from '../../../components/form_component/text_field/zel_simple_text_field';
+import { DownloadProgressRing } from '../../../components/file_downloader_component/file_downloader_ui';
 import { galleryPageRoute } from '../../../components/gallery/gallery_page';
 import { ZelDialogConfirm } from '../../../components/material_component/dialog/zel_dialog_confirm';
 import { ZelDialogConfirmCustomContent } from '../../../components/material_component/dialog/zel_dialog_confirm_custom_content';
@@ -21,6 +22,7 @@ import { OpenFileController } from '../../../components/open_file_component/open
 import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { parseHtmlString } from '../../../components/small_tools/parse_html_string';
+import { SmallTools } from '../../../components/small_tools/small_tools';
 import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -30,6 +32,9 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { defaultErrorText } from '../form/advert_form';
+import { FormFieldView } from '../form/form_field_view';
+import { FormMiddleController } from '../form/form_middle_controller';
+import { FormFieldModel } from '../models/form_field_model';
 import type { Advertisement, Answers } from '../models/advertisement_data';
 import { AdvertisementReq } from '../models/advertisement_req';
 import { AdvertDesign } from '../vedoz_designs';
@@ -52,7 +57,10 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
   readonly bookmarks = new BookmarkController();
   private _bookmarksReady: Promise<void> | undefined;
   isInBookmarks: boolean | undefined;
-  readonly reportValues: Record<string, string> = { report: '' };
+  /** The report's one field, built by the form builder; a new page starts with an empty text. */
+  readonly reportForm = new FormMiddleController([
+    new FormFieldModel('report', '', 'textarea', false, [], ''),
+  ]);
 
   constructor(
     readonly advertId: string,
@@ -105,6 +113,8 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
     const ad = this.advert;
     if (!ad || this.isInBookmarks === undefined) return;
     const adding = !this.isInBookmarks;
+    // Hidden while the box is written, so a second tap cannot start a second change.
+    this.setState(() => (this.isInBookmarks = undefined));
     try {
       await this.inBox(() =>
         adding
@@ -115,9 +125,9 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
                 itemId: this.advertId,
                 imageType: ad.cover ? 'network' : 'local',
                 image: ad.cover || 'assets/cdn/img/no_image.png',
-                title: ad.title ?? '',
-                subtitle: placeLine(ad),
-                description: parseHtmlString(ad.description ?? ''),
+                title: SmallTools.removeAllHtmlTags(ad.title ?? ''),
+                subtitle: ad.date ?? '',
+                description: SmallTools.removeAllHtmlTags(ad.description ?? ''),
                 route: this.route,
               }),
             )
@@ -126,6 +136,7 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
       this.setState(() => (this.isInBookmarks = adding));
     } catch (e) {
       console.error(`bookmark: ${errorText(e)}`);
+      this.setState(() => (this.isInBookmarks = !adding));
     }
   }
 
@@ -195,7 +206,7 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
       return;
     }
     const send = async () => {
-      const reason = (this.reportValues.report ?? '').trim();
+      const reason = (this.reportForm.values['report'] ?? '').trim();
       if (reason === '') return;
       dialog.hide();
       const wait = new ZelDialogLoading({
@@ -213,18 +224,7 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
       popupOptions: d.popupOptions,
       alignmentOptions: d.alignmentOptions,
       title: 'گزارش آگهی',
-      content: (
-        <ZelSimpleTextField
-          designAlignmentOptions={d.alignmentOptions}
-          designFieldOptions={d.fieldOptions}
-          fillType
-          name="report"
-          resultMap={this.reportValues}
-          title="دلیل گزارش"
-          keyboardType="multiline"
-          maxLines={4}
-        />
-      ),
+      content: <FormFieldView form={this.reportForm} field={this.reportForm.fields[0]!} design={d} />,
       confirmButton: (
         <ZelButtonText
           alignment={d.alignmentOptions}
@@ -245,33 +245,40 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
     dialog.show(this.context);
   }
 
+  /**
+   * Share, bookmark and menu. Each is drawn from the advert's status, so the bookmark shows as
+   * soon as both the advert and its bookmark state are known, whichever comes last.
+   */
   override get actions(): ReactNode[] {
     const d = this.design;
     const icon = d.buttonOptions.withOptions({
       backgroundColor: 0,
       iconColor: d.mainOptions.primaryForegroundColor,
     });
-    const actions: ReactNode[] = [
-      <ZelButtonIcon
-        key="share"
-        buttonOptions={icon}
-        icon="fa_share_alt"
-        label="اشتراک گذاری"
-        onTap={() => this.share()}
-      />,
-    ];
-    if (this.isInBookmarks !== undefined && this.advert)
-      actions.push(
+    const byStatus = (key: string, view: () => ReactNode) => (
+      <StateStatusBuilder key={key} subject={this.controller.subject} defaultBuilder={view} />
+    );
+    return [
+      byStatus('share', () => (
         <ZelButtonIcon
-          key="bookmark"
           buttonOptions={icon}
-          icon={this.isInBookmarks ? 'fa_bookmark' : 'fa_bookmark_o'}
-          label={this.isInBookmarks ? 'حذف از علاقمندی ها' : 'افزودن به علاقمندی ها'}
-          onTap={() => void this.toggleBookmark()}
-        />,
-      );
-    actions.push(<MenuButton key="menu" page={this} />);
-    return actions;
+          icon="fa_share_alt"
+          label="اشتراک گذاری"
+          onTap={() => this.share()}
+        />
+      )),
+      byStatus('bookmark', () =>
+        this.isInBookmarks === undefined || !this.advert ? null : (
+          <ZelButtonIcon
+            buttonOptions={icon}
+            icon={this.isInBookmarks ? 'fa_bookmark' : 'fa_bookmark_o'}
+            label={this.isInBookmarks ? 'حذف از علاقمندی ها' : 'افزودن به علاقمندی ها'}
+            onTap={() => void this.toggleBookmark()}
+          />
+        ),
+      ),
+      byStatus('menu', () => <MenuButton page={this} />),
+    ];
   }
 
   get floatingActionButton(): ReactNode {
@@ -421,8 +428,9 @@ function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answer
 }
 
 /**
- * The "دانلود" button of an attachment: saves it under the advert's id and opens it when done.
- * Only http(s) addresses are fetched; a failure shows the error text.
+ * The "دانلود" button of an attachment: saves it under its own id and opens it when done; a tap
+ * after that opens the saved file again. Only http(s) addresses are fetched; a failure shows the
+ * error text.
  */
 function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url: string; id: string }) {
   const d = page.design;
@@ -437,11 +445,6 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
   }, []);
   const c = controller.current;
   const status = c?.downloadStatus ?? DownloadStatus.notInitialize;
-  const busy =
-    status === DownloadStatus.preparing ||
-    status === DownloadStatus.started ||
-    status === DownloadStatus.inProgress ||
-    status === DownloadStatus.saving;
   const start = () => {
     if (!isWebAddress(url)) {
       showSnack(d, defaultErrorText);
@@ -452,34 +455,35 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
       void new OpenFileController().openFile(existing.downloadedFile);
       return;
     }
-    const next = existing ?? new SimpleFileDownloaderController({ name: id, id, saveRecord: false, url });
+    const next =
+      existing ??
+      new SimpleFileDownloaderController({
+        name: url.slice(url.lastIndexOf('/') + 1),
+        id,
+        saveRecord: false,
+        url,
+      });
     controller.current = next;
     next.onUpdate = () => {
       if (!live.current) return;
       redraw();
       if (next.downloadStatus === DownloadStatus.compeleted && next.downloadedFile)
         void new OpenFileController().openFile(next.downloadedFile);
-      if (next.downloadStatus === DownloadStatus.failed) showSnack(d, next.errorMessage || defaultErrorText);
+      if (next.downloadStatus === DownloadStatus.failed) showSnack(d, defaultErrorText);
     };
     void next.startDownload();
   };
-  if (busy) {
-    const p = c?.progress;
+  if (c && (status === DownloadStatus.preparing || status === DownloadStatus.inProgress))
     return (
-      <div
-        className="vedoz-download-progress"
-        role="progressbar"
-        aria-valuenow={p === undefined ? undefined : Math.round(p * 100)}
-      >
-        {d.progressIndicator()}
-      </div>
+      <ZelButtonWidget box={d.buttonOptions} label="دانلود">
+        <DownloadProgressRing controller={c} color={d.buttonOptions.textColor} size={24} />
+      </ZelButtonWidget>
     );
-  }
   return <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label="دانلود" onTap={start} />;
 }
 
 /** One advert: pictures, details, answers, report, contact. */
 export function AdvertisementPage(props: { id: string; title: string }) {
   const page = usePageState(() => new _AdvertisementState(props.id, props.title));
-  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+  return <Parent page={page} frame={{ skeleton: 'default', fabLocation: 'centerDocked' }} />;
 }
