@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { ZelFormKey } from '../../../components/form_component/zel_form';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -7,10 +8,10 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { defaultErrorText, submitForm, submitReq } from '../form/advert_form';
+import { AdvertDesign } from '../vedoz_designs';
+import { submitForm, submitReq } from '../form/advert_form';
 import { AdvertFormView } from '../form/advert_form_page';
-import { requiredText } from '../form/form_middle_controller';
-import { uploadWithDialog } from '../form/upload_dialog';
+import { checkAdvertForm, uploadPicked } from '../form/advert_form_send';
 import { CategoryFormReq } from '../models/category_form_req';
 import { isPath } from '../select_category/state';
 import { moduleRoute } from '../vedoz_links';
@@ -19,7 +20,7 @@ import { LoadingBox, ErrorRetry, routeArguments, showSnack, vedozLink } from '..
 import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
 
 class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState> {
-  readonly design = new Design();
+  readonly design = new AdvertDesign();
   readonly formKey = new ZelFormKey();
   catId = '';
   sending = false;
@@ -30,10 +31,11 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
 
   override init(): void {
     const given = routeArguments(this.context);
-    const path = isPath(given) ? given : [];
-    this.catId = path[path.length - 1]?.id ?? '';
+    const path = isPath(given) ? given : undefined;
+    this.catId = path?.[path.length - 1]?.id ?? '';
     const c = this.controller;
-    if (!c.paths.has(this.catId))
+    // Recorded once per category, and only from a chosen path.
+    if (path && !c.paths.has(this.catId))
       c.paths.set(this.catId, { names: path.map((s) => `${s.name}, `).join(''), ids: path.map((s) => s.id) });
     c.initId(this.catId);
     void c.getFirstWithLoading(new CategoryFormReq(this.catId));
@@ -45,23 +47,14 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
     if (!user) return void handOffToLogin(this.context, d, moduleRoute('select_category', ''));
     const catId = this.catId;
     const form = this.controller.formOf(catId);
-    const checked = form.check(() => this.formKey.validate());
-    if (!checked.ok) {
-      showSnack(d, requiredText);
-      return;
-    }
+    const files = checkAdvertForm(d, form, this.formKey);
+    if (!files) return;
     this.setState(() => {
       this.sending = true;
       this.coreInit();
     });
     try {
-      if (
-        checked.files.length > 0 &&
-        !(await uploadWithDialog(this.context, d, checked.files, form.fields))
-      ) {
-        if (this.mounted) showSnack(d, defaultErrorText);
-        return;
-      }
+      if (!(await uploadPicked(this.context, d, form, files))) return;
       const outcome = await submitForm(
         'save',
         submitReq(form, user, this.controller.paths.get(catId)?.ids ?? []),
@@ -102,20 +95,31 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
             formKey={this.formKey}
             sending={this.sending}
             onSend={() => void this.send()}
-            header={
-              <div style={{ margin: 16 }}>
-                <ZelText
-                  box={d.panelOptions}
-                  alignment={d.alignmentOptions}
-                  text={`دسته انتخاب شده: ${c.paths.get(this.catId)?.names ?? ''}`}
-                />
-              </div>
-            }
+            header={<ChosenCategory design={d} names={c.paths.get(this.catId)?.names} />}
           />
         )}
       />,
     ];
   }
+}
+
+/** "دسته انتخاب شده" and the chosen path's names, without the last name's ", "; nothing without a path. */
+function ChosenCategory({ design: d, names }: { design: Design; names: string | undefined }) {
+  if (names === undefined) return null;
+  const card = d.cardOptions;
+  return (
+    <ZelCard options={card} margin={12}>
+      <div dir={d.alignmentOptions.direction}>
+        <ZelText
+          box={{ textColor: card.titleColor, textFontSize: card.titleFontSize }}
+          alignment={d.alignmentOptions}
+          text="دسته انتخاب شده"
+        />
+        <div style={{ height: 10 }} />
+        <ZelText box={card} alignment={d.alignmentOptions} text={names.trim().slice(0, -1).trim()} />
+      </div>
+    </ZelCard>
+  );
 }
 
 /** The form of a new advert in the chosen category. */

@@ -5,21 +5,19 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { defaultErrorText, submitForm, submitReq } from '../form/advert_form';
+import { AdvertDesign } from '../vedoz_designs';
+import { editReq, submitForm } from '../form/advert_form';
 import { AdvertFormView } from '../form/advert_form_page';
-import { requiredText } from '../form/form_middle_controller';
-import { uploadWithDialog } from '../form/upload_dialog';
+import { checkAdvertForm, uploadPicked } from '../form/advert_form_send';
 import { AdvertisementReq } from '../models/advertisement_req';
-import { myAdvertisementStateSlot } from '../my_advertisements/state';
 import { moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, MessageRetry, ErrorRetry, showSnack, vedozLink } from '../vedoz_views';
+import { ErrorRetry, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { editAdvertisementStateSlot, type EditAdvertisementState } from './state';
 
 class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementState> {
-  readonly design = new Design();
+  readonly design = new AdvertDesign();
   readonly formKey = new ZelFormKey();
   sending = false;
 
@@ -34,15 +32,7 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
     return context.globalState.moduleState(editAdvertisementStateSlot);
   }
 
-  /** Only an advert of the signed-in user's own list may be edited here. */
-  get isOwn(): boolean {
-    if (!signedInUser()) return false;
-    const mine = this.context.globalState.moduleState(myAdvertisementStateSlot).adverts.items;
-    return mine.some((a) => a?.id === this.advertId);
-  }
-
   override init(): void {
-    if (!this.isOwn) return;
     this.controller.initId(this.advertId);
     void this.controller.getFirstWithLoading(new AdvertisementReq(this.advertId));
   }
@@ -54,24 +44,16 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
     if (!user) return void handOffToLogin(this.context, d, route);
     const form = this.controller.formOf(this.advertId);
     if (!form) return;
-    const checked = form.check(() => this.formKey.validate());
-    if (!checked.ok) {
-      showSnack(d, requiredText);
-      return;
-    }
+    const files = checkAdvertForm(d, form, this.formKey);
+    if (!files) return;
     this.setState(() => {
       this.sending = true;
       this.coreInit();
     });
     try {
-      if (
-        checked.files.length > 0 &&
-        !(await uploadWithDialog(this.context, d, checked.files, form.fields))
-      ) {
-        if (this.mounted) showSnack(d, defaultErrorText);
-        return;
-      }
-      const outcome = await submitForm('edit', submitReq(form, user, undefined, this.advertId));
+      if (!(await uploadPicked(this.context, d, form, files))) return;
+      const ad = this.controller.stateOf(this.advertId)?.apiMan.resData.advertisement;
+      const outcome = await submitForm('edit', editReq(form, user, this.advertId, ad));
       if (!this.mounted) return;
       if (!outcome.ok) {
         showSnack(d, outcome.msg);
@@ -87,15 +69,6 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
   override get slivers(): ReactNode[] {
     const d = this.design;
     const c = this.controller;
-    if (!this.isOwn)
-      return [
-        <MessageRetry
-          key="not-own"
-          design={d}
-          message={defaultErrorText}
-          onRetry={() => this.context.navigator.pop()}
-        />,
-      ];
     return [
       <StateStatusBuilder
         key="edit"

@@ -1,6 +1,12 @@
 import { errorText } from '../../../core/errors';
 import { SubmitFormData } from '../models/status_data';
-import { SubmitFormReq, type FixedValues, type FormInputs } from '../models/submit_form_req';
+import {
+  SubmitFormReq,
+  type AdvertPlace,
+  type FixedValues,
+  type FormInputs,
+} from '../models/submit_form_req';
+import type { Advertisement } from '../models/advertisement_data';
 import { FormFieldModel } from '../models/form_field_model';
 import { oneCallClient, VedozAction } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
@@ -25,11 +31,11 @@ export function fixedFields(
   return [
     new FormFieldModel('title', 'عنوان آگهی', 'text', true, [], v('title')),
     new FormFieldModel('description', 'توضیحات آگهی', 'textarea', true, [], v('description')),
-    new FormFieldModel('cover', 'تصویر اصلی', 'camera', false, [], v('cover')),
-    new FormFieldModel('slide1', 'تصویر ۱', 'camera', false, [], v('slide1')),
-    new FormFieldModel('slide2', 'تصویر ۲', 'camera', false, [], v('slide2')),
-    new FormFieldModel('slide3', 'تصویر ۳', 'camera', false, [], v('slide3')),
-    new FormFieldModel('slide4', 'تصویر ۴', 'camera', false, [], v('slide4')),
+    new FormFieldModel('cover', 'تصویر کاور آگهی', 'camera', false, [], v('cover')),
+    new FormFieldModel('slide1', 'تصاویر آگهی', 'camera', false, [], v('slide1')),
+    new FormFieldModel('slide2', 'تصاویر آگهی', 'camera', false, [], v('slide2')),
+    new FormFieldModel('slide3', 'تصاویر آگهی', 'camera', false, [], v('slide3')),
+    new FormFieldModel('slide4', 'تصاویر آگهی', 'camera', false, [], v('slide4')),
   ];
 }
 
@@ -41,6 +47,7 @@ export function submitReq(
   user: VedozUser,
   categories: readonly string[] | undefined,
   id = '',
+  place: AdvertPlace = { state: '', city: '' },
 ): SubmitFormReq {
   const value = (name: string) => form.fields.find((f) => f.name === name)?.value ?? '';
   const fixed: FixedValues = {
@@ -62,7 +69,23 @@ export function submitReq(
       fieldOptions: f.fieldOptions,
       value: f.value,
     }));
-  return new SubmitFormReq(inputs, user.userId, user.token, categories, fixed, id);
+  return new SubmitFormReq(inputs, user.userId, user.token, categories, fixed, id, place);
+}
+
+/**
+ * The request of an edit: the page changes neither the place nor the categories, so the advert's
+ * own go back with it; an empty place would clear the advert's location on the panel.
+ */
+export function editReq(
+  form: FormMiddleController,
+  user: VedozUser,
+  advertId: string,
+  stored: Pick<Advertisement, 'category' | 'state' | 'city'> | undefined,
+): SubmitFormReq {
+  return submitReq(form, user, stored?.category ?? [], advertId, {
+    state: stored?.state ?? '',
+    city: stored?.city ?? '',
+  });
 }
 
 /** The panel's answer to "save" or "edit": success, or the text to show. */
@@ -81,7 +104,7 @@ export async function submitForm(action: 'save' | 'edit', req: SubmitFormReq): P
     );
     const res = await api.get(req);
     if (!api.resDetails.isSuccess) return { ok: false, msg: defaultErrorText };
-    return { ok: res.status === true, msg: res.msg ?? defaultErrorText };
+    return { ok: res.status === true, msg: res.msg || defaultErrorText };
   } catch (e) {
     console.error(`submit: ${errorText(e)}`);
     return { ok: false, msg: defaultErrorText };

@@ -8,6 +8,7 @@ import {
 } from '../../../components/form_component/form_field_view';
 import { ZelSingleFilePicker } from '../../../components/form_component/filePicker/zel_single_file_picker';
 import { ZelSingleImagePicker } from '../../../components/form_component/imagePicker/zel_single_image_picker';
+import { argbToCss } from '../../../core/design';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormFieldModel } from '../models/form_field_model';
 import {
@@ -81,16 +82,34 @@ function FilePickerField({
     filePickerController: p.file,
     onPicked: (file: Parameters<FormMiddleController['setPicked']>[1]) => form.setPicked(field.name, file),
   };
-  if (field.fieldType === 'camera')
-    return (
-      <ZelSingleImagePicker
-        {...common}
-        cameraController={p.camera}
-        placeholderImage="assets/cdn/img/no_image.png"
-        designMainOptions={d.mainOptions}
-      />
-    );
-  return <ZelSingleFilePicker {...common} designCardOptions={d.cardOptions} />;
+  const refused = form.refused.get(field.name);
+  return (
+    <div className="vedoz-file-field">
+      {field.fieldType === 'camera' ? (
+        <ZelSingleImagePicker
+          {...common}
+          cameraController={p.camera}
+          placeholderImage="assets/cdn/img/no_image.png"
+          designMainOptions={d.mainOptions}
+        />
+      ) : (
+        <ZelSingleFilePicker {...common} designCardOptions={d.cardOptions} />
+      )}
+      {refused === undefined ? null : (
+        // The panel's own word on this file, beside it, in the field's error colour.
+        <div
+          role="alert"
+          style={{
+            color: argbToCss(d.fieldOptions.errorColor),
+            fontSize: d.fieldOptions.errorFontSize,
+            margin: '0 16px 8px',
+          }}
+        >
+          {refused}
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** The input view of one field, chosen by its exact type; an unknown type draws nothing. */

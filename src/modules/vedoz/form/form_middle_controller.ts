@@ -14,7 +14,13 @@ export interface SelectedFiles {
   readonly path: string;
 }
 
-export type FormCheck = { readonly ok: true; readonly files: SelectedFiles[] } | { readonly ok: false };
+/**
+ * The check before sending: complete, with the files to upload; or stopped by the views' own
+ * validators (they show their messages) or by an empty required entry.
+ */
+export type FormCheck =
+  | { readonly ok: true; readonly files: SelectedFiles[] }
+  | { readonly ok: false; readonly reason: 'invalid' | 'incomplete' };
 
 /**
  * One form's values (field name → text) over its fields list. The values outlive the page, so
@@ -25,12 +31,15 @@ export type FormCheck = { readonly ok: true; readonly files: SelectedFiles[] } |
 export class FormMiddleController {
   readonly values: Record<string, string> = {};
   readonly picked = new Map<string, LocalFile>();
+  /** The panel's message for a file it refused at the last upload, by field; shown with the file. */
+  readonly refused = new Map<string, string>();
 
   constructor(readonly fields: FormFieldModel[]) {
     for (const f of fields) this.values[f.name] = f.value;
   }
 
   setPicked(name: string, file: LocalFile | undefined): void {
+    this.refused.delete(name);
     if (file) this.picked.set(name, file);
     else this.picked.delete(name);
   }
@@ -70,8 +79,8 @@ export class FormMiddleController {
 
   check(validate: () => boolean): FormCheck {
     const files = this.collectFiles();
-    if (!validate()) return { ok: false };
-    if (!this.requiredCheck()) return { ok: false };
+    if (!validate()) return { ok: false, reason: 'invalid' };
+    if (!this.requiredCheck()) return { ok: false, reason: 'incomplete' };
     return { ok: true, files };
   }
 }

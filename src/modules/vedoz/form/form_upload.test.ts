@@ -45,7 +45,7 @@ describe('the form upload', () => {
   it('maps the links by position and sends only re-encoded pictures', async () => {
     const { form, fields, encode, encoded } = pickedForm();
     const files = form.collectFiles();
-    expect(await uploadFormFiles(files, fields, () => undefined, encode)).toBe(true);
+    expect(await uploadFormFiles(files, fields, () => undefined, encode)).toEqual({ ok: true });
     expect(encoded).toHaveLength(3);
     expect(fields.map((f) => f.value)).toEqual([
       expect.stringMatching(/cover\.jpg$/),
@@ -81,10 +81,14 @@ describe('the form upload', () => {
       [{ match: 'uploads/multi', body: { status: true, msg: '', data: [{ link: 'a', msg: '' }] } }],
     ],
     ['no answer', [{ match: 'uploads/multi', hangUp: true }]],
-  ])('%s posts nothing and changes no value', async (_name, rules) => {
+  ])('%s posts nothing and changes no value', async (name, rules) => {
     await fetch(`${server.panelUrl}/__demo/switches`, { method: 'POST', body: JSON.stringify({ rules }) });
     const { form, fields, encode } = pickedForm();
-    expect(await uploadFormFiles(form.collectFiles(), fields, () => undefined, encode)).toBe(false);
+    const outcome = await uploadFormFiles(form.collectFiles(), fields, () => undefined, encode);
     expect(fields.map((f) => f.value)).toEqual(['', '', '']);
+    // Only a file the panel answered with a message of its own is named, with that message.
+    expect(outcome.ok ? 'ok' : [...outcome.refused]).toEqual(
+      name === 'one refused file' ? [['slide1', 'big']] : [],
+    );
   });
 });

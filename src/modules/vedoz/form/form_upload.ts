@@ -1,7 +1,10 @@
 import { classifiedsModuleId, ModuleType } from '../../../config';
 import { panelGeneralUrl } from '../../../core/api_man/panel_setuper';
 import { errorText } from '../../../core/errors';
-import { MultiFileUploaderController } from '../../../components/multi_file_uploader/multi_file_uploader_controller';
+import {
+  MultiFileUploaderController,
+  noAnswerText,
+} from '../../../components/multi_file_uploader/multi_file_uploader_controller';
 import { blobFile, type LocalFile } from '../../../platform/upload';
 import type { FormFieldModel } from '../models/form_field_model';
 import type { SelectedFiles } from './form_middle_controller';
@@ -44,23 +47,34 @@ export function vedozUploadUrl(): string {
 }
 
 /**
+ * How an upload ended: every file stored, or nothing changed, with the panel's own message for
+ * each field whose file it refused ("فرمت این فایل مجاز نیست"), by field name.
+ */
+export type UploadOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly refused: ReadonlyMap<string, string> };
+
+/**
  * Uploads the picked files and, only when every file got its link, puts link i into the value of
  * every field named `files[i].name`. Any failure (a refused file, fewer links than files, a
- * non-2xx or no answer) leaves every value as it was and gives false. The values map keeps the
- * local paths, so sending again uploads again.
+ * non-2xx or no answer) leaves every value as it was. The values map keeps the local paths, so
+ * sending again uploads again.
  */
 export async function uploadFormFiles(
   files: readonly SelectedFiles[],
   fields: readonly FormFieldModel[],
   onProgress: (sent: number, total: number) => void,
   encode?: PictureEncoder,
-): Promise<boolean> {
+): Promise<UploadOutcome> {
+  const failed = (refused: ReadonlyMap<string, string> = new Map()): UploadOutcome => ({
+    ok: false,
+    refused,
+  });
   let sending: LocalFile[];
   try {
     sending = await filesToSend(files, fields, encode);
   } catch (e) {
     console.error(`upload: ${errorText(e)}`);
-    return false;
+    return failed();
   }
   const uploader: MultiFileUploaderController = new MultiFileUploaderController(
     sending,
@@ -69,10 +83,16 @@ export async function uploadFormFiles(
   );
   const ok = await uploader.startUpload();
   const links = uploader.links;
-  if (!ok || links.length !== files.length || links.some((l) => typeof l !== 'string' || l === ''))
-    return false;
+  if (!ok || links.length !== files.length || links.some((l) => typeof l !== 'string' || l === '')) {
+    const refused = new Map<string, string>();
+    for (const [i, message] of uploader.failedFiles) {
+      const name = files[i]?.name;
+      if (name !== undefined && message !== noAnswerText) refused.set(name, message);
+    }
+    return failed(refused);
+  }
   files.forEach((s, i) => {
     for (const f of fields) if (f.name === s.name) f.value = links[i]!;
   });
-  return true;
+  return { ok: true };
 }

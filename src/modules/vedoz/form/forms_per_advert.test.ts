@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../dev/server';
 import { setPanelBaseUrlForTest } from '../../../core/api_man/panel_setuper';
-import { submitReq } from './advert_form';
+import { editReq, submitReq } from './advert_form';
 import { AdvertisementReq } from '../models/advertisement_req';
 import { CategoryFormReq } from '../models/category_form_req';
 import { EditAdvertisementState } from '../edit_advertisement/state';
@@ -57,8 +57,16 @@ describe('advert forms are kept per category and per advert', () => {
     const other = s.formOf('1001')!;
     expect(other.fields.find((f) => f.name === 'note')?.fieldOptions).toEqual([]);
     expect(s.formOf('2004')).toBe(form);
-    const sent = submitReq(form, user, undefined, '2004').toJson();
-    expect([sent.id, sent.categories]).toEqual(['2004', '[]']);
+    // The advert's own place and categories go back: the page offers no way to change them.
+    const ad = s.stateOf('2004')?.apiMan.resData.advertisement;
+    const sent = editReq(form, user, '2004', ad).toJson();
+    expect([sent.id, sent.categories, sent.state, sent.city]).toEqual([
+      '2004',
+      ['آپارتمان'],
+      'تهران',
+      'تهران',
+    ]);
+    expect(submitReq(form, user, undefined, '2004').toJson().categories).toBe('[]');
   });
 });
 

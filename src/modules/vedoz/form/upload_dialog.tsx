@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormFieldModel } from '../models/form_field_model';
 import type { SelectedFiles } from './form_middle_controller';
-import { uploadFormFiles } from './form_upload';
+import { uploadFormFiles, type UploadOutcome } from './form_upload';
 
 /** Sent and total bytes, for the ring. */
 class Progress {
@@ -70,13 +70,13 @@ class UploadDialog extends ZelDialog {
   }
 }
 
-/** Uploads the picked files behind the modal; it always closes, and says whether every file went up. */
+/** Uploads the picked files behind the modal; it always closes, and says how the upload ended. */
 export async function uploadWithDialog(
   ctx: BuildContext,
   design: Design,
   files: readonly SelectedFiles[],
   fields: readonly FormFieldModel[],
-): Promise<boolean> {
+): Promise<UploadOutcome> {
   const progress = new Progress();
   const dialog = new UploadDialog(design, progress);
   dialog.show(ctx);

@@ -33,8 +33,15 @@ export interface FixedValues {
   readonly slide4: string;
 }
 
+/** The advert's province and city as the panel keeps them: empty when posting. */
+export interface AdvertPlace {
+  readonly state: string;
+  readonly city: string;
+}
+
 /**
- * "save" (posting, with the chosen category path) and "edit" (with the advert id and no path,
+ * "save" (posting, with the chosen category path) and "edit" (with the advert id, and the
+ * advert's own categories and place, which the page does not change; no category list at all is
  * sent as the text "[]"). The session key rides along so the panel can check the owner.
  */
 export class SubmitFormReq implements ReqData {
@@ -46,6 +53,7 @@ export class SubmitFormReq implements ReqData {
     readonly categories: readonly string[] | undefined,
     readonly fixed: FixedValues,
     readonly id = '',
+    readonly place: AdvertPlace = { state: '', city: '' },
   ) {}
 
   toJson(): Record<string, unknown> {
@@ -56,8 +64,8 @@ export class SubmitFormReq implements ReqData {
       user_userId: this.userId,
       form_id: '',
       categories: this.categories ? [...this.categories] : '[]',
-      state: '',
-      city: '',
+      state: this.place.state,
+      city: this.place.city,
       factor_id: '',
       title: f.title,
       description: f.description,
