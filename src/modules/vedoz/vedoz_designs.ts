@@ -24,7 +24,7 @@ const homeButton = new DesignButtonOptions({
   textColor: 0xff4e4c4c,
 });
 
-/** The advert page: square panel corners. */
+/** The advert, post and edit pages: square panel corners. */
 export class AdvertDesign extends Design {
   constructor() {
     super({
@@ -55,7 +55,7 @@ export class SearchDesign extends Design {
   constructor() {
     super({
       buttonOptions: homeButton,
-      fieldOptions: field({ fillColor: white, iconColor: grey, errorColor: grey }),
+      fieldOptions: field({ fillColor: white, iconColor: grey, errorBorderColor: grey, errorColor: grey }),
     });
   }
 }

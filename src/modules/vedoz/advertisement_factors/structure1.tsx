@@ -8,7 +8,6 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { FactorsReq } from '../models/factors_req';
 import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
@@ -50,10 +49,6 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
   onRefresh(): Promise<unknown> {
     this.load(true);
     return Promise.resolve();
-  }
-
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
   }
 
   override get slivers(): ReactNode[] {

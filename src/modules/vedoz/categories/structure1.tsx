@@ -6,7 +6,6 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
 import { ErrorRetry, LoadingBox, vedozLink } from '../vedoz_views';
@@ -34,10 +33,6 @@ class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
   onRefresh(): Promise<unknown> {
     this.controller.initId(this.parentId);
     return this.controller.getWithCurrentState(CategoriesState.req(this.parentId));
-  }
-
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
   }
 
   open(c: Categories): void {

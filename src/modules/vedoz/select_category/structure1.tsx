@@ -6,7 +6,6 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
 import { LoadingBox, ErrorRetry, routeArguments, vedozLink } from '../vedoz_views';
@@ -72,10 +71,6 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
     void vedozLink(this.context, this.design, route, { arguments: path });
   }
 
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
-  }
-
   override get slivers(): ReactNode[] {
     const d = this.design;
     const c = this.controller;
@@ -97,7 +92,8 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
           const cats = (c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter(
             (x): x is Categories => x !== null,
           );
-          if (cats.length === 0) return <LoadingBox design={d} />;
+          // An empty top level waits for the post page; an empty lower level shows its title alone.
+          if (cats.length === 0 && this.parentId === '') return <LoadingBox design={d} />;
           return (
             <ZelRadioButtonList
               alignment={d.alignmentOptions}

@@ -9,7 +9,6 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { preferenceStore } from '../../../platform/preferences';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { CityReq } from '../models/city_req';
 import type { DataModel } from '../models/city_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
@@ -40,11 +39,6 @@ class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
   override init(): void {
     this.controller.initId(this.parent);
     void this.controller.getFirstWithLoading(new CityReq(this.parent));
-  }
-
-  onRefresh(): Promise<unknown> {
-    this.controller.initId(this.parent);
-    return this.controller.getWithCurrentState(new CityReq(this.parent));
   }
 
   async pick(place: DataModel | undefined): Promise<void> {
@@ -80,10 +74,6 @@ class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
         pushReplacement: true,
         arguments: args,
       });
-  }
-
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
   }
 
   override get slivers(): ReactNode[] {
