@@ -190,7 +190,7 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
           cover: a.cover,
           accepted: a.accepted,
           fory: a.fory ? 1 : 0,
-          expire_date_day: a.expireDays,
+          expire_date_day: a.accepted === 1 ? a.expireDays : '',
           user_userId: a.owner,
           description: a.description,
           views: a.views,

@@ -59,3 +59,25 @@ export class SearchDesign extends Design {
     });
   }
 }
+
+/** Which design set each classifieds page owns; a page makes its own set when it is made. */
+export const vedozPageDesigns = {
+  main: HomeDesign,
+  categories: Design,
+  category: CategoryDesign,
+  search: SearchDesign,
+  advertisement: AdvertDesign,
+  add_advertisement: AdvertDesign,
+  edit_advertisement: AdvertDesign,
+  my_advertisements: Design,
+  advertisement_factors: Design,
+  select_category: Design,
+  select_state: Design,
+} as const;
+
+export type VedozPageName = keyof typeof vedozPageDesigns;
+
+/** A new design set of the page `page`. */
+export function pageDesign<P extends VedozPageName>(page: P): InstanceType<(typeof vedozPageDesigns)[P]> {
+  return new vedozPageDesigns[page]() as InstanceType<(typeof vedozPageDesigns)[P]>;
+}

@@ -5,7 +5,8 @@ import { demoPanelOfFile } from '../../../test/helpers/demo_panel';
 import { MainState } from './main/state';
 import { FormMiddleController, requiredText } from './form/form_middle_controller';
 import { FormFieldModel, parseFieldOptions } from './models/form_field_model';
-import { sheetEntries } from './my_advertisements/state';
+import { daysLeftLine, sheetEntries } from './my_advertisements/state';
+import { routes } from './routes';
 import { paymentUrl } from './paid_options';
 import { choose, removeChildes, type PathStep } from './select_category/state';
 import { placeKeys } from './select_state/state';
@@ -16,7 +17,7 @@ import { blobFile } from '../../platform/upload';
 import { webRouteAddress } from '../../core/router/link_routes';
 import { RouteParse } from '../../core/router/route_parse';
 import { Design } from '../../skeletons/default/design';
-import { AdvertDesign, HomeDesign, SearchDesign } from './vedoz_designs';
+import { AdvertDesign, HomeDesign, pageDesign, SearchDesign, type VedozPageName } from './vedoz_designs';
 
 describe('advert lists on the demo panel', () => {
   const demo = demoPanelOfFile();
@@ -97,6 +98,17 @@ describe('route segments and outside links', () => {
     expect(new Set(names).size).toBe(4);
     expect(names.every(isSafeFileId)).toBe(true);
     expect(isSafeFileId(attachmentId('1', 'x'.repeat(300)))).toBe(true);
+  });
+});
+
+describe('own advert card', () => {
+  it.each([
+    ['', ''],
+    ['null', ''],
+    ['0', 'روزهای باقی مانده: 0'],
+    ['5', 'روزهای باقی مانده: 5'],
+  ])('days left %j reads %j', (days, line) => {
+    expect(daysLeftLine(days)).toBe(line);
   });
 });
 
@@ -240,14 +252,39 @@ describe('the form check', () => {
 });
 
 describe('design sets', () => {
+  it('each page owns the set of its frame', () => {
+    const owner = Object.fromEntries(
+      routes.map((r) => {
+        const page = r.page as VedozPageName;
+        return [page, pageDesign(page).constructor.name];
+      }),
+    );
+    expect(owner).toEqual({
+      main: 'HomeDesign',
+      search: 'SearchDesign',
+      categories: 'Design',
+      category: 'CategoryDesign',
+      advertisement: 'AdvertDesign',
+      edit_advertisement: 'AdvertDesign',
+      advertisement_factors: 'Design',
+      select_category: 'Design',
+      select_state: 'Design',
+      add_advertisement: 'AdvertDesign',
+      my_advertisements: 'Design',
+    });
+  });
+
   it('change only their own records and keep the rest of the default', () => {
     const base = new Design();
     const home = new HomeDesign();
+    const grey = 0xffc2c2c2;
     expect(home.buttonOptions.borderColor).toBe(0xffc2c2c2);
     expect(home.buttonOptions.textFontSize).toBe(base.buttonOptions.textFontSize);
     expect(home.fieldOptions.fillColor).toBe(0xffffffff);
     expect(home.fieldOptions.borderRadius).toEqual(base.fieldOptions.borderRadius);
-    expect(new SearchDesign().fieldOptions.iconColor).toBe(0xffc2c2c2);
+    const search = new SearchDesign().fieldOptions;
+    expect([search.iconColor, search.errorBorderColor, search.errorColor]).toEqual([grey, grey, grey]);
+    expect(home.fieldOptions.errorBorderColor).toBe(base.fieldOptions.errorBorderColor);
     expect(new AdvertDesign().panelOptions.borderRadius.topLeft).toBe(0);
     expect(new AdvertDesign().panelOptions.titleFontSize).toBe(base.panelOptions.titleFontSize);
   });

@@ -52,10 +52,13 @@ export function MessageRetry({
   design,
   message,
   onRetry,
+  retryText,
 }: {
   design: Design;
   message: string;
   onRetry: () => void;
+  /** The tappable text; "تلاش دوباره" when not given. */
+  retryText?: string;
 }) {
   const w = window.innerWidth;
   return (
@@ -67,15 +70,32 @@ export function MessageRetry({
       padding={20}
       message={message}
       onRetry={onRetry}
+      forceRefreshText={retryText}
     />
   );
 }
 
-/** One card per advert; titles and excerpts are shown as text, never as markup. */
+/** Nobody is signed in: "ورود به صفحه لاگین", and the tappable "باید ابتدا لاگین کنید". */
+export function SignInPrompt({ design, onTap }: { design: Design; onTap: () => void }) {
+  return (
+    <MessageRetry
+      design={design}
+      message="ورود به صفحه لاگین"
+      retryText="باید ابتدا لاگین کنید"
+      onRetry={onTap}
+    />
+  );
+}
+
+/**
+ * One card per advert; titles and excerpts are shown as text, never as markup. The last card
+ * keeps `lastBottom` below it: 64 on the home page, clear of the floating button.
+ */
 export function AdvertCards(props: {
   design: Design;
   ads: readonly (Advertisements | null)[];
   onOpen: (ad: Advertisements) => void;
+  lastBottom?: number;
 }): ReactNode {
   const d = props.design;
   const ads = props.ads;
@@ -92,7 +112,12 @@ export function AdvertCards(props: {
             text={ad.fory === true ? 'فوری' : ''}
             date={ad.date ?? ''}
             height={130}
-            margin={{ left: 10, top: 10, right: 10, bottom: i === ads.length - 1 ? 64 : 0 }}
+            margin={{
+              left: 10,
+              top: 10,
+              right: 10,
+              bottom: i === ads.length - 1 ? (props.lastBottom ?? 64) : 0,
+            }}
             image={
               ad.cover ? (
                 <ZelImageNetwork source={ad.cover} borderRadius={d.cardOptions.borderRadius} />

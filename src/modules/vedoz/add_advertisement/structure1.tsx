@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { AdvertDesign } from '../vedoz_designs';
+import { pageDesign } from '../vedoz_designs';
 import { submitForm, submitReq } from '../form/advert_form';
 import { AdvertFormView } from '../form/advert_form_page';
 import { checkAdvertForm, uploadPicked } from '../form/advert_form_send';
@@ -20,7 +20,7 @@ import { LoadingBox, ErrorRetry, routeArguments, showSnack, vedozLink } from '..
 import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
 
 class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState> {
-  readonly design = new AdvertDesign();
+  readonly design = pageDesign('add_advertisement');
   readonly formKey = new ZelFormKey();
   catId = '';
   sending = false;

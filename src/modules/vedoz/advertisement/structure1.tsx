@@ -37,7 +37,7 @@ import { FormMiddleController } from '../form/form_middle_controller';
 import { FormFieldModel } from '../models/form_field_model';
 import type { Advertisement, Answers } from '../models/advertisement_data';
 import { AdvertisementReq } from '../models/advertisement_req';
-import { AdvertDesign } from '../vedoz_designs';
+import { pageDesign, type AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import { LoadingBox, ErrorRetry, showSnack, vedozLink } from '../vedoz_views';
@@ -53,7 +53,7 @@ export function shareText(ad: Pick<Advertisement, 'title' | 'description'>): str
 }
 
 class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
-  readonly design = new AdvertDesign();
+  readonly design = pageDesign('advertisement');
   readonly bookmarks = new BookmarkController();
   private _bookmarksReady: Promise<void> | undefined;
   isInBookmarks: boolean | undefined;

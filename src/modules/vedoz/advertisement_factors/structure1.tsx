@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
+import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
@@ -8,16 +8,17 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { pageDesign } from '../vedoz_designs';
 import { FactorsReq } from '../models/factors_req';
 import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { ErrorRetry, LoadingBox, MessageRetry } from '../vedoz_views';
+import { ErrorRetry, LoadingBox, MessageRetry, SignInPrompt } from '../vedoz_views';
 import { factorTitle, advertisementFactorsStateSlot, type AdvertisementFactorsState } from './state';
 
 const nothingText = 'اطلاعاتی یافت نشد';
 
 class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
-  readonly design = new Design();
+  readonly design = pageDesign('advertisement_factors');
 
   constructor(
     readonly advertId: string,
@@ -31,10 +32,15 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
   }
 
   override init(): void {
-    this.load(false);
+    this.load('first');
   }
 
-  load(force: boolean): void {
+  /**
+   * The payments request: the first load (nothing when the list is held), again with the loading
+   * state (a retry), or quietly (pull-to-refresh, the list stays until the answer). Without a
+   * signed-in user nothing is sent and the sign-in prompt shows.
+   */
+  load(how: 'first' | 'again' | 'quiet'): void {
     const c = this.controller;
     c.initId(this.advertId);
     const user = signedInUser();
@@ -43,11 +49,14 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
       return;
     }
     const req = new FactorsReq(user.token, user.userId, this.advertId);
-    void (force ? c.getWithLoading(req, { id: this.advertId }) : c.getFirstWithLoading(req));
+    const id = { id: this.advertId };
+    if (how === 'first') void c.getFirstWithLoading(req);
+    else if (how === 'again') void c.getWithLoading(req, id);
+    else void c.getWithCurrentState(req);
   }
 
   onRefresh(): Promise<unknown> {
-    this.load(true);
+    this.load('quiet');
     return Promise.resolve();
   }
 
@@ -59,44 +68,38 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
       <StateStatusBuilder
         key="factors"
         subject={c.subject}
-        onDidPopNext={() => this.load(true)}
+        onDidPopNext={() => this.load('first')}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() =>
           signedInUser() ? (
-            <ErrorRetry design={d} onRetry={() => this.load(true)} />
+            <ErrorRetry design={d} onRetry={() => this.load('again')} />
           ) : (
-            <MessageRetry
-              design={d}
-              message="باید ابتدا لاگین کنید"
-              onRetry={() => void handOffToLogin(this.context, d, route)}
-            />
+            <SignInPrompt design={d} onTap={() => void handOffToLogin(this.context, d, route)} />
           )
         }
         readyBuilder={() => {
           const list = c.stateOf(this.advertId)?.apiMan.resData.list ?? [];
           if (list.length === 0)
-            return <MessageRetry design={d} message={nothingText} onRetry={() => this.load(true)} />;
+            return <MessageRetry design={d} message={nothingText} onRetry={() => this.load('again')} />;
           return (
             <div className="vedoz-factors">
               {list.map((f, i) =>
                 f ? (
-                  <ZelContentPanel
+                  <ZelColumnCardTable
                     key={i}
                     alignment={d.alignmentOptions}
-                    panelOptions={d.panelOptions}
-                    margin={14}
+                    options={d.cardOptions}
                     title={factorTitle(f.type)}
-                    subtitle=""
                   >
                     {[
-                      `مبلغ: ${String(f.price ?? 0)} تومان`,
-                      `درگاه انتخابی: ${f.gateway ?? ''}`,
-                      `کد پیگیری: ${f.trackingCode}`,
-                      `تاریخ پرداخت: ${f.jalaliDate ?? ''}`,
-                    ].map((line) => (
-                      <ZelText key={line} box={d.panelOptions} alignment={d.alignmentOptions} text={line} />
+                      ['مبلغ', f.price === undefined ? '' : `${String(f.price)} تومان`],
+                      ['درگاه انتخابی', f.gateway ?? ''],
+                      ['کد پیگیری: ', f.trackingCode],
+                      ['تاریخ پرداخت: ', f.jalaliDate ?? ''],
+                    ].map(([label, value]) => (
+                      <LabelledRow key={label} design={d} label={label ?? ''} value={value ?? ''} />
                     ))}
-                  </ZelContentPanel>
+                  </ZelColumnCardTable>
                 ) : null,
               )}
             </div>
@@ -105,6 +108,25 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
       />,
     ];
   }
+}
+
+/** A payment's row: its label in a third of the width, the value in the other two, 10 apart. */
+function LabelledRow({ design: d, label, value }: { design: Design; label: string; value: string }) {
+  const card = d.cardOptions;
+  return (
+    <div dir={d.alignmentOptions.direction} style={{ display: 'flex', marginTop: 10 }}>
+      <div style={{ flex: 1 }}>
+        <ZelText
+          box={card.withOptions({ textColor: card.subtitleColor, textFontSize: card.subtitleFontSize })}
+          alignment={d.alignmentOptions}
+          text={label}
+        />
+      </div>
+      <div style={{ flex: 2 }}>
+        <ZelText box={card} alignment={d.alignmentOptions} text={value} />
+      </div>
+    </div>
+  );
 }
 
 /** The payments made for one advert. */

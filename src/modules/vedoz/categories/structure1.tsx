@@ -4,15 +4,15 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
 import { ErrorRetry, LoadingBox, vedozLink } from '../vedoz_views';
 import { CategoriesState, categoriesStateSlot } from './state';
 
 class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
-  readonly design = new Design();
+  readonly design = pageDesign('categories');
 
   constructor(
     readonly parentId: string,

@@ -11,14 +11,13 @@ import {
   PagedListView,
 } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
-import { CategoryDesign } from '../vedoz_designs';
+import { pageDesign } from '../vedoz_designs';
 import { thisRoute } from '../vedoz_links';
 import { AdvertCards, ErrorRetry, LoadingBox, MessageRetry, noResultText, vedozLink } from '../vedoz_views';
 import { categoryStateSlot, type CategoryAdverts, type CategoryState } from './state';
 
 class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
-  readonly design = new CategoryDesign();
+  readonly design = pageDesign('category');
 
   constructor(
     readonly catId: string,
@@ -53,10 +52,6 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     return standardLoadingIndicator(this.design);
   }
 
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
-  }
-
   override get slivers(): ReactNode[] {
     const d = this.design;
     return [
@@ -73,6 +68,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
           <AdvertCards
             design={d}
             ads={ads}
+            lastBottom={10}
             onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
           />
         )}

@@ -6,7 +6,7 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
-import { AdvertDesign } from '../vedoz_designs';
+import { pageDesign } from '../vedoz_designs';
 import { editReq, submitForm } from '../form/advert_form';
 import { AdvertFormView } from '../form/advert_form_page';
 import { checkAdvertForm, uploadPicked } from '../form/advert_form_send';
@@ -17,7 +17,7 @@ import { ErrorRetry, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { editAdvertisementStateSlot, type EditAdvertisementState } from './state';
 
 class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementState> {
-  readonly design = new AdvertDesign();
+  readonly design = pageDesign('edit_advertisement');
   readonly formKey = new ZelFormKey();
   sending = false;
 

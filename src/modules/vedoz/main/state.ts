@@ -10,7 +10,6 @@ export class MainState {
       ? new MainReq({ advertisements: new Advertisements(1), categories: new Categories('') })
       : new MainReq({ advertisements: new Advertisements(page, '', '', true) }, true),
   );
-  firstInit = true;
 }
 
 export const mainStateSlot = moduleStateSlot(

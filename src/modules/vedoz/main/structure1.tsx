@@ -18,7 +18,7 @@ import {
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
-import { HomeDesign } from '../vedoz_designs';
+import { pageDesign } from '../vedoz_designs';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import {
@@ -37,8 +37,10 @@ import { vedozHomeTitle } from '../vedoz_views';
 const chipLimit = 10;
 
 export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
-  readonly design = new HomeDesign();
+  readonly design = pageDesign('main');
   readonly navTitle = vedozHomeTitle;
+  /** Each home page reloads once when opened with the argument true, however often it starts. */
+  private _firstInit = true;
 
   coreGetZelStateController(context: BuildContext): MainState {
     return context.globalState.moduleState(mainStateSlot);
@@ -46,8 +48,8 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
 
   override init(): void {
     const c = this.controller;
-    const reload = routeArguments(this.context) === true && c.firstInit;
-    c.firstInit = false;
+    const reload = routeArguments(this.context) === true && this._firstInit;
+    this._firstInit = false;
     void (reload ? c.adverts.refresh() : c.adverts.loadFirst());
   }
 
@@ -218,7 +220,8 @@ function CategoryChips({ page, categories }: { page: _MainState; categories: rea
 /** The classifieds home: search, the top categories, the latest adverts. */
 export function Main() {
   const page = usePageState(() => new _MainState());
+  const frame = { skeleton: 'default', title: vedozHomeTitle, fabLocation: 'centerDocked' } as const;
   // The mixin's class is made by a function, which the rule cannot follow.
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-  return <Parent page={page} frame={{ skeleton: 'default', title: vedozHomeTitle }} />;
+  return <Parent page={page} frame={frame} />;
 }

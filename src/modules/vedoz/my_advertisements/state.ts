@@ -27,6 +27,12 @@ export function acceptedState(accepted: number | undefined): {
   }
 }
 
+/** The card's fourth line: the days left, or nothing when the panel gives none. */
+export function daysLeftLine(expireDateDay: string): string {
+  // "null" is the text form of an answer without the key.
+  return expireDateDay === '' || expireDateDay === 'null' ? '' : `روزهای باقی مانده: ${expireDateDay}`;
+}
+
 export type SheetAction = 'view' | 'publish' | 'edit' | 'factors' | 'extend' | 'bump' | 'urgent' | 'remove';
 
 /** The entries of an own advert's sheet, in order. */

@@ -10,7 +10,13 @@ import {
   type SheetHandle,
 } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
-import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
+import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
+import { ZelActionSheetLink } from '../../../components/material_component/action_sheets/zel_action_sheet_link';
+import {
+  ActionSheetDataLink,
+  ActionSheetImageDataButton,
+} from '../../../components/material_component/action_sheets/action_sheet_data';
+import { ZelDialogConfirm } from '../../../components/material_component/dialog/zel_dialog_confirm';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
@@ -27,15 +33,24 @@ import {
 } from '../../../components/material_component/paged_list/paged_list_view';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
+import { pageDesign } from '../vedoz_designs';
 import { defaultErrorText } from '../form/advert_form';
 import type { DataModel } from '../models/my_advertisement_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { ErrorRetry, LoadingBox, MessageRetry, showSnack, vedozLink } from '../vedoz_views';
+import {
+  ErrorRetry,
+  LoadingBox,
+  MessageRetry,
+  noImageAsset,
+  showSnack,
+  SignInPrompt,
+  vedozLink,
+} from '../vedoz_views';
 import {
   acceptedState,
+  daysLeftLine,
   myAdvertisementStateSlot,
   sheetEntries,
   type MyAdvertisementState,
@@ -50,7 +65,7 @@ const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
 };
 
 class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdvertisementState>) {
-  readonly design = new Design();
+  readonly design = pageDesign('my_advertisements');
   private _firstInit = true;
   /** Decided at the start: a signed-out user is asked to sign in, and nothing is sent. */
   signedIn = false;
@@ -71,10 +86,10 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     this._firstInit = false;
   }
 
+  /** Page 1 again, the list kept on screen until the answer; signed out, nothing is asked. */
   onRefresh(): Promise<unknown> {
     const user = signedInUser();
-    if (!user) return handOffToLogin(this.context, this.design, moduleRoute('my_advertisements'));
-    void this.controller.reload(user, { quiet: true });
+    if (user) void this.controller.reload(user, { quiet: true });
     return Promise.resolve();
   }
 
@@ -86,10 +101,6 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
 
   get loadingIndicator(): ReactNode {
     return standardLoadingIndicator(this.design);
-  }
-
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
   }
 
   get floatingActionButton(): ReactNode {
@@ -111,28 +122,27 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
     );
   }
 
+  /**
+   * The advert's sheet. "مشاهده آگهی" and "ویرایش آگهی" leave it open under the page they open,
+   * so it shows again on the way back; every other entry closes it first.
+   */
   openSheet(ad: DataModel): void {
     const d = this.design;
     showModalBottomSheet({
       kind: 'compact',
       context: this.context,
       builder: (sheet) => (
-        <div dir={d.alignmentOptions.direction} className="vedoz-advert-sheet" style={{ padding: 8 }}>
-          {sheetEntries(ad).map((e) => (
-            <div
-              key={e.action}
-              role="button"
-              tabIndex={0}
-              style={{ padding: '14px 16px', cursor: 'pointer' }}
-              onClick={() => {
-                sheet.close();
+        <ZelActionSheetLink
+          popupOptions={d.popupOptions}
+          alignmentOptions={d.alignmentOptions}
+          rows={sheetEntries(ad).map(
+            (e) =>
+              new ActionSheetDataLink(e.text, () => {
+                if (e.action !== 'view' && e.action !== 'edit') sheet.close();
                 this.act(ad, e.action);
-              }}
-            >
-              <ZelText box={d.popupOptions} alignment={d.alignmentOptions} text={e.text} />
-            </div>
-          ))}
-        </div>
+              }),
+          )}
+        />
       ),
     });
   }
@@ -152,26 +162,27 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
 
   confirmRemove(id: string): void {
     const d = this.design;
-    const dialog: ZelDialogSample = new ZelDialogSample({
+    const dialog: ZelDialogConfirm = new ZelDialogConfirm({
       popupOptions: d.popupOptions,
       alignmentOptions: d.alignmentOptions,
+      title: 'حذف آگهی',
       text: 'آیا میخواهید این آگهی را حذف کنید؟ تمامی اطلاعات آگهی حذف خواهد شد.',
       confirmButton: (
         <ZelButtonText
           alignment={d.alignmentOptions}
           box={d.buttonOptions}
-          label="بله"
+          label="تایید"
           onTap={() => {
             dialog.hide();
             void this.remove(id);
           }}
         />
       ),
-      secondButton: (
+      closeButton: (
         <ZelButtonText
           alignment={d.alignmentOptions}
           box={swapped(d)}
-          label="خیر"
+          label="بستن"
           onTap={() => dialog.hide()}
         />
       ),
@@ -199,47 +210,41 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
 
   showBanks(advertId: string, option: VedozPaidOption): void {
     const d = this.design;
+    const p = d.popupOptions;
     showModalBottomSheet({
       kind: 'compact',
       context: this.context,
       builder: (sheet: SheetHandle) => (
-        <div dir={d.alignmentOptions.direction} className="vedoz-gateways" style={{ padding: 12 }}>
-          <ZelText
-            box={d.popupOptions.withOptions({
-              textColor: d.popupOptions.titleColor,
-              textFontSize: d.popupOptions.titleFontSize,
-            })}
-            alignment={d.alignmentOptions}
-            text="انتخاب درگاه پرداخت"
-          />
-          <div
-            role="button"
-            tabIndex={0}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, cursor: 'pointer' }}
-            onClick={() => {
-              sheet.close();
-              void this.goToBank(advertId, option);
-            }}
-          >
-            <ZelImageAssets source="assets/cdn/img/no_image.png" width={30} height={30} />
-            <ZelText box={d.popupOptions} alignment={d.alignmentOptions} text="درگاه زرین پال" />
-          </div>
-          <div
-            role="button"
-            tabIndex={0}
-            style={{ padding: 14, textAlign: 'center', cursor: 'pointer' }}
-            onClick={() => sheet.close()}
-          >
-            <ZelText
-              box={d.popupOptions.withOptions({
-                textColor: d.popupOptions.subtitleColor,
-                textFontSize: d.popupOptions.subtitleFontSize,
-              })}
-              alignment={d.alignmentOptions}
-              text="بستن"
-            />
-          </div>
-        </div>
+        <ZelActionSheetIconLinkButton
+          popupOptions={p}
+          alignmentOptions={d.alignmentOptions}
+          title="انتخاب درگاه پرداخت"
+          subtitle=""
+          rows={[
+            new ActionSheetImageDataButton({
+              title: 'درگاه زرین پال',
+              image: noImageAsset,
+              onTap: () => {
+                sheet.close();
+                void this.goToBank(advertId, option);
+              },
+            }),
+          ]}
+          footer={
+            <div
+              role="button"
+              tabIndex={0}
+              style={{ padding: 14, textAlign: 'center', cursor: 'pointer' }}
+              onClick={() => sheet.close()}
+            >
+              <ZelText
+                box={p.withOptions({ textColor: p.subtitleColor, textFontSize: p.subtitleFontSize })}
+                alignment={d.alignmentOptions}
+                text="بستن"
+              />
+            </div>
+          }
+        />
       ),
     });
   }
@@ -309,11 +314,10 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
           }}
         />
       ) : (
-        <MessageRetry
+        <SignInPrompt
           key="mine"
           design={d}
-          message="باید ابتدا لاگین کنید"
-          onRetry={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
+          onTap={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
         />
       ),
     ];
@@ -368,7 +372,7 @@ function OwnAdvertCard({
             maxLines={2}
           />
           <ZelText box={c} alignment={d.alignmentOptions} text={ad.fory === 1 ? 'فوری' : ''} />
-          <ZelText box={c} alignment={d.alignmentOptions} text={`روزهای باقی مانده: ${ad.expireDateDay}`} />
+          <ZelText box={c} alignment={d.alignmentOptions} text={daysLeftLine(ad.expireDateDay)} />
         </div>
         <div style={{ flex: 1 }}>
           {ad.cover ? (
@@ -387,5 +391,5 @@ export function MyAdvertisements() {
   const page = usePageState(() => new _MyAdvertisementsState());
   // The mixin's class is made by a function, which the rule cannot follow.
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-  return <Parent page={page} frame={{ skeleton: 'default' }} />;
+  return <Parent page={page} frame={{ skeleton: 'default', fabLocation: 'centerDocked' }} />;
 }

@@ -14,9 +14,8 @@ import {
   PagedListView,
 } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 
-import { SearchDesign } from '../vedoz_designs';
+import { pageDesign } from '../vedoz_designs';
 import { thisRoute } from '../vedoz_links';
 import {
   AdvertCards,
@@ -30,7 +29,7 @@ import {
 import { searchStateSlot, type SearchState } from './state';
 
 class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
-  readonly design = new SearchDesign();
+  readonly design = pageDesign('search');
   readonly navTitle = vedozHomeTitle;
   readonly values: Record<string, string> = { search: '' };
 
@@ -42,10 +41,13 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     return this.controller.results;
   }
 
-  /** Every advert of the chip when the page opens with an empty field. */
+  /**
+   * With an empty field, the list kept from an earlier opening (its search and chip) shows as it
+   * was; only the first opening of the run asks. A found list is not replaced while the keyboard
+   * comes and goes.
+   */
   override init(): void {
-    if ((this.values.search ?? '') === '')
-      void this.controller.send({ search: '', categoryId: this.results.query.categoryId });
+    if ((this.values.search ?? '') === '') void this.results.loadFirst();
   }
 
   /** The keyboard's search key: only a text is searched. */
@@ -71,10 +73,6 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
 
   get loadingIndicator(): ReactNode {
     return standardLoadingIndicator(this.design);
-  }
-
-  override get actions(): ReactNode[] {
-    return [<MenuButton key="menu" page={this} />];
   }
 
   override get slivers(): ReactNode[] {
@@ -108,6 +106,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
             <AdvertCards
               design={d}
               ads={ads}
+              lastBottom={10}
               onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
             />
           </div>
@@ -128,6 +127,7 @@ function Chips({ page }: { page: _SearchState }) {
   const cats = (page.results.extra?.categories ?? []).flatMap((c) =>
     c ? [{ id: c.id ?? '', name: c.name ?? '' }] : [],
   );
+  if (cats.length === 0) return null;
   const chips = [{ id: '', name: 'همه' }, ...cats];
   return (
     <div dir={d.alignmentOptions.direction} style={{ display: 'flex', overflowX: 'auto', margin: '0 6px' }}>

@@ -4,8 +4,8 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
 import { LoadingBox, ErrorRetry, routeArguments, vedozLink } from '../vedoz_views';
@@ -15,7 +15,7 @@ import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type Path
 const emptyTopDelayMs = 2000;
 
 class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
-  readonly design = new Design();
+  readonly design = pageDesign('select_category');
   readonly parentId: string;
   private _emptyTimer: ReturnType<typeof setTimeout> | undefined;
   private _path: PathStep[] | undefined;

@@ -7,8 +7,8 @@ import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { preferenceStore } from '../../../platform/preferences';
-import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
+import { pageDesign } from '../vedoz_designs';
 import { CityReq } from '../models/city_req';
 import type { DataModel } from '../models/city_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
@@ -23,7 +23,7 @@ function store(key: string, value: string): void {
 }
 
 class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
-  readonly design = new Design();
+  readonly design = pageDesign('select_state');
 
   constructor(
     readonly mark: string,
