@@ -128,14 +128,22 @@ async function photoWithExif(page: Page, hue: number): Promise<Buffer> {
   return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
 }
 
-/** Picks `buffer` for the picture field `label` through the gallery entry of its sheet. */
-async function pickPhoto(page: Page, label: string, buffer: Buffer): Promise<void> {
+/**
+ * Picks `buffer` for the first empty picture field `label` ("تصاویر آگهی" names all four slides)
+ * through the gallery entry of its sheet.
+ */
+async function pickPhoto(page: Page, label: string, buffer: Buffer, name = 'photo.jpg'): Promise<void> {
+  const picked = () => shown(page).getByAltText(label, { exact: true }).count();
+  const before = await picked();
   const chooser = page.waitForEvent('filechooser');
-  await shown(page).getByRole('button', { name: label, exact: true }).click({ timeout: 10_000 });
+  await shown(page).getByRole('button', { name: label, exact: true }).first().click({ timeout: 10_000 });
   await page.getByText('انتخاب از گالری').click({ timeout: 10_000 });
-  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer });
-  await expect.poll(() => shown(page).getByAltText(label, { exact: true }).count()).toBe(1);
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+  await expect.poll(picked).toBe(before + 1);
 }
+
+const coverLabel = 'تصویر کاور آگهی';
+const slideLabel = 'تصاویر آگهی';
 
 /** Scrolls the shown page's content back to its top. */
 async function scrollListToTop(page: Page): Promise<void> {
@@ -251,13 +259,17 @@ describe('the classifieds', () => {
   it('posts an advert through two picker levels and finds it in review', { timeout: 120_000 }, async () => {
     const { page } = await signedInPhone(newPhone);
     await openMotorcycleForm(page);
-    expect(await shown(page).getByText('وسایل نقلیه, موتورسیکلت', { exact: false }).count()).toBe(1);
+    // The chosen path without the last name's ", ".
+    expect(await shown(page).getByText('وسایل نقلیه, موتورسیکلت', { exact: true }).count()).toBe(1);
     await screenshot(page, 'vedoz-post-form');
-    // Sending with the required fields empty shows the required text and posts nothing.
+    // Sending with the required fields empty: the fields say so themselves, and nothing is posted.
     await shown(page).getByText('ارسال', { exact: true }).click();
     await expect
-      .poll(() => snack(page).textContent(), { timeout: 10_000 })
-      .toContain('وارد کردن فیلدهای ستاره دار الزامی است');
+      .poll(() => shown(page).getByText('وارد کردن فیلدهای ستاره دار الزامی است').count(), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    expect(await snack(page).count()).toBe(0);
     expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
     await fillMotorcycle(page, 'موتور تست مرورگر');
     await shown(page).getByText('ارسال', { exact: true }).click();
@@ -285,7 +297,7 @@ describe('the classifieds', () => {
     await screenshot(page, 'vedoz-factors');
   });
 
-  it('edits a rejected advert and removes another', { timeout: 120_000 }, async () => {
+  it('edits a rejected advert, keeping its place, and removes another', { timeout: 120_000 }, async () => {
     const { page } = await signedInPhone(newPhone);
     await link(page, vedoz('my_advertisements'));
     await shown(page).getByText('آگهی رد شده', { exact: true }).click({ timeout: 15_000 });
@@ -296,12 +308,25 @@ describe('the classifieds', () => {
     await screenshot(page, 'vedoz-edit');
     await shown(page).getByText('ارسال', { exact: true }).click();
     await expect.poll(() => shown(page).getByText('آگهی اصلاح شده').count(), { timeout: 15_000 }).toBe(1);
+    // Nothing of the place was changed: the advert's own goes back, and the panel keeps it.
     const edit = (await demoLog()).filter((l) => l.action === 'edit').at(-1);
-    expect(edit?.body).toMatchObject({ id: '2004', categories: '[]', title: 'آگهی اصلاح شده' });
+    expect(edit?.body).toMatchObject({
+      id: '2004',
+      categories: ['آپارتمان'],
+      state: 'تهران',
+      city: 'تهران',
+      title: 'آگهی اصلاح شده',
+    });
+    await link(page, vedoz('advertisement', '2004', 'x'));
+    await expect
+      .poll(() => shown(page).getByText('تهران, تهران | آپارتمان').count(), { timeout: 15_000 })
+      .toBe(1);
+    await link(page, vedoz('my_advertisements'));
 
     await shown(page).getByText('آگهی در انتظار بررسی', { exact: true }).click({ timeout: 15_000 });
-    await page.getByText('حذف آگهی').click({ timeout: 10_000 });
-    await page.getByText('بله', { exact: true }).click({ timeout: 10_000 });
+    // The sheet of the rejected advert stays, covered, under the pages opened from it.
+    await page.locator('.zel-sheet').last().getByText('حذف آگهی').click({ timeout: 10_000 });
+    await page.getByText('تایید', { exact: true }).click({ timeout: 10_000 });
     await expect
       .poll(() => snack(page).textContent(), { timeout: 10_000 })
       .toContain('عملیات موفقیت آمیز بود');
@@ -422,8 +447,8 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       await openMotorcycleForm(page);
       const photos = [await photoWithExif(page, 10), await photoWithExif(page, 200)];
       expect(photos.every((p) => p.includes(exifMark))).toBe(true);
-      await pickPhoto(page, 'تصویر اصلی', photos[0]!);
-      await pickPhoto(page, 'تصویر ۱', photos[1]!);
+      await pickPhoto(page, coverLabel, photos[0]!);
+      await pickPhoto(page, slideLabel, photos[1]!);
       await fillMotorcycle(page, 'موتور با عکس');
       await screenshot(page, 'vedoz-post-photos');
       const uploaded = page.waitForResponse(isUpload, { timeout: 20_000 });
@@ -471,16 +496,17 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
     async (mode) => {
       const { page } = await signedInPhone(newPhone, { scenario: { upload: mode } });
       await openMotorcycleForm(page);
-      const labels = ['تصویر اصلی', 'تصویر ۱', 'تصویر ۲'];
+      const labels = [coverLabel, slideLabel, slideLabel];
       for (const [i, label] of labels.entries())
         await pickPhoto(page, label, await photoWithExif(page, i * 100));
       await fillMotorcycle(page, 'موتور سه عکس');
       const failed = page.waitForResponse(isUpload, { timeout: 20_000 });
       await shown(page).getByText('ارسال', { exact: true }).click();
       await failed;
+      // A refused file is named by the panel's own message; an answer short of a link is an error.
       await expect
         .poll(() => snack(page).textContent(), { timeout: 10_000 })
-        .toContain('خطا! لطفا دوباره تلاش کنید');
+        .toContain(mode === 'one-fails' ? 'فرمت این فایل مجاز نیست' : 'خطا! لطفا دوباره تلاش کنید');
       await expect.poll(() => page.locator('.vedoz-upload').count()).toBe(0);
       expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
       // Everything typed and picked is still there, and the button can be pressed again.
@@ -488,8 +514,8 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
         'موتور سه عکس',
       );
       expect(await shown(page).getByLabel('مدل', { exact: false }).first().inputValue()).toBe('هوندا');
-      for (const label of labels)
-        expect(await shown(page).getByAltText(label, { exact: true }).count()).toBe(1);
+      expect(await shown(page).getByAltText(coverLabel, { exact: true }).count()).toBe(1);
+      expect(await shown(page).getByAltText(slideLabel, { exact: true }).count()).toBe(2);
       expect(await shown(page).getByText('ارسال', { exact: true }).count()).toBe(1);
       await snackInView(page);
       await screenshot(page, `vedoz-upload-${mode}`);
@@ -540,9 +566,7 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       }
       await screenshot(page, 'vedoz-a-b-a');
 
-      // Only the adverts of the user's own list open for editing.
-      await link(page, vedoz('my_advertisements'));
-      await expect.poll(() => shown(page).getByText('آگهی رد شده').count(), { timeout: 15_000 }).toBe(1);
+      // The edit page asks the panel for the advert it is given: no list of one's own is needed first.
       const field = () => shown(page).getByLabel('عنوان آگهی', { exact: false }).first();
       await link(page, vedoz('edit_advertisement', '2004', 'آگهی رد شده'));
       await expect.poll(() => field().inputValue(), { timeout: 15_000 }).toBe('آگهی رد شده');
@@ -719,4 +743,244 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       await gateway.close();
     },
   );
+});
+
+/** The centre of `locator`'s box and what `document.elementFromPoint` finds there. */
+async function topmostAt(page: Page, locator: ReturnType<Page['locator']>): Promise<string> {
+  const box = await locator.boundingBox();
+  if (!box) return 'no box';
+  return page.evaluate(
+    ([x, y]) => {
+      const el = document.elementFromPoint(x!, y!);
+      return el?.closest('.zel-sheet, ion-fab') ? (el.closest('.zel-sheet') ? 'sheet' : 'fab') : 'other';
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+describe('the classifieds: contacts, files and pages as their parts have them', () => {
+  const { newPhone } = useBrowser();
+
+  it("my adverts' sheets are drawn on their own background, above the floating button", async () => {
+    const { page } = await signedInPhone(newPhone);
+    await link(page, vedoz('my_advertisements'));
+    await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
+    const remove = page.locator('.zel-sheet').getByText('حذف آگهی');
+    await expect.poll(() => topmostAt(page, remove), { timeout: 10_000 }).toBe('sheet');
+    const background = await page
+      .locator('.zel-sheet .zel-action-sheet-link')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(255, 255, 255)');
+    await screenshot(page, 'vedoz-own-sheet');
+    // The gateway sheet of a paid option, and its "بستن".
+    await page.getByText('نردبان کردن آگهی').click();
+    const close = page.locator('.zel-sheet').getByText('بستن', { exact: true });
+    await expect.poll(() => topmostAt(page, close), { timeout: 10_000 }).toBe('sheet');
+    expect(await topmostAt(page, page.locator('.zel-sheet').getByText('درگاه زرین پال'))).toBe('sheet');
+    await screenshot(page, 'vedoz-gateway-sheet');
+    await close.click();
+    await expect.poll(() => page.locator('.zel-sheet').count()).toBe(0);
+
+    // "مشاهده آگهی" leaves the sheet beneath the advert; it is there again on the way back.
+    await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
+    const requests = (await demoLog()).length;
+    await page.locator('.zel-sheet').getByText('مشاهده آگهی').click();
+    await expect.poll(() => shown(page).getByText('گزارش آگهی').count(), { timeout: 15_000 }).toBe(1);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await expect.poll(() => topmostAt(page, remove), { timeout: 10_000 }).toBe('sheet');
+    // Coming back asks nothing of the list.
+    expect((await demoLog()).slice(requests).filter((l) => l.action === 'getMyAdvertisements')).toEqual([]);
+  });
+
+  it('shows the bookmark once the advert comes, however late', async () => {
+    const { page } = await signedInPhone(newPhone);
+    await setSwitches({ rules: [{ match: '/vedozGeneral/', delayMs: 1500 }] });
+    const answered = page.waitForResponse((r) => r.url().includes('/vedozGeneral/'), { timeout: 20_000 });
+    await link(page, vedoz('advertisement', '1020', 'x'));
+    await answered;
+    await expect
+      .poll(() => shown(page).getByRole('button', { name: 'افزودن به علاقمندی ها' }).count(), {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    await setSwitches({});
+  });
+
+  it.each([
+    ['a web page as it stands', '1007', '/demo/vedoz/seller/7?from=advert'],
+    ['a web page in the route form', '1009', '/demo/vedoz/seller/9'],
+  ])('contacts through %s: the browser opens the address', async (_kind, id, path) => {
+    const { page, context } = await signedInPhone(newPhone);
+    await link(page, vedoz('advertisement', id, 'x'));
+    await shown(page).getByText('تماس با آگهی دهنده').first().click({ timeout: 15_000 });
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'تماس', exact: true }).click({ timeout: 10_000 });
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${panelUrl()}${path}`);
+  });
+
+  it('contacts a number written with blanks: the dialler gets the digits', async () => {
+    const { page } = await signedInPhone(newPhone);
+    const dialled = new Promise<string>((resolve) =>
+      page.on('request', (r) => {
+        if (r.url().startsWith('tel:')) resolve(r.url());
+      }),
+    );
+    await link(page, vedoz('advertisement', '1008', 'x'));
+    await shown(page).getByText('تماس با آگهی دهنده').first().click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'تماس', exact: true }).click({ timeout: 10_000 });
+    expect(await dialled).toBe('tel:09121234567');
+    expect(await snack(page).count()).toBe(0);
+  });
+
+  it('two attachments of one advert download to two files, and each opens its own', async () => {
+    const { page } = await signedInPhone(newPhone);
+    // The opener's tab is recorded instead of opened; its address is the saved file's.
+    await page.evaluate(
+      'window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return null; };',
+    );
+    await link(page, vedoz('advertisement', '1012', 'x'));
+    const row = (label: string) =>
+      shown(page)
+        .locator('.vedoz-answer')
+        .filter({ has: page.getByText(label, { exact: true }) });
+    const openedText = (n: number) =>
+      page.evaluate<string>(`fetch(window.__opened[${String(n)}]).then((r) => r.text())`);
+    const opened = () => page.evaluate<number>('window.__opened.length');
+    await row('فایل').getByRole('button', { name: 'دانلود' }).click({ timeout: 15_000 });
+    await expect.poll(opened, { timeout: 20_000 }).toBe(1);
+    await row('سند').getByRole('button', { name: 'دانلود' }).click();
+    await expect.poll(opened, { timeout: 20_000 }).toBe(2);
+    expect(await openedText(0)).toContain('first12.pdf');
+    expect(await openedText(1)).toContain('second12.pdf');
+    // The first again opens its own saved file, not the one downloaded after it.
+    const downloads = (await demoLog()).length;
+    await row('فایل').getByRole('button', { name: 'دانلود' }).click();
+    await expect.poll(opened, { timeout: 10_000 }).toBe(3);
+    expect(await openedText(2)).toContain('first12.pdf');
+    expect((await demoLog()).length).toBe(downloads);
+    await screenshot(page, 'vedoz-attachments');
+  });
+
+  it('a slow attachment shows a ring that follows the bytes', async () => {
+    const { page } = await signedInPhone(newPhone, { scenario: { attachmentSlowMs: '300' } });
+    await link(page, vedoz('advertisement', '1012', 'x'));
+    await shown(page).getByRole('button', { name: 'دانلود' }).first().click({ timeout: 15_000 });
+    const ring = shown(page).locator('svg[role="progressbar"]');
+    await expect.poll(() => ring.getAttribute('aria-valuenow'), { timeout: 15_000 }).toMatch(/^[1-9]/);
+    await screenshot(page, 'vedoz-attachment-ring');
+  });
+
+  it('a refused picture shows the panel message beside it', { timeout: 120_000 }, async () => {
+    const { page } = await signedInPhone(newPhone);
+    await openMotorcycleForm(page);
+    await pickPhoto(page, coverLabel, await photoWithExif(page, 30));
+    await pickPhoto(page, slideLabel, await photoWithExif(page, 90), 'fail-photo.jpg');
+    await fillMotorcycle(page, 'موتور با عکس رد شده');
+    const failed = page.waitForResponse(isUpload, { timeout: 20_000 });
+    await shown(page).getByText('ارسال', { exact: true }).click();
+    await failed;
+    const fields = shown(page).locator('.vedoz-file-field');
+    await expect
+      .poll(() => fields.nth(1).getByRole('alert').textContent(), { timeout: 10_000 })
+      .toBe('فرمت این فایل مجاز نیست');
+    expect(await fields.nth(1).getByAltText(slideLabel).count()).toBe(1);
+    expect(await fields.getByRole('alert').count()).toBe(1);
+    expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
+    await screenshot(page, 'vedoz-picture-refused');
+  });
+
+  it(
+    'a house advert: the JPEG and the PDF go up as image/jpeg and application/pdf, the untouched date stays empty',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await signedInPhone(newPhone);
+      const path = [
+        { id: '1', name: 'املاک', parent: '' },
+        { id: '11', name: 'فروش مسکونی', parent: '1' },
+        { id: '111', name: 'آپارتمان', parent: '11' },
+      ];
+      await page.evaluate(
+        `window.__zelRoutes.link(${JSON.stringify(vedoz('add_advertisement'))}, { arguments: ${JSON.stringify(path)} })`,
+      );
+      const form = shown(page);
+      await form
+        .getByLabel('عنوان آگهی', { exact: false })
+        .first()
+        .fill('آپارتمان با نقشه', { timeout: 15_000 });
+      await form.getByLabel('توضیحات آگهی', { exact: false }).first().fill('نقشه پیوست است');
+      await form.getByLabel('متراژ', { exact: false }).first().fill('85');
+      await form.getByRole('button', { name: 'تعداد اتاق *' }).click();
+      await form.getByRole('menuitem', { name: 'دو' }).click();
+      await form.getByLabel('موبایل', { exact: false }).first().fill('09121234567');
+      await form.getByRole('checkbox', { name: '* قوانین', exact: true }).check();
+      await pickPhoto(page, coverLabel, await photoWithExif(page, 150));
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: 'نقشه (PDF)' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+      const parts = async () =>
+        (await (await fetch(`${panelUrl()}/__demo/uploads/parts`)).json()) as {
+          filename: string;
+          type: string;
+        }[];
+      const before = (await parts()).length;
+      await shown(page).getByText('ارسال', { exact: true }).click();
+      await expect
+        .poll(async () => (await demoLog()).filter((l) => l.action === 'save').length, { timeout: 20_000 })
+        .toBe(1);
+      expect((await parts()).slice(before).map((p) => p.type)).toEqual(['image/jpeg', 'application/pdf']);
+      const save = (await demoLog()).find((l) => l.action === 'save');
+      const inputs = save?.body['form_inputs'] as { name: string; value: string }[];
+      expect(inputs.find((i) => i.name === 'built')?.value).toBe('');
+      expect(inputs.find((i) => i.name === 'plan')?.value).toMatch(/\/demo\/uploads\//);
+    },
+  );
+
+  it('home with true after an earlier visit asks for its adverts again', async () => {
+    const { page } = await signedInPhone(newPhone);
+    await link(page, vedoz('main'));
+    await expect.poll(() => shown(page).getByText('جستجو').count(), { timeout: 15_000 }).toBe(1);
+    await link(page, `module/${classifiedsModuleId}/select_state//`);
+    const asked = page.waitForRequest(
+      (r) =>
+        r.url().includes('/vedozGeneral/') &&
+        (JSON.parse(r.postData() ?? '{}') as { advertisements?: { page?: string } }).advertisements?.page ===
+          '1',
+      { timeout: 15_000 },
+    );
+    await shown(page).getByText('البرز', { exact: true }).click({ timeout: 15_000 });
+    await asked;
+    await expect.poll(() => shown(page).getByText('جستجو').count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.evaluate<number>('window.__zel.navigator.entries.length')).toBe(1);
+  });
+
+  it('an empty lower category level shows its title and no entry', async () => {
+    const { page } = await signedInPhone(newPhone);
+    await link(page, vedoz('select_category', '999'));
+    await expect.poll(() => shown(page).getByText('انتخاب دسته آگهی').count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown(page).getByRole('radio').count()).toBe(0);
+    expect(await shown(page).locator('ion-spinner').count()).toBe(0);
+  });
+
+  it.each([
+    // page, what to open, the element, its style, the set's value
+    ['home', vedoz('main'), '.vedoz-chips .zel-button', 'backgroundColor', 'rgb(255, 255, 255)'],
+    ['search', vedoz('search'), '.zel-field-box [data-icon="fa_search"]', 'color', 'rgb(194, 194, 194)'],
+    [
+      'advert',
+      vedoz('advertisement', '1020', 'x'),
+      '.vedoz-advert .zel-content-panel',
+      'borderTopLeftRadius',
+      '0px',
+    ],
+  ])('the %s page draws with its own design set', async (_name, route, selector, style, value) => {
+    const { page } = await signedInPhone(newPhone);
+    await link(page, route);
+    const el = shown(page).locator(selector).first();
+    await el.waitFor({ timeout: 15_000 });
+    expect(await el.evaluate((e, s) => getComputedStyle(e)[s as 'color'], style)).toBe(value);
+  });
 });

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sampleAccounts } from '../data/login_register.ts';
 import {
@@ -82,7 +83,7 @@ function fullAdvert(a: VAdvert, cats: Map<string, string>) {
 /**
  * The classifieds actions of the demo panel ("/api/app/Vedoz/<action>/<module>/<token>"), its
  * pay action and gateway, and the pictures and attachments of the adverts. Scenarios:
- * `report=refused`, `attachment=404`, `pay=no-factor` (a paid gateway that records nothing),
+ * `report=refused`, `attachment=404`, `attachmentSlowMs=<ms>` (an attachment in eight slow parts), `pay=no-factor` (a paid gateway that records nothing),
  * `slowPage=<n>` with `slowMs` (list page n answers late);
  * the uploads (dev/routes/files.ts) take `upload=one-fails` and `upload=short`.
  * `GET /__demo/vedoz/log` lists the actions received (tokens left out) and
@@ -371,7 +372,20 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
   app.get<{ Params: { name: string } }>('/demo/vedoz/files/:name', async (req, reply) => {
     if (ctx.switches(req).scenario['attachment'] === '404')
       return reply.code(404).type('text/html; charset=utf-8').send('<html><body>یافت نشد</body></html>');
-    return reply.type('application/pdf').send(tinyPdf(req.params.name));
+    const pdf = tinyPdf(req.params.name);
+    // `attachmentSlowMs=<ms>`: the file comes in eight parts, one every that many milliseconds.
+    const slowMs = Number(ctx.switches(req).scenario['attachmentSlowMs']);
+    if (!(slowMs > 0)) return reply.type('application/pdf').send(pdf);
+    const part = Math.ceil(pdf.length / 8);
+    const body = Readable.from(
+      (async function* () {
+        for (let at = 0; at < pdf.length; at += part) {
+          await new Promise((r) => setTimeout(r, slowMs));
+          yield pdf.subarray(at, at + part);
+        }
+      })(),
+    );
+    return reply.type('application/pdf').header('content-length', String(pdf.length)).send(body);
   });
 }
 

@@ -412,7 +412,7 @@ function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answer
       </div>
     );
   return (
-    <div>
+    <div className="vedoz-answer">
       <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
       <div
         dir={d.alignmentOptions.direction}
@@ -475,7 +475,8 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
   };
   if (c && (status === DownloadStatus.preparing || status === DownloadStatus.inProgress))
     return (
-      <ZelButtonWidget box={d.buttonOptions} label="دانلود">
+      // A tap on the running download does nothing.
+      <ZelButtonWidget box={d.buttonOptions} label="دانلود" onTap={() => undefined}>
         <DownloadProgressRing controller={c} color={d.buttonOptions.textColor} size={24} />
       </ZelButtonWidget>
     );
