@@ -758,7 +758,8 @@ async function topmostAt(page: Page, locator: ReturnType<Page['locator']>): Prom
   );
 }
 
-describe('the classifieds: contacts, files and pages as their parts have them', () => {
+// Each test signs in first, which a busy machine can make slow.
+describe('the classifieds: contacts, files and pages as their parts have them', { timeout: 120_000 }, () => {
   const { newPhone } = useBrowser();
 
   it("my adverts' sheets are drawn on their own background, above the floating button", async () => {
