@@ -10,7 +10,7 @@ import {
   type SheetHandle,
 } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
-import { ZelActionSheetIconLinkButton } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
+import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { ZelActionSheetLink } from '../../../components/material_component/action_sheets/zel_action_sheet_link';
 import {
   ActionSheetDataLink,
@@ -209,44 +209,16 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
   }
 
   showBanks(advertId: string, option: VedozPaidOption): void {
-    const d = this.design;
-    const p = d.popupOptions;
-    showModalBottomSheet({
-      kind: 'compact',
-      context: this.context,
-      builder: (sheet: SheetHandle) => (
-        <ZelActionSheetIconLinkButton
-          popupOptions={p}
-          alignmentOptions={d.alignmentOptions}
-          title="انتخاب درگاه پرداخت"
-          subtitle=""
-          rows={[
-            new ActionSheetImageDataButton({
-              title: 'درگاه زرین پال',
-              image: noImageAsset,
-              onTap: () => {
-                sheet.close();
-                void this.goToBank(advertId, option);
-              },
-            }),
-          ]}
-          footer={
-            <div
-              role="button"
-              tabIndex={0}
-              style={{ padding: 14, textAlign: 'center', cursor: 'pointer' }}
-              onClick={() => sheet.close()}
-            >
-              <ZelText
-                box={p.withOptions({ textColor: p.subtitleColor, textFontSize: p.subtitleFontSize })}
-                alignment={d.alignmentOptions}
-                text="بستن"
-              />
-            </div>
-          }
-        />
-      ),
-    });
+    const sheet: SheetHandle = showGatewaySheet(this.context, this.design, [
+      new ActionSheetImageDataButton({
+        title: 'درگاه زرین پال',
+        image: noImageAsset,
+        onTap: () => {
+          sheet.close();
+          void this.goToBank(advertId, option);
+        },
+      }),
+    ]);
   }
 
   async goToBank(advertId: string, option: VedozPaidOption): Promise<void> {
