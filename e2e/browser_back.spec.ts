@@ -27,12 +27,8 @@ describe("the browser's Back button", () => {
     await page.goto(appUrl());
     // The hooks are installed before the first render; the tab's history is followed only once
     // the page stack is drawn, which marks the root entry. Pages pushed earlier get their entries
-    // then, but a Back pressed before that would leave the app. The first page's web view puts
-    // its guard entry in when it is made: a Back asked for just before that push commits after
-    // it, two entries back, which the history follower takes for two steps.
-    await page.waitForFunction(
-      'window.__zel !== undefined && history.state?.zelNavDepth === 0 && history.state?.zelWebViewGuard === true',
-    );
+    // then, but a Back pressed before that would leave the app.
+    await page.waitForFunction('window.__zel !== undefined && history.state?.zelNavDepth === 0');
     return page;
   }
 
@@ -51,6 +47,19 @@ describe("the browser's Back button", () => {
     await expect.poll(() => shown(page)).toBe('home');
     expect(await depth(page)).toBe(0);
     expect(page.url().startsWith(appUrl())).toBe(true);
+  });
+
+  it('closes one page for a Back asked for just before a web view puts its guard entry in', async () => {
+    const page = await start();
+    await push(page, 'one');
+    await push(page, 'two');
+    await expect.poll(() => depth(page)).toBe(2);
+    // The guard is pushed before the step back commits, which then lands two entries back.
+    await page.evaluate(`history.back(); history.pushState({ ...history.state, zelWebViewGuard: true }, '')`);
+    await expect.poll(() => routes(page)).toEqual(['home', 'one']);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual(['home', 'one']);
+    expect(await depth(page)).toBe(1);
   });
 
   it('undoes a Forward step, so a closed page stays closed and the stack stays whole', async () => {

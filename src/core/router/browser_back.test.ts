@@ -71,4 +71,42 @@ describe('the browser history of the page stack', () => {
     expect(go.mock.calls).toEqual([[-2]]);
     go.mockRestore();
   });
+
+  // With the Navigation API a landing tells how many entries it crossed, and entries of others
+  // (a web view's guard, which carries the depth of the page below it) are among them.
+  it.each([
+    { case: 'over a guard entry pushed after the Back was asked for', landing: 1, crossed: 2, closed: ['b'] },
+    { case: 'two pages back at once', landing: 0, crossed: 2, closed: ['b', 'a'] },
+    { case: 'from a guard entry onto the entry below it', landing: 2, crossed: 1, closed: ['b'] },
+  ])('closes one page per page stepped back, $case', async ({ landing, crossed, closed }) => {
+    const navigation = Object.assign(new EventTarget(), {
+      currentEntry: { index: 0, key: 'k0' },
+      traverseTo: () => ({ committed: Promise.resolve() }),
+    });
+    Object.defineProperty(window, 'navigation', { configurable: true, value: navigation });
+    try {
+      const nav = new ZelNavigator();
+      void nav.push(page('home'));
+      const keys: string[] = [];
+      stop = new BrowserBackSync(nav, () => {
+        keys.push(nav.top!.route.settings.name!);
+        nav.pop();
+        return Promise.resolve();
+      }).start();
+      void nav.push(page('a'));
+      void nav.push(page('b'));
+      // The page's web view puts its guard in on top, keeping the depth of the entry it came from.
+      window.history.pushState({ ...(window.history.state as object), zelWebViewGuard: true }, '');
+      window.history.replaceState({ zelNavDepth: landing }, '');
+      navigation.currentEntry = { index: 3 - crossed, key: `landing` };
+      navigation.dispatchEvent(
+        Object.assign(new Event('currententrychange'), { navigationType: 'traverse', from: { index: 3 } }),
+      );
+      await vi.waitFor(() => expect(keys).toEqual(closed));
+      await tick();
+      expect(keys).toEqual(closed);
+    } finally {
+      delete (window as { navigation?: unknown }).navigation;
+    }
+  });
 });

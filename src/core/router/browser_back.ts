@@ -140,9 +140,14 @@ export class BrowserBackSync {
     return stop;
   }
 
-  /** The tab moved `steps` entries (negative: back). */
+  /**
+   * The tab moved `steps` entries (negative: back). Entries of others (a web view's guard) are
+   * among those crossed, so a Back closes as many pages as the depth fell, and at least one: a
+   * guard pushed just after a Back was asked for makes it land two entries back, one page down.
+   */
   private _traversed(steps: number): void {
     if (!this._stop) return;
+    const from = this._depth;
     this._depth = stateDepth() ?? 0;
     if (this._stepping) {
       this._stepping = false;
@@ -152,7 +157,7 @@ export class BrowserBackSync {
     }
     this._attempts = 0;
     if (steps < 0) {
-      this._backs += -steps;
+      this._backs += Math.max(1, from - this._depth);
       void this._takeBacks();
     } else {
       this._align();
