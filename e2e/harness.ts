@@ -142,6 +142,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
+ * Waits for the start-up check to name the user (nobody, on a fresh phone), which it does once it
+ * has read the store. Store a user only after this: one stored earlier is read by this start too,
+ * which then has the panel renew its session while a reload starts again with either key.
+ */
+export async function userChecked(page: Page): Promise<void> {
+  await page.waitForFunction('window.__korvel?.currentUser() != null', undefined, { timeout: 15_000 });
+}
+
+/**
  * A fresh phone on the app's first page, signed in as a demo user (stored the way a login stores
  * it, then reloaded), or signed out when `userId` is undefined.
  */
@@ -151,21 +160,14 @@ export async function phoneSignedInAs(
 ): Promise<Page> {
   const { page } = await newPhone();
   await page.goto(appUrl());
-  await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
+  await userChecked(page);
   if (userId === undefined) return page;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(
-      `window.__korvel.storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user${userId}' })`,
-    );
-    await page.reload();
-    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
-    const ok = await page
-      .waitForFunction(`window.__korvel.currentUser()?.userId === '${userId}'`, undefined, { timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (ok) return page;
-  }
+  await page.evaluate(
+    `window.__korvel.storeUser({ status: 'success', userId: '${userId}', sessionKey: 'demo-session-${userId}', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user${userId}' })`,
+  );
+  await page.reload();
+  await page.waitForFunction(`window.__korvel?.currentUser()?.userId === '${userId}'`, undefined, {
+    timeout: 15_000,
+  });
   return page;
 }

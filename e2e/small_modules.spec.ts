@@ -14,7 +14,16 @@ import {
 } from '../src/config/modules.ts';
 import { appId } from '../src/config/korvel.ts';
 import { findChromium } from '../scripts/chromium.ts';
-import { appUrl, phone, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  phone,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  userChecked,
+  visiblePage,
+} from './harness.ts';
 
 const route = (moduleId: string) => `module/${moduleId}/main`;
 const shown = (page: Page) => visiblePage(page);
@@ -32,6 +41,7 @@ async function link(page: Page, to: string): Promise<void> {
 
 /** Stores a member of the demo panel (user 101 is confirmed as a member at start-up) and restarts. */
 async function signInMember(page: Page): Promise<void> {
+  await userChecked(page);
   await page.evaluate(
     `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a2', role: 'عضو طلایی', username: 'user101' })`,
   );

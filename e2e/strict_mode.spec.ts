@@ -7,7 +7,16 @@ import {
   classifiedsModuleId,
   videoShopModuleId,
 } from '../src/config/modules.ts';
-import { panelUrl, screenshot, setSwitches, siteUrl, useBrowser, videoUrl, visiblePage } from './harness.ts';
+import {
+  panelUrl,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  userChecked,
+  videoUrl,
+  visiblePage,
+} from './harness.ts';
 
 // What `npm start` serves: React's development build, whose StrictMode runs every effect's
 // set-up, clean-up and set-up again. The journeys below must behave as they do in the build.
@@ -78,6 +87,7 @@ describe('the development build, with every effect run twice', () => {
     await setSwitches({});
     const { page } = await newPhone();
     await start(page);
+    await userChecked(page);
     await page.evaluate(
       `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a2', role: 'عضو طلایی', username: 'user101' })`,
     );
@@ -103,6 +113,7 @@ describe('the development build, with every effect run twice', () => {
     await setSwitches({});
     const { page } = await newPhone();
     await start(page);
+    await userChecked(page);
     await page.evaluate(
       `window.__korvel.storeUser({ status: 'success', userId: '102', sessionKey: 'demo-session-102', roleId: '65b0000000000000000000a1', role: 'عضو عادی', username: 'user102' })`,
     );

@@ -1,38 +1,20 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { phoneSignedInAs, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 
 async function signedInPhone(
   newPhone: () => Promise<{ page: Page }>,
 ): Promise<{ page: Page; bodies: Record<string, unknown>[] }> {
-  const { page } = await newPhone();
+  const page = await phoneSignedInAs(newPhone, '101');
+  // The start-up check confirms the stored member and brings the panel's newer role.
+  await page.waitForFunction(`window.__korvel.currentUser()?.roleId === '65b0000000000000000000a2'`);
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (r: Request) => {
     if (r.url().includes('/VideoShop/shopGeneral/'))
       bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
   });
-  await page.goto(appUrl());
-  // The start-up check confirms the stored member; a reload that races the store's write is tried again.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
-    await page.evaluate(
-      `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user101' })`,
-    );
-    await page.reload();
-    await page.waitForFunction('window.__korvel !== undefined', undefined, { timeout: 15_000 });
-    const member = await page
-      .waitForFunction(`window.__korvel.currentUser()?.roleId === '65b0000000000000000000a2'`, undefined, {
-        timeout: 5000,
-      })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (member) break;
-  }
-  bodies.length = 0;
   return { page, bodies };
 }
 

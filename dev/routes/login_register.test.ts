@@ -30,6 +30,8 @@ async function check(userId: string, sessionKey: string): Promise<Record<string,
 describe('the demo access check', () => {
   it.each([
     ['101', 'demo-session-101', 'success'],
+    // The key the check renewed, which the phone stored and sends at its next start.
+    ['101', 'demo-session-101-renewed', 'success'],
     ['102', 'demo-session-102', 'done'],
     ['103', 'demo-session-103', 'expired'],
     ['101', 'a-guessed-key', 'invalid_session'],

@@ -38,6 +38,12 @@ function loginInfoOf(u: DemoUser): Record<string, string | number> {
   };
 }
 
+/** The session key the access check hands a sample account, where it renews the stored one. */
+function renewedKey(userId: string): string | undefined {
+  const key = sampleAccounts.find((a) => a.userId === userId)?.loginInfo['session_key'];
+  return typeof key === 'string' ? key : undefined;
+}
+
 /** One request the demo's account actions received, for the browser tests to read. */
 interface LoggedRequest {
   readonly action: string;
@@ -80,14 +86,18 @@ export function registerLoginRegisterRoutes(app: FastifyInstance, ctx: DemoConte
   const byName = (username: unknown) => table.users.find((u) => u.username === str(username));
   const bySession = (req: FastifyRequest, userId: unknown, key: unknown) => {
     if (scenario(req, 'accountsSession') === 'rejected') return undefined;
-    return table.users.find((u) => u.userId === str(userId) && u.sessionKey === str(key));
+    return table.users.find(
+      (u) => u.userId === str(userId) && (u.sessionKey === str(key) || renewedKey(u.userId) === str(key)),
+    );
   };
 
   action('checkUserAccessDate', (body, req) => {
     const sample = sampleAccounts.find((a) => a.userId === body['user_id']);
+    // The key the check renewed is as good as the one it replaced: a phone started again sends it.
+    const key = str(body['session_key']);
     if (
       sample &&
-      sample.sessionKey === body['session_key'] &&
+      (sample.sessionKey === key || renewedKey(sample.userId) === key) &&
       scenario(req, 'accountsSession') !== 'rejected'
     ) {
       switch (sample.outcome) {
