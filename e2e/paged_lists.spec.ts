@@ -244,10 +244,12 @@ describe('a reload takes over', () => {
     await setSwitches({});
     await page.waitForTimeout(500);
     expect(await cards.count()).toBe(20);
+    // Scrolled only until page 2 is asked for again: a scroll to the end of 40 would ask for page 3.
+    const afterRefresh = asked.length;
     await expect
       .poll(
         async () => {
-          await scrollTo(page, 'end');
+          if (!asked.slice(afterRefresh).some((l) => l.includes('&page=2&'))) await scrollTo(page, 'end');
           return cards.count();
         },
         { timeout: 15_000, interval: 500 },
