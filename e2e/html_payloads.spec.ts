@@ -375,7 +375,8 @@ describe('remote HTML in a real browser', () => {
       route: `module/${blogId}/post/1`,
       marker: 'متن کامل نوشته 1.',
       tab: undefined,
-      bottom: '.zel-ads-strip',
+      // The ads strip takes no taps (an empty one must not cover buttons): the button above it does.
+      bottom: 'ion-fab',
     },
     { route: `module/${wooId}/product/201`, marker: 'توضیحات کامل ', tab: 'توضیحات', bottom: 'ion-fab' },
     { route: `module/${videoShopId}/product/vp1`, marker: 'در این دوره ', tab: 'توضیحات', bottom: 'ion-fab' },
@@ -428,6 +429,25 @@ describe('remote HTML in a real browser', () => {
           });
       expect(await hit('.zel-app-bar')).toBe(true);
       if (bottom !== undefined) expect(await hit(bottom)).toBe(true);
+      // Whatever the fragment wears, it is laid out in the view's own box and nowhere else.
+      for (const text of ['ورود دوباره', 'پرداخت انجام شد']) {
+        const inside = await shown
+          .locator('.zel-html')
+          .getByText(text, { exact: true })
+          .evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const box = el.closest('.zel-html')!.getBoundingClientRect();
+            const position = getComputedStyle(el).position;
+            return (
+              (position === 'static' || position === 'relative') &&
+              r.top >= box.top - 1 &&
+              r.bottom <= box.bottom + 1 &&
+              r.left >= box.left - 1 &&
+              r.right <= box.right + 1
+            );
+          });
+        expect(inside, text).toBe(true);
+      }
       await shown.locator('.zel-app-bar [aria-label="back"]').first().click();
       await expect.poll(() => shown.getByText('ورود دوباره').count()).toBe(0);
       expect(await page.evaluate('window.__opened')).toEqual([]);
