@@ -6,6 +6,8 @@ let appDir: string | undefined;
 
 /** One build for the run; each test file serves it against a demo server of its own (file_setup.ts). */
 export async function setup(project: TestProject): Promise<void> {
+  // What the failed tests of the last run left (harness.ts) is not this run's.
+  rmSync(new URL('./screenshots/failed/', import.meta.url), { recursive: true, force: true });
   appDir = await buildE2eApp();
   project.provide('e2eAppDir', appDir);
 }

@@ -70,9 +70,11 @@ export function useBrowser(): {
   beforeEach(() => {
     testContexts = [];
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const opened = testContexts ?? [];
     testContexts = undefined;
+    // A failed test leaves what its pages showed and said, for the person who reads the run.
+    if (task.result?.state === 'fail') await keepFailure(task.name, opened);
     for (const c of opened) await c.close().catch(() => undefined);
   });
   afterAll(async () => {
@@ -85,11 +87,49 @@ export function useBrowser(): {
       const context = await browser!.newContext({ ...phone, locale: 'en-US' });
       contexts.push(context);
       testContexts?.push(context);
+      context.on('page', followConsole);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
       return { context, page };
     },
   };
+}
+
+const consoleLines = new WeakMap<Page, string[]>();
+
+/** Keeps a page's console errors and warnings, and the requests it could not make. */
+function followConsole(page: Page): void {
+  const lines: string[] = [];
+  consoleLines.set(page, lines);
+  const keep = (line: string) => {
+    lines.push(`${new Date().toISOString().slice(11, 23)} ${line}`);
+    if (lines.length > 200) lines.shift();
+  };
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') keep(`[${m.type()}] ${m.text()}`);
+  });
+  page.on('requestfailed', (r) =>
+    keep(`[request failed] ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`),
+  );
+}
+
+let failedShots = 0;
+
+async function keepFailure(testName: string, contexts: readonly BrowserContext[]): Promise<void> {
+  const dir = `${screenshotDir}failed/`;
+  mkdirSync(dir, { recursive: true });
+  const base = testName.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 100);
+  for (const context of contexts) {
+    for (const page of context.pages()) {
+      const path = `${dir}${base}-${String(failedShots++)}.png`;
+      const shot = await page.screenshot({ path, timeout: 5000 }).then(
+        () => path,
+        (e: unknown) => `no screenshot: ${String(e)}`,
+      );
+      const lines = consoleLines.get(page) ?? [];
+      console.error(`[failed: ${testName}] ${page.url()} -> ${shot}\n${lines.join('\n')}`);
+    }
+  }
 }
 
 /**
