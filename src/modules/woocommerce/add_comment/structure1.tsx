@@ -1,6 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { wooTexts } from '../../../config';
-import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
+import { ButtonLabel } from '../../../components/design_material/button/button_label';
+import { RawMaterialButton } from '../../../components/design_material/button/raw_material_button';
+import { borderCss, radiusCss } from '../../../components/design_material/kit_style';
+import { ZelMainBox } from '../../../components/design_material/main/zel_main_box';
+import { ZelText } from '../../../components/design_material/text/zel_text';
+import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
 import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { ZelStarRating } from '../../../components/material_component/star_rating/zel_star_rating';
@@ -13,17 +18,15 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { Parent } from '../../../skeletons/default/parent';
 import { wooAddCommentFrame } from '../../../skeletons/default_Woocommerce_add_comment_structure1/parent';
 import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_add_comment_structure1/design';
-import { checkField, type FormFieldModel } from '../form_field_model';
-import { addCommentStateSlot, type AddCommentState } from './state';
+import { FormMiddleController } from '../form_middle_controller';
+import { addCommentStateSlot, reviewComplete, reviewFields, type AddCommentState } from './state';
 
-const fields: FormFieldModel[] = [
-  { name: 'reviewer', label: 'نام', fieldType: 'text', fillType: true, fieldOptions: [], value: '' },
-  { name: 'reviewer_email', label: 'ایمیل', fieldType: 'email', fillType: true, fieldOptions: [], value: '' },
-  { name: 'review', label: 'متن دیدگاه', fieldType: 'textarea', fillType: true, fieldOptions: [], value: '' },
-];
+export const sendReviewText = 'ارسال دیدگاه';
+export const reviewSentText = 'نظر شما ثبت شد';
 
 class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
   readonly design: Design = createWooFormDesign();
+  readonly formKey = new ZelFormKey();
   /** Every opening starts without stars. */
   rating = 0;
 
@@ -37,6 +40,13 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
 
   override init(): void {
     this.controller.setWoo();
+    const forms = this.controller.forms;
+    if (!forms.has(this.productId))
+      forms.set(this.productId, new FormMiddleController(this.design, [...reviewFields]));
+  }
+
+  get form(): FormMiddleController | undefined {
+    return this.controller.forms.get(this.productId);
   }
 
   snack(text: string): void {
@@ -49,76 +59,94 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
     );
   }
 
+  /** Each field shows its own message; a complete form without stars asks for them. */
   async send(): Promise<void> {
-    const v = this.controller.values;
-    const bad = fields.some((f) => checkField(f, v.get(f.name) ?? '') !== undefined);
-    if (bad || this.rating <= 0) {
+    const form = this.form;
+    if (!form || !this.formKey.validate()) return;
+    if (this.rating === 0 || !reviewComplete(form.values)) {
       this.snack(wooTexts.incomplete);
       return;
     }
-    if (await this.controller.send(this.productId, this.rating)) {
-      this.snack('نظر شما ثبت شد');
-      this.context.navigator.pop();
+    if (await this.controller.send(this.productId, form.values, this.rating)) {
+      this.snack(reviewSentText);
+      this.context.navigator.pop(reviewSentText);
     } else this.snack(wooTexts.orderFailed);
   }
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const v = this.controller.values;
+    const form = this.form;
+    const field = (name: string) => {
+      const f = reviewFields.find((x) => x.name === name);
+      return f && form ? <div style={{ width: '100%' }}>{form.f(f)}</div> : null;
+    };
     return [
-      <div key="form" dir={d.alignmentOptions.direction} style={{ margin: 16 }}>
-        {fields.map((f) => (
-          <TextField key={f.name} field={f} values={v} />
-        ))}
-        <div style={{ margin: '8px 0 16px' }}>
-          <span>امتیاز</span>
-          <ZelStarRating rating={this.rating} readOnly={false} size={32} onRated={(r) => (this.rating = r)} />
-        </div>
-        <StateStatusBuilder
-          subject={this.controller.sendStatus}
-          defaultBuilder={(_c, status) => (
-            <ZelButtonRowTextFullWidth
-              alignment={d.alignmentOptions}
-              buttonOptions={d.buttonOptions}
-              label={status === StateStatus.loading ? '...' : 'ارسال'}
-              onTap={status === StateStatus.loading ? undefined : () => void this.send()}
+      <ZelMainBox key="form" alignment={d.alignmentOptions} mainOptions={d.mainOptions}>
+        <ZelForm formKey={this.formKey}>
+          <div
+            className="zel-woo-review-form"
+            style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}
+          >
+            {field('reviewer')}
+            {field('reviewer_email')}
+            <RatingBox design={d} onRated={(r) => (this.rating = r)} />
+            {field('review')}
+            <StateStatusBuilder
+              subject={this.controller.sendStatus}
+              defaultBuilder={(_c, status) => (
+                // While the review goes the button holds the loader and takes no taps.
+                <RawMaterialButton
+                  frame={d.buttonOptions}
+                  padding={12}
+                  fullWidth
+                  label={sendReviewText}
+                  onTap={status === StateStatus.loading ? undefined : () => void this.send()}
+                >
+                  <span style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+                    {status === StateStatus.loading ? (
+                      d.progressIndicator()
+                    ) : (
+                      <ButtonLabel
+                        alignment={d.alignmentOptions}
+                        box={d.buttonOptions}
+                        label={sendReviewText}
+                      />
+                    )}
+                  </span>
+                </RawMaterialButton>
+              )}
             />
-          )}
-        />
-      </div>,
+          </div>
+        </ZelForm>
+      </ZelMainBox>,
     ];
   }
 }
 
-function TextField({ field, values }: { field: FormFieldModel; values: Map<string, string> }) {
-  const [value, setValue] = useState(values.get(field.name) ?? '');
-  const change = (t: string) => {
-    values.set(field.name, t);
-    setValue(t);
-  };
-  const label = `${field.label} *`;
-  const style = {
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    padding: 8,
-    fontFamily: 'inherit',
-    fontSize: 14,
-  };
+/** "امتیاز" over the stars, framed as the form's fields are; the stars start empty. */
+function RatingBox({ design: d, onRated }: { design: Design; onRated: (rating: number) => void }) {
+  const f = d.fieldOptions;
   return (
-    <label style={{ display: 'block', marginBottom: 12 }}>
-      <span>{label}</span>
-      {field.fieldType === 'textarea' ? (
-        <textarea
-          aria-label={label}
-          rows={5}
-          value={value}
-          onChange={(e) => change(e.target.value)}
-          style={style}
-        />
-      ) : (
-        <input aria-label={label} value={value} onChange={(e) => change(e.target.value)} style={style} />
-      )}
-    </label>
+    <div
+      className="zel-woo-rating-box"
+      dir={d.alignmentOptions.direction}
+      style={{
+        boxSizing: 'border-box',
+        // The text fields stand 16 in from the form's sides.
+        width: 'calc(100% - 32px)',
+        margin: '0 16px',
+        padding: 10,
+        border: borderCss(f.enabledBorderColor, f.enabledBorderWidth),
+        borderRadius: radiusCss(f.borderRadius),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 6,
+      }}
+    >
+      <ZelText box={f} alignment={d.alignmentOptions} text="امتیاز" />
+      <ZelStarRating rating={0} readOnly={false} size={20} onRated={onRated} />
+    </div>
   );
 }
 

@@ -12,7 +12,10 @@ import { ZelSnackBarWithoutBtn } from '../../../components/material_component/sn
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { formattedNumber } from '../../../components/zel_woocommerce/woo_helper';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import type { Design } from '../../../core/design';
+import { DesignButtonOptions, type Design } from '../../../core/design';
+import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
+import type { TextStyle } from '../../../components/design_material/kit_style';
+import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
@@ -39,6 +42,8 @@ class _CardState extends ZelStatefulPageState<CardState> {
   readonly design: Design = createWooCardDesign();
   readonly title = wooTexts.cartTitle;
   readonly card = new WooCardController();
+  /** "مرحله بعد" is drawn in the floating-button options. */
+  readonly nextStepButton = new DesignButtonOptions(this.design.fabOptions);
   lines: ShopCart[] = [];
   sums: CartSums = { price: 0, discount: 0, final: 0, count: 0 };
   /** Reloads may overlap; only the latest one's lines are shown. */
@@ -116,7 +121,7 @@ class _CardState extends ZelStatefulPageState<CardState> {
     return (
       <ZelButtonRowTextFullWidth
         alignment={this.design.alignmentOptions}
-        buttonOptions={this.design.buttonOptions}
+        buttonOptions={this.nextStepButton}
         label={wooTexts.nextStep}
         onTap={() => void this.nextStep()}
       />
@@ -188,23 +193,34 @@ class _CardState extends ZelStatefulPageState<CardState> {
   cart(): ReactNode {
     const d = this.design;
     const p = d.panelOptions;
-    const row = (label: string, value: string, cls: string) => (
+    const a = d.alignmentOptions;
+    const row = (label: string, value: string, cls: string, valueStyle: TextStyle) => (
       <div className={cls} style={{ display: 'flex', padding: '4px 0' }}>
-        <span style={{ flex: 1 }}>{label}</span>
-        <span style={{ flex: 2 }}>{value}</span>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <ZelText
+            box={{ textColor: p.subtitleColor, textFontSize: p.subtitleFontSize }}
+            alignment={a}
+            text={label}
+          />
+        </div>
+        <div style={{ flex: '2 1 0', minWidth: 0 }}>
+          <ZelText box={valueStyle} alignment={a} text={value} />
+        </div>
       </div>
     );
+    const text = { textColor: p.textColor, textFontSize: p.textFontSize };
     return (
-      <div dir={d.alignmentOptions.direction}>
-        <div
-          className="zel-woo-summary"
-          style={{ margin: 14, padding: 14, background: '#fff', borderRadius: 4, fontSize: p.textFontSize }}
-        >
-          <h3 style={{ margin: '0 0 8px' }}>سفارش شما</h3>
-          {row('قیمت کل', money(this.sums.price), 'zel-woo-total')}
-          {row('مبلغ تخفیف', money(this.sums.discount), 'zel-woo-discount')}
-          <hr style={{ border: 0, borderTop: '1px solid #ddd' }} />
-          {row('مبلغ نهایی', money(this.sums.final), 'zel-woo-final')}
+      <div dir={a.direction}>
+        <div className="zel-woo-summary">
+          <ZelColumnCardTable alignment={a} options={p} title="سفارش شما">
+            {row('قیمت کل', money(this.sums.price), 'zel-woo-total', text)}
+            {row('مبلغ تخفیف', money(this.sums.discount), 'zel-woo-discount', {
+              textColor: p.linkColor,
+              textFontSize: p.linkFontSize,
+            })}
+            <hr style={{ width: '100%', border: 0, borderTop: '1px solid #ddd', margin: '4px 0' }} />
+            {row('مبلغ نهایی', money(this.sums.final), 'zel-woo-final', text)}
+          </ZelColumnCardTable>
         </div>
         {this.lines.map((line) => (
           <div key={`${line.id ?? ''}-${line.variation ?? ''}`} className="zel-woo-line">

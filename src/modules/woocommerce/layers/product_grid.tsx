@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { wooCurrencyText, wooTexts } from '../../../config';
 import { ZelColumnCardWithImageShopInkWell } from '../../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { formattedNumber, plainText, shownPrice } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
@@ -85,7 +85,15 @@ export function ProductGrid({
         <ProductCard key={`${p.id ?? 'x'}-${i}`} design={design} product={p} onTap={() => onOpen(p)} />
       ))}
       {after !== undefined ? (
-        <div style={{ height: cardHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            gridColumn: '1 / -1',
+            height: 60,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {after}
         </div>
       ) : null}
@@ -93,14 +101,17 @@ export function ProductGrid({
   );
 }
 
+/** "مشاهده همه محصولات": a link in the button options' text colour, as wide as the screen. */
 export function AllProductsLink({ design, onTap }: { design: Design; onTap: () => void }) {
   return (
-    <ZelButtonText
-      alignment={design.alignmentOptions}
-      box={design.buttonOptions}
-      label={wooTexts.allProducts}
-      onTap={onTap}
-    />
+    <div className="zel-woo-all-products" style={{ width: '100%' }}>
+      <ZelButtonLink
+        alignment={design.alignmentOptions.withOptions({ textAlign: 'center' })}
+        buttonOptions={design.buttonOptions}
+        label={wooTexts.allProducts}
+        onTap={onTap}
+      />
+    </div>
   );
 }
 

@@ -17,6 +17,8 @@ import { ProductList } from '../product_list';
 export class MainState extends BlocStateController {
   zelWoocommerce: ZelWoocommerce | undefined;
   categories: CategoriesDataModel[] = [];
+  /** The last category request failed: the row is left out until a load asks again. */
+  categoriesFailed = false;
   readonly products = new ProductList(new Map(), () => this.woo());
   readonly cartStatus = new StateSubject(StateStatus.loading);
   private _running: Promise<void> | undefined;
@@ -33,11 +35,14 @@ export class MainState extends BlocStateController {
   /** Categories, then the first products; the page is in error only when the products fail. */
   getHome(refresh = false): Promise<void> {
     if (this._running && !refresh) return this._running;
-    if (!refresh && this.products.list.status === StateStatus.ready) return Promise.resolve();
+    // A visit after a failed category request asks again.
+    if (!refresh && this.products.list.status === StateStatus.ready && !this.categoriesFailed)
+      return Promise.resolve();
     const seq = ++this._seq;
     const run = (async () => {
       this.status = StateStatus.loading;
       const cats = await this.woo().getCategories({ limit: 10, page: 1, parent: 0 });
+      this.categoriesFailed = !cats;
       this.categories = (cats ?? []).filter((c): c is CategoriesDataModel => c !== null);
       await this.products.load({});
       // A newer load took over: it shows its own outcome.

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { wooTexts } from '../../../config';
-import { KitIcon } from '../../../components/design_material/icon/kit_icon';
-import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
+import { standardErrorMessage, wooTexts } from '../../../config';
+import { ZelColumnCardRoundWithSeparateIconTitleInkWell } from '../../../components/design_material/card/zel_icon_cards';
+import {
+  ZelImageAssets,
+  ZelImageNetwork,
+  type ZelImage,
+} from '../../../components/design_material/image/zel_image';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
-import { argbToCss, type Design } from '../../../core/design';
+import type { Design } from '../../../core/design';
+import { zelIcon } from '../../../components/zel_icons/zel_icons';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
@@ -19,10 +24,12 @@ import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
-import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
+import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
+import { ZelCarouselSimpleWithPaddingWithSameHeight } from '../../../components/material_component/slideshow/zel_carousel_simple_with_padding_with_same_height';
 import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainState } from './state';
 
 const tilesShown = 5;
+const slideShowHeight = 160;
 
 class _MainState extends ZelStatefulPageState<MainState> {
   readonly design: Design = createWooHomeDesign();
@@ -84,44 +91,28 @@ class _MainState extends ZelStatefulPageState<MainState> {
         errorBuilder={() => <WooListError design={d} onRetry={() => void this.controller.getHome(true)} />}
         readyBuilder={() => (
           <div>
-            <StateStatusBuilder
-              subject={this.slideshow().subject}
-              readyBuilder={() => {
-                const width = window.innerWidth;
-                const slides = (this.slideshow().resData.data ?? []).map((slide) => ({
-                  image: <ZelImageNetwork source={slide.image} width={width} height={160} />,
-                  // A slide without a link opens nothing.
-                  onTap: () => {
-                    if (slide.link) this.go(slide.link);
-                  },
-                }));
-                return slides.length === 0 ? null : (
-                  <div className="zel-woo-slideshow" style={{ padding: '8px 0' }}>
-                    <ZelSimpleCarouselSlider
-                      carouselSliderOptions={d.carouselSliderOptions}
-                      alignment={d.alignmentOptions}
-                      slides={slides}
-                      width={width}
-                      slideShowHeight={160}
-                      autoPlayInterval={slideShowAutoPlayInterval}
-                      hasIndicator
-                    />
-                  </div>
-                );
-              }}
-            />
+            <HomeSlideshow page={this} />
             <CategoryRow
               design={d}
               categories={this.controller.categories}
               onOpen={(c) => this.go(`this/category/${c.id ?? 0}/${routeText(plainText(c.name))}`)}
               onMore={() => this.go('this/categories/0/')}
             />
-            <ProductGrid
-              design={d}
-              products={this.controller.products.list.items}
-              onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
-              after={<AllProductsLink design={d} onTap={() => this.go('this/all_products')} />}
-            />
+            {this.controller.products.list.items.length === 0 ? (
+              // An answer without products: the error view whose retry reads "نتیجه ای یافت نشد".
+              <WooListError
+                design={d}
+                retryText={wooTexts.noResult}
+                onRetry={() => void this.controller.getHome(true)}
+              />
+            ) : (
+              <ProductGrid
+                design={d}
+                products={this.controller.products.list.items}
+                onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)}
+                after={<AllProductsLink design={d} onTap={() => this.go('this/all_products')} />}
+              />
+            )}
             <ScrollReturn memory={this.controller.products} scrollController={this.scrollController} />
           </div>
         )}
@@ -136,6 +127,16 @@ export function Main() {
   return <Parent page={page} frame={wooHomeFrame} />;
 }
 
+/** A category's tile picture: its glyph, else no picture for an icon name the font lacks, else its thumbnail. */
+function tilePicture(c: CategoriesDataModel): { icon?: string; image?: ZelImage } {
+  const icon = c.appIcon ?? '';
+  if (icon !== '' && zelIcon(icon)) return { icon };
+  const noImage = <ZelImageAssets source={noImageAsset} width={100} height={100} />;
+  if (icon !== '' || !c.appThumbnail) return { image: noImage };
+  return { image: <ZelImageNetwork source={c.appThumbnail} width={100} height={100} /> };
+}
+
+/** The first five top categories, then "بیشتر" when there are more; nothing without categories. */
 function CategoryRow({
   design,
   categories,
@@ -147,53 +148,103 @@ function CategoryRow({
   onOpen: (c: CategoriesDataModel) => void;
   onMore: () => void;
 }) {
-  const card = design.cardOptions;
-  const tile = (key: string, label: string, picture: ReactNode, onTap: () => void) => (
-    <div
-      key={key}
-      className="zel-woo-category-tile"
-      style={{ flex: '0 0 90px', height: 150, margin: '0 4px' }}
-    >
-      <InkWrapper label={label} borderRadius={card.borderRadius} onTap={onTap}>
-        <div style={{ height: 150, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div
-            style={{
-              width: 80,
-              height: 80,
-              borderRadius: 40,
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: argbToCss(card.backgroundColor),
-            }}
-          >
-            {picture}
-          </div>
-          <div style={{ color: argbToCss(card.titleColor), fontSize: 13, textAlign: 'center', marginTop: 8 }}>
-            {label}
-          </div>
-        </div>
-      </InkWrapper>
+  if (categories.length === 0) return null;
+  const a = design.alignmentOptions;
+  const p = design.panelOptions;
+  const tile = (
+    key: string,
+    title: string,
+    picture: { icon?: string; image?: ZelImage },
+    onTap: () => void,
+  ) => (
+    <div key={key} className="zel-woo-category-tile" style={{ flex: 'none', height: 150 }}>
+      <ZelColumnCardRoundWithSeparateIconTitleInkWell
+        alignment={a}
+        panelOptions={p}
+        margin={4}
+        title={title}
+        icon={picture.icon}
+        image={picture.image}
+        onTap={onTap}
+      />
     </div>
   );
   return (
     <div
-      dir={design.alignmentOptions.direction}
-      style={{ display: 'flex', overflowX: 'auto', padding: '12px 4px' }}
+      dir={a.direction}
+      className="zel-woo-category-row"
+      style={{ display: 'flex', overflowX: 'auto', height: 150, padding: '0 4px' }}
     >
-      {categories.slice(0, tilesShown).map((c, i) => {
-        const name = plainText(c.name);
-        const picture = c.appIcon ? (
-          <KitIcon icon={c.appIcon} size={36} color={card.iconColor} />
-        ) : c.appThumbnail ? (
-          <ZelImageNetwork source={c.appThumbnail} width={80} height={80} />
-        ) : (
-          <ZelImageAssets source={noImageAsset} width={80} height={80} />
-        );
-        return tile(`c-${c.id ?? i}`, name, picture, () => onOpen(c));
-      })}
-      {tile('more', wooTexts.more, <KitIcon icon="fa_angle_left" size={36} color={card.iconColor} />, onMore)}
+      {categories
+        .slice(0, tilesShown)
+        .map((c, i) => tile(`c-${c.id ?? i}`, plainText(c.name), tilePicture(c), () => onOpen(c)))}
+      {categories.length > tilesShown
+        ? tile(
+            'more',
+            wooTexts.more,
+            { icon: a.direction === 'rtl' ? 'fa_angle_left' : 'fa_angle_right' },
+            onMore,
+          )
+        : null}
     </div>
+  );
+}
+
+/** The panel's slideshow: its own loader and error view, slides that follow their links. */
+function HomeSlideshow({ page }: { page: _MainState }) {
+  const d = page.design;
+  const slideshow = page.slideshow();
+  const width = window.innerWidth;
+  return (
+    <StateStatusBuilder
+      subject={slideshow.subject}
+      loadingBuilder={() => (
+        <div
+          className="zel-woo-slideshow-loading"
+          style={{
+            width: width - 40,
+            height: slideShowHeight,
+            margin: '0 auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {d.progressIndicator()}
+        </div>
+      )}
+      errorBuilder={() => (
+        <div className="zel-woo-slideshow-error">
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            alignment={d.alignmentOptions}
+            width={width}
+            height={slideShowHeight}
+            message={standardErrorMessage}
+            onRetry={() => void slideshow.getWithLoading(new SlideShowReqModel())}
+          />
+        </div>
+      )}
+      readyBuilder={() => {
+        const slides = networkSlides({
+          data: slideshow.resData.data,
+          width,
+          height: slideShowHeight,
+          design: d,
+          onLink: (link) => page.go(link),
+        });
+        return slides.length === 0 ? null : (
+          <div className="zel-woo-slideshow">
+            <ZelCarouselSimpleWithPaddingWithSameHeight
+              carouselSliderOptions={d.carouselSliderOptions}
+              alignment={d.alignmentOptions}
+              slides={slides}
+              width={width}
+              autoPlayInterval={slideShowAutoPlayInterval}
+            />
+          </div>
+        );
+      }}
+    />
   );
 }

@@ -65,6 +65,8 @@ export class WooProductData {
   /** The product's approved reviews, page by page; asked with the product when it allows reviews. */
   readonly reviews: PagedList<undefined, Review>;
   variations: (Variation | null)[] = [];
+  /** The variations could not be read: the choice waits for `retryVariations`. */
+  variationsFailed = false;
   readonly chosenOptions = new Map<string, string>();
   chosenVariation: Variation | undefined;
   /** What the product shows when no variation is chosen. */
@@ -153,14 +155,8 @@ export class ProductState extends BlocStateController {
       const entry = new WooProductData(product, () => this.woo());
       if (product.reviewsAllowed) await entry.reviews.load();
       const ids = product.variations ?? [];
-      if (product.type === 'variable' && ids.length > 0) {
-        const variations = await this.woo().getVariations(id);
-        if (!variations) {
-          s.page.add(StateStatus.error);
-          return;
-        }
-        entry.variations = variations;
-      }
+      // Without its variations the product still shows; only the choice waits for a retry.
+      if (product.type === 'variable' && ids.length > 0) await this.loadVariations(entry, id);
       this.data.set(id, entry);
       s.page.add(StateStatus.ready);
     })();
@@ -171,10 +167,24 @@ export class ProductState extends BlocStateController {
     return kept;
   }
 
+  async loadVariations(entry: WooProductData, id: number): Promise<void> {
+    const variations = await this.woo().getVariations(id);
+    entry.variations = variations ?? [];
+    entry.variationsFailed = !variations;
+  }
+
+  /** The variations asked again after they failed; the chooser redraws either way. */
+  async retryVariations(id: number): Promise<void> {
+    const entry = this.data.get(id);
+    if (!entry?.variationsFailed) return;
+    await this.loadVariations(entry, id);
+    this.streams(id).product.add(StateStatus.ready);
+  }
+
   /** Toggles a choice, finds the matching variation and shows it (or the product's own values). */
   async checkVariation(id: number, attrKey: string, option: string, card: WooCardController): Promise<void> {
     const entry = this.data.get(id);
-    if (!entry) return;
+    if (!entry || entry.variationsFailed) return;
     const s = this.streams(id);
     if (entry.chosenOptions.get(attrKey) === option) entry.chosenOptions.delete(attrKey);
     else entry.chosenOptions.set(attrKey, option);

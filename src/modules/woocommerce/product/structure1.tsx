@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooCurrencyText, wooTexts } from '../../../config';
+import { defaultRetryLabel, standardErrorMessage, wooCurrencyText, wooTexts } from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import {
   OnScrollReachEnd,
@@ -9,14 +9,24 @@ import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
-import { galleryPageRoute } from '../../../components/gallery/gallery_page';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
-import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
+import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { appFontFamily } from '../../../components/design_material/kit_style';
+import { ZelText } from '../../../components/design_material/text/zel_text';
+import {
+  ErrorMessage,
+  RetryLabel,
+} from '../../../components/material_component/error_retry/error_view_parts';
+import { carouselOpenSlidesRoute } from '../../../components/material_component/slideshow/carousel_open_slides';
+import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
+import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { Attributes } from '../../../components/zel_woocommerce/models/product';
 import {
+  formattedNumber,
   maxCount,
   parsePrice,
   plainText,
@@ -24,7 +34,7 @@ import {
   shownPrice,
   swatchColor,
 } from '../../../components/zel_woocommerce/woo_helper';
-import { argbToCss, DesignButtonOptions, type Design } from '../../../core/design';
+import { argbToCss, borderRadiusToCss, DesignButtonOptions, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
@@ -59,6 +69,8 @@ const tabLabels: Record<TabKey, string> = {
 const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
 const unavailableText = 'این محصول موجود نمیباشد';
+const slideShowHeight = 260;
+const ratingChipColor = 0xfffdd835;
 
 export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<ProductState>) {
   readonly design: Design = createWooProductDesign();
@@ -125,9 +137,10 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
     });
   }
 
-  shownTab(entry: WooProductData): TabKey {
+  /** The selected tab, or the first; none for a product without tabs. */
+  shownTab(entry: WooProductData): TabKey | undefined {
     const tabs = this.tabs(entry);
-    return this.tab !== undefined && tabs.includes(this.tab) ? this.tab : tabs[0]!;
+    return this.tab !== undefined && tabs.includes(this.tab) ? this.tab : tabs[0];
   }
 
   share(product: WooProductData['product']): void {
@@ -141,7 +154,8 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
     const p = entry.product;
     const tabs: TabKey[] = [];
     if (p.type === 'variable' && (p.variations?.length ?? 0) > 0) tabs.push('variations');
-    tabs.push('description');
+    // A chosen variation may bring an empty description: the tab stays for the product's own.
+    if ((p.description ?? '') !== '' || (entry.base.description ?? '') !== '') tabs.push('description');
     if (p.reviewsAllowed) tabs.push('reviews');
     return tabs;
   }
@@ -259,83 +273,77 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
 
   body(entry: WooProductData): ReactNode {
     const d = this.design;
+    const m = d.mainOptions;
     const p = entry.product;
     const shown = shownPrice(p);
     const tabs = this.tabs(entry);
     const tab = this.shownTab(entry);
-    const src = p.images?.find((i) => i?.src)?.src;
     return (
       <div dir={d.alignmentOptions.direction} className="zel-woo-product">
+        <ProductSlideshow page={this} entry={entry} />
         <div
-          style={{ height: 260 }}
-          className="zel-woo-product-image"
-          onClick={() => {
-            const images = (p.images ?? []).map((i) => i?.src ?? '').filter((u) => u !== '');
-            if (images.length > 0)
-              void this.context.navigator.push(
-                galleryPageRoute({ images, index: 0, alignment: d.alignmentOptions }),
-              );
+          className="zel-woo-product-name"
+          style={{
+            textAlign: 'center',
+            margin: '12px 14px 4px',
+            color: argbToCss(m.titleColor),
+            fontSize: m.titleFontSize,
           }}
         >
-          {src ? (
-            <ZelImageNetwork source={src} height={260} />
-          ) : (
-            <ZelImageAssets source={noImageAsset} height={260} />
-          )}
+          {plainText(p.name)}
         </div>
-        <h2 style={{ fontSize: 16, margin: '12px 14px 4px' }}>{plainText(p.name)}</h2>
-        <div style={{ margin: '0 14px 8px', display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div
+          style={{
+            margin: '0 14px 4px',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
           <span className="zel-woo-price">{priceText(shown.current, wooCurrencyText)}</span>
-          {shown.struck !== undefined ? (
-            <s className="zel-woo-struck" style={{ color: '#888' }}>
-              {priceText(shown.struck, wooCurrencyText)}
-            </s>
-          ) : null}
-          <span style={{ background: '#FDD835', borderRadius: 10, padding: '0 8px' }}>
+          <span
+            className="zel-woo-rating"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '2px 10px',
+              borderRadius: 15,
+              background: argbToCss(ratingChipColor),
+              color: argbToCss(m.backgroundColor),
+            }}
+          >
+            <KitIcon icon="fa_star" size={16} color={m.backgroundColor} />
             {p.averageRating ?? '0'}
           </span>
         </div>
-        <ProductActions page={this} entry={entry} />
         <div
-          role="tablist"
-          style={{ display: 'flex', height: 40, background: argbToCss(d.swipeTabOptions.backgroundColor) }}
+          style={{
+            margin: '0 8px 8px 14px',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
         >
-          {tabs.map((k) => (
-            <button
-              key={k}
-              role="tab"
-              aria-selected={k === tab}
-              style={{
-                flex: 1,
-                border: 0,
-                background: k === tab ? '#fff' : 'transparent',
-                fontFamily: 'inherit',
-              }}
-              onClick={() => this.showTab(k)}
-            >
-              {tabLabels[k]}
-            </button>
-          ))}
+          <span>
+            {shown.struck !== undefined ? (
+              <s
+                className="zel-woo-struck"
+                style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}
+              >
+                {formattedNumber(shown.struck)}
+              </s>
+            ) : null}
+          </span>
+          <ProductActions page={this} entry={entry} />
         </div>
-        <div role="tabpanel" style={{ padding: 12, minHeight: 200 }}>
-          {tab === 'variations' ? this.variations(entry) : null}
+        <ProductTabBar page={this} tabs={tabs} shown={tab} />
+        <div role="tabpanel" style={{ minHeight: 200 }}>
+          {tab === 'variations' ? <div style={{ padding: 12 }}>{this.variations(entry)}</div> : null}
           {tab === 'description' ? (
-            <div>
-              <AttributeTable
-                attributes={(p.attributes ?? []).filter((a): a is Attributes => a?.visible === true)}
-              />
-              <ZelHtmlView
-                design={d}
-                html={p.description ?? ''}
-                options={{
-                  textDirection: d.alignmentOptions.direction,
-                  textColor: d.panelOptions.textColor,
-                  fontSize: '14.0px',
-                }}
-              />
-            </div>
+            <ProductDescription design={d} html={p.description ?? ''} attributes={p.attributes ?? []} />
           ) : null}
-          {tab === 'reviews' ? this.reviews(entry) : null}
+          {tab === 'reviews' ? <div style={{ padding: 12 }}>{this.reviews(entry)}</div> : null}
         </div>
       </div>
     );
@@ -343,7 +351,8 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
 
   variations(entry: WooProductData): ReactNode {
     const d = this.design;
-    return variationAttributes(entry.product).map((a) => {
+    const failed = entry.variationsFailed;
+    const rows = variationAttributes(entry.product).map((a) => {
       const key = attributeKey(a);
       const chosen = entry.chosenOptions.get(key);
       const options = (a.options ?? []).filter((o): o is string => typeof o === 'string');
@@ -357,6 +366,7 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
                 key={o}
                 aria-label={o}
                 aria-pressed={chosen === o}
+                disabled={failed}
                 onClick={() => this.choose(key, o)}
                 style={
                   color
@@ -391,6 +401,29 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
         </div>
       );
     });
+    if (!failed) return rows;
+    return (
+      <div className="zel-woo-variations-failed">
+        <div style={{ opacity: 0.5 }}>{rows}</div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, padding: 15 }}>
+          <ErrorMessage
+            options={d.errorIndicatorOptions}
+            alignment={d.alignmentOptions}
+            message={standardErrorMessage}
+          />
+          <RetryLabel
+            options={d.errorIndicatorOptions}
+            alignment={d.alignmentOptions}
+            label={defaultRetryLabel}
+            onRetry={() => void this.controller.retryVariations(this.id).then(() => this.redraw())}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  redraw(): void {
+    this.setState(() => this.coreInit());
   }
 
   /** The choice is taken before the first wait; the view redraws at once and again after the cart check. */
@@ -476,20 +509,146 @@ function ProductActions({ page, entry }: { page: _ProductState; entry: WooProduc
   );
 }
 
-function AttributeTable({ attributes }: { attributes: readonly Attributes[] }) {
-  if (attributes.length === 0) return null;
+/** The product's pictures, each opening the gallery at itself; none without pictures. */
+function ProductSlideshow({ page, entry }: { page: _ProductState; entry: WooProductData }) {
+  const d = page.design;
+  const images = (entry.product.images ?? []).map((i) => i?.src ?? '').filter((u) => u !== '');
+  if (images.length === 0) return null;
+  const width = window.innerWidth;
+  const slides = images.map((src, index) => ({
+    image: <ZelImageNetwork source={src} width={width} height={slideShowHeight} />,
+    onTap: () =>
+      void page.context.navigator.push(carouselOpenSlidesRoute({ index, slides: images, design: d })),
+  }));
   return (
-    <table style={{ width: '100%', margin: '0 0 12px' }}>
-      <caption style={{ textAlign: 'start' }}>توضیحات تکمیلی</caption>
-      <tbody>
-        {attributes.map((a, i) => (
-          <tr key={i}>
-            <td style={{ width: '33%', color: '#777' }}>{a.name ?? ''}</td>
-            <td>{(a.options ?? []).map(String).join(', ')}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <div className="zel-woo-product-slideshow">
+      <ZelSimpleCarouselSlider
+        carouselSliderOptions={d.carouselSliderOptions}
+        alignment={d.alignmentOptions}
+        slides={slides}
+        width={width}
+        slideShowHeight={slideShowHeight}
+        autoPlayInterval={slideShowAutoPlayInterval}
+        hasIndicator={images.length !== 1}
+      />
+    </div>
+  );
+}
+
+/** The tab bar in the swipe-tab options: the selected tab boxed, the others in the plain label colour. */
+function ProductTabBar({
+  page,
+  tabs,
+  shown,
+}: {
+  page: _ProductState;
+  tabs: readonly TabKey[];
+  shown: TabKey | undefined;
+}) {
+  const t = page.design.swipeTabOptions;
+  const radius = borderRadiusToCss(t.borderRadius);
+  return (
+    <div
+      role="tablist"
+      dir={page.design.alignmentOptions.direction}
+      className="zel-woo-tabs"
+      style={{
+        display: 'flex',
+        height: 40,
+        margin: '12px 12px 0',
+        borderRadius: radius,
+        background: argbToCss(t.backgroundColor),
+      }}
+    >
+      {tabs.map((k) => {
+        const selected = k === shown;
+        return (
+          <button
+            key={k}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="zel-woo-tab"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: 0,
+              borderRadius: radius,
+              border: selected
+                ? `${t.selectedBorderWidth}px solid ${argbToCss(t.selectedBorderColor)}`
+                : '0 solid transparent',
+              background: selected ? argbToCss(t.selectedBackgroundColor) : 'transparent',
+              color: argbToCss(selected ? t.selectedTextColor : t.textColor),
+              fontSize: t.textFontSize,
+              fontFamily: appFontFamily,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+            onClick={() => page.showTab(k)}
+          >
+            {tabLabels[k]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The description tab: the attribute table, then the description in the main text style. */
+function ProductDescription({
+  design: d,
+  html,
+  attributes,
+}: {
+  design: Design;
+  html: string;
+  attributes: readonly (Attributes | null)[];
+}) {
+  if (html === '') return null;
+  const m = d.mainOptions;
+  const shown = attributes.filter((a): a is Attributes => a?.visible === true);
+  return (
+    <div className="zel-woo-description" style={{ margin: '0 12px', paddingBottom: 60 }}>
+      {shown.length > 0 ? <ProductAttributes design={d} attributes={shown} /> : null}
+      <ZelHtmlView
+        design={d}
+        html={html}
+        options={{
+          textDirection: d.alignmentOptions.direction,
+          textColor: m.textColor,
+          fontSize: `${m.textFontSize}px`,
+          linkColor: m.linkColor,
+        }}
+      />
+    </div>
+  );
+}
+
+/** "توضیحات تکمیلی": each shown attribute's name beside its options. */
+function ProductAttributes({ design: d, attributes }: { design: Design; attributes: readonly Attributes[] }) {
+  const l = d.listOptions;
+  return (
+    <ZelColumnCardTable alignment={d.alignmentOptions} options={l} title="توضیحات تکمیلی" margin={12}>
+      {attributes.map((a, i) => (
+        <div key={i} className="zel-woo-attribute-row" style={{ display: 'flex', marginBottom: 10 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <ZelText
+              box={{ textColor: l.subtitleColor, textFontSize: l.subtitleFontSize }}
+              alignment={d.alignmentOptions}
+              text={a.name ?? ''}
+            />
+          </div>
+          <div style={{ flex: '2 1 0', minWidth: 0 }}>
+            <ZelText
+              box={{ textColor: l.textColor, textFontSize: l.textFontSize }}
+              alignment={d.alignmentOptions}
+              text={(a.options ?? []).map(String).join(', ')}
+            />
+          </div>
+        </div>
+      ))}
+    </ZelColumnCardTable>
   );
 }
 
