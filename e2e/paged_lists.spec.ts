@@ -196,8 +196,9 @@ describe('a reload takes over', () => {
     await expect.poll(() => lists.woo.rows(shown).count(), { timeout: 15_000 }).toBe(20);
     await scrollTo(page, 200);
     await shown.getByText('مرتب سازی').first().click();
-    await shown.getByText('ارزان ترین').click();
-    await shown.getByText('اعمال فیلتر').click();
+    // The sort sheet opens over the page, outside it.
+    await page.getByText('ارزان ترین').click();
+    await page.getByText('اعمال فیلتر').click();
     await expect.poll(() => shown.getByText(errorText).count(), { timeout: 10_000 }).toBe(1);
     const sent = asked.length;
     for (let i = 0; i < 3; i++) {

@@ -59,6 +59,8 @@ export const wooTexts = {
   emptyCart: 'سبد خرید شما خالی است',
   nextStep: 'مرحله بعد',
   pay: 'پرداخت',
+  sendReview: 'ارسال دیدگاه',
+  reviewSent: 'نظر شما ثبت شد',
   orderFailed: 'خطا لطفا دوباره تلاش کنید',
   incomplete: 'لطفا اطلاعات خود را کامل وارد کنید',
   openFailed: 'باز کردن مرورگر ممکن نشد',

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { argbToCss, type Argb } from '../../../core/design';
+import { argbToCss, type Argb, type TextDirection } from '../../../core/design';
 import { movedRange, rangeLabels, type RangeLabels, type RangeValues } from './range_values';
 import './zel_range_slider.css';
 
@@ -13,6 +13,8 @@ export interface ZelRangeSliderProps {
   readonly divisions?: number | undefined;
   readonly min: number;
   readonly max: number;
+  /** The reading direction the slider runs in: `min` at the start side. Default left to right. */
+  readonly direction?: TextDirection | undefined;
 }
 
 /**
@@ -27,6 +29,7 @@ export function ZelRangeSlider({
   divisions,
   min,
   max,
+  direction = 'ltr',
 }: ZelRangeSliderProps) {
   const [state, setState] = useState(() => ({ values, labels }));
   const bounds = { min, max, divisions };
@@ -44,13 +47,13 @@ export function ZelRangeSlider({
   const style = { '--zel-range-color': color } as CSSProperties;
 
   return (
-    <div className="zel-range-slider" dir="ltr" style={style}>
+    <div className="zel-range-slider" dir={direction} style={style}>
       <div className="zel-range-slider__track" style={{ background: color }} />
       <div
         className="zel-range-slider__active"
         style={{
           background: color,
-          left: share(state.values.start),
+          insetInlineStart: share(state.values.start),
           width: `calc(${share(state.values.end)} - ${share(state.values.start)})`,
         }}
       />

@@ -21,9 +21,6 @@ import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_add_
 import { FormMiddleController } from '../form_middle_controller';
 import { addCommentStateSlot, reviewComplete, reviewFields, type AddCommentState } from './state';
 
-export const sendReviewText = 'ارسال دیدگاه';
-export const reviewSentText = 'نظر شما ثبت شد';
-
 class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
   readonly design: Design = createWooFormDesign();
   readonly formKey = new ZelFormKey();
@@ -68,8 +65,8 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
       return;
     }
     if (await this.controller.send(this.productId, form.values, this.rating)) {
-      this.snack(reviewSentText);
-      this.context.navigator.pop(reviewSentText);
+      this.snack(wooTexts.reviewSent);
+      this.context.navigator.pop(wooTexts.reviewSent);
     } else this.snack(wooTexts.orderFailed);
   }
 
@@ -99,7 +96,7 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
                   frame={d.buttonOptions}
                   padding={12}
                   fullWidth
-                  label={sendReviewText}
+                  label={wooTexts.sendReview}
                   onTap={status === StateStatus.loading ? undefined : () => void this.send()}
                 >
                   <span style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
@@ -109,7 +106,7 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
                       <ButtonLabel
                         alignment={d.alignmentOptions}
                         box={d.buttonOptions}
-                        label={sendReviewText}
+                        label={wooTexts.sendReview}
                       />
                     )}
                   </span>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { wooTexts } from '../../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
@@ -108,56 +109,61 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
         design={d}
         loading={() => d.progressIndicator()}
         error={(retry) => <WooListError design={d} onRetry={retry} />}
-        empty={() => (
-          <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void cache.refresh()} />
-        )}
-        rows={(categories) => (
-          <div
-            dir={d.alignmentOptions.direction}
-            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
-          >
-            {categories.map((c, i) => {
-              const name = plainText(c.name);
-              const route = c.appHasChild
-                ? `this/categories/${c.id ?? 0}/${routeText(name)}`
-                : `this/category/${c.id ?? 0}/${routeText(name)}`;
-              return (
-                <div
-                  key={c.id ?? i}
-                  className="zel-woo-category"
-                  style={{ aspectRatio: '1', position: 'relative', borderRadius: 8, overflow: 'hidden' }}
-                >
-                  <InkWrapper label={name} onTap={() => this.go(route)}>
-                    <div style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
-                      <div style={{ position: 'absolute', inset: 0 }}>
-                        {c.appThumbnail ? (
-                          <ZelImageNetwork source={c.appThumbnail} />
-                        ) : (
-                          <ZelImageAssets source={noImageAsset} />
-                        )}
-                      </div>
-                      <div
-                        style={{
-                          position: 'absolute',
-                          insetInline: 0,
-                          bottom: 0,
-                          padding: 8,
-                          background: 'rgba(0,0,0,.45)',
-                          color: argbToCss(d.cardOptions.textColor),
-                        }}
-                      >
-                        {name}
-                      </div>
-                    </div>
-                  </InkWrapper>
-                </div>
-              );
-            })}
-            <ScrollReturn memory={cache} scrollController={this.scrollController} />
-          </div>
-        )}
+        // A parent without children: an empty grid, no message.
+        empty={() => this.grid([])}
+        rows={(categories) => this.grid(categories)}
       />,
     ];
+  }
+
+  grid(categories: readonly CategoriesDataModel[]): ReactNode {
+    const d = this.design;
+    const cache = this.controller.cache(this.parentId);
+    return (
+      <div
+        dir={d.alignmentOptions.direction}
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
+      >
+        {categories.map((c, i) => {
+          const name = plainText(c.name);
+          const route = c.appHasChild
+            ? `this/categories/${c.id ?? 0}/${routeText(name)}`
+            : `this/category/${c.id ?? 0}/${routeText(name)}`;
+          return (
+            <div
+              key={c.id ?? i}
+              className="zel-woo-category"
+              style={{ aspectRatio: '1', position: 'relative', borderRadius: 8, overflow: 'hidden' }}
+            >
+              <InkWrapper label={name} onTap={() => this.go(route)}>
+                <div style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+                  <div style={{ position: 'absolute', inset: 0 }}>
+                    {c.appThumbnail ? (
+                      <ZelImageNetwork source={c.appThumbnail} />
+                    ) : (
+                      <ZelImageAssets source={noImageAsset} />
+                    )}
+                  </div>
+                  <div
+                    style={{
+                      position: 'absolute',
+                      insetInline: 0,
+                      bottom: 0,
+                      padding: 8,
+                      background: 'rgba(0,0,0,.45)',
+                      color: argbToCss(d.cardOptions.textColor),
+                    }}
+                  >
+                    {name}
+                  </div>
+                </div>
+              </InkWrapper>
+            </div>
+          );
+        })}
+        <ScrollReturn memory={cache} scrollController={this.scrollController} />
+      </div>
+    );
   }
 }
 

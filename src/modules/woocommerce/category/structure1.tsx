@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
@@ -24,7 +24,7 @@ import { routeTitle } from '../categories/structure1';
 import { FilterBar } from '../layers/filter_bar';
 import { wooActions, wooLink, wooTitleView } from '../layers/frame';
 import { WooListError } from '../layers/list_error';
-import { ProductGrid, routeText } from '../layers/product_grid';
+import { noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
 
@@ -106,11 +106,13 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
         )}
         readyBuilder={() => (
           <div>
-            {data.cover !== '' ? (
-              <div className="zel-woo-cover" style={{ height: 250 }}>
+            <div className="zel-woo-cover" style={{ height: 250 }}>
+              {data.cover !== '' ? (
                 <ZelImageNetwork source={data.cover} height={250} />
-              </div>
-            ) : null}
+              ) : (
+                <ZelImageAssets source={noImageAsset} height={250} />
+              )}
+            </div>
             <BlocBuilder
               subject={data.products.list.subject}
               builder={() => (
@@ -146,7 +148,7 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
                 {data.subCategories.length >= subCategoryLimit ? (
                   <ZelButtonText
                     alignment={d.alignmentOptions}
-                    box={d.buttonOptions}
+                    box={d.panelOptions}
                     label={wooTexts.more}
                     onTap={() => this.go(`this/categories/${this.id}/${routeText(routeTitle(this.name))}`)}
                   />
@@ -158,7 +160,13 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
               design={d}
               loading={() => d.progressIndicator()}
               error={(retry) => <WooListError design={d} onRetry={retry} />}
-              empty={() => <div style={{ padding: 20, textAlign: 'center' }}>{wooTexts.noResult}</div>}
+              empty={() => (
+                <WooListError
+                  design={d}
+                  retryText={wooTexts.noResult}
+                  onRetry={() => void this.controller.load(this.id, true)}
+                />
+              )}
               rows={(items) => (
                 <>
                   <ProductGrid

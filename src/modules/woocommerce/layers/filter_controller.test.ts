@@ -61,6 +61,6 @@ describe('filter maps: sorts × range', () => {
     ]);
     const again = new FilterController(f.applySort('cheap'));
     expect([again.selectedSort, again.minPrice, again.query()]).toEqual(['ارزان ترین', 100_001, f.query()]);
-    expect(f.divisions).toBe(Math.floor((500_000 - 100_001) / 20));
+    expect(f.divisions).toBe(500_000);
   });
 });

@@ -9,6 +9,9 @@ export const sortChoices = [
   { label: 'گران ترین', value: 'expensive' },
 ] as const;
 export const sortStartText = 'مرتب سازی';
+/** The price sheet's bounds: always the whole range, so an applied range can be widened again. */
+export const priceFloor = 0;
+export const priceCeiling = 10_000_000;
 
 /**
  * The filter and sort bar's state, started from the query its list shows; every apply hands out
@@ -21,21 +24,22 @@ export class FilterController {
   private readonly _search: string | undefined;
 
   constructor(shown: WooQuery = {}) {
-    this.minPrice = shown.minPrice ?? 0;
-    this.maxPrice = shown.maxPrice ?? 10_000_000;
+    this.minPrice = shown.minPrice ?? priceFloor;
+    this.maxPrice = shown.maxPrice ?? priceCeiling;
     this.sortKey = shown.sort ?? sortStartText;
     this._search = shown.search;
   }
 
+  /** One step per 20 toman over the sheet's bounds. */
   get divisions(): number {
-    return Math.floor((this.maxPrice - this.minPrice) / 20);
+    return Math.floor((priceCeiling - priceFloor) / 20);
   }
 
   get selectedSort(): string {
     return sortChoices.find((c) => c.value === this.sortKey)?.label ?? sortStartText;
   }
 
-  /** A moved range narrows the bounds; thumbs are whole numbers, rounded up. */
+  /** The range the thumbs were left at; thumbs are whole numbers, rounded up. */
   applyRange(start: number, end: number): WooQuery {
     this.minPrice = Math.ceil(start);
     this.maxPrice = Math.ceil(end);

@@ -11,7 +11,8 @@ import { ZelButtonText } from '../../../components/design_material/button/zel_bu
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
-import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
 import { appFontFamily } from '../../../components/design_material/kit_style';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import {
@@ -435,31 +436,76 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
 
   reviews(entry: WooProductData): ReactNode {
     const d = this.design;
+    const c = d.cardOptions;
     return (
       <div>
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label="ارسال دیدگاه"
-          onTap={() => void this.go(`this/add_comment/${this.id}`)}
-        />
+        {/* The tabs are laid out left to right: the button stands at the left edge. */}
+        <div dir="ltr" style={{ display: 'flex', justifyContent: 'flex-start' }}>
+          <ZelButtonText
+            alignment={d.alignmentOptions}
+            box={d.buttonOptions}
+            label={wooTexts.sendReview}
+            onTap={() => void this.go(`this/add_comment/${this.id}`)}
+          />
+        </div>
         <PagedListView
           list={entry.reviews}
           design={d}
           loading={() => d.progressIndicator()}
           error={(retry) => <WooListError design={d} onRetry={retry} />}
           empty={() => null}
+          indicator={
+            <div
+              className="zel-woo-reviews-loading"
+              style={{
+                width: 60,
+                height: 60,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {d.progressIndicator()}
+            </div>
+          }
           rows={(reviews) =>
-            reviews.map((r, i) => (
-              <div
-                key={r.id ?? i}
-                className="zel-woo-review"
-                style={{ borderBottom: '1px solid #eee', padding: '8px 0' }}
-              >
-                <strong>{r.reviewer ?? ''}</strong> <span>{`${r.rating ?? 0} ★`}</span>
-                <div>{plainText(r.review)}</div>
-              </div>
-            ))
+            reviews.map((r, i) => {
+              const avatar = r.reviewerAvatarUrls?.url96;
+              return (
+                <div key={r.id ?? i} className="zel-woo-review">
+                  <ZelRowCardWithCircleImageCustom
+                    alignment={d.alignmentOptions}
+                    cardOptions={c}
+                    margin={{ top: 4, right: 0, bottom: 4, left: 0 }}
+                    image={
+                      avatar ? (
+                        <ZelImageNetwork source={avatar} width={60} height={60} />
+                      ) : (
+                        <ZelImageAssets source={noImageAsset} width={60} height={60} />
+                      )
+                    }
+                    title={r.reviewer ?? ''}
+                    subtitle=""
+                    text={plainText(r.review)}
+                    customView={
+                      <span
+                        className="zel-woo-review-rating"
+                        style={{
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: 4,
+                          color: argbToCss(c.subtitleColor),
+                          fontSize: c.subtitleFontSize,
+                        }}
+                      >
+                        {(r.rating ?? 0).toFixed(1)}
+                        <KitIcon icon="fa_star" size={c.subtitleFontSize} color={c.subtitleColor} />
+                      </span>
+                    }
+                  />
+                </div>
+              );
+            })
           }
         />
       </div>

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
+import type { ResultMap } from '../../../components/form_component/form_values';
+import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
@@ -43,7 +45,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     return context.globalState.moduleState(searchStateSlot);
   }
 
-  /** A submitted text keeps the bar's sort and range. */
+  /** A submitted text keeps the bar's sort and range; an empty one changes nothing. */
   submit(text: string): void {
     if (text === '') return;
     const products = this.controller.products;
@@ -96,6 +98,7 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   }
 }
 
+/** The search field: "جستجو *" with the search icon before the text; the search key submits. */
 function SearchBox({
   design,
   initial,
@@ -105,25 +108,19 @@ function SearchBox({
   initial: string;
   onSubmit: (t: string) => void;
 }) {
-  const [text, setText] = useState(initial);
+  const [values] = useState<ResultMap>(() => ({ search: initial }));
   return (
-    <form
-      dir={design.alignmentOptions.direction}
-      role="search"
-      style={{ padding: '10px 12px' }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit(text);
-      }}
-    >
-      <input
-        aria-label={wooTexts.searchTitle}
-        enterKeyHint="search"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', padding: 10, fontFamily: 'inherit', fontSize: 15 }}
+    <div className="zel-woo-search-box" style={{ padding: '20px 20px 0' }}>
+      <ZelTextFieldWithPrefixIcon
+        designAlignmentOptions={design.alignmentOptions}
+        designFieldOptions={design.fieldOptions}
+        margin={0}
+        prefixIcon="fa_search"
+        resultMap={values}
+        width={window.innerWidth - 40}
+        onSearch={() => onSubmit(values['search'] ?? '')}
       />
-    </form>
+    </div>
   );
 }
 
