@@ -121,7 +121,8 @@ describe('the WooCommerce shop', () => {
     await shown.getByRole('button', { name: 'آبی' }).click();
     await shown.getByRole('button', { name: 'M', exact: true }).click();
     await expect.poll(() => shown.locator('.zel-woo-price').textContent()).toBe('375,000 تومان');
-    await expect.poll(() => shown.locator('.zel-woo-struck').textContent()).toBe('425,000 تومان');
+    // The regular price struck through, without the currency word.
+    await expect.poll(() => shown.locator('.zel-woo-struck').textContent()).toBe('425,000');
     await screenshot(page, 'woo-product');
     await page.getByText('افزودن به سبد خرید').last().click();
     await expect
@@ -351,8 +352,9 @@ describe('the WooCommerce shop', () => {
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
     await shown.getByText('مرتب سازی').first().click();
-    await shown.getByText('ارزان ترین').click();
-    await shown.getByText('اعمال فیلتر').click();
+    // The sort sheet opens over the page, outside it.
+    await page.getByText('ارزان ترین').click();
+    await page.getByText('اعمال فیلتر').click();
     await expect
       .poll(async () => (await wooLog()).log.some((e) => e.query.includes('orderby=price&order=asc')), {
         timeout: 10_000,
@@ -383,21 +385,29 @@ describe('the WooCommerce shop', () => {
       .toBe('1');
   });
 
-  it('sends a four-star review', async () => {
+  it('names a bad e-mail under its field and sends nothing; corrected, sends a four-star review', async () => {
     await setSwitches({});
     await clearLog();
     const page = await shop(newPhone, 'add_comment/201');
     const form = visiblePage(page);
     await form.getByLabel('نام *').fill('سارا', { timeout: 15_000 });
-    await form.getByLabel('ایمیل *').fill('sara@example.com');
+    await form.getByLabel('ایمیل *').fill('sara@');
     await form.getByLabel('متن دیدگاه *').fill('کیفیت خوبی داشت');
+    await form.getByText('ارسال دیدگاه').click();
+    await expect.poll(() => form.getByText('لطفا ایمیل خود را صحیح وارد کنید').count()).toBe(1);
+    await screenshot(page, 'woo-review-bad-email');
+    await form.getByLabel('ایمیل *').fill('sara@example.com');
+    await form.getByText('ارسال دیدگاه').click();
+    // Without stars the form says it is incomplete; nothing has gone.
+    await expect.poll(() => page.getByText('لطفا اطلاعات خود را کامل وارد کنید').count()).toBeGreaterThan(0);
+    expect((await wooLog()).log.filter((e) => e.method === 'POST')).toHaveLength(0);
     const bar = form.locator('.zel-rating-bar');
     const box = (await bar.boundingBox())!;
     // Right to left: the fourth star from the right edge.
     await bar.click({ position: { x: box.width * 0.3, y: box.height / 2 } });
     await expect.poll(() => bar.getAttribute('aria-label')).toMatch(/^4(\.0)? \/ 5$/);
     await screenshot(page, 'woo-review');
-    await form.getByText('ارسال', { exact: true }).click();
+    await form.getByText('ارسال دیدگاه').click();
     await expect.poll(() => page.getByText('نظر شما ثبت شد').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     const post = (await wooLog()).log.find(
       (e) => e.method === 'POST' && e.path === '/wp-json/wc/v3/products/reviews',
@@ -552,8 +562,8 @@ describe('the WooCommerce shop', () => {
     await screenshot(page, 'woo-scroll-return');
     // A refresh starts the list at the top again.
     await visiblePage(page).getByText('مرتب سازی').first().click();
-    await visiblePage(page).getByText('ارزان ترین').click();
-    await visiblePage(page).getByText('اعمال فیلتر').click();
+    await page.getByText('ارزان ترین').click();
+    await page.getByText('اعمال فیلتر').click();
     await expect.poll(() => pageOffset(page), { timeout: 10_000 }).toBeLessThan(1200);
   });
 

@@ -145,6 +145,7 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
                     )}
                   </div>
                   <div
+                    className="zel-woo-category-name"
                     style={{
                       position: 'absolute',
                       insetInline: 0,

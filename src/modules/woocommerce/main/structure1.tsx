@@ -128,7 +128,7 @@ export function Main() {
 }
 
 /** A category's tile picture: its glyph, else no picture for an icon name the font lacks, else its thumbnail. */
-function tilePicture(c: CategoriesDataModel): { icon?: string; image?: ZelImage } {
+export function tilePicture(c: CategoriesDataModel): { icon?: string; image?: ZelImage } {
   const icon = c.appIcon ?? '';
   if (icon !== '' && zelIcon(icon)) return { icon };
   const noImage = <ZelImageAssets source={noImageAsset} width={100} height={100} />;
@@ -137,7 +137,7 @@ function tilePicture(c: CategoriesDataModel): { icon?: string; image?: ZelImage 
 }
 
 /** The first five top categories, then "بیشتر" when there are more; nothing without categories. */
-function CategoryRow({
+export function CategoryRow({
   design,
   categories,
   onOpen,

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MainData as Product } from '../../../components/zel_woocommerce/models/product';
 import { DataModel as Variation } from '../../../components/zel_woocommerce/models/variations';
-import { attributeKey, checkVariationValue, matchVariation, variationAttributes } from './state';
+import type { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import { StateStatus } from '../../../core/state_man/state_status';
+import type { WooCardController } from '../woo_card_controller';
+import {
+  attributeKey,
+  checkVariationValue,
+  matchVariation,
+  ProductState,
+  variationAttributes,
+} from './state';
 
 const v = (id: number, attrs: [number, string, string][]) =>
   Variation.fromJson({ id, attributes: attrs.map(([aid, name, option]) => ({ id: aid, name, option })) });
@@ -97,5 +106,37 @@ describe('variation matching', () => {
   it('over ten variations are all searched', () => {
     const many = Array.from({ length: 14 }, (_, i) => v(100 + i, [[3, 'رنگ', `c${i}`]]));
     expect(matchVariation(many, new Map([[color, 'c13']]))?.id).toBe(113);
+  });
+});
+
+describe('a variable product whose variations fail', () => {
+  it('shows the product with the choice held back, and the retry brings the variations', async () => {
+    const product = Product.fromJson({
+      id: 7,
+      name: 'پیراهن',
+      price: '900',
+      regular_price: '900',
+      type: 'variable',
+      variations: [1],
+      attributes: [{ id: 3, name: 'رنگ', visible: true, variation: true, options: ['قرمز'] }],
+    });
+    // The first request fails, the retry's succeeds.
+    const answers: (Variation[] | undefined)[] = [undefined, [v(1, [[3, 'رنگ', 'قرمز']])]];
+    const fake = {
+      getProduct: () => Promise.resolve(product),
+      getVariations: () => Promise.resolve(answers.shift()),
+    };
+    const card = { isProductExistsInShopCart: () => Promise.resolve() } as unknown as WooCardController;
+    const s = new ProductState();
+    s.zelWoocommerce = fake as unknown as ZelWoocommerce;
+    await s.getProduct(7);
+    const entry = s.data.get(7)!;
+    expect([s.streams(7).page.value, entry.variationsFailed]).toEqual([StateStatus.ready, true]);
+    await s.checkVariation(7, color, 'قرمز', card);
+    expect(entry.chosenOptions.size).toBe(0);
+    await s.retryVariations(7);
+    expect([entry.variationsFailed, entry.variations.length]).toEqual([false, 1]);
+    await s.checkVariation(7, color, 'قرمز', card);
+    expect(entry.chosenVariation?.id).toBe(1);
   });
 });
