@@ -140,6 +140,16 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.zel-page-host:not(.ion-page-hidden)').last();
 }
 
+/** The index of the gallery picture on show (the page standing at the screen's left edge), or -1. */
+export function shownGalleryPicture(page: Page): Promise<number> {
+  return visiblePage(page)
+    .locator('.zel-gallery .zel-page-view-page')
+    .evaluateAll((els) => {
+      const shown = els.find((el) => Math.abs(el.getBoundingClientRect().x) < 1);
+      return shown ? Number((shown as HTMLElement).dataset['page']) : -1;
+    });
+}
+
 /** Sets the switches of this file's demo server; `{}` resets them. */
 export async function setSwitches(switches: {
   rules?: unknown[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { appUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, screenshot, setSwitches, shownGalleryPicture, useBrowser, visiblePage } from './harness.ts';
 
 // The kit's debug gallery page holds the three slideshows and the button that opens the gallery.
 async function openKit(page: Page) {
@@ -162,11 +162,7 @@ describe('slideshows and the photo gallery', () => {
     await visiblePage(page).getByRole('button', { name: 'گالری تصاویر' }).click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('gallery');
     const gallery = visiblePage(page).locator('.zel-gallery');
-    const current = () =>
-      gallery.locator('.zel-page-view-page').evaluateAll((els) => {
-        const shown = els.find((el) => Math.abs(el.getBoundingClientRect().x) < 1);
-        return shown ? Number((shown as HTMLElement).dataset['page']) : -1;
-      });
+    const current = () => shownGalleryPicture(page);
     await expect.poll(current).toBe(2);
     const photo = gallery.locator('.zel-page-view-page[data-page="2"] .zel-gallery-photo');
     await expect

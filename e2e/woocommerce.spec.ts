@@ -345,22 +345,34 @@ describe('the WooCommerce shop', () => {
     await screenshot(page, 'woo-add-comment');
   });
 
-  it('sorts the list cheapest first through the sort choices', async () => {
+  it('sorts the list cheapest first; the sheet opened again marks the choice, applying it again asks nothing', async () => {
     await setSwitches({});
     await clearLog();
     const page = await shop(newPhone, 'all_products');
     const shown = visiblePage(page);
+    const productQueries = async () =>
+      (await wooLog()).log.filter((e) => e.method === 'GET' && e.path === '/wp-json/wc/v3/products');
     await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
     await shown.getByText('مرتب سازی').first().click();
     // The sort sheet opens over the page, outside it.
     await page.getByText('ارزان ترین').click();
     await page.getByText('اعمال فیلتر').click();
     await expect
-      .poll(async () => (await wooLog()).log.some((e) => e.query.includes('orderby=price&order=asc')), {
-        timeout: 10_000,
-      })
-      .toBe(true);
+      .poll(async () => (await productQueries()).at(-1)?.query ?? '', { timeout: 10_000 })
+      .toContain('orderby=price&order=asc');
     await screenshot(page, 'woo-sorted');
+    const bar = shown.locator('.zel-woo-filter-bar');
+    await expect.poll(() => bar.getByText('ارزان ترین').count()).toBe(1);
+    const asked = (await productQueries()).length;
+    await bar.getByText('ارزان ترین').click();
+    const sheet = page.locator('.zel-action-sheet-two-buttons');
+    await expect.poll(() => sheet.getByRole('radio', { name: 'ارزان ترین' }).isChecked()).toBe(true);
+    await screenshot(page, 'woo-sort-reopened');
+    await sheet.getByText('اعمال فیلتر').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await productQueries()).toHaveLength(asked);
+    expect(await shown.locator('.zel-woo-card').count()).toBe(20);
   });
 
   it('A in the cart, then B, then back: each product keeps its own button', async () => {

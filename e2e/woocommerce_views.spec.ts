@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  screenshot,
+  setSwitches,
+  shownGalleryPicture,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 const shopId = '64a00000000000000000000e';
 const errorText = 'خطا! لطفا دوباره تلاش کنید.';
@@ -62,12 +70,7 @@ describe('the WooCommerce views', () => {
     await expect.poll(() => activeDot(show), { timeout: 8000 }).toBe(1);
     await show.click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('gallery');
-    const gallery = visiblePage(page).locator('.zel-gallery');
-    const current = () =>
-      gallery.locator('.zel-page-view-page').evaluateAll((els) => {
-        const shown = els.find((el) => Math.abs(el.getBoundingClientRect().x) < 1);
-        return shown ? Number((shown as HTMLElement).dataset['page']) : -1;
-      });
+    const current = () => shownGalleryPicture(page);
     await expect.poll(current).toBe(1);
     await screenshot(page, 'woo-product-gallery');
   });
@@ -79,32 +82,6 @@ describe('the WooCommerce views', () => {
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-woo-product-name').count(), { timeout: 15_000 }).toBe(1);
     expect(await shown.locator('.zel-woo-product-slideshow').count()).toBe(0);
-  });
-
-  it('the sort sheet opened again marks the applied choice; applying it again asks nothing', async () => {
-    await setSwitches({});
-    await clearLog();
-    const page = await shop(newPhone, 'all_products');
-    const shown = visiblePage(page);
-    await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
-    await shown.getByText('مرتب سازی').first().click();
-    // The sheets open over the page, outside it.
-    await page.getByText('گران ترین').click();
-    await page.getByText('اعمال فیلتر').click();
-    await expect
-      .poll(async () => (await productQueries()).at(-1) ?? '')
-      .toContain('orderby=price&order=desc');
-    await expect.poll(() => shown.locator('.zel-woo-filter-bar').getByText('گران ترین').count()).toBe(1);
-    const asked = (await productQueries()).length;
-    await shown.locator('.zel-woo-filter-bar').getByText('گران ترین').click();
-    const sheet = page.locator('.zel-action-sheet-two-buttons');
-    await expect.poll(() => sheet.locator('input[value="expensive"]').isChecked()).toBe(true);
-    await screenshot(page, 'woo-sort-reopened');
-    await sheet.getByText('اعمال فیلتر').click();
-    await expect.poll(() => sheet.count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect(await productQueries()).toHaveLength(asked);
-    expect(await shown.locator('.zel-woo-card').count()).toBe(20);
   });
 
   it('the price slider runs right to left under its captions, and an applied range can be widened again', async () => {

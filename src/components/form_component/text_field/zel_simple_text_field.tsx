@@ -88,8 +88,9 @@ export function TextInput(props: TextInputProps) {
         error={error}
       >
         {({ onFocus, onBlur, style }) => (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {props.prefix}
+          // A prefix stands inside the field's frame, before the text.
+          <div className={props.prefix ? 'zel-field-prefixed' : undefined} style={{ position: 'relative' }}>
+            {props.prefix ? <span className="zel-field-prefix">{props.prefix}</span> : null}
             {lines > 1 ? (
               <textarea
                 {...common}
@@ -103,7 +104,7 @@ export function TextInput(props: TextInputProps) {
               <input
                 {...common}
                 type={props.obscureText ? 'password' : 'text'}
-                style={style}
+                style={props.prefix ? { ...style, paddingInlineStart: 36 } : style}
                 onFocus={onFocus}
                 onBlur={onBlur}
                 onChange={(e) => change(e.target.value)}

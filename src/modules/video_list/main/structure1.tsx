@@ -7,6 +7,7 @@ import {
   OnScrollReachEnd,
   standardLoadingIndicator,
 } from '../../../components/material_component/pagination/pagination';
+import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
@@ -89,20 +90,7 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     return (
       <StateStatusBuilder
         subject={this.controller.subject}
-        loadingBuilder={() => (
-          <div
-            style={{
-              width: width - 40,
-              height,
-              margin: '0 auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {d.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <SlideshowLoading design={d} height={height} />}
         errorBuilder={() =>
           this.errorView(height, () => void this.controller.getWithLoading(new SlideShowReqModel()))
         }

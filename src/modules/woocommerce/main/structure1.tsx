@@ -24,6 +24,7 @@ import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
+import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
 import { ZelCarouselSimpleWithPaddingWithSameHeight } from '../../../components/material_component/slideshow/zel_carousel_simple_with_padding_with_same_height';
 import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainState } from './state';
@@ -198,21 +199,7 @@ function HomeSlideshow({ page }: { page: _MainState }) {
   return (
     <StateStatusBuilder
       subject={slideshow.subject}
-      loadingBuilder={() => (
-        <div
-          className="zel-woo-slideshow-loading"
-          style={{
-            width: width - 40,
-            height: slideShowHeight,
-            margin: '0 auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {d.progressIndicator()}
-        </div>
-      )}
+      loadingBuilder={() => <SlideshowLoading design={d} height={slideShowHeight} />}
       errorBuilder={() => (
         <div className="zel-woo-slideshow-error">
           <ZelErrorWithImageErrorRetry

@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
-import { argbToCss, edgeInsetsAll, type Design } from '../../../../core/design';
+import { edgeInsetsAll, type Design } from '../../../../core/design';
+import { SortRows } from '../../../../components/material_component/action_sheets/sort_rows';
 import { ZelActionSheetFullPageWithTwoButtons } from '../../../../components/material_component/action_sheets/zel_action_sheet_full_page_with_two_buttons';
 import { mark, remarked, sortChoices, type RadioButtonModel } from './sort_choices';
 
@@ -16,8 +17,6 @@ export function SortButton({ design, initialChoice, onApply, close }: SortButton
   const current = useRef<RadioButtonModel | undefined>(remarked(choices, initialChoice));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sheetRedraw = useRef<(() => void) | undefined>(undefined);
-  const f = design.fieldOptions;
-  const line = `${f.borderWidth}px solid ${argbToCss(f.borderColor)}`;
   const choose = (e: RadioButtonModel) => {
     mark(choices, e);
     current.current = e;
@@ -40,33 +39,13 @@ export function SortButton({ design, initialChoice, onApply, close }: SortButton
       onSecondButton={close}
       onSetState={(f2) => (sheetRedraw.current = f2)}
       bodyBuilder={() => (
-        <div role="radiogroup" dir={design.alignmentOptions.direction}>
-          {choices.map((e) => (
-            <label
-              key={e.value}
-              className="zel-sort-row"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: 8,
-                borderTop: line,
-                borderBottom: line,
-                color: argbToCss(f.textColor),
-                fontSize: f.textFontSize,
-              }}
-            >
-              <input
-                type="radio"
-                name="zel-sort"
-                value={e.value}
-                checked={current.current === e}
-                onChange={() => choose(e)}
-              />
-              {e.label}
-            </label>
-          ))}
-        </div>
+        <SortRows
+          design={design}
+          title="مرتب سازی"
+          choices={choices}
+          marked={current.current}
+          onMark={choose}
+        />
       )}
     />
   );

@@ -1,0 +1,20 @@
+import type { Design } from '../../../core/design';
+
+/** Where a slideshow stands while its slides load: the screen width less 40, its height, the loader centred. */
+export function SlideshowLoading({ design, height }: { design: Design; height: number }) {
+  return (
+    <div
+      className="zel-slideshow-loading"
+      style={{
+        width: window.innerWidth - 40,
+        height,
+        margin: '0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {design.progressIndicator()}
+    </div>
+  );
+}
