@@ -958,6 +958,20 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     expect(await page.evaluate<number>('window.__zel.navigator.entries.length')).toBe(1);
   });
 
+  it('signed out, my adverts show the sign-in prompt, and a pull does not open the login page', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await started(page);
+    await link(page, vedoz('my_advertisements'));
+    await expect.poll(() => shown(page).getByText('ورود به صفحه لاگین').count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown(page).getByText('باید ابتدا لاگین کنید').count()).toBe(1);
+    await pullToRefresh(page);
+    await page.waitForTimeout(1500);
+    expect(await shown(page).getAttribute('data-route')).toBe(
+      `module/${classifiedsModuleId}/my_advertisements`,
+    );
+  });
+
   it('an empty lower category level shows its title and no entry', async () => {
     const { page } = await signedInPhone(newPhone);
     await link(page, vedoz('select_category', '999'));
