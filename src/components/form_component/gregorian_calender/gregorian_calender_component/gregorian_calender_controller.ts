@@ -1,4 +1,4 @@
-import { YearPages } from './year_pages';
+import { CalenderController, type CalenderReckoning } from '../../calender_controller';
 
 export const gregorianMonthNames = [
   'January',
@@ -31,69 +31,27 @@ export function clampedLocalDate(year: number, month: number, day: number): Date
   return d;
 }
 
+const gregorian: CalenderReckoning<Date> = {
+  monthNames: gregorianMonthNames,
+  isLtr: true,
+  yearOf: (d) => d.getFullYear(),
+  daysInMonth: (d) => gregorianMonthLength(d.getFullYear(), d.getMonth() + 1),
+  taken: (d) => d,
+};
+
 /** The Gregorian twin of the Jalali controller; its pickers limit the day themselves. */
-export class GregorianCalenderController {
-  days: number[] = [];
-  months: number[] = [];
-  monthNames: string[] = [];
-  readonly isLtr = true;
-  readonly today: Date;
-  currentDateGregorian: Date;
-  readonly initialDateGregorian: Date;
-  private readonly _pages: YearPages;
-
-  constructor(
-    readonly firstYear: number,
-    readonly onDateChanged: () => void,
-    readonly lastYear: number,
-    today: Date = new Date(),
-  ) {
-    this.today = today;
-    this.currentDateGregorian = today;
-    this.initialDateGregorian = today;
-    this._pages = new YearPages(firstYear, lastYear);
-    this.init();
+export class GregorianCalenderController extends CalenderController<Date> {
+  constructor(firstYear: number, onDateChanged: () => void, lastYear: number, today: Date = new Date()) {
+    super(gregorian, firstYear, onDateChanged, lastYear, today);
   }
 
-  get years(): readonly number[] {
-    return this._pages.years;
+  get currentDateGregorian(): Date {
+    return this.current;
   }
-  get hasPreviousYears(): boolean {
-    return this._pages.hasPreviousYears;
+  get initialDateGregorian(): Date {
+    return this.initial;
   }
-  get hasNextYears(): boolean {
-    return this._pages.hasNextYears;
-  }
-
-  init(): void {
-    this.currentDateGregorian = this.today;
-    this.monthNames = [...gregorianMonthNames];
-    this.months = this.monthNames.map((_, i) => i + 1);
-  }
-
-  calculateDays(): void {
-    const d = this.currentDateGregorian;
-    const n = gregorianMonthLength(d.getFullYear(), d.getMonth() + 1);
-    this.days = Array.from({ length: n }, (_, i) => i + 1);
-  }
-
-  calculateInitialYears(): void {
-    this._pages.initial(this.currentDateGregorian.getFullYear());
-  }
-
-  calculateNextYears(rebuild: () => void): void {
-    this._pages.next();
-    rebuild();
-  }
-
-  calculatePreviousYears(rebuild: () => void): void {
-    this._pages.previous();
-    rebuild();
-  }
-
   updateCurrentDateGregorian(rebuild: () => void, date: Date): void {
-    this.currentDateGregorian = date;
-    this.onDateChanged();
-    rebuild();
+    this.update(rebuild, date);
   }
 }

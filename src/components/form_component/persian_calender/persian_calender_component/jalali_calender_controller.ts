@@ -1,4 +1,4 @@
-import { YearPages } from '../../gregorian_calender/gregorian_calender_component/year_pages';
+import { CalenderController, type CalenderReckoning } from '../../calender_controller';
 import { isLeapJalaaliYear, Jalaali } from './jalali_calender_package';
 
 export const persianMonthNames = [
@@ -23,75 +23,37 @@ export function jalaliMonthLength(year: number, month: number): number {
   return isLeapJalaaliYear(year) ? 30 : 29;
 }
 
-/**
- * The date being edited in a Persian date field and the lists its day, month and year grids
- * draw. The field and every picker it opens share one controller, so the date and the year page
- * survive from one dialog to the next.
- */
-export class JalaliCalenderController {
-  days: number[] = [];
-  months: number[] = [];
-  monthNames: string[] = [];
-  readonly isLtr = false;
-  readonly today: Jalaali;
-  currentDateJalali: Jalaali;
-  readonly initialDateJalali: Jalaali;
-  private readonly _pages: YearPages;
+const jalali: CalenderReckoning<Jalaali> = {
+  monthNames: persianMonthNames,
+  isLtr: false,
+  yearOf: (d) => d.year,
+  daysInMonth: (d) => (d.month < 1 || d.month > 12 ? undefined : jalaliMonthLength(d.year, d.month)),
+  // The day is limited to its month.
+  taken: (d) => {
+    const max = d.month >= 1 && d.month <= 12 ? jalaliMonthLength(d.year, d.month) : 31;
+    return d.day > max ? new Jalaali(d.year, d.month, max) : d;
+  },
+};
 
+/** The controller of a Persian date field and its pickers, in Jalali dates. */
+export class JalaliCalenderController extends CalenderController<Jalaali> {
   constructor(
-    readonly firstYear: number,
-    readonly onDateChanged: () => void,
-    readonly lastYear: number,
+    firstYear: number,
+    onDateChanged: () => void,
+    lastYear: number,
     today: Jalaali = Jalaali.now(),
   ) {
-    this.today = today;
-    this.currentDateJalali = today;
-    this.initialDateJalali = today;
-    this._pages = new YearPages(firstYear, lastYear);
-    this.init();
+    super(jalali, firstYear, onDateChanged, lastYear, today);
   }
 
-  get years(): readonly number[] {
-    return this._pages.years;
+  get currentDateJalali(): Jalaali {
+    return this.current;
   }
-  get hasPreviousYears(): boolean {
-    return this._pages.hasPreviousYears;
+  get initialDateJalali(): Jalaali {
+    return this.initial;
   }
-  get hasNextYears(): boolean {
-    return this._pages.hasNextYears;
-  }
-
-  init(): void {
-    this.currentDateJalali = this.today;
-    this.monthNames = [...persianMonthNames];
-    this.months = this.monthNames.map((_, i) => i + 1);
-  }
-
-  calculateDays(): void {
-    const { year, month } = this.currentDateJalali;
-    if (month < 1 || month > 12) return;
-    this.days = Array.from({ length: jalaliMonthLength(year, month) }, (_, i) => i + 1);
-  }
-
-  calculateInitialYears(): void {
-    this._pages.initial(this.currentDateJalali.year);
-  }
-
-  calculateNextYears(rebuild: () => void): void {
-    this._pages.next();
-    rebuild();
-  }
-
-  calculatePreviousYears(rebuild: () => void): void {
-    this._pages.previous();
-    rebuild();
-  }
-
   /** Takes `date` with its day limited to its month, tells the field, then redraws the picker. */
   updateCurrentDateJalali(rebuild: () => void, date: Jalaali): void {
-    const max = date.month >= 1 && date.month <= 12 ? jalaliMonthLength(date.year, date.month) : 31;
-    this.currentDateJalali = date.day > max ? new Jalaali(date.year, date.month, max) : date;
-    this.onDateChanged();
-    rebuild();
+    this.update(rebuild, date);
   }
 }
