@@ -156,6 +156,32 @@ describe('stored records', () => {
     expect(() => decode(hex('45 01 09 04 01 00 00 00 61'))).toThrow(KorvelTypeError);
   });
 
+  // Every field is checked as the record is read: a list where no list belongs fails, whichever
+  // field it stands in (the cart's options are a list, its date takes any value as text).
+  it.each([
+    ['Bookmark', new Bookmark(), new BookmarkAdapter(), []],
+    ['LikeDislike', new LikeDislike(), new LikeDislikeAdapter(), []],
+    ['User', new User(), new UserAdapter(), []],
+    ['Rate', new Rate(), new RateAdapter(), []],
+    ['DownloadedFile', new DownloadedFile(), new DownloadedFileAdapter(), []],
+    ['ShopCart', new ShopCart(), new ShopCartAdapter(), [3, 11]],
+  ] as [string, object, TypeAdapter<unknown>, number[]][])(
+    'refuses a list in any other field of a %s',
+    (_name, empty, adapter, listFields) => {
+      const count = Object.keys(empty).length;
+      for (let index = 0; index < count; index++) {
+        const stored = new BinaryWriterImpl(korvel);
+        stored.writeByte(adapter.typeId + 32);
+        stored.writeByte(1);
+        stored.writeByte(index);
+        stored.write(['x']);
+        const read = () => decode(stored.toBytes());
+        if (listFields.includes(index)) expect(read).not.toThrow();
+        else expect(read, `field ${String(index)}`).toThrow(KorvelTypeError);
+      }
+    },
+  );
+
   it('reads a cart date stored as a date value back as its text', () => {
     const ms = new Date(2024, 2, 1, 12, 0, 0, 0).getTime();
     const stored = new BinaryWriterImpl(korvel);

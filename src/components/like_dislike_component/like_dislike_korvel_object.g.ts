@@ -1,30 +1,19 @@
-import {
-  RecordFields,
-  readRecordFields,
-  writeRecordFields,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-} from '../../korvel';
+import { RecordAdapter, recordField, type RecordTable } from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
-import { LikeDislike } from './like_dislike_korvel_object';
+import { LikeDislike, type LikeDislikeFields } from './like_dislike_korvel_object';
+
+const { bool } = recordField;
+const fields: RecordTable<LikeDislikeFields> = [
+  'pageId',
+  'productId',
+  'commentId',
+  ['liked', bool],
+  ['disliked', bool],
+];
 
 /** Writes a `LikeDislike` by field index: three strings, then the two flags. */
-export class LikeDislikeAdapter implements TypeAdapter<LikeDislike> {
-  readonly typeId = korvelTypeIds.likeDislike;
-
-  read(reader: BinaryReader): LikeDislike {
-    const f = new RecordFields('LikeDislike', readRecordFields(reader));
-    return new LikeDislike({
-      pageId: f.string(0),
-      productId: f.string(1),
-      commentId: f.string(2),
-      liked: f.bool(3),
-      disliked: f.bool(4),
-    });
-  }
-
-  write(writer: BinaryWriter, l: LikeDislike): void {
-    writeRecordFields(writer, [l.pageId, l.productId, l.commentId, l.liked, l.disliked]);
+export class LikeDislikeAdapter extends RecordAdapter<LikeDislike, LikeDislikeFields> {
+  constructor() {
+    super(korvelTypeIds.likeDislike, 'LikeDislike', fields, (f) => new LikeDislike(f));
   }
 }

@@ -1,25 +1,12 @@
-import {
-  RecordFields,
-  asDouble,
-  readRecordFields,
-  writeRecordFields,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-} from '../../korvel';
+import { RecordAdapter, recordField, type RecordTable } from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
-import { Rate } from './rate_korvel_object';
+import { Rate, type RateFields } from './rate_korvel_object';
+
+const fields: RecordTable<RateFields> = ['pageId', 'productId', 'userId', ['rate', recordField.double]];
 
 /** Writes a `Rate` by field index; the rating is always a double, even a whole one. */
-export class RateAdapter implements TypeAdapter<Rate> {
-  readonly typeId = korvelTypeIds.rate;
-
-  read(reader: BinaryReader): Rate {
-    const f = new RecordFields('Rate', readRecordFields(reader));
-    return new Rate({ pageId: f.string(0), productId: f.string(1), userId: f.string(2), rate: f.double(3) });
-  }
-
-  write(writer: BinaryWriter, r: Rate): void {
-    writeRecordFields(writer, [r.pageId, r.productId, r.userId, r.rate === null ? null : asDouble(r.rate)]);
+export class RateAdapter extends RecordAdapter<Rate, RateFields> {
+  constructor() {
+    super(korvelTypeIds.rate, 'Rate', fields, (f) => new Rate(f));
   }
 }
