@@ -30,10 +30,10 @@ export const recordField = {
 export type RecordTable<F> = readonly ((keyof F & string) | readonly [keyof F & string, FieldCodec])[];
 
 /** A class whose instances show the fields of one table, each read through its codec when asked. */
-function fieldView<F>(
+function fieldView(
   keys: readonly string[],
   codecs: readonly FieldCodec[],
-): new (fields: RecordFields) => F {
+): new (fields: RecordFields) => object {
   class FieldView {
     constructor(readonly fields: RecordFields) {}
   }
@@ -45,7 +45,7 @@ function fieldView<F>(
       },
     });
   });
-  return FieldView as unknown as new (fields: RecordFields) => F;
+  return FieldView;
 }
 
 /**
@@ -73,7 +73,7 @@ export abstract class RecordAdapter<T extends F, F> implements TypeAdapter<T> {
   ) {
     this._keys = table.map((e) => (typeof e === 'string' ? e : e[0]));
     this._codecs = table.map((e) => (typeof e === 'string' ? recordField.text : e[1]));
-    this._view = fieldView<F>(this._keys, this._codecs);
+    this._view = fieldView(this._keys, this._codecs) as new (fields: RecordFields) => F;
   }
 
   read(reader: BinaryReader): T {
