@@ -10,6 +10,8 @@ interface WooLog {
 }
 const wooLog = async (): Promise<WooLog> =>
   (await fetch(`${siteUrl()}/__demo/woo/log`)).json() as Promise<WooLog>;
+const productQueries = async () =>
+  (await wooLog()).log.filter((e) => e.method === 'GET' && e.path === '/wp-json/wc/v3/products');
 const clearLog = () => fetch(`${siteUrl()}/__demo/woo/log`, { method: 'DELETE' });
 const open = (page: Page, route: string) =>
   page.evaluate(
@@ -339,6 +341,18 @@ describe('the WooCommerce shop', () => {
     await search.getByRole('textbox', { name: 'جستجو' }).fill('ناموجود');
     await search.getByRole('textbox', { name: 'جستجو' }).press('Enter');
     await expect.poll(() => search.getByText('نتیجه ای یافت نشد').count(), { timeout: 15_000 }).toBe(1);
+    // An empty submit asks nothing; a sort after it still searches the last submitted text.
+    const asked = (await productQueries()).length;
+    await search.getByRole('textbox', { name: 'جستجو' }).fill('');
+    await search.getByRole('textbox', { name: 'جستجو' }).press('Enter');
+    await page.waitForTimeout(500);
+    expect(await productQueries()).toHaveLength(asked);
+    await search.locator('.zel-woo-filter-bar').getByText('مرتب سازی').click();
+    await page.getByText('گران ترین').click();
+    await page.getByText('اعمال فیلتر').click();
+    await expect.poll(async () => (await productQueries()).length, { timeout: 10_000 }).toBe(asked + 1);
+    const sorted = new URLSearchParams((await productQueries()).at(-1)?.query ?? '');
+    expect([sorted.get('search'), sorted.get('order')]).toEqual(['ناموجود', 'desc']);
     await open(page, `module/${shopId}/add_comment/201`);
     const form = visiblePage(page);
     await expect.poll(() => form.getByLabel('نام *').count(), { timeout: 15_000 }).toBe(1);
@@ -350,8 +364,6 @@ describe('the WooCommerce shop', () => {
     await clearLog();
     const page = await shop(newPhone, 'all_products');
     const shown = visiblePage(page);
-    const productQueries = async () =>
-      (await wooLog()).log.filter((e) => e.method === 'GET' && e.path === '/wp-json/wc/v3/products');
     await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBe(20);
     await shown.getByText('مرتب سازی').first().click();
     // The sort sheet opens over the page, outside it.

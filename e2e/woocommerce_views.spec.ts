@@ -171,7 +171,7 @@ describe('the WooCommerce views', () => {
     expect(await failed.count()).toBe(0);
   });
 
-  it('draws the shop design sets: home, product, category, categories, review form and cart', async () => {
+  it('draws the shop design sets: home, product, category, categories, review form, cart and address', async () => {
     await setSwitches({});
     const page = await shop(newPhone, 'main');
     let shown = visiblePage(page);
@@ -280,5 +280,20 @@ describe('the WooCommerce views', () => {
     expect(nextStyle['border-top-left-radius']).toBe('5px');
     expect(nextStyle['box-shadow']).not.toBe('none');
     await screenshot(page, 'woo-design-cart');
+    // The remove-line dialog's "بله" with corners of 5.
+    await shown.getByRole('button', { name: 'حذف' }).click();
+    const yes = page.locator('.zel-button', { hasText: 'بله' });
+    await expect.poll(() => yes.count()).toBe(1);
+    expect(await styleOf(yes, ['border-top-left-radius'])).toEqual({ 'border-top-left-radius': '5px' });
+    await page.getByText('خیر', { exact: true }).click();
+    await expect.poll(() => yes.count()).toBe(0);
+
+    // Address: its "پرداخت" drawn like the review form's button, in the default button colour.
+    await next.click();
+    const pay = visiblePage(page).getByRole('button', { name: 'پرداخت' });
+    await expect.poll(() => pay.count(), { timeout: 15_000 }).toBe(1);
+    const payStyle = await styleOf(pay, ['border-top-left-radius', 'box-shadow', 'background-color']);
+    expect(payStyle).toMatchObject({ 'border-top-left-radius': '5px', 'background-color': 'rgb(255, 107, 1)' });
+    expect(payStyle['box-shadow']).not.toBe('none');
   });
 });
