@@ -81,6 +81,11 @@ const firstPageReady = `(() => {
 })()`;
 /** The floor's page is painted in the first frame that holds its list. */
 const floorReady = `document.querySelector('.zel-first-screen ion-item:nth-child(5) ion-label') !== null`;
+/** The floor that frames the site: its list, and the site's frame loaded. */
+const floorWithSiteReady = `(${floorReady} && (() => {
+  const frame = document.querySelector('iframe.zel-floor-site');
+  return !!frame && window.__loadedFrames.has(frame);
+})())`;
 
 /** One start in a fresh context (nothing cached), both marks on the page's clock. */
 async function startOnce(browser: Browser, url: string, ready: string): Promise<StartMarks> {
@@ -165,6 +170,14 @@ try {
     () => startOnce(browser, floorServer.url, floorReady),
     1,
   );
+  // The same first page beside the floor that frames the same site: the round trip and the
+  // drawing of the site are in both.
+  const site = `${floorServer.url}/?site=${encodeURIComponent(`${demo.siteUrl}/wp-login.php`)}`;
+  const withSite = await alternate(
+    PAIRS,
+    () => startOnce(browser, appServer.url, firstPageReady),
+    () => startOnce(browser, site, floorWithSiteReady),
+  );
   const modules = moduleBytesInFirstLoad(appDir);
 
   // Module pages opened on one started app, the lazy page and the bundled one in turn.
@@ -199,6 +212,13 @@ try {
     floorName: 'bench/floor, its list painted',
     unit: 'ms',
     target: { op: '<=', value: 1.3 },
+  });
+  reportRow({
+    figure: 'first page painted beside the floor framing the same site (its round trip included)',
+    measured: withSite.measured.map((m) => m.painted),
+    floor: withSite.floor.map((m) => m.painted),
+    floorName: 'bench/floor?site=…, its list and the site painted',
+    unit: 'ms',
   });
   reportRow({
     figure: 'first contentful paint beside the floor',

@@ -1,6 +1,8 @@
 // The floor of the start-up benchmark: the bare Ionic React page a first page cannot undercut,
 // built the same way as the app: the app's font faces, right to left, the four Ionic stylesheets
-// the app loads, a page with its header and title and a five-row list.
+// the app loads, a page with its header and title and a five-row list. With `?site=<address>`
+// the page also frames that site under the list, as the app's first page frames its site: the
+// floor of a first page that must show a site, its round trip and its drawing included.
 import { createRoot } from 'react-dom/client';
 import {
   IonApp,
@@ -24,6 +26,7 @@ import '../../src/theme/global.css';
 setupIonicReact({ mode: 'md' });
 
 const rows = ['پیشخوان', 'فروشگاه', 'وبلاگ', 'آگهی‌ها', 'پشتیبانی'];
+const site = new URLSearchParams(location.search).get('site');
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
@@ -41,6 +44,14 @@ createRoot(document.getElementById('root')!).render(
             </IonItem>
           ))}
         </IonList>
+        {site ? (
+          <iframe
+            className="zel-floor-site"
+            src={site}
+            title=""
+            style={{ border: 0, width: '100%', height: 500, display: 'block' }}
+          />
+        ) : null}
       </IonContent>
     </IonPage>
   </IonApp>,
