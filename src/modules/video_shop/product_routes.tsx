@@ -28,6 +28,11 @@ const AddCommentPage = lazyPage(
   (m) => m.AddComment,
 );
 
+/** Fetches the product page's code ahead of its first opening. */
+export function preloadProductPage(): Promise<unknown> {
+  return ProductPage.preload();
+}
+
 /** The product pages; the product id comes percent-encoded. */
 export const productRoutes: readonly PageRow[] = [
   pageRow(videoShopModuleId, 'product', ['text'], (id) => <ProductPage id={decodeRouteArg(id)} />),

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { KitIcon } from '../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import { ZelColumnCardWithImageShopInkWell } from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
@@ -16,6 +16,7 @@ import type { StateSubject } from '../../core/state_man/state_subject';
 import { NavBarTitle, useCanPop } from '../../skeletons/default/app_bars';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { videoShopCallerPath } from './shop_endpoint';
+import { askProductAtTap, preloadProductPageWhenIdle } from './product_prefetch';
 import { productRoute } from './shop_routes';
 
 export const noImageAsset = 'assets/cdn/img/no_image.png';
@@ -199,8 +200,11 @@ export const ProductCard = memo(function ProductCard({
   width?: number | undefined;
   format?: (n: number) => string;
 }) {
+  const ctx = useBuildContext();
   const link = useShopLink(design);
   const route = productRoute(product.id);
+  const id = product.id;
+  useEffect(preloadProductPageWhenIdle, []);
   const picture = product.picture;
   const image =
     picture !== undefined && picture !== '' ? (
@@ -220,7 +224,13 @@ export const ProductCard = memo(function ProductCard({
     title: product.title ?? '',
     minImageHeight: 120,
     width,
-    onTap: route !== undefined ? () => link(route) : undefined,
+    onTap:
+      route !== undefined && id !== undefined
+        ? () => {
+            askProductAtTap(ctx.globalState, id);
+            link(route);
+          }
+        : undefined,
     price,
     discountPrice: discount,
   };

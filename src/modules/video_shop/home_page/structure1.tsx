@@ -94,23 +94,27 @@ class _MainState extends ZelStatefulPageState<MainState> {
   override async init(): Promise<void> {
     const c = this.controller;
     c.sendReq();
-    await c.getFirstWithLoading(homeDataReq());
     c.specialProductsStatus.add(StateStatus.loading);
-    await c.getSpecialProducts(specialsReq());
-    try {
-      await openDownloadedFilesRegistry();
-    } catch (e) {
-      logError('video shop: the downloaded-files box did not open', e);
-    }
-    await c.cart.openAndCount();
+    // None of these needs another's answer, so they go together rather than one after another:
+    // a slow answer holds up only its own section.
     c.getBanner();
     c.getAds();
+    await Promise.all([
+      c.getFirstWithLoading(homeDataReq()),
+      c.getSpecialProducts(specialsReq()),
+      openDownloadedFilesRegistry().catch((e: unknown) =>
+        logError('video shop: the downloaded-files box did not open', e),
+      ),
+      c.cart.openAndCount(),
+    ]);
   }
 
   onRefresh = async (): Promise<void> => {
-    await this.controller.getWithLoading(homeDataReq());
     this.controller.specialProductsStatus.add(StateStatus.loading);
-    await this.controller.getSpecialProducts(specialsReq());
+    await Promise.all([
+      this.controller.getWithLoading(homeDataReq()),
+      this.controller.getSpecialProducts(specialsReq()),
+    ]);
   };
 
   get appBarTitle(): ReactNode {

@@ -192,16 +192,54 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     await this.bookmarkController.initialize();
   }
 
+  /** Product pages standing that keep the bookmark box open, and that box's opening. */
+  private _bookmarks: { holders: number; readonly opened: Promise<boolean> } | undefined;
+
+  /**
+   * Keeps the bookmark box open while a product page stands, so that reading its heart (at every
+   * opening, after every load) opens and closes nothing; the box closes with the last page's
+   * release. Answers that page's release.
+   */
+  holdBookmarks(): () => void {
+    const kc = this.bookmarkController.korvelController;
+    const held = (this._bookmarks ??= {
+      holders: 0,
+      opened: (async () => {
+        if (!kc.adapterRegistered) await this.initBookmarkController();
+        await kc.createNewBoxAndOpenIt(BookmarkController.boxName);
+        return true;
+      })().catch((e: unknown) => {
+        logError('video shop: the bookmark store did not open', e);
+        return false;
+      }),
+    });
+    held.holders++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--held.holders > 0) return;
+      if (this._bookmarks === held) this._bookmarks = undefined;
+      void held.opened
+        .then((open) => (open ? kc.closeCurrentKorvelBox() : undefined))
+        .catch((e: unknown) => logError('video shop: the bookmark store did not close', e));
+    };
+  }
+
   private async withBookmarks(productId: string, act: (r: ShopHomePageRes | undefined) => Promise<void>) {
     this.bookmarkSubject.add(StateStatus.loading);
     const kc = this.bookmarkController.korvelController;
     try {
-      if (!kc.adapterRegistered) await this.initBookmarkController();
-      await kc.createNewBoxAndOpenIt(BookmarkController.boxName);
-      try {
+      if (this._bookmarks && (await this._bookmarks.opened)) {
         await act(this.recordOf(productId));
-      } finally {
-        await kc.closeCurrentKorvelBox();
+      } else {
+        if (!kc.adapterRegistered) await this.initBookmarkController();
+        await kc.createNewBoxAndOpenIt(BookmarkController.boxName);
+        try {
+          await act(this.recordOf(productId));
+        } finally {
+          await kc.closeCurrentKorvelBox();
+        }
       }
     } catch (e) {
       logError('video shop: the bookmark store failed', e);

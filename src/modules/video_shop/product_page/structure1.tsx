@@ -83,25 +83,33 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     return this.controller.recordOf(this.id);
   }
 
+  /** The release of the bookmark box this page keeps open while it stands. */
+  private _bookmarks: (() => void) | undefined;
+
   override async init(): Promise<void> {
     const s = this.controller;
     s.initId(this.id);
-    try {
-      await openDownloadedFilesRegistry();
-    } catch (e) {
-      logError('video shop: the downloads registry did not open', e);
-    }
-    if (!s.bookmarkController.korvelController.adapterRegistered) {
-      await s.initBookmarkController();
-      await s.isBookmarked(this.id);
-    }
-    await s.likes.ensureOpen().catch((e: unknown) => logError('video shop: the like store did not open', e));
-    await s.ensureCartOpen();
-    s.initId(this.id);
-    await s.getFirstWithLoading(productRequest(this.id));
+    // The product is asked for first (the tap that opened the page may have asked already), and
+    // the page's boxes open beside it: none needs the answer, and the answer needs none of them.
+    const product = s.getFirstWithLoading(productRequest(this.id));
+    this._bookmarks ??= s.holdBookmarks();
+    await Promise.all([
+      product,
+      openDownloadedFilesRegistry().catch((e: unknown) =>
+        logError('video shop: the downloads registry did not open', e),
+      ),
+      s.likes.ensureOpen().catch((e: unknown) => logError('video shop: the like store did not open', e)),
+      s.ensureCartOpen(),
+    ]);
     await this.afterLoad();
     if (!this.record?.hasData) return;
     await s.checkVideos(checkVideosRequest(this.id));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._bookmarks?.();
+    this._bookmarks = undefined;
   }
 
   /** The steps after every load: cart count and line, tabs, bookmark. */

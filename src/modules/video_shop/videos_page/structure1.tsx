@@ -30,13 +30,14 @@ class _VideosState extends ZelStatefulPageState<VideosState> {
   override async init(): Promise<void> {
     const s = this.controller;
     s.initId(this.id);
-    try {
-      await openDownloadedFilesRegistry();
-    } catch (e) {
-      logError('video shop: the downloads registry did not open', e);
-    }
-    await s.getFirstWithLoading(productRequest(this.id));
-    await s.checkVideos(checkVideosRequest(this.id));
+    // The downloads registry, the product and its videos' check need nothing of each other.
+    await Promise.all([
+      openDownloadedFilesRegistry().catch((e: unknown) =>
+        logError('video shop: the downloads registry did not open', e),
+      ),
+      s.getFirstWithLoading(productRequest(this.id)),
+      s.checkVideos(checkVideosRequest(this.id)),
+    ]);
   }
 
   onRefresh = async (): Promise<void> => {

@@ -40,7 +40,10 @@ export class CategoryState extends BlocStateController {
     return d;
   }
 
-  /** Cover, sub-categories, then products; an error only when both lists fail. */
+  /**
+   * Cover, sub-categories and products, asked together (none needs another's answer), shown
+   * together; an error only when both lists fail.
+   */
   async load(id: number, refresh = false): Promise<void> {
     const d = this.data(id);
     if (d.loaded && !refresh) {
@@ -48,10 +51,13 @@ export class CategoryState extends BlocStateController {
       return;
     }
     d.status.add(StateStatus.loading);
-    d.cover = await this.woo().getCategoryThumbnail(id);
-    const subs = await this.woo().getCategories({ limit: subCategoryLimit, page: 1, parent: id });
+    const [cover, subs] = await Promise.all([
+      this.woo().getCategoryThumbnail(id),
+      this.woo().getCategories({ limit: subCategoryLimit, page: 1, parent: id }),
+      d.products.load({}),
+    ]);
+    d.cover = cover;
     d.subCategories = (subs ?? []).filter((c): c is CategoriesDataModel => c !== null);
-    await d.products.load({});
     const productsFailed = d.products.list.status !== StateStatus.ready;
     d.loaded = !(productsFailed && !subs);
     d.status.add(d.loaded ? StateStatus.ready : StateStatus.error);
