@@ -55,8 +55,8 @@ export class ProductListPageState extends OnScrollReachEnd(ZelStatefulPageState<
   }
 
   override async init(): Promise<void> {
-    await this.controller.cart.openAndCount();
     void this.list.loadFirst();
+    await this.controller.cart.openAndCount();
   }
 
   /** Refresh: the spinner ends at once; the list follows when its page comes. */

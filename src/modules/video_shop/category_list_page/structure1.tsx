@@ -26,8 +26,10 @@ class _CategoryListState extends ZelStatefulPageState<CategoryListState> {
   }
 
   override async init(): Promise<void> {
-    await this.controller.cart.openAndCount();
-    await this.controller.getFirstWithLoading(categoryListReq());
+    await Promise.all([
+      this.controller.getFirstWithLoading(categoryListReq()),
+      this.controller.cart.openAndCount(),
+    ]);
   }
 
   onRefresh = (): Promise<void> => this.controller.getWithLoading(categoryListReq());

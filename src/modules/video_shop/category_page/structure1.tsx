@@ -69,8 +69,8 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
   }
 
   override async init(): Promise<void> {
-    await this.controller.cart.openAndCount();
     void this.list.loadFirst();
+    await this.controller.cart.openAndCount();
   }
 
   /** A refresh shows the category as it comes, no range or sort applied. */

@@ -37,9 +37,8 @@ class _CommentState extends ZelStatefulPageState<CommentState> {
   }
 
   override async init(): Promise<void> {
-    await this.controller.likes.ensureOpen().catch(() => undefined);
     // A page opened again for the same product shows what it held.
-    await this.list.loadFirst();
+    await Promise.all([this.list.loadFirst(), this.controller.likes.ensureOpen().catch(() => undefined)]);
   }
 
   onRefresh = (): Promise<void> => this.list.refresh();

@@ -31,17 +31,27 @@ export class CommentLikes {
     this.listTick.add(this.listTick.value + 1);
   }
 
-  /** Registers the record adapter and opens "LikeDislike" once; the box then stays open. */
+  /**
+   * Registers the record adapter and opens "LikeDislike" once; the box then stays open. Comments
+   * drawn while it opened are drawn again with their stored marks.
+   */
   async ensureOpen(): Promise<void> {
     const c = this.likeDislikeController;
     if (!c.korvelController.adapterRegistered) await c.initialize();
-    if (c.korvelController.box?.isOpen !== true) await c.openLikeDislikeBox();
+    if (c.korvelController.box?.isOpen === true) return;
+    await c.openLikeDislikeBox();
+    this.listChanged();
   }
 
-  /** The marks and counts the card shows; marks from the device store on first sight. */
+  /**
+   * The marks and counts the card shows; marks from the device store on first sight. Before the
+   * store is open a comment shows the panel's counts unmarked, and takes its marks once it is.
+   */
   marks(productId: string, comment: Comments): LikeMarks {
     const held = this._shown.get(comment);
     if (held) return held;
+    if (this.likeDislikeController.korvelController.box?.isOpen !== true)
+      return { liked: false, disliked: false, like: comment.like ?? 0, dislike: comment.dislike ?? 0 };
     const id = comment.id ?? '';
     let liked = false;
     let disliked = false;

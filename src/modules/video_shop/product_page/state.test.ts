@@ -126,6 +126,23 @@ describe('likes', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body['likeDislike']).toEqual({ comment_id: c.id, like: 1, dislike: -1 });
   });
+
+  it('a comment drawn before the store opened shows its stored mark once it is open', async () => {
+    const first = new CommentState();
+    await first.likes.ensureOpen();
+    const list = first.comments.of('vp1');
+    await list.loadFirst();
+    const c = list.items[0]!;
+    await first.likes.likeDislikeController.likeComment('vp1', c.id!);
+    await first.likes.likeDislikeController.korvelController.closeCurrentKorvelBox();
+    // A page opened again: its comments come before its store.
+    const again = new CommentState();
+    const tick = again.likes.listTick.value;
+    expect(again.likes.marks('vp1', c)).toMatchObject({ liked: false });
+    await again.likes.ensureOpen();
+    expect(again.likes.listTick.value).toBeGreaterThan(tick);
+    expect(again.likes.marks('vp1', c)).toMatchObject({ liked: true });
+  });
 });
 
 describe('add comment', () => {

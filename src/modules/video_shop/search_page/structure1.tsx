@@ -49,11 +49,12 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
       this.formValues['search'] = c.results.query.text;
       this.setState(() => this.coreInit());
     }
-    await c.cart.openAndCount();
-    if (!c.categoriesLoaded) {
+    const categories = async () => {
+      if (c.categoriesLoaded) return;
       await c.getCategories();
       c.categoriesLoaded = true;
-    }
+    };
+    await Promise.all([categories(), c.cart.openAndCount()]);
   }
 
   get searchText(): string {

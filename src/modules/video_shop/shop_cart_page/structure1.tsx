@@ -82,8 +82,11 @@ export class _ShopCartState extends ZelStatefulPageState<ShopCartState> {
   override async init(): Promise<void> {
     const s = this.controller;
     s.initId(videoShopModuleId);
-    if (!s.record.hasData) await s.getFirstWithLoading(cartSettingsRequest());
-    if (await s.ensureCartOpen()) await s.getShopCartItemCount();
+    // The settings and the cart box need nothing of each other; the lines need both.
+    await Promise.all([
+      s.record.hasData ? undefined : s.getFirstWithLoading(cartSettingsRequest()),
+      s.ensureCartOpen().then((open) => (open ? s.getShopCartItemCount() : undefined)),
+    ]);
     if (s.record.hasData) await this.loadCart();
   }
 

@@ -34,8 +34,7 @@ class _SpecialState extends ZelStatefulPageState<SpecialState> {
   }
 
   override async init(): Promise<void> {
-    await this.controller.cart.openAndCount();
-    await this.controller.load();
+    await Promise.all([this.controller.load(), this.controller.cart.openAndCount()]);
   }
 
   onRefresh = (): Promise<void> => this.controller.load();

@@ -29,9 +29,10 @@ class _SubCategoryListState extends ZelStatefulPageState<SubCategoryListState> {
 
   override async init(): Promise<void> {
     this.controller.initId(this.parentId);
-    await this.controller.cart.openAndCount();
-    this.controller.initId(this.parentId);
-    await this.controller.getFirstWithLoading(subCategoryListReq(this.parentId));
+    await Promise.all([
+      this.controller.getFirstWithLoading(subCategoryListReq(this.parentId)),
+      this.controller.cart.openAndCount(),
+    ]);
   }
 
   onRefresh = (): Promise<void> => {
