@@ -3,6 +3,8 @@ import { startTestServer, type TestServer } from '../../../test/helpers/http_tes
 import { ZelWoocommerce } from '../../components/zel_woocommerce/zel_woocommerce';
 import { StateStatus } from '../../core/state_man/state_status';
 import { CategoryState } from './category/state';
+import { MainState } from './main/state';
+import { ProductState } from './product/state';
 
 let server: TestServer;
 const client = () =>
@@ -62,5 +64,30 @@ describe("a shop page's first requests, which need nothing of each other's answe
     expect(data.status.value).toBe(StateStatus.ready);
     expect(data.cover).toBe('https://shop.example/cover.jpg');
     expect(data.products.list.items).toHaveLength(1);
+  });
+
+  it('the shop home asks for its categories and its products together', async () => {
+    const gate = answersTogether({ '/wp-json/wp/v2/product_cat': [], '/wp-json/wc/v3/products': [product] });
+    const state = new MainState();
+    state.zelWoocommerce = client();
+    await state.getHome();
+    expect(gate.askedBeforeFirstAnswer()).toBe(2);
+    expect(state.status).toBe(StateStatus.ready);
+  });
+
+  it("the product page asks for a variable product's reviews and variations together", async () => {
+    server.route('/wp-json/wc/v3/products/7', {
+      json: { ...product, type: 'variable', variations: [1], reviews_allowed: true },
+    });
+    const gate = answersTogether({
+      '/wp-json/wc/v3/products/reviews': [],
+      '/wp-json/wc/v3/products/7/variations': [{ id: 1, price: '90000', attributes: [] }],
+    });
+    const state = new ProductState();
+    state.zelWoocommerce = client();
+    await state.getProduct(7);
+    expect(gate.askedBeforeFirstAnswer()).toBe(2);
+    expect(state.streams(7).page.value).toBe(StateStatus.ready);
+    expect(state.data.get(7)?.variations).toHaveLength(1);
   });
 });

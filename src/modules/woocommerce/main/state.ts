@@ -32,7 +32,7 @@ export class MainState extends BlocStateController {
     return (this.zelWoocommerce ??= new ZelWoocommerce());
   }
 
-  /** Categories, then the first products; the page is in error only when the products fail. */
+  /** Categories and the first products, asked together; the page is in error only when the products fail. */
   getHome(refresh = false): Promise<void> {
     if (this._running && !refresh) return this._running;
     // A visit after a failed category request asks again.
@@ -41,10 +41,12 @@ export class MainState extends BlocStateController {
     const seq = ++this._seq;
     const run = (async () => {
       this.status = StateStatus.loading;
-      const cats = await this.woo().getCategories({ limit: 10, page: 1, parent: 0 });
+      const [cats] = await Promise.all([
+        this.woo().getCategories({ limit: 10, page: 1, parent: 0 }),
+        this.products.load({}),
+      ]);
       this.categoriesFailed = !cats;
       this.categories = (cats ?? []).filter((c): c is CategoriesDataModel => c !== null);
-      await this.products.load({});
       // A newer load took over: it shows its own outcome.
       if (seq !== this._seq) return;
       this.status = this.products.list.status === StateStatus.ready ? StateStatus.ready : StateStatus.error;

@@ -153,10 +153,13 @@ export class ProductState extends BlocStateController {
         return;
       }
       const entry = new WooProductData(product, () => this.woo());
-      if (product.reviewsAllowed) await entry.reviews.load();
       const ids = product.variations ?? [];
+      // The reviews and the variations each need the product, not each other: they go together.
       // Without its variations the product still shows; only the choice waits for a retry.
-      if (product.type === 'variable' && ids.length > 0) await this.loadVariations(entry, id);
+      await Promise.all([
+        product.reviewsAllowed ? entry.reviews.load() : undefined,
+        product.type === 'variable' && ids.length > 0 ? this.loadVariations(entry, id) : undefined,
+      ]);
       this.data.set(id, entry);
       s.page.add(StateStatus.ready);
     })();
