@@ -1,68 +1,26 @@
 import type { ReactNode } from 'react';
 import { blogNoImageAsset } from '../../../config';
-import { blogCallerPath } from '../blog_urls';
-import {
-  BlogError,
-  LoadingBox,
-  noResultText,
-  postPicture,
-  screenWidth,
-  ScrollMemory,
-  SearchAction,
-} from '../blog_views';
+import { BlogListByIdPage } from '../blog_page';
+import { BlogError, noResultText, postPicture, screenWidth } from '../blog_views';
 import { blogDate, blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { ZelRowCardWithImageInkWell } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelPanel } from '../../../components/design_material/panel/zel_panel';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelRouter } from '../../../core/router/router';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
 import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
 import { categoryStateSlot, type CategoryPosts, type CategoryState } from './state';
 
 const coverHeight = 250;
 
-class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
+class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | null> {
   readonly design = createBlogPanelDesign();
-  private _offsetListener: (() => void) | undefined;
-
-  constructor(
-    readonly id: number,
-    readonly title: string,
-  ) {
-    super();
-  }
 
   coreGetZelStateController(context: BuildContext): CategoryState {
     return context.globalState.moduleState(categoryStateSlot);
-  }
-
-  override init(): void {
-    const c = this.controller;
-    this._offsetListener ??= this.scrollController.addListener(() => {
-      c.scrollOffsets.set(this.id, this.scrollController.offset);
-    });
-    if (!c.scrollOffsets.has(this.id)) c.scrollOffsets.set(this.id, 0);
-    void this.list.loadFirst();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._offsetListener?.();
-    this._offsetListener = undefined;
   }
 
   get list(): CategoryPosts {
@@ -73,33 +31,8 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     return this.title;
   }
 
-  link(route: string): void {
-    void ZelRouter.link(blogCallerPath, this.context, this.design, route);
-  }
-
-  override get actions(): ReactNode[] {
-    return [
-      <SearchAction key="search" design={this.design} onTap={() => this.link('this/search')} />,
-      <MenuButton key="menu" page={this} />,
-    ];
-  }
-
-  onRefresh(): Promise<unknown> {
-    void this.controller.refresh(this.id);
-    return Promise.resolve();
-  }
-
-  onReachEnd(): Promise<unknown> {
-    return askNextPage(this.reachEndScrollController, this.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
   override get slivers(): ReactNode[] {
-    const c = this.controller;
-    const retry = () => void c.refresh(this.id);
+    const retry = () => this.retry();
     const body = (posts: readonly (PostsDataModel | null)[]) => {
       const cover = this.list.extra ?? '';
       return (
@@ -112,27 +45,11 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
             )}
           </div>
           <div style={{ marginTop: -120, position: 'relative' }}>{this.posts(posts, retry)}</div>
-          <ScrollMemory
-            scrollController={this.scrollController}
-            shownBefore={c.shownBefore.get(this.id) === true}
-            offset={() => c.scrollOffsets.get(this.id) ?? 0}
-            markShown={() => c.shownBefore.set(this.id, true)}
-          />
+          {this.keptPlace()}
         </>
       );
     };
-    return [
-      <div key="empty" />,
-      <PagedListView
-        key="posts"
-        list={this.list}
-        design={this.design}
-        loading={() => <LoadingBox design={this.design} height="100vh" />}
-        error={() => <BlogError design={this.design} width={screenWidth() * 1.5} onRetry={retry} />}
-        empty={() => body([])}
-        rows={body}
-      />,
-    ];
+    return [<div key="empty" />, this.listSection('posts', body, () => body([]))];
   }
 
   posts(list: readonly (PostsDataModel | null)[], retry: () => void): ReactNode {

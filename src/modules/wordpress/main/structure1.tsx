@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import { blogCallerPath, blogRoute } from '../blog_urls';
-import {
-  BlogError,
-  LoadingBox,
-  NewsCards,
-  noResultText,
-  screenWidth,
-  ScrollMemory,
-  SearchAction,
-} from '../blog_views';
+import { BlogListPage } from '../blog_page';
+import { blogRoute } from '../blog_urls';
+import { BlogError, LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import type { CategoriesDataModel } from '../models/categories';
@@ -19,22 +12,11 @@ import { networkSlides } from '../../../components/material_component/slideshow/
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
 import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
-import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogHomeDesign } from '../../../skeletons/default_Wordpress_structure1/design';
 import { mainStateSlot, type MainState } from './state';
 
@@ -42,37 +24,21 @@ export const blogHomeTitle = 'مجله میرالوند';
 const slideShowHeight = 260;
 const stripTiles = 5;
 
-class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
+class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
   readonly design = createBlogHomeDesign();
-  private _offsetListener: (() => void) | undefined;
 
   coreGetZelStateController(context: BuildContext): MainState {
     return context.globalState.moduleState(mainStateSlot);
   }
 
+  get list(): MainState['posts'] {
+    return this.controller.posts;
+  }
+
   override init(): void {
-    this._offsetListener ??= this.scrollController.addListener(() => {
-      this.controller.scrollOffset = this.scrollController.offset;
-    });
+    this.keepScrollOffset((offset) => (this.controller.scrollOffset = offset));
     void this.controller.getFirstWithLoading(new SlideShowReqModel());
     void this.controller.posts.loadFirst();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._offsetListener?.();
-    this._offsetListener = undefined;
-  }
-
-  link(route: string): void {
-    void ZelRouter.link(blogCallerPath, this.context, this.design, route);
-  }
-
-  override get actions(): ReactNode[] {
-    return [
-      <SearchAction key="search" design={this.design} onTap={() => this.link('this/search')} />,
-      <MenuButton key="menu" page={this} />,
-    ];
   }
 
   onRefresh(): Promise<unknown> {
@@ -80,27 +46,14 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
     return Promise.resolve();
   }
 
-  onReachEnd(): Promise<unknown> {
-    return askNextPage(this.reachEndScrollController, this.controller.posts);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
   override get slivers(): ReactNode[] {
-    const c = this.controller;
     return [
       <div key="empty" />,
-      <PagedListView
-        key="home"
-        list={c.posts}
-        design={this.design}
-        loading={() => <LoadingBox design={this.design} height="100vh" />}
-        error={(retry) => <BlogError design={this.design} width={screenWidth() * 1.5} onRetry={retry} />}
-        empty={() => this.home(this.noPosts())}
-        rows={(posts) => this.home(this.posts(posts))}
-      />,
+      this.listSection(
+        'home',
+        (posts) => this.home(this.posts(posts)),
+        () => this.home(this.noPosts()),
+      ),
     ];
   }
 
@@ -112,12 +65,11 @@ class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
         {this.slideshow()}
         {this.categories()}
         {posts}
-        <ScrollMemory
-          scrollController={this.scrollController}
-          shownBefore={c.shownBefore}
-          offset={() => c.scrollOffset}
-          markShown={() => (c.shownBefore = true)}
-        />
+        {this.scrollMemory(
+          c.shownBefore,
+          () => c.scrollOffset,
+          () => (c.shownBefore = true),
+        )}
       </>
     );
   }
