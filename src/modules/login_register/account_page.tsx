@@ -60,8 +60,18 @@ export abstract class AccountPageState<C> extends ZelStatefulPageState<C> {
   readonly onFailed = (message?: string): void => showAccountFailure(this.design, message);
 }
 
-/** The page base of the fixed account forms: a field list and a form builder made at start. */
-export abstract class AccountFormPageState<C> extends AccountPageState<C> {
+/** What a fixed account form needs of its module state: the send button's status. */
+export interface AccountFormController {
+  readonly subject: StateSubject;
+  /** The button ready again on a page opened anew. */
+  readyOnEntry(): void;
+}
+
+/**
+ * The page base of the fixed account forms: a field list and a form builder made at start, the
+ * send button ready on every entry.
+ */
+export abstract class AccountFormPageState<C extends AccountFormController> extends AccountPageState<C> {
   readonly fields: FormFieldModel[] = [];
   readonly formKey = new ZelFormKey();
   formController!: FormMiddleController;
@@ -73,6 +83,7 @@ export abstract class AccountFormPageState<C> extends AccountPageState<C> {
       this.fields.push(...this.fixedFields());
       this.formController = new FormMiddleController(this.design, this.fields);
     }
+    this.controller.readyOnEntry();
   }
 
   get values(): Record<string, string> {
@@ -92,6 +103,36 @@ export abstract class AccountFormPageState<C> extends AccountPageState<C> {
       }
     }
     return this.username;
+  }
+
+  /** Shows the panel's message of an answer, when it sent one. */
+  protected snackMessage(answer: { readonly msg?: string | undefined }): void {
+    if (answer.msg !== undefined) this.snack(answer.msg);
+  }
+
+  /** Keeps the typed user name on the device for the page that follows; `forWhat` names it in the log. */
+  protected async keepUsername(key: string, forWhat: string): Promise<void> {
+    try {
+      await preferenceStore().set(key, this.values['username'] ?? '');
+    } catch (e) {
+      logError(`Keeping the user name for ${forWhat} failed`, e);
+    }
+  }
+
+  /** Forgets the user name an earlier page kept, without waiting for the store. */
+  protected forgetUsername(key: string): void {
+    try {
+      preferenceStore()
+        .remove(key)
+        .catch((e: unknown) => logError('Forgetting the user name failed', e));
+    } catch (e) {
+      logError('Forgetting the user name failed', e);
+    }
+  }
+
+  /** The page's send button, following its module state. */
+  formButton(label: string, onTap: () => void): ReactNode {
+    return <SendButton design={this.design} subject={this.controller.subject} label={label} onTap={onTap} />;
   }
 
   /**
@@ -196,7 +237,7 @@ export function AccountHeading({ design, text, lines }: { design: Design; text: 
 
 /** The form of a fixed account page on its card or, with `panel`, under a band on a panel. */
 export function AccountFormSection(props: {
-  page: AccountFormPageState<unknown>;
+  page: AccountFormPageState<AccountFormController>;
   heading: string;
   headingLines?: number;
   panel?: boolean;
@@ -276,39 +317,23 @@ export abstract class UsernameRequestPageState<
     return [requiredField('username', 'نام کاربری', 'username')];
   }
 
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
   readonly onSendSuccess = async (answer: StatusMsgData): Promise<void> => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
-    try {
-      await preferenceStore().set(this.keepUsernameAt.key, this.values['username'] ?? '');
-    } catch (e) {
-      logError(`Keeping the user name for ${this.keepUsernameAt.forWhat} failed`, e);
-    }
+    this.snackMessage(answer);
+    await this.keepUsername(this.keepUsernameAt.key, this.keepUsernameAt.forWhat);
     await this.link(this.nextRoute);
   };
 
   readonly onSendFailed = this.onFailed;
 
   sendButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label={this.buttonLabel}
-        onTap={() =>
-          this.submit({ check: credentialCheck }, () =>
-            this.sendUsername(
-              this.values['username'] ?? '',
-              (a) => void this.onSendSuccess(a),
-              this.onSendFailed,
-            ),
-          )
-        }
-      />
+    return this.formButton(this.buttonLabel, () =>
+      this.submit({ check: credentialCheck }, () =>
+        this.sendUsername(
+          this.values['username'] ?? '',
+          (a) => void this.onSendSuccess(a),
+          this.onSendFailed,
+        ),
+      ),
     );
   }
 

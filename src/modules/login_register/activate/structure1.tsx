@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
-import { logError } from '../../../core/errors';
-import { preferenceStore } from '../../../platform/preferences';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { AccountDesign } from '../../../skeletons/theme_2/design';
 import { completeSignIn } from '../account_flows';
@@ -14,7 +12,6 @@ import {
   AccountLink,
   AccountParent,
   lightBackground,
-  SendButton,
 } from '../account_page';
 import { requiredField } from '../form_field_model';
 import { activateStateSlot, type ActivateStateController } from './state';
@@ -33,21 +30,9 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
     return [requiredField('active_code', 'کد فعال سازی', 'number')];
   }
 
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
   readonly onActiveSuccess = async (answer: LoginData): Promise<void> => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
-    try {
-      const store = preferenceStore();
-      store
-        .remove(preferenceKeys.registerUsername)
-        .catch((e: unknown) => logError('Forgetting the user name failed', e));
-    } catch (e) {
-      logError('Forgetting the user name failed', e);
-    }
+    this.snackMessage(answer);
+    this.forgetUsername(preferenceKeys.registerUsername);
     if (answer.loginInfo)
       await completeSignIn(answer.loginInfo, this.loginController, (route, options) =>
         this.link(route, options),
@@ -69,14 +54,7 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
   }
 
   activeButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label="فعال سازی اکانت"
-        onTap={() => void this._tap()}
-      />
-    );
+    return this.formButton('فعال سازی اکانت', () => void this._tap());
   }
 
   override get slivers(): ReactNode[] {

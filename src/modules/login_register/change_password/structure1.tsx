@@ -2,17 +2,9 @@ import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
-import { logError } from '../../../core/errors';
-import { preferenceStore } from '../../../platform/preferences';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
-import {
-  AccountFormPageState,
-  AccountFormSection,
-  AccountParent,
-  darkBackground,
-  SendButton,
-} from '../account_page';
+import { AccountFormPageState, AccountFormSection, AccountParent, darkBackground } from '../account_page';
 import { newPasswordCheck, passwordRepeatCheck, requiredField } from '../form_field_model';
 import { changePasswordStateSlot, type ChangePasswordStateController } from './state';
 
@@ -33,20 +25,9 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
     ];
   }
 
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
   readonly onAChangeSuccess = async (answer: StatusMsgData): Promise<void> => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
-    try {
-      preferenceStore()
-        .remove(preferenceKeys.forgotUsername)
-        .catch((e: unknown) => logError('Forgetting the user name failed', e));
-    } catch (e) {
-      logError('Forgetting the user name failed', e);
-    }
+    this.snackMessage(answer);
+    this.forgetUsername(preferenceKeys.forgotUsername);
     await this.link('this/main', { pushReplacement: true });
   };
 
@@ -66,14 +47,7 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
   }
 
   changePasswordButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label="ویرایش رمز عبور"
-        onTap={() => void this._tap()}
-      />
-    );
+    return this.formButton('ویرایش رمز عبور', () => void this._tap());
   }
 
   override get slivers(): ReactNode[] {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, inactiveAccountStatus, preferenceKeys } from '../../../config';
-import { logError } from '../../../core/errors';
-import { preferenceStore } from '../../../platform/preferences';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { LoginController } from '../../../components/login_register_component/login_controller';
@@ -9,7 +7,7 @@ import { TabsParent } from '../../../skeletons/theme_1/parent';
 import { LoginDesign } from '../../../skeletons/theme_1/login_design';
 import { completeSignIn } from '../account_flows';
 import type { LoginData } from '../account_records';
-import { AccountFormPageState, AccountFormSection, AccountLink, SendButton } from '../account_page';
+import { AccountFormPageState, AccountFormSection, AccountLink } from '../account_page';
 import { credentialCheck, requiredField } from '../form_field_model';
 import { loginStateSlot, type LoginStateController } from './state';
 
@@ -31,13 +29,8 @@ export class _MainState extends AccountFormPageState<LoginStateController> {
     ];
   }
 
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
   readonly onLoginSuccess = (answer: LoginData): void => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
+    this.snackMessage(answer);
     const info = answer.loginInfo;
     if (info) void completeSignIn(info, this.loginController, (route, options) => this.link(route, options));
   };
@@ -56,31 +49,20 @@ export class _MainState extends AccountFormPageState<LoginStateController> {
 
   /** The activation page, for the user name just typed: it activates that account. */
   private async _openActivation(): Promise<void> {
-    try {
-      await preferenceStore().set(preferenceKeys.registerUsername, this.values['username'] ?? '');
-    } catch (e) {
-      logError('Keeping the user name for the activation failed', e);
-    }
+    await this.keepUsername(preferenceKeys.registerUsername, 'the activation');
     await this.link('this/activate');
   }
 
   loginButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label="ورود"
-        onTap={() =>
-          this.submit({ check: credentialCheck }, () =>
-            this.controller.login(
-              this.values['username'] ?? '',
-              this.values['password'] ?? '',
-              this.onLoginSuccess,
-              this.onLoginFailed,
-            ),
-          )
-        }
-      />
+    return this.formButton('ورود', () =>
+      this.submit({ check: credentialCheck }, () =>
+        this.controller.login(
+          this.values['username'] ?? '',
+          this.values['password'] ?? '',
+          this.onLoginSuccess,
+          this.onLoginFailed,
+        ),
+      ),
     );
   }
 

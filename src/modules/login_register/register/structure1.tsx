@@ -2,17 +2,9 @@ import type { ReactNode } from 'react';
 import { accountsModuleId, preferenceKeys } from '../../../config';
 import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
-import { logError } from '../../../core/errors';
-import { preferenceStore } from '../../../platform/preferences';
 import { AccountDesign, theme2Skeleton } from '../../../skeletons/theme_2/design';
 import type { RegisterData } from '../account_records';
-import {
-  AccountFormPageState,
-  AccountFormSection,
-  AccountParent,
-  lightBackground,
-  SendButton,
-} from '../account_page';
+import { AccountFormPageState, AccountFormSection, AccountParent, lightBackground } from '../account_page';
 import { credentialCheck, requiredField } from '../form_field_model';
 import { registerStateSlot, type RegisterStateController } from './state';
 
@@ -32,39 +24,19 @@ export class _RegisterState extends AccountFormPageState<RegisterStateController
     ];
   }
 
-  override init(): void {
-    super.init();
-    this.controller.readyOnEntry();
-  }
-
   readonly onRegisterSuccess = async (answer: RegisterData): Promise<void> => {
-    if (answer.msg !== undefined) this.snack(answer.msg);
-    try {
-      await preferenceStore().set(preferenceKeys.registerUsername, this.values['username'] ?? '');
-    } catch (e) {
-      logError('Keeping the user name for the activation failed', e);
-    }
+    this.snackMessage(answer);
+    await this.keepUsername(preferenceKeys.registerUsername, 'the activation');
     await this.link(`module/${accountsModuleId}/main`);
   };
 
   readonly onRegisterFailed = this.onFailed;
 
   registerButton(): ReactNode {
-    return (
-      <SendButton
-        design={this.design}
-        subject={this.controller.subject}
-        label="ثبت نام"
-        onTap={() =>
-          this.submit({ check: credentialCheck, snackOnInvalid: true }, () =>
-            this.controller.register(
-              this.values,
-              (a) => void this.onRegisterSuccess(a),
-              this.onRegisterFailed,
-            ),
-          )
-        }
-      />
+    return this.formButton('ثبت نام', () =>
+      this.submit({ check: credentialCheck, snackOnInvalid: true }, () =>
+        this.controller.register(this.values, (a) => void this.onRegisterSuccess(a), this.onRegisterFailed),
+      ),
     );
   }
 
