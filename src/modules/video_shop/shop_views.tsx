@@ -6,6 +6,7 @@ import { freeUnavailableText, tomanCurrency } from '../../components/design_mate
 import { ZelShoppingCartIconButton } from '../../components/design_material/button/zel_shopping_cart_icon_button';
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelText } from '../../components/design_material/text/zel_text';
+import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { argbToCss, type Design } from '../../core/design';
 import type { ZelPage } from '../../core/page/zel_page';
 import { useBuildContext, useNavigator } from '../../core/router/contexts';
@@ -14,6 +15,7 @@ import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { StateSubject } from '../../core/state_man/state_subject';
 import { NavBarTitle, useCanPop } from '../../skeletons/default/app_bars';
+import type { Product } from './req_and_res/video_shop_res';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { videoShopCallerPath } from './shop_endpoint';
 import { askProductAtTap, preloadProductPageWhenIdle } from './product_prefetch';
@@ -271,5 +273,65 @@ export function StaggeredGrid<T>({
       <div style={{ flex: '1 1 0', minWidth: 0 }}>{columns[0]}</div>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>{columns[1]}</div>
     </div>
+  );
+}
+
+/** A product of the shop's lists as its card draws it. */
+export function cardProduct(p: Product): CardProduct {
+  return {
+    id: p.id,
+    title: p.title,
+    realPrice: p.realPrice,
+    discountPrice: p.discountPrice,
+    picture: p.cover,
+  };
+}
+
+/** A list's products two to a column, or "هیچ محصولی وجود ندارد" when it has none. */
+export function ProductGrid({
+  design,
+  products,
+  padding,
+}: {
+  design: Design;
+  products: readonly Product[];
+  padding?: string;
+}) {
+  if (products.length === 0) return <NoProducts design={design} />;
+  return (
+    <StaggeredGrid
+      design={design}
+      items={products}
+      {...(padding !== undefined ? { padding } : {})}
+      render={(p: Product) => <ProductCard design={design} product={cardProduct(p)} />}
+    />
+  );
+}
+
+/**
+ * The header picture of a list page, under its title; nothing without a picture, unless `always`
+ * (a category's own header, which draws its image view even for an empty address).
+ */
+export function HeaderPicture({
+  design,
+  image,
+  title,
+  always = false,
+}: {
+  design: Design;
+  image: string | undefined;
+  title: string;
+  always?: boolean;
+}) {
+  if (!always && (image === undefined || image === '')) return null;
+  const w = screenWidth();
+  return (
+    <ZelColumnCardOverlayBottom
+      alignment={design.alignmentOptions}
+      carouselOptions={design.carouselSliderOptions}
+      image={<ZelImageNetwork source={image} width={w} height={200} />}
+      title={title}
+      width={w}
+    />
   );
 }

@@ -1,22 +1,11 @@
 import type { ReactNode } from 'react';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelColumnCardOverlayBottom } from '../../../components/design_material/card/zel_column_cards';
 import { tomanCurrency } from '../../../components/design_material/card/price_block';
-import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { showModalBottomSheet } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopProductListDesign,
@@ -25,17 +14,8 @@ import {
 import { Filter, PriceRange } from '../req_and_res/video_shop_req';
 import type { Category, CategoryShopHomePageRes, Product } from '../req_and_res/video_shop_res';
 import { categoryRoute, subCategoryListRoute } from '../shop_routes';
-import {
-  NoProducts,
-  PageError,
-  PageLoading,
-  ProductCard,
-  screenWidth,
-  shopActions,
-  ShopTitleRow,
-  StaggeredGrid,
-  useShopLink,
-} from '../shop_views';
+import { ShopListPage } from '../shop_list_page';
+import { HeaderPicture, ProductGrid, useShopLink } from '../shop_views';
 import { FilterButton } from './layers/filter_button';
 import { SortButton } from './layers/sort_button';
 import { filterBounds, filterDivisions, sortChoices, type RadioButtonModel } from './layers/sort_choices';
@@ -44,7 +24,7 @@ import { categoryStateSlot, noCategoryFilter, type CategoryList, type CategorySt
 export const sortCaption = 'مرتب سازی';
 const subCategoryButtons = 5;
 
-export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
+export class _CategoryState extends ShopListPage<CategoryState, Product> {
   readonly design: Design = new VideoShopProductListDesign();
 
   constructor(
@@ -66,11 +46,6 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
   /** This category's first answer: its settings, sub-categories and the category itself. */
   get res(): CategoryShopHomePageRes | undefined {
     return this.list.extra;
-  }
-
-  override async init(): Promise<void> {
-    void this.list.loadFirst();
-    await this.controller.cart.openAndCount();
   }
 
   /** A refresh shows the category as it comes, no range or sort applied. */
@@ -97,21 +72,8 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
     void this.list.load({ filter, sortLabel: choice.label });
   };
 
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
-  get appBarTitle(): ReactNode {
-    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={this.categoryName} />;
-  }
-
-  override get actions(): ReactNode[] {
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return shopActions(this, this.design, this.list.subject);
+  get listTitle(): string {
+    return this.categoryName;
   }
 
   openFilter(): void {
@@ -159,19 +121,7 @@ export class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<Catego
   }
 
   override get slivers(): ReactNode[] {
-    const d = this.design;
-    return [
-      <PagedListView
-        key="category"
-        list={this.list}
-        design={d}
-        loading={() => <PageLoading design={d} />}
-        error={(retry) => <PageError design={d} onRetry={retry} />}
-        empty={() => <CategoryBody page={this} products={[]} />}
-        rows={(products) => <CategoryBody page={this} products={products} />}
-        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
-      />,
-    ];
+    return [this.listSection('category', (products) => <CategoryBody page={this} products={products} />)];
   }
 }
 
@@ -201,7 +151,6 @@ export function CategoryPage({
 
 function CategoryBody({ page, products }: { page: _CategoryState; products: readonly Product[] }) {
   const d = page.design;
-  const w = screenWidth();
   const res = page.res;
   const one = res?.oneCategory;
   const enabled = filterBounds(res?.setting?.minPrice, res?.setting?.maxPrice) !== undefined;
@@ -218,13 +167,7 @@ function CategoryBody({ page, products }: { page: _CategoryState; products: read
   return (
     <div className="zel-shop-category">
       {page.showHeaderImage && one ? (
-        <ZelColumnCardOverlayBottom
-          alignment={d.alignmentOptions}
-          carouselOptions={d.carouselSliderOptions}
-          image={<ZelImageNetwork source={one.image} width={w} height={200} />}
-          title={one.name ?? ''}
-          width={w}
-        />
+        <HeaderPicture design={d} image={one.image} title={one.name ?? ''} always />
       ) : null}
       <div
         dir={d.alignmentOptions.direction}
@@ -250,26 +193,7 @@ function CategoryBody({ page, products }: { page: _CategoryState; products: read
         />
       </div>
       <SubCategories page={page} categories={res?.categories ?? []} />
-      {products.length > 0 ? (
-        <StaggeredGrid
-          design={d}
-          items={products}
-          render={(p: Product) => (
-            <ProductCard
-              design={d}
-              product={{
-                id: p.id,
-                title: p.title,
-                realPrice: p.realPrice,
-                discountPrice: p.discountPrice,
-                picture: p.cover,
-              }}
-            />
-          )}
-        />
-      ) : (
-        <NoProducts design={d} />
-      )}
+      <ProductGrid design={d} products={products} />
     </div>
   );
 }

@@ -28,7 +28,6 @@ import type { NetworkSlideShowResModel } from '../../../components/material_comp
 import type {
   Category,
   Categorieswithproducts,
-  Product,
   ShopHomePageRes,
   Special,
 } from '../req_and_res/video_shop_res';
@@ -44,7 +43,7 @@ import {
   shopActions,
   ShopTitleRow,
   useShopLink,
-  type CardProduct,
+  cardProduct,
 } from '../shop_views';
 import { homeDataReq, mainStateSlot, specialsReq, type MainState } from './state';
 
@@ -74,14 +73,6 @@ export const homeRules = {
     return res.setting?.freeActive === 1 && (res.freeProducts?.length ?? 0) > 0;
   },
 };
-
-const productOf = (p: Product): CardProduct => ({
-  id: p.id,
-  title: p.title,
-  realPrice: p.realPrice,
-  discountPrice: p.discountPrice,
-  picture: p.cover,
-});
 
 class _MainState extends ZelStatefulPageState<MainState> {
   readonly design: Design = new VideoShopHomeDesign();
@@ -182,7 +173,7 @@ function HomeChildren({ page }: { page: _MainState }) {
           />
           <Strip height={235}>
             {free.shown.map((p, i) => (
-              <ProductCard key={i} design={d} product={productOf(p)} width={150} format={formattedNumber} />
+              <ProductCard key={i} design={d} product={cardProduct(p)} width={150} format={formattedNumber} />
             ))}
           </Strip>
         </>
@@ -196,7 +187,7 @@ function HomeChildren({ page }: { page: _MainState }) {
           />
           <Strip height={235}>
             {newest.shown.map((p, i) => (
-              <ProductCard key={i} design={d} product={productOf(p)} width={150} format={formattedNumber} />
+              <ProductCard key={i} design={d} product={cardProduct(p)} width={150} format={formattedNumber} />
             ))}
           </Strip>
         </>

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { ZelColumnCardOverlayBottom } from '../../../components/design_material/card/zel_column_cards';
-import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
@@ -14,10 +12,10 @@ import {
 import type { Special } from '../req_and_res/video_shop_res';
 import { SpecialCard, specialCardKey } from '../home_page/structure1';
 import {
+  HeaderPicture,
   NoProducts,
   PageError,
   PageLoading,
-  screenWidth,
   shopActions,
   ShopTitleRow,
   StaggeredGrid,
@@ -82,18 +80,9 @@ function SpecialBody({ page }: { page: _SpecialState }) {
   const sp = page.controller.resData.specialProducts;
   const list = sp?.special ?? [];
   const cover = sp?.specialCover;
-  const w = screenWidth();
   return (
     <div className="zel-shop-special">
-      {cover !== undefined && cover !== '' ? (
-        <ZelColumnCardOverlayBottom
-          alignment={d.alignmentOptions}
-          carouselOptions={d.carouselSliderOptions}
-          image={<ZelImageNetwork source={cover} width={w} height={200} />}
-          title={specialTitle}
-          width={w}
-        />
-      ) : null}
+      <HeaderPicture design={d} image={cover} title={specialTitle} />
       {list.length > 0 ? (
         <StaggeredGrid
           design={d}
