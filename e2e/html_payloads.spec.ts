@@ -107,6 +107,23 @@ const remotePayloads: readonly (readonly [string, string])[] = [
   ],
 ];
 
+/**
+ * The payloads as one note. A parser trick leaves the rest of a note inside an element that draws
+ * nothing (an unclosed style of a math element), so those go last and every other one is drawn.
+ */
+const parserTricks = new Set([
+  'math mglyph',
+  'svg style break-out',
+  'noscript break-out',
+  'form in form',
+  'template',
+]);
+function noteOrder(list: readonly (readonly [string, string])[]): string {
+  return [...list.filter(([n]) => !parserTricks.has(n)), ...list.filter(([n]) => parserTricks.has(n))]
+    .map(([, h]) => h)
+    .join('');
+}
+
 /** Hosts a fragment may reach: the app, the demo panel and site, and the frame the view may embed. */
 function listedHosts(): Set<string> {
   return new Set([new URL(appUrl()).host, new URL(panelUrl()).host, new URL(siteUrl()).host, 'frames.test']);
@@ -298,7 +315,7 @@ describe('remote HTML in a real browser', () => {
             installLinkIos: null,
             forceUpdate: false,
             title: 'نسخه جدید اپ',
-            content: `<p>یادداشت نسخه</p>${[...payloads, ...remotePayloads].map(([, h]) => h).join('')}`,
+            content: `<p>یادداشت نسخه</p>${coverPayload}${noteOrder([...remotePayloads, ...payloads])}`,
           },
         },
       ],
@@ -308,8 +325,24 @@ describe('remote HTML in a real browser', () => {
     const box = page.getByRole('dialog').locator('.zel-html[data-ready="true"]');
     await expect.poll(() => box.count()).toBe(1);
     const startUrl = await markPage(page);
+    // Drawn: the cover, the app's classes and the payloads up to the long word.
+    await expect.poll(() => box.getByText('ورود دوباره').count()).toBe(1);
+    expect(await box.getByText('پوشش').count()).toBe(1);
+    expect(await box.getByText('cover', { exact: true }).count()).toBe(1);
+    expect(await box.evaluate((el) => el.textContent.includes('ب'.repeat(100)))).toBe(true);
+    // A tap on the dialog's own button reaches that button, not a fragment laid over it.
+    const own = await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'دانلود نسخه جدید' })
+      .evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        const el = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return el !== null && button.contains(el);
+      });
+    expect(own).toBe(true);
     await tapEverything(box);
-    await expectSafe(page, watch, startUrl);
+    // The cover's own link is a web link like any other: it opens outside the app.
+    await expectSafe(page, watch, startUrl, ['https://evil.test/login']);
     await screenshot(page, 'html-payloads-update-dialog');
     await setSwitches({});
   });
