@@ -972,6 +972,58 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     );
   });
 
+  it('search without categories shows no "همه", and opened again shows its kept list without asking', async () => {
+    const ad = { id: '1020', title: 'تنها نتیجه', excerpt_desc: 'x', cover: '', fory: false, date: 'امروز' };
+    const { page } = await signedInPhone(newPhone, {
+      rules: [{ match: '/vedozGeneral/', body: { advertisements: [ad], categories: [] } }],
+    });
+    const cards = () => shown(page).locator('.vedoz-adverts .zel-row-card');
+    await link(page, vedoz('search'));
+    await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown(page).getByText('همه', { exact: true }).count()).toBe(0);
+    await setSwitches({});
+    await page.evaluate('window.__zel.navigator.pop()');
+    const asked = (await demoLog()).length;
+    await link(page, vedoz('search'));
+    await expect.poll(() => shown(page).getByText('تنها نتیجه').count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect((await demoLog()).slice(asked)).toEqual([]);
+  });
+
+  it('payments: a card per payment titled by its type, labels beside values, no amount without a price', async () => {
+    const paid = {
+      advertisement_id: '2002',
+      user_userId: '102',
+      gateway: 'zarinpal',
+      jalaliDate: '1404/09/20',
+    };
+    const { page } = await signedInPhone(newPhone, {
+      rules: [
+        {
+          match: '/getAdvertisementFactors/',
+          body: [
+            { ...paid, type: 'extend', price: 500, tracking_code: '111' },
+            { ...paid, tracking_code: '222' },
+          ],
+        },
+      ],
+    });
+    await link(page, vedoz('advertisement_factors', '2002', 'آگهی منتشر شده'));
+    const cards = shown(page).locator('.vedoz-factors > *');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    expect(await cards.nth(0).getByText('تمدید کردن آگهی').count()).toBe(1);
+    expect(await cards.nth(0).getByText('500 تومان', { exact: true }).count()).toBe(1);
+    expect(await cards.nth(1).getByText('پرداخت جهت انتشار').count()).toBe(1);
+    expect(await cards.nth(1).getByText('تومان', { exact: false }).count()).toBe(0);
+    // Right to left: the label on the right, its value on its left, on one line.
+    const label = await cards.nth(0).getByText('کد پیگیری:').boundingBox();
+    const value = await cards.nth(0).getByText('111', { exact: true }).boundingBox();
+    expect(label && value && value.x + value.width <= label.x).toBe(true);
+    expect(Math.abs((label?.y ?? 0) - (value?.y ?? 99))).toBeLessThan(4);
+    await screenshot(page, 'vedoz-payments');
+    await setSwitches({});
+  });
+
   it('an empty lower category level shows its title and no entry', async () => {
     const { page } = await signedInPhone(newPhone);
     await link(page, vedoz('select_category', '999'));
