@@ -785,12 +785,18 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     // "مشاهده آگهی" leaves the sheet beneath the advert; it is there again on the way back.
     await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
     const requests = (await demoLog()).length;
+    const depth = await page.evaluate<number>('window.__zel.navigator.entries.length');
     await page.locator('.zel-sheet').getByText('مشاهده آگهی').click();
     await expect.poll(() => shown(page).getByText('گزارش آگهی').count(), { timeout: 15_000 }).toBe(1);
     await page.evaluate('window.__zel.navigator.pop()');
     await expect.poll(() => topmostAt(page, remove), { timeout: 10_000 }).toBe('sheet');
     // Coming back asks nothing of the list.
     expect((await demoLog()).slice(requests).filter((l) => l.action === 'getMyAdvertisements')).toEqual([]);
+    // Back at once, while the sheet is still sliding away: it comes back all the same.
+    await page.locator('.zel-sheet').getByText('مشاهده آگهی').click();
+    await expect.poll(() => page.evaluate<number>('window.__zel.navigator.entries.length')).toBe(depth + 1);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await expect.poll(() => topmostAt(page, remove), { timeout: 10_000 }).toBe('sheet');
   });
 
   it('shows the bookmark once the advert comes, however late', async () => {

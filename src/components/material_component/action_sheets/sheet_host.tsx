@@ -81,15 +81,20 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
         breakpoints={draggable ? [0, 0.25, 0.5, 0.75, 1] : [0, 1]}
         initialBreakpoint={draggable ? 0.5 : 1}
         handle={draggable}
-        onIonModalDidDismiss={() => {
+        onIonModalDidDismiss={(e: CustomEvent<{ role?: string }>) => {
           // The toolkit takes a closed modal out of the page right after this event; a covered
           // sheet goes back where React keeps it, so that it can open again.
           const el = modal.current;
+          // A dismissal without a role is this host's own: a close, or a page pushed over the
+          // sheet's page. A tap on the backdrop or a swipe down names itself.
+          const forCover = e.detail.role === undefined && !now.current.closing;
           queueMicrotask(() => {
             if (el && !el.isConnected) box.current?.append(el);
+            // Its page came back on top before the sheet had finished going: it shows again.
+            if (forCover && !now.current.covered && !now.current.closing) void el?.present();
           });
           // After the toolkit's own dismiss handling has finished with the element.
-          if (now.current.closing || !now.current.covered) setTimeout(() => removeSheet(entry.id), 0);
+          if (!forCover) setTimeout(() => removeSheet(entry.id), 0);
         }}
       >
         {/* The toolkit sizes a modal's content by its page box. */}
