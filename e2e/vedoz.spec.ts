@@ -355,7 +355,7 @@ describe('the classifieds', () => {
     // The sign-in's own message may still be up: wait for the download's.
     await expect
       .poll(() => snack(page).textContent(), { timeout: 20_000 })
-      .toMatch(/دانلود انجام نشد|این فایل قابل دانلود نیست|خطا! لطفا دوباره تلاش کنید/);
+      .toBe('خطا! لطفا دوباره تلاش کنید');
     await screenshot(page, 'vedoz-attachment-404');
 
     const gateway = await openGateway(page, context, 'تمدید کردن آگهی');
