@@ -289,7 +289,18 @@ async function checkout(page: Page): Promise<void> {
 async function toGateway(page: Page, context: BrowserContext, shot?: string): Promise<Page> {
   await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 10_000 }).toBe(1);
   if (shot !== undefined) {
-    await settled(page.getByText('بستن').last());
+    const close = page.getByText('بستن').last();
+    await settled(close);
+    // "بستن" is a text in the sheet's subtitle colour and size, not a filled button.
+    const look = await close.evaluate((e) => {
+      const style = getComputedStyle(e);
+      const subtitle = getComputedStyle(e.closest('.zel-sheet-box')!.firstElementChild!.children[1]!);
+      return {
+        background: style.backgroundColor,
+        same: style.color === subtitle.color && style.fontSize === subtitle.fontSize,
+      };
+    });
+    expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', same: true });
     await screenshot(page, shot);
   }
   const opened = context.waitForEvent('page');

@@ -89,7 +89,12 @@ export function showGatewaySheet(
           <button
             type="button"
             className="zel-sheet-close"
-            style={{ padding: 14 }}
+            style={{
+              padding: 14,
+              color: argbToCss(d.popupOptions.subtitleColor),
+              fontSize: `${d.popupOptions.subtitleFontSize}px`,
+              fontFamily: appFontFamily,
+            }}
             onClick={() => handle.close()}
           >
             بستن
