@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  openMenuEntry,
+  openSideMenu,
+  screenshot,
+  setSwitches,
+  swipeMenuOpen,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 // Drives the navigator through the test hooks (window.__zel) with plain pages, and the tab's
 // history through the browser's own Back and Forward buttons.
@@ -115,11 +124,11 @@ describe("the browser's Back button", () => {
     // The pushed page slides in for 200 ms; a swipe during the slide does not reach its menu.
     await page.waitForTimeout(400);
     await swipeMenuOpen(page);
-    await expect.poll(() => openMenu(page).count()).toBe(1);
+    await expect.poll(() => openSideMenu(page).count()).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, 'browser-back-menu-open');
     await back(page);
-    await expect.poll(() => openMenu(page).count()).toBe(0);
+    await expect.poll(() => openSideMenu(page).count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
     await screenshot(page, 'browser-back-menu-closed');
@@ -128,22 +137,3 @@ describe("the browser's Back button", () => {
     expect(page.url().startsWith(appUrl())).toBe(true);
   });
 });
-
-/** Swipes the side menu in from the right edge of the screen. */
-async function swipeMenuOpen(page: Page): Promise<void> {
-  const y = phone.viewport.height / 2;
-  await page.mouse.move(phone.viewport.width - 4, y);
-  await page.mouse.down();
-  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
-  await page.mouse.up();
-}
-
-function openMenu(page: Page) {
-  return page.locator('ion-menu.show-menu');
-}
-
-async function openMenuEntry(page: Page, label: string): Promise<void> {
-  await swipeMenuOpen(page);
-  await expect.poll(() => openMenu(page).count()).toBe(1);
-  await openMenu(page).locator('ion-item', { hasText: label }).click();
-}

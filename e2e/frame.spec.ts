@@ -2,11 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUrl,
+  openMenuEntry,
+  openSideMenu,
   phone,
   pressBack,
   screenshot,
   setSwitches,
   siteUrl,
+  swipeMenuOpen,
   useBrowser,
   visiblePage,
 } from './harness.ts';
@@ -28,28 +31,9 @@ async function openFirstPage(page: Page): Promise<void> {
   await expect.poll(() => visiblePage(page).locator('.zel-web-view-loading').count()).toBe(0);
 }
 
-/** Swipes the side menu in from the right edge of the screen. */
-async function swipeMenuOpen(page: Page): Promise<void> {
-  const y = phone.viewport.height / 2;
-  await page.mouse.move(phone.viewport.width - 4, y);
-  await page.mouse.down();
-  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
-  await page.mouse.up();
-}
-
 /** Pushed pages slide in for 200 ms; screenshots wait for the page to stand still. */
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
-}
-
-function openMenu(page: Page) {
-  return page.locator('ion-menu.show-menu');
-}
-
-async function openMenuEntry(page: Page, label: string): Promise<void> {
-  await swipeMenuOpen(page);
-  await expect.poll(() => openMenu(page).count()).toBe(1);
-  await openMenu(page).locator('ion-item', { hasText: label }).click();
 }
 
 describe('the app frame and the first page', () => {
@@ -91,21 +75,21 @@ describe('the app frame and the first page', () => {
     const { page } = await newPhone();
     await openFirstPage(page);
     await swipeMenuOpen(page);
-    await expect.poll(() => openMenu(page).count()).toBe(1);
-    const inner = openMenu(page).locator('.zel-side-menu-column');
+    await expect.poll(() => openSideMenu(page).count()).toBe(1);
+    const inner = openSideMenu(page).locator('.zel-side-menu-column');
     await expect.poll(async () => (await inner.boundingBox())?.x).toBeCloseTo(phone.viewport.width * 0.15, 0);
     const box = await inner.boundingBox();
     expect(box!.width).toBeCloseTo(phone.viewport.width * 0.85, 0);
-    const entries = openMenu(page).locator('ion-item');
+    const entries = openSideMenu(page).locator('ion-item');
     expect(await entries.count()).toBe(19);
     expect(await entries.first().textContent()).toContain('پیشخوان');
     expect(await entries.last().textContent()).toContain('جایزه');
-    expect(await openMenu(page).locator('.zel-side-menu-name').textContent()).toBe('میرالوند');
+    expect(await openSideMenu(page).locator('.zel-side-menu-name').textContent()).toBe('میرالوند');
     await settled(page);
     await screenshot(page, 'frame-side-menu');
     // The back key closes the menu before anything else.
     await pressBack(page);
-    await expect.poll(() => openMenu(page).count()).toBe(0);
+    await expect.poll(() => openSideMenu(page).count()).toBe(0);
   });
 
   it('opens a page from the menu over the first page, with a back arrow that closes it', async () => {

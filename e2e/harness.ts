@@ -163,6 +163,42 @@ export async function setSwitches(switches: {
   if (!res.ok) throw new Error(`switches: ${res.status}`);
 }
 
+/** The side menu while it opens, stands open or closes. */
+export function openSideMenu(page: Page): Locator {
+  return page.locator('ion-menu.show-menu');
+}
+
+/**
+ * Swipes the side menu in from the right edge of the screen until it opens. The menu's code is
+ * fetched once the first screen has shown, and a pushed page slides in for 200 ms: a swipe
+ * before either is over finds nothing to open, as a finger's would, and is made again.
+ */
+export async function swipeMenuOpen(page: Page): Promise<void> {
+  const y = phone.viewport.height / 2;
+  for (let tries = 0; tries < 10; tries++) {
+    await page.mouse.move(phone.viewport.width - 4, y);
+    await page.mouse.down();
+    for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
+    await page.mouse.up();
+    if (
+      await openSideMenu(page)
+        .waitFor({ timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        )
+    )
+      return;
+  }
+  throw new Error('the side menu did not open');
+}
+
+/** Opens the side menu by a swipe and taps its entry `label`. */
+export async function openMenuEntry(page: Page, label: string): Promise<void> {
+  await swipeMenuOpen(page);
+  await openSideMenu(page).locator('ion-item', { hasText: label }).click();
+}
+
 /** Sends the Android back key the way Ionic receives it from Capacitor. */
 export async function pressBack(page: Page): Promise<void> {
   // A string, not a function: the test transform may add helpers that the page does not have.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUrl,
-  phone,
+  openMenuEntry,
   pressBack,
   screenshot,
   setSwitches,
@@ -34,18 +34,6 @@ async function waitForHeading(page: Page, name: string): Promise<void> {
 
 function title(page: Page) {
   return visiblePage(page).locator('.zel-app-bar-title').textContent();
-}
-
-/** Swipes the side menu in from the right edge and opens one of its entries. */
-async function openMenuEntry(page: Page, label: string): Promise<void> {
-  const y = phone.viewport.height / 2;
-  await page.mouse.move(phone.viewport.width - 4, y);
-  await page.mouse.down();
-  for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
-  await page.mouse.up();
-  const menu = page.locator('ion-menu.show-menu');
-  await expect.poll(() => menu.count()).toBe(1);
-  await menu.locator('ion-item', { hasText: label }).click();
 }
 
 /** The pre-loader stays away for a while (an in-page step back shows none). */

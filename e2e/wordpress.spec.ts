@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUrl,
-  phone,
+  openMenuEntry,
   pressBack,
   screenshot,
   setSwitches,
@@ -85,17 +85,7 @@ describe('the blog home', () => {
     await expect
       .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
       .toBe(0);
-    const menu = page.locator('ion-menu.show-menu');
-    for (let tries = 0; tries < 5 && (await menu.count()) === 0; tries++) {
-      const y = phone.viewport.height / 2;
-      await page.mouse.move(phone.viewport.width - 4, y);
-      await page.mouse.down();
-      for (let x = phone.viewport.width - 20; x >= 120; x -= 40) await page.mouse.move(x, y);
-      await page.mouse.up();
-      await page.waitForTimeout(500);
-    }
-    await expect.poll(() => menu.count()).toBe(1);
-    await menu.locator('ion-item', { hasText: 'مجله میرالوند' }).click();
+    await openMenuEntry(page, 'مجله میرالوند');
 
     const shown = visiblePage(page);
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(20);
