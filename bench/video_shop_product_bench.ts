@@ -2,8 +2,11 @@
 // drawn ready (title, price and tab bar), beside a scaffold page of fixed content whose code is in
 // the first load (the floor: what any page opening costs), opened through the same navigator
 // right before or after it (the order swapped each run), in headless Chromium with a 4x CPU
-// slow-down: the first opening (its chunks fetched, the product asked for) and the second (the
-// same card after going back). Each run is a fresh browser context.
+// slow-down: the first opening (the product asked for, its chunks fetched unless the grid has
+// fetched them ahead) and the second (the same card after going back). Each run is a fresh browser
+// context. A person taps a card a while after the grid shows, and the grid fetches the page's code
+// in that while: the first opening is timed after a second's look at the grid (before the floor's
+// opening too), and, in every other run, also tapped the moment the grid shows.
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
@@ -20,7 +23,9 @@ import {
 import { reportRow } from './bench_report.ts';
 import { videoShopModuleId } from '../src/config/modules.ts';
 
-const RUNS = 7;
+const RUNS = 10;
+/** How long a person looks at the grid before the first tap. */
+const LOOK_MS = 1000;
 const root = new URL('..', import.meta.url).pathname;
 const shown = '[...document.querySelectorAll(".zel-page-host:not(.ion-page-hidden)")].pop()';
 const productReady = '.zel-product-title .zel-product-price';
@@ -59,6 +64,8 @@ async function waitShown(page: Page, selector: string): Promise<void> {
 }
 
 interface Run {
+  /** Tapped after a look at the grid (even runs), or the moment the grid showed (odd runs). */
+  readonly looked: boolean;
   readonly first: number;
   readonly firstFloor: number;
   readonly second: number;
@@ -83,7 +90,8 @@ async function productOpening(page: Page): Promise<number> {
   return ms;
 }
 
-async function inTurn(i: number, page: Page): Promise<[number, number]> {
+async function inTurn(i: number, page: Page, lookMs = 0): Promise<[number, number]> {
+  await page.waitForTimeout(lookMs);
   if (i % 2 === 0) {
     const a = await productOpening(page);
     return [a, await floorOpening(page)];
@@ -129,9 +137,11 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
     // The main thread's slow-down applies to the measured steps only, not to the start-up and
     // sign-in.
     await slowMainThread(context, page);
-    const [first, firstFloor] = await inTurn(i, page);
+    const looked = i % 2 === 0;
+    // The at-once runs put the product first, before the floor's opening gives the grid a while.
+    const [first, firstFloor] = looked ? await inTurn(i >> 1, page, LOOK_MS) : await inTurn(0, page);
     const [second, secondFloor] = await inTurn(i + 1, page);
-    return { first, firstFloor, second, secondFloor };
+    return { looked, first, firstFloor, second, secondFloor };
   } finally {
     await context.close();
   }
@@ -153,13 +163,22 @@ try {
   console.log(
     `\nvideo-shop product page from a card tap (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}x CPU slow-down, ${workerSlowDownNote})`,
   );
+  const looked = runs.filter((r) => r.looked);
+  const atOnce = runs.filter((r) => !r.looked);
   reportRow({
     figure: 'video-shop product page, first opening, beside a framed page in the bundle',
-    measured: runs.map((r) => r.first),
-    floor: runs.map((r) => r.firstFloor),
-    floorName: 'the framed floor page',
+    measured: looked.map((r) => r.first),
+    floor: looked.map((r) => r.firstFloor),
+    floorName: `the framed floor page, both tapped after a look of ${String(LOOK_MS)} ms at the grid`,
     unit: 'ms',
     target: { op: '<=', value: 3 },
+  });
+  reportRow({
+    figure: 'video-shop product page, first opening tapped the moment the grid shows, same floor',
+    measured: atOnce.map((r) => r.first),
+    floor: atOnce.map((r) => r.firstFloor),
+    floorName: 'the framed floor page, opened after it',
+    unit: 'ms',
   });
   reportRow({
     figure: 'video-shop product page, second opening, same floor',

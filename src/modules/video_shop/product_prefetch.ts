@@ -5,7 +5,15 @@ import { preloadProductPage } from './product_routes';
 /** How long a product on screen waits for an idle moment before the page's code is fetched anyway. */
 const idleLatestMs = 3000;
 
+type ProductStateModule = typeof import('./product_page/state');
+
 let preloading = false;
+/** The product page's state code, once here: a tap then asks for the product before it returns. */
+let stateModule: ProductStateModule | undefined;
+
+function loadStateModule(): Promise<ProductStateModule> {
+  return import('./product_page/state').then((m) => (stateModule = m));
+}
 
 /**
  * A product stands on screen (a card of a grid or a strip): the product page's code is fetched
@@ -15,7 +23,7 @@ export function preloadProductPageWhenIdle(): void {
   if (preloading || typeof window === 'undefined') return;
   preloading = true;
   const run = () =>
-    void preloadProductPage().catch(() => {
+    void Promise.all([preloadProductPage(), loadStateModule()]).catch(() => {
       // A later card tries again; the page fetches its code itself when opened.
       preloading = false;
     });
@@ -25,17 +33,19 @@ export function preloadProductPageWhenIdle(): void {
 }
 
 /**
- * A tap on a product: the product is asked for at once, as soon as the page's state is here (at
- * once when the page's code was fetched ahead), before the page is drawn; the page then takes the
+ * A tap on a product: the product is asked for before the page is drawn, within the tap itself
+ * when the page's code was fetched ahead (else as soon as it is here); the page then takes the
  * answer under way.
  */
 export function askProductAtTap(globalState: GlobalState, productId: string): void {
-  void import('./product_page/state').then(
-    ({ productRequest, productStateSlot }) => {
-      const state = globalState.moduleState(productStateSlot);
-      state.initId(productId);
-      void state.getFirstWithLoading(productRequest(productId));
-    },
-    (e: unknown) => logError('video shop: the product page could not be fetched ahead', e),
-  );
+  const ask = ({ productRequest, productStateSlot }: ProductStateModule) => {
+    const state = globalState.moduleState(productStateSlot);
+    state.initId(productId);
+    void state.getFirstWithLoading(productRequest(productId));
+  };
+  if (stateModule) ask(stateModule);
+  else
+    void loadStateModule().then(ask, (e: unknown) =>
+      logError('video shop: the product page could not be fetched ahead', e),
+    );
 }
