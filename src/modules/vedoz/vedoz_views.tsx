@@ -6,6 +6,8 @@ import { ZelErrorWithImageErrorRetry } from '../../components/material_component
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
 import type { BuildContext } from '../../core/router/build_context';
+import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import type { StateSubject } from '../../core/state_man/state_subject';
 import { ZelRouter, type LinkOptions } from '../../core/router/router';
 import type { Design } from '../../skeletons/default/design';
 import type { Advertisements } from './models/main_data';
@@ -46,6 +48,43 @@ export function LoadingBox({ design, height = 200 }: { design: Design; height?: 
 /** The standard error view of a failed list: "خطا! لطفا دوباره تلاش کنید." and its retry. */
 export function ErrorRetry({ design, onRetry }: { design: Design; onRetry: () => void }) {
   return <MessageRetry design={design} message={standardErrorMessage} onRetry={onRetry} />;
+}
+
+/** What `ItemSection` needs of a per-id module state. */
+export interface PerIdState<Req> {
+  readonly subject: StateSubject;
+  initId(id: string): void;
+  getWithLoading(req: Req, options: { id?: string }): Promise<void>;
+}
+
+/**
+ * A page's section over one id of a per-id module state: the loading box, the error view whose
+ * retry asks `req` for that id again, or `ready`; back on the page, the id is made current again.
+ */
+export function ItemSection<Req>({
+  design,
+  state,
+  id,
+  req,
+  ready,
+}: {
+  design: Design;
+  state: PerIdState<Req>;
+  id: string;
+  req: (id: string) => Req;
+  ready: () => ReactNode;
+}) {
+  return (
+    <StateStatusBuilder
+      subject={state.subject}
+      onDidPopNext={() => state.initId(id)}
+      loadingBuilder={() => <LoadingBox design={design} />}
+      errorBuilder={() => (
+        <ErrorRetry design={design} onRetry={() => void state.getWithLoading(req(id), { id })} />
+      )}
+      readyBuilder={ready}
+    />
+  );
 }
 
 export function MessageRetry({

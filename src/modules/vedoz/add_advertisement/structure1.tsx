@@ -1,29 +1,24 @@
 import type { ReactNode } from 'react';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelText } from '../../../components/design_material/text/zel_text';
-import { ZelFormKey } from '../../../components/form_component/zel_form';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
-import { submitForm, submitReq } from '../form/advert_form';
-import { AdvertFormView } from '../form/advert_form_page';
-import { checkAdvertForm, uploadPicked } from '../form/advert_form_send';
+import { submitForm, submitReq, type SubmitOutcome } from '../form/advert_form';
+import { AdvertFormPageState } from '../form/advert_form_page';
+import type { FormMiddleController } from '../form/form_middle_controller';
 import { CategoryFormReq } from '../models/category_form_req';
 import { isPath } from '../select_category/state';
 import { moduleRoute } from '../vedoz_links';
-import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, ErrorRetry, routeArguments, showSnack, vedozLink } from '../vedoz_views';
+import type { VedozUser } from '../vedoz_session';
+import { routeArguments } from '../vedoz_views';
 import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
 
-class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState> {
+class _AddAdvertisementState extends AdvertFormPageState<CategoryFormReq, AddAdvertisementState> {
   readonly design = pageDesign('add_advertisement');
-  readonly formKey = new ZelFormKey();
   catId = '';
-  sending = false;
 
   coreGetZelStateController(context: BuildContext): AddAdvertisementState {
     return context.globalState.moduleState(addAdvertisementStateSlot);
@@ -41,64 +36,37 @@ class _AddAdvertisementState extends ZelStatefulPageState<AddAdvertisementState>
     void c.getFirstWithLoading(new CategoryFormReq(this.catId));
   }
 
-  async send(): Promise<void> {
-    const d = this.design;
-    const user = signedInUser();
-    if (!user) return void handOffToLogin(this.context, d, moduleRoute('select_category', ''));
-    const catId = this.catId;
-    const form = this.controller.formOf(catId);
-    const files = checkAdvertForm(d, form, this.formKey);
-    if (!files) return;
-    this.setState(() => {
-      this.sending = true;
-      this.coreInit();
-    });
-    try {
-      if (!(await uploadPicked(this.context, d, form, files))) return;
-      const outcome = await submitForm(
-        'save',
-        submitReq(form, user, this.controller.paths.get(catId)?.ids ?? []),
-      );
-      if (!this.mounted) return;
-      if (!outcome.ok) {
-        showSnack(d, outcome.msg);
-        return;
-      }
-      this.controller.clear(catId);
-      void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
-    } finally {
-      // Whatever happened, the button leaves its sending state.
-      this.sending = false;
-      if (this.mounted) this.setState(() => this.coreInit());
-    }
+  protected get formId(): string {
+    return this.catId;
+  }
+
+  protected get signInReturn(): string {
+    return moduleRoute('select_category', '');
+  }
+
+  protected formOf(catId: string): FormMiddleController {
+    return this.controller.formOf(catId);
+  }
+
+  protected request(catId: string): CategoryFormReq {
+    return new CategoryFormReq(catId);
+  }
+
+  protected submit(form: FormMiddleController, user: VedozUser, catId: string): Promise<SubmitOutcome> {
+    return submitForm('save', submitReq(form, user, this.controller.paths.get(catId)?.ids ?? []));
+  }
+
+  /** After a save: the form starts empty. */
+  protected override afterSend(catId: string): void {
+    this.controller.clear(catId);
   }
 
   override get slivers(): ReactNode[] {
-    const d = this.design;
     const c = this.controller;
     return [
-      <StateStatusBuilder
-        key="form"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.catId)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <ErrorRetry
-            design={d}
-            onRetry={() => void c.getWithLoading(new CategoryFormReq(this.catId), { id: this.catId })}
-          />
-        )}
-        readyBuilder={() => (
-          <AdvertFormView
-            design={d}
-            form={c.formOf(this.catId)}
-            formKey={this.formKey}
-            sending={this.sending}
-            onSend={() => void this.send()}
-            header={<ChosenCategory design={d} names={c.paths.get(this.catId)?.names} />}
-          />
-        )}
-      />,
+      this.formSection('form', () => (
+        <ChosenCategory design={this.design} names={c.paths.get(this.catId)?.names} />
+      )),
     ];
   }
 }

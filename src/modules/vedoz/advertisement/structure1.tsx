@@ -40,7 +40,7 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { pageDesign, type AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, ErrorRetry, showSnack, vedozLink } from '../vedoz_views';
+import { ItemSection, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 
 const disclaimer =
@@ -299,18 +299,13 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
     const d = this.design;
     const c = this.controller;
     return [
-      <StateStatusBuilder
+      <ItemSection
         key="advert"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.advertId)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <ErrorRetry
-            design={d}
-            onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })}
-          />
-        )}
-        readyBuilder={() => {
+        design={d}
+        state={c}
+        id={this.advertId}
+        req={(id) => new AdvertisementReq(id)}
+        ready={() => {
           const ad = this.advert;
           return ad ? <AdvertBody page={this} ad={ad} /> : <LoadingBox design={d} />;
         }}

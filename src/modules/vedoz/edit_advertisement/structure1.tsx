@@ -1,25 +1,19 @@
 import type { ReactNode } from 'react';
 import { ZelText } from '../../../components/design_material/text/zel_text';
-import { ZelFormKey } from '../../../components/form_component/zel_form';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
-import { editReq, submitForm } from '../form/advert_form';
-import { AdvertFormView } from '../form/advert_form_page';
-import { checkAdvertForm, uploadPicked } from '../form/advert_form_send';
+import { editReq, submitForm, type SubmitOutcome } from '../form/advert_form';
+import { AdvertFormPageState } from '../form/advert_form_page';
+import type { FormMiddleController } from '../form/form_middle_controller';
 import { AdvertisementReq } from '../models/advertisement_req';
 import { moduleRoute, placeLine } from '../vedoz_links';
-import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { ErrorRetry, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
+import type { VedozUser } from '../vedoz_session';
 import { editAdvertisementStateSlot, type EditAdvertisementState } from './state';
 
-class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementState> {
+class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, EditAdvertisementState> {
   readonly design = pageDesign('edit_advertisement');
-  readonly formKey = new ZelFormKey();
-  sending = false;
 
   constructor(
     readonly advertId: string,
@@ -37,70 +31,42 @@ class _EditAdvertisementState extends ZelStatefulPageState<EditAdvertisementStat
     void this.controller.getFirstWithLoading(new AdvertisementReq(this.advertId));
   }
 
-  async send(): Promise<void> {
-    const d = this.design;
-    const user = signedInUser();
-    const route = moduleRoute('edit_advertisement', this.advertId, this.navTitle);
-    if (!user) return void handOffToLogin(this.context, d, route);
-    const form = this.controller.formOf(this.advertId);
-    if (!form) return;
-    const files = checkAdvertForm(d, form, this.formKey);
-    if (!files) return;
-    this.setState(() => {
-      this.sending = true;
-      this.coreInit();
-    });
-    try {
-      if (!(await uploadPicked(this.context, d, form, files))) return;
-      const ad = this.controller.stateOf(this.advertId)?.apiMan.resData.advertisement;
-      const outcome = await submitForm('edit', editReq(form, user, this.advertId, ad));
-      if (!this.mounted) return;
-      if (!outcome.ok) {
-        showSnack(d, outcome.msg);
-        return;
-      }
-      void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
-    } finally {
-      this.sending = false;
-      if (this.mounted) this.setState(() => this.coreInit());
-    }
+  protected get formId(): string {
+    return this.advertId;
+  }
+
+  protected get signInReturn(): string {
+    return moduleRoute('edit_advertisement', this.advertId, this.navTitle);
+  }
+
+  protected formOf(advertId: string): FormMiddleController | undefined {
+    return this.controller.formOf(advertId);
+  }
+
+  protected request(advertId: string): AdvertisementReq {
+    return new AdvertisementReq(advertId);
+  }
+
+  private advertOf(advertId: string) {
+    return this.controller.stateOf(advertId)?.apiMan.resData.advertisement;
+  }
+
+  protected submit(form: FormMiddleController, user: VedozUser, advertId: string): Promise<SubmitOutcome> {
+    return submitForm('edit', editReq(form, user, advertId, this.advertOf(advertId)));
   }
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const c = this.controller;
     return [
-      <StateStatusBuilder
-        key="edit"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.advertId)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <ErrorRetry
-            design={d}
-            onRetry={() => void c.getWithLoading(new AdvertisementReq(this.advertId), { id: this.advertId })}
-          />
-        )}
-        readyBuilder={() => {
-          const form = c.formOf(this.advertId);
-          const ad = c.stateOf(this.advertId)?.apiMan.resData.advertisement;
-          if (!form || !ad) return <LoadingBox design={d} />;
-          return (
-            <AdvertFormView
-              design={d}
-              form={form}
-              formKey={this.formKey}
-              sending={this.sending}
-              onSend={() => void this.send()}
-              header={
-                <div style={{ margin: 16 }}>
-                  <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={placeLine(ad)} />
-                </div>
-              }
-            />
-          );
-        }}
-      />,
+      this.formSection('edit', () => {
+        const ad = this.advertOf(this.advertId);
+        if (!ad) return undefined;
+        return (
+          <div style={{ margin: 16 }}>
+            <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={placeLine(ad)} />
+          </div>
+        );
+      }),
     ];
   }
 }

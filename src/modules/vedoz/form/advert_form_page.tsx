@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
+import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelFormKey } from '../../../components/form_component/zel_form';
+import type { VedozUser } from '../vedoz_session';
+import { handOffToLogin, signedInUser } from '../vedoz_session';
+import { ItemSection, LoadingBox, showSnack, vedozLink, type PerIdState } from '../vedoz_views';
+import type { SubmitOutcome } from './advert_form';
+import { checkAdvertForm, uploadPicked } from './advert_form_send';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
-import { ZelForm, type ZelFormKey } from '../../../components/form_component/zel_form';
+import { ZelForm } from '../../../components/form_component/zel_form';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormMiddleController } from './form_middle_controller';
 import { FormFieldView } from './form_field_view';
@@ -52,4 +59,90 @@ export function AdvertFormView(props: {
       </div>
     </ZelForm>
   );
+}
+
+/**
+ * The page base of the post and edit forms: one form per id (a category, an advert) of a per-id
+ * module state. Sending asks a signed-out user to sign in first, checks the form, uploads the
+ * picked pictures, then sends the form and opens the user's adverts; the button shows its sending
+ * state meanwhile.
+ */
+export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extends ZelStatefulPageState<C> {
+  abstract readonly design: Design;
+  readonly formKey = new ZelFormKey();
+  sending = false;
+
+  /** The id whose form the page shows. */
+  protected abstract get formId(): string;
+  /** Where the sign-in brings a signed-out user back to. */
+  protected abstract get signInReturn(): string;
+  protected abstract formOf(id: string): FormMiddleController | undefined;
+  /** The request of the id's answer, asked again by the error view's retry. */
+  protected abstract request(id: string): Req;
+  protected abstract submit(form: FormMiddleController, user: VedozUser, id: string): Promise<SubmitOutcome>;
+  /** After a sent form, before the adverts open. */
+  protected afterSend(_id: string): void {}
+
+  async send(): Promise<void> {
+    const d = this.design;
+    const user = signedInUser();
+    if (!user) return void handOffToLogin(this.context, d, this.signInReturn);
+    const id = this.formId;
+    const form = this.formOf(id);
+    if (!form) return;
+    const files = checkAdvertForm(d, form, this.formKey);
+    if (!files) return;
+    this.setState(() => {
+      this.sending = true;
+      this.coreInit();
+    });
+    try {
+      if (!(await uploadPicked(this.context, d, form, files))) return;
+      const outcome = await this.submit(form, user, id);
+      if (!this.mounted) return;
+      if (!outcome.ok) {
+        showSnack(d, outcome.msg);
+        return;
+      }
+      this.afterSend(id);
+      void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
+    } finally {
+      // Whatever happened, the button leaves its sending state.
+      this.sending = false;
+      if (this.mounted) this.setState(() => this.coreInit());
+    }
+  }
+
+  /** The form section: `header` above the fields, drawn once the id's answer is there. */
+  protected formSection(
+    key: string,
+    header: (form: FormMiddleController) => ReactNode | undefined,
+  ): ReactNode {
+    const d = this.design;
+    const id = this.formId;
+    return (
+      <ItemSection
+        key={key}
+        design={d}
+        state={this.controller}
+        id={id}
+        req={(i) => this.request(i)}
+        ready={() => {
+          const form = this.formOf(id);
+          const top = form ? header(form) : undefined;
+          if (!form || top === undefined) return <LoadingBox design={d} />;
+          return (
+            <AdvertFormView
+              design={d}
+              form={form}
+              formKey={this.formKey}
+              sending={this.sending}
+              onSend={() => void this.send()}
+              header={top}
+            />
+          );
+        }}
+      />
+    );
+  }
 }
