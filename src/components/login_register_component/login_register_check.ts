@@ -7,7 +7,7 @@ import { reportUnreadableStore, wasBoxCut } from '../korvel_component/store_dama
 import { isSignedInRecord, LoginController, storedUserBoxWaitMs } from './login_controller';
 import { LoginManagerApi, type MainData } from './login_manager_api';
 import { accountsLoginRoute, loginRoutes } from './login_routes';
-import { User } from './user_korvel_object';
+import { userFromLoginInfo, type User } from './user_korvel_object';
 
 export interface LoginRegisterCheckDeps {
   /** Asks the panel to confirm the access date; `LoginManagerApi` by default. */
@@ -123,23 +123,7 @@ export class LoginRegisterCheck {
     }
     try {
       await this.loginController.withBox(
-        (controller) =>
-          controller.add(
-            new User({
-              status: answer.status ?? null,
-              userId: info.user_id ?? null,
-              fullname: info.fullname ?? null,
-              profileImage: info.profile_image ?? null,
-              roleId: info.role_id ?? null,
-              role: info.role ?? null,
-              sessionKey: info.session_key ?? null,
-              dateAccess: info.date_access ?? null,
-              userOrOperator: info.userOrOperator ?? null,
-              currentTimestamp: info.current_timestamp ?? null,
-              username: info.username ?? null,
-              wallet: info.wallet ?? null,
-            }),
-          ),
+        (controller) => controller.add(userFromLoginInfo(info, answer.status)),
         this._boxWaitMs,
       );
     } catch (e) {

@@ -1,3 +1,5 @@
+import type { LoginInfo } from './current_app_user';
+
 /** The signed-in user as the panel's login answer gave it. */
 export interface UserFields {
   readonly status?: string | null;
@@ -64,4 +66,25 @@ export class User {
       wallet: this.wallet,
     });
   }
+}
+
+/**
+ * The `User` to store from a "login_info" object; `status` is the answer's own where the answer
+ * gives it beside the object, else the object's.
+ */
+export function userFromLoginInfo(info: LoginInfo, status: string | null | undefined = info.status): User {
+  return new User({
+    status: status ?? null,
+    userId: info.user_id ?? null,
+    fullname: info.fullname ?? null,
+    profileImage: info.profile_image ?? null,
+    roleId: info.role_id ?? null,
+    role: info.role ?? null,
+    sessionKey: info.session_key ?? null,
+    dateAccess: info.date_access ?? null,
+    userOrOperator: info.userOrOperator ?? null,
+    currentTimestamp: info.current_timestamp ?? null,
+    username: info.username ?? null,
+    wallet: info.wallet ?? null,
+  });
 }

@@ -15,7 +15,7 @@ import {
 import { LoginController } from '../../components/login_register_component/login_controller';
 import { globalShopCartController } from '../../components/shop_cart_component/shop_cart_controller';
 import { loginRoutes } from '../../components/login_register_component/login_routes';
-import { User } from '../../components/login_register_component/user_korvel_object';
+import { userFromLoginInfo, type User } from '../../components/login_register_component/user_korvel_object';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { TopicManager } from '../../components/small_tools/topic_manager';
@@ -146,24 +146,6 @@ export function copyUser(old: CurrentAppUser, changes: CurrentAppUserFields): Cu
     currentTimestamp: old.currentTimestamp,
     wallet: old.wallet,
     ...changes,
-  });
-}
-
-/** The values of a `User` to store from a "login_info" object (form A). */
-export function userFromLoginInfo(info: LoginInfo): User {
-  return new User({
-    status: info.status ?? null,
-    userId: info.user_id ?? null,
-    fullname: info.fullname ?? null,
-    profileImage: info.profile_image ?? null,
-    roleId: info.role_id ?? null,
-    role: info.role ?? null,
-    sessionKey: info.session_key ?? null,
-    dateAccess: info.date_access ?? null,
-    userOrOperator: info.userOrOperator ?? null,
-    currentTimestamp: info.current_timestamp ?? null,
-    username: info.username ?? null,
-    wallet: info.wallet ?? null,
   });
 }
 
