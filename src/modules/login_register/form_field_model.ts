@@ -1,33 +1,7 @@
-import type { ReqData } from '../../core/api_man';
+import { FormFieldModel } from '../../components/form_component/form_field_model';
 import type { ResultMap } from '../../components/form_component/form_values';
 
-/** One field of an account form: what the form builder draws and the send button checks. */
-export class FormFieldModel implements ReqData {
-  readonly shouldAppend = false;
-
-  constructor(
-    readonly name: string,
-    readonly label: string,
-    readonly fieldType: string,
-    readonly fillType: boolean,
-    readonly fieldOptions: readonly string[] = [],
-    /** The start value, then the value the field had when the form was last sent. */
-    public value: string = '',
-    readonly allowedExtension: readonly string[] = [],
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      label: this.label,
-      field_type: this.fieldType,
-      fill_type: this.fillType,
-      field_options: this.fieldOptions,
-      allowed_extension: this.allowedExtension,
-      value: this.value,
-    };
-  }
-}
+export { FormFieldModel };
 
 /** A required field without options starting empty: every field of the fixed account forms. */
 export function requiredField(name: string, label: string, fieldType: string): FormFieldModel {

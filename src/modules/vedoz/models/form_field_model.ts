@@ -1,15 +1,22 @@
-/** One field of an advert form: the panel's category fields and the page's fixed ones. */
-export class FormFieldModel {
-  constructor(
-    readonly name: string,
-    readonly label: string,
-    readonly fieldType: string,
-    readonly fillType: boolean,
-    readonly fieldOptions: readonly string[],
-    public value = '',
-  ) {}
+import { FormFieldModel as BaseFormFieldModel } from '../../../components/form_component/form_field_model';
 
-  toJson(): Record<string, unknown> {
+/**
+ * One field of an advert form: the panel's category fields and the page's fixed ones. Sent back
+ * without the allowed extensions, its options as a list of their own.
+ */
+export class FormFieldModel extends BaseFormFieldModel {
+  constructor(
+    name: string,
+    label: string,
+    fieldType: string,
+    fillType: boolean,
+    fieldOptions: readonly string[],
+    value = '',
+  ) {
+    super(name, label, fieldType, fillType, fieldOptions, value);
+  }
+
+  override toJson(): Record<string, unknown> {
     return {
       name: this.name,
       label: this.label,

@@ -1,28 +1,6 @@
-/** One field of the comment form. */
-export class FormFieldModel {
-  constructor(
-    readonly name: string,
-    readonly label: string,
-    /** "text", "email" or "textarea"; another type draws nothing. */
-    readonly fieldType: string,
-    readonly fillType: boolean,
-    readonly value: string = '',
-    readonly fieldOptions: readonly string[] = [],
-    readonly allowedExtension: readonly string[] = [],
-  ) {}
+import { FormFieldModel } from '../../../components/form_component/form_field_model';
 
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      label: this.label,
-      field_type: this.fieldType,
-      fill_type: this.fillType,
-      field_options: this.fieldOptions,
-      allowed_extension: this.allowedExtension,
-      value: this.value,
-    };
-  }
-}
+export { FormFieldModel };
 
 /** The comment form's fields, in the order they are drawn. */
 export const commentFormFields: readonly FormFieldModel[] = [
