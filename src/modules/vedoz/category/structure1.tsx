@@ -1,22 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
-import { thisRoute } from '../vedoz_links';
-import { AdvertCards, ErrorRetry, LoadingBox, MessageRetry, noResultText, vedozLink } from '../vedoz_views';
+import { AdvertListPage } from '../advert_list_page';
 import { categoryStateSlot, type CategoryAdverts, type CategoryState } from './state';
 
-class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
+class _CategoryState extends AdvertListPage<CategoryState> {
   readonly design = pageDesign('category');
 
   constructor(
@@ -39,41 +29,8 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     void this.controller.makeFilterController(this.catId);
   }
 
-  onRefresh(): Promise<unknown> {
-    void this.list.refresh({ quiet: true });
-    return Promise.resolve();
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
   override get slivers(): ReactNode[] {
-    const d = this.design;
-    return [
-      <PagedListView
-        key="category"
-        list={this.list}
-        design={d}
-        loading={() => <LoadingBox design={d} />}
-        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
-        empty={() => (
-          <MessageRetry design={d} message={noResultText} onRetry={() => void this.list.refresh()} />
-        )}
-        rows={(ads) => (
-          <AdvertCards
-            design={d}
-            ads={ads}
-            lastBottom={10}
-            onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
-          />
-        )}
-      />,
-    ];
+    return [this.advertSection('category', { lastBottom: 10 })];
   }
 }
 

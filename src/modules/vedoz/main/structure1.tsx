@@ -3,40 +3,24 @@ import { ZelButtonIcon } from '../../../components/design_material/button/zel_bu
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelFloatingActionButtonTextIcon } from '../../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { argbToCss } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
 import { pageDesign } from '../vedoz_designs';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import {
-  AdvertCards,
-  ErrorRetry,
-  LoadingBox,
-  MessageRetry,
-  noResultText,
-  routeArguments,
-  vedozLink,
-} from '../vedoz_views';
+import { AdvertListPage } from '../advert_list_page';
+import { routeArguments, vedozLink } from '../vedoz_views';
 import { mainStateSlot, type MainState } from './state';
 
 import { vedozHomeTitle } from '../vedoz_views';
 /** With this many categories or more, the row ends in "همه" after the first nine. */
 const chipLimit = 10;
 
-export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
+export class _MainState extends AdvertListPage<MainState> {
   readonly design = pageDesign('main');
   readonly navTitle = vedozHomeTitle;
   /** Each home page reloads once when opened with the argument true, however often it starts. */
@@ -46,25 +30,15 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
     return context.globalState.moduleState(mainStateSlot);
   }
 
+  get list(): MainState['adverts'] {
+    return this.controller.adverts;
+  }
+
   override init(): void {
     const c = this.controller;
     const reload = routeArguments(this.context) === true && this._firstInit;
     this._firstInit = false;
     void (reload ? c.adverts.refresh() : c.adverts.loadFirst());
-  }
-
-  onRefresh(): Promise<unknown> {
-    // The indicator closes at once; the list changes when the answer comes.
-    void this.controller.adverts.refresh({ quiet: true });
-    return Promise.resolve();
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.controller.adverts);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
   }
 
   go(route: string): void {
@@ -127,31 +101,7 @@ export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>
   }
 
   override get slivers(): ReactNode[] {
-    const d = this.design;
-    const c = this.controller;
-    return [
-      <PagedListView
-        key="home"
-        list={c.adverts}
-        design={d}
-        loading={() => <LoadingBox design={d} />}
-        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
-        empty={() =>
-          this.home(
-            <MessageRetry design={d} message={noResultText} onRetry={() => void c.adverts.refresh()} />,
-          )
-        }
-        rows={(ads) =>
-          this.home(
-            <AdvertCards
-              design={d}
-              ads={ads}
-              onOpen={(ad) => this.go(thisRoute('advertisement', ad.id, ad.title))}
-            />,
-          )
-        }
-      />,
-    ];
+    return [this.advertSection('home', { around: (adverts) => this.home(adverts) })];
   }
 }
 

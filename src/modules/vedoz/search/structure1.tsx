@@ -1,34 +1,17 @@
 import type { ReactNode } from 'react';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 
 import { pageDesign } from '../vedoz_designs';
-import { thisRoute } from '../vedoz_links';
-import {
-  AdvertCards,
-  ErrorRetry,
-  LoadingBox,
-  MessageRetry,
-  noResultText,
-  vedozHomeTitle,
-  vedozLink,
-} from '../vedoz_views';
+import { AdvertListPage } from '../advert_list_page';
+import { vedozHomeTitle } from '../vedoz_views';
 import { searchStateSlot, type SearchState } from './state';
 
-class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
+class _SearchState extends AdvertListPage<SearchState> {
   readonly design = pageDesign('search');
   readonly navTitle = vedozHomeTitle;
   readonly values: Record<string, string> = { search: '' };
@@ -38,6 +21,10 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
   }
 
   get results() {
+    return this.controller.results;
+  }
+
+  get list() {
     return this.controller.results;
   }
 
@@ -61,20 +48,6 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
     void this.controller.send({ search: this.values.search ?? '', categoryId });
   }
 
-  /** The search on screen again, kept on screen until the answer. */
-  onRefresh(): Promise<unknown> {
-    void this.results.refresh({ quiet: true });
-    return Promise.resolve();
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.results);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
   override get slivers(): ReactNode[] {
     const d = this.design;
     return [
@@ -88,30 +61,15 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
         width={window.innerWidth - 24}
         onSearch={() => this.onSearch()}
       />,
-      <PagedListView
-        key="results"
-        list={this.results}
-        design={d}
-        loading={() => <LoadingBox design={d} />}
-        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
-        empty={() => (
+      this.advertSection('results', {
+        lastBottom: 10,
+        around: (adverts) => (
           <div>
             <Chips page={this} />
-            <MessageRetry design={d} message={noResultText} onRetry={() => void this.results.refresh()} />
+            {adverts}
           </div>
-        )}
-        rows={(ads) => (
-          <div>
-            <Chips page={this} />
-            <AdvertCards
-              design={d}
-              ads={ads}
-              lastBottom={10}
-              onOpen={(ad) => void vedozLink(this.context, d, thisRoute('advertisement', ad.id, ad.title))}
-            />
-          </div>
-        )}
-      />,
+        ),
+      }),
     ];
   }
 }
