@@ -1,24 +1,19 @@
 import type { ReactNode } from 'react';
 import { wooModuleId, wooTexts } from '../../config';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../components/material_component/pagination/pagination';
 import type { Design } from '../../core/design';
-import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../core/router/build_context';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { StateStatus } from '../../core/state_man/state_status';
 import { StateSubject } from '../../core/state_man/state_subject';
-import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import type { ParentFrame } from '../../skeletons/default/parent';
 import { FilterBar } from './layers/filter_bar';
-import { wooActions, wooLink, wooTitleView } from './layers/frame';
 import { WooListError } from './layers/list_error';
+import { WooListPage } from './layers/woo_list_page';
 import { ProductGrid } from './layers/product_grid';
-import { ScrollFollower, ScrollReturn } from './layers/scroll_return';
+import { ScrollReturn } from './layers/scroll_return';
 import type { ProductList } from './product_list';
 
 export const callerPath = `module/${wooModuleId}/`;
@@ -32,7 +27,7 @@ export interface ListModuleState {
 }
 
 /** The page state of the paged product lists (all, featured, on sale, a search). */
-export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListModuleState>) {
+export class ListPageState extends WooListPage<ListModuleState> {
   readonly design: Design = new DefaultDesign();
   readonly title: string = wooTexts.pageTitle;
 
@@ -47,25 +42,13 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
     return context.globalState.moduleState(this._slot);
   }
 
-  private readonly _offset = new ScrollFollower();
-  private _titleView: ReactNode;
-
   override init(): void {
-    this._offset.follow(this.scrollController, this.controller.products);
+    this.followScroll(this.controller.products);
     void this.controller.products.list.loadFirst();
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._offset.stop();
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.controller.products.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  protected get pagedList() {
+    return this.controller.products.list;
   }
 
   /** The spinner closes at once; the grid's own loading view shows the reload. A refresh of the
@@ -76,23 +59,13 @@ export class ListPageState extends OnScrollReachEnd(ZelStatefulPageState<ListMod
     return Promise.resolve();
   }
 
-  go(route: string): void {
-    void wooLink(this.context, this.design, route);
+  protected get titleText(): string {
+    return this.title;
   }
 
-  get appBarTitle(): ReactNode {
-    return (this._titleView ??= wooTitleView(
-      this.design,
-      () => this.title,
-      // The page's title and cart stay while its grid loads or fails.
-      () => pageShown,
-      () => this.go('this/card'),
-    ));
-  }
-
-  override get actions(): ReactNode[] {
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return wooActions(this, pageShown, () => this.go('this/search'));
+  /** The page's title and cart stay while its grid loads or fails. */
+  protected get frameStatus(): StateSubject {
+    return pageShown;
   }
 
   override get slivers(): ReactNode[] {

@@ -3,26 +3,18 @@ import type { CategoriesDataModel } from '../../../components/zel_woocommerce/mo
 import { wooTexts } from '../../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoriesFrame } from '../../../skeletons/default_Woocommerce_categories_structure1/parent';
-import { wooActions, wooLink, wooTitleView } from '../layers/frame';
 import { WooListError } from '../layers/list_error';
+import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset, routeText } from '../layers/product_grid';
-import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
+import { ScrollReturn } from '../layers/scroll_return';
 import { categoriesStateSlot, type CategoriesState } from './state';
 
 /** A route's text argument as written before it was percent-encoded. */
@@ -34,7 +26,7 @@ export function routeTitle(text: string): string {
   }
 }
 
-class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesState>) {
+class _CategoriesState extends WooListPage<CategoriesState> {
   readonly design: Design = createWooCategoriesDesign();
 
   constructor(
@@ -44,30 +36,21 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
     super();
   }
 
-  private readonly _offset = new ScrollFollower();
-  private _titleView: ReactNode;
-
   /** The title argument, or "دسته بندی" when it is empty. */
   get navTitle(): string {
     return routeTitle(this.name) || wooTexts.categoriesTitle;
   }
 
-  get appBarTitle(): ReactNode {
-    return (this._titleView ??= wooTitleView(
-      this.design,
-      () => this.navTitle,
-      () => this.controller.cache(this.parentId).list.subject,
-      () => this.go('this/card'),
-    ));
+  protected get titleText(): string {
+    return this.navTitle;
   }
 
-  override get actions(): ReactNode[] {
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return wooActions(this, this.controller.cache(this.parentId).list.subject, () => this.go('this/search'));
+  protected get frameStatus() {
+    return this.controller.cache(this.parentId).list.subject;
   }
 
-  go(route: string): void {
-    void wooLink(this.context, this.design, route);
+  protected get pagedList() {
+    return this.controller.cache(this.parentId).list;
   }
 
   /** The spinner closes at once; the grid's own loading view shows the reload. */
@@ -76,27 +59,14 @@ class _CategoriesState extends OnScrollReachEnd(ZelStatefulPageState<CategoriesS
     return Promise.resolve();
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._offset.stop();
-  }
-
   coreGetZelStateController(context: BuildContext): CategoriesState {
     return context.globalState.moduleState(categoriesStateSlot);
   }
 
   override init(): void {
-    this._offset.follow(this.scrollController, this.controller.cache(this.parentId));
+    this.followScroll(this.controller.cache(this.parentId));
     this.controller.setWoo();
     void this.controller.cache(this.parentId).list.loadFirst();
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.controller.cache(this.parentId).list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
   }
 
   override get slivers(): ReactNode[] {

@@ -2,33 +2,25 @@ import type { ReactNode } from 'react';
 import { wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
 import { routeTitle } from '../categories/structure1';
 import { FilterBar } from '../layers/filter_bar';
-import { wooActions, wooLink, wooTitleView } from '../layers/frame';
 import { WooListError } from '../layers/list_error';
+import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
-import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
+import { ScrollReturn } from '../layers/scroll_return';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
 
-class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState>) {
+class _CategoryState extends WooListPage<CategoryState> {
   readonly design: Design = createWooCategoryDesign();
 
   constructor(
@@ -38,21 +30,21 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     super();
   }
 
-  private readonly _offset = new ScrollFollower();
-  private _titleView: ReactNode;
-
   /** The title argument unchanged: an empty one stays empty. */
   get navTitle(): string {
     return routeTitle(this.name);
   }
 
-  get appBarTitle(): ReactNode {
-    return (this._titleView ??= wooTitleView(
-      this.design,
-      () => this.navTitle,
-      () => this.controller.data(this.id).status,
-      () => this.go('this/card'),
-    ));
+  protected get titleText(): string {
+    return this.navTitle;
+  }
+
+  protected get frameStatus() {
+    return this.controller.data(this.id).status;
+  }
+
+  protected get pagedList() {
+    return this.controller.data(this.id).products.list;
   }
 
   /** The spinner closes at once; the page's loading view shows the reload. */
@@ -61,36 +53,14 @@ class _CategoryState extends OnScrollReachEnd(ZelStatefulPageState<CategoryState
     return Promise.resolve();
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._offset.stop();
-  }
-
   coreGetZelStateController(context: BuildContext): CategoryState {
     return context.globalState.moduleState(categoryStateSlot);
   }
 
   override init(): void {
-    this._offset.follow(this.scrollController, this.controller.data(this.id).products);
+    this.followScroll(this.controller.data(this.id).products);
     this.controller.setWoo();
     void this.controller.load(this.id);
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.controller.data(this.id).products.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
-  go(route: string): void {
-    void wooLink(this.context, this.design, route);
-  }
-
-  override get actions(): ReactNode[] {
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-    return wooActions(this, this.controller.data(this.id).status, () => this.go('this/search'));
   }
 
   override get slivers(): ReactNode[] {
