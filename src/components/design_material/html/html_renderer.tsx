@@ -3,8 +3,9 @@
  * `innerHTML`), with the app's own views in place of pictures, route buttons, frames and media.
  * Loaded on first use with the sanitiser, so neither sits in the first bundle.
  */
-import parse, {
+import {
   attributesToProps,
+  Comment,
   domToReact,
   Element,
   Text,
@@ -70,6 +71,50 @@ function sanitizer(): HtmlSanitizer {
  */
 export function setHtmlSanitizerForTest(fake: HtmlSanitizer | undefined): void {
   _sanitizer = fake;
+}
+
+/** For unit tests: a "sanitiser" that only parses, so the views are tested on the HTML as given. */
+export const parseOnlyForTest: HtmlSanitizer = {
+  sanitize: (html) => {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return template.content;
+  },
+};
+
+/** What the renderer reads of a DOM element. */
+interface DomElement {
+  readonly nodeName: string;
+  readonly attributes: NamedNodeMap;
+  readonly childNodes: NodeListOf<ChildNode>;
+}
+
+/**
+ * The sanitised tree as the parser's nodes, read from the DOM itself: the tree that was checked is
+ * the tree drawn, with no text written out and parsed a second time in between.
+ */
+function parserNodes(nodes: NodeListOf<ChildNode>, parent: Element | null): DOMNode[] {
+  const out: DOMNode[] = [];
+  for (const node of nodes) {
+    let made: Element | Text | Comment;
+    if (node.nodeType === 1) {
+      const dom = node as unknown as DomElement;
+      const attribs: Record<string, string> = {};
+      for (const a of dom.attributes) attribs[a.name] = a.value;
+      const element = new Element(dom.nodeName.toLowerCase(), attribs);
+      element.children = parserNodes(dom.childNodes, element);
+      made = element;
+    } else if (node.nodeType === 3) made = new Text(node.nodeValue ?? '');
+    else if (node.nodeType === 8) made = new Comment(node.nodeValue ?? '');
+    else continue;
+    const prev = out[out.length - 1] ?? null;
+    if (prev) prev.next = made;
+    made.prev = prev;
+    made.next = null;
+    made.parent = parent;
+    out.push(made);
+  }
+  return out;
 }
 
 /** The asset-picture prefix that fragments of the panel carry. */
@@ -328,5 +373,5 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
       }
     },
   };
-  return { view: parse(clean, parserOptions), photos };
+  return { view: domToReact(parserNodes(clean.childNodes, null), parserOptions), photos };
 }

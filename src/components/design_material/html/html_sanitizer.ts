@@ -127,8 +127,11 @@ function config(mode: HtmlMode): Config {
 }
 
 export interface HtmlSanitizer {
-  /** The fragment with everything unsafe removed, as HTML text. */
-  sanitize(html: string, mode: HtmlMode): string;
+  /**
+   * The fragment with everything unsafe removed: a node whose children are the clean fragment,
+   * the very tree that was checked (never written out as text and parsed again).
+   */
+  sanitize(html: string, mode: HtmlMode): Node;
 }
 
 /** A sanitiser over its own DOMPurify instance, so its hooks never touch another user's. */
@@ -140,8 +143,12 @@ export function createHtmlSanitizer(window: WindowLike): HtmlSanitizer {
     if (kept === '') data.keepAttr = false;
     else data.attrValue = kept;
   });
-  const configs = { remote: config('remote'), trusted: config('trusted') };
+  const configs = {
+    remote: { ...config('remote'), RETURN_DOM: true as const },
+    trusted: { ...config('trusted'), RETURN_DOM: true as const },
+  };
   return {
-    sanitize: (html, mode) => purify.sanitize(html, configs[mode]),
+    // A text that cannot be parsed at all leaves nothing to show.
+    sanitize: (html, mode) => purify.sanitize(html, configs[mode]) ?? document.createDocumentFragment(),
   };
 }

@@ -9,7 +9,13 @@ import { FakeLauncher } from '../../../platform/launcher';
 import { Design } from '../../../skeletons/default/design';
 import { htmlLinkTarget, launchHtmlLink } from './html_links';
 import type { HtmlOptions } from './html_options';
-import { isSafeAssetName, renderHtml, setHtmlSanitizerForTest, type HtmlActions } from './html_renderer';
+import {
+  isSafeAssetName,
+  parseOnlyForTest,
+  renderHtml,
+  setHtmlSanitizerForTest,
+  type HtmlActions,
+} from './html_renderer';
 import { filterStyle, type HtmlMode } from './html_sanitizer';
 import { loadHtmlRenderer, ZelHtmlView } from './zel_html_view';
 
@@ -37,7 +43,7 @@ function click(el: Element | null): void {
 }
 
 // The hooks are tested on the markup as given; the sanitiser is judged in Chromium (e2e/).
-beforeEach(() => setHtmlSanitizerForTest({ sanitize: (html) => html }));
+beforeEach(() => setHtmlSanitizerForTest(parseOnlyForTest));
 afterEach(() => {
   installPlatformFakes({ launcher: undefined });
   setHtmlSanitizerForTest(undefined);

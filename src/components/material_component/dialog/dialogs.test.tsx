@@ -18,7 +18,7 @@ import { ZelDialogHtml } from './zel_dialog_html';
 import { ZelDialogLoading } from './zel_dialog_loading';
 import { ZelDialogSample } from './zel_dialog_sample';
 import { loadHtmlRenderer } from '../../design_material/html/zel_html_view';
-import { setHtmlSanitizerForTest } from '../../design_material/html/html_renderer';
+import { parseOnlyForTest, setHtmlSanitizerForTest } from '../../design_material/html/html_renderer';
 
 const design = new Design();
 const { popupOptions, alignmentOptions } = design;
@@ -159,7 +159,7 @@ describe('the six dialogs', () => {
 
   it('an HTML dialog opens its picture above itself, and shows again when that page is popped', async () => {
     await loadHtmlRenderer();
-    setHtmlSanitizerForTest({ sanitize: (html) => html });
+    setHtmlSanitizerForTest(parseOnlyForTest);
     const observer = new RouteObserver();
     const context = { navigator: new ZelNavigator(observer), globalState: new GlobalState(observer) };
     void context.navigator.push({ settings: { name: 'home' }, build: () => null });
