@@ -778,6 +778,10 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     const close = page.locator('.zel-sheet').getByText('بستن', { exact: true });
     await expect.poll(() => topmostAt(page, close), { timeout: 10_000 }).toBe('sheet');
     expect(await topmostAt(page, page.locator('.zel-sheet').getByText('درگاه زرین پال'))).toBe('sheet');
+    const gatewayBackground = await page
+      .locator('.zel-sheet .zel-action-sheet-icon-link-button')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(gatewayBackground).toBe('rgb(255, 255, 255)');
     await screenshot(page, 'vedoz-gateway-sheet');
     await close.click();
     await expect.poll(() => page.locator('.zel-sheet').count()).toBe(0);
