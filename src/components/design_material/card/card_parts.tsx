@@ -54,6 +54,53 @@ export function CardText({ record, kind, alignment, text, lines, style, classNam
   );
 }
 
+const gapBelow: CSSProperties = { marginBottom: 4 };
+
+export interface CardTextsProps {
+  readonly record: DesignContentBoxValues;
+  readonly alignment: DesignAlignmentOptions;
+  /** Each text's style and words, top to bottom. */
+  readonly texts: readonly (readonly [ContentTextKind, string])[];
+  readonly lines: number;
+}
+
+/** A card's texts one under another, each cut at `lines` with a small gap below it. */
+export function CardTexts({ record, alignment, texts, lines }: CardTextsProps) {
+  return texts.map(([kind, text], i) => (
+    <CardText
+      key={i}
+      record={record}
+      kind={kind}
+      alignment={alignment}
+      text={text}
+      lines={lines}
+      style={gapBelow}
+    />
+  ));
+}
+
+/** A table card's centred title over its rows. */
+export function TableTitle({
+  record,
+  alignment,
+  text,
+}: {
+  record: DesignContentBoxValues;
+  alignment: DesignAlignmentOptions;
+  text: string;
+}) {
+  return (
+    <CardText
+      record={record}
+      kind="title"
+      alignment={alignment.withOptions({ textAlign: 'center' })}
+      text={text}
+      lines={2}
+      style={{ marginBottom: 12 }}
+    />
+  );
+}
+
 export interface CardFrameProps {
   readonly frame: FrameStyle;
   readonly margin?: InsetsInput | undefined;

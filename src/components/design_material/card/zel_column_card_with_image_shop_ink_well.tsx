@@ -3,7 +3,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/de
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardText } from './card_parts';
+import { CardFrame, CardTexts } from './card_parts';
 import { PriceBlock, type PriceInfo } from './price_block';
 
 interface ProductCardCommon {
@@ -81,14 +81,7 @@ export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageS
               alignItems: 'stretch',
             }}
           >
-            <CardText
-              record={cardOptions}
-              kind="title"
-              alignment={alignment}
-              text={title}
-              lines={2}
-              style={{ marginBottom: 4 }}
-            />
+            <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
             <div style={{ width: lengthCss(width, '100%'), maxWidth: '100%' }}>
               <PriceBlock record={cardOptions} currency={props.currency} info={priceInfoOf(props)} />
             </div>

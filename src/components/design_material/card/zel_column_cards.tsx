@@ -11,7 +11,7 @@ import { InkWrapper } from '../ink_well/ink_wrapper';
 import { appFontFamily, borderCss, type InsetsInput } from '../kit_style';
 import { elevationToCss, borderRadiusToCss } from '../../../core/design';
 import { lineLimitCss } from '../text/zel_text';
-import { CardFrame, CardText, share } from './card_parts';
+import { CardFrame, CardText, CardTexts, share } from './card_parts';
 
 export interface ZelColumnCardNewsInkwellProps {
   readonly date: string;
@@ -41,14 +41,7 @@ export function ZelColumnCardNewsInkwell({
             {image}
           </div>
           <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-            <CardText
-              record={cardOptions}
-              kind="title"
-              alignment={alignment}
-              text={title}
-              lines={2}
-              style={{ marginBottom: 4 }}
-            />
+            <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
             <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={text} lines={2} />
             <CardText
               record={cardOptions}

@@ -3,7 +3,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/de
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardText, share } from './card_parts';
+import { CardFrame, CardTexts, share } from './card_parts';
 import { freeUnavailableText, PriceBlock, tomanCurrency, type PriceInfo } from './price_block';
 
 function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: string): PriceInfo {
@@ -61,14 +61,7 @@ export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTop
               justifyContent: 'space-between',
             }}
           >
-            <CardText
-              record={cardOptions}
-              kind="title"
-              alignment={alignment}
-              text={title}
-              lines={2}
-              style={{ marginBottom: 4 }}
-            />
+            <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
             <PriceBlock
               record={cardOptions}
               currency={tomanCurrency}
@@ -108,14 +101,7 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
           </div>
         </div>
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-          <CardText
-            record={cardOptions}
-            kind="title"
-            alignment={alignment}
-            text={title}
-            lines={2}
-            style={{ marginBottom: 4 }}
-          />
+          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
           <PriceBlock
             record={cardOptions}
             currency={tomanCurrency}

@@ -4,7 +4,7 @@ import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { insetsCss, lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardText, share } from './card_parts';
+import { CardFrame, CardText, CardTexts, share } from './card_parts';
 import { freeUnavailableText, PriceBlock, tomanCurrency } from './price_block';
 
 interface RowCardBase {
@@ -42,29 +42,15 @@ export function ZelRowCardFullInfoInkWell(props: ZelRowCardFullInfoInkWellProps)
       <InkWrapper onTap={onTap} borderRadius={c.borderRadius} label={title}>
         <div dir="ltr" style={{ display: 'flex', height: lengthCss(height, 'auto') }}>
           <div style={{ ...share(6), padding: 12, display: 'flex', flexDirection: 'column' }}>
-            <CardText
+            <CardTexts
               record={c}
-              kind="subtitle"
               alignment={alignment}
-              text={subtitle}
               lines={2}
-              style={{ marginBottom: 4 }}
-            />
-            <CardText
-              record={c}
-              kind="title"
-              alignment={alignment}
-              text={title}
-              lines={2}
-              style={{ marginBottom: 4 }}
-            />
-            <CardText
-              record={c}
-              kind="text"
-              alignment={alignment}
-              text={text}
-              lines={2}
-              style={{ marginBottom: 4 }}
+              texts={[
+                ['subtitle', subtitle],
+                ['title', title],
+                ['text', text],
+              ]}
             />
             <DateAtLeft record={c} alignment={alignment} date={date} style={{ marginTop: 4 }} />
           </div>
@@ -122,21 +108,14 @@ export function ZelRowCardWithImageInkWell(props: ZelRowCardWithImageInkWellProp
               flexDirection: 'column',
             }}
           >
-            <CardText
+            <CardTexts
               record={c}
-              kind="title"
               alignment={alignment}
-              text={title}
               lines={2}
-              style={{ marginBottom: 4 }}
-            />
-            <CardText
-              record={c}
-              kind="subtitle"
-              alignment={alignment}
-              text={text}
-              lines={2}
-              style={{ marginBottom: 4 }}
+              texts={[
+                ['title', title],
+                ['subtitle', text],
+              ]}
             />
             <DateAtLeft record={c} alignment={alignment} date={date} />
           </div>
@@ -228,29 +207,15 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
               {image}
             </div>
             <div style={{ ...share(6), display: 'flex', flexDirection: 'column' }}>
-              <CardText
+              <CardTexts
                 record={c}
-                kind="subtitle"
                 alignment={alignment}
-                text={subtitle}
                 lines={1}
-                style={{ marginBottom: 4 }}
-              />
-              <CardText
-                record={c}
-                kind="title"
-                alignment={alignment}
-                text={title}
-                lines={1}
-                style={{ marginBottom: 4 }}
-              />
-              <CardText
-                record={c}
-                kind="text"
-                alignment={alignment}
-                text={text}
-                lines={1}
-                style={{ marginBottom: 4 }}
+                texts={[
+                  ['subtitle', subtitle],
+                  ['title', title],
+                  ['text', text],
+                ]}
               />
             </div>
           </div>,

@@ -8,7 +8,7 @@ import type {
 import { RawMaterialButton } from '../button/raw_material_button';
 import type { ZelImage } from '../image/zel_image';
 import type { InsetsInput } from '../kit_style';
-import { CardFrame, CardText } from './card_parts';
+import { CardFrame, TableTitle } from './card_parts';
 
 export interface ZelColumnCardTableProps {
   /** The page's label and value rows. */
@@ -31,14 +31,7 @@ export function ZelColumnCardTable({
   return (
     <CardFrame frame={options} margin={margin} className="zel-table-card">
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-        <CardText
-          record={options}
-          kind="title"
-          alignment={alignment.withOptions({ textAlign: 'center' })}
-          text={title}
-          lines={2}
-          style={{ marginBottom: 12 }}
-        />
+        <TableTitle record={options} alignment={alignment} text={title} />
         {children}
       </div>
     </CardFrame>
@@ -68,14 +61,7 @@ export function ZelColumnCardBottomButtonTable(props: ZelColumnCardBottomButtonT
           {image}
         </div>
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-          <CardText
-            record={panelOptions}
-            kind="title"
-            alignment={alignment.withOptions({ textAlign: 'center' })}
-            text={title}
-            lines={2}
-            style={{ marginBottom: 12 }}
-          />
+          <TableTitle record={panelOptions} alignment={alignment} text={title} />
           {props.children}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
