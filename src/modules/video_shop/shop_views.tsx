@@ -38,10 +38,18 @@ const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWid
 const screenHeight = () => (typeof window === 'undefined' ? 844 : window.innerHeight);
 export { screenWidth, screenHeight };
 
-/** The loading view of a whole page: the pre-loader in a box of the screen's size. */
-export function PageLoading({ design, height = screenHeight() }: { design: Design; height?: number }) {
+/** The loading view of a whole page or part: the pre-loader in a box, by default of the screen's size. */
+export function PageLoading({
+  design,
+  width = '100%',
+  height = screenHeight(),
+}: {
+  design: Design;
+  width?: number | string;
+  height?: number;
+}) {
   return (
-    <div style={{ width: '100%', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {design.progressIndicator()}
     </div>
   );

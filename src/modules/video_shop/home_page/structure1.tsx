@@ -25,6 +25,8 @@ import {
   videoShopSkeletons,
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { NetworkSlideShowResModel } from '../../../components/material_component/slideshow/slide_show_models';
+import type { BasicInputCarouselModel } from '../../../components/material_component/slideshow/basic_input_carousel_model';
+import type { StateSubject } from '../../../core/state_man/state_subject';
 import type {
   Category,
   Categorieswithproducts,
@@ -263,28 +265,58 @@ function slidesOf(
   return networkSlides({ data, width: screenWidth(), height, design: page.design, withButton, onLink: link });
 }
 
-function SlideShow({ page }: { page: _MainState }) {
+/**
+ * One of the home's carousels over its own status: the pre-loader in a box of the carousel's
+ * height while it loads, the page's optional error view, then `carousel` with the slides of
+ * `data` (`withButton` false drops the slides' buttons) at the screen's width.
+ */
+function CarouselStatus({
+  page,
+  subject,
+  height,
+  loadingWidth,
+  error,
+  carousel,
+}: {
+  page: _MainState;
+  subject: StateSubject;
+  height: number;
+  loadingWidth: number;
+  error?: (() => ReactNode) | undefined;
+  carousel: (
+    slides: (
+      data: readonly NetworkSlideShowResModel[] | undefined,
+      withButton?: boolean,
+    ) => BasicInputCarouselModel[],
+    width: number,
+  ) => ReactNode;
+}) {
   const d = page.design;
-  const c = page.controller;
   const link = useShopLink(d);
   const w = screenWidth();
   return (
     <StateStatusBuilder
+      subject={subject}
+      loadingBuilder={() => <PageLoading design={d} width={loadingWidth} height={height} />}
+      {...(error ? { errorBuilder: error } : {})}
+      readyBuilder={() =>
+        carousel((data, withButton) => slidesOf(page, data, page.slideShowHeight, link, withButton), w)
+      }
+    />
+  );
+}
+
+function SlideShow({ page }: { page: _MainState }) {
+  const d = page.design;
+  const c = page.controller;
+  const w = screenWidth();
+  return (
+    <CarouselStatus
+      page={page}
       subject={c.slideShowStatus}
-      loadingBuilder={() => (
-        <div
-          style={{
-            width: w - 40,
-            height: 260,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {d.progressIndicator()}
-        </div>
-      )}
-      errorBuilder={() => (
+      height={260}
+      loadingWidth={w - 40}
+      error={() => (
         <ZelErrorWithImageErrorRetry
           design={d}
           alignment={d.alignmentOptions}
@@ -295,12 +327,12 @@ function SlideShow({ page }: { page: _MainState }) {
           onRetry={() => c.sendReq()}
         />
       )}
-      readyBuilder={() => (
+      carousel={(slides, width) => (
         <ZelCarouselWithTitleSubTitleButtonInRow
           carouselSliderOptions={d.carouselSliderOptions}
           alignment={d.alignmentOptions}
-          slides={slidesOf(page, c.slideShowApiMan.resData.data, page.slideShowHeight, link)}
-          width={w}
+          slides={slides(c.slideShowApiMan.resData.data)}
+          width={width}
           slideShowHeight={260}
           autoPlayInterval={slideShowAutoPlayInterval}
         />
@@ -312,24 +344,18 @@ function SlideShow({ page }: { page: _MainState }) {
 function Banner({ page }: { page: _MainState }) {
   const d = page.design;
   const c = page.controller;
-  const link = useShopLink(d);
-  const w = screenWidth();
   return (
-    <StateStatusBuilder
+    <CarouselStatus
+      page={page}
       subject={c.bannerStatus}
-      loadingBuilder={() => (
-        <div
-          style={{ width: w, height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {d.progressIndicator()}
-        </div>
-      )}
-      readyBuilder={() => (
+      height={160}
+      loadingWidth={screenWidth()}
+      carousel={(slides, width) => (
         <ZelCarouselWithTitleSubTitleButtonInRow
           carouselSliderOptions={d.carouselSliderOptions}
           alignment={d.alignmentOptions}
-          slides={slidesOf(page, c.bannerApiMan.resData.data, page.slideShowHeight, link)}
-          width={w}
+          slides={slides(c.bannerApiMan.resData.data)}
+          width={width}
           slideShowHeight={160}
           autoPlayInterval={slideShowAutoPlayInterval}
           isCenteredIndicator={false}
@@ -342,19 +368,13 @@ function Banner({ page }: { page: _MainState }) {
 function Ads({ page }: { page: _MainState }) {
   const d = page.design;
   const c = page.controller;
-  const link = useShopLink(d);
-  const w = screenWidth();
   return (
-    <StateStatusBuilder
+    <CarouselStatus
+      page={page}
       subject={c.adsStatus}
-      loadingBuilder={() => (
-        <div
-          style={{ width: w, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {d.progressIndicator()}
-        </div>
-      )}
-      readyBuilder={() => (
+      height={120}
+      loadingWidth={screenWidth()}
+      carousel={(slides, width) => (
         <ZelSimpleCarouselSlider
           carouselSliderOptions={d.carouselSliderOptions.withOptions({
             borderColor: d.cardOptions.borderColor,
@@ -362,8 +382,8 @@ function Ads({ page }: { page: _MainState }) {
             elevation: d.cardOptions.elevation,
           })}
           alignment={d.alignmentOptions}
-          slides={slidesOf(page, c.adsApiMan.resData.data, page.slideShowHeight, link, false)}
-          width={w}
+          slides={slides(c.adsApiMan.resData.data, false)}
+          width={width}
           slideShowHeight={120}
           autoPlayInterval={slideShowAutoPlayInterval}
           hasIndicator={false}
