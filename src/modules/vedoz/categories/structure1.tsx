@@ -3,12 +3,11 @@ import { ZelListTileIcon } from '../../../components/design_material/list/zel_li
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
-import { ErrorRetry, LoadingBox, vedozLink } from '../vedoz_views';
+import { ItemSection, vedozLink } from '../vedoz_views';
 import { CategoriesState, categoriesStateSlot } from './state';
 
 class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
@@ -44,18 +43,13 @@ class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
     const d = this.design;
     const c = this.controller;
     return [
-      <StateStatusBuilder
+      <ItemSection
         key="categories"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.parentId)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <ErrorRetry
-            design={d}
-            onRetry={() => void c.getWithLoading(CategoriesState.req(this.parentId), { id: this.parentId })}
-          />
-        )}
-        readyBuilder={() => (
+        design={d}
+        state={c}
+        id={this.parentId}
+        req={(id) => CategoriesState.req(id)}
+        ready={() => (
           <div className="vedoz-categories">
             {(c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).map((cat, i) =>
               cat ? (

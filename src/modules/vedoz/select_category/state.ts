@@ -1,9 +1,6 @@
 import { classifiedsModuleId, ModuleType } from '../../../config';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
-import { MainData } from '../models/main_data';
-import { Categories, MainReq } from '../models/main_req';
-import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { CategoriesState } from '../categories/state';
 
 /** One step of the chosen category path. */
 export interface PathStep {
@@ -40,14 +37,8 @@ export function choose(path: PathStep[], level: string, step: PathStep): void {
   path.push(step);
 }
 
-/** The categories of one level of the picker. */
-export class SelectCategoryState extends MultiApiBlocStateController<string, MainReq, MainData> {
-  readonly apiSetuper = vedozSetuper(VedozAction.general, new MainData());
-
-  static req(parentId: string): MainReq {
-    return new MainReq({ categories: new Categories(parentId) });
-  }
-}
+/** The categories of one level of the picker: the categories list's state in a slot of its own. */
+export class SelectCategoryState extends CategoriesState {}
 
 export const selectCategoryStateSlot = moduleStateSlot(
   ModuleType.classifieds,

@@ -3,12 +3,11 @@ import { ZelRadioButtonList } from '../../../components/design_material/field/ze
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
-import { LoadingBox, ErrorRetry, routeArguments, vedozLink } from '../vedoz_views';
+import { ItemSection, LoadingBox, routeArguments, vedozLink } from '../vedoz_views';
 import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type PathStep } from './state';
 
 /** With no categories at all, the post page opens after this long. */
@@ -75,20 +74,13 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
     const d = this.design;
     const c = this.controller;
     return [
-      <StateStatusBuilder
+      <ItemSection
         key="pick"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.parentId)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <ErrorRetry
-            design={d}
-            onRetry={() =>
-              void c.getWithLoading(SelectCategoryState.req(this.parentId), { id: this.parentId })
-            }
-          />
-        )}
-        readyBuilder={() => {
+        design={d}
+        state={c}
+        id={this.parentId}
+        req={(id) => SelectCategoryState.req(id)}
+        ready={() => {
           const cats = (c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter(
             (x): x is Categories => x !== null,
           );
