@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { standardErrorMessage } from '../../config';
+import { ZelButtonText } from '../../components/design_material/button/zel_button_text';
 import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card/zel_row_cards';
+import { ZelFloatingActionButtonTextIcon } from '../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
+import { DesignButtonOptions, type DesignBoxValues } from '../../core/design';
 import type { BuildContext } from '../../core/router/build_context';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { StateSubject } from '../../core/state_man/state_subject';
@@ -36,6 +39,36 @@ export function vedozLink(
 }
 
 export { routeArguments } from '../../core/router/build_context';
+
+/** The page's button style with its fill and text colours swapped (dialog close buttons, chips). */
+export function swappedButton(d: Design): DesignButtonOptions {
+  const b = d.buttonOptions;
+  return new DesignButtonOptions({
+    ...(b as DesignBoxValues),
+    backgroundColor: b.textColor,
+    textColor: b.backgroundColor,
+  });
+}
+
+/** A dialog's "بستن" in the swapped button style. */
+export function CloseButton({ design: d, onTap }: { design: Design; onTap: () => void }) {
+  return <ZelButtonText alignment={d.alignmentOptions} box={swappedButton(d)} label="بستن" onTap={onTap} />;
+}
+
+/** The floating "ارسال آگهی" of the home and the user's adverts. */
+export function PostAdvertButton({ design: d, onTap }: { design: Design; onTap: () => void }) {
+  return (
+    <div dir={d.alignmentOptions.direction} style={{ margin: 8 }}>
+      <ZelFloatingActionButtonTextIcon
+        fabOptions={d.fabOptions}
+        alignment={d.alignmentOptions}
+        icon="fa_plus"
+        label="ارسال آگهی"
+        onTap={onTap}
+      />
+    </div>
+  );
+}
 
 export function LoadingBox({ design, height = 200 }: { design: Design; height?: number }) {
   return (

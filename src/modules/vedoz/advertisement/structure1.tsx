@@ -40,7 +40,7 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { pageDesign, type AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { ItemSection, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
+import { CloseButton, ItemSection, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 
 const disclaimer =
@@ -166,7 +166,6 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
       return;
     }
     const ad = this.advert;
-    const swapped = swappedButton(d);
     const dialog: ZelDialogConfirm = new ZelDialogConfirm({
       popupOptions: d.popupOptions,
       alignmentOptions: d.alignmentOptions,
@@ -186,14 +185,7 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
           }}
         />
       ),
-      closeButton: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={swapped}
-          label="بستن"
-          onTap={() => dialog.hide()}
-        />
-      ),
+      closeButton: <CloseButton design={d} onTap={() => dialog.hide()} />,
     });
     dialog.show(this.context);
   }
@@ -233,14 +225,7 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
           onTap={() => void send()}
         />
       ),
-      closeButton: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={swappedButton(d)}
-          label="بستن"
-          onTap={() => dialog.hide()}
-        />
-      ),
+      closeButton: <CloseButton design={d} onTap={() => dialog.hide()} />,
     });
     dialog.show(this.context);
   }
@@ -318,15 +303,6 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
 function fabAsButton(d: AdvertDesign): DesignButtonOptions {
   const f: DesignBoxValues = d.fabOptions;
   return new DesignButtonOptions({ ...f });
-}
-
-function swappedButton(d: AdvertDesign): DesignButtonOptions {
-  const b = d.buttonOptions;
-  return new DesignButtonOptions({
-    ...(b as DesignBoxValues),
-    backgroundColor: b.textColor,
-    textColor: b.backgroundColor,
-  });
 }
 
 function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement }) {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelFloatingActionButtonTextIcon } from '../../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { argbToCss } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -13,7 +12,7 @@ import { pageDesign } from '../vedoz_designs';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import { AdvertListPage } from '../advert_list_page';
-import { routeArguments, vedozLink } from '../vedoz_views';
+import { PostAdvertButton, routeArguments, vedozLink } from '../vedoz_views';
 import { mainStateSlot, type MainState } from './state';
 
 import { vedozHomeTitle } from '../vedoz_views';
@@ -76,15 +75,10 @@ export class _MainState extends AdvertListPage<MainState> {
   get floatingActionButton(): ReactNode {
     const d = this.design;
     return (
-      <div dir={d.alignmentOptions.direction} style={{ margin: 8 }}>
-        <ZelFloatingActionButtonTextIcon
-          fabOptions={d.fabOptions}
-          alignment={d.alignmentOptions}
-          icon="fa_plus"
-          label="ارسال آگهی"
-          onTap={() => this.goSignedIn('select_category/', moduleRoute('select_category', ''))}
-        />
-      </div>
+      <PostAdvertButton
+        design={d}
+        onTap={() => this.goSignedIn('select_category/', moduleRoute('select_category', ''))}
+      />
     );
   }
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { VedozPaidOption } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
-import { ZelFloatingActionButtonTextIcon } from '../../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import {
@@ -22,7 +21,7 @@ import {
   standardLoadingIndicator,
 } from '../../../components/material_component/pagination/pagination';
 import { TopicManager } from '../../../components/small_tools/topic_manager';
-import { argbToCss, DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
+import { argbToCss } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
@@ -40,10 +39,12 @@ import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import {
+  CloseButton,
   ErrorRetry,
   LoadingBox,
   MessageRetry,
   noImageAsset,
+  PostAdvertButton,
   showSnack,
   SignInPrompt,
   vedozLink,
@@ -106,19 +107,14 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
   get floatingActionButton(): ReactNode {
     const d = this.design;
     return (
-      <div dir={d.alignmentOptions.direction} style={{ margin: 8 }}>
-        <ZelFloatingActionButtonTextIcon
-          fabOptions={d.fabOptions}
-          alignment={d.alignmentOptions}
-          icon="fa_plus"
-          label="ارسال آگهی"
-          onTap={() => {
-            const route = moduleRoute('select_category', '');
-            if (signedInUser()) void vedozLink(this.context, d, route);
-            else void handOffToLogin(this.context, d, route);
-          }}
-        />
-      </div>
+      <PostAdvertButton
+        design={d}
+        onTap={() => {
+          const route = moduleRoute('select_category', '');
+          if (signedInUser()) void vedozLink(this.context, d, route);
+          else void handOffToLogin(this.context, d, route);
+        }}
+      />
     );
   }
 
@@ -178,14 +174,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
           }}
         />
       ),
-      closeButton: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={swapped(d)}
-          label="بستن"
-          onTap={() => dialog.hide()}
-        />
-      ),
+      closeButton: <CloseButton design={d} onTap={() => dialog.hide()} />,
     });
     dialog.show(this.context);
   }
@@ -298,15 +287,6 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdv
 
 function routeTrue(ctx: BuildContext): boolean {
   return ctx.navigator.entries.find((e) => e.id === ctx.routeId)?.route.settings.arguments === true;
-}
-
-function swapped(d: Design): DesignButtonOptions {
-  const b = d.buttonOptions;
-  return new DesignButtonOptions({
-    ...(b as DesignBoxValues),
-    backgroundColor: b.textColor,
-    textColor: b.backgroundColor,
-  });
 }
 
 function OwnAdvertCard({

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
-import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 
 import { pageDesign } from '../vedoz_designs';
 import { AdvertListPage } from '../advert_list_page';
-import { vedozHomeTitle } from '../vedoz_views';
+import { swappedButton, vedozHomeTitle } from '../vedoz_views';
 import { searchStateSlot, type SearchState } from './state';
 
 class _SearchState extends AdvertListPage<SearchState> {
@@ -77,11 +76,7 @@ class _SearchState extends AdvertListPage<SearchState> {
 function Chips({ page }: { page: _SearchState }) {
   const d = page.design;
   const b = d.buttonOptions;
-  const swapped = new DesignButtonOptions({
-    ...(b as DesignBoxValues),
-    backgroundColor: b.textColor,
-    textColor: b.backgroundColor,
-  });
+  const swapped = swappedButton(d);
   const cats = (page.results.extra?.categories ?? []).flatMap((c) =>
     c ? [{ id: c.id ?? '', name: c.name ?? '' }] : [],
   );
