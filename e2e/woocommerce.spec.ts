@@ -444,6 +444,19 @@ describe('the WooCommerce shop', () => {
     });
   });
 
+  it('keeps what was typed into the review form for each product apart', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'add_comment/201');
+    const name = () => visiblePage(page).getByLabel('نام *');
+    await name().fill('سارا', { timeout: 15_000 });
+    await open(page, `module/${shopId}/add_comment/202`);
+    await expect.poll(() => name().count(), { timeout: 15_000 }).toBe(1);
+    expect(await name().inputValue()).toBe('');
+    await name().fill('رضا');
+    await open(page, `module/${shopId}/add_comment/201`);
+    await expect.poll(() => name().inputValue(), { timeout: 15_000 }).toBe('سارا');
+  });
+
   it('gives every page its frame: title view once loaded, search and menu, titles by page', async () => {
     await setSwitches({});
     const page = await shop(newPhone);
