@@ -151,6 +151,13 @@ describe('stored records', () => {
     expect(decode(like)).toEqual(new LikeDislike({ productId: 'b' }));
   });
 
+  it('reads records of one type in a row, each with its own fields', () => {
+    const likes = [0, 1, 2].map((i) => new LikeDislike({ productId: String(i), liked: i === 1 }));
+    const decoded = decode(encode(likes)) as LikeDislike[];
+    expect(decoded).toEqual(likes);
+    expect(new Set(decoded).size).toBe(3);
+  });
+
   it('refuses a field of the wrong type', () => {
     // ShopCart count (index 9) holding a string.
     expect(() => decode(hex('45 01 09 04 01 00 00 00 61'))).toThrow(KorvelTypeError);

@@ -29,23 +29,14 @@ export const recordField = {
 /** A record's fields in index order: a name (a text field) or a name with its kind. */
 export type RecordTable<F> = readonly ((keyof F & string) | readonly [keyof F & string, FieldCodec])[];
 
-/** A class whose instances show the fields of one table, each read through its codec when asked. */
-function fieldView(
-  keys: readonly string[],
-  codecs: readonly FieldCodec[],
-): new (fields: RecordFields) => object {
-  class FieldView {
-    constructor(readonly fields: RecordFields) {}
-  }
+/** An object that shows the fields of one table, each read through its codec when asked. */
+function fieldView(keys: readonly string[], codecs: readonly FieldCodec[], fields: RecordFields): object {
+  const view = {};
   keys.forEach((key, index) => {
     const codec = codecs[index]!;
-    Object.defineProperty(FieldView.prototype, key, {
-      get(this: FieldView) {
-        return codec.read(this.fields, index);
-      },
-    });
+    Object.defineProperty(view, key, { get: () => codec.read(fields, index), enumerable: true });
   });
-  return FieldView;
+  return view;
 }
 
 /**
@@ -53,31 +44,39 @@ function fieldView(
  * table) and reads it back into the record's constructor. A field is read, and its type checked,
  * when the constructor asks for it: the constructor takes every field of the table once (as
  * `f.name ?? null`), so a stored value of the wrong type fails the read as it did field by field.
+ * The fields object is the adapter's one and shows the next record's fields once that is read: the
+ * constructor copies the fields out and keeps no hold of it.
  */
 export abstract class RecordAdapter<T extends F, F> implements TypeAdapter<T> {
   private readonly _keys: readonly string[];
   private readonly _codecs: readonly FieldCodec[];
+  /** The values of the record being read, with their typed getters. */
+  private readonly _fields: RecordFields;
   /**
-   * The read fields as the record's constructor takes them: an object whose properties are getters
-   * over the stored values, one prototype per adapter, so that the constructor's reads stay
-   * monomorphic (opening a box runs them for every record, mostly before the code is optimised).
+   * The read fields as the record's constructor takes them: one object per adapter whose properties
+   * are getters over `_fields`. Opening a box reads thousands of records, mostly before the code is
+   * optimised: a new object per record cost as much as the record itself.
    */
-  private readonly _view: new (fields: RecordFields) => F;
+  private readonly _view: F;
 
   protected constructor(
     readonly typeId: number,
     /** The record's name in error messages. */
-    private readonly _record: string,
+    record: string,
     table: RecordTable<F>,
     private readonly _make: (fields: F) => T,
   ) {
     this._keys = table.map((e) => (typeof e === 'string' ? e : e[0]));
     this._codecs = table.map((e) => (typeof e === 'string' ? recordField.text : e[1]));
-    this._view = fieldView(this._keys, this._codecs) as new (fields: RecordFields) => F;
+    this._fields = new RecordFields(record, []);
+    this._view = fieldView(this._keys, this._codecs, this._fields) as F;
   }
 
   read(reader: BinaryReader): T {
-    return this._make(new this._view(new RecordFields(this._record, readRecordFields(reader))));
+    // The values are all read before the view shows them: a nested record of the same type has
+    // been made by then.
+    this._fields.reset(readRecordFields(reader));
+    return this._make(this._view);
   }
 
   write(writer: BinaryWriter, value: T): void {

@@ -45,8 +45,14 @@ function wrongType(record: string, index: number, expected: string, value: unkno
 export class RecordFields {
   constructor(
     private readonly _record: string,
-    private readonly _fields: readonly unknown[],
+    private _fields: readonly unknown[],
   ) {}
+
+  /** Points the getters at another record's values: an adapter reads every record with one instance. */
+  reset(fields: readonly unknown[]): this {
+    this._fields = fields;
+    return this;
+  }
 
   has(index: number): boolean {
     return index in this._fields;
