@@ -4,12 +4,19 @@ import { defaultKeyComparator, type KeyComparator } from './default_key_comparat
 /** Enough levels for far more keys than a box holds in memory. */
 const MAX_HEIGHT = 12;
 
-class Node<V> {
-  constructor(
-    readonly key: KorvelKey | undefined,
-    public value: V | undefined,
-    readonly next: (Node<V> | null)[],
-  ) {}
+interface Node<V> {
+  readonly key: KorvelKey | undefined;
+  value: V | undefined;
+  readonly next: (Node<V> | null)[];
+}
+
+/**
+ * A node as an object literal: every node shares the literal's shape, and a literal is what
+ * unoptimised code makes fastest (a class instance defines each of its fields in turn). Opening a
+ * box makes one per live key, mostly before the code is optimised.
+ */
+function makeNode<V>(key: KorvelKey | undefined, value: V | undefined, next: (Node<V> | null)[]): Node<V> {
+  return { key, value, next };
 }
 
 /** Entries of a whole box file while it is staged, in file order; kept apart to spare an object each. */
@@ -21,7 +28,7 @@ interface Staged<V> {
 
 /** The ordered index of a box: a skip list of at most 12 levels. */
 export class IndexableSkipList<V> {
-  private readonly _head = new Node<V>(
+  private readonly _head = makeNode<V>(
     undefined,
     undefined,
     new Array<Node<V> | null>(MAX_HEIGHT).fill(null),
@@ -29,9 +36,6 @@ export class IndexableSkipList<V> {
   private _height = 1;
   private _length = 0;
   private _staged: Staged<V> | null = null;
-  /** Random bits, drawn 30 at a time. */
-  private _bits = 0;
-  private _bitsLeft = 0;
 
   constructor(private readonly _comparator: KeyComparator) {}
 
@@ -43,21 +47,11 @@ export class IndexableSkipList<V> {
     return this._height;
   }
 
-  private _coin(): number {
-    if (this._bitsLeft === 0) {
-      this._bits = (Math.random() * 0x40000000) | 0;
-      this._bitsLeft = 30;
-    }
-    const bit = this._bits & 1;
-    this._bits >>>= 1;
-    this._bitsLeft--;
-    return bit;
-  }
-
   /** From 0, one level up per tail of a fair coin, at most one above the current top. */
   private _randomLevel(): number {
-    let level = 0;
-    while (this._coin() === 0 && level < MAX_HEIGHT - 1) level++;
+    // The tails in a row are the trailing zero bits of 30 random ones.
+    const bits = (Math.random() * 0x40000000) | 0;
+    let level = bits === 0 ? MAX_HEIGHT - 1 : Math.min(31 - Math.clz32(bits & -bits), MAX_HEIGHT - 1);
     if (level >= this._height) {
       level = this._height;
       this._height++;
@@ -96,7 +90,7 @@ export class IndexableSkipList<V> {
       return old;
     }
     const level = this._randomLevel();
-    const node = new Node<V>(key, value, new Array<Node<V> | null>(level + 1));
+    const node = makeNode<V>(key, value, new Array<Node<V> | null>(level + 1));
     const cmp = this._comparator;
     let current = this._head;
     for (let i = this._height - 1; i >= 0; i--) {
@@ -200,7 +194,7 @@ export class IndexableSkipList<V> {
       const level = this._randomLevel();
       // Half the nodes have one level; a literal is the cheapest array of one.
       const next = level === 0 ? [null] : new Array<Node<V> | null>(level + 1).fill(null);
-      const node = new Node<V>(key, current, next);
+      const node = makeNode<V>(key, current, next);
       for (let l = 0; l <= level; l++) {
         last[l]!.next[l] = node;
         last[l] = node;
