@@ -1,5 +1,3 @@
-import { asciiDigits } from '../../components/form_component/text_field/text_checks';
-
 /** One field of the shop's forms: how it is drawn and checked, and its first value. */
 export interface FormFieldModel {
   readonly name: string;
@@ -14,14 +12,3 @@ export interface FormFieldModel {
 
 export const requiredText = 'وارد کردن تمامی فیلدها الزامی است';
 export const mobileText = 'لطفا موبایل خود را صحیح وارد کنید';
-export const emailText = 'لطفا ایمیل خود را صحیح وارد کنید';
-
-/** The field's message for `value`, or undefined when it passes. */
-export function checkField(field: FormFieldModel, value: string): string | undefined {
-  const text = value.trim();
-  if (field.fillType && text === '') return requiredText;
-  if (text === '') return undefined;
-  if (field.fieldType === 'mobile' && !/^(\+98|0098|0)?9\d{9}$/.test(asciiDigits(text))) return mobileText;
-  if (field.fieldType === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) return emailText;
-  return undefined;
-}
