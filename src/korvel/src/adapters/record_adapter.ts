@@ -34,7 +34,14 @@ function fieldView(keys: readonly string[], codecs: readonly FieldCodec[], field
   const view = {};
   keys.forEach((key, index) => {
     const codec = codecs[index]!;
-    Object.defineProperty(view, key, { get: () => codec.read(fields, index), enumerable: true });
+    // The common kinds go to their getter straight: a call fewer per field of every record.
+    const get =
+      codec === recordField.text
+        ? () => fields.string(index)
+        : codec === recordField.bool
+          ? () => fields.bool(index)
+          : () => codec.read(fields, index);
+    Object.defineProperty(view, key, { get, enumerable: true });
   });
   return view;
 }
