@@ -8,7 +8,9 @@ import { ZelErrorWithImageErrorRetry } from '../../components/material_component
 import { ZelText } from '../../components/design_material/text/zel_text';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { argbToCss, type Design } from '../../core/design';
+import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
 import type { ZelPage } from '../../core/page/zel_page';
+import type { BuildContext } from '../../core/router/build_context';
 import { useBuildContext, useNavigator } from '../../core/router/contexts';
 import { ZelRouter } from '../../core/router/router';
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
@@ -52,6 +54,34 @@ export function PageLoading({
     <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {design.progressIndicator()}
     </div>
+  );
+}
+
+/**
+ * A page's section over `subject`: the page-wide loading view, the error view whose retry runs
+ * `onRetry`, or `ready`.
+ */
+export function PageSection({
+  design,
+  subject,
+  onRetry,
+  ready,
+  onDidPopNext,
+}: {
+  design: Design;
+  subject: StateSubject;
+  onRetry: () => void;
+  ready: (context: BuildContext) => ReactNode;
+  onDidPopNext?: OnDidPopNext | undefined;
+}) {
+  return (
+    <StateStatusBuilder
+      subject={subject}
+      loadingBuilder={() => <PageLoading design={design} />}
+      errorBuilder={() => <PageError design={design} onRetry={onRetry} />}
+      readyBuilder={ready}
+      {...(onDidPopNext ? { onDidPopNext } : {})}
+    />
   );
 }
 

@@ -5,7 +5,6 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopCategoryListDesign,
@@ -13,7 +12,7 @@ import {
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Category } from '../req_and_res/video_shop_res';
 import { categoryRoute } from '../shop_routes';
-import { PageError, PageLoading, shopActions, ShopTitleRow, useShopLink } from '../shop_views';
+import { PageSection, shopActions, ShopTitleRow, useShopLink } from '../shop_views';
 import { categoryListReq, categoryListStateSlot, type CategoryListState } from './state';
 
 export const categoryListTitle = 'دسته ها';
@@ -44,12 +43,12 @@ class _CategoryListState extends ZelStatefulPageState<CategoryListState> {
 
   override get slivers(): ReactNode[] {
     return [
-      <StateStatusBuilder
+      <PageSection
         key="list"
+        design={this.design}
         subject={this.controller.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => (
+        onRetry={() => void this.onRefresh()}
+        ready={() => (
           <CategoryGrid design={this.design} categories={this.controller.resData.categories ?? []} />
         )}
         onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}

@@ -37,8 +37,8 @@ import { categoryRoute, productRoute } from '../shop_routes';
 import {
   errorMessage,
   noImageAsset,
-  PageError,
   PageLoading,
+  PageSection,
   ProductCard,
   retryText,
   screenWidth,
@@ -122,12 +122,12 @@ class _MainState extends ZelStatefulPageState<MainState> {
     const c = this.controller;
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PageSection
         key="main"
+        design={this.design}
         subject={c.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => <HomeChildren page={this} />}
+        onRetry={() => void this.onRefresh()}
+        ready={() => <HomeChildren page={this} />}
         onDidPopNext={() => {
           void c.cart.getShopCartItemCount().then(() => c.getSpecialProducts(specialsReq()));
         }}

@@ -3,12 +3,11 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopProductDescDesign } from '../../../skeletons/default_VideoShop_product_desc_structure1/design';
 import { productDescFrame } from '../../../skeletons/default_VideoShop_product_desc_structure1/parent';
-import { PageError, PageLoading } from '../shop_views';
+import { PageSection } from '../shop_views';
 import { descriptionOptions } from '../product_page/str1_layers/description';
 import { descriptionRequest, productDescStateSlot, type ProductDescState } from './state';
 
@@ -39,12 +38,12 @@ class _ProductDescState extends ZelStatefulPageState<ProductDescState> {
     const d = this.design;
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PageSection
         key="desc"
+        design={d}
         subject={s.stateOf(this.id)!.subject}
-        loadingBuilder={() => <PageLoading design={d} />}
-        errorBuilder={() => <PageError design={d} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => (
+        onRetry={() => void this.onRefresh()}
+        ready={() => (
           <div
             className="zel-product-desc"
             dir={d.alignmentOptions.direction}

@@ -23,7 +23,7 @@ import { productFrame } from '../../../skeletons/default_VideoShop_product_struc
 import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
 import { CommentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { NoProducts, PageError, PageLoading, screenWidth, ShopBackButton } from '../shop_views';
+import { NoProducts, PageError, PageSection, screenWidth, ShopBackButton } from '../shop_views';
 import { CommentsTab, showSnack } from './comments_tab';
 import { priceHeader } from './price_header';
 import type { ShopHomePageRes } from './product_res';
@@ -155,12 +155,12 @@ export class _ProductState extends ZelStatefulPageState<ProductState> {
     s.initId(this.id);
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PageSection
         key="product"
+        design={this.design}
         subject={s.stateOf(this.id)!.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => (
+        onRetry={() => void this.onRefresh()}
+        ready={() => (
           <div className="zel-product-header">
             <TitleAndPrice page={this} />
             <MediaSection page={this} />

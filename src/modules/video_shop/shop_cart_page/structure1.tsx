@@ -29,7 +29,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageError, PageLoading, screenWidth, ShopBackButton } from '../shop_views';
+import { PageSection, screenWidth, ShopBackButton } from '../shop_views';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState } from './state';
 import './shop_cart.css';
@@ -216,12 +216,12 @@ export class _ShopCartState extends ZelStatefulPageState<ShopCartState> {
     const s = this.controller;
     s.initId(videoShopModuleId);
     return [
-      <StateStatusBuilder
+      <PageSection
         key="settings"
+        design={this.design}
         subject={s.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.retrySettings()} />}
-        readyBuilder={() => <CartSection page={this} />}
+        onRetry={() => void this.retrySettings()}
+        ready={() => <CartSection page={this} />}
         onDidPopNext={this.onUncovered}
       />,
       <div key="fab-room" style={{ height: 60 }} />,
@@ -263,11 +263,11 @@ function CartSection({ page }: { page: _ShopCartState }) {
   useBlocValue(s.tick, { coverAware: true });
   const d = page.design;
   return (
-    <StateStatusBuilder
+    <PageSection
+      design={d}
       subject={s.cartItemsSubject}
-      loadingBuilder={() => <PageLoading design={d} />}
-      errorBuilder={() => <PageError design={d} onRetry={() => void page.loadCart()} />}
-      readyBuilder={() =>
+      onRetry={() => void page.loadCart()}
+      ready={() =>
         s.record.shopCartItems.length === 0 ? (
           <EmptyCart page={page} />
         ) : (

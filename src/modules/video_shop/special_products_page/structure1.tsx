@@ -3,7 +3,6 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopProductListDesign,
@@ -14,8 +13,7 @@ import { SpecialCard, specialCardKey } from '../home_page/structure1';
 import {
   HeaderPicture,
   NoProducts,
-  PageError,
-  PageLoading,
+  PageSection,
   shopActions,
   ShopTitleRow,
   StaggeredGrid,
@@ -48,12 +46,12 @@ class _SpecialState extends ZelStatefulPageState<SpecialState> {
   override get slivers(): ReactNode[] {
     return [
       <div key="empty" />,
-      <StateStatusBuilder
+      <PageSection
         key="special"
+        design={this.design}
         subject={this.controller.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => <SpecialBody page={this} />}
+        onRetry={() => void this.onRefresh()}
+        ready={() => <SpecialBody page={this} />}
         onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
       />,
     ];

@@ -3,14 +3,13 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopCategoryListDesign,
   videoShopSkeletons,
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import { CategoryGrid } from '../category_list_page/structure1';
-import { PageError, PageLoading, shopActions, ShopTitleRow } from '../shop_views';
+import { PageSection, shopActions, ShopTitleRow } from '../shop_views';
 import { subCategoryListReq, subCategoryListStateSlot, type SubCategoryListState } from './state';
 
 class _SubCategoryListState extends ZelStatefulPageState<SubCategoryListState> {
@@ -50,12 +49,12 @@ class _SubCategoryListState extends ZelStatefulPageState<SubCategoryListState> {
 
   override get slivers(): ReactNode[] {
     return [
-      <StateStatusBuilder
+      <PageSection
         key="list"
+        design={this.design}
         subject={this.controller.subject}
-        loadingBuilder={() => <PageLoading design={this.design} />}
-        errorBuilder={() => <PageError design={this.design} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => (
+        onRetry={() => void this.onRefresh()}
+        ready={() => (
           <CategoryGrid
             design={this.design}
             categories={this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? []}

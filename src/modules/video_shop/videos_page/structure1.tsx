@@ -10,7 +10,7 @@ import { logError } from '../../../core/errors';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopVideosDesign } from '../../../skeletons/default_VideoShop_videos_structure1/design';
 import { videosFrame } from '../../../skeletons/default_VideoShop_videos_structure1/parent';
-import { PageError, PageLoading, StaggeredGrid } from '../shop_views';
+import { PageError, PageSection, StaggeredGrid } from '../shop_views';
 import { checkVideosRequest, productRequest } from '../product_page/state';
 import { SingleVideoCard } from '../product_page/ui_designs/video_card';
 import { videoCardId } from '../product_page/ui_designs/video_address';
@@ -51,12 +51,12 @@ class _VideosState extends ZelStatefulPageState<VideosState> {
     const check = s.checkOf(this.id);
     const d = this.design;
     return [
-      <StateStatusBuilder
+      <PageSection
         key="videos"
+        design={d}
         subject={s.stateOf(this.id)!.subject}
-        loadingBuilder={() => <PageLoading design={d} />}
-        errorBuilder={() => <PageError design={d} onRetry={() => void this.onRefresh()} />}
-        readyBuilder={() => (
+        onRetry={() => void this.onRefresh()}
+        ready={() => (
           <StateStatusBuilder
             subject={check.subject}
             loadingBuilder={() => null}
