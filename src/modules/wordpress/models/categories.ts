@@ -1,13 +1,13 @@
-import type { ReqData, ResData } from '../../../core/api_man/models';
+import type { ReqData } from '../../../core/api_man/models';
 import {
   asObject,
   checkTexts,
   optBool,
   optInt,
   optText,
-  readList,
   type JsonObject,
 } from '../../../core/api_man/json_read';
+import { BlogListData } from './list_data';
 import { decimal } from './helper';
 
 /** The query of the categories list. */
@@ -53,22 +53,12 @@ export class CategoriesDataModel {
 }
 
 /** A list of categories; null entries of the answer stay null. */
-export class CategoriesData implements ResData<CategoriesData> {
-  constructor(readonly data?: readonly (CategoriesDataModel | null)[]) {}
-
-  get hasData(): boolean {
-    return this.data !== undefined;
+export class CategoriesData extends BlogListData<CategoriesDataModel, CategoriesData> {
+  protected readonly what = 'categories';
+  protected item(o: JsonObject): CategoriesDataModel {
+    return CategoriesDataModel.fromJson(o);
   }
-
-  withJson(json: unknown): CategoriesData {
-    return new CategoriesData(readList(json, 'categories', (o) => CategoriesDataModel.fromJson(o)));
-  }
-
-  withData(): CategoriesData {
-    return new CategoriesData(this.data);
-  }
-
-  withAppend(next: CategoriesData): CategoriesData {
-    return new CategoriesData([...(this.data ?? []), ...(next.data ?? [])]);
+  protected make(data?: readonly (CategoriesDataModel | null)[]): CategoriesData {
+    return new CategoriesData(data);
   }
 }

@@ -5,10 +5,10 @@ import {
   optInt,
   optObject,
   optText,
-  readList,
   reqObject,
   type JsonObject,
 } from '../../../core/api_man/json_read';
+import { BlogListData } from './list_data';
 import { decimal } from './helper';
 
 /** The comments of a post go ten to a page. */
@@ -57,23 +57,13 @@ export class CommentModel {
 }
 
 /** A page of comments; null entries of the answer stay null. */
-export class CommentsData implements ResData<CommentsData> {
-  constructor(readonly data?: readonly (CommentModel | null)[]) {}
-
-  get hasData(): boolean {
-    return this.data !== undefined;
+export class CommentsData extends BlogListData<CommentModel, CommentsData> {
+  protected readonly what = 'comments';
+  protected item(o: JsonObject): CommentModel {
+    return CommentModel.fromJson(o);
   }
-
-  withJson(json: unknown): CommentsData {
-    return new CommentsData(readList(json, 'comments', (o) => CommentModel.fromJson(o)));
-  }
-
-  withData(): CommentsData {
-    return new CommentsData(this.data);
-  }
-
-  withAppend(next: CommentsData): CommentsData {
-    return new CommentsData([...(this.data ?? []), ...(next.data ?? [])]);
+  protected make(data?: readonly (CommentModel | null)[]): CommentsData {
+    return new CommentsData(data);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ReqData, ResData } from '../../../core/api_man/models';
+import type { ReqData } from '../../../core/api_man/models';
 import {
   asObject,
   checkTexts,
@@ -12,6 +12,7 @@ import {
   reqObject,
   type JsonObject,
 } from '../../../core/api_man/json_read';
+import { BlogListData } from './list_data';
 import { decimal } from './helper';
 
 /** The query of a posts list. "_embed" brings the featured media with each post. */
@@ -137,22 +138,12 @@ export class PostsDataModel {
 }
 
 /** A list of posts; null entries of the answer stay null. */
-export class PostsData implements ResData<PostsData> {
-  constructor(readonly data?: readonly (PostsDataModel | null)[]) {}
-
-  get hasData(): boolean {
-    return this.data !== undefined;
+export class PostsData extends BlogListData<PostsDataModel, PostsData> {
+  protected readonly what = 'posts';
+  protected item(o: JsonObject): PostsDataModel {
+    return PostsDataModel.fromJson(o);
   }
-
-  withJson(json: unknown): PostsData {
-    return new PostsData(readList(json, 'posts', (o) => PostsDataModel.fromJson(o)));
-  }
-
-  withData(): PostsData {
-    return new PostsData(this.data);
-  }
-
-  withAppend(next: PostsData): PostsData {
-    return new PostsData([...(this.data ?? []), ...(next.data ?? [])]);
+  protected make(data?: readonly (PostsDataModel | null)[]): PostsData {
+    return new PostsData(data);
   }
 }
