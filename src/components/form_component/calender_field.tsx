@@ -8,7 +8,7 @@ import type {
 import { CalenderPickerPanel, openPickerDialog, YearArrows, type PickerLook } from './calender_picker_panel';
 import { formatDateValue, type DateParts } from './date_value';
 import type { ResultMap } from './form_values';
-import { ZelBaseTextField } from './zel_base_textfield';
+import { ZelTapField } from './zel_base_textfield';
 import { dropFocus } from './zel_form';
 
 export interface CalenderFieldProps {
@@ -238,14 +238,11 @@ export function CalenderField<C extends CalenderPickerController>({
     ));
   };
   return (
-    <div className="zel-field zel-field-tap" style={kind.fieldStyle} role="button" tabIndex={0} onClick={tap}>
-      <ZelBaseTextField
-        currentValue={kind.displayText(props.resultMap[props.name] ?? '', controller.monthNames)}
-        designAlignmentOptions={props.designAlignmentOptions}
-        designFieldOptions={props.designFieldOptions}
-        fillType={props.fillType}
-        title={props.title}
-      />
-    </div>
+    <ZelTapField
+      look={props}
+      value={kind.displayText(props.resultMap[props.name] ?? '', controller.monthNames)}
+      onTap={tap}
+      style={kind.fieldStyle}
+    />
   );
 }

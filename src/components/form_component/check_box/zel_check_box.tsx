@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import type { DesignAlignmentOptions, DesignFieldOptions, DesignPopupOptions } from '../../../core/design';
 import { openChoiceSheet } from '../choice_sheet';
 import type { ResultMap } from '../form_values';
-import { ZelBaseTextField } from '../zel_base_textfield';
+import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 import { CheckBoxListState } from './check_box_list_state';
 import type { CheckBoxModel } from './check_box_model';
@@ -46,21 +46,5 @@ export function ZelCheckBoxes(props: {
       onRefresh: (r) => (refresh.current = r),
     });
   };
-  return (
-    <div
-      className="zel-field zel-field-tap"
-      style={{ margin: 8, padding: 8 }}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-    >
-      <ZelBaseTextField
-        currentValue={state.displayText}
-        designAlignmentOptions={props.designAlignmentOptions}
-        designFieldOptions={props.designFieldOptions}
-        fillType={props.fillType}
-        title={props.title}
-      />
-    </div>
-  );
+  return <ZelTapField look={props} value={state.displayText} onTap={open} />;
 }

@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import type { DesignAlignmentOptions, DesignFieldOptions, DesignPopupOptions } from '../../../core/design';
 import { openChoiceSheet } from '../choice_sheet';
 import type { ResultMap } from '../form_values';
-import { ZelBaseTextField } from '../zel_base_textfield';
+import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 import type { RadioButtonModel } from './radio_button_model';
 
@@ -45,21 +45,5 @@ export function ZelRadioButtonWithCheckMark(props: {
       onRefresh: (r) => (refresh.current = r),
     });
   };
-  return (
-    <div
-      className="zel-field zel-field-tap"
-      style={{ margin: 8, padding: 8 }}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-    >
-      <ZelBaseTextField
-        currentValue={props.resultMap[props.name] ?? ''}
-        designAlignmentOptions={props.designAlignmentOptions}
-        designFieldOptions={props.designFieldOptions}
-        fillType={props.fillType}
-        title={props.title}
-      />
-    </div>
-  );
+  return <ZelTapField look={props} value={props.resultMap[props.name] ?? ''} onTap={open} />;
 }

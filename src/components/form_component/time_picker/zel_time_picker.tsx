@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
 import { closeDialog, isDialogOpen, openDialog } from '../../material_component/dialog/dialog_host';
 import type { ResultMap } from '../form_values';
-import { ZelBaseTextField } from '../zel_base_textfield';
+import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 import { formatTime, parseTime, timeDisplayText, type TimeOfDay } from './time_value';
 
@@ -97,24 +97,14 @@ export function ZelTimePicker(props: {
     setShown((n) => n + 1);
   };
   return (
-    <div
-      className="zel-field zel-field-tap"
-      style={{ margin: 8, padding: 8 }}
-      role="button"
-      tabIndex={0}
+    <ZelTapField
+      look={props}
+      value={timeDisplayText(
+        props.resultMap[props.name] ?? '',
+        props.designAlignmentOptions.direction === 'rtl',
+      )}
+      onTap={() => void tap()}
       lang={props.locale}
-      onClick={() => void tap()}
-    >
-      <ZelBaseTextField
-        currentValue={timeDisplayText(
-          props.resultMap[props.name] ?? '',
-          props.designAlignmentOptions.direction === 'rtl',
-        )}
-        designAlignmentOptions={props.designAlignmentOptions}
-        designFieldOptions={props.designFieldOptions}
-        fillType={props.fillType}
-        title={props.title}
-      />
-    </div>
+    />
   );
 }
