@@ -33,6 +33,31 @@ export function SheetRow({
   );
 }
 
+/** A row record of a sheet: its title, its tap and the view before the title. */
+interface RowRecord {
+  readonly title: string;
+  readonly onTap: () => void;
+  leading(): ReactNode;
+}
+
+/** The rows of `records`, each with its leading view, in the sheet's text style. */
+export function recordRows(
+  records: readonly RowRecord[],
+  textStyle: TextStyle,
+  alignment: DesignAlignmentOptions,
+): ReactNode[] {
+  return records.map((row, i) => (
+    <SheetRow
+      key={i}
+      leading={row.leading()}
+      title={row.title}
+      textStyle={textStyle}
+      alignment={alignment}
+      onTap={row.onTap}
+    />
+  ));
+}
+
 /** Rows with a divider between neighbours. */
 export function separated(rows: readonly ReactNode[]): ReactNode[] {
   return rows.flatMap((row, i) => (i === 0 ? [row] : [<SheetDivider key={`divider-${i}`} />, row]));

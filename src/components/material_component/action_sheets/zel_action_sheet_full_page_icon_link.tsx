@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { argbToCss, type DesignAlignmentOptions, type DesignPopupOptions } from '../../../core/design';
 import type { ActionSheetFullPageData } from './action_sheet_data';
-import { separated, SheetRow } from './sheet_parts';
+import { recordRows, separated } from './sheet_parts';
 import './action_sheets.css';
 
 /** The size every row's icon is drawn at, whatever the record held. */
@@ -24,21 +24,12 @@ export function ZelActionSheetFullPageIconLink({
   alignmentOptions,
   rows,
 }: ZelActionSheetFullPageIconLinkProps) {
-  const drawn = rows.map((row, i) => {
-    // The sheet's own look overrides the record's, and stays written in it.
+  // The sheet's own look overrides the record's, and stays written in it.
+  for (const row of rows) {
     row.color = popupOptions.iconColor;
     row.size = rowIconSize;
-    return (
-      <SheetRow
-        key={i}
-        leading={row.leading()}
-        title={row.title}
-        textStyle={popupOptions}
-        alignment={alignmentOptions}
-        onTap={row.onTap}
-      />
-    );
-  });
+  }
+  const drawn = recordRows(rows, popupOptions, alignmentOptions);
   return (
     <IonContent
       className="zel-sheet-box zel-action-sheet-icon-link"

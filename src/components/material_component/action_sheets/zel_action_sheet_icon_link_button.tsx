@@ -4,7 +4,7 @@ import { appFontFamily } from '../../design_material/kit_style';
 import type { BuildContext } from '../../../core/router/build_context';
 import type { ActionSheetDataButton } from './action_sheet_data';
 import { showModalBottomSheet, type SheetHandle } from './modal_bottom_sheet';
-import { separated, SheetRow } from './sheet_parts';
+import { recordRows, separated } from './sheet_parts';
 import './action_sheets.css';
 
 /** At most this many rows are shown; the sheet is a picker of a few gateways. */
@@ -36,19 +36,9 @@ export function ZelActionSheetIconLinkButton({
     fontFamily: appFontFamily,
     textAlign: 'center' as const,
   });
-  const shown = rows.slice(0, maxRows).map((row, i) => {
-    row.size = rowPictureSize;
-    return (
-      <SheetRow
-        key={i}
-        leading={row.leading()}
-        title={row.title}
-        textStyle={popupOptions}
-        alignment={alignmentOptions}
-        onTap={row.onTap}
-      />
-    );
-  });
+  const kept = rows.slice(0, maxRows);
+  for (const row of kept) row.size = rowPictureSize;
+  const shown = recordRows(kept, popupOptions, alignmentOptions);
   return (
     <div
       className="zel-sheet-box zel-action-sheet-icon-link-button"
