@@ -61,6 +61,10 @@ describe('the video shop product page', () => {
     await expect.poll(() => shown.getByText('75,000').count(), { timeout: 15_000 }).toBe(1);
     expect(await shown.getByText('% 25').count()).toBe(1);
     expect(await shown.getByText('100,000').count()).toBe(1);
+    // "تومان" stands to the right of the price, 5 apart.
+    const word = await shown.locator('.zel-product-price').getByText('تومان').boundingBox();
+    const price = await shown.getByText('75,000').boundingBox();
+    expect(Math.round(word!.x - (price!.x + price!.width))).toBe(5);
     await expect.poll(() => shown.locator('.zel-video-card').count(), { timeout: 10_000 }).toBe(3);
     // The cards come with the product; their buttons follow the answer of the purchase check.
     await expect.poll(() => shown.locator('button[data-icon="fa_download"]').count()).toBe(3);

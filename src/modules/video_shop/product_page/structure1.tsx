@@ -296,10 +296,9 @@ function TitleAndPrice({ page }: { page: _ProductState }) {
                   className="zel-product-price"
                   style={{ color: argbToCss(m.textColor), fontSize: m.textFontSize }}
                 >
-                  <span>تومان</span>
-                  <span style={{ marginInlineStart: 5 }} dir="ltr">
-                    {formattedNumber(h.shown)}
-                  </span>
+                  {/* The gap belongs to the row's own direction: on the ltr number it would stand outside. */}
+                  <span style={{ marginInlineEnd: 5 }}>تومان</span>
+                  <span dir="ltr">{formattedNumber(h.shown)}</span>
                 </span>
               )}
               <span
