@@ -1,11 +1,11 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonTitle, IonToolbar } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Argb, type Design } from '../../core/design';
 import { useNavigator } from '../../core/router/contexts';
 import type { ZelNavigator } from '../../core/router/navigator';
 import { frameLayout } from '../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
+import { useFrameButtons } from './frame_buttons';
 
 /** How a skeleton's app bar picks its title and leading view. */
 export type StaticAppBarVariant =
@@ -57,6 +57,7 @@ export function StaticAppBar(props: StaticAppBarProps) {
   } = props;
   const navigator = useNavigator();
   const canPop = useCanPop(navigator);
+  const buttons = useFrameButtons();
   const title =
     variant === 'noTitle'
       ? undefined
@@ -76,19 +77,14 @@ export function StaticAppBar(props: StaticAppBarProps) {
         style={style}
         className={variant === 'viewWithoutLeading' ? 'zel-app-bar-no-spacing' : undefined}
       >
-        {leading ? (
-          <IonButtons slot="start">
-            <IonButton
-              aria-label="back"
-              onClick={() => void navigator.maybePop()}
-              style={{ '--color': argbToCss(foregroundColor) }}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+        {leading && buttons ? (
+          <buttons.AppBarBackButton
+            color={argbToCss(foregroundColor)}
+            onBack={() => void navigator.maybePop()}
+          />
         ) : null}
         {title !== undefined ? <IonTitle className="zel-app-bar-title">{title}</IonTitle> : null}
-        {actions.length > 0 ? <IonButtons slot="end">{actions}</IonButtons> : null}
+        {actions.length > 0 && buttons ? <buttons.AppBarActions actions={actions} /> : null}
       </IonToolbar>
       {bottom}
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   Fragment,
   useEffect,
@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useFrameButtons } from './frame_buttons';
 import { AdsLayout } from '../../components/small_tools/ads_layout';
 import { usePageShown } from '../../components/web_view_component/page_visibility';
 import { argbToCss, type Argb, type Design } from '../../core/design';
@@ -95,6 +96,7 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
   const ctx = useBuildContext();
   const shown = usePageShown();
   const keyboardInset = useKeyboardInset();
+  const buttons = useFrameButtons();
   const content = useRef<HTMLIonContentElement>(null);
   const appBarHost = useRef<HTMLDivElement>(null);
   const withMenu = variant === 'standard' || variant === 'nested' || variant === 'overlay';
@@ -153,14 +155,10 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
             ))}
             {variant === 'nested' ? page.nestedScrollView : null}
           </div>
-          {fab !== undefined && fab !== null && floatingButtonAllowed(keyboardInset) ? (
-            <IonFab
-              slot="fixed"
-              vertical="bottom"
-              horizontal={frame.fabLocation === 'centerDocked' ? 'center' : 'end'}
-            >
+          {fab !== undefined && fab !== null && buttons && floatingButtonAllowed(keyboardInset) ? (
+            <buttons.FloatingButton centred={frame.fabLocation === 'centerDocked'}>
               {fab}
-            </IonFab>
+            </buttons.FloatingButton>
           ) : null}
         </IonContent>
         {variant === 'overlay' ? (

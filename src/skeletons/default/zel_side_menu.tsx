@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
 import type { CSSProperties, ReactNode } from 'react';
@@ -10,6 +10,7 @@ import { argbToCss, type Design } from '../../core/design';
 import type { GlobalKey, ScaffoldState } from '../../core/page/zel_page';
 import { brandLogoAsset, brandName, menuEntries, sideMenuStyle, type MenuEntry } from '../../config';
 import { isSignedIn, type FrameUser } from './frame_services';
+import { FrameButton } from './app_bar_buttons';
 
 export interface ZelSideMenuProps {
   /** The menu's id among the toolkit's menus. */
@@ -87,13 +88,9 @@ export function MenuButton({
 }) {
   const color = argbToCss(page.design.mainOptions.primaryForegroundColor);
   return (
-    <IonButton
-      aria-label="menu"
-      onClick={() => page.scaffoldKey.current?.openEndDrawer()}
-      style={{ '--color': color }}
-    >
+    <FrameButton label="menu" color={color} onClick={() => page.scaffoldKey.current?.openEndDrawer()}>
       <IonIcon slot="icon-only" icon={menu} style={{ color }} />
-    </IonButton>
+    </FrameButton>
   );
 }
 

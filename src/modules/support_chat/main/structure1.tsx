@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { webPageTitles, webPageUrls } from '../../../config';
 import { argbToCss } from '../../../core/design';
@@ -9,6 +8,7 @@ import { useNavigator } from '../../../core/router/contexts';
 import { WebViewContainer } from '../../../components/web_view_component/web_view_container';
 import { Design } from '../../../skeletons/default/design';
 import { useCanPop } from '../../../skeletons/default/app_bars';
+import { AppBarBackButton } from '../../../skeletons/default/app_bar_buttons';
 
 class _Main extends ZelStatelessPage {
   constructor(readonly design: Design) {
@@ -36,15 +36,10 @@ export function Main({ design = new Design() }: { design?: Design }) {
       <IonHeader dir="ltr">
         <IonToolbar style={toolbar}>
           {canPop ? (
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="back"
-                onClick={() => void navigator.maybePop()}
-                style={{ '--color': argbToCss(main.primaryForegroundColor) }}
-              >
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
+            <AppBarBackButton
+              color={argbToCss(main.primaryForegroundColor)}
+              onBack={() => void navigator.maybePop()}
+            />
           ) : null}
           <IonTitle
             style={{
