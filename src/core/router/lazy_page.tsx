@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logError } from '../errors';
+import { pageRow, type PageRow } from './routes';
 
 /** What a lazy page shows while its code arrives, and when it could not be fetched. */
 export interface LazyPageViews {
@@ -17,19 +18,37 @@ export function setLazyPageViews(views: LazyPageViews): void {
 /** A page component whose code is fetched on first use, with `preload` to fetch it ahead. */
 export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<ComponentType<P>> };
 
+/** The props of a component type. */
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
 /**
- * A page whose module is fetched the first time it is drawn (or preloaded). A fetch that fails is
- * logged and shows the failed view; its retry fetches again. Once fetched, the page draws at once
- * wherever it is used.
+ * A page whose module is fetched the first time it is drawn (or preloaded): the module's export
+ * `name`. A fetch that fails is logged and shows the failed view; its retry fetches again. Once
+ * fetched, the page draws at once wherever it is used.
  */
-export function lazyPage<M, P extends object>(
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<PropsOf<M[K]>> {
+  return lazyComponent(load, (module) => module[name] as ComponentType<PropsOf<M[K]>>, pageViews);
+}
+
+/** The views start-up set, read when they are drawn. */
+const pageViews: LazyPageViews = {
+  loading: () => _views.loading(),
+  failed: (retry) => _views.failed(retry),
+};
+
+/**
+ * The route table's row of a page without arguments: the lazy page `name` of the module `load`
+ * fetches, drawn without props. `load` stays a literal `import()` in the routes file, so that
+ * every page is a chunk of its own.
+ */
+export function lazyRow<K extends string, M extends Record<K, ComponentType>>(
+  moduleId: string,
+  page: string,
   load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): LazyPage<P> {
-  return lazyComponent(load, pick, {
-    loading: () => _views.loading(),
-    failed: (retry) => _views.failed(retry),
-  });
+  name: K,
+): PageRow {
+  const Page = lazyComponent(load, (module): ComponentType => module[name], pageViews);
+  return pageRow(moduleId, page, [], () => <Page />);
 }
 
 /** Draws nothing while the code arrives, nor when it could not be fetched (which is logged). */

@@ -1,18 +1,9 @@
 import { contentModuleId1, contentModuleId2 } from '../../config';
-import { lazyPage } from '../../core/router/lazy_page';
-import { pageRow, type PageRow } from '../../core/router/routes';
-
-const RulesPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.RulesMain,
-);
-const SourcesPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.SourcesMain,
-);
+import { lazyRow } from '../../core/router/lazy_page';
+import type { PageRow } from '../../core/router/routes';
 
 /** The two content modules' pages: rules and sources, "module/<id>/main". */
 export const routes: readonly PageRow[] = [
-  pageRow(contentModuleId1, 'main', [], () => <RulesPage />),
-  pageRow(contentModuleId2, 'main', [], () => <SourcesPage />),
+  lazyRow(contentModuleId1, 'main', () => import('./main/structure1'), 'RulesMain'),
+  lazyRow(contentModuleId2, 'main', () => import('./main/structure1'), 'SourcesMain'),
 ];

@@ -1,11 +1,8 @@
 import { introSliderModuleId } from '../../config';
-import { lazyPage } from '../../core/router/lazy_page';
-import { pageRow, type PageRow } from '../../core/router/routes';
-
-const MainPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.Main,
-);
+import { lazyRow } from '../../core/router/lazy_page';
+import type { PageRow } from '../../core/router/routes';
 
 /** The intro slider, "module/<id>/main"; no menu entry leads here, a link or a code does. */
-export const routes: readonly PageRow[] = [pageRow(introSliderModuleId, 'main', [], () => <MainPage />)];
+export const routes: readonly PageRow[] = [
+  lazyRow(introSliderModuleId, 'main', () => import('./main/structure1'), 'Main'),
+];

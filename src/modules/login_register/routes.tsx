@@ -1,60 +1,21 @@
 import { accountsModuleId } from '../../config';
-import { lazyPage } from '../../core/router/lazy_page';
-import { pageRow, type PageRow } from '../../core/router/routes';
+import { lazyRow } from '../../core/router/lazy_page';
+import type { PageRow } from '../../core/router/routes';
 
-const MainPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.Main,
-);
-const RegisterPage = lazyPage(
-  () => import('./register/structure1'),
-  (m) => m.Register,
-);
-const SendActivateCodePage = lazyPage(
-  () => import('./send_activate_code/structure1'),
-  (m) => m.SendActivateCode,
-);
-const ActivatePage = lazyPage(
-  () => import('./activate/structure1'),
-  (m) => m.Activate,
-);
-const ForgotPasswordPage = lazyPage(
-  () => import('./forgot_password/structure1'),
-  (m) => m.ForgotPassword,
-);
-const ChangePasswordPage = lazyPage(
-  () => import('./change_password/structure1'),
-  (m) => m.ChangePassword,
-);
-const BlockPage = lazyPage(
-  () => import('./block/structure1'),
-  (m) => m.Block,
-);
-const ProfilePage = lazyPage(
-  () => import('./profile/structure1'),
-  (m) => m.Profile,
-);
-const EditProfilePage = lazyPage(
-  () => import('./edit_profile/structure1'),
-  (m) => m.EditProfile,
-);
-const UpgradeAccountPage = lazyPage(
-  () => import('./upgrade_account/structure1'),
-  (m) => m.UpgradeAccount,
-);
+const m = accountsModuleId;
 
 /** The accounts module's pages, "module/<id>/<page>". */
 export const routes: readonly PageRow[] = [
-  pageRow(accountsModuleId, 'main', [], () => <MainPage />),
-  pageRow(accountsModuleId, 'register', [], () => <RegisterPage />),
-  pageRow(accountsModuleId, 'send_activate_code', [], () => <SendActivateCodePage />),
-  pageRow(accountsModuleId, 'activate', [], () => <ActivatePage />),
-  pageRow(accountsModuleId, 'forgot_password', [], () => <ForgotPasswordPage />),
-  pageRow(accountsModuleId, 'change_password', [], () => <ChangePasswordPage />),
-  pageRow(accountsModuleId, 'block', [], () => <BlockPage />),
-  pageRow(accountsModuleId, 'profile', [], () => <ProfilePage />),
-  pageRow(accountsModuleId, 'edit_profile', [], () => <EditProfilePage />),
-  pageRow(accountsModuleId, 'upgrade_account', [], () => <UpgradeAccountPage />),
+  lazyRow(m, 'main', () => import('./main/structure1'), 'Main'),
+  lazyRow(m, 'register', () => import('./register/structure1'), 'Register'),
+  lazyRow(m, 'send_activate_code', () => import('./send_activate_code/structure1'), 'SendActivateCode'),
+  lazyRow(m, 'activate', () => import('./activate/structure1'), 'Activate'),
+  lazyRow(m, 'forgot_password', () => import('./forgot_password/structure1'), 'ForgotPassword'),
+  lazyRow(m, 'change_password', () => import('./change_password/structure1'), 'ChangePassword'),
+  lazyRow(m, 'block', () => import('./block/structure1'), 'Block'),
+  lazyRow(m, 'profile', () => import('./profile/structure1'), 'Profile'),
+  lazyRow(m, 'edit_profile', () => import('./edit_profile/structure1'), 'EditProfile'),
+  lazyRow(m, 'upgrade_account', () => import('./upgrade_account/structure1'), 'UpgradeAccount'),
 ];
 
 // Browser-test builds only: the bundler drops this import elsewhere.

@@ -3,10 +3,7 @@ import { lazyPage } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
 import { Design } from '../../skeletons/default/design';
 
-const MainPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.Main,
-);
+const MainPage = lazyPage(() => import('./main/structure1'), 'Main');
 
 /** The support chat page, "module/<id>/main"; it gets a fresh default design each time it is built. */
 export const routes: readonly PageRow[] = [

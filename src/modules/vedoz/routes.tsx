@@ -1,52 +1,15 @@
 import { classifiedsModuleId } from '../../config';
-import { lazyPage } from '../../core/router/lazy_page';
+import { lazyPage, lazyRow } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
 import { decodeRoutePart as text } from './vedoz_links';
 
-const MainPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.Main,
-);
-const SearchPage = lazyPage(
-  () => import('./search/structure1'),
-  (m) => m.Search,
-);
-const CategoriesPage = lazyPage(
-  () => import('./categories/structure1'),
-  (m) => m.Categories,
-);
-const CategoryPage = lazyPage(
-  () => import('./category/structure1'),
-  (m) => m.Category,
-);
-const AdvertisementPage = lazyPage(
-  () => import('./advertisement/structure1'),
-  (m) => m.AdvertisementPage,
-);
-const EditAdvertisementPage = lazyPage(
-  () => import('./edit_advertisement/structure1'),
-  (m) => m.EditAdvertisement,
-);
-const AddAdvertisementPage = lazyPage(
-  () => import('./add_advertisement/structure1'),
-  (m) => m.AddAdvertisement,
-);
-const FactorsPage = lazyPage(
-  () => import('./advertisement_factors/structure1'),
-  (m) => m.AdvertisementFactors,
-);
-const MyAdvertisementsPage = lazyPage(
-  () => import('./my_advertisements/structure1'),
-  (m) => m.MyAdvertisements,
-);
-const SelectCategoryPage = lazyPage(
-  () => import('./select_category/structure1'),
-  (m) => m.SelectCategory,
-);
-const SelectStatePage = lazyPage(
-  () => import('./select_state/structure1'),
-  (m) => m.SelectState,
-);
+const CategoriesPage = lazyPage(() => import('./categories/structure1'), 'Categories');
+const CategoryPage = lazyPage(() => import('./category/structure1'), 'Category');
+const AdvertisementPage = lazyPage(() => import('./advertisement/structure1'), 'AdvertisementPage');
+const EditAdvertisementPage = lazyPage(() => import('./edit_advertisement/structure1'), 'EditAdvertisement');
+const FactorsPage = lazyPage(() => import('./advertisement_factors/structure1'), 'AdvertisementFactors');
+const SelectCategoryPage = lazyPage(() => import('./select_category/structure1'), 'SelectCategory');
+const SelectStatePage = lazyPage(() => import('./select_state/structure1'), 'SelectState');
 
 const m = classifiedsModuleId;
 
@@ -55,8 +18,8 @@ const m = classifiedsModuleId;
  * a title would shift the arguments) and are decoded here. "main" is member-guarded.
  */
 export const routes: readonly PageRow[] = [
-  pageRow(m, 'main', [], () => <MainPage />),
-  pageRow(m, 'search', [], () => <SearchPage />),
+  lazyRow(m, 'main', () => import('./main/structure1'), 'Main'),
+  lazyRow(m, 'search', () => import('./search/structure1'), 'Search'),
   pageRow(m, 'categories', ['text', 'text'], (id, title) => (
     <CategoriesPage parentId={text(id)} title={text(title)} />
   )),
@@ -74,6 +37,6 @@ export const routes: readonly PageRow[] = [
   pageRow(m, 'select_state', ['text', 'text'], (mark, parent) => (
     <SelectStatePage mark={text(mark)} parent={text(parent)} />
   )),
-  pageRow(m, 'add_advertisement', [], () => <AddAdvertisementPage />),
-  pageRow(m, 'my_advertisements', [], () => <MyAdvertisementsPage />),
+  lazyRow(m, 'add_advertisement', () => import('./add_advertisement/structure1'), 'AddAdvertisement'),
+  lazyRow(m, 'my_advertisements', () => import('./my_advertisements/structure1'), 'MyAdvertisements'),
 ];

@@ -1,11 +1,8 @@
 import { videoListModuleId } from '../../config';
-import { lazyPage } from '../../core/router/lazy_page';
-import { pageRow, type PageRow } from '../../core/router/routes';
-
-const MainPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.Main,
-);
+import { lazyRow } from '../../core/router/lazy_page';
+import type { PageRow } from '../../core/router/routes';
 
 /** The video list page, "module/<id>/main" (member-guarded in the guard table). */
-export const routes: readonly PageRow[] = [pageRow(videoListModuleId, 'main', [], () => <MainPage />)];
+export const routes: readonly PageRow[] = [
+  lazyRow(videoListModuleId, 'main', () => import('./main/structure1'), 'Main'),
+];

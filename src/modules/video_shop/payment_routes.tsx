@@ -2,10 +2,7 @@ import { videoShopModuleId } from '../../config';
 import { lazyPage } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
 
-const SuccessPaymentPage = lazyPage(
-  () => import('./success_payment_page/structure1'),
-  (m) => m.SuccessPayment,
-);
+const SuccessPaymentPage = lazyPage(() => import('./success_payment_page/structure1'), 'SuccessPayment');
 
 /** The pages a video-shop payment ends on. */
 export const paymentRoutes: readonly PageRow[] = [

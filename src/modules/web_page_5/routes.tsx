@@ -1,11 +1,8 @@
 import { webPageModuleId5 } from '../../config';
-import { lazyPage } from '../../core/router/lazy_page';
-import { pageRow, type PageRow } from '../../core/router/routes';
-
-const MainPage = lazyPage(
-  () => import('./main/structure1'),
-  (m) => m.Main,
-);
+import { lazyRow } from '../../core/router/lazy_page';
+import type { PageRow } from '../../core/router/routes';
 
 /** The module's page: the calendar page, "module/<id>/main". */
-export const routes: readonly PageRow[] = [pageRow(webPageModuleId5, 'main', [], () => <MainPage />)];
+export const routes: readonly PageRow[] = [
+  lazyRow(webPageModuleId5, 'main', () => import('./main/structure1'), 'Main'),
+];

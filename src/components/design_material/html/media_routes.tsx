@@ -6,7 +6,7 @@ import { KitIcon } from '../icon/kit_icon';
 
 const SingleVideoPlayer = lazyPage(
   () => import('../../video_player_component/single_video_player'),
-  (m) => m.SingleVideoPlayer,
+  'SingleVideoPlayer',
 );
 
 export const singleVideoPlayerRouteName = 'single-video-player';

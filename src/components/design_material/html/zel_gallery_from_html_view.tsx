@@ -4,10 +4,7 @@ import type { PageRoute } from '../../../core/router/navigator';
 
 // The gallery's code is fetched when a picture is first tapped: the HTML view itself is part of
 // the first screens (the update dialog), the gallery is not.
-const GalleryOfImages = lazyPage(
-  () => import('../../gallery/gallery_page'),
-  (m) => m.GalleryOfImages,
-);
+const GalleryOfImages = lazyPage(() => import('../../gallery/gallery_page'), 'GalleryOfImages');
 
 /** The gallery page's route name (the gallery's own, `galleryRouteName`). */
 const galleryRouteName = 'gallery';
