@@ -53,3 +53,14 @@ export function moduleStateSlot<T>(
     survivesSignIn: options.survivesSignIn === true,
   };
 }
+
+/**
+ * The slot maker of one module: its type and id are given once, each of its states then by
+ * name (`const vedozSlot = moduleSlots(ModuleType.classifieds, classifiedsModuleId)`).
+ */
+export function moduleSlots(
+  moduleType: string,
+  moduleId: string,
+): <T>(stateName: string, create: () => T, options?: ModuleStateSlotOptions) => ModuleStateSlot<T> {
+  return (stateName, create, options) => moduleStateSlot(moduleType, moduleId, stateName, create, options);
+}

@@ -3,6 +3,10 @@ import { ApiMan } from '../../core/api_man/api_man';
 import type { ApiManSetuper } from '../../core/api_man/api_man_setuper';
 import type { ReqData, ResData } from '../../core/api_man/models';
 import { panelSetuper } from '../../core/api_man/panel_setuper';
+import { moduleSlots } from '../../core/global_state/module_state_slot';
+
+/** A classifieds state's place in the global state. */
+export const vedozSlot = moduleSlots(ModuleType.classifieds, classifiedsModuleId);
 
 /** The classifieds actions on the panel. */
 export const VedozAction = {

@@ -1,4 +1,8 @@
-import { blogBaseUrl, blogModuleId } from '../../config';
+import { blogBaseUrl, blogModuleId, ModuleType } from '../../config';
+import { moduleSlots } from '../../core/global_state/module_state_slot';
+
+/** A blog state's place in the global state. */
+export const blogSlot = moduleSlots(ModuleType.wordpress, blogModuleId);
 
 /** The REST root under the blog's base address. */
 export const restRoot = 'wp-json/';

@@ -1,12 +1,10 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { fixedFields } from '../form/advert_form';
 import { FormMiddleController } from '../form/form_middle_controller';
 import { CategoryFormData } from '../models/category_form_data';
 import { CategoryFormReq } from '../models/category_form_req';
 import { FormFieldModel } from '../models/form_field_model';
-import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
 /**
  * The post page's forms, one per category id: going from category A to B and back to A shows and
@@ -53,9 +51,7 @@ function categoryFields(data: CategoryFormData): FormFieldModel[] {
   );
 }
 
-export const addAdvertisementStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
+export const addAdvertisementStateSlot = vedozSlot(
   'AddAdvertisementState',
   () => new AddAdvertisementState(),
   { userBound: true },

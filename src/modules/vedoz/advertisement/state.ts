@@ -1,12 +1,10 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
 import { errorText } from '../../../core/errors';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { AdvertisementData } from '../models/advertisement_data';
 import { AdvertisementReq } from '../models/advertisement_req';
 import { ReportsReq } from '../models/reports_req';
 import { acceptedByPanel, ReportsData } from '../models/status_data';
-import { oneCallClient, vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { oneCallClient, vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
 
 /** One advert per id, and the report of it. */
@@ -30,9 +28,4 @@ export class AdvertisementState extends MultiApiBlocStateController<
   }
 }
 
-export const advertisementStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'AdvertisementState',
-  () => new AdvertisementState(),
-);
+export const advertisementStateSlot = vedozSlot('AdvertisementState', () => new AdvertisementState());

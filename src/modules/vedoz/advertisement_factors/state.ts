@@ -1,9 +1,7 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { FactorsData } from '../models/factors_data';
 import { FactorsReq } from '../models/factors_req';
-import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
 /** The payments of one advert. */
 export class AdvertisementFactorsState extends MultiApiBlocStateController<string, FactorsReq, FactorsData> {
@@ -24,9 +22,7 @@ export function factorTitle(type: string | undefined): string {
   }
 }
 
-export const advertisementFactorsStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
+export const advertisementFactorsStateSlot = vedozSlot(
   'AdvertisementFactorsState',
   () => new AdvertisementFactorsState(),
   { userBound: true },

@@ -1,9 +1,7 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { MainData } from '../models/main_data';
 import { Categories, MainReq } from '../models/main_req';
-import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
 /** The categories under one parent, one state per parent id. */
 export class CategoriesState extends MultiApiBlocStateController<string, MainReq, MainData> {
@@ -14,9 +12,4 @@ export class CategoriesState extends MultiApiBlocStateController<string, MainReq
   }
 }
 
-export const categoriesStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'CategoriesState',
-  () => new CategoriesState(),
-);
+export const categoriesStateSlot = vedozSlot('CategoriesState', () => new CategoriesState());

@@ -1,5 +1,3 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { errorText } from '../../../core/errors';
 import { advertList } from '../advert_list';
 import { FormMiddleController } from '../form/form_middle_controller';
@@ -7,7 +5,7 @@ import { CategoryFormData } from '../models/category_form_data';
 import { CategoryFormReq } from '../models/category_form_req';
 import { FormFieldModel } from '../models/form_field_model';
 import { Advertisements, MainReq } from '../models/main_req';
-import { oneCallClient, VedozAction } from '../vedoz_endpoints';
+import { oneCallClient, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
 export type CategoryAdverts = ReturnType<typeof categoryAdverts>;
 
@@ -63,9 +61,4 @@ export class CategoryState {
   }
 }
 
-export const categoryStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'CategoryState',
-  () => new CategoryState(),
-);
+export const categoryStateSlot = vedozSlot('CategoryState', () => new CategoryState());

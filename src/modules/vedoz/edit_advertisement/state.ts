@@ -1,12 +1,10 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { fixedFields } from '../form/advert_form';
 import { FormMiddleController } from '../form/form_middle_controller';
 import { AdvertisementData } from '../models/advertisement_data';
 import type { AdvertisementReq } from '../models/advertisement_req';
 import { FormFieldModel, parseFieldOptions } from '../models/form_field_model';
-import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
 /** The edit page's forms, one per advert id, built once from the advert's answer. */
 export class EditAdvertisementState extends MultiApiBlocStateController<
@@ -53,9 +51,7 @@ export class EditAdvertisementState extends MultiApiBlocStateController<
   }
 }
 
-export const editAdvertisementStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
+export const editAdvertisementStateSlot = vedozSlot(
   'EditAdvertisementState',
   () => new EditAdvertisementState(),
   { userBound: true },

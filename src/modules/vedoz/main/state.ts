@@ -1,7 +1,6 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { advertList } from '../advert_list';
 import { Advertisements, Categories, MainReq } from '../models/main_req';
+import { vedozSlot } from '../vedoz_endpoints';
 
 /** The classifieds home: the latest adverts; page 1 brings the top categories along. */
 export class MainState {
@@ -12,9 +11,4 @@ export class MainState {
   );
 }
 
-export const mainStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'MainState',
-  () => new MainState(),
-);
+export const mainStateSlot = vedozSlot('MainState', () => new MainState());

@@ -1,13 +1,11 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
 import { errorText } from '../../../core/errors';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { vedozList } from '../advert_list';
 import type { DataModel } from '../models/my_advertisement_data';
 import { MyAdvertisementData } from '../models/my_advertisement_data';
 import { MyAdvertisementReq } from '../models/my_advertisement_req';
 import { RemoveAdsReq } from '../models/remove_ads_req';
 import { acceptedByPanel, RemoveAdsData } from '../models/status_data';
-import { oneCallClient, VedozAction } from '../vedoz_endpoints';
+import { oneCallClient, VedozAction, vedozSlot } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
 
 /** The review state of an own advert: its label and colour. */
@@ -86,10 +84,6 @@ export class MyAdvertisementState {
   }
 }
 
-export const myAdvertisementStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'MyAdvertisementState',
-  () => new MyAdvertisementState(),
-  { userBound: true },
-);
+export const myAdvertisementStateSlot = vedozSlot('MyAdvertisementState', () => new MyAdvertisementState(), {
+  userBound: true,
+});

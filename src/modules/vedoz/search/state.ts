@@ -1,7 +1,6 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { advertList } from '../advert_list';
 import { Advertisements, Categories, MainReq } from '../models/main_req';
+import { vedozSlot } from '../vedoz_endpoints';
 
 /** What a search asks: its words and the chip's top category ("" for all). */
 export interface AdvertSearch {
@@ -26,9 +25,4 @@ export class SearchState {
   }
 }
 
-export const searchStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'SearchState',
-  () => new SearchState(),
-);
+export const searchStateSlot = vedozSlot('SearchState', () => new SearchState());

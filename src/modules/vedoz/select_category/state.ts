@@ -1,6 +1,5 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { CategoriesState } from '../categories/state';
+import { vedozSlot } from '../vedoz_endpoints';
 
 /** One step of the chosen category path. */
 export interface PathStep {
@@ -40,9 +39,4 @@ export function choose(path: PathStep[], level: string, step: PathStep): void {
 /** The categories of one level of the picker: the categories list's state in a slot of its own. */
 export class SelectCategoryState extends CategoriesState {}
 
-export const selectCategoryStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'SelectCategoryState',
-  () => new SelectCategoryState(),
-);
+export const selectCategoryStateSlot = vedozSlot('SelectCategoryState', () => new SelectCategoryState());

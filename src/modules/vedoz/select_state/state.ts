@@ -1,9 +1,7 @@
-import { classifiedsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { CityData } from '../models/city_data';
 import type { CityReq } from '../models/city_req';
-import { vedozSetuper, VedozAction } from '../vedoz_endpoints';
+import { vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
 /** The preference keys of the chosen province and city (by module id and province). */
 export const placeKeys = {
@@ -18,9 +16,4 @@ export class SelectStateState extends MultiApiBlocStateController<string, CityRe
   readonly apiSetuper = vedozSetuper(VedozAction.states, new CityData());
 }
 
-export const selectStateStateSlot = moduleStateSlot(
-  ModuleType.classifieds,
-  classifiedsModuleId,
-  'SelectStateState',
-  () => new SelectStateState(),
-);
+export const selectStateStateSlot = vedozSlot('SelectStateState', () => new SelectStateState());

@@ -1,12 +1,11 @@
-import { blogBaseUrl, blogModuleId, ModuleType } from '../../../config';
+import { blogBaseUrl } from '../../../config';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
-import { jsonHeaders } from '../blog_urls';
+import { jsonHeaders, blogSlot } from '../blog_urls';
 import { MainData, MainReq } from '../models/comments';
 import { commentFormFields } from './form_field_model';
 
@@ -63,9 +62,4 @@ export class AddCommentState extends BlocStateController {
   }
 }
 
-export const addCommentStateSlot = moduleStateSlot(
-  ModuleType.wordpress,
-  blogModuleId,
-  'AddCommentState',
-  () => new AddCommentState(),
-);
+export const addCommentStateSlot = blogSlot('AddCommentState', () => new AddCommentState());

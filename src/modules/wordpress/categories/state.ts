@@ -1,8 +1,6 @@
-import { blogModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import type { PagedList } from '../../../core/paged_list/paged_list';
 import { blogList } from '../blog_lists';
-import { blogPageSize } from '../blog_urls';
+import { blogPageSize, blogSlot } from '../blog_urls';
 import { CategoriesData, CategoriesReq, type CategoriesDataModel } from '../models/categories';
 
 export type ChildCategories = PagedList<undefined, CategoriesDataModel | null>;
@@ -34,9 +32,4 @@ export class CategoriesState {
   }
 }
 
-export const categoriesStateSlot = moduleStateSlot(
-  ModuleType.wordpress,
-  blogModuleId,
-  'CategoriesState',
-  () => new CategoriesState(),
-);
+export const categoriesStateSlot = blogSlot('CategoriesState', () => new CategoriesState());

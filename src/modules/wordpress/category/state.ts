@@ -1,8 +1,7 @@
-import { blogBaseUrl, blogModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
+import { blogBaseUrl } from '../../../config';
 import type { PagedList } from '../../../core/paged_list/paged_list';
 import { blogList } from '../blog_lists';
-import { blogPageSize, restRoot } from '../blog_urls';
+import { blogPageSize, restRoot, blogSlot } from '../blog_urls';
 import { Category } from '../models/category';
 import { PostsData, PostsReq, type PostsDataModel } from '../models/posts';
 
@@ -39,9 +38,4 @@ export class CategoryState {
   }
 }
 
-export const categoryStateSlot = moduleStateSlot(
-  ModuleType.wordpress,
-  blogModuleId,
-  'CategoryState',
-  () => new CategoryState(),
-);
+export const categoryStateSlot = blogSlot('CategoryState', () => new CategoryState());

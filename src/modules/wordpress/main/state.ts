@@ -6,10 +6,9 @@ import {
 } from '../../../components/material_component/slideshow/slide_show_models';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { blogList } from '../blog_lists';
-import { blogPageSize, jsonHeaders, wpPrefix } from '../blog_urls';
+import { blogPageSize, jsonHeaders, wpPrefix, blogSlot } from '../blog_urls';
 import { CategoriesData, CategoriesReq, type CategoriesDataModel } from '../models/categories';
 import { PostsData, PostsReq, type PostsDataModel } from '../models/posts';
 
@@ -50,9 +49,4 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
   }
 }
 
-export const mainStateSlot = moduleStateSlot(
-  ModuleType.wordpress,
-  blogModuleId,
-  'MainState',
-  () => new MainState(),
-);
+export const mainStateSlot = blogSlot('MainState', () => new MainState());

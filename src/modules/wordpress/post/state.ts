@@ -1,13 +1,12 @@
-import { blogBaseUrl, blogModuleId, ModuleType } from '../../../config';
+import { blogBaseUrl } from '../../../config';
 import type { ApiManSetuper } from '../../../core/api_man/api_man_setuper';
 import { HttpMethod } from '../../../core/api_man/http_method';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import type { PagedList } from '../../../core/paged_list/paged_list';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { blogList } from '../blog_lists';
-import { restRoot, wpV2 } from '../blog_urls';
+import { restRoot, wpV2, blogSlot } from '../blog_urls';
 import { CommentsData, CommentsReq, commentsPageSize, type CommentModel } from '../models/comments';
 import { PostData, type PostReq } from '../models/post';
 
@@ -58,9 +57,4 @@ export class PostState extends MultiApiBlocStateController<number, PostReq, Post
   }
 }
 
-export const postStateSlot = moduleStateSlot(
-  ModuleType.wordpress,
-  blogModuleId,
-  'PostState',
-  () => new PostState(),
-);
+export const postStateSlot = blogSlot('PostState', () => new PostState());

@@ -1,11 +1,9 @@
-import { blogModuleId, ModuleType } from '../../../config';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { blogList } from '../blog_lists';
-import { blogPageSize, jsonHeaders, wpPrefix } from '../blog_urls';
+import { blogPageSize, jsonHeaders, wpPrefix, blogSlot } from '../blog_urls';
 import { CategoriesData, CategoriesReq, type CategoriesDataModel } from '../models/categories';
 import { PostsData, PostsReq, type PostsDataModel } from '../models/posts';
 
@@ -55,9 +53,4 @@ export class SearchState {
   }
 }
 
-export const searchStateSlot = moduleStateSlot(
-  ModuleType.wordpress,
-  blogModuleId,
-  'SearchState',
-  () => new SearchState(),
-);
+export const searchStateSlot = blogSlot('SearchState', () => new SearchState());
