@@ -3,7 +3,7 @@ import { accountPageTitle } from '../../config';
 import { argbToCss, type Design } from '../../core/design';
 import type { LinkOptions } from '../../core/router/router';
 import { ZelRouter } from '../../core/router/router';
-import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
 import type { StateSubject } from '../../core/state_man/state_subject';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { ZelForm, ZelFormKey } from '../../components/form_component/zel_form';
@@ -37,7 +37,7 @@ import { FormMiddleController } from './form_middle_controller';
  * The page base of the account pages: their design set, title and navigation from the accounts
  * module's own path.
  */
-export abstract class AccountPageState<C> extends ZelStatefulPageState<C> {
+export abstract class AccountPageState<C> extends ZelSlotPageState<C> {
   abstract readonly design: Design;
   /** The page's name in the module's routes; browser tests find the page by it. */
   abstract readonly pageName: string;

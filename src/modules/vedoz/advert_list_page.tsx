@@ -5,8 +5,8 @@ import {
 } from '../../components/material_component/pagination/pagination';
 import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import type { PagedList } from '../../core/paged_list/paged_list';
-import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../core/router/build_context';
+import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
+import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import type { Design } from '../../skeletons/default/design';
 import type { Advertisements } from './models/main_data';
 import { thisRoute } from './vedoz_links';
@@ -15,7 +15,7 @@ import { AdvertCards, ErrorRetry, LoadingBox, MessageRetry, noResultText, vedozL
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AdvertList = PagedList<any, Advertisements | null, any, any>;
 
-const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
+const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
 
 /**
  * A classifieds page over one paged list of adverts (the home, a category, the search): a pull
@@ -25,7 +25,7 @@ const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
 export abstract class AdvertListPage<C> extends ReachEndPage {
   declare controller: C;
   abstract readonly design: Design;
-  abstract override coreGetZelStateController(context: BuildContext): C;
+  abstract override readonly stateSlot: ModuleStateSlot<C>;
   /** The adverts the page shows. */
   abstract get list(): AdvertList;
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
-import type { BuildContext } from '../../core/router/build_context';
 import type { PagedList } from '../../core/paged_list/paged_list';
 import { VideoShopProductListDesign } from '../../skeletons/default_VideoShop_structure1/design';
 import type { FreeProductsRes, LastProductsRes, Product, Setting } from './req_and_res/video_shop_res';
@@ -26,12 +25,11 @@ export interface ProductListKind {
 export class ProductListPageState extends ShopListPage<ProductListState, Product> {
   readonly design: Design = new VideoShopProductListDesign();
 
+  readonly stateSlot: ModuleStateSlot<ProductListState>;
+
   constructor(readonly kind: ProductListKind) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): ProductListState {
-    return context.globalState.moduleState(this.kind.slot);
+    this.stateSlot = kind.slot;
   }
 
   get list(): ProductListState['list'] {

@@ -6,15 +6,15 @@ import {
 import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import type { Design } from '../../core/design';
 import type { PagedList } from '../../core/paged_list/paged_list';
-import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../core/router/build_context';
+import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
+import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { PageError, PageLoading, shopActions, ShopTitleRow } from './shop_views';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPagedList<Item> = PagedList<any, Item, any, any>;
 
-const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
+const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
 
 /**
  * A shop page over one paged list: its first page asked beside the cart's count, the title row
@@ -25,7 +25,7 @@ const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
 export abstract class ShopListPage<C extends { readonly cart: ShopCartBadge }, Item> extends ReachEndPage {
   declare controller: C;
   abstract readonly design: Design;
-  abstract override coreGetZelStateController(context: BuildContext): C;
+  abstract override readonly stateSlot: ModuleStateSlot<C>;
   /** The list the page shows. */
   abstract get list(): AnyPagedList<Item>;
   /** The title beside the cart badge. */

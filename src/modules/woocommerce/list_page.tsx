@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { wooModuleId, wooTexts } from '../../config';
 import type { Design } from '../../core/design';
-import type { BuildContext } from '../../core/router/build_context';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { StateStatus } from '../../core/state_man/state_status';
@@ -32,14 +31,10 @@ export class ListPageState extends WooListPage<ListModuleState> {
   readonly title: string = wooTexts.pageTitle;
 
   constructor(
-    private readonly _slot: ModuleStateSlot<ListModuleState>,
+    readonly stateSlot: ModuleStateSlot<ListModuleState>,
     readonly withFilterBar: boolean,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): ListModuleState {
-    return context.globalState.moduleState(this._slot);
   }
 
   override init(): void {

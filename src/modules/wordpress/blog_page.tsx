@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../core/design';
 import type { PagedList } from '../../core/paged_list/paged_list';
-import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../core/router/build_context';
+import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
+import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { ZelRouter } from '../../core/router/router';
 import {
   OnScrollReachEnd,
@@ -16,7 +16,7 @@ import { BlogError, LoadingBox, screenWidth, ScrollMemory, SearchAction } from '
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPagedList<Item> = PagedList<any, Item, any, any>;
 
-const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
+const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
 
 /**
  * A blog page over one paged list: the search and menu buttons, links from the blog's own path,
@@ -26,7 +26,7 @@ const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
 export abstract class BlogListPage<C, Item> extends ReachEndPage {
   declare controller: C;
   abstract readonly design: Design;
-  abstract override coreGetZelStateController(context: BuildContext): C;
+  abstract override readonly stateSlot: ModuleStateSlot<C>;
   private _offsetListener: (() => void) | undefined;
 
   /** The list the page shows. */

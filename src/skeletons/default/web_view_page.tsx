@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { customTabSlide, sideMenuStyle, type CustomTabCopy } from '../../config';
-import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { usePageState } from '../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../core/router/build_context';
+import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
 import type { BlocStateController } from '../../core/state_man/state_controller';
 import { Design } from './design';
 import { FillRemaining, Parent } from './parent';
@@ -19,14 +17,9 @@ import { lazyComponent } from '../../core/router/lazy_page';
  * module's state (which never loads anything) and no hooks beyond the title. Each module's
  * `structure1` names its slot, title and address.
  */
-export abstract class WebViewPageState extends ZelStatefulPageState<BlocStateController> {
+export abstract class WebViewPageState extends ZelSlotPageState<BlocStateController> {
   readonly design = new Design();
   abstract readonly title: string;
-  protected abstract readonly slot: ModuleStateSlot<BlocStateController>;
-
-  coreGetZelStateController(context: BuildContext): BlocStateController {
-    return context.globalState.moduleState(this.slot);
-  }
 }
 
 /** A page that shows its start address in the in-app web view, under the app bar. */

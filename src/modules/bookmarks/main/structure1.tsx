@@ -11,10 +11,9 @@ import { ZelSnackBarWidgetTextButton } from '../../../components/material_compon
 import { ZelCircularCountDownTimer } from '../../../components/material_component/timer/zel_circular_count_down_timer';
 import { parseHtmlString } from '../../../components/small_tools/parse_html_string';
 import { argbToCss } from '../../../core/design';
-import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
@@ -34,7 +33,8 @@ interface ShownEntry {
   readonly leaving: boolean;
 }
 
-export class _MainState extends ZelStatefulPageState<MainState> {
+export class _MainState extends ZelSlotPageState<MainState> {
+  readonly stateSlot = mainStateSlot;
   readonly design = new Design();
   readonly title = 'علاقمندی ها';
   bookmarkController = new BookmarkController();
@@ -42,10 +42,6 @@ export class _MainState extends ZelStatefulPageState<MainState> {
   shown: ShownEntry[] = [];
   private nextId = 1;
   private loadedList: readonly Bookmark[] | undefined;
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   override async init(): Promise<void> {
     this.bookmarkController = new BookmarkController();

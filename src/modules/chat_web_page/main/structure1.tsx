@@ -10,5 +10,5 @@ export function Main() {
 class _MainState extends InAppWebViewPageState {
   readonly title = webPageTitles.chat;
   readonly url = webPageUrls.chat;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
 }

@@ -18,10 +18,9 @@ import {
 } from '../../../components/single_audio_component/audio_player';
 import { parseHtmlString } from '../../../components/small_tools/parse_html_string';
 import { borderRadiusOnly, DesignPanelOptions } from '../../../core/design';
-import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import type { ModuleStateSlot } from '../../../core/global_state/module_state_slot';
 import { Design, defaultDesignRecords } from '../../../skeletons/default/design';
@@ -90,7 +89,7 @@ export function callOnlineShare(res: SlideShowResModel, html: string): Promise<b
   return image !== undefined && image !== '' ? shareOnlineFile(image, text) : shareFile(text);
 }
 
-export class _MainState extends ZelStatefulPageState<MainState> {
+export class _MainState extends ZelSlotPageState<MainState> {
   readonly design = createContentDesign();
   /** Held for the page's life; it plays nothing and draws nothing. */
   readonly audioPlayer = new AudioPlayer(new AssetsAudioPlayerController(), new ContentAudioUi());
@@ -98,7 +97,7 @@ export class _MainState extends ZelStatefulPageState<MainState> {
 
   constructor(
     readonly copy: ContentPageCopy,
-    private readonly slot: ModuleStateSlot<MainState>,
+    readonly stateSlot: ModuleStateSlot<MainState>,
   ) {
     super();
   }
@@ -113,10 +112,6 @@ export class _MainState extends ZelStatefulPageState<MainState> {
 
   private get callerPath(): string {
     return `module/${this.copy.moduleId}/`;
-  }
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(this.slot);
   }
 
   override init(): void {

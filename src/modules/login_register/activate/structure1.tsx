@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { AccountDesign } from '../../../skeletons/theme_2/design';
@@ -17,14 +16,11 @@ import { requiredField } from '../form_field_model';
 import { activateStateSlot, type ActivateStateController } from './state';
 
 export class _ActivateState extends AccountFormPageState<ActivateStateController> {
+  readonly stateSlot = activateStateSlot;
   readonly design = new AccountDesign();
   readonly pageName = 'activate';
   loginController = new LoginController();
   /** The user name remembered at registration; read when the button is first pressed. */
-
-  coreGetZelStateController(context: BuildContext): ActivateStateController {
-    return context.globalState.moduleState(activateStateSlot);
-  }
 
   protected fixedFields() {
     return [requiredField('active_code', 'کد فعال سازی', 'number')];

@@ -9,9 +9,7 @@ export class _BlockState extends AccountPageState<undefined> {
   readonly design = new AccountDesign();
   readonly pageName = 'block';
 
-  coreGetZelStateController(): undefined {
-    return undefined;
-  }
+  readonly stateSlot = undefined;
 
   override get slivers(): ReactNode[] {
     const e = this.design.errorIndicatorOptions;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
@@ -9,13 +8,10 @@ import { newPasswordCheck, passwordRepeatCheck, requiredField } from '../form_fi
 import { changePasswordStateSlot, type ChangePasswordStateController } from './state';
 
 export class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateController> {
+  readonly stateSlot = changePasswordStateSlot;
   readonly design = new PasswordDesign();
   readonly pageName = 'change_password';
   /** The user name of the recovery; read when the button is first pressed. */
-
-  coreGetZelStateController(context: BuildContext): ChangePasswordStateController {
-    return context.globalState.moduleState(changePasswordStateSlot);
-  }
 
   protected fixedFields() {
     return [

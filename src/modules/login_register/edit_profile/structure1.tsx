@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, profileImageAddress, singleUploadUrl } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { logError } from '../../../core/errors';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -37,6 +36,7 @@ import { showUploadProgressDialog } from './upload_progress_dialog';
 const errorText = 'خطا! لطفا دوباره تلاش کنید.';
 
 export class _EditProfileState extends AccountPageState<EditProfileStateController> {
+  readonly stateSlot = editProfileStateSlot;
   readonly design = new AccountDesign();
   readonly pageName = 'edit_profile';
   readonly formKey = new ZelFormKey();
@@ -44,10 +44,6 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
   jalaliFields: string[] = [];
   checkboxValues: Record<string, string> | undefined;
   loginController = new LoginController();
-
-  coreGetZelStateController(context: BuildContext): EditProfileStateController {
-    return context.globalState.moduleState(editProfileStateSlot);
-  }
 
   private _request(): MainReq {
     const user = currentAppUser.value;

@@ -1,5 +1,4 @@
 import { preferenceKeys } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
@@ -7,16 +6,13 @@ import { AccountParent, darkBackground, UsernameRequestPageState } from '../acco
 import { forgotPasswordStateSlot, type ForgotPasswordStateController } from './state';
 
 export class _ForgotPasswordState extends UsernameRequestPageState<ForgotPasswordStateController> {
+  readonly stateSlot = forgotPasswordStateSlot;
   readonly design = new PasswordDesign();
   readonly pageName = 'forgot_password';
   protected readonly heading = 'جهت تغییر رمز عبور نام کاربری خود را وارد کنید';
   protected readonly buttonLabel = 'فراموشی رمز عبور';
   protected readonly keepUsernameAt = { key: preferenceKeys.forgotUsername, forWhat: 'the password change' };
   protected readonly nextRoute = 'this/change_password';
-
-  coreGetZelStateController(context: BuildContext): ForgotPasswordStateController {
-    return context.globalState.moduleState(forgotPasswordStateSlot);
-  }
 
   protected sendUsername(
     username: string,

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, inactiveAccountStatus, preferenceKeys } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { TabsParent } from '../../../skeletons/theme_1/parent';
@@ -12,15 +11,12 @@ import { credentialCheck, requiredField } from '../form_field_model';
 import { loginStateSlot, type LoginStateController } from './state';
 
 export class _MainState extends AccountFormPageState<LoginStateController> {
+  readonly stateSlot = loginStateSlot;
   readonly design = new LoginDesign();
   readonly pageName = 'main';
   /** The tab bar marks the accounts tab by it. */
   readonly moduleId = accountsModuleId;
   loginController = new LoginController();
-
-  coreGetZelStateController(context: BuildContext): LoginStateController {
-    return context.globalState.moduleState(loginStateSlot);
-  }
 
   protected fixedFields() {
     return [

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, menuEntries, menuEntryRoute } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -25,13 +24,10 @@ export function profileModuleLinks(): { title: string; icon: string; route: stri
 }
 
 export class _ProfileState extends AccountPageState<ProfileStateController> {
+  readonly stateSlot = profileStateSlot;
   readonly design = new ProfileDesign();
   readonly pageName = 'profile';
   loginController: LoginController | undefined;
-
-  coreGetZelStateController(context: BuildContext): ProfileStateController {
-    return context.globalState.moduleState(profileStateSlot);
-  }
 
   override init(): void {
     this.loginController = new LoginController();

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, preferenceKeys } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { AccountDesign, theme2Skeleton } from '../../../skeletons/theme_2/design';
 import type { RegisterData } from '../account_records';
@@ -9,12 +8,9 @@ import { credentialCheck, requiredField } from '../form_field_model';
 import { registerStateSlot, type RegisterStateController } from './state';
 
 export class _RegisterState extends AccountFormPageState<RegisterStateController> {
+  readonly stateSlot = registerStateSlot;
   readonly design = new AccountDesign();
   readonly pageName = 'register';
-
-  coreGetZelStateController(context: BuildContext): RegisterStateController {
-    return context.globalState.moduleState(registerStateSlot);
-  }
 
   protected fixedFields() {
     return [

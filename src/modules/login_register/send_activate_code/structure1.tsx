@@ -1,5 +1,4 @@
 import { accountsModuleId, preferenceKeys } from '../../../config';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
@@ -7,16 +6,13 @@ import { AccountParent, darkBackground, UsernameRequestPageState } from '../acco
 import { sendActivateCodeStateSlot, type SendActivateCodeStateController } from './state';
 
 export class _SendActivateCodeState extends UsernameRequestPageState<SendActivateCodeStateController> {
+  readonly stateSlot = sendActivateCodeStateSlot;
   readonly design = new PasswordDesign();
   readonly pageName = 'send_activate_code';
   protected readonly heading = 'جهت ارسال مجدد کد فعالسازی اکانتی که با آن ثبت نام کرده اید را وارد کنید';
   protected readonly buttonLabel = 'ارسال کد فعالسازی';
   protected readonly keepUsernameAt = { key: preferenceKeys.registerUsername, forWhat: 'the activation' };
   protected readonly nextRoute = `module/${accountsModuleId}/main`;
-
-  coreGetZelStateController(context: BuildContext): SendActivateCodeStateController {
-    return context.globalState.moduleState(sendActivateCodeStateSlot);
-  }
 
   protected sendUsername(
     username: string,

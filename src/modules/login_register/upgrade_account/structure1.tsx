@@ -7,7 +7,6 @@ import {
 } from '../../../config';
 import { argbToCss, type Design } from '../../../core/design';
 import { panelGeneralUrl } from '../../../core/api_man';
-import type { BuildContext } from '../../../core/router/build_context';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -65,6 +64,7 @@ export function purchaseUserOf(user: CurrentAppUser | null): Record<string, stri
 }
 
 export class _UpgradeAccountState extends AccountPageState<UpgradeAccountController> {
+  readonly stateSlot = upgradeAccountStateSlot;
   readonly design = new UpgradeDesign();
   readonly pageName = 'upgrade_account';
   price = 0;
@@ -79,10 +79,6 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   /** The tab on screen, which a pull on the list refreshes. */
   shownTab = 0;
   private _sheet: SheetHandle | undefined;
-
-  coreGetZelStateController(context: BuildContext): UpgradeAccountController {
-    return context.globalState.moduleState(upgradeAccountStateSlot);
-  }
 
   override init(): void {
     this.loginController = new LoginController();

@@ -8,11 +8,10 @@ import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { FixedHeightGrid } from '../../../components/material_component/sliver_grid_delegate_with_fixed_height/fixed_height_grid';
 import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../../components/material_component/sliver_grid_delegate_with_fixed_height/sliver_grid_delegate_with_fixed_height';
 import { argbToCss, borderRadiusOnly, type Argb, type Design } from '../../../core/design';
-import type { BuildContext } from '../../../core/router/build_context';
 import { useBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import { createMenuDesign, menuSkeletonName } from '../../../skeletons/default_menu_structure0/design';
 import { mainStateSlot, type MainState } from './state';
@@ -88,17 +87,14 @@ export function groupItems(items: readonly _MenuItem[]): _MenuItem[][] {
   return groups;
 }
 
-export class _MainState extends ZelStatefulPageState<MainState> {
+export class _MainState extends ZelSlotPageState<MainState> {
+  readonly stateSlot = mainStateSlot;
   readonly design: Design = createMenuDesign();
   readonly title = menuPageTitle;
   /** Built once per page state: a dependency change does not add the tiles again. */
   groups: _MenuItem[][] = [];
   /** A view shown under the group of the same position; none in this build. */
   betweenGroupViews: ReactNode[] = [];
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   override init(): void {
     this.betweenGroupViews = [];

@@ -10,5 +10,5 @@ export function Main() {
 class _MainState extends InAppWebViewPageState {
   readonly title = webPageTitles.prize;
   readonly url = webPageUrls.prize;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
 }

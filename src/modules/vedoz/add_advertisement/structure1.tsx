@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
@@ -17,12 +16,9 @@ import { routeArguments } from '../vedoz_views';
 import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
 
 class _AddAdvertisementState extends AdvertFormPageState<CategoryFormReq, AddAdvertisementState> {
+  readonly stateSlot = addAdvertisementStateSlot;
   readonly design = pageDesign('add_advertisement');
   catId = '';
-
-  coreGetZelStateController(context: BuildContext): AddAdvertisementState {
-    return context.globalState.moduleState(addAdvertisementStateSlot);
-  }
 
   override init(): void {
     const given = routeArguments(this.context);

@@ -26,8 +26,7 @@ import { SmallTools } from '../../../components/small_tools/small_tools';
 import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
@@ -52,7 +51,8 @@ export function shareText(ad: Pick<Advertisement, 'title' | 'description'>): str
   return `${parseHtmlString(ad.title ?? '')}\n${parseHtmlString(ad.description ?? '')}\n`;
 }
 
-class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
+class _AdvertisementState extends ZelSlotPageState<AdvertisementState> {
+  readonly stateSlot = advertisementStateSlot;
   readonly design = pageDesign('advertisement');
   readonly bookmarks = new BookmarkController();
   private _bookmarksReady: Promise<void> | undefined;
@@ -67,10 +67,6 @@ class _AdvertisementState extends ZelStatefulPageState<AdvertisementState> {
     readonly title: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): AdvertisementState {
-    return context.globalState.moduleState(advertisementStateSlot);
   }
 
   get route(): string {

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
@@ -17,7 +16,8 @@ import { factorTitle, advertisementFactorsStateSlot, type AdvertisementFactorsSt
 
 const nothingText = 'اطلاعاتی یافت نشد';
 
-class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
+class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
+  readonly stateSlot = advertisementFactorsStateSlot;
   readonly design = pageDesign('advertisement_factors');
 
   constructor(
@@ -25,10 +25,6 @@ class _FactorsState extends ZelStatefulPageState<AdvertisementFactorsState> {
     readonly navTitle: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): AdvertisementFactorsState {
-    return context.globalState.moduleState(advertisementFactorsStateSlot);
   }
 
   override init(): void {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZelListTileIcon } from '../../../components/design_material/list/zel_list_tile_icon';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
@@ -10,7 +9,8 @@ import { thisRoute } from '../vedoz_links';
 import { ItemSection, vedozLink } from '../vedoz_views';
 import { CategoriesState, categoriesStateSlot } from './state';
 
-class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
+class _CategoriesState extends ZelSlotPageState<CategoriesState> {
+  readonly stateSlot = categoriesStateSlot;
   readonly design = pageDesign('categories');
 
   constructor(
@@ -18,10 +18,6 @@ class _CategoriesState extends ZelStatefulPageState<CategoriesState> {
     readonly navTitle: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): CategoriesState {
-    return context.globalState.moduleState(categoriesStateSlot);
   }
 
   override init(): void {

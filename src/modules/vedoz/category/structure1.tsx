@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import { AdvertListPage } from '../advert_list_page';
 import { categoryStateSlot, type CategoryAdverts, type CategoryState } from './state';
 
 class _CategoryState extends AdvertListPage<CategoryState> {
+  readonly stateSlot = categoryStateSlot;
   readonly design = pageDesign('category');
 
   constructor(
@@ -14,10 +14,6 @@ class _CategoryState extends AdvertListPage<CategoryState> {
     readonly navTitle: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): CategoryState {
-    return context.globalState.moduleState(categoryStateSlot);
   }
 
   get list(): CategoryAdverts {

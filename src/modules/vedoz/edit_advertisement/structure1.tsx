@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import { editReq, submitForm, type SubmitOutcome } from '../form/advert_form';
@@ -13,6 +12,7 @@ import type { VedozUser } from '../vedoz_session';
 import { editAdvertisementStateSlot, type EditAdvertisementState } from './state';
 
 class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, EditAdvertisementState> {
+  readonly stateSlot = editAdvertisementStateSlot;
   readonly design = pageDesign('edit_advertisement');
 
   constructor(
@@ -20,10 +20,6 @@ class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, Edit
     readonly navTitle: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): EditAdvertisementState {
-    return context.globalState.moduleState(editAdvertisementStateSlot);
   }
 
   override init(): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelFormKey } from '../../../components/form_component/zel_form';
 import type { VedozUser } from '../vedoz_session';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
@@ -67,7 +67,7 @@ export function AdvertFormView(props: {
  * picked pictures, then sends the form and opens the user's adverts; the button shows its sending
  * state meanwhile.
  */
-export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extends ZelStatefulPageState<C> {
+export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extends ZelSlotPageState<C> {
   abstract readonly design: Design;
   readonly formKey = new ZelFormKey();
   sending = false;

@@ -4,7 +4,6 @@ import { ZelButtonText } from '../../../components/design_material/button/zel_bu
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { argbToCss } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import type { Categories } from '../models/main_data';
@@ -20,14 +19,11 @@ import { vedozHomeTitle } from '../vedoz_views';
 const chipLimit = 10;
 
 export class _MainState extends AdvertListPage<MainState> {
+  readonly stateSlot = mainStateSlot;
   readonly design = pageDesign('main');
   readonly navTitle = vedozHomeTitle;
   /** Each home page reloads once when opened with the argument true, however often it starts. */
   private _firstInit = true;
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   get list(): MainState['adverts'] {
     return this.controller.adverts;

@@ -24,7 +24,7 @@ import { TopicManager } from '../../../components/small_tools/topic_manager';
 import { argbToCss } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import {
   askNextPage,
@@ -65,17 +65,14 @@ const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
   urgent: 'urgent',
 };
 
-class _MyAdvertisementsState extends OnScrollReachEnd(ZelStatefulPageState<MyAdvertisementState>) {
+class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdvertisementState>) {
+  readonly stateSlot = myAdvertisementStateSlot;
   readonly design = pageDesign('my_advertisements');
   private _firstInit = true;
   /** Decided at the start: a signed-out user is asked to sign in, and nothing is sent. */
   signedIn = false;
   /** The payment this page waits for; a result for another, or after the page closed, is dropped. */
   private _payment: object | undefined;
-
-  coreGetZelStateController(context: BuildContext): MyAdvertisementState {
-    return context.globalState.moduleState(myAdvertisementStateSlot);
-  }
 
   override init(): void {
     const user = signedInUser();

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 
 import { pageDesign } from '../vedoz_designs';
@@ -11,13 +10,10 @@ import { swappedButton, vedozHomeTitle } from '../vedoz_views';
 import { searchStateSlot, type SearchState } from './state';
 
 class _SearchState extends AdvertListPage<SearchState> {
+  readonly stateSlot = searchStateSlot;
   readonly design = pageDesign('search');
   readonly navTitle = vedozHomeTitle;
   readonly values: Record<string, string> = { search: '' };
-
-  coreGetZelStateController(context: BuildContext): SearchState {
-    return context.globalState.moduleState(searchStateSlot);
-  }
 
   get results() {
     return this.controller.results;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
@@ -13,7 +12,8 @@ import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type Path
 /** With no categories at all, the post page opens after this long. */
 const emptyTopDelayMs = 2000;
 
-class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
+class _SelectCategoryState extends ZelSlotPageState<SelectCategoryState> {
+  readonly stateSlot = selectCategoryStateSlot;
   readonly design = pageDesign('select_category');
   readonly parentId: string;
   private _emptyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -22,10 +22,6 @@ class _SelectCategoryState extends ZelStatefulPageState<SelectCategoryState> {
   constructor(parent: string) {
     super();
     this.parentId = parent === 'main' ? '' : parent;
-  }
-
-  coreGetZelStateController(context: BuildContext): SelectCategoryState {
-    return context.globalState.moduleState(selectCategoryStateSlot);
   }
 
   /** The chosen path, shared with the levels above and below through the route arguments. */

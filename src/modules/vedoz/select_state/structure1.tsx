@@ -3,8 +3,7 @@ import { classifiedsModuleId } from '../../../config';
 import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { preferenceStore } from '../../../platform/preferences';
 import { Parent } from '../../../skeletons/default/parent';
@@ -22,7 +21,8 @@ function store(key: string, value: string): void {
     .catch((e: unknown) => console.error(`preferences: ${errorText(e)}`));
 }
 
-class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
+class _SelectStateState extends ZelSlotPageState<SelectStateState> {
+  readonly stateSlot = selectStateStateSlot;
   readonly design = pageDesign('select_state');
 
   constructor(
@@ -30,10 +30,6 @@ class _SelectStateState extends ZelStatefulPageState<SelectStateState> {
     readonly parent: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): SelectStateState {
-    return context.globalState.moduleState(selectStateStateSlot);
   }
 
   override init(): void {

@@ -11,10 +11,9 @@ import { SlideshowLoading } from '../../../components/material_component/slidesh
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
-import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import {
   askNextPage,
@@ -30,14 +29,11 @@ import { videoFrameRoute } from './video_frame_page';
 const callerPath = `module/${videoListModuleId}/`;
 const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
-export class _MainState extends OnScrollReachEnd(ZelStatefulPageState<MainState>) {
+export class _MainState extends OnScrollReachEnd(ZelSlotPageState<MainState>) {
+  readonly stateSlot = mainStateSlot;
   readonly design = new Design();
   readonly title = videoListTitle;
   slideShowHeight = 0;
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   override init(): void {
     this.slideShowHeight = 260;

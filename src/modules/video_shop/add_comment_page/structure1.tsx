@@ -2,8 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { useBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -38,7 +37,8 @@ export const rateProductText = 'امتیاز به محصول خریداری شد
 export const giveRateText = 'به محصول خریداری شده ی خود امتیاز دهید';
 export const tryAgainText = 'لطفا دوباره تلاش کنید';
 
-class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
+class _AddCommentState extends ZelSlotPageState<AddCommentState> {
+  readonly stateSlot = addCommentStateSlot;
   readonly design: Design = new VideoShopAddCommentDesign();
   readonly formKey = new ZelFormKey();
   readonly nameMap: ResultMap;
@@ -53,11 +53,6 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
     const name = currentAppUser.isSignedIn ? (currentAppUser.value?.fullname ?? '') : '';
     this.fullName = name;
     this.nameMap = { name };
-  }
-
-  coreGetZelStateController(context: BuildContext): AddCommentState {
-    const s = context.globalState.moduleState(addCommentStateSlot);
-    return s;
   }
 
   override async init(): Promise<void> {

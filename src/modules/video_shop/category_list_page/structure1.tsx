@@ -3,8 +3,7 @@ import { ZelButtonBackgroundImageWithText } from '../../../components/design_mat
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopCategoryListDesign,
@@ -17,12 +16,9 @@ import { categoryListReq, categoryListStateSlot, type CategoryListState } from '
 
 export const categoryListTitle = 'دسته ها';
 
-class _CategoryListState extends ZelStatefulPageState<CategoryListState> {
+class _CategoryListState extends ZelSlotPageState<CategoryListState> {
+  readonly stateSlot = categoryListStateSlot;
   readonly design: Design = new VideoShopCategoryListDesign();
-
-  coreGetZelStateController(context: BuildContext): CategoryListState {
-    return context.globalState.moduleState(categoryListStateSlot);
-  }
 
   override async init(): Promise<void> {
     await Promise.all([

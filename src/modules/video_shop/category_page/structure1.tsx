@@ -5,7 +5,6 @@ import { tomanCurrency } from '../../../components/design_material/card/price_bl
 import { showModalBottomSheet } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopProductListDesign,
@@ -25,6 +24,7 @@ export const sortCaption = 'مرتب سازی';
 const subCategoryButtons = 5;
 
 export class _CategoryState extends ShopListPage<CategoryState, Product> {
+  readonly stateSlot = categoryStateSlot;
   readonly design: Design = new VideoShopProductListDesign();
 
   constructor(
@@ -33,10 +33,6 @@ export class _CategoryState extends ShopListPage<CategoryState, Product> {
     readonly showHeaderImage: boolean,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): CategoryState {
-    return context.globalState.moduleState(categoryStateSlot);
   }
 
   get list(): CategoryList {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import {
   askNextPage,
   PagedListView,
@@ -21,15 +21,12 @@ import type { CommentList } from '../product_page/comment_list';
 import { addCommentLabel, CommentCards } from '../product_page/str1_layers/comment_cards';
 import { commentStateSlot, type CommentState } from './state';
 
-class _CommentState extends ZelStatefulPageState<CommentState> {
+class _CommentState extends ZelSlotPageState<CommentState> {
+  readonly stateSlot = commentStateSlot;
   readonly design: Design = new VideoShopCommentDesign();
 
   constructor(readonly id: string) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): CommentState {
-    return context.globalState.moduleState(commentStateSlot);
   }
 
   get list(): CommentList {

@@ -15,8 +15,7 @@ import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
@@ -76,13 +75,10 @@ export const homeRules = {
   },
 };
 
-class _MainState extends ZelStatefulPageState<MainState> {
+class _MainState extends ZelSlotPageState<MainState> {
+  readonly stateSlot = mainStateSlot;
   readonly design: Design = new VideoShopHomeDesign();
   readonly slideShowHeight = slideShowHeight;
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   override async init(): Promise<void> {
     const c = this.controller;

@@ -5,8 +5,7 @@ import {
 } from '../../../components/material_component/pagination/pagination';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import type { Design } from '../../../core/design';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import {
   askNextPage,
   PagedListView,
@@ -18,17 +17,14 @@ import type { SingleMyShoppingRes } from './records';
 import { historyUserId, myShoppingListStateSlot, type HistoryList, type MyShoppingListState } from './state';
 
 /** A purchase tab page: its list page by page, pull-to-refresh and retry. */
-export abstract class HistoryTabState<T> extends OnScrollReachEnd(ZelStatefulPageState<MyShoppingListState>) {
+export abstract class HistoryTabState<T> extends OnScrollReachEnd(ZelSlotPageState<MyShoppingListState>) {
+  readonly stateSlot = myShoppingListStateSlot;
   abstract readonly design: Design;
   /** Decided at the start: a signed-out tab shows the login prompt and sends nothing. */
   signedIn = false;
 
   constructor(readonly layout: HistoryLayout) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): MyShoppingListState {
-    return context.globalState.moduleState(myShoppingListStateSlot);
   }
 
   abstract get list(): HistoryList<T>;

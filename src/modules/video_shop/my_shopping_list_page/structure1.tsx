@@ -2,8 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { FillRemaining, Parent } from '../../../skeletons/default/parent';
 import { VideoShopMyShoppingListDesign } from '../../../skeletons/default_VideoShop_my_shopping_list_structure1/design';
 import { myShoppingListFrame } from '../../../skeletons/default_VideoShop_my_shopping_list_structure1/parent';
@@ -13,14 +12,11 @@ import { FactorsListStr1 } from './factors_list_str1';
 import { downloadsTabLabel, factorsTabLabel, historyTitle, SignInPrompt } from './history_views';
 import { myShoppingListStateSlot, type MyShoppingListState } from './state';
 
-class _MyShoppingListState extends ZelStatefulPageState<MyShoppingListState> {
+class _MyShoppingListState extends ZelSlotPageState<MyShoppingListState> {
+  readonly stateSlot = myShoppingListStateSlot;
   readonly design: Design = new VideoShopMyShoppingListDesign();
   isSignedIn = false;
   private _started = false;
-
-  coreGetZelStateController(context: BuildContext): MyShoppingListState {
-    return context.globalState.moduleState(myShoppingListStateSlot);
-  }
 
   override init(): void {
     // Decided once: the page does not follow a later login or logout while it is open.

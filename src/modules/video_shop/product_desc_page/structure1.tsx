@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopProductDescDesign } from '../../../skeletons/default_VideoShop_product_desc_structure1/design';
@@ -11,15 +10,12 @@ import { PageSection } from '../shop_views';
 import { descriptionOptions } from '../product_page/str1_layers/description';
 import { descriptionRequest, productDescStateSlot, type ProductDescState } from './state';
 
-class _ProductDescState extends ZelStatefulPageState<ProductDescState> {
+class _ProductDescState extends ZelSlotPageState<ProductDescState> {
+  readonly stateSlot = productDescStateSlot;
   readonly design: Design = new VideoShopProductDescDesign();
 
   constructor(readonly id: string) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): ProductDescState {
-    return context.globalState.moduleState(productDescStateSlot);
   }
 
   override init(): void {

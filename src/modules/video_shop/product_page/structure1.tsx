@@ -4,8 +4,7 @@ import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { useNavigator } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -66,17 +65,14 @@ const tabLabel: Record<TabKey, string> = {
   description: descriptionTabLabel,
 };
 
-export class _ProductState extends ZelStatefulPageState<ProductState> {
+export class _ProductState extends ZelSlotPageState<ProductState> {
+  readonly stateSlot = productStateSlot;
   readonly design: Design = new VideoShopProductDesign();
   /** The selected tab, kept by key, so a reload that changes the tabs keeps a valid choice. */
   tab: TabKey = 'videos';
 
   constructor(readonly id: string) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): ProductState {
-    return context.globalState.moduleState(productStateSlot);
   }
 
   get record(): ShopHomePageRes | undefined {

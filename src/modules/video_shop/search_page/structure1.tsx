@@ -10,8 +10,7 @@ import {
 } from '../../../components/material_component/pagination/pagination';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import {
   askNextPage,
@@ -30,13 +29,10 @@ import { searchStateSlot, type SearchState } from './state';
 export const searchTitle = 'جستجو';
 export const noResultText = 'هیچ مطلبی وجود ندارد';
 
-class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
+class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
+  readonly stateSlot = searchStateSlot;
   readonly design: Design = new VideoShopSearchDesign();
   readonly formValues: ResultMap = {};
-
-  coreGetZelStateController(context: BuildContext): SearchState {
-    return context.globalState.moduleState(searchStateSlot);
-  }
 
   get results(): SearchState['results'] {
     return this.controller.results;

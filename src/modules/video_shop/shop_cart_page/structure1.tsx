@@ -19,8 +19,7 @@ import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -69,15 +68,12 @@ export class DiscountCodeController {
   }
 }
 
-export class _ShopCartState extends ZelStatefulPageState<ShopCartState> {
+export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
+  readonly stateSlot = shopCartStateSlot;
   readonly design: Design = new VideoShopShopCartDesign();
   readonly discountCodeController = new DiscountCodeController();
   readonly discountFormKey = new ZelFormKey();
   zelDialogSimple: ZelDialogSample | undefined;
-
-  coreGetZelStateController(context: BuildContext): ShopCartState {
-    return context.globalState.moduleState(shopCartStateSlot);
-  }
 
   override async init(): Promise<void> {
     const s = this.controller;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopProductListDesign,
@@ -22,12 +21,9 @@ import { specialStateSlot, type SpecialState } from './state';
 
 export const specialTitle = 'محصولات شگفت انگیز';
 
-class _SpecialState extends ZelStatefulPageState<SpecialState> {
+class _SpecialState extends ZelSlotPageState<SpecialState> {
+  readonly stateSlot = specialStateSlot;
   readonly design: Design = new VideoShopProductListDesign();
-
-  coreGetZelStateController(context: BuildContext): SpecialState {
-    return context.globalState.moduleState(specialStateSlot);
-  }
 
   override async init(): Promise<void> {
     await Promise.all([this.controller.load(), this.controller.cart.openAndCount()]);

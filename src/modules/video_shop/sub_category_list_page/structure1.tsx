@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopCategoryListDesign,
@@ -12,7 +11,8 @@ import { CategoryGrid } from '../category_list_page/structure1';
 import { PageSection, shopActions, ShopTitleRow } from '../shop_views';
 import { subCategoryListReq, subCategoryListStateSlot, type SubCategoryListState } from './state';
 
-class _SubCategoryListState extends ZelStatefulPageState<SubCategoryListState> {
+class _SubCategoryListState extends ZelSlotPageState<SubCategoryListState> {
+  readonly stateSlot = subCategoryListStateSlot;
   readonly design: Design = new VideoShopCategoryListDesign();
 
   constructor(
@@ -20,10 +20,6 @@ class _SubCategoryListState extends ZelStatefulPageState<SubCategoryListState> {
     readonly parentName: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): SubCategoryListState {
-    return context.globalState.moduleState(subCategoryListStateSlot);
   }
 
   override async init(): Promise<void> {

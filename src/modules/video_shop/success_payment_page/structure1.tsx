@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { webPageModuleId1 } from '../../../config';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import { routeArguments, type BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
+import { routeArguments } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -24,15 +24,12 @@ export function successImageOf(arg: string): string {
   return arg.replaceAll('||', '/');
 }
 
-class _SuccessPaymentState extends ZelStatefulPageState<SuccessPaymentState> {
+class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
+  readonly stateSlot = successPaymentStateSlot;
   readonly design = new SuccessPaymentDesign();
 
   constructor(readonly image: string) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): SuccessPaymentState {
-    return context.globalState.moduleState(successPaymentStateSlot);
   }
 
   /** The confirmed payment the checkout opened the page with; none when opened any other way. */

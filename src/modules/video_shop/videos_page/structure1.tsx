@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { logError } from '../../../core/errors';
@@ -16,15 +15,12 @@ import { SingleVideoCard } from '../product_page/ui_designs/video_card';
 import { videoCardId } from '../product_page/ui_designs/video_address';
 import { videosStateSlot, type VideosState } from './state';
 
-class _VideosState extends ZelStatefulPageState<VideosState> {
+class _VideosState extends ZelSlotPageState<VideosState> {
+  readonly stateSlot = videosStateSlot;
   readonly design: Design = new VideoShopVideosDesign();
 
   constructor(readonly id: string) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): VideosState {
-    return context.globalState.moduleState(videosStateSlot);
   }
 
   override async init(): Promise<void> {

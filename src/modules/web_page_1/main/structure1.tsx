@@ -10,5 +10,5 @@ export function Main() {
 class _MainState extends InAppWebViewPageState {
   readonly title = webPageTitles.dashboard;
   readonly url = webPageUrls.dashboard;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
 }

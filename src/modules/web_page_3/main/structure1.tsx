@@ -10,6 +10,6 @@ export function Main() {
 class _MainState extends CustomTabPageState {
   readonly title = webPageTitles.search;
   readonly copy = customTabCopies.search;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
   protected readonly moduleId = webPageModuleId3;
 }

@@ -10,5 +10,5 @@ export function Main() {
 class _MainState extends InAppWebViewPageState {
   readonly title = webPageTitles.advertise;
   readonly url = webPageUrls.advertise;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
 }

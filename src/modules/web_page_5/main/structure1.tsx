@@ -10,5 +10,5 @@ export function Main() {
 class _MainState extends InAppWebViewPageState {
   readonly title = webPageTitles.calendar;
   readonly url = webPageUrls.calendar;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
 }

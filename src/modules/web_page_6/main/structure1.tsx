@@ -10,5 +10,5 @@ export function Main() {
 class _MainState extends InAppWebViewPageState {
   readonly title = webPageTitles.certificate;
   readonly url = webPageUrls.certificate;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
 }

@@ -10,6 +10,6 @@ export function Main() {
 class _MainState extends CustomTabPageState {
   readonly title = webPageTitles.forums;
   readonly copy = customTabCopies.forums;
-  protected readonly slot = mainStateSlot;
+  readonly stateSlot = mainStateSlot;
   protected readonly moduleId = webPageModuleId7;
 }

@@ -11,8 +11,7 @@ import { ZelSnackBarWithoutBtn } from '../../../components/material_component/sn
 import { ZelStarRating } from '../../../components/material_component/star_rating/zel_star_rating';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
@@ -21,7 +20,8 @@ import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_add_
 import { FormMiddleController } from '../form_middle_controller';
 import { addCommentStateSlot, reviewComplete, reviewFields, type AddCommentState } from './state';
 
-class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
+class _AddCommentState extends ZelSlotPageState<AddCommentState> {
+  readonly stateSlot = addCommentStateSlot;
   readonly design: Design = createWooFormDesign();
   readonly formKey = new ZelFormKey();
   /** Every opening starts without stars. */
@@ -29,10 +29,6 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
 
   constructor(readonly productId: number) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): AddCommentState {
-    return context.globalState.moduleState(addCommentStateSlot);
   }
 
   override init(): void {

@@ -8,8 +8,7 @@ import { snackBarMessenger } from '../../../components/material_component/snack_
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { launcher } from '../../../platform/launcher';
@@ -29,14 +28,11 @@ import {
   type CheckoutResult,
 } from './state';
 
-class _AddressState extends ZelStatefulPageState<AddressState> {
+class _AddressState extends ZelSlotPageState<AddressState> {
+  readonly stateSlot = addressStateSlot;
   readonly design: Design = createWooFormDesign();
   readonly card = new WooCardController();
   readonly formKey = new ZelFormKey();
-
-  coreGetZelStateController(context: BuildContext): AddressState {
-    return context.globalState.moduleState(addressStateSlot);
-  }
 
   checkout(): Checkout {
     return this.controller.checkout();

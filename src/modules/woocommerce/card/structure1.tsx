@@ -17,8 +17,7 @@ import { ZelColumnCardTable } from '../../../components/design_material/card/zel
 import type { TextStyle } from '../../../components/design_material/kit_style';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -38,7 +37,8 @@ import { cardStateSlot, type CardState } from './state';
 const callerPath = `module/${wooModuleId}/`;
 const money = (n: number) => `${formattedNumber(n)} ${wooCurrencyText}`;
 
-class _CardState extends ZelStatefulPageState<CardState> {
+class _CardState extends ZelSlotPageState<CardState> {
+  readonly stateSlot = cardStateSlot;
   readonly design: Design = createWooCardDesign();
   readonly title = wooTexts.cartTitle;
   readonly card = new WooCardController();
@@ -49,10 +49,6 @@ class _CardState extends ZelStatefulPageState<CardState> {
   /** Reloads may overlap; only the latest one's lines are shown. */
   private _load = 0;
   private _handingOff = false;
-
-  coreGetZelStateController(context: BuildContext): CardState {
-    return context.globalState.moduleState(cardStateSlot);
-  }
 
   override init(): void {
     this.controller.setWoo();

@@ -6,7 +6,6 @@ import { InkWrapper } from '../../../components/design_material/ink_well/ink_wra
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
@@ -27,6 +26,7 @@ export function routeTitle(text: string): string {
 }
 
 class _CategoriesState extends WooListPage<CategoriesState> {
+  readonly stateSlot = categoriesStateSlot;
   readonly design: Design = createWooCategoriesDesign();
 
   constructor(
@@ -57,10 +57,6 @@ class _CategoriesState extends WooListPage<CategoriesState> {
   onRefresh(): Promise<void> {
     void this.controller.cache(this.parentId).refresh();
     return Promise.resolve();
-  }
-
-  coreGetZelStateController(context: BuildContext): CategoriesState {
-    return context.globalState.moduleState(categoriesStateSlot);
   }
 
   override init(): void {

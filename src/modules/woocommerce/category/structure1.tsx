@@ -5,7 +5,6 @@ import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_mate
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
@@ -21,6 +20,7 @@ import { ScrollReturn } from '../layers/scroll_return';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
 
 class _CategoryState extends WooListPage<CategoryState> {
+  readonly stateSlot = categoryStateSlot;
   readonly design: Design = createWooCategoryDesign();
 
   constructor(
@@ -51,10 +51,6 @@ class _CategoryState extends WooListPage<CategoryState> {
   onRefresh(): Promise<void> {
     void this.controller.load(this.id, true);
     return Promise.resolve();
-  }
-
-  coreGetZelStateController(context: BuildContext): CategoryState {
-    return context.globalState.moduleState(categoryStateSlot);
   }
 
   override init(): void {

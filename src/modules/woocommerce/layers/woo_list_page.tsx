@@ -6,8 +6,8 @@ import {
 import { askNextPage } from '../../../components/material_component/paged_list/paged_list_view';
 import type { Design } from '../../../core/design';
 import type { PagedList } from '../../../core/paged_list/paged_list';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
+import type { ModuleStateSlot } from '../../../core/global_state/module_state_slot';
 import type { StateSubject } from '../../../core/state_man/state_subject';
 import { wooActions, wooLink, wooTitleView } from './frame';
 import { ScrollFollower, type ScrollMemory } from './scroll_return';
@@ -15,7 +15,7 @@ import { ScrollFollower, type ScrollMemory } from './scroll_return';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPagedList = PagedList<any, any, any, any>;
 
-const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
+const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
 
 /**
  * A shop page over a paged list (the product lists, the categories, a category): its title row
@@ -26,7 +26,7 @@ const ReachEndPage = OnScrollReachEnd(ZelStatefulPageState<unknown>);
 export abstract class WooListPage<C> extends ReachEndPage {
   declare controller: C;
   abstract readonly design: Design;
-  abstract override coreGetZelStateController(context: BuildContext): C;
+  abstract override readonly stateSlot: ModuleStateSlot<C>;
   /** The text of the title row. */
   protected abstract get titleText(): string;
   /** The status the title row and the buttons follow. */

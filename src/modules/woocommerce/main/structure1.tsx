@@ -12,8 +12,7 @@ import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
 import { zelIcon } from '../../../components/zel_icons/zel_icons';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { createWooHomeDesign } from '../../../skeletons/default_Woocommerce_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
@@ -32,13 +31,10 @@ import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainSta
 const tilesShown = 5;
 const slideShowHeight = 160;
 
-class _MainState extends ZelStatefulPageState<MainState> {
+class _MainState extends ZelSlotPageState<MainState> {
+  readonly stateSlot = mainStateSlot;
   readonly design: Design = createWooHomeDesign();
   readonly title = wooTexts.pageTitle;
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   slideshow(): MainSlideshowState {
     return this.context.globalState.moduleState(mainSlideshowSlot);

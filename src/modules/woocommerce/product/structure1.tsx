@@ -37,8 +37,7 @@ import {
 } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, borderRadiusToCss, DesignButtonOptions, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
@@ -73,7 +72,8 @@ const unavailableText = 'این محصول موجود نمیباشد';
 const slideShowHeight = 260;
 const ratingChipColor = 0xfffdd835;
 
-export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<ProductState>) {
+export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductState>) {
+  readonly stateSlot = productStateSlot;
   readonly design: Design = createWooProductDesign();
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
@@ -83,10 +83,6 @@ export class _ProductState extends OnScrollReachEnd(ZelStatefulPageState<Product
 
   constructor(readonly id: number) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): ProductState {
-    return context.globalState.moduleState(productStateSlot);
   }
 
   bookmarks(): ProductBookmarks {

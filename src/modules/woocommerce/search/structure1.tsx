@@ -11,8 +11,7 @@ import type { WooQuery } from '../product_list';
 import { WooListError } from '../layers/list_error';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import {
@@ -30,7 +29,8 @@ const callerPath = `module/${wooModuleId}/`;
 /** The default skeleton, titled "جستجو": no actions, no pull-to-refresh. */
 const searchFrame: ParentFrame = { skeleton: 'default', title: wooTexts.searchTitle };
 
-class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
+class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
+  readonly stateSlot = searchStateSlot;
   readonly design: Design = new DefaultDesign();
 
   onReachEnd(): Promise<void> {
@@ -39,10 +39,6 @@ class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
 
   get loadingIndicator(): ReactNode {
     return standardLoadingIndicator(this.design);
-  }
-
-  coreGetZelStateController(context: BuildContext): SearchState {
-    return context.globalState.moduleState(searchStateSlot);
   }
 
   /** A submitted text keeps the bar's sort and range; an empty one changes nothing. */

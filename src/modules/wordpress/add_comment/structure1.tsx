@@ -6,8 +6,7 @@ import { ZelSnackBarWithoutBtn } from '../../../components/material_component/sn
 import { argbToCss } from '../../../core/design';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { blogSkeletons, createBlogFormDesign } from '../../../skeletons/default_Wordpress_structure1/design';
@@ -17,7 +16,8 @@ import { addCommentStateSlot, type AddCommentState } from './state';
 
 export const commentFailedText = 'خطا لطفا دوباره تلاش کنید';
 
-class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
+class _AddCommentState extends ZelSlotPageState<AddCommentState> {
+  readonly stateSlot = addCommentStateSlot;
   readonly design = createBlogFormDesign();
   readonly formKey = new ZelFormKey();
   formController: FormMiddleController | undefined;
@@ -29,10 +29,6 @@ class _AddCommentState extends ZelStatefulPageState<AddCommentState> {
     readonly title: string,
   ) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): AddCommentState {
-    return context.globalState.moduleState(addCommentStateSlot);
   }
 
   override init(): void {

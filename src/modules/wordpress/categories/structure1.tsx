@@ -8,7 +8,6 @@ import type { CategoriesDataModel } from '../models/categories';
 import { ZelButtonBackgroundImageWithText } from '../../../components/design_material/button/zel_button_background_image_with_text';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   blogSkeletons,
@@ -17,11 +16,8 @@ import {
 import { categoriesStateSlot, type CategoriesState, type ChildCategories } from './state';
 
 class _CategoriesState extends BlogListByIdPage<CategoriesState, CategoriesDataModel | null> {
+  readonly stateSlot = categoriesStateSlot;
   readonly design = createBlogCategoriesDesign();
-
-  coreGetZelStateController(context: BuildContext): CategoriesState {
-    return context.globalState.moduleState(categoriesStateSlot);
-  }
 
   get list(): ChildCategories {
     return this.controller.childrenOf(this.id);

@@ -8,7 +8,6 @@ import { ZelRowCardWithImageInkWell } from '../../../components/design_material/
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelPanel } from '../../../components/design_material/panel/zel_panel';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
@@ -17,11 +16,8 @@ import { categoryStateSlot, type CategoryPosts, type CategoryState } from './sta
 const coverHeight = 250;
 
 class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | null> {
+  readonly stateSlot = categoryStateSlot;
   readonly design = createBlogPanelDesign();
-
-  coreGetZelStateController(context: BuildContext): CategoryState {
-    return context.globalState.moduleState(categoryStateSlot);
-  }
 
   get list(): CategoryPosts {
     return this.controller.postsOf(this.id);

@@ -13,7 +13,6 @@ import { SlideShowReqModel } from '../../../components/material_component/slides
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
 import { usePageState } from '../../../core/page/use_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
@@ -25,11 +24,8 @@ const slideShowHeight = 260;
 const stripTiles = 5;
 
 class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
+  readonly stateSlot = mainStateSlot;
   readonly design = createBlogHomeDesign();
-
-  coreGetZelStateController(context: BuildContext): MainState {
-    return context.globalState.moduleState(mainStateSlot);
-  }
 
   get list(): MainState['posts'] {
     return this.controller.posts;

@@ -21,8 +21,7 @@ import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { argbToCss } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import {
@@ -52,16 +51,13 @@ export async function sharePost(post: PostData): Promise<void> {
   else await shareOnlineFile(url, text);
 }
 
-class _PostState extends OnScrollReachEnd(ZelStatefulPageState<PostState>) {
+class _PostState extends OnScrollReachEnd(ZelSlotPageState<PostState>) {
+  readonly stateSlot = postStateSlot;
   readonly design = createBlogPanelDesign();
   refreshComments = false;
 
   constructor(readonly postId: number) {
     super();
-  }
-
-  coreGetZelStateController(context: BuildContext): PostState {
-    return context.globalState.moduleState(postStateSlot);
   }
 
   override init(): void {

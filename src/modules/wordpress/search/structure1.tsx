@@ -12,8 +12,7 @@ import {
   standardLoadingIndicator,
 } from '../../../components/material_component/pagination/pagination';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
-import type { BuildContext } from '../../../core/router/build_context';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import {
@@ -27,13 +26,10 @@ import {
 } from '../../../skeletons/default_Wordpress_structure1/design';
 import { searchStateSlot, type SearchState } from './state';
 
-class _SearchState extends OnScrollReachEnd(ZelStatefulPageState<SearchState>) {
+class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
+  readonly stateSlot = searchStateSlot;
   readonly design = createBlogSearchDesign();
   readonly formValues: ResultMap = { search: '' };
-
-  coreGetZelStateController(context: BuildContext): SearchState {
-    return context.globalState.moduleState(searchStateSlot);
-  }
 
   override init(): void {
     const held = this.controller.results.query.text;
