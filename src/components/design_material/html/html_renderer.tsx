@@ -12,7 +12,7 @@ import {
   type DOMNode,
   type HTMLReactParserOptions,
 } from 'html-react-parser';
-import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createElement, Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { play } from 'ionicons/icons';
 import { ZelButtonCircleIcon } from '../button/zel_button_circle_icon';
@@ -21,6 +21,7 @@ import { assetUrl } from '../kit_style';
 import { breakLongRuns } from '../text/long_runs';
 import { createHtmlSanitizer, type HtmlMode, type HtmlSanitizer } from './html_sanitizer';
 import { linkColorCss, type HtmlOptions } from './html_options';
+import './html_view.css';
 
 /** What the fragment's own views ask of the view that shows it. */
 export interface HtmlActions {
@@ -90,11 +91,32 @@ interface DomElement {
 }
 
 /**
- * The sanitised tree as the parser's nodes, read from the DOM itself: the tree that was checked is
- * the tree drawn, with no text written out and parsed a second time in between.
+ * Top-level blocks that may be left unlaid while off screen: text blocks and lists.
  */
-function parserNodes(nodes: NodeListOf<ChildNode>, parent: Element | null): DOMNode[] {
+const skippableBlocks: ReadonlySet<string> = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol']);
+/**
+ * What such a block may hold: inline text elements, pictures and list items. Nothing with margins
+ * of its own (a block, a frame, a button) and nothing that could reach outside the block's box, so
+ * that containing the block changes neither its spacing nor what it draws.
+ */
+const inlineContent: ReadonlySet<string> = new Set([
+  ...['a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'br', 'cite', 'code', 'data', 'del', 'dfn', 'em', 'font'],
+  ...['i', 'img', 'ins', 'kbd', 'mark', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub'],
+  ...['sup', 'time', 'tt', 'u', 'var', 'wbr', 'li', 'ul', 'ol'],
+]);
+
+/**
+ * The sanitised tree as the parser's nodes, read from the DOM itself: the tree that was checked is
+ * the tree drawn, with no text written out and parsed a second time in between. Top-level blocks
+ * of inline content alone are added to `skippable`.
+ */
+function parserNodes(
+  nodes: NodeListOf<ChildNode>,
+  parent: Element | null,
+  skippable: Set<Element>,
+): { nodes: DOMNode[]; inline: boolean } {
   const out: DOMNode[] = [];
+  let inline = true;
   for (const node of nodes) {
     let made: Element | Text | Comment;
     if (node.nodeType === 1) {
@@ -102,7 +124,10 @@ function parserNodes(nodes: NodeListOf<ChildNode>, parent: Element | null): DOMN
       const attribs: Record<string, string> = {};
       for (const a of dom.attributes) attribs[a.name] = a.value;
       const element = new Element(dom.nodeName.toLowerCase(), attribs);
-      element.children = parserNodes(dom.childNodes, element);
+      const inner = parserNodes(dom.childNodes, element, skippable);
+      element.children = inner.nodes;
+      if (parent === null && inner.inline && skippableBlocks.has(element.name)) skippable.add(element);
+      inline &&= inner.inline && inlineContent.has(element.name);
       made = element;
     } else if (node.nodeType === 3) made = new Text(node.nodeValue ?? '');
     else if (node.nodeType === 8) made = new Comment(node.nodeValue ?? '');
@@ -114,7 +139,7 @@ function parserNodes(nodes: NodeListOf<ChildNode>, parent: Element | null): DOMN
     made.parent = parent;
     out.push(made);
   }
-  return out;
+  return { nodes: out, inline };
 }
 
 /** The asset-picture prefix that fragments of the panel carry. */
@@ -259,6 +284,8 @@ const pictureCss: CSSProperties = { maxWidth: '100%', height: 'auto', verticalAl
 /** Sanitises and draws a fragment; each call collects its own gallery list. */
 export function renderHtml({ html, mode, design, options, actions }: HtmlRenderInput): HtmlRendering {
   const clean = sanitizer().sanitize(html, mode);
+  const skippable = new Set<Element>();
+  const tree = parserNodes(clean.childNodes, null, skippable).nodes;
   const photos: string[] = [];
   const dropped = <Fragment />;
 
@@ -271,6 +298,12 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
       if (!(node instanceof Element)) return undefined;
       const a = node.attribs;
       const children = () => domToReact(node.children as DOMNode[], parserOptions);
+      if (skippable.has(node)) {
+        // Laid out only near the screen: a long post costs the layout of what is in sight.
+        const props = attributesToProps(a, node.name) as Record<string, unknown>;
+        const own = typeof props['className'] === 'string' ? `${props['className']} ` : '';
+        return createElement(node.name, { ...props, className: `${own}zel-html-block` }, children());
+      }
       switch (node.name) {
         case 'a': {
           const { href } = a;
@@ -373,5 +406,5 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
       }
     },
   };
-  return { view: domToReact(parserNodes(clean.childNodes, null), parserOptions), photos };
+  return { view: domToReact(tree, parserOptions), photos };
 }

@@ -261,6 +261,32 @@ describe('the sanitiser', () => {
   });
 });
 
+describe('blocks laid out only near the screen', () => {
+  it.each([
+    [
+      'a paragraph of text, links and pictures',
+      '<p>a <a href="https://a.test/">b</a> <img src="https://a.test/1.jpg"></p>',
+      true,
+    ],
+    ['a heading', '<h2>title</h2>', true],
+    ['a list, nested too', '<ul><li>a<ol><li>b</li></ol></li></ul>', true],
+    ['a list item holding a paragraph', '<ul><li><p>a</p></li></ul>', false],
+    ['a paragraph holding a frame', '<p>a <iframe src="https://v.test/embed"></iframe></p>', false],
+    ['a quote', '<blockquote><p>a</p></blockquote>', false],
+    ['a paragraph inside a division', '<div><p>a</p></div>', false],
+  ])('%s: %s', async (_label, html, skippable) => {
+    const { host } = await draw(html);
+    const block = host.firstElementChild!.firstElementChild!;
+    expect(block.classList.contains('zel-html-block')).toBe(skippable);
+    expect(host.querySelectorAll('.zel-html-block')).toHaveLength(skippable ? 1 : 0);
+  });
+
+  it('keeps the classes of compiled-in HTML beside its own', async () => {
+    const { host } = await draw('<p class="note">a</p>', 'trusted');
+    expect(host.querySelector('p')!.className).toBe('note zel-html-block');
+  });
+});
+
 describe('ZelHtmlView', () => {
   it('stands empty until its renderer arrives, then opens the gallery and the player as pages', async () => {
     await loadHtmlRenderer();
