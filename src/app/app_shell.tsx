@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from '../core/ionic/app';
 import type { ReactNode } from 'react';
 import { GlobalState } from '../core/global_state/global_state';
 import { GlobalStateContext } from '../core/router/contexts';
@@ -14,7 +14,7 @@ import { currentAppUser } from '../components/login_register_component/current_a
 import { isSignedInPage } from './guard_table';
 import { followSignedInUser } from './user_session';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 let _appNavigator: ZelNavigator | undefined;
 let _appGlobalState: GlobalState | undefined;

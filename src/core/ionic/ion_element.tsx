@@ -3,7 +3,7 @@ import { createElement, type CSSProperties, type ReactNode, type Ref } from 'rea
 /** What every wrapped element takes beside its own properties. */
 export interface IonElementBaseProps<E extends HTMLElement> {
   readonly children?: ReactNode;
-  readonly className?: string;
+  readonly className?: string | undefined;
   readonly style?: CSSProperties;
   readonly id?: string;
   readonly slot?: string;

@@ -1,10 +1,9 @@
-// The frame's buttons draw Ionic's elements straight, not through @ionic/react's wrappers: a
-// wrapper lives in the one module of all of them, which the first load holds, and would bring its
-// element's code there with it, though the first page draws no button.
+// The frame's buttons draw Ionic's elements straight, from a chunk of their own: the first page
+// draws no button, so their elements' code stays out of the first load.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ionic/icon';
 import { arrowBack } from 'ionicons/icons';
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 

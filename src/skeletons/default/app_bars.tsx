@@ -1,4 +1,4 @@
-import { IonTitle, IonToolbar } from '@ionic/react';
+import { IonTitle, IonToolbar } from '../../core/ionic/toolbar';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Argb, type Design } from '../../core/design';
 import { useNavigator } from '../../core/router/contexts';

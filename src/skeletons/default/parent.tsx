@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ionic/app';
 import {
   Fragment,
   useEffect,

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../core/ionic/app';
+import { IonIcon } from '../../core/ionic/icon';
 import { menu } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
 import type { CSSProperties, ReactNode } from 'react';

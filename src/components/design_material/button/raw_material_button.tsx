@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../core/ionic/ripple_effect';
 import type { CSSProperties, ReactNode } from 'react';
 import { frameCss, insetsCss, lengthCss, type FrameStyle, type InsetsInput } from '../kit_style';
 import '../design_material.css';

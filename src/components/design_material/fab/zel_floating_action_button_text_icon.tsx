@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../core/ionic/ripple_effect';
 import type { DesignAlignmentOptions, DesignFABOptions } from '../../../core/design';
 import { ButtonLabel } from '../button/button_label';
 import { KitIcon, type KitIconSource } from '../icon/kit_icon';

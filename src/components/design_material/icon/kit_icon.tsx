@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/ionic/icon';
 import { argbToCss, type Argb } from '../../../core/design';
 import { fa47FontFamily, iconGlyph, zelIcon } from '../../zel_icons/zel_icons';
 

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../core/ionic/ripple_effect';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { radiusCss, type RadiusInput } from '../kit_style';
 import '../design_material.css';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../core/ionic/spinner';
 import type { CSSProperties } from 'react';
 import { argbToCss, type Design, type EdgeInsets } from '../../../core/design';
 import { PreLoader } from './pre_loader';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../core/ionic/app';
 import type { CSSProperties } from 'react';
 import { argbToCss, type DesignAlignmentOptions, type DesignPopupOptions } from '../../../core/design';
 import type { ActionSheetFullPageData } from './action_sheet_data';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../core/ionic/ripple_effect';
 import type { ReactNode } from 'react';
 import { undoSnackBarTexts } from '../../../config';
 import { argbToCss, type DesignAlignmentOptions, type DesignSnackBarOptions } from '../../../core/design';

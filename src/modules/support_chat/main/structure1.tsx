@@ -1,4 +1,6 @@
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '../../../core/ionic/app';
+import { IonHeader } from '../../../core/ionic/header';
+import { IonTitle, IonToolbar } from '../../../core/ionic/toolbar';
 import type { CSSProperties } from 'react';
 import { webPageTitles, webPageUrls } from '../../../config';
 import { argbToCss } from '../../../core/design';
