@@ -16,8 +16,7 @@ import { LoginController } from '../../components/login_register_component/login
 import { globalShopCartController } from '../../components/shop_cart_component/shop_cart_controller';
 import { loginRoutes } from '../../components/login_register_component/login_routes';
 import { userFromLoginInfo, type User } from '../../components/login_register_component/user_korvel_object';
-import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
-import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
+import { showSnack } from '../../components/material_component/snack_bar/zel_snack_bar';
 import { TopicManager } from '../../components/small_tools/topic_manager';
 import { StatusMsgData } from './account_records';
 
@@ -29,16 +28,9 @@ export const firstPageRoute = `module/${webPageModuleId1}/main`;
 /** How a flow navigates: `ZelRouter.link` from the page, with the accounts caller path. */
 export type Navigate = (route: string, options?: LinkOptions) => Promise<unknown>;
 
-/** A result message of an account action. */
-export function showAccountSnack(design: Design, text: string): void {
-  snackBarMessenger().showSnackBar(
-    new ZelSnackBarWithoutBtn({ alignment: design.alignmentOptions, options: design.snackBarOptions, text }),
-  );
-}
-
 /** The shared failure handler: the panel's message, or the generic text when there is none. */
 export function showAccountFailure(design: Design, message?: string): void {
-  showAccountSnack(design, message ?? accountFailureText);
+  showSnack(design, message ?? accountFailureText);
 }
 
 /** Topic changes are not awaited; a refusal of the push service is only logged. */

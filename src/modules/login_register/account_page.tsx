@@ -1,3 +1,4 @@
+import { showSnack } from '../../components/material_component/snack_bar/zel_snack_bar';
 import type { ReactNode } from 'react';
 import { accountPageTitle } from '../../config';
 import { argbToCss, type Design } from '../../core/design';
@@ -19,7 +20,6 @@ import { preferenceStore } from '../../platform/preferences';
 import {
   accountsCallerPath,
   showAccountFailure,
-  showAccountSnack,
   type UsernameActionController,
 } from './account_flows';
 import type { StatusMsgData } from './account_records';
@@ -53,7 +53,7 @@ export abstract class AccountPageState<C> extends ZelSlotPageState<C> {
   }
 
   snack(text: string): void {
-    showAccountSnack(this.design, text);
+    showSnack(this.design, text);
   }
 
   /** The shared failure handler of the account forms. */

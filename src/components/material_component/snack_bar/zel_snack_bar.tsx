@@ -1,6 +1,6 @@
 import type { DesignAlignmentOptions, DesignSnackBarOptions } from '../../../core/design';
 import { textCss } from '../../design_material/kit_style';
-import type { SnackBar } from './snack_bar_messenger';
+import { snackBarMessenger, type SnackBar } from './snack_bar_messenger';
 
 /** How long a result message stays when the caller names no time. */
 export const defaultSnackBarDuration = 4000;
@@ -47,4 +47,17 @@ export class ZelSnackBarWithoutBtn implements SnackBar {
       </div>
     );
   }
+}
+
+/** Shows `text` as the standard result message in a design's snack-bar style and alignment. */
+export function showSnack(
+  design: {
+    readonly alignmentOptions: DesignAlignmentOptions;
+    readonly snackBarOptions: DesignSnackBarOptions;
+  },
+  text: string,
+): void {
+  snackBarMessenger().showSnackBar(
+    new ZelSnackBarWithoutBtn({ alignment: design.alignmentOptions, options: design.snackBarOptions, text }),
+  );
 }

@@ -3,8 +3,7 @@ import { barcodeReaderModuleId } from '../../../config';
 import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
-import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { argbToCss } from '../../../core/design';
 import { useBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
@@ -83,13 +82,7 @@ function PicturePicker({ design, reader }: { design: Design; reader: ReaderHandl
     if (!file) return;
     const text = await codeScanner().decodePicture(await file.blob());
     if (text === undefined || text === '') {
-      snackBarMessenger().showSnackBar(
-        new ZelSnackBarWithoutBtn({
-          alignment: design.alignmentOptions,
-          options: design.snackBarOptions,
-          text: noCodeText,
-        }),
-      );
+      showSnack(design, noCodeText);
       return;
     }
     reader.onScan(text);

@@ -1,3 +1,4 @@
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { useEffect, useReducer, useRef } from 'react';
 import { accountFailureText } from '../../../config';
 import { argbToCss, borderRadiusToCss, elevationToCss, type Design } from '../../../core/design';
@@ -6,7 +7,6 @@ import { closeDialog, openDialog } from '../../../components/material_component/
 import type { SelectedFile } from '../../../components/file_uploader_component/file_uploader_controller';
 import { UploadStatus } from '../../../components/file_uploader_component/file_uploader_controller';
 import { SingleFileUploaderController } from '../../../components/file_uploader_component/single_file_uploader_controller';
-import { showAccountSnack } from '../account_flows';
 import type { FormFieldModel } from '../form_field_model';
 
 export interface UploadProgressDialogProps {
@@ -46,12 +46,12 @@ export function UploadProgressDialog(props: UploadProgressDialogProps) {
           for (const f of p.fields) if (f.name === p.selectedFile.key) f.value = running.link;
           p.onUploaded(running.link);
         } else if (running.uploadStatus === UploadStatus.failed) {
-          showAccountSnack(p.design, accountFailureText);
+          showSnack(p.design, accountFailureText);
         }
       })
       .catch((e: unknown) => {
         logError('Uploading the photo failed', e);
-        showAccountSnack(latest.current.design, accountFailureText);
+        showSnack(latest.current.design, accountFailureText);
       })
       .finally(() => latest.current.close());
   }, []);

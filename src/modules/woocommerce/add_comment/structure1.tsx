@@ -6,8 +6,7 @@ import { borderCss, radiusCss } from '../../../components/design_material/kit_st
 import { ZelMainBox } from '../../../components/design_material/main/zel_main_box';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
-import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
-import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { ZelStarRating } from '../../../components/material_component/star_rating/zel_star_rating';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -42,28 +41,18 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
     return this.controller.forms.get(this.productId);
   }
 
-  snack(text: string): void {
-    snackBarMessenger().showSnackBar(
-      new ZelSnackBarWithoutBtn({
-        alignment: this.design.alignmentOptions,
-        options: this.design.snackBarOptions,
-        text,
-      }),
-    );
-  }
-
   /** Each field shows its own message; a complete form without stars asks for them. */
   async send(): Promise<void> {
     const form = this.form;
     if (!form || !this.formKey.validate()) return;
     if (this.rating === 0 || !reviewComplete(form.values)) {
-      this.snack(wooTexts.incomplete);
+      showSnack(this.design, wooTexts.incomplete);
       return;
     }
     if (await this.controller.send(this.productId, form.values, this.rating)) {
-      this.snack(wooTexts.reviewSent);
+      showSnack(this.design, wooTexts.reviewSent);
       this.context.navigator.pop(wooTexts.reviewSent);
-    } else this.snack(wooTexts.orderFailed);
+    } else showSnack(this.design, wooTexts.orderFailed);
   }
 
   override get slivers(): ReactNode[] {

@@ -4,8 +4,7 @@ import { ZelButtonRowTextFullWidth } from '../../../components/design_material/b
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
 import { showButtonAlert } from '../../../components/material_component/dialog/zel_dialog_alert';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
-import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
-import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
@@ -91,16 +90,6 @@ class _AddressState extends ZelSlotPageState<AddressState> {
     c.pageStatus.add(StateStatus.ready);
   }
 
-  snack(text: string): void {
-    snackBarMessenger().showSnackBar(
-      new ZelSnackBarWithoutBtn({
-        alignment: this.design.alignmentOptions,
-        options: this.design.snackBarOptions,
-        text,
-      }),
-    );
-  }
-
   async pay(): Promise<void> {
     const c = this.controller;
     const settings = c.settings;
@@ -114,7 +103,7 @@ class _AddressState extends ZelSlotPageState<AddressState> {
         c.values.set('payment_method', g.id);
     const complete = form.fields.every((f) => !f.fillType || (c.values.get(f.name) ?? '') !== '');
     if (!c.values.has('payment_method') || !complete) {
-      this.snack(wooTexts.incomplete);
+      showSnack(this.design, wooTexts.incomplete);
       return;
     }
     c.values.set('country', 'IR');
@@ -147,12 +136,12 @@ class _AddressState extends ZelSlotPageState<AddressState> {
     if (result.kind === 'unknown') return this.showUnknown();
     const url = result.kind === 'order' ? paymentUrl(settings.zelSettings.checkoutLink, result) : undefined;
     if (!url) {
-      this.snack(wooTexts.orderFailed);
+      showSnack(this.design, wooTexts.orderFailed);
       return;
     }
     if (!(await launcher().openExternal(url))) {
       // The order is kept: the next "پرداخت" opens the same payment page.
-      this.snack(wooTexts.openFailed);
+      showSnack(this.design, wooTexts.openFailed);
       return;
     }
     for (const line of lines) await this.card.remove(line);

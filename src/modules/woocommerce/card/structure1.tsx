@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage, wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
+import { wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardShopCartPlusMinus } from '../../../components/design_material/card/zel_row_card_shop_cart_plus_minus';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
-import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { WooListError } from '../layers/list_error';
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { formattedNumber } from '../../../components/zel_woocommerce/woo_helper';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
@@ -73,21 +72,11 @@ class _CardState extends ZelSlotPageState<CardState> {
     }
   }
 
-  snack(text: string): void {
-    snackBarMessenger().showSnackBar(
-      new ZelSnackBarWithoutBtn({
-        alignment: this.design.alignmentOptions,
-        options: this.design.snackBarOptions,
-        text,
-      }),
-    );
-  }
-
   async nextStep(): Promise<void> {
     const settings = this.controller.settings.get(this.card.pageId);
     if (!settings || this._handingOff) return;
     if (this.sums.count < 1) {
-      this.snack(wooTexts.emptyCart);
+      showSnack(this.design, wooTexts.emptyCart);
       return;
     }
     if (settings.zelSettings.paymentOnSite === true) {
@@ -99,7 +88,7 @@ class _CardState extends ZelSlotPageState<CardState> {
           handOffText(lines),
         );
         if (!(await launcher().openExternal(url))) {
-          this.snack(wooTexts.openFailed);
+          showSnack(this.design, wooTexts.openFailed);
           return;
         }
         for (const line of lines) await this.card.remove(line);
@@ -156,29 +145,23 @@ class _CardState extends ZelSlotPageState<CardState> {
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const error = (message: string, retry: () => void) => (
-      <ZelErrorWithImageErrorRetry
-        design={d}
-        alignment={d.alignmentOptions}
-        width={window.innerWidth}
-        height={window.innerWidth * 1.5}
-        message={message}
-        onRetry={retry}
-      />
-    );
     return [
       <StateStatusBuilder
         key="settings"
         subject={this.controller.settingsStatus}
         onDidPopNext={() => void this.setData()}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => error(standardErrorMessage, () => void this.controller.getSettings(true))}
+        errorBuilder={() => (
+          <WooListError design={d} onRetry={() => void this.controller.getSettings(true)} />
+        )}
         readyBuilder={() => (
           <StateStatusBuilder
             subject={this.controller.cartStatus}
             onDidPopNext={() => void this.setData()}
             loadingBuilder={() => d.progressIndicator()}
-            errorBuilder={() => error(wooTexts.emptyCart, () => void this.setData())}
+            errorBuilder={() => (
+              <WooListError design={d} message={wooTexts.emptyCart} onRetry={() => void this.setData()} />
+            )}
             readyBuilder={() => this.cart()}
           />
         )}

@@ -4,16 +4,18 @@ import type { Design } from '../../../core/design';
 
 /**
  * The shop's standard error view, 1.5 × the screen wide: the failure's retry, or for an answer
- * that found nothing the tappable "نتیجه ای یافت نشد".
+ * that found nothing the tappable "نتیجه ای یافت نشد". `message` is the standard one unless given.
  */
 export function WooListError({
   design,
   onRetry,
   retryText,
+  message = standardErrorMessage,
 }: {
   design: Design;
   onRetry: () => void;
   retryText?: string;
+  message?: string;
 }) {
   return (
     <ZelErrorWithImageErrorRetry
@@ -21,7 +23,7 @@ export function WooListError({
       alignment={design.alignmentOptions}
       width={window.innerWidth}
       height={window.innerWidth * 1.5}
-      message={standardErrorMessage}
+      message={message}
       onRetry={onRetry}
       forceRefreshText={retryText}
     />

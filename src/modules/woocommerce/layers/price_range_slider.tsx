@@ -6,19 +6,21 @@ import { argbToCss, type Design } from '../../../core/design';
 
 const priceText = (v: number) => `${formattedNumber(v)} ${wooCurrencyText}`;
 
+/** The price range a slider offers (`minPrice`…`maxPrice` in `divisions` steps) and where its thumbs stand. */
+export interface PriceRange {
+  readonly minPrice: number;
+  readonly maxPrice: number;
+  readonly currentMin: number;
+  readonly currentMax: number;
+  readonly divisions: number;
+  readonly design: Design;
+}
+
 /**
  * "محدوده قیمت مدنظر", the slider and the two prices under it. The slider runs in the design's
  * direction, so each caption stands under its own thumb; a moved thumb's value is rounded up.
  */
-export function PriceRangeSlider(p: {
-  minPrice: number;
-  maxPrice: number;
-  currentMin: number;
-  currentMax: number;
-  divisions: number;
-  design: Design;
-  onChanged: (min: number, max: number) => void;
-}) {
+export function PriceRangeSlider(p: PriceRange & { onChanged: (min: number, max: number) => void }) {
   const [shown, setShown] = useState(() => [p.currentMin, p.currentMax] as const);
   const d = p.design;
   const a = d.alignmentOptions;

@@ -22,9 +22,7 @@ import {
 import { carouselOpenSlidesRoute } from '../../../components/material_component/slideshow/carousel_open_slides';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
-import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { Attributes } from '../../../components/zel_woocommerce/models/product';
 import {
   formattedNumber,
@@ -193,28 +191,18 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
     );
   }
 
-  snack(text: string): void {
-    snackBarMessenger().showSnackBar(
-      new ZelSnackBarWithoutBtn({
-        alignment: this.design.alignmentOptions,
-        options: this.design.snackBarOptions,
-        text,
-      }),
-    );
-  }
-
   async addToCart(entry: WooProductData): Promise<void> {
     const p = entry.product;
     const names = entry.variationAttributeNames;
     const variable = p.type === 'variable' && (p.variations?.length ?? 0) > 0;
     if (variable && (entry.chosenOptions.size !== names.size || !entry.chosenVariation)) {
-      this.snack(chooseOptionsText);
+      showSnack(this.design, chooseOptionsText);
       return;
     }
     const regular = parsePrice(p.regularPrice);
     // No line without a price: a product without a regular price is not sold from the app.
     if (regular === undefined) {
-      this.snack(chooseOptionsText);
+      showSnack(this.design, chooseOptionsText);
       return;
     }
     const shown = shownPrice(p);
@@ -233,7 +221,7 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
       maxQuantity: maxCount(p.zelQuantityLimit, p.stockQuantity, p.stockStatus),
       sku: p.sku ?? '',
     });
-    this.snack(addedText);
+    showSnack(this.design, addedText);
     await this.controller.checkCart(this.id, this.card);
   }
 
@@ -245,16 +233,7 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
         key="product"
         subject={s.page}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            alignment={d.alignmentOptions}
-            width={window.innerWidth}
-            height={window.innerWidth * 1.5}
-            message={standardErrorMessage}
-            onRetry={() => void this.load(true)}
-          />
-        )}
+        errorBuilder={() => <WooListError design={d} onRetry={() => void this.load(true)} />}
         readyBuilder={() => (
           <StateStatusBuilder
             subject={s.product}

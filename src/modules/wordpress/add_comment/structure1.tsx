@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZelMainBox } from '../../../components/design_material/main/zel_main_box';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
-import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
-import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { argbToCss } from '../../../core/design';
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -43,13 +42,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
 
   private snack(text: string): void {
     if (!this.mounted) return;
-    snackBarMessenger().showSnackBar(
-      new ZelSnackBarWithoutBtn({
-        alignment: this.design.alignmentOptions,
-        options: this.design.snackBarOptions,
-        text,
-      }),
-    );
+    showSnack(this.design, text);
   }
 
   sendComment(): void {
