@@ -1,13 +1,10 @@
-import { ModuleType, wooModuleId } from '../../../config';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ReviewReq } from '../../../components/zel_woocommerce/models/reviews';
-import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import type { FormFieldModel } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
+import { wooSlot, WooState } from '../woo_state';
 
 /** Stars as the site stores them: whole numbers, a half star counting as the next one. */
 export function wholeStars(rating: number): number {
@@ -26,21 +23,16 @@ export function reviewComplete(values: ResultMap): boolean {
   return reviewFields.every((f) => !f.fillType || values[f.name] !== '');
 }
 
-export class AddCommentState extends BlocStateController {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class AddCommentState extends WooState {
   readonly sendStatus = new StateSubject(StateStatus.ready);
   /** One form per product, built at its first opening: what was typed stays with its product. */
   readonly forms = new Map<number, FormMiddleController>();
-
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
 
   /** True when the site took the review. */
   async send(productId: number, values: ResultMap, rating: number): Promise<boolean> {
     if (this.sendStatus.value === StateStatus.loading) return false;
     this.sendStatus.add(StateStatus.loading);
-    const answer = await (this.zelWoocommerce ?? new ZelWoocommerce()).addReview(
+    const answer = await this.woo().addReview(
       new ReviewReq(
         productId,
         values['reviewer'] ?? '',
@@ -54,9 +46,4 @@ export class AddCommentState extends BlocStateController {
   }
 }
 
-export const addCommentStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'AddCommentState',
-  () => new AddCommentState(),
-);
+export const addCommentStateSlot = wooSlot('AddCommentState', () => new AddCommentState());

@@ -1,4 +1,4 @@
-import { ModuleType, wooModuleId, wooPageId } from '../../../config';
+import { wooPageId } from '../../../config';
 import {
   MainReq as OrderReq,
   type CartLineForOrder,
@@ -6,13 +6,12 @@ import {
 } from '../../../components/zel_woocommerce/models/order';
 import type { MainData as Settings } from '../../../components/zel_woocommerce/models/settings';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { preferenceStore, type PreferenceStore } from '../../../platform/preferences';
 import type { FormFieldModel } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
+import { wooSlot, WooState } from '../woo_state';
 
 /** One checkout from the first "پرداخت" until its payment page opened, kept across restarts. */
 export interface CheckoutRecord {
@@ -269,8 +268,7 @@ export class Checkout {
 }
 
 /** The checkout page's state: the form is built once per run and keeps what was typed. */
-export class AddressState extends BlocStateController {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class AddressState extends WooState {
   readonly pageStatus = new StateSubject(StateStatus.loading);
   readonly orderStatus = new StateSubject(StateStatus.ready);
   /** The form with what was typed, kept for the whole run once built. */
@@ -284,15 +282,8 @@ export class AddressState extends BlocStateController {
   placed: { readonly id: number; readonly key: string } | undefined;
   readonly placedStatus = new StateSubject(StateStatus.ready);
 
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
-
   checkout(): Checkout {
-    return (this._checkout ??= new Checkout(
-      preferenceStore(),
-      () => this.zelWoocommerce ?? (this.setWoo(), this.zelWoocommerce!),
-    ));
+    return (this._checkout ??= new Checkout(preferenceStore(), () => this.woo()));
   }
 
   setPlaced(order: { readonly id: number; readonly key: string } | undefined): void {
@@ -301,9 +292,4 @@ export class AddressState extends BlocStateController {
   }
 }
 
-export const addressStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'AddressState',
-  () => new AddressState(),
-);
+export const addressStateSlot = wooSlot('AddressState', () => new AddressState());

@@ -1,15 +1,9 @@
-import { ModuleType, wooModuleId } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { ProductList } from '../product_list';
+import { wooSlot } from '../woo_state';
 
 export class AllProductsState extends BlocStateController {
   readonly products = new ProductList(new Map());
 }
 
-export const allproductsStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'AllProductsState',
-  () => new AllProductsState(),
-);
+export const allproductsStateSlot = wooSlot('AllProductsState', () => new AllProductsState());

@@ -1,25 +1,14 @@
-import { ModuleType, wooModuleId, wooPageId } from '../../../config';
+import { wooPageId } from '../../../config';
 import type { MainData as Settings } from '../../../components/zel_woocommerce/models/settings';
-import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
+import { wooSlot, WooState } from '../woo_state';
 
 /** The cart page's state: the site plugin's settings, read once per run. */
-export class CardState extends BlocStateController {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class CardState extends WooState {
   readonly settingsStatus = new StateSubject(StateStatus.loading);
   readonly cartStatus = new StateSubject(StateStatus.error);
   readonly settings = new Map<string, Settings>();
-
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
-
-  woo(): ZelWoocommerce {
-    return (this.zelWoocommerce ??= new ZelWoocommerce());
-  }
 
   haveData(): boolean {
     return this.settings.get(wooPageId) !== undefined;
@@ -42,9 +31,4 @@ export class CardState extends BlocStateController {
   }
 }
 
-export const cardStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'CardState',
-  () => new CardState(),
-);
+export const cardStateSlot = wooSlot('CardState', () => new CardState());

@@ -1,9 +1,8 @@
-import { ModuleType, wooModuleId } from '../../../config';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { PagedList } from '../../../core/paged_list/paged_list';
 import type { ScrollMemory } from '../layers/scroll_return';
+import { wooSlot, WooState } from '../woo_state';
 
 const categoriesPageSize = 20;
 
@@ -35,17 +34,8 @@ export class CategoriesCache implements ScrollMemory {
 }
 
 /** Categories by parent; each parent keeps its own list, paging and status. */
-export class CategoriesState {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class CategoriesState extends WooState {
   readonly byParent = new Map<number, CategoriesCache>();
-
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
-
-  woo(): ZelWoocommerce {
-    return (this.zelWoocommerce ??= new ZelWoocommerce());
-  }
 
   cache(parent: number): CategoriesCache {
     let c = this.byParent.get(parent);
@@ -54,9 +44,4 @@ export class CategoriesState {
   }
 }
 
-export const categoriesStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'CategoriesState',
-  () => new CategoriesState(),
-);
+export const categoriesStateSlot = wooSlot('CategoriesState', () => new CategoriesState());

@@ -1,11 +1,9 @@
-import { ModuleType, wooModuleId } from '../../../config';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { ProductList } from '../product_list';
+import { wooSlot, WooState } from '../woo_state';
 
 export const subCategoryLimit = 24;
 
@@ -22,17 +20,8 @@ export class CategoryData {
   }
 }
 
-export class CategoryState extends BlocStateController {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class CategoryState extends WooState {
   readonly byId = new Map<number, CategoryData>();
-
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
-
-  woo(): ZelWoocommerce {
-    return (this.zelWoocommerce ??= new ZelWoocommerce());
-  }
 
   data(id: number): CategoryData {
     let d = this.byId.get(id);
@@ -64,9 +53,4 @@ export class CategoryState extends BlocStateController {
   }
 }
 
-export const categoryStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'CategoryState',
-  () => new CategoryState(),
-);
+export const categoryStateSlot = wooSlot('CategoryState', () => new CategoryState());

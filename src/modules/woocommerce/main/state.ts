@@ -1,21 +1,18 @@
 import { ModuleType, wooModuleId } from '../../../config';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
-import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
 import {
   slideShowSetuper,
   type SlideShowReqModel,
   type SlideShowResModel,
 } from '../../../components/material_component/slideshow/slide_show_models';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { ProductList } from '../product_list';
+import { wooSlot, WooState } from '../woo_state';
 
 /** The shop home: the top categories and the newest products. */
-export class MainState extends BlocStateController {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class MainState extends WooState {
   categories: CategoriesDataModel[] = [];
   /** The last category request failed: the row is left out until a load asks again. */
   categoriesFailed = false;
@@ -23,14 +20,6 @@ export class MainState extends BlocStateController {
   readonly cartStatus = new StateSubject(StateStatus.loading);
   private _running: Promise<void> | undefined;
   private _seq = 0;
-
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
-
-  woo(): ZelWoocommerce {
-    return (this.zelWoocommerce ??= new ZelWoocommerce());
-  }
 
   /** Categories and the first products, asked together; the page is in error only when the products fail. */
   getHome(refresh = false): Promise<void> {
@@ -64,16 +53,6 @@ export class MainSlideshowState extends ApiBlocStateController<SlideShowReqModel
   readonly apiSetuper = slideShowSetuper(ModuleType.woocommerce, wooModuleId);
 }
 
-export const mainSlideshowSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'MainSlideshowState',
-  () => new MainSlideshowState(),
-);
+export const mainSlideshowSlot = wooSlot('MainSlideshowState', () => new MainSlideshowState());
 
-export const mainStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'MainState',
-  () => new MainState(),
-);
+export const mainStateSlot = wooSlot('MainState', () => new MainState());

@@ -1,15 +1,15 @@
-import { appId, ModuleType, wooCurrencyText, wooModuleId, wooPageId, wooShareLink } from '../../../config';
+import { appId, wooCurrencyText, wooModuleId, wooPageId, wooShareLink } from '../../../config';
 import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import type { MainData as Product } from '../../../components/zel_woocommerce/models/product';
 import { formattedNumber, parsePrice } from '../../../components/zel_woocommerce/woo_helper';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { logError } from '../../../platform/log';
 import { noImageAsset } from '../layers/product_grid';
+import { wooSlot } from '../woo_state';
 
 export type BookmarkIcon = 'fa_heart' | 'fa_heart_o';
 
@@ -134,9 +134,4 @@ export class ProductBookmarks extends BlocStateController {
   }
 }
 
-export const productBookmarksSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'ProductBookmarks',
-  () => new ProductBookmarks(),
-);
+export const productBookmarksSlot = wooSlot('ProductBookmarks', () => new ProductBookmarks());

@@ -1,4 +1,3 @@
-import { ModuleType, wooModuleId } from '../../../config';
 import { PagedList } from '../../../core/paged_list/paged_list';
 import type {
   Attributes,
@@ -8,11 +7,10 @@ import type {
 import type { DataModel as Review } from '../../../components/zel_woocommerce/models/reviews';
 import type { DataModel as Variation } from '../../../components/zel_woocommerce/models/variations';
 import { wooPageSize, ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import type { WooCardController } from '../woo_card_controller';
+import { wooSlot, WooState } from '../woo_state';
 
 /**
  * An attribute's key in the choices: its id when the site registered it (above 0), else its
@@ -103,8 +101,7 @@ export class WooProductData {
   }
 }
 
-export class ProductState extends BlocStateController {
-  zelWoocommerce: ZelWoocommerce | undefined;
+export class ProductState extends WooState {
   /** A failed load is kept as undefined: the page shows its error and the retry loads again. */
   readonly data = new Map<number, WooProductData | undefined>();
   private readonly _subjects = new Map<
@@ -112,14 +109,6 @@ export class ProductState extends BlocStateController {
     { page: StateSubject; cart: StateSubject; product: StateSubject }
   >();
   private readonly _loading = new Map<number, Promise<void>>();
-
-  setWoo(): void {
-    this.zelWoocommerce = new ZelWoocommerce();
-  }
-
-  woo(): ZelWoocommerce {
-    return (this.zelWoocommerce ??= new ZelWoocommerce());
-  }
 
   /** The streams of one product; a page of another product never sees them. */
   streams(id: number) {
@@ -228,9 +217,4 @@ export class ProductState extends BlocStateController {
   }
 }
 
-export const productStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'ProductState',
-  () => new ProductState(),
-);
+export const productStateSlot = wooSlot('ProductState', () => new ProductState());

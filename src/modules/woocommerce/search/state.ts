@@ -1,15 +1,9 @@
-import { ModuleType, wooModuleId } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ProductList } from '../product_list';
+import { wooSlot } from '../woo_state';
 
 /** The shop search: its results; the query holds the submitted text with the bar's choices. */
 export class SearchState {
   readonly products = new ProductList();
 }
 
-export const searchStateSlot = moduleStateSlot(
-  ModuleType.woocommerce,
-  wooModuleId,
-  'SearchState',
-  () => new SearchState(),
-);
+export const searchStateSlot = wooSlot('SearchState', () => new SearchState());
