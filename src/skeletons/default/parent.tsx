@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -140,7 +141,7 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
           className="zel-parent-content"
           style={{ '--background': background } as CSSProperties}
         >
-          {page.onRefresh ? <PullToRefresh page={page} /> : null}
+          {page.onRefresh ? <LatePullToRefresh page={page} /> : null}
           <div
             className={`zel-parent-scroll${safeArea ? ' zel-safe-area' : ''}`}
             style={{ paddingBottom: frameLayout.contentBottomPadding }}
@@ -177,6 +178,19 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
       </div>
     </IonPage>
   );
+}
+
+/**
+ * The refresher shows nothing until the content is pulled, and its elements take a good part of a
+ * page's first draw: it is set up once the page's first frame is on its way.
+ */
+function LatePullToRefresh({ page }: { page: ParentPage }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return due ? <PullToRefresh page={page} /> : null;
 }
 
 /** A section that takes the height left under the app bar and the sections above it (a web view). */
