@@ -22,6 +22,12 @@ export class BlocSubject<T> {
   private _value: T;
   private readonly _changes = new Subject<T>();
   private _listeners = 0;
+  /**
+   * Whether the views draw each change in the turn it arrives, before the browser's next frame,
+   * rather than when React next gets round to it: a status stream's change replaces what a page
+   * shows (its loading view by its content), and a frame more of the old view is only a delay.
+   */
+  readonly drawnAtOnce: boolean = false;
   /** The subscriptions of the views listening; kept for them, never read by the subject. */
   readonly subscriptions: BlocSubscription[] = [];
 

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { GlobalStateContext, PageRouteContext } from '../router/contexts';
 import type { BlocSubject, BlocSubscription } from './bloc_subject';
 
@@ -20,6 +21,27 @@ interface Shown<T> {
   readonly subject: BlocSubject<T>;
   readonly value: T;
   readonly tick: number;
+}
+
+let atOnce: (() => void)[] | undefined;
+
+/**
+ * Runs `update` (a view's state change) with the others of the same turn in one synchronous
+ * draw, once the step that delivered them is over: the views of one stream change together.
+ */
+function drawAtOnce(update: () => void): void {
+  if (atOnce) {
+    atOnce.push(update);
+    return;
+  }
+  atOnce = [update];
+  queueMicrotask(() => {
+    const updates = atOnce ?? [];
+    atOnce = undefined;
+    flushSync(() => {
+      for (const u of updates) u();
+    });
+  });
 }
 
 /**
@@ -59,7 +81,10 @@ export function useBlocValue<T>(subject: BlocSubject<T>, options: BlocValueOptio
       // Every value the subject sends is drawn, an equal one too: a controller sends "ready"
       // again when more of its data has come (a further page of a list).
       subscription = subject.listen((value) => {
-        if (accepts(value)) setShown((s) => ({ subject, value, tick: s.tick + 1 }));
+        if (!accepts(value)) return;
+        const draw = () => setShown((s) => ({ subject, value, tick: s.tick + 1 }));
+        if (subject.drawnAtOnce) drawAtOnce(draw);
+        else draw();
       });
       subject.subscriptions.push(subscription);
     };
