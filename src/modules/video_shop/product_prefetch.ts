@@ -17,13 +17,16 @@ function loadStateModule(): Promise<ProductStateModule> {
 
 /**
  * A product stands on screen (a card of a grid or a strip): the product page's code is fetched
- * at the next idle moment, so that a tap on it finds the page here.
+ * at the next idle moment, and its module state made, so that a tap on it finds both here.
  */
-export function preloadProductPageWhenIdle(): void {
+export function preloadProductPageWhenIdle(globalState: GlobalState): void {
   if (preloading || typeof window === 'undefined') return;
   preloading = true;
   const run = () =>
-    void Promise.all([preloadProductPage(), loadStateModule()]).catch(() => {
+    void Promise.all([
+      preloadProductPage(),
+      loadStateModule().then((m) => globalState.moduleState(m.productStateSlot)),
+    ]).catch(() => {
       // A later card tries again; the page fetches its code itself when opened.
       preloading = false;
     });

@@ -244,7 +244,7 @@ export const ProductCard = memo(function ProductCard({
   const link = useShopLink(design);
   const route = productRoute(product.id);
   const id = product.id;
-  useEffect(preloadProductPageWhenIdle, []);
+  useEffect(() => preloadProductPageWhenIdle(ctx.globalState), [ctx.globalState]);
   const picture = product.picture;
   const image =
     picture !== undefined && picture !== '' ? (

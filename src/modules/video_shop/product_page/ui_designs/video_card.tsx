@@ -141,23 +141,26 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
     );
   };
 
+  // Redraws only when the answer differs from what is drawn.
   const checkDownloads = async () => {
-    if (!file || !downloadVideo || !buyer) return;
-    try {
-      const registry = checkDownloadedFilesController();
-      if (!registry.isOpen) return;
-      if (registry.isDownloadedOrSynced(id, true)) {
-        fileExists.current = (await registry.readFileFromStorage(file.id, file.extension)) !== undefined;
+    let found = false;
+    if (file && downloadVideo && buyer) {
+      try {
+        const registry = checkDownloadedFilesController();
+        if (registry.isOpen && registry.isDownloadedOrSynced(id, true)) {
+          found = (await registry.readFileFromStorage(file.id, file.extension)) !== undefined;
+        }
+      } catch (e) {
+        logError('video shop: the downloaded file could not be looked up', e);
       }
-    } catch (e) {
-      logError('video shop: the downloaded file could not be looked up', e);
     }
+    if (found === fileExists.current) return;
+    fileExists.current = found;
     if (shown.current) redraw();
   };
 
   useEffect(() => {
     shown.current = true;
-    fileExists.current = false;
     void checkDownloads();
     if (!download) return;
     const onChange = () => {
