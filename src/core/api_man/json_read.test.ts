@@ -5,6 +5,7 @@ import {
   optInt,
   optIntText,
   optList,
+  optMembers,
   optSafeInt,
   optText,
   optTextOrNumber,
@@ -51,6 +52,25 @@ describe('member getters', () => {
     ['a text that is no integer', () => optIntText(o, 'bad', 'setting'), 'setting.bad'],
   ])('refuses %s', (_name, read, path) => {
     expect(thrownPath(read)).toBe(path);
+  });
+});
+
+describe('a table of members', () => {
+  const o: JsonObject = { id: '7', field_type: 'text', none: null, n: 'x' };
+
+  it('keeps the members that came, under their model names, and leaves the others out', () => {
+    const read = optMembers(o, {
+      id: optText,
+      fieldType: [optText, 'field_type'],
+      none: optText,
+      gone: optInt,
+    });
+    expect(read).toEqual({ id: '7', fieldType: 'text' });
+    expect(Object.keys(read)).toEqual(['id', 'fieldType']);
+  });
+
+  it('fails the answer on a member of the wrong type', () => {
+    expect(thrownPath(() => optMembers(o, { id: optText, n: optInt }))).toBe('n');
   });
 });
 

@@ -162,6 +162,32 @@ export function checkTexts(o: JsonObject, keys: readonly string[], at?: ReadAt):
   for (const k of keys) optText(o, k, at);
 }
 
+/** How a model's member is read: its reader under the member's own name, or a reader and the answer's key. */
+export type MemberRead<T> =
+  | ((o: JsonObject, key: string) => T | undefined)
+  | readonly [read: (o: JsonObject, key: string) => T | undefined, key: string];
+
+/**
+ * The members a table names, read from `o` in the table's order. One the answer lacks (or holds
+ * as null) stays absent: a model's optional keys are left out, never set to undefined.
+ *
+ * ```ts
+ * optMembers(o, { id: optText, fieldType: [optText, 'field_type'] }); // { id?: string; fieldType?: string }
+ * ```
+ */
+export function optMembers<T>(
+  o: JsonObject,
+  table: { readonly [K in keyof T]: MemberRead<T[K]> },
+): { [K in keyof T]?: T[K] } {
+  const out: Record<string, unknown> = {};
+  for (const [name, how] of Object.entries<MemberRead<unknown>>(table)) {
+    const [read, key] = typeof how === 'function' ? [how, name] : how;
+    const value = read(o, key);
+    if (value !== undefined) out[name] = value;
+  }
+  return out as { [K in keyof T]?: T[K] };
+}
+
 /**
  * What a list does with a null element: `keep` leaves it as null (a page's count stays what the
  * answer sent), `drop` leaves it out, `fail` fails the answer.

@@ -21,6 +21,14 @@ export interface ResData<Self extends ResData<Self>> {
   readonly hasData: boolean;
 }
 
+/**
+ * A new model of `model`'s own class made from the constructor's arguments: a base class's
+ * copies and appends make its subclass's kind, with no `make` in every subclass.
+ */
+export function sameKind<M extends object>(model: M, ...args: unknown[]): M {
+  return new (model.constructor as new (...a: unknown[]) => M)(...args);
+}
+
 /** A request model that sends nothing besides the endpoint itself (an empty JSON object). */
 export class EmptyReq implements ReqData {
   constructor(readonly shouldAppend = false) {}

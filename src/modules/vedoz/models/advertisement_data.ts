@@ -1,10 +1,10 @@
 import type { ResData } from '../../../core/api_man/models';
-import { defined } from './main_data';
 import {
   asObject,
   checkTexts,
   optInt,
   optArray,
+  optMembers,
   optObject,
   optText,
   readList,
@@ -56,24 +56,23 @@ function answer(o: JsonObject): Answers {
 function advertisement(o: JsonObject): Advertisement {
   checkTexts(o, ['userInfo', 'date_gregorian']);
   optInt(o, 'views');
-  const t = (key: string) => optText(o, key);
   const answers = optArray(o, 'answers');
   return {
-    ...defined('id', t('id')),
-    ...defined('title', t('title')),
-    ...defined('description', t('description')),
-    ...defined('cover', t('cover')),
-    ...defined('slide1', t('slide1')),
-    ...defined('slide2', t('slide2')),
-    ...defined('slide3', t('slide3')),
-    ...defined('slide4', t('slide4')),
-    ...defined('userInfoType', t('userInfoType')),
-    ...defined('answers', answers && readList(answers, 'answers', answer)),
+    ...optMembers(o, {
+      id: optText,
+      title: optText,
+      description: optText,
+      cover: optText,
+      slide1: optText,
+      slide2: optText,
+      slide3: optText,
+      slide4: optText,
+      userInfoType: optText,
+    }),
+    ...(answers === undefined ? {} : { answers: readList(answers, 'answers', answer) }),
     category: textList(o, 'category', true) ?? [],
     slides: textList(o, 'slides', true) ?? [],
-    ...defined('state', t('state')),
-    ...defined('city', t('city')),
-    ...defined('date', t('date')),
+    ...optMembers(o, { state: optText, city: optText, date: optText }),
   };
 }
 

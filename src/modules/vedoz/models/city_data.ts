@@ -1,4 +1,4 @@
-import { checkTexts, optArray, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { checkTexts, optArray, optMembers, optText, type JsonObject } from '../../../core/api_man/json_read';
 import { ListData } from './list_data';
 
 /** A province or a city. */
@@ -10,21 +10,9 @@ export interface DataModel {
 
 /** The "getStates" answer. */
 export class CityData extends ListData<DataModel, CityData> {
-  protected get where() {
-    return 'getStates';
-  }
-  protected make(list: readonly (DataModel | null)[] | undefined) {
-    return new CityData(list);
-  }
+  protected readonly where = 'getStates';
   protected readItem(o: JsonObject): DataModel {
     checkTexts(o, ['parent']);
-    const id = optText(o, 'id');
-    const name = optText(o, 'name');
-    const children = optArray(o, 'children');
-    return {
-      ...(id === undefined ? {} : { id }),
-      ...(name === undefined ? {} : { name }),
-      ...(children === undefined ? {} : { children }),
-    };
+    return optMembers(o, { id: optText, name: optText, children: optArray });
   }
 }

@@ -3,6 +3,7 @@ import {
   asObject,
   checkTexts,
   optInt,
+  optMembers,
   optText,
   textForm,
   type JsonObject,
@@ -26,12 +27,7 @@ export const paidFactorStatus = 1;
 
 /** The "getAdvertisementFactors" answer; a null element makes the whole answer unreadable. */
 export class FactorsData extends ListData<FactorModel, FactorsData> {
-  protected get where() {
-    return 'getAdvertisementFactors';
-  }
-  protected make(list: readonly (FactorModel | null)[] | undefined) {
-    return new FactorsData(list);
-  }
+  protected readonly where = 'getAdvertisementFactors';
   protected override readItems(json: unknown): FactorModel[] {
     return asArray(json, this.where).map((item, i) => this.readItem(asObject(item, `factors[${String(i)}]`)));
   }
@@ -39,18 +35,9 @@ export class FactorsData extends ListData<FactorModel, FactorsData> {
     checkTexts(o, ['user_userId', 'advertisement_id']);
     const status = optInt(o, 'status');
     optInt(o, 'reviewed');
-    const id = optText(o, 'id');
-    const gateway = optText(o, 'gateway');
-    const price = optInt(o, 'price');
-    const type = optText(o, 'type');
-    const jalaliDate = optText(o, 'jalaliDate');
     return {
-      ...(id === undefined ? {} : { id }),
-      ...(gateway === undefined ? {} : { gateway }),
+      ...optMembers(o, { id: optText, gateway: optText, price: optInt, type: optText, jalaliDate: optText }),
       trackingCode: textForm(o, 'tracking_code'),
-      ...(price === undefined ? {} : { price }),
-      ...(type === undefined ? {} : { type }),
-      ...(jalaliDate === undefined ? {} : { jalaliDate }),
       ...(status === undefined ? {} : { status }),
     };
   }

@@ -1,4 +1,4 @@
-import type { ResData } from '../../../core/api_man/models';
+import { sameKind, type ResData } from '../../../core/api_man/models';
 import { asArray, readList, type JsonObject } from '../../../core/api_man/json_read';
 
 /**
@@ -8,9 +8,13 @@ import { asArray, readList, type JsonObject } from '../../../core/api_man/json_r
 export abstract class ListData<T, Self extends ListData<T, Self>> implements ResData<Self> {
   constructor(readonly list?: readonly (T | null)[]) {}
 
-  protected abstract make(list: readonly (T | null)[] | undefined): Self;
   protected abstract readItem(o: JsonObject): T;
-  protected abstract get where(): string;
+  /** The answer's name in error texts. */
+  protected abstract readonly where: string;
+
+  protected make(list: readonly (T | null)[] | undefined): Self {
+    return sameKind(this as unknown as Self, list);
+  }
 
   get hasData(): boolean {
     return this.list !== undefined;

@@ -4,6 +4,7 @@ import {
   checkTexts,
   optBool,
   optArray,
+  optMembers,
   optObject,
   optText,
   readList,
@@ -36,38 +37,33 @@ export interface Defaultstate {
 }
 
 function advert(o: JsonObject): Advertisements {
-  return {
-    ...defined('id', optText(o, 'id')),
-    ...defined('title', optText(o, 'title')),
-    ...defined('excerptDesc', optText(o, 'excerpt_desc')),
-    ...defined('cover', optText(o, 'cover')),
-    ...defined('fory', optBool(o, 'fory')),
-    ...defined('date', optText(o, 'date')),
-    ...defined('dateGregorian', optText(o, 'date_gregorian')),
-  };
+  return optMembers(o, {
+    id: optText,
+    title: optText,
+    excerptDesc: [optText, 'excerpt_desc'],
+    cover: optText,
+    fory: optBool,
+    date: optText,
+    dateGregorian: [optText, 'date_gregorian'],
+  });
 }
 
 export function readCategory(o: JsonObject): Categories {
   checkTexts(o, ['color']);
-  return {
-    ...defined('id', optText(o, 'id')),
-    ...defined('name', optText(o, 'name')),
-    ...defined('parent', optText(o, 'parent')),
-    ...defined('image', optText(o, 'image')),
-    ...defined('children', optArray(o, 'children')),
-    ...defined('icon', optText(o, 'icon')),
-  };
+  return optMembers(o, {
+    id: optText,
+    name: optText,
+    parent: optText,
+    image: optText,
+    children: optArray,
+    icon: optText,
+  });
 }
 
 function defaultState(o: JsonObject): Defaultstate {
   checkTexts(o, ['name', 'parent']);
   optArray(o, 'children');
-  return defined('id', optText(o, 'id'));
-}
-
-/** `{ [key]: value }` when the value is there, `{}` otherwise (optional keys stay absent). */
-export function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
-  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+  return optMembers(o, { id: optText });
 }
 
 /** The "vedozGeneral" list answer: adverts, categories and the default province. */

@@ -38,7 +38,7 @@ export class CategoriesDataModel {
     readonly appHasChild: boolean | undefined,
   ) {}
 
-  static fromJson(json: unknown): CategoriesDataModel {
+  static fromJson(this: void, json: unknown): CategoriesDataModel {
     const o: JsonObject = asObject(json, 'category');
     checkTexts(o, ['description', 'link', 'slug', 'taxonomy', 'app_icon']);
     optInt(o, 'parent');
@@ -55,10 +55,5 @@ export class CategoriesDataModel {
 /** A list of categories; null entries of the answer stay null. */
 export class CategoriesData extends BlogListData<CategoriesDataModel, CategoriesData> {
   protected readonly what = 'categories';
-  protected item(o: JsonObject): CategoriesDataModel {
-    return CategoriesDataModel.fromJson(o);
-  }
-  protected make(data?: readonly (CategoriesDataModel | null)[]): CategoriesData {
-    return new CategoriesData(data);
-  }
+  protected readonly item = CategoriesDataModel.fromJson;
 }

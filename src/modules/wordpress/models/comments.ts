@@ -39,7 +39,7 @@ export class CommentModel {
     readonly avatar96: string | undefined,
   ) {}
 
-  static fromJson(json: unknown): CommentModel {
+  static fromJson(this: void, json: unknown): CommentModel {
     const o = asObject(json, 'comment');
     for (const k of ['post', 'parent', 'author']) optInt(o, k);
     checkTexts(o, ['author_url', 'date_gmt', 'link', 'status', 'type']);
@@ -59,12 +59,7 @@ export class CommentModel {
 /** A page of comments; null entries of the answer stay null. */
 export class CommentsData extends BlogListData<CommentModel, CommentsData> {
   protected readonly what = 'comments';
-  protected item(o: JsonObject): CommentModel {
-    return CommentModel.fromJson(o);
-  }
-  protected make(data?: readonly (CommentModel | null)[]): CommentsData {
-    return new CommentsData(data);
-  }
+  protected readonly item = CommentModel.fromJson;
 }
 
 /** The comment post: the post id goes as text, as the site accepts it. */

@@ -1,4 +1,4 @@
-import type { ResData } from '../../../core/api_man/models';
+import { sameKind, type ResData } from '../../../core/api_man/models';
 import { readList, type JsonObject } from '../../../core/api_man/json_read';
 
 /**
@@ -10,8 +10,12 @@ export abstract class BlogListData<T, Self extends BlogListData<T, Self>> implem
 
   /** The answer's name in error texts. */
   protected abstract readonly what: string;
-  protected abstract item(o: JsonObject): T;
-  protected abstract make(data: readonly (T | null)[] | undefined): Self;
+  /** Reads one entry of the answer. */
+  protected abstract readonly item: (o: JsonObject) => T;
+
+  protected make(data: readonly (T | null)[] | undefined): Self {
+    return sameKind(this as unknown as Self, data);
+  }
 
   get hasData(): boolean {
     return this.data !== undefined;

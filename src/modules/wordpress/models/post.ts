@@ -8,7 +8,7 @@ import {
   reqObject,
   JsonDecodeError,
 } from '../../../core/api_man/json_read';
-import { Embedded, excerptOf, renderedOf } from './posts';
+import { Embedded, excerptOf, postReadOnlyTexts, renderedOf } from './posts';
 
 /** One post, with its featured media and replies embedded. */
 export class PostReq implements ReqData {
@@ -44,17 +44,7 @@ export class PostData implements ResData<PostData> {
 
   withJson(json: unknown): PostData {
     const o = asObject(json, 'post');
-    checkTexts(o, [
-      'date_gmt',
-      'modified',
-      'modified_gmt',
-      'slug',
-      'status',
-      'type',
-      'ping_status',
-      'template',
-      'format',
-    ]);
+    checkTexts(o, postReadOnlyTexts);
     optBool(o, 'sticky');
     const content = reqObject(o, 'content');
     optBool(content, 'protected');

@@ -92,7 +92,8 @@ export function excerptOf(o: JsonObject): string {
   return optText(excerpt, 'rendered') ?? '';
 }
 
-const postReadOnlyTexts = [
+/** A post's text members that are checked but not kept (the post page keeps the link and comment status). */
+export const postReadOnlyTexts = [
   'date_gmt',
   'modified',
   'modified_gmt',
@@ -117,7 +118,7 @@ export class PostsDataModel {
     readonly embedded: Embedded | undefined,
   ) {}
 
-  static fromJson(json: unknown): PostsDataModel {
+  static fromJson(this: void, json: unknown): PostsDataModel {
     const o = asObject(json, 'post');
     checkTexts(o, postReadOnlyTexts);
     renderedOf(o, 'guid');
@@ -140,10 +141,5 @@ export class PostsDataModel {
 /** A list of posts; null entries of the answer stay null. */
 export class PostsData extends BlogListData<PostsDataModel, PostsData> {
   protected readonly what = 'posts';
-  protected item(o: JsonObject): PostsDataModel {
-    return PostsDataModel.fromJson(o);
-  }
-  protected make(data?: readonly (PostsDataModel | null)[]): PostsData {
-    return new PostsData(data);
-  }
+  protected readonly item = PostsDataModel.fromJson;
 }
