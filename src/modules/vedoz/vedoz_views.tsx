@@ -4,6 +4,7 @@ import { ZelButtonText } from '../../components/design_material/button/zel_butto
 import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card/zel_row_cards';
 import { ZelFloatingActionButtonTextIcon } from '../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
+import type { QuestionButton } from '../../components/material_component/dialog/question_dialogs';
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
@@ -53,6 +54,11 @@ export function swappedButton(d: Design): DesignButtonOptions {
 /** A dialog's "بستن" in the swapped button style. */
 export function CloseButton({ design: d, onTap }: { design: Design; onTap: () => void }) {
   return <ZelButtonText alignment={d.alignmentOptions} box={swappedButton(d)} label="بستن" onTap={onTap} />;
+}
+
+/** A question's second button: the dialog's "بستن". */
+export function closeButtonOf(d: Design): QuestionButton {
+  return (close) => <CloseButton design={d} onTap={close} />;
 }
 
 /** The floating "ارسال آگهی" of the home and the user's adverts. */

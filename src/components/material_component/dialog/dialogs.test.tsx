@@ -17,6 +17,7 @@ import { ZelDialogConfirmCustomContent } from './zel_dialog_confirm_custom_conte
 import { ZelDialogHtml } from './zel_dialog_html';
 import { ZelDialogLoading } from './zel_dialog_loading';
 import { ZelDialogSample } from './zel_dialog_sample';
+import { askConfirm, askSample } from './question_dialogs';
 import { loadHtmlRenderer } from '../../design_material/html/zel_html_view';
 import { parseOnlyForTest, setHtmlSanitizerForTest } from '../../design_material/html/html_renderer';
 
@@ -185,4 +186,42 @@ describe('the six dialogs', () => {
     expect(layers()[0]!.hasAttribute('hidden')).toBe(false);
     setHtmlSanitizerForTest(undefined);
   });
+});
+
+describe('a question', () => {
+  const page = { context: undefined, design };
+  // The innermost element of the text: a click there reaches the button's handler.
+  const byText = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.zel-dialog-layer *')]
+      .filter((e) => e.textContent === text)
+      .pop();
+
+  it.each([
+    ['confirm', askConfirm],
+    ['sample', askSample],
+  ])(
+    'in the %s dialog: yes closes the dialog, then acts; the other button only closes',
+    async (_kind, ask) => {
+      await renderView(<DialogHost />);
+      const seen: boolean[] = [];
+      const open = async () => {
+        const dialog = await act(async () =>
+          ask(
+            page,
+            { title: 'حذف آگهی', text: 'حذف؟', confirmLabel: 'بله' },
+            () => seen.push(dialog.isShown),
+            (close) => <button onClick={close}>خیر</button>,
+          ),
+        );
+        shown.push(dialog);
+        return dialog;
+      };
+      const yes = await open();
+      await act(async () => byText('بله')!.click());
+      expect([yes.isShown, seen]).toEqual([false, [false]]);
+      const no = await open();
+      await act(async () => byText('خیر')!.click());
+      expect([no.isShown, seen]).toEqual([false, [false]]);
+    },
+  );
 });

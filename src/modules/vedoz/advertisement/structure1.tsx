@@ -14,9 +14,9 @@ import { SimpleFileDownloaderController } from '../../../components/file_downloa
 import { DownloadStatus } from '../../../components/file_downloader_component/file_downloader_controller';
 import { DownloadProgressRing } from '../../../components/file_downloader_component/file_downloader_ui';
 import { galleryPageRoute } from '../../../components/gallery/gallery_page';
-import { ZelDialogConfirm } from '../../../components/material_component/dialog/zel_dialog_confirm';
 import { ZelDialogConfirmCustomContent } from '../../../components/material_component/dialog/zel_dialog_confirm_custom_content';
-import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { showLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { askConfirm } from '../../../components/material_component/dialog/question_dialogs';
 import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
 import { OpenFileController } from '../../../components/open_file_component/open_file_controller';
 import { shareFile } from '../../../components/share_component/file_share';
@@ -39,11 +39,13 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { pageDesign, type AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { CloseButton, ItemSection, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
+import { closeButtonOf, CloseButton, ItemSection, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 
 const disclaimer =
   'قوانين ارسال آگهي طبق قوانين كشور ايران مي باشد و كليه مسئوليت آگهي ها بر عهده ارسال كننده آگهي و استفاده کننده از آگهی  مي باشد و اپليكيشن میرالوند هيچگونه مسوليتی در قبال آگهی ها و کیفیت و صحت آگهی و خدمات و مشکلات مربوطه ندارد.';
+/** The seller's contact is given after this warning. */
+const contactQuestion = { title: 'تماس با آگهی دهنده', text: disclaimer, confirmLabel: 'تماس' };
 const slideHeight = 260;
 
 /** The share text: title and description without markup, each ending in a line break. */
@@ -161,29 +163,16 @@ class _AdvertisementState extends ZelSlotPageState<AdvertisementState> {
       void handOffToLogin(this.context, d, this.route);
       return;
     }
-    const ad = this.advert;
-    const dialog: ZelDialogConfirm = new ZelDialogConfirm({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      title: 'تماس با آگهی دهنده',
-      text: disclaimer,
-      image: ad?.cover ? <ZelImageNetwork source={ad.cover} /> : undefined,
-      confirmButton: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label="تماس"
-          onTap={() => {
-            dialog.hide();
-            const route = contactRoute(this.advert?.userInfoType);
-            if (route === undefined) showSnack(d, defaultErrorText);
-            else void vedozLink(this.context, d, route);
-          }}
-        />
-      ),
-      closeButton: <CloseButton design={d} onTap={() => dialog.hide()} />,
-    });
-    dialog.show(this.context);
+    const cover = this.advert?.cover;
+    const question = { ...contactQuestion, image: cover ? <ZelImageNetwork source={cover} /> : undefined };
+    askConfirm(this, question, () => this.openContact(), closeButtonOf(d));
+  }
+
+  /** The seller's contact page for the advert's contact kind. */
+  openContact(): void {
+    const route = contactRoute(this.advert?.userInfoType);
+    if (route === undefined) showSnack(this.design, defaultErrorText);
+    else void vedozLink(this.context, this.design, route);
   }
 
   report(): void {
@@ -197,13 +186,7 @@ class _AdvertisementState extends ZelSlotPageState<AdvertisementState> {
       const reason = (this.reportForm.values['report'] ?? '').trim();
       if (reason === '') return;
       dialog.hide();
-      const wait = new ZelDialogLoading({
-        popupOptions: d.popupOptions,
-        alignmentOptions: d.alignmentOptions,
-        loader: d.progressIndicator(),
-        text: 'لطفا منتظر بمانید...',
-      });
-      wait.show(this.context);
+      const wait = showLoadingDialog(this.context, d);
       const ok = await this.controller.report(user, this.advertId, reason);
       wait.hide();
       showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { VedozPaidOption } from '../../../config';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelText } from '../../../components/design_material/text/zel_text';
@@ -8,14 +7,14 @@ import {
   showModalBottomSheet,
   type SheetHandle,
 } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
-import { ZelDialogLoading } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { showLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { askConfirm, type Question } from '../../../components/material_component/dialog/question_dialogs';
 import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { ZelActionSheetLink } from '../../../components/material_component/action_sheets/zel_action_sheet_link';
 import {
   ActionSheetDataLink,
   ActionSheetImageDataButton,
 } from '../../../components/material_component/action_sheets/action_sheet_data';
-import { ZelDialogConfirm } from '../../../components/material_component/dialog/zel_dialog_confirm';
 import {
   OnScrollReachEnd,
   standardLoadingIndicator,
@@ -39,7 +38,7 @@ import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import {
-  CloseButton,
+  closeButtonOf,
   ErrorRetry,
   LoadingBox,
   MessageRetry,
@@ -63,6 +62,12 @@ const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
   extend: 'extend',
   bump: 'bump',
   urgent: 'urgent',
+};
+
+const removeQuestion: Question = {
+  title: 'حذف آگهی',
+  text: 'آیا میخواهید این آگهی را حذف کنید؟ تمامی اطلاعات آگهی حذف خواهد شد.',
+  confirmLabel: 'تایید',
 };
 
 class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdvertisementState>) {
@@ -154,39 +159,14 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
   }
 
   confirmRemove(id: string): void {
-    const d = this.design;
-    const dialog: ZelDialogConfirm = new ZelDialogConfirm({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      title: 'حذف آگهی',
-      text: 'آیا میخواهید این آگهی را حذف کنید؟ تمامی اطلاعات آگهی حذف خواهد شد.',
-      confirmButton: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label="تایید"
-          onTap={() => {
-            dialog.hide();
-            void this.remove(id);
-          }}
-        />
-      ),
-      closeButton: <CloseButton design={d} onTap={() => dialog.hide()} />,
-    });
-    dialog.show(this.context);
+    askConfirm(this, removeQuestion, () => void this.remove(id), closeButtonOf(this.design));
   }
 
   async remove(id: string): Promise<void> {
     const user = signedInUser();
     const d = this.design;
     if (!user) return void handOffToLogin(this.context, d, moduleRoute('my_advertisements'));
-    const wait = new ZelDialogLoading({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      loader: d.progressIndicator(),
-      text: 'لطفا منتظر بمانید...',
-    });
-    wait.show(this.context);
+    const wait = showLoadingDialog(this.context, d);
     const ok = await this.controller.remove(user, id);
     wait.hide();
     if (!this.mounted) return;

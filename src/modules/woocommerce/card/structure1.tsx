@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardShopCartPlusMinus } from '../../../components/design_material/card/zel_row_card_shop_cart_plus_minus';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { ZelDialogSample } from '../../../components/material_component/dialog/zel_dialog_sample';
+import { askSample, type Question } from '../../../components/material_component/dialog/question_dialogs';
 import { WooListError } from '../layers/list_error';
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
@@ -35,6 +34,12 @@ import { cardStateSlot, type CardState } from './state';
 
 const callerPath = `module/${wooModuleId}/`;
 const money = (n: number) => `${formattedNumber(n)} ${wooCurrencyText}`;
+
+const removeQuestion: Question = {
+  title: 'حذف محصول از سبد خرید',
+  text: 'آیا میخواهید این محصول را از سبد خرید خود حذف کنید؟',
+  confirmLabel: 'بله',
+};
 
 class _CardState extends ZelSlotPageState<CardState> {
   readonly stateSlot = cardStateSlot;
@@ -115,32 +120,19 @@ class _CardState extends ZelSlotPageState<CardState> {
 
   askRemove(line: ShopCart): void {
     const d = this.design;
-    const dialog: ZelDialogSample = new ZelDialogSample({
-      popupOptions: d.popupOptions,
-      alignmentOptions: d.alignmentOptions,
-      title: 'حذف محصول از سبد خرید',
-      text: 'آیا میخواهید این محصول را از سبد خرید خود حذف کنید؟',
-      confirmButton: (
-        <ZelButtonText
-          alignment={d.alignmentOptions}
-          box={d.buttonOptions}
-          label="بله"
-          onTap={() => {
-            dialog.hide();
-            void this.card.remove(line).then(() => this.setData());
-          }}
-        />
-      ),
-      secondButton: (
+    askSample(
+      this,
+      removeQuestion,
+      () => void this.card.remove(line).then(() => this.setData()),
+      (close) => (
         <ZelButtonLink
           alignment={d.alignmentOptions}
           buttonOptions={d.buttonOptions.withOptions({ textColor: d.buttonOptions.backgroundColor })}
           label="خیر"
-          onTap={() => dialog.hide()}
+          onTap={close}
         />
       ),
-    });
-    dialog.show(this.context);
+    );
   }
 
   override get slivers(): ReactNode[] {
