@@ -1,7 +1,8 @@
-import { accountFailureText, accountsModuleId, webPageModuleId1 } from '../../config';
+import { accountFailureText, accountsModuleId, ModuleType, webPageModuleId1 } from '../../config';
 import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
 import type { Design } from '../../core/design';
 import { logError } from '../../core/errors';
+import { moduleSlots } from '../../core/global_state/module_state_slot';
 import type { LinkOptions } from '../../core/router/router';
 import { BlocStateController } from '../../core/state_man/state_controller';
 import { StateStatus } from '../../core/state_man/state_status';
@@ -22,6 +23,9 @@ import { StatusMsgData } from './account_records';
 
 /** The caller path of the account pages' own navigation. */
 export const accountsCallerPath = `module/${accountsModuleId}/`;
+
+/** An account state's place in the global state. */
+export const accountSlot = moduleSlots(ModuleType.loginRegister, accountsModuleId);
 /** The app's first page, where a sign-in leads unless a page waits for it. */
 export const firstPageRoute = `module/${webPageModuleId1}/main`;
 

@@ -1,9 +1,9 @@
-import { showSnack } from '../../components/material_component/snack_bar/zel_snack_bar';
 import type { ReactNode } from 'react';
 import { accountPageTitle } from '../../config';
 import { argbToCss, type Design } from '../../core/design';
 import type { LinkOptions } from '../../core/router/router';
 import { ZelRouter } from '../../core/router/router';
+import { usePageState } from '../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
 import type { StateSubject } from '../../core/state_man/state_subject';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
@@ -13,15 +13,12 @@ import { ButtonLabel } from '../../components/design_material/button/button_labe
 import { ZelButtonLink } from '../../components/design_material/button/zel_button_link';
 import { ZelCard } from '../../components/design_material/card/zel_card';
 import { ZelPanel } from '../../components/design_material/panel/zel_panel';
-import { Parent, type ParentPage } from '../../skeletons/default/parent';
+import { showSnack } from '../../components/material_component/snack_bar/zel_snack_bar';
+import { Parent } from '../../skeletons/default/parent';
 import { logError } from '../../core/errors';
 import type { ReqData } from '../../core/api_man';
 import { preferenceStore } from '../../platform/preferences';
-import {
-  accountsCallerPath,
-  showAccountFailure,
-  type UsernameActionController,
-} from './account_flows';
+import { accountsCallerPath, showAccountFailure, type UsernameActionController } from './account_flows';
 import type { StatusMsgData } from './account_records';
 import {
   credentialCheck,
@@ -277,17 +274,19 @@ export function AccountFormSection(props: {
   );
 }
 
-/** The frame of the nine account pages in the page scaffold: fixed title, no pull-to-refresh. */
-export function AccountParent({
-  page,
-  skeleton,
-  backgroundColor,
-}: {
-  page: ParentPage & { readonly title: string };
-  skeleton: string;
-  backgroundColor: number;
-}) {
-  return <Parent page={page} frame={{ skeleton, title: page.title, backgroundColor }} />;
+/**
+ * An account page's component: the page state `create` makes, in the page scaffold with the
+ * page's skeleton and background, its fixed title and no pull-to-refresh.
+ */
+export function accountPage(
+  create: () => AccountPageState<unknown>,
+  skeleton: string,
+  backgroundColor: number,
+): () => ReactNode {
+  return function AccountPage() {
+    const page = usePageState(create);
+    return <Parent page={page} frame={{ skeleton, title: page.title, backgroundColor }} />;
+  };
 }
 
 /** Page backgrounds of the account pages. */
@@ -306,12 +305,6 @@ export abstract class UsernameRequestPageState<
   /** Where the user name is kept, and what for (for the log line when keeping it fails). */
   protected abstract readonly keepUsernameAt: { readonly key: string; readonly forWhat: string };
   protected abstract readonly nextRoute: string;
-  /** The page's own request method on its controller. */
-  protected abstract sendUsername(
-    username: string,
-    onSuccess: (answer: StatusMsgData) => void,
-    onFailure: (message?: string) => void,
-  ): void;
 
   protected fixedFields() {
     return [requiredField('username', 'نام کاربری', 'username')];
@@ -328,7 +321,7 @@ export abstract class UsernameRequestPageState<
   sendButton(): ReactNode {
     return this.formButton(this.buttonLabel, () =>
       this.submit({ check: credentialCheck }, () =>
-        this.sendUsername(
+        this.controller.sendUsername(
           this.values['username'] ?? '',
           (a) => void this.onSendSuccess(a),
           this.onSendFailed,

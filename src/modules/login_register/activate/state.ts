@@ -1,7 +1,5 @@
-import { accountsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { StateStatus } from '../../../core/state_man/state_status';
-import { AccountActionController, topicAdd, topicRemove } from '../account_flows';
+import { AccountActionController, topicAdd, topicRemove, accountSlot } from '../account_flows';
 import { LoginData, TextReq } from '../account_records';
 
 /** The activation request: the code typed and the user name remembered at registration. */
@@ -42,9 +40,4 @@ export class ActivateStateController extends AccountActionController<MainReq, Lo
   }
 }
 
-export const activateStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
-  'ActivateStateController',
-  () => new ActivateStateController(),
-);
+export const activateStateSlot = accountSlot('ActivateStateController', () => new ActivateStateController());

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
-import { usePageState } from '../../../core/page/use_page_state';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { AccountDesign } from '../../../skeletons/theme_2/design';
 import { completeSignIn } from '../account_flows';
@@ -9,7 +8,7 @@ import {
   AccountFormPageState,
   AccountFormSection,
   AccountLink,
-  AccountParent,
+  accountPage,
   lightBackground,
 } from '../account_page';
 import { requiredField } from '../form_field_model';
@@ -72,13 +71,8 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
 }
 
 /** The activation page: the code sent after registration signs the new user in. */
-export function Activate() {
-  const page = usePageState(() => new _ActivateState());
-  return (
-    <AccountParent
-      page={page}
-      skeleton="default_LoginRegister_activate_structure1"
-      backgroundColor={lightBackground}
-    />
-  );
-}
+export const Activate = accountPage(
+  () => new _ActivateState(),
+  'default_LoginRegister_activate_structure1',
+  lightBackground,
+);

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../core/design';
-import { usePageState } from '../../../core/page/use_page_state';
 import { ZelImageAssets } from '../../../components/design_material/image/zel_image';
 import { AccountDesign } from '../../../skeletons/theme_2/design';
-import { AccountLink, AccountPageState, AccountParent, lightBackground } from '../account_page';
+import { AccountLink, AccountPageState, accountPage, lightBackground } from '../account_page';
 
 export class _BlockState extends AccountPageState<undefined> {
   readonly design = new AccountDesign();
@@ -41,13 +40,8 @@ export class _BlockState extends AccountPageState<undefined> {
 }
 
 /** The page a guard shows when the user's role may not open the page asked for. */
-export function Block() {
-  const page = usePageState(() => new _BlockState());
-  return (
-    <AccountParent
-      page={page}
-      skeleton="default_LoginRegister_block_structure1"
-      backgroundColor={lightBackground}
-    />
-  );
-}
+export const Block = accountPage(
+  () => new _BlockState(),
+  'default_LoginRegister_block_structure1',
+  lightBackground,
+);

@@ -1,7 +1,5 @@
-import { accountsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { StateStatus } from '../../../core/state_man/state_status';
-import { AccountActionController } from '../account_flows';
+import { AccountActionController, accountSlot } from '../account_flows';
 import { StatusMsgData, TextReq } from '../account_records';
 
 /** The password change: the remembered user name, the new password and the code as "key". */
@@ -41,9 +39,7 @@ export class ChangePasswordStateController extends AccountActionController<MainR
   }
 }
 
-export const changePasswordStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
+export const changePasswordStateSlot = accountSlot(
   'ChangePasswordStateController',
   () => new ChangePasswordStateController(),
 );

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { preferenceKeys } from '../../../config';
-import { usePageState } from '../../../core/page/use_page_state';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
 import type { StatusMsgData } from '../account_records';
-import { AccountFormPageState, AccountFormSection, AccountParent, darkBackground } from '../account_page';
+import { AccountFormPageState, AccountFormSection, accountPage, darkBackground } from '../account_page';
 import { newPasswordCheck, passwordRepeatCheck, requiredField } from '../form_field_model';
 import { changePasswordStateSlot, type ChangePasswordStateController } from './state';
 
@@ -61,13 +60,8 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
 }
 
 /** The change-password page: the code of the recovery and the new password twice. */
-export function ChangePassword() {
-  const page = usePageState(() => new _ChangePasswordState());
-  return (
-    <AccountParent
-      page={page}
-      skeleton="default_LoginRegister_change_password_structure2"
-      backgroundColor={darkBackground}
-    />
-  );
-}
+export const ChangePassword = accountPage(
+  () => new _ChangePasswordState(),
+  'default_LoginRegister_change_password_structure2',
+  darkBackground,
+);

@@ -1,6 +1,5 @@
-import { accountsModuleId, ModuleType } from '../../../config';
+import { accountsModuleId } from '../../../config';
 import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../../core/api_man';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -21,6 +20,7 @@ import type { LocalFile } from '../../../platform/upload';
 import { profileInputIds, profilePhotoExtensions, profileYearRange } from '../../../config';
 import { charCount, FormFieldModel, passwordShortText, walkFields } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
+import { accountSlot } from '../account_flows';
 
 /** What the profile walk reads of the form builder. */
 export interface ProfileForm {
@@ -191,9 +191,7 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
   }
 }
 
-export const editProfileStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
+export const editProfileStateSlot = accountSlot(
   'EditProfileStateController',
   () => new EditProfileStateController(),
   { userBound: true },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, profileImageAddress, singleUploadUrl } from '../../../config';
-import { usePageState } from '../../../core/page/use_page_state';
 import { logError } from '../../../core/errors';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
@@ -12,13 +11,7 @@ import { User } from '../../../components/login_register_component/user_korvel_o
 import { AccountDesign } from '../../../skeletons/theme_2/design';
 import { copyUser, logout, storeUser } from '../account_flows';
 import type { StatusMsgData } from '../account_records';
-import {
-  AccountHeading,
-  AccountPageState,
-  AccountParent,
-  lightBackground,
-  SendButton,
-} from '../account_page';
+import { AccountHeading, AccountPageState, accountPage, lightBackground, SendButton } from '../account_page';
 import { openSignInFirst } from '../sign_in_first';
 import { formErrorsText } from '../form_field_model';
 import { FormMiddleController } from '../form_middle_controller';
@@ -247,13 +240,8 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
 }
 
 /** The signed-in user's profile form. */
-export function EditProfile() {
-  const page = usePageState(() => new _EditProfileState());
-  return (
-    <AccountParent
-      page={page}
-      skeleton="default_LoginRegister_edit_profile_structure1"
-      backgroundColor={lightBackground}
-    />
-  );
-}
+export const EditProfile = accountPage(
+  () => new _EditProfileState(),
+  'default_LoginRegister_edit_profile_structure1',
+  lightBackground,
+);

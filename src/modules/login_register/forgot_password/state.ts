@@ -1,6 +1,4 @@
-import { accountsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { UsernameActionController } from '../account_flows';
+import { UsernameActionController, accountSlot } from '../account_flows';
 import { StatusMsgData, TextReq } from '../account_records';
 
 /** The forgotten-password request: the user name and the fixed account type. */
@@ -20,19 +18,9 @@ export class ForgotPasswordStateController extends UsernameActionController<Main
   constructor() {
     super('forgotPassword', (username) => new MainReq(username));
   }
-
-  forgot(
-    username: string,
-    onSuccess: (answer: StatusMsgData) => void,
-    onFailure: (message?: string) => void,
-  ): void {
-    this.sendUsername(username, onSuccess, onFailure);
-  }
 }
 
-export const forgotPasswordStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
+export const forgotPasswordStateSlot = accountSlot(
   'ForgotPasswordStateController',
   () => new ForgotPasswordStateController(),
 );

@@ -1,8 +1,6 @@
 import { preferenceKeys } from '../../../config';
-import { usePageState } from '../../../core/page/use_page_state';
 import { PasswordDesign } from '../../../skeletons/default_LoginRegister_password_structure2/design';
-import type { StatusMsgData } from '../account_records';
-import { AccountParent, darkBackground, UsernameRequestPageState } from '../account_page';
+import { accountPage, darkBackground, UsernameRequestPageState } from '../account_page';
 import { forgotPasswordStateSlot, type ForgotPasswordStateController } from './state';
 
 export class _ForgotPasswordState extends UsernameRequestPageState<ForgotPasswordStateController> {
@@ -13,24 +11,11 @@ export class _ForgotPasswordState extends UsernameRequestPageState<ForgotPasswor
   protected readonly buttonLabel = 'فراموشی رمز عبور';
   protected readonly keepUsernameAt = { key: preferenceKeys.forgotUsername, forWhat: 'the password change' };
   protected readonly nextRoute = 'this/change_password';
-
-  protected sendUsername(
-    username: string,
-    onSuccess: (answer: StatusMsgData) => void,
-    onFailure: (message?: string) => void,
-  ): void {
-    this.controller.forgot(username, onSuccess, onFailure);
-  }
 }
 
 /** The forgotten-password page. */
-export function ForgotPassword() {
-  const page = usePageState(() => new _ForgotPasswordState());
-  return (
-    <AccountParent
-      page={page}
-      skeleton="default_LoginRegister_forgot_password_structure2"
-      backgroundColor={darkBackground}
-    />
-  );
-}
+export const ForgotPassword = accountPage(
+  () => new _ForgotPasswordState(),
+  'default_LoginRegister_forgot_password_structure2',
+  darkBackground,
+);

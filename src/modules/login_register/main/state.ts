@@ -1,7 +1,5 @@
-import { accountsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { StateStatus } from '../../../core/state_man/state_status';
-import { AccountActionController, topicAdd, topicRemove } from '../account_flows';
+import { AccountActionController, topicAdd, topicRemove, accountSlot } from '../account_flows';
 import { LoginData, TextReq } from '../account_records';
 
 /** The login request: user name, password, and the fixed "uuid" and account type. */
@@ -44,9 +42,4 @@ export class LoginStateController extends AccountActionController<MainReq, Login
   }
 }
 
-export const loginStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
-  'LoginStateController',
-  () => new LoginStateController(),
-);
+export const loginStateSlot = accountSlot('LoginStateController', () => new LoginStateController());

@@ -1,8 +1,7 @@
-import { accountsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
+import { accountSlot } from '../account_flows';
 
 /**
  * The profile page's module state. It loads nothing: its button subject only makes the page
@@ -16,10 +15,6 @@ export class ProfileStateController extends BlocStateController {
   }
 }
 
-export const profileStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
-  'ProfileStateController',
-  () => new ProfileStateController(),
-  { userBound: true },
-);
+export const profileStateSlot = accountSlot('ProfileStateController', () => new ProfileStateController(), {
+  userBound: true,
+});

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, menuEntries, menuEntryRoute } from '../../../config';
-import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -13,7 +12,7 @@ import {
   profileSkeleton,
 } from '../../../skeletons/default_LoginRegister_profile_structure2/design';
 import { logout } from '../account_flows';
-import { AccountPageState, AccountParent, darkBackground } from '../account_page';
+import { AccountPageState, accountPage, darkBackground } from '../account_page';
 import { profileStateSlot, type ProfileStateController } from './state';
 
 /** The main pages of the other modules, in menu order: the menu entries less this module. */
@@ -95,7 +94,4 @@ export class _ProfileState extends AccountPageState<ProfileStateController> {
 }
 
 /** The signed-in user's page: photo, account menu, links to the other modules, logout. */
-export function Profile() {
-  const page = usePageState(() => new _ProfileState());
-  return <AccountParent page={page} skeleton={profileSkeleton} backgroundColor={darkBackground} />;
-}
+export const Profile = accountPage(() => new _ProfileState(), profileSkeleton, darkBackground);

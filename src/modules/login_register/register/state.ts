@@ -1,9 +1,7 @@
-import { accountsModuleId, ModuleType } from '../../../config';
 import type { ReqData } from '../../../core/api_man';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { StateStatus } from '../../../core/state_man/state_status';
 import type { ResultMap } from '../../../components/form_component/form_values';
-import { AccountActionController, topicAdd } from '../account_flows';
+import { AccountActionController, topicAdd, accountSlot } from '../account_flows';
 import { RegisterData } from '../account_records';
 
 /** The registration request: the form's values as the JSON text "inputs", "device_uuid" last. */
@@ -45,9 +43,4 @@ export class RegisterStateController extends AccountActionController<MainReq, Re
   }
 }
 
-export const registerStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
-  'RegisterStateController',
-  () => new RegisterStateController(),
-);
+export const registerStateSlot = accountSlot('RegisterStateController', () => new RegisterStateController());

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, preferenceKeys } from '../../../config';
-import { usePageState } from '../../../core/page/use_page_state';
 import { AccountDesign, theme2Skeleton } from '../../../skeletons/theme_2/design';
 import type { RegisterData } from '../account_records';
-import { AccountFormPageState, AccountFormSection, AccountParent, lightBackground } from '../account_page';
+import { AccountFormPageState, AccountFormSection, accountPage, lightBackground } from '../account_page';
 import { credentialCheck, requiredField } from '../form_field_model';
 import { registerStateSlot, type RegisterStateController } from './state';
 
@@ -46,7 +45,4 @@ export class _RegisterState extends AccountFormPageState<RegisterStateController
 }
 
 /** The registration page. */
-export function Register() {
-  const page = usePageState(() => new _RegisterState());
-  return <AccountParent page={page} skeleton={theme2Skeleton} backgroundColor={lightBackground} />;
-}
+export const Register = accountPage(() => new _RegisterState(), theme2Skeleton, lightBackground);

@@ -1,6 +1,4 @@
-import { accountsModuleId, ModuleType } from '../../../config';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
-import { UsernameActionController } from '../account_flows';
+import { UsernameActionController, accountSlot } from '../account_flows';
 import { StatusMsgData, TextReq } from '../account_records';
 
 /** The new-activation-code request: the user name only. */
@@ -17,19 +15,9 @@ export class SendActivateCodeStateController extends UsernameActionController<Ma
   constructor() {
     super('sendNewActiveCode', (username) => new MainReq(username));
   }
-
-  resend(
-    username: string,
-    onSuccess: (answer: StatusMsgData) => void,
-    onFailure: (message?: string) => void,
-  ): void {
-    this.sendUsername(username, onSuccess, onFailure);
-  }
 }
 
-export const sendActivateCodeStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
+export const sendActivateCodeStateSlot = accountSlot(
   'SendActivateCodeStateController',
   () => new SendActivateCodeStateController(),
 );

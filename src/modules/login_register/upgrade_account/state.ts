@@ -1,6 +1,5 @@
-import { accountsModuleId, ModuleType } from '../../../config';
+import { accountsModuleId } from '../../../config';
 import { ApiMan, panelSetuper, resCodeFailed, type ResData } from '../../../core/api_man';
-import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -13,6 +12,7 @@ import {
   type JsonObject,
 } from '../../../core/api_man/json_read';
 import { TextReq } from '../account_records';
+import { accountSlot } from '../account_flows';
 
 /** The packages request: nothing but "shouldAppend". */
 export class MainReq extends TextReq {
@@ -265,9 +265,7 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
   }
 }
 
-export const upgradeAccountStateSlot = moduleStateSlot(
-  ModuleType.loginRegister,
-  accountsModuleId,
+export const upgradeAccountStateSlot = accountSlot(
   'UpgradeAccountController',
   () => new UpgradeAccountController(),
   { userBound: true },

@@ -7,7 +7,6 @@ import {
 } from '../../../config';
 import { argbToCss, type Design } from '../../../core/design';
 import { panelGeneralUrl } from '../../../core/api_man';
-import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ButtonLabel } from '../../../components/design_material/button/button_label';
@@ -40,7 +39,7 @@ import {
   upgradeAccountSkeleton,
 } from '../../../skeletons/default_LoginRegister_upgrade_account_structure1/design';
 import { copyUser, storeUser, topicAdd } from '../account_flows';
-import { AccountPageState, AccountParent, lightBackground } from '../account_page';
+import { AccountPageState, accountPage, lightBackground } from '../account_page';
 import { openSignInFirst } from '../sign_in_first';
 import {
   MainReq,
@@ -400,7 +399,8 @@ function UpgradeTabs({
 }
 
 /** The membership page: packages to buy in the store, and the paid invoices. */
-export function UpgradeAccount() {
-  const page = usePageState(() => new _UpgradeAccountState());
-  return <AccountParent page={page} skeleton={upgradeAccountSkeleton} backgroundColor={lightBackground} />;
-}
+export const UpgradeAccount = accountPage(
+  () => new _UpgradeAccountState(),
+  upgradeAccountSkeleton,
+  lightBackground,
+);
