@@ -29,6 +29,7 @@ import {
   type FormFieldModel,
 } from './form_field_model';
 import { FormMiddleController } from './form_middle_controller';
+import { clampLines } from '../../components/design_material/text/zel_text';
 
 /**
  * The page base of the account pages: their design set, title and navigation from the accounts
@@ -206,15 +207,7 @@ export function AccountLink({ design, label, onTap }: { design: Design; label: s
 /** A heading of the account forms, in the panel's title colour and size. */
 export function AccountHeading({ design, text, lines }: { design: Design; text: string; lines?: number }) {
   const p = design.panelOptions;
-  const clamp =
-    lines !== undefined
-      ? {
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical' as const,
-          overflow: 'hidden',
-        }
-      : {};
+  const clamp = lines !== undefined ? clampLines(lines) : {};
   return (
     <h2
       dir={design.alignmentOptions.direction}

@@ -18,17 +18,20 @@ export interface ZelTextProps {
 
 const lineHeight = 1.5;
 
+/** A line limit cut with an ellipsis. */
+export function clampLines(lines: number): CSSProperties {
+  // The prefixed clamp is the one the Android web views of our range (94+) know.
+  const boxOrient: Record<string, string> = { WebkitBoxOrient: 'vertical' };
+  return { display: '-webkit-box', WebkitLineClamp: lines, overflow: 'hidden', ...boxOrient };
+}
+
 /** The CSS of a line limit; exported for its tests (the test DOM drops the prefixed clamp). */
 export function lineLimitCss(
   overflow: TextOverflow | undefined,
   maxLines: number | undefined,
 ): CSSProperties {
   if (maxLines === undefined || maxLines <= 0) return {};
-  if (overflow === 'ellipsis') {
-    // The prefixed clamp is the one the Android web views of our range (94+) know.
-    const boxOrient: Record<string, string> = { WebkitBoxOrient: 'vertical' };
-    return { display: '-webkit-box', WebkitLineClamp: maxLines, overflow: 'hidden', ...boxOrient };
-  }
+  if (overflow === 'ellipsis') return clampLines(maxLines);
   if (overflow === 'visible') return {};
   return { maxHeight: `${maxLines * lineHeight}em`, overflow: 'hidden' };
 }

@@ -74,12 +74,6 @@ export function popupTextCss(p: DesignPopupOptions, withFont = true): CSSPropert
   };
 }
 
-/** A line limit cut with an ellipsis. */
-export function clampLines(lines: number): CSSProperties {
-  const orient: Record<string, string> = { WebkitBoxOrient: 'vertical' };
-  return { display: '-webkit-box', WebkitLineClamp: lines, overflow: 'hidden', ...orient };
-}
-
 /** A text region at most `fraction` of the screen height high that scrolls a longer text. */
 export function scrollRegionCss(fraction: number): CSSProperties {
   return { maxHeight: `calc(100vh * ${fraction})`, overflowY: 'auto', flex: 'none' };

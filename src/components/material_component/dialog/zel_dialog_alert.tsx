@@ -2,16 +2,10 @@ import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignButtonOptions, DesignPopupOptions } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelButtonText } from '../../design_material/button/zel_button_text';
-import {
-  clampLines,
-  DialogCard,
-  dialogCardPadding,
-  popupTextCss,
-  popupTitleCss,
-  scrollRegionCss,
-} from './dialog_card';
+import { DialogCard, dialogCardPadding, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
+import { clampLines } from '../../design_material/text/zel_text';
 
 export const defaultAlertText = 'جهت انجام فرایند خرید، لازم است ابتدا لاگین کنید';
 

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { rightEdge } from '../../design_material/kit_style';
-import {
-  clampLines,
-  DialogCard,
-  dialogButtonGap,
-  popupTextCss,
-  popupTitleCss,
-  scrollRegionCss,
-} from './dialog_card';
+import { DialogCard, dialogButtonGap, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
+import { clampLines } from '../../design_material/text/zel_text';
 
 /** Height of the optional picture at the top. */
 export const confirmImageHeight = 124;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { rightEdge } from '../../design_material/kit_style';
-import { clampLines, DialogCard, dialogButtonGap, dialogCardPadding, popupTitleCss } from './dialog_card';
+import { DialogCard, dialogButtonGap, dialogCardPadding, popupTitleCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
+import { clampLines } from '../../design_material/text/zel_text';
 
 export const defaultCustomContentTitle = 'گزارش آگهی';
 /** The dialog's fixed height. */

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
-import { clampLines, DialogCard, dialogCardPadding, popupTextCss } from './dialog_card';
+import { DialogCard, dialogCardPadding, popupTextCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
+import { clampLines } from '../../design_material/text/zel_text';
 
 export interface ZelDialogLoadingOptions {
   readonly popupOptions: DesignPopupOptions;

@@ -48,6 +48,7 @@ import {
   type Packages,
   type UpgradeAccountController,
 } from './state';
+import { clampLines } from '../../../components/design_material/text/zel_text';
 
 const noInvoiceText = 'هیچ فاکتور پرداخت شده ای یافت نشد';
 const loadErrorText = 'خطا! لطفا دوباره تلاش کنید.';
@@ -326,15 +327,7 @@ function Row({
   lines?: number;
 }) {
   const c = design.cardOptions;
-  const clamp =
-    lines !== undefined
-      ? {
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical' as const,
-          overflow: 'hidden',
-        }
-      : {};
+  const clamp = lines !== undefined ? clampLines(lines) : {};
   return (
     <div dir={design.alignmentOptions.direction} style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
       <span style={{ flex: 1, color: argbToCss(c.subtitleColor), fontSize: c.subtitleFontSize }}>
