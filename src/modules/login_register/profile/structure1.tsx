@@ -55,6 +55,16 @@ export class _ProfileState extends AccountPageState<ProfileStateController> {
       icon: l.icon,
       onTap: () => void this.link(l.route),
     }));
+    // The account list, then the links with no gap above them.
+    const list = (items: ListItemModel[], top: number) => (
+      <ZelListWithIconTransparent
+        alignment={d.alignmentOptions}
+        listOptions={d.listOptions}
+        itemPadding={16}
+        items={items}
+        margin={{ left: 12, top, right: 12, bottom: 0 }}
+      />
+    );
     return (
       <div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 22 }}>
@@ -62,20 +72,8 @@ export class _ProfileState extends AccountPageState<ProfileStateController> {
             <ZelImageNetwork source={user?.profileImage ?? ''} width={120} height={120} alt="تصویر کاربر" />
           </div>
         </div>
-        <ZelListWithIconTransparent
-          alignment={d.alignmentOptions}
-          listOptions={d.listOptions}
-          itemPadding={16}
-          items={account}
-          margin={{ left: 12, top: 12, right: 12, bottom: 0 }}
-        />
-        <ZelListWithIconTransparent
-          alignment={d.alignmentOptions}
-          listOptions={d.listOptions}
-          itemPadding={16}
-          items={links}
-          margin={{ left: 12, top: 0, right: 12, bottom: 0 }}
-        />
+        {list(account, 12)}
+        {list(links, 0)}
       </div>
     );
   }
