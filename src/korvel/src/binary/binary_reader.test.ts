@@ -145,8 +145,11 @@ describe('values that pass the checksum but do not decode are errors, not a quie
     );
   });
 
-  it('refuses invalid UTF-8 in a string', () => {
-    expect(() => load(handFrame(strKey('a'), hex('04 02 00 00 00 c3 28')))).toThrow(KorvelFormatError);
+  it.each([
+    ['a short string', hex('04 02 00 00 00 c3 28')],
+    ['a string of ids and dates', concat(hex('04 15 00 00 00'), ascii('2025-01-01 10:00:00'), hex('c3 28'))],
+  ])('refuses invalid UTF-8 in %s', (_name, value) => {
+    expect(() => load(handFrame(strKey('a'), value))).toThrow(KorvelFormatError);
   });
 });
 

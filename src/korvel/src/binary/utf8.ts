@@ -47,12 +47,32 @@ export function utf8Encode(s: string): Uint8Array {
   return encoder.encode(s);
 }
 
+/**
+ * Texts up to this many bytes are made from their bytes by one `fromCharCode` over a kept array
+ * when they are ASCII: the decoder's call (a view of the bytes made, the bytes handed to the
+ * engine) costs several times that in a browser. Box files hold ids, keys, dates and addresses of
+ * a few dozen bytes by the thousand.
+ */
+const ASCII_DECODE = 64;
+/** One array of char codes per length, filled and handed to `fromCharCode` whole. */
+const charCodes: number[][] = [];
+
 /** Strict decoding: invalid UTF-8 is a format error, never a silent U+FFFD. */
 export function utf8Decode(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= SHORT_DECODE) {
+  const n = end - start;
+  if (n <= SHORT_DECODE) {
     let any = 0;
     for (let i = start; i < end; i++) any |= bytes[i]!;
-    if (any < 0x80) return shortAscii(bytes, start, end - start);
+    if (any < 0x80) return shortAscii(bytes, start, n);
+  } else if (n <= ASCII_DECODE) {
+    const codes = (charCodes[n] ??= new Array<number>(n).fill(0));
+    let any = 0;
+    for (let i = 0; i < n; i++) {
+      const c = bytes[start + i]!;
+      any |= c;
+      codes[i] = c;
+    }
+    if (any < 0x80) return String.fromCharCode.apply(null, codes);
   }
   try {
     return strictDecoder.decode(bytes.subarray(start, end));
