@@ -74,6 +74,24 @@ function workerStretchScript(rate: number): string {
     awaited(self.FileSystemDirectoryHandle?.prototype, n);
   for (const n of ['createSyncAccessHandle', 'move']) awaited(self.FileSystemFileHandle?.prototype, n);
   awaited(self.LockManager?.prototype, 'request');
+  // A folder listing answers through its iterator: each step is awaited like a call.
+  const listed = (proto, name) => {
+    const orig = proto && proto[name];
+    if (typeof orig !== 'function') return;
+    proto[name] = function (...args) {
+      const it = orig.apply(this, args);
+      const next = it.next.bind(it);
+      it.next = (...a) => {
+        stretch();
+        return next(...a).then(
+          (v) => { begin(); return v; },
+          (e) => { begin(); throw e; },
+        );
+      };
+      return it;
+    };
+  };
+  for (const n of ['entries', 'keys', 'values']) listed(self.FileSystemDirectoryHandle?.prototype, n);
 })()`;
 }
 

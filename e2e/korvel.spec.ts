@@ -68,6 +68,23 @@ describe('records in the private file system', () => {
     expect(await korvel(page, 'boxFiles()')).toContain('rates.korvel');
   });
 
+  it('takes a lone compaction file as the box, and a box file over a compaction file beside it', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await started(page);
+    await korvel(page, 'writeSamples()');
+    await korvel(page, `leaveCompactionFile('rates', false)`);
+    await korvel(page, `leaveCompactionFile('bookmarks', true)`);
+
+    const back = (await korvel(page, 'readSamples()')) as Record<string, unknown>;
+    expect(back.rate).toMatchObject({ productId: 'e2e-product', rate: 4.5 });
+    expect(back.bookmarks).toEqual([expect.objectContaining({ itemId: '42' })]);
+    const files = (await korvel(page, 'boxFiles()')) as string[];
+    expect(files).toEqual(expect.arrayContaining(['rates.korvel', 'bookmarks.korvel']));
+    expect(files.filter((f) => f.endsWith('.korvelc'))).toEqual([]);
+  });
+
   it('refuses a second tab the box that the first one holds open, with a clear error', async () => {
     await setSwitches({});
     const { context, page } = await newPhone();

@@ -34,6 +34,11 @@ export interface KorvelE2eHooks {
   boxFiles(): Promise<string[]>;
   /** Removes the store's folder from the private file system, as clearing the site data does. */
   removeStoreFolder(): Promise<void>;
+  /**
+   * Leaves box `name` (closed) as a compaction cut short would: its bytes copied to
+   * "<name>.korvelc", and with `keepBox` false its box file gone.
+   */
+  leaveCompactionFile(name: string, keepBox: boolean): Promise<void>;
   /** Stores bookmarks as the product and advert pages do (appId defaults to this app's). */
   storeBookmarks(list: readonly BookmarkFields[]): Promise<void>;
   /** Adds a cart line added now, through the app's own cart store (the shop pages hold its box). */
@@ -56,6 +61,12 @@ async function cartController(): Promise<KorvelController<ShopCart>> {
 }
 
 const held: KorvelController<unknown>[] = [];
+
+async function storeFolder(): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of korvelHomePath.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(part);
+  return dir;
+}
 
 export function installKorvelE2eHooks(): void {
   const hooks: KorvelE2eHooks = {
@@ -206,9 +217,19 @@ export function installKorvelE2eHooks(): void {
       await root.removeEntry(korvelHomePath.split('/').filter(Boolean)[0] ?? '', { recursive: true });
     },
 
+    async leaveCompactionFile(name, keepBox) {
+      const dir = await storeFolder();
+      const box = await dir.getFileHandle(`${name}.korvel`);
+      const bytes = await (await box.getFile()).arrayBuffer();
+      const compaction = await (await dir.getFileHandle(`${name}.korvelc`, { create: true })).createWritable();
+      await compaction.write(bytes);
+      await compaction.close();
+      if (keepBox) return;
+      await dir.removeEntry(`${name}.korvel`);
+    },
+
     async boxFiles() {
-      let dir = await navigator.storage.getDirectory();
-      for (const part of korvelHomePath.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(part);
+      const dir = await storeFolder();
       const names: string[] = [];
       for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
       return names.sort();

@@ -21,7 +21,8 @@ export async function openBoxFiles(
   log: (line: string) => void,
 ): Promise<OpenedBoxFiles> {
   await fs.createDirectory(files.directory);
-  const seen = Promise.all([fs.exists(files.boxPath), fs.exists(files.compactionPath)]);
+  const both = [files.boxPath, files.compactionPath];
+  const seen = fs.existAll ? fs.existAll(both) : Promise.all(both.map((path) => fs.exists(path)));
   // Heard either way, so that a refused lock leaves no rejection unhandled.
   seen.catch(() => undefined);
   const lock = await fs.lock(files.lockPath);

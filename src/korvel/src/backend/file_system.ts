@@ -13,6 +13,11 @@ export interface KorvelFileSystem {
   /** Opens the file for positional reads and writes, creating it when `create` is set. */
   open(path: string, options: { create: boolean; truncate?: boolean }): Promise<KorvelFileHandle>;
   /**
+   * Whether each of these files, all in one folder, exists, from one look at the folder. A file
+   * system whose calls each cost a round trip offers it; the others are asked path by path.
+   */
+  existAll?(paths: readonly string[]): Promise<boolean[]>;
+  /**
    * Takes the exclusive lock that `path` names, without waiting: when another process, tab or
    * engine holds it, fails with a `KorvelError` saying so.
    */

@@ -88,6 +88,34 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
+/**
+ * Which of the files, all in one folder, exist: the folder is listed once, where a look per file
+ * costs a round trip each (and a missing one a thrown error). The files found are kept for an
+ * open right after, as a look's are.
+ */
+async function existAll(paths: readonly string[]): Promise<boolean[]> {
+  if (paths.length === 0) return [];
+  const folder = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
+  const at = folder(paths[0]!);
+  if (paths.some((p) => folder(p) !== at)) return Promise.all(paths.map(exists));
+  const files = new Map<string, MovableFileHandle>();
+  try {
+    await inFolderOf(paths[0]!, async (dir) => {
+      files.clear();
+      for await (const [name, entry] of dir.entries())
+        if (entry.kind === 'file') files.set(name, entry as MovableFileHandle);
+    });
+  } catch (e) {
+    if (isNotFound(e)) return paths.map(() => false);
+    throw e;
+  }
+  return paths.map((path) => {
+    const file = files.get(path.slice(path.lastIndexOf('/') + 1));
+    if (file) looked.set(path, file);
+    return file !== undefined;
+  });
+}
+
 async function remove(path: string): Promise<void> {
   looked.delete(path);
   try {
@@ -206,6 +234,7 @@ const local: KorvelFileSystem = {
     await directory(segments(path), true);
   },
   exists,
+  existAll,
   delete: remove,
   rename,
   open: async (path, options) => localHandle(await open(path, options.create, options.truncate ?? false)),
