@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../components/material_component/pagination/pagination';
-import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
-import type { Design } from '../../core/design';
+import { PagedListPage } from '../../components/material_component/paged_list/paged_list_page';
+import { PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import type { PagedList } from '../../core/paged_list/paged_list';
-import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
-import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { PageError, PageLoading, shopActions, ShopTitleRow } from './shop_views';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPagedList<Item> = PagedList<any, Item, any, any>;
-
-const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
 
 /**
  * A shop page over one paged list: its first page asked beside the cart's count, the title row
@@ -22,10 +14,10 @@ const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
  * list section with the shop's loading and error views; back on the page, the badge is counted
  * again.
  */
-export abstract class ShopListPage<C extends { readonly cart: ShopCartBadge }, Item> extends ReachEndPage {
-  declare controller: C;
-  abstract readonly design: Design;
-  abstract override readonly stateSlot: ModuleStateSlot<C>;
+export abstract class ShopListPage<
+  C extends { readonly cart: ShopCartBadge },
+  Item,
+> extends PagedListPage<C> {
   /** The list the page shows. */
   abstract get list(): AnyPagedList<Item>;
   /** The title beside the cart badge. */
@@ -36,12 +28,8 @@ export abstract class ShopListPage<C extends { readonly cart: ShopCartBadge }, I
     await this.controller.cart.openAndCount();
   }
 
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): AnyPagedList<Item> {
+    return this.list;
   }
 
   get appBarTitle(): ReactNode {

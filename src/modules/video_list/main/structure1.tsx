@@ -3,22 +3,15 @@ import { videoListModuleId, videoListTitle } from '../../../config';
 import { ZelColumnCardOverlayBottomInkWell } from '../../../components/design_material/card/zel_column_cards';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
+import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import type { AparatResModel } from './aparat_res';
@@ -29,7 +22,7 @@ import { videoFrameRoute } from './video_frame_page';
 const callerPath = `module/${videoListModuleId}/`;
 const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
-export class _MainState extends OnScrollReachEnd(ZelSlotPageState<MainState>) {
+export class _MainState extends PagedListPage<MainState> {
   readonly stateSlot = mainStateSlot;
   readonly design = new Design();
   readonly title = videoListTitle;
@@ -47,12 +40,8 @@ export class _MainState extends OnScrollReachEnd(ZelSlotPageState<MainState>) {
     return Promise.resolve();
   }
 
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.controller.videos);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): MainState['videos'] {
+    return this.controller.videos;
   }
 
   /** Only a player page on the video service opens; anything else the answer names is ignored. */

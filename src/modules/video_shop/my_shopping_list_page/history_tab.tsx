@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
+import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
-import type { Design } from '../../../core/design';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import type { Product } from '../req_and_res/video_shop_res';
 import { NoProducts, PageError, PageLoading, StaggeredGrid } from '../shop_views';
 import { InvoiceCard, PurchasedProductCard, SignInPrompt, type HistoryLayout } from './history_views';
@@ -17,9 +9,8 @@ import type { SingleMyShoppingRes } from './records';
 import { historyUserId, myShoppingListStateSlot, type HistoryList, type MyShoppingListState } from './state';
 
 /** A purchase tab page: its list page by page, pull-to-refresh and retry. */
-export abstract class HistoryTabState<T> extends OnScrollReachEnd(ZelSlotPageState<MyShoppingListState>) {
+export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListState> {
   readonly stateSlot = myShoppingListStateSlot;
-  abstract readonly design: Design;
   /** Decided at the start: a signed-out tab shows the login prompt and sends nothing. */
   signedIn = false;
 
@@ -40,12 +31,8 @@ export abstract class HistoryTabState<T> extends OnScrollReachEnd(ZelSlotPageSta
 
   onRefresh = (): Promise<void> => (this.signedIn ? this.list.refresh() : Promise.resolve());
 
-  onReachEnd(): Promise<void> {
-    return this.signedIn ? askNextPage(this.reachEndScrollController, this.list) : Promise.resolve();
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): HistoryList<T> | undefined {
+    return this.signedIn ? this.list : undefined;
   }
 
   override get slivers(): ReactNode[] {

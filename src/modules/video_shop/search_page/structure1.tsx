@@ -4,18 +4,11 @@ import { ZelRowCardWithBottomPricesForShopping } from '../../../components/desig
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import type { ResultMap } from '../../../components/form_component/form_values';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
+import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopSearchDesign,
@@ -29,7 +22,7 @@ import { searchStateSlot, type SearchState } from './state';
 export const searchTitle = 'جستجو';
 export const noResultText = 'هیچ مطلبی وجود ندارد';
 
-class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
+class _SearchState extends PagedListPage<SearchState> {
   readonly stateSlot = searchStateSlot;
   readonly design: Design = new VideoShopSearchDesign();
   readonly formValues: ResultMap = {};
@@ -69,12 +62,8 @@ class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
     this.search();
   }
 
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.results);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): SearchState['results'] {
+    return this.results;
   }
 
   get appBarTitle(): ReactNode {

@@ -3,21 +3,14 @@ import { wooModuleId, wooTexts } from '../../../config';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
+import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import type { WooQuery } from '../product_list';
 import { WooListError } from '../layers/list_error';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Design as DefaultDesign } from '../../../skeletons/default/design';
 import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
@@ -29,16 +22,12 @@ const callerPath = `module/${wooModuleId}/`;
 /** The default skeleton, titled "جستجو": no actions, no pull-to-refresh. */
 const searchFrame: ParentFrame = { skeleton: 'default', title: wooTexts.searchTitle };
 
-class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
+class _SearchState extends PagedListPage<SearchState> {
   readonly stateSlot = searchStateSlot;
   readonly design: Design = new DefaultDesign();
 
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.controller.products.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): SearchState['products']['list'] {
+    return this.controller.products.list;
   }
 
   /** A submitted text keeps the bar's sort and range; an empty one changes nothing. */

@@ -13,21 +13,14 @@ import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_mate
 import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
 import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
+import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { argbToCss } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
@@ -51,7 +44,7 @@ export async function sharePost(post: PostData): Promise<void> {
   else await shareOnlineFile(url, text);
 }
 
-class _PostState extends OnScrollReachEnd(ZelSlotPageState<PostState>) {
+class _PostState extends PagedListPage<PostState> {
   readonly stateSlot = postStateSlot;
   readonly design = createBlogPanelDesign();
   refreshComments = false;
@@ -115,12 +108,8 @@ class _PostState extends OnScrollReachEnd(ZelSlotPageState<PostState>) {
     return Promise.resolve();
   }
 
-  onReachEnd(): Promise<unknown> {
-    return askNextPage(this.reachEndScrollController, this.controller.commentsOf(this.postId));
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): ReturnType<PostState['commentsOf']> {
+    return this.controller.commentsOf(this.postId);
   }
 
   get floatingActionButton(): ReactNode {

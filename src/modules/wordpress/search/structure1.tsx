@@ -7,18 +7,11 @@ import { present } from '../../../core/api_man/json_read';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
-import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../../components/material_component/pagination/pagination';
+import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
+import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   blogSkeletons,
@@ -26,7 +19,7 @@ import {
 } from '../../../skeletons/default_Wordpress_structure1/design';
 import { searchStateSlot, type SearchState } from './state';
 
-class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
+class _SearchState extends PagedListPage<SearchState> {
   readonly stateSlot = searchStateSlot;
   readonly design = createBlogSearchDesign();
   readonly formValues: ResultMap = { search: '' };
@@ -57,12 +50,8 @@ class _SearchState extends OnScrollReachEnd(ZelSlotPageState<SearchState>) {
     if (this.text !== '') void this.controller.search(this.text);
   }
 
-  onReachEnd(): Promise<unknown> {
-    return askNextPage(this.reachEndScrollController, this.controller.results);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+  get pagedList(): SearchState['results'] {
+    return this.controller.results;
   }
 
   override get slivers(): ReactNode[] {
