@@ -1,7 +1,7 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
-import type { ReqData, ResData } from '../../../core/api_man/models';
+import type { ReqData } from '../../../core/api_man/models';
 import { panelGeneralUrl, panelUrl } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
 import { BlocStateController } from '../../../core/state_man/state_controller';
@@ -10,7 +10,8 @@ import { StateSubject } from '../../../core/state_man/state_subject';
 import { RateController } from '../../../components/rate_component/rate_controller';
 import { Rate } from '../../../components/rate_component/rate_korvel_object';
 import { korvelBoxNames } from '../../../config/korvel';
-import { asObject, optText } from '../../../core/api_man/json_read';
+import { optText } from '../../../core/api_man/json_read';
+import { jsonAnswer } from '../../../core/api_man/json_record';
 import { videoShopSlot } from '../shop_endpoint';
 import { StatusRes } from '../product_page/product_res';
 
@@ -50,34 +51,10 @@ export class ShopAddCommentReq implements ReqData {
   }
 }
 
-export class ShopAddCommentRes implements ResData<ShopAddCommentRes> {
-  constructor(
-    readonly status?: string,
-    readonly commentId?: string,
-    readonly msg?: string,
-  ) {}
-
-  get hasData(): boolean {
-    return this.status !== undefined && this.commentId !== undefined && this.msg !== undefined;
-  }
-
-  withJson(json: unknown): ShopAddCommentRes {
-    const m = asObject(json, 'add comment');
-    return new ShopAddCommentRes(
-      optText(m, 'status', 'add comment'),
-      optText(m, 'comment_id', 'add comment'),
-      optText(m, 'msg', 'add comment'),
-    );
-  }
-
-  withData(): ShopAddCommentRes {
-    return new ShopAddCommentRes(this.status, this.commentId, this.msg);
-  }
-
-  withAppend(): ShopAddCommentRes {
-    return this.withData();
-  }
-}
+// prettier-ignore
+export class ShopAddCommentRes extends jsonAnswer('add comment', [
+  ['status', optText], ['commentId', optText, 'comment_id'], ['msg', optText],
+], (r) => r.status !== undefined && r.commentId !== undefined && r.msg !== undefined) {}
 
 /** The vote carries no user id: the panel must tie it to a buyer itself. */
 export class ShopAddVoteReq implements ReqData {

@@ -1,5 +1,6 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
 import { asObject, optList, optSafeInt, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { jsonRecord } from '../../../core/api_man/json_record';
 import { Product } from '../req_and_res/video_shop_res';
 
 /** Page size of both history lists. */
@@ -20,26 +21,11 @@ export class ShopMyShoppingListReq implements ReqData {
 }
 
 /** One invoice. Every key may be absent. */
-export class SingleMyShoppingRes {
-  constructor(
-    readonly factorId?: string | undefined,
-    readonly price?: number | undefined,
-    readonly trackingCode?: string | undefined,
-    readonly date?: string | undefined,
-    readonly dateGregorian?: string | undefined,
-  ) {}
-
-  static fromJson(m: JsonObject): SingleMyShoppingRes {
-    const w = 'previousPurchases';
-    return new SingleMyShoppingRes(
-      optText(m, 'factor_id', w),
-      optSafeInt(m, 'price', w),
-      optText(m, 'tracking_code', w),
-      optText(m, 'date', w),
-      optText(m, 'date_gregorian', w),
-    );
-  }
-}
+// prettier-ignore
+export class SingleMyShoppingRes extends jsonRecord('previousPurchases', [
+  ['factorId', optText, 'factor_id'], ['price', optSafeInt], ['trackingCode', optText, 'tracking_code'],
+  ['date', optText], ['dateGregorian', optText, 'date_gregorian'],
+]) {}
 
 /**
  * A list whose null elements stay (as undefined), so that a page's count is what the panel sent;

@@ -1,7 +1,8 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
 import { asObject, optList, optText, reqObject, type JsonObject } from '../../../core/api_man/json_read';
+import { jsonAnswer } from '../../../core/api_man/json_record';
 import { Comments } from '../req_and_res/product_parts';
-import { Product, Setting } from '../req_and_res/video_shop_res';
+import { Product, productIn, Setting } from '../req_and_res/video_shop_res';
 
 /**
  * A "commentOfProduct" list: a null entry stays an empty slot (so page counts match what the panel
@@ -71,25 +72,11 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
 }
 
 /** The answer of the videos check: the product with its videos and the purchase flag. */
-export class CheckVideosRes implements ResData<CheckVideosRes> {
-  constructor(readonly product?: Product) {}
-
-  get hasData(): boolean {
-    return this.product !== undefined;
-  }
-
-  withJson(json: unknown): CheckVideosRes {
-    return new CheckVideosRes(Product.fromJson(reqObject(asObject(json, 'check'), 'product', 'check')));
-  }
-
-  withData(): CheckVideosRes {
-    return new CheckVideosRes(this.product);
-  }
-
-  withAppend(): CheckVideosRes {
-    return this.withData();
-  }
-}
+export class CheckVideosRes extends jsonAnswer(
+  'check',
+  [['product', productIn]],
+  (r) => r.product !== undefined,
+) {}
 
 /** A like or dislike of one comment: 1 set, -1 taken back or not there. */
 export class ShopLikeDislikeCommentReq implements ReqData {
@@ -106,27 +93,13 @@ export class ShopLikeDislikeCommentReq implements ReqData {
 }
 
 /** A panel answer of an action: "success" in "status" means accepted. */
-export class StatusRes implements ResData<StatusRes> {
-  constructor(readonly status?: string) {}
-
-  get hasData(): boolean {
-    return this.status !== undefined && this.status !== '';
-  }
-
+export class StatusRes extends jsonAnswer(
+  'answer',
+  [['status', optText]],
+  (r) => r.status !== undefined && r.status !== '',
+) {
   get accepted(): boolean {
     return this.status === 'success';
-  }
-
-  withJson(json: unknown): StatusRes {
-    return new StatusRes(optText(asObject(json, 'answer'), 'status', 'answer'));
-  }
-
-  withData(): StatusRes {
-    return new StatusRes(this.status);
-  }
-
-  withAppend(): StatusRes {
-    return this.withData();
   }
 }
 

@@ -1,59 +1,27 @@
 import { optSafeInt, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { jsonRecord } from '../../../core/api_man/json_record';
 
 /** One element of a product's "videos". */
-export class SingleVideo {
-  constructor(
-    readonly video?: string,
-    readonly name?: string,
-    readonly image?: string,
-    readonly size?: string,
-    readonly duration?: string,
-    /**
-     * The video's place in the panel's list, null entries counted: its card and download are
-     * named after it, so a null entry before it does not give it another video's file.
-     */
-    readonly place?: number,
-  ) {}
+// prettier-ignore
+export class SingleVideo extends jsonRecord('video', [
+  ['video', optText], ['name', optText], ['image', optText], ['size', optText], ['duration', optText],
+]) {
+  /**
+   * The video's place in the panel's list, null entries counted: its card and download are
+   * named after it, so a null entry before it does not give it another video's file.
+   */
+  readonly place?: number;
 
-  static fromJson(m: JsonObject, place?: number): SingleVideo {
-    const w = 'video';
-    return new SingleVideo(
-      optText(m, 'video', w),
-      optText(m, 'name', w),
-      optText(m, 'image', w),
-      optText(m, 'size', w),
-      optText(m, 'duration', w),
-      place,
-    );
+  /** The video standing at `place` in the panel's list. */
+  static at(m: JsonObject, place: number): SingleVideo {
+    return Object.assign(SingleVideo.fromJson(m), { place });
   }
 }
 
 /** One element of a product's "comments". */
-export class Comments {
-  constructor(
-    readonly id?: string,
-    readonly username?: string,
-    readonly date?: string,
-    readonly dateGregorianText?: string,
-    readonly text?: string,
-    readonly like?: number,
-    readonly dislike?: number,
-    readonly userId?: string,
-    readonly profileImage?: string,
-  ) {}
-
-  static fromJson(m: JsonObject): Comments {
-    const w = 'comment';
-    return new Comments(
-      optText(m, 'id', w),
-      optText(m, 'username', w),
-      optText(m, 'date', w),
-      optText(m, 'date_gregorianText', w),
-      optText(m, 'text', w),
-      optSafeInt(m, 'like', w),
-      optSafeInt(m, 'dislike', w),
-      optText(m, 'user_id', w),
-      optText(m, 'profile_image', w),
-    );
-  }
-}
+// prettier-ignore
+export class Comments extends jsonRecord('comment', [
+  ['id', optText], ['username', optText], ['date', optText], ['dateGregorianText', optText, 'date_gregorianText'],
+  ['text', optText], ['like', optSafeInt], ['dislike', optSafeInt], ['userId', optText, 'user_id'],
+  ['profileImage', optText, 'profile_image'],
+]) {}

@@ -12,98 +12,55 @@ import {
   JsonDecodeError,
   type JsonObject,
 } from '../../../core/api_man/json_read';
+import {
+  jsonAnswer,
+  jsonRecord,
+  recordList,
+  requiredRecord,
+  WholeRes,
+} from '../../../core/api_man/json_record';
 import { Gateways } from './gateways';
 import { Comments, SingleVideo } from './product_parts';
 
 /** The shop settings. */
-export class Setting {
-  constructor(
-    readonly minPrice: number | undefined,
-    readonly maxPrice: number | undefined,
-    readonly specialActive: number,
-    readonly freeActive: number,
-    readonly downloadVideo: number,
-    readonly gateways: Gateways,
-    readonly emptyShopCartImage: string | undefined,
-    readonly successPaymentImage: string | undefined,
-    readonly freeProductsImage: string | undefined,
-    readonly newProductsImage: string | undefined,
-    readonly sincVideo: number,
-  ) {}
+// prettier-ignore
+export class Setting extends jsonRecord('setting', [
+  ['minPrice', optSafeInt, 'min_price'], ['maxPrice', optSafeInt, 'max_price'],
+  ['specialActive', reqIntText, 'special_active'], ['freeActive', reqIntText, 'free_active'],
+  ['downloadVideo', reqIntText, 'download_video'], ['gateways', (m, k, w) => Gateways.fromJson(reqObject(m, k, w))],
+  ['emptyShopCartImage', optText, 'empty_shop_cart_image'], ['successPaymentImage', optText, 'success_payment_image'],
+  ['freeProductsImage', optText, 'free_products_image'], ['newProductsImage', optText, 'new_products_image'],
+  ['sincVideo', reqIntText, 'sinc_video'],
+], (m, w) => {
+  optText(m, 'currency', w);
+  optText(m, 'comment_setting', w);
+  reqIntText(m, 'comment_need_accept', w);
+  optList(m, 'slideshow', (e) => NetworkSlideShowResModel.fromJson(e), w, 'drop');
+  const slides = reqObject(m, 'slideshow_setting', w);
+  optText(slides, 'type', 'slideshow_setting');
+  optText(slides, 'move', 'slideshow_setting');
+  reqIntText(slides, 'intervalTime', 'slideshow_setting');
+  reqIntText(slides, 'indicator', 'slideshow_setting');
+  optText(m, 'send_factor', w);
+  optText(m, 'special_text', w);
+  optText(m, 'special_cover', w);
+  reqIntText(m, 'show_number_buy', w);
+}) {}
 
-  static fromJson(m: JsonObject): Setting {
-    const w = 'setting';
-    optText(m, 'currency', w);
-    optText(m, 'comment_setting', w);
-    reqIntText(m, 'comment_need_accept', w);
-    optList(m, 'slideshow', (e) => NetworkSlideShowResModel.fromJson(e), w, 'drop');
-    const slides = reqObject(m, 'slideshow_setting', w);
-    optText(slides, 'type', 'slideshow_setting');
-    optText(slides, 'move', 'slideshow_setting');
-    reqIntText(slides, 'intervalTime', 'slideshow_setting');
-    reqIntText(slides, 'indicator', 'slideshow_setting');
-    optText(m, 'send_factor', w);
-    optText(m, 'special_text', w);
-    optText(m, 'special_cover', w);
-    reqIntText(m, 'show_number_buy', w);
-    return new Setting(
-      optSafeInt(m, 'min_price', w),
-      optSafeInt(m, 'max_price', w),
-      reqIntText(m, 'special_active', w),
-      reqIntText(m, 'free_active', w),
-      reqIntText(m, 'download_video', w),
-      Gateways.fromJson(reqObject(m, 'gateways', w)),
-      optText(m, 'empty_shop_cart_image', w),
-      optText(m, 'success_payment_image', w),
-      optText(m, 'free_products_image', w),
-      optText(m, 'new_products_image', w),
-      reqIntText(m, 'sinc_video', w),
-    );
-  }
-}
-
-/** One product. */
-export class Product {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    readonly videos: readonly SingleVideo[] | undefined,
-    readonly realPrice: number | undefined,
-    readonly discountPrice: number | undefined,
-    readonly description: string | undefined,
-    /** A null element stays empty (""). */
-    readonly images: readonly string[] | undefined,
-    readonly cover: string | undefined,
-    readonly teaser: string | undefined,
-    readonly teaserCover: string | undefined,
-    readonly rate: number | undefined,
-    readonly userPurchasedItem: boolean | undefined,
-    readonly sku: string | undefined,
-  ) {}
-
-  static fromJson(m: JsonObject): Product {
-    const w = 'product';
-    optSafeInt(m, 'number_buy', w);
-    optBool(m, 'isSpecial', w);
-    optSafeInt(m, 'timer', w);
-    optList(m, 'comments', (e) => Comments.fromJson(e), w, 'drop');
-    return new Product(
-      optText(m, 'id', w),
-      optText(m, 'title', w),
-      optList(m, 'videos', (e, _path, place) => SingleVideo.fromJson(e, place), w, 'drop'),
-      optSafeInt(m, 'real_price', w),
-      optSafeInt(m, 'discount_price', w),
-      optText(m, 'description', w),
-      readImages(m['images']),
-      optText(m, 'cover', w),
-      optText(m, 'teaser', w),
-      optText(m, 'teaser_cover', w),
-      optSafeInt(m, 'rate', w),
-      optBool(m, 'userPurchasedItem', w),
-      optText(m, 'sku', w),
-    );
-  }
-}
+/** One product; its "images" keep a null element as empty (""). */
+// prettier-ignore
+export class Product extends jsonRecord('product', [
+  ['id', optText], ['title', optText],
+  ['videos', (m, k, w) => optList(m, k, (e, _path, place) => SingleVideo.at(e, place), w, 'drop')],
+  ['realPrice', optSafeInt, 'real_price'], ['discountPrice', optSafeInt, 'discount_price'],
+  ['description', optText], ['images', (m, k) => readImages(m[k])], ['cover', optText], ['teaser', optText],
+  ['teaserCover', optText, 'teaser_cover'], ['rate', optSafeInt], ['userPurchasedItem', optBool], ['sku', optText],
+], (m, w) => {
+  optSafeInt(m, 'number_buy', w);
+  optBool(m, 'isSpecial', w);
+  optSafeInt(m, 'timer', w);
+  optList(m, 'comments', (e) => Comments.fromJson(e), w, 'drop');
+}) {}
 
 /** The product's pictures; an "images" that is not a list counts as none, the product stands. */
 function readImages(v: unknown): string[] | undefined {
@@ -116,110 +73,50 @@ function readImages(v: unknown): string[] | undefined {
   });
 }
 
-/** One category. */
-export class Category {
-  constructor(
-    readonly id: string | undefined,
-    readonly name: string | undefined,
-    readonly image: string | undefined,
-    readonly icon: string | undefined,
-    /** 32-bit ARGB; 0 when none. */
-    readonly color: number,
-  ) {}
-
+/** One category; its colour is 32-bit ARGB, 0 when none. */
+// prettier-ignore
+export class Category extends jsonRecord('category', [
+  ['id', optText], ['name', optText], ['image', optText], ['icon', optText],
+  ['color', (m, k) => hexStringToColorInt(m[k])],
+], (m, w) => optText(m, 'parent', w)) {
   /** Whether the category has a picture (the last part of its category route). */
   get hasImage(): boolean {
     return this.image !== undefined && this.image !== '';
   }
-
-  static fromJson(m: JsonObject): Category {
-    const w = 'category';
-    optText(m, 'parent', w);
-    return new Category(
-      optText(m, 'id', w),
-      optText(m, 'name', w),
-      optText(m, 'image', w),
-      optText(m, 'icon', w),
-      hexStringToColorInt(m['color']),
-    );
-  }
 }
 
 /** A product of a home category. */
-export class ProductsRes {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    readonly realPrice: number | undefined,
-    readonly discountPrice: number | undefined,
-    readonly image: string | undefined,
-  ) {}
-
-  static fromJson(m: JsonObject): ProductsRes {
-    const w = 'category product';
-    for (const key of ['max_buy', 'min_card', 'number_buy']) optSafeInt(m, key, w);
-    optText(m, 'description', w);
-    return new ProductsRes(
-      optText(m, 'id', w),
-      optText(m, 'title', w),
-      optSafeInt(m, 'real_price', w),
-      optSafeInt(m, 'discount_price', w),
-      optText(m, 'image', w),
-    );
-  }
-}
+// prettier-ignore
+export class ProductsRes extends jsonRecord('category product', [
+  ['id', optText], ['title', optText], ['realPrice', optSafeInt, 'real_price'],
+  ['discountPrice', optSafeInt, 'discount_price'], ['image', optText],
+], (m, w) => {
+  for (const key of ['max_buy', 'min_card', 'number_buy']) optSafeInt(m, key, w);
+  optText(m, 'description', w);
+}) {}
 
 /** A home category with its products. */
-export class Categorieswithproducts {
-  constructor(
-    readonly id: string | undefined,
-    readonly name: string | undefined,
-    readonly image: string | undefined,
-    readonly products: readonly ProductsRes[] | undefined,
-  ) {}
-
+// prettier-ignore
+export class Categorieswithproducts extends jsonRecord('categoriesWithProducts', [
+  ['id', optText], ['name', optText], ['image', optText],
+  ['products', (m, k, w) => optList(m, k, (e) => ProductsRes.fromJson(e), w, 'drop')],
+], (m, w) => {
+  for (const key of ['parent', 'measurement_unit', 'icon']) optText(m, key, w);
+}) {
   get hasImage(): boolean {
     return this.image !== undefined && this.image !== '';
   }
-
-  static fromJson(m: JsonObject): Categorieswithproducts {
-    const w = 'categoriesWithProducts';
-    for (const key of ['parent', 'measurement_unit', 'icon']) optText(m, key, w);
-    return new Categorieswithproducts(
-      optText(m, 'id', w),
-      optText(m, 'name', w),
-      optText(m, 'image', w),
-      optList(m, 'products', (e) => ProductsRes.fromJson(e), w, 'drop'),
-    );
-  }
 }
 
-/** One special offer. */
-export class Special {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    readonly realPrice: number | undefined,
-    readonly discountPrice: number | undefined,
-    readonly cover: string | undefined,
-    /** Seconds the offer has left when the answer was made. */
-    readonly timer: number | undefined,
-  ) {}
-
-  static fromJson(m: JsonObject): Special {
-    const w = 'special';
-    optSafeInt(m, 'number_buy', w);
-    optText(m, 'description', w);
-    return new Special(
-      optText(m, 'id', w),
-      optText(m, 'title', w),
-      optSafeInt(m, 'real_price', w),
-      optSafeInt(m, 'discount_price', w),
-      optText(m, 'cover', w),
-      optSafeInt(m, 'timer', w),
-    );
-  }
-}
+/** One special offer; its timer is the seconds the offer has left when the answer was made. */
+// prettier-ignore
+export class Special extends jsonRecord('special', [
+  ['id', optText], ['title', optText], ['realPrice', optSafeInt, 'real_price'],
+  ['discountPrice', optSafeInt, 'discount_price'], ['cover', optText], ['timer', optSafeInt],
+], (m, w) => {
+  optSafeInt(m, 'number_buy', w);
+  optText(m, 'description', w);
+}) {}
 
 export class SpecialProducts {
   constructor(
@@ -235,52 +132,24 @@ export class SpecialProducts {
   }
 }
 
+/** An answer's required "setting", "product" and list members. */
+export const settingIn = requiredRecord((o) => Setting.fromJson(o));
+export const productIn = requiredRecord((o) => Product.fromJson(o));
+const categoriesIn = recordList((o) => Category.fromJson(o), 'drop');
+const productsIn = recordList((o) => Product.fromJson(o), 'drop');
+
 function requiredSetting(json: JsonObject, where: string): Setting {
-  return Setting.fromJson(reqObject(json, 'setting', where));
+  return settingIn(json, 'setting', where);
 }
 
 const nonEmpty = (list: readonly unknown[] | undefined): boolean => list !== undefined && list.length > 0;
 
 /** The home page's answer. */
-export class ShopHomePageRes implements ResData<ShopHomePageRes> {
-  constructor(
-    readonly setting?: Setting,
-    readonly categories?: readonly Category[],
-    readonly products?: readonly Product[],
-    readonly freeProducts?: readonly Product[],
-    readonly categoriesWithProducts?: readonly Categorieswithproducts[],
-  ) {}
-
-  get hasData(): boolean {
-    return this.setting !== undefined && nonEmpty(this.categories) && nonEmpty(this.products);
-  }
-
-  withJson(json: unknown): ShopHomePageRes {
-    const m = asObject(json, 'home');
-    const w = 'home';
-    return new ShopHomePageRes(
-      requiredSetting(m, w),
-      optList(m, 'categories', (e) => Category.fromJson(e), w, 'drop'),
-      optList(m, 'products', (e) => Product.fromJson(e), w, 'drop'),
-      optList(m, 'freeProducts', (e) => Product.fromJson(e), w, 'drop'),
-      optList(m, 'categoriesWithProducts', (e) => Categorieswithproducts.fromJson(e), w, 'drop'),
-    );
-  }
-
-  withData(): ShopHomePageRes {
-    return new ShopHomePageRes(
-      this.setting,
-      this.categories,
-      this.products,
-      this.freeProducts,
-      this.categoriesWithProducts,
-    );
-  }
-
-  withAppend(next: ShopHomePageRes): ShopHomePageRes {
-    return next.withData();
-  }
-}
+// prettier-ignore
+export class ShopHomePageRes extends jsonAnswer('home', [
+  ['setting', settingIn], ['categories', categoriesIn], ['products', productsIn], ['freeProducts', productsIn],
+  ['categoriesWithProducts', recordList((o) => Categorieswithproducts.fromJson(o), 'drop')],
+], (r) => r.setting !== undefined && nonEmpty(r.categories) && nonEmpty(r.products)) {}
 
 /** An answer that carries one page of a paged product list. */
 export interface PagedRes {
@@ -289,13 +158,15 @@ export interface PagedRes {
 }
 
 /** The category page's answer: the category, its sub-categories and a growing product list. */
-export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>, PagedRes {
+export class CategoryShopHomePageRes extends WholeRes<CategoryShopHomePageRes> implements PagedRes {
   constructor(
     readonly setting?: Setting,
     readonly categories?: readonly Category[],
     readonly products?: readonly Product[],
     readonly oneCategory?: Category,
-  ) {}
+  ) {
+    super();
+  }
 
   get pagedList(): readonly Product[] | undefined {
     return this.products;
@@ -321,11 +192,7 @@ export class CategoryShopHomePageRes implements ResData<CategoryShopHomePageRes>
     );
   }
 
-  withData(): CategoryShopHomePageRes {
-    return new CategoryShopHomePageRes(this.setting, this.categories, this.products, this.oneCategory);
-  }
-
-  withAppend(next: CategoryShopHomePageRes): CategoryShopHomePageRes {
+  override withAppend(next: CategoryShopHomePageRes): CategoryShopHomePageRes {
     return new CategoryShopHomePageRes(
       this.setting,
       this.categories,
@@ -412,54 +279,17 @@ export class ShopSearchRes extends ProductPageRes<ShopSearchRes> {
 }
 
 /** The special offers (the home strip and the special page). */
-export class SpecialProductsRes implements ResData<SpecialProductsRes> {
-  constructor(readonly specialProducts?: SpecialProducts) {}
-
-  get hasData(): boolean {
-    return this.specialProducts !== undefined;
-  }
-
-  withJson(json: unknown): SpecialProductsRes {
-    const m = asObject(json, 'special');
-    return new SpecialProductsRes(SpecialProducts.fromJson(reqObject(m, 'specialProducts', 'special')));
-  }
-
-  withData(): SpecialProductsRes {
-    return new SpecialProductsRes(this.specialProducts);
-  }
-
-  withAppend(next: SpecialProductsRes): SpecialProductsRes {
-    return next.withData();
-  }
-}
+export class SpecialProductsRes extends jsonAnswer(
+  'special',
+  [['specialProducts', requiredRecord((o) => SpecialProducts.fromJson(o))]],
+  (r) => r.specialProducts !== undefined,
+) {}
 
 /** A list of categories (the category list, the search chips, the sub-category list). */
-export class CategoryListRes implements ResData<CategoryListRes> {
-  constructor(readonly categories?: readonly Category[]) {}
+export class CategoryListRes extends jsonAnswer(
+  'categories',
+  [['categories', recordList((o) => Category.fromJson(o), 'fail')]],
+  (r) => nonEmpty(r.categories),
+) {}
 
-  get hasData(): boolean {
-    return nonEmpty(this.categories);
-  }
-
-  withJson(json: unknown): CategoryListRes {
-    const m = asObject(json, 'categories');
-    return new CategoryListRes(optList(m, 'categories', (e) => Category.fromJson(e), 'categories', 'fail'));
-  }
-
-  withData(): CategoryListRes {
-    return new CategoryListRes(this.categories);
-  }
-
-  withAppend(next: CategoryListRes): CategoryListRes {
-    return next.withData();
-  }
-}
-
-export class SubCategoryListRes extends CategoryListRes {
-  override withJson(json: unknown): SubCategoryListRes {
-    return new SubCategoryListRes(super.withJson(json).categories);
-  }
-  override withData(): SubCategoryListRes {
-    return new SubCategoryListRes(this.categories);
-  }
-}
+export class SubCategoryListRes extends CategoryListRes {}

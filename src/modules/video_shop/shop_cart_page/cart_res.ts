@@ -4,14 +4,8 @@ import {
   type ShopCartController,
 } from '../../../components/shop_cart_component/shop_cart_controller';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
-import {
-  asObject,
-  optList,
-  optSafeInt,
-  optText,
-  reqObject,
-  type JsonObject,
-} from '../../../core/api_man/json_read';
+import { asObject, optSafeInt, optText, reqObject } from '../../../core/api_man/json_read';
+import { jsonAnswer, jsonRecord, recordList } from '../../../core/api_man/json_record';
 import { Setting } from '../req_and_res/video_shop_res';
 
 /** The cart page's record: the shop's settings from the panel; the lines and totals the page keeps. */
@@ -93,66 +87,18 @@ export class ShopCheckDiscountCodeReq implements ReqData {
 }
 
 /** One product of the check's answer, with the panel's current prices. */
-export class ShopCheckDiscountProductRes {
-  constructor(
-    readonly id: string | undefined,
-    readonly purchase_number: string | undefined,
-    readonly real_price: number | undefined,
-    readonly discount_price: number | undefined,
-  ) {}
-
-  static fromJson(m: JsonObject): ShopCheckDiscountProductRes {
-    const w = 'cart check product';
-    optText(m, 'title', w);
-    for (const key of ['untilPrice', 'discount', 'endPrice']) optSafeInt(m, key, w);
-    return new ShopCheckDiscountProductRes(
-      optText(m, 'id', w),
-      optText(m, 'purchase_number', w),
-      optSafeInt(m, 'real_price', w),
-      optSafeInt(m, 'discount_price', w),
-    );
-  }
-}
+// prettier-ignore
+export class ShopCheckDiscountProductRes extends jsonRecord('cart check product', [
+  ['id', optText], ['purchase_number', optText], ['real_price', optSafeInt], ['discount_price', optSafeInt],
+], (m, w) => {
+  optText(m, 'title', w);
+  for (const key of ['untilPrice', 'discount', 'endPrice']) optSafeInt(m, key, w);
+}) {}
 
 /** The panel's answer to the cart check. */
-export class ShopCheckDiscountCodeRes implements ResData<ShopCheckDiscountCodeRes> {
-  constructor(
-    /** A null element stays null. */
-    readonly allProducts?: readonly (ShopCheckDiscountProductRes | null)[],
-    readonly totalPrice?: number,
-    readonly totalDiscount?: number,
-    readonly status?: string,
-    readonly msg?: string,
-  ) {}
-
-  get hasData(): boolean {
-    return this.allProducts !== undefined;
-  }
-
-  withJson(json: unknown): ShopCheckDiscountCodeRes {
-    const w = 'cart check';
-    const m = asObject(json, w);
-    const products = optList(m, 'allProducts', (e) => ShopCheckDiscountProductRes.fromJson(e), w);
-    return new ShopCheckDiscountCodeRes(
-      products,
-      optSafeInt(m, 'totalPrice', w),
-      optSafeInt(m, 'totalDiscount', w),
-      optText(m, 'status', w),
-      optText(m, 'msg', w),
-    );
-  }
-
-  withData(): ShopCheckDiscountCodeRes {
-    return new ShopCheckDiscountCodeRes(
-      this.allProducts,
-      this.totalPrice,
-      this.totalDiscount,
-      this.status,
-      this.msg,
-    );
-  }
-
-  withAppend(next: ShopCheckDiscountCodeRes): ShopCheckDiscountCodeRes {
-    return next.withData();
-  }
-}
+// prettier-ignore
+export class ShopCheckDiscountCodeRes extends jsonAnswer('cart check', [
+  // A null element stays null.
+  ['allProducts', recordList((o) => ShopCheckDiscountProductRes.fromJson(o))],
+  ['totalPrice', optSafeInt], ['totalDiscount', optSafeInt], ['status', optText], ['msg', optText],
+], (r) => r.allProducts !== undefined) {}
