@@ -76,6 +76,11 @@ export function jsonRecord<const R extends readonly JsonField[]>(
   return JsonRecord as unknown as JsonRecordClass<R>;
 }
 
+/** A copy of `model`: the same class and the same members. */
+function copyOf<T extends object>(model: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(model) as object) as T, model);
+}
+
 /**
  * A response model read whole from each answer: `withData` is a copy with the same members, and a
  * further answer takes its place.
@@ -85,7 +90,7 @@ export abstract class WholeRes<Self extends ResData<Self>> implements ResData<Se
   abstract get hasData(): boolean;
 
   withData(): Self {
-    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as Self, this);
+    return copyOf(this) as unknown as Self;
   }
 
   withAppend(next: Self): Self {
@@ -150,7 +155,7 @@ export function jsonAnswer<const R extends readonly JsonField[]>(
     }
 
     withData(): this {
-      return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+      return copyOf(this);
     }
 
     withAppend(next: this): this {
