@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { tomanCurrency } from '../../../components/design_material/card/price_block';
-import { showModalBottomSheet } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import { openListSheet } from '../../../components/material_component/action_sheets/filter_sheets';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { Parent } from '../../../skeletons/default/parent';
@@ -78,42 +78,32 @@ export class _CategoryState extends ShopListPage<CategoryState, Product> {
     if (!bounds) return;
     const { min, max } = this.shownRange;
     let chosen = { min, max };
-    (document.activeElement as HTMLElement | null)?.blur();
-    showModalBottomSheet({
-      kind: 'draggable',
-      context: this.context,
-      builder: (sheet) => (
-        <FilterButton
-          minPrice={bounds.min}
-          maxPrice={bounds.max}
-          currentMin={min}
-          currentMax={max}
-          divisions={filterDivisions(bounds.min, bounds.max)}
-          unitText={tomanCurrency}
-          design={this.design}
-          onRangeChosen={(a, b) => (chosen = { min: a, max: b })}
-          onApply={() => this.applyRange(chosen.min, chosen.max)}
-          close={() => sheet.close()}
-        />
-      ),
-    });
+    openListSheet(this.context, (sheet) => (
+      <FilterButton
+        minPrice={bounds.min}
+        maxPrice={bounds.max}
+        currentMin={min}
+        currentMax={max}
+        divisions={filterDivisions(bounds.min, bounds.max)}
+        unitText={tomanCurrency}
+        design={this.design}
+        onRangeChosen={(a, b) => (chosen = { min: a, max: b })}
+        onApply={() => this.applyRange(chosen.min, chosen.max)}
+        close={() => sheet.close()}
+      />
+    ));
   }
 
   openSort(): void {
     const label = this.list.query.sortLabel;
-    (document.activeElement as HTMLElement | null)?.blur();
-    showModalBottomSheet({
-      kind: 'draggable',
-      context: this.context,
-      builder: (sheet) => (
-        <SortButton
-          design={this.design}
-          initialChoice={sortChoices().find((c) => c.label === label)}
-          onApply={this.applySort}
-          close={() => sheet.close()}
-        />
-      ),
-    });
+    openListSheet(this.context, (sheet) => (
+      <SortButton
+        design={this.design}
+        initialChoice={sortChoices().find((c) => c.label === label)}
+        onApply={this.applySort}
+        close={() => sheet.close()}
+      />
+    ));
   }
 
   override get slivers(): ReactNode[] {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
-import { showModalBottomSheet } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
+import { openListSheet } from '../../../components/material_component/action_sheets/filter_sheets';
 import type { Design } from '../../../core/design';
 import { useBuildContext } from '../../../core/router/contexts';
 import type { WooQuery } from '../product_list';
@@ -26,41 +26,31 @@ export function FilterBar({
   const context = useBuildContext();
   const a = design.alignmentOptions;
   const openPrice = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    showModalBottomSheet({
-      kind: 'draggable',
-      context,
-      builder: (sheet) => (
-        <FilterButton
-          minPrice={priceFloor}
-          maxPrice={priceCeiling}
-          currentMin={filter.minPrice}
-          currentMax={filter.maxPrice}
-          divisions={filter.divisions}
-          design={design}
-          onApply={(min, max) => onApply(filter.applyRange(min, max))}
-          close={() => sheet.close()}
-        />
-      ),
-    });
+    openListSheet(context, (sheet) => (
+      <FilterButton
+        minPrice={priceFloor}
+        maxPrice={priceCeiling}
+        currentMin={filter.minPrice}
+        currentMax={filter.maxPrice}
+        divisions={filter.divisions}
+        design={design}
+        onApply={(min, max) => onApply(filter.applyRange(min, max))}
+        close={() => sheet.close()}
+      />
+    ));
   };
   const openSort = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    showModalBottomSheet({
-      kind: 'draggable',
-      context,
-      builder: (sheet) => (
-        <SortButton
-          design={design}
-          selected={filter.sortKey}
-          // The list already shows the applied choice: applying it again changes nothing.
-          onSort={(value) => {
-            if (value !== filter.sortKey) onApply(filter.applySort(value));
-          }}
-          close={() => sheet.close()}
-        />
-      ),
-    });
+    openListSheet(context, (sheet) => (
+      <SortButton
+        design={design}
+        selected={filter.sortKey}
+        // The list already shows the applied choice: applying it again changes nothing.
+        onSort={(value) => {
+          if (value !== filter.sortKey) onApply(filter.applySort(value));
+        }}
+        close={() => sheet.close()}
+      />
+    ));
   };
   return (
     <div

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { edgeInsetsAll } from '../../../core/design';
-import { ZelActionSheetFullPageWithTwoButtons } from '../../../components/material_component/action_sheets/zel_action_sheet_full_page_with_two_buttons';
+import { FilterSheet } from '../../../components/material_component/action_sheets/filter_sheets';
 import { PriceRangeSlider, type PriceRange } from './price_range_slider';
 
 export const priceSheetTitle = 'جستجوی پیشرفته';
@@ -13,22 +13,15 @@ export function FilterButton({
 }: PriceRange & { onApply: (min: number, max: number) => void; close: () => void }) {
   const last = useRef<readonly [number, number]>(undefined);
   return (
-    <ZelActionSheetFullPageWithTwoButtons
-      popupOptions={range.design.popupOptions}
-      alignmentOptions={range.design.alignmentOptions}
+    <FilterSheet
+      design={range.design}
       title={priceSheetTitle}
       bodyPadding={edgeInsetsAll(16)}
-      headerPadding={edgeInsetsAll(8)}
-      firstButtonLabel="اعمال فیلتر"
-      onFirstButton={() => {
-        close();
+      onApply={() => {
         if (last.current) onApply(last.current[0], last.current[1]);
       }}
-      secondButtonLabel="انصراف"
-      onSecondButton={close}
-      bodyBuilder={() => (
-        <PriceRangeSlider {...range} onChanged={(min, max) => (last.current = [min, max])} />
-      )}
+      close={close}
+      body={() => <PriceRangeSlider {...range} onChanged={(min, max) => (last.current = [min, max])} />}
     />
   );
 }

@@ -1,7 +1,5 @@
-import { useReducer, useRef } from 'react';
-import { edgeInsetsAll, type Design } from '../../../core/design';
-import { SortRows } from '../../../components/material_component/action_sheets/sort_rows';
-import { ZelActionSheetFullPageWithTwoButtons } from '../../../components/material_component/action_sheets/zel_action_sheet_full_page_with_two_buttons';
+import type { Design } from '../../../core/design';
+import { SortSheet } from '../../../components/material_component/action_sheets/filter_sheets';
 import { sortChoices, sortStartText } from './filter_controller';
 
 type SortChoice = (typeof sortChoices)[number];
@@ -23,37 +21,14 @@ export function SortButton({
   onSort: (value: SortValue) => void;
   close: () => void;
 }) {
-  const marked = useRef<SortChoice | undefined>(sortChoices.find((c) => c.value === selected));
-  const sheetRedraw = useRef<() => void>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <ZelActionSheetFullPageWithTwoButtons
-      popupOptions={design.popupOptions}
-      alignmentOptions={design.alignmentOptions}
+    <SortSheet
+      design={design}
       title={sortStartText}
-      bodyPadding={edgeInsetsAll(0)}
-      headerPadding={edgeInsetsAll(8)}
-      firstButtonLabel="اعمال فیلتر"
-      onFirstButton={() => {
-        close();
-        if (marked.current) onSort(marked.current.value);
-      }}
-      secondButtonLabel="انصراف"
-      onSecondButton={close}
-      onSetState={(f2) => (sheetRedraw.current = f2)}
-      bodyBuilder={() => (
-        <SortRows
-          design={design}
-          title={sortStartText}
-          choices={sortChoices}
-          marked={marked.current}
-          onMark={(c) => {
-            marked.current = c;
-            redraw();
-            sheetRedraw.current?.();
-          }}
-        />
-      )}
+      choices={sortChoices}
+      initial={sortChoices.find((c) => c.value === selected)}
+      onApply={(c) => onSort(c.value)}
+      close={close}
     />
   );
 }

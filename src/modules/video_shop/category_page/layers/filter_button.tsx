@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { edgeInsetsAll, type Design } from '../../../../core/design';
-import { ZelActionSheetFullPageWithTwoButtons } from '../../../../components/material_component/action_sheets/zel_action_sheet_full_page_with_two_buttons';
+import { FilterSheet } from '../../../../components/material_component/action_sheets/filter_sheets';
 import { PriceRangeSlider } from './price_range_slider';
 
 export interface FilterButtonProps {
@@ -25,21 +25,16 @@ export function FilterButton(p: FilterButtonProps) {
   const startMax = clamp(p.currentMax ?? p.maxPrice, p.minPrice, p.maxPrice);
   const last = useRef<[number, number]>([startMin, startMax]);
   return (
-    <ZelActionSheetFullPageWithTwoButtons
-      popupOptions={p.design.popupOptions}
-      alignmentOptions={p.design.alignmentOptions}
+    <FilterSheet
+      design={p.design}
       title="جستجوی پیشرفته"
       bodyPadding={edgeInsetsAll(16)}
-      headerPadding={edgeInsetsAll(8)}
-      firstButtonLabel="اعمال فیلتر"
-      onFirstButton={() => {
-        p.close();
+      onApply={() => {
         p.onRangeChosen(last.current[0], last.current[1]);
         p.onApply();
       }}
-      secondButtonLabel="انصراف"
-      onSecondButton={p.close}
-      bodyBuilder={() => (
+      close={p.close}
+      body={() => (
         <PriceRangeSlider
           minPrice={p.minPrice}
           maxPrice={p.maxPrice}
