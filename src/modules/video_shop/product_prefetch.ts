@@ -1,5 +1,6 @@
 import type { GlobalState } from '../../core/global_state/global_state';
 import { logError } from '../../core/errors';
+import { whenIdle } from '../../core/when_idle';
 import { preloadProductPage } from './product_routes';
 
 /** How long a product on screen waits for an idle moment before the page's code is fetched anyway. */
@@ -30,9 +31,7 @@ export function preloadProductPageWhenIdle(globalState: GlobalState): void {
       // A later card tries again; the page fetches its code itself when opened.
       preloading = false;
     });
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(run, { timeout: idleLatestMs });
-  else setTimeout(run, 0);
+  whenIdle(run, idleLatestMs);
 }
 
 /**

@@ -22,6 +22,7 @@ import { AppBarTitleText, StaticAppBar, type StaticAppBarVariant } from './app_b
 import { floatingButtonAllowed, useKeyboardInset } from './keyboard_inset';
 import { sideMenuHost } from './side_menu_host';
 import { lazyComponent } from '../../core/router/lazy_page';
+import { whenIdle } from '../../core/when_idle';
 import './parent.css';
 
 // Fetched with the first page that defines a refresh: the first screen has none.
@@ -182,16 +183,17 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
 
 /**
  * The refresher shows nothing until the content is pulled, and its elements take a good part of a
- * page's first draw: it is set up once the page's first frame is on its way.
+ * page's first draw: it is set up at the first idle moment after it, by when the page's first
+ * answer is usually drawn too.
  */
 function LatePullToRefresh({ page }: { page: ParentPage }) {
   const [due, setDue] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDue(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => whenIdle(() => setDue(true), refresherLatestMs), []);
   return due ? <PullToRefresh page={page} /> : null;
 }
+
+/** How long the refresher waits for an idle moment before it is set up anyway. */
+const refresherLatestMs = 500;
 
 /** A section that takes the height left under the app bar and the sections above it (a web view). */
 export function FillRemaining({ children }: { children: ReactNode }) {
