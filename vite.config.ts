@@ -1,8 +1,57 @@
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The app's start (src/app/start_app.tsx) is a chunk of its own that the entry imports once the
+ * first start-up steps have run: index.html fetches it, the chunks it imports and their styles
+ * from the start, beside the entry, so that the import finds them here.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/start_app.tsx'));
+        if (!start) throw new Error('the app start chunk is missing');
+        const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const seen = new Set<string>(entry);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (fileName: string) => {
+          if (seen.has(fileName)) return;
+          seen.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk) return;
+          chunk.imports.forEach(visit);
+          scripts.push(fileName);
+          styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+        };
+        visit(start.fileName);
+        const href = (file: string) => `./${file}`;
+        return [
+          ...scripts.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) },
+            injectTo: 'head',
+          })),
+          ...styles.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadAppStart()],
   base: './',
   // RxJS's ES2015 build: its default one is downlevelled to ES5 and brings tslib with it.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
