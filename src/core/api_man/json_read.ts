@@ -164,8 +164,8 @@ export function checkTexts(o: JsonObject, keys: readonly string[], at?: ReadAt):
 
 /** How a model's member is read: its reader under the member's own name, or a reader and the answer's key. */
 export type MemberRead<T> =
-  | ((o: JsonObject, key: string) => T | undefined)
-  | readonly [read: (o: JsonObject, key: string) => T | undefined, key: string];
+  | ((o: JsonObject, key: string, at?: ReadAt) => T | undefined)
+  | readonly [read: (o: JsonObject, key: string, at?: ReadAt) => T | undefined, key: string];
 
 /**
  * The members a table names, read from `o` in the table's order. One the answer lacks (or holds
@@ -178,11 +178,12 @@ export type MemberRead<T> =
 export function optMembers<T>(
   o: JsonObject,
   table: { readonly [K in keyof T]: MemberRead<T[K]> },
+  at?: ReadAt,
 ): { [K in keyof T]?: T[K] } {
   const out: Record<string, unknown> = {};
   for (const [name, how] of Object.entries<MemberRead<unknown>>(table)) {
     const [read, key] = typeof how === 'function' ? [how, name] : how;
-    const value = read(o, key);
+    const value = read(o, key, at);
     if (value !== undefined) out[name] = value;
   }
   return out as { [K in keyof T]?: T[K] };

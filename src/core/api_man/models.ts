@@ -38,6 +38,23 @@ export class EmptyReq implements ReqData {
   }
 }
 
+/**
+ * A request of fixed keys in the order given, each value sent as its text ("null" for none),
+ * "shouldAppend" last as "false": the panel's account and classifieds requests.
+ */
+export class TextReq implements ReqData {
+  readonly shouldAppend = false;
+
+  constructor(private readonly _values: readonly (readonly [string, unknown])[]) {}
+
+  toJson(): Record<string, string> {
+    const body: Record<string, string> = {};
+    for (const [k, v] of this._values) body[k] = String(v);
+    body['shouldAppend'] = 'false';
+    return body;
+  }
+}
+
 /** A request model of fixed values, for simple endpoints and tests. */
 export class MapReq implements ReqData {
   constructor(

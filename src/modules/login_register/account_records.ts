@@ -1,4 +1,4 @@
-import type { ReqData, ResData } from '../../core/api_man';
+import type { ResData } from '../../core/api_man';
 import { photoAddress, type LoginInfo } from '../../components/login_register_component/current_app_user';
 import {
   asObject,
@@ -8,11 +8,7 @@ import {
   reqObject,
   type JsonObject,
 } from '../../core/api_man/json_read';
-
-/** Every value of an account request travels as its text ("null" for none). */
-export function textOf(value: unknown): string {
-  return String(value);
-}
+import { jsonAnswer } from '../../core/api_man/json_record';
 
 /**
  * "login_info" of the login and activation answers (form A): every key read in order, the
@@ -100,41 +96,14 @@ export class LoginData implements ResData<LoginData> {
 }
 
 /** The registration answer: "status", "msg" and the new "user_id". */
-export class RegisterData implements ResData<RegisterData> {
-  constructor(
-    readonly status?: string,
-    readonly msg?: string,
-    readonly userId?: string,
-  ) {}
+export class RegisterData extends jsonAnswer(
+  'answer',
+  [
+    ['status', optText],
+    ['msg', optText],
+    ['userId', optText, 'user_id'],
+  ],
+  (r) => r.status !== undefined && r.msg !== undefined && r.userId !== undefined,
+) {}
 
-  get hasData(): boolean {
-    return this.status !== undefined && this.msg !== undefined && this.userId !== undefined;
-  }
-
-  withJson(json: unknown): RegisterData {
-    const o = asObject(json, 'answer');
-    return new RegisterData(optText(o, 'status'), optText(o, 'msg'), optText(o, 'user_id'));
-  }
-
-  withData(): RegisterData {
-    return new RegisterData(this.status, this.msg, this.userId);
-  }
-
-  withAppend(): RegisterData {
-    return this.withData();
-  }
-}
-
-/** A request of fixed keys, each value sent as its text, "shouldAppend" last as "false". */
-export class TextReq implements ReqData {
-  readonly shouldAppend = false;
-
-  constructor(private readonly _values: readonly (readonly [string, unknown])[]) {}
-
-  toJson(): Record<string, string> {
-    const body: Record<string, string> = {};
-    for (const [k, v] of this._values) body[k] = textOf(v);
-    body['shouldAppend'] = 'false';
-    return body;
-  }
-}
+export { TextReq } from '../../core/api_man/models';

@@ -3,6 +3,9 @@ import { ApiMan } from '../../core/api_man/api_man';
 import type { ApiManSetuper } from '../../core/api_man/api_man_setuper';
 import type { ReqData, ResData } from '../../core/api_man/models';
 import { panelSetuper } from '../../core/api_man/panel_setuper';
+import { errorText } from '../../core/errors';
+import { acceptedByPanel, StatusData } from './models/status_data';
+import type { UserAdvertReq } from './models/user_advert_req';
 import { moduleSlots } from '../../core/global_state/module_state_slot';
 
 /** A classifieds state's place in the global state. */
@@ -34,4 +37,18 @@ export function oneCallClient<Req extends ReqData, Res extends ResData<Res>>(
   const api = new ApiMan<Req, Res>();
   api.setupBySetuper(vedozSetuper(action, empty));
   return api;
+}
+
+/**
+ * Sends a request about one of the user's adverts (a report, a removal) to `action`: true only
+ * when the panel took it; a failure is logged under `what` and gives false.
+ */
+export async function askAboutAdvert(action: string, req: UserAdvertReq, what: string): Promise<boolean> {
+  try {
+    const api = oneCallClient<UserAdvertReq, StatusData>(action, new StatusData());
+    return acceptedByPanel(api, await api.get(req));
+  } catch (e) {
+    console.error(`${what}: ${errorText(e)}`);
+    return false;
+  }
 }

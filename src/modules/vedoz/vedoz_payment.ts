@@ -24,7 +24,7 @@ export interface ListedFactor {
 /** The payments of an advert as the panel lists them now; throws when it cannot say. */
 export async function factorIds(user: VedozUser, advertId: string): Promise<ListedFactor[]> {
   const api = oneCallClient<FactorsReq, FactorsData>(VedozAction.factors, new FactorsData());
-  const res = await api.get(new FactorsReq(user.token, user.userId, advertId));
+  const res = await api.get(new FactorsReq(user, advertId));
   if (!api.resDetails.isSuccess || !res.list) throw new Error('the payments could not be read');
   return res.list.flatMap((f) =>
     f?.id ? [{ id: f.id, type: f.type ?? '', paid: f.status === paidFactorStatus }] : [],

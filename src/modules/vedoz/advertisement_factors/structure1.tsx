@@ -44,7 +44,7 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
       c.setStatus(this.advertId, StateStatus.error);
       return;
     }
-    const req = new FactorsReq(user.token, user.userId, this.advertId);
+    const req = new FactorsReq(user, this.advertId);
     const id = { id: this.advertId };
     if (how === 'first') void c.getFirstWithLoading(req);
     else if (how === 'again') void c.getWithLoading(req, id);

@@ -1,5 +1,6 @@
 import type { ResData } from '../../../core/api_man/models';
 import { asObject, optBool, optText } from '../../../core/api_man/json_read';
+import { jsonAnswer } from '../../../core/api_man/json_record';
 
 /** The "removeAds" and "reportAds" answers: a status only. */
 export class StatusData implements ResData<StatusData> {
@@ -33,24 +34,12 @@ export function acceptedByPanel(
 }
 
 /** The "save" and "edit" answer. */
-export class SubmitFormData implements ResData<SubmitFormData> {
-  constructor(
-    readonly status?: boolean,
-    readonly msg?: string,
-    readonly advertisementId?: string,
-  ) {}
-
-  get hasData(): boolean {
-    return this.status !== undefined && this.msg !== undefined && this.advertisementId !== undefined;
-  }
-  withJson(json: unknown): SubmitFormData {
-    const o = asObject(json, 'submit answer');
-    return new SubmitFormData(optBool(o, 'status'), optText(o, 'msg'), optText(o, 'advertisement_id'));
-  }
-  withData(): SubmitFormData {
-    return new SubmitFormData(this.status, this.msg, this.advertisementId);
-  }
-  withAppend(): SubmitFormData {
-    return this.withData();
-  }
-}
+export class SubmitFormData extends jsonAnswer(
+  'submit answer',
+  [
+    ['status', optBool],
+    ['msg', optText],
+    ['advertisementId', optText, 'advertisement_id'],
+  ],
+  (r) => r.status !== undefined && r.msg !== undefined && r.advertisementId !== undefined,
+) {}

@@ -1,20 +1,12 @@
-import type { ReqData } from '../../../core/api_man/models';
+import { TextReq } from '../../../core/api_man/models';
+import type { VedozUser } from '../vedoz_session';
 
-/** A request about one of the signed-in user's adverts: the session, the user and the advert's id. */
-export class UserAdvertReq implements ReqData {
-  readonly shouldAppend = false;
-  constructor(
-    readonly sessionKey: string,
-    readonly userId: string,
-    readonly advertisementId: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return {
-      sessionKey: this.sessionKey,
-      userId: this.userId,
-      advertisement_id: this.advertisementId,
-      shouldAppend: 'false',
-    };
+/**
+ * A request about one of the signed-in user's adverts: the session, the user and the advert's
+ * id, then any further keys (a report's reason).
+ */
+export class UserAdvertReq extends TextReq {
+  constructor(user: VedozUser, advertId: string, more: readonly (readonly [string, string])[] = []) {
+    super([['sessionKey', user.token], ['userId', user.userId], ['advertisement_id', advertId], ...more]);
   }
 }

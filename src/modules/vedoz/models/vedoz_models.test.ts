@@ -10,7 +10,9 @@ import { MyAdvertisementData } from './my_advertisement_data';
 import { MyAdvertisementReq } from './my_advertisement_req';
 import { ReportsData } from './status_data';
 import { SubmitFormReq } from './submit_form_req';
+import { UserAdvertReq } from './user_advert_req';
 
+const user = { userId: '102', token: 'tok', fullname: null, username: null };
 const fixed = { title: 't', description: 'd', cover: '', slide1: '', slide2: '', slide3: '', slide4: '' };
 
 describe('request bodies keep the panel key order and text values', () => {
@@ -39,6 +41,11 @@ describe('request bodies keep the panel key order and text values', () => {
       'my adverts',
       new MyAdvertisementReq('tok', '102', 3, true),
       '{"sessionKey":"tok","userId":"102","page":"3","limit":"20","search":"","shouldAppend":"true"}',
+    ],
+    [
+      "a report of a user's advert, its reason after the advert",
+      new UserAdvertReq(user, '12', [['reason', 'کلاهبرداری']]),
+      '{"sessionKey":"tok","userId":"102","advertisement_id":"12","reason":"کلاهبرداری","shouldAppend":"false"}',
     ],
   ])('%s', (_name, req, json) => {
     expect(JSON.stringify(req.toJson())).toBe(json);

@@ -1,11 +1,9 @@
-import { errorText } from '../../../core/errors';
 import { vedozList } from '../advert_list';
 import type { DataModel } from '../models/my_advertisement_data';
 import { MyAdvertisementData } from '../models/my_advertisement_data';
 import { MyAdvertisementReq } from '../models/my_advertisement_req';
-import { RemoveAdsReq } from '../models/remove_ads_req';
-import { acceptedByPanel, RemoveAdsData } from '../models/status_data';
-import { oneCallClient, VedozAction, vedozSlot } from '../vedoz_endpoints';
+import { UserAdvertReq } from '../models/user_advert_req';
+import { askAboutAdvert, VedozAction, vedozSlot } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
 
 /** The review state of an own advert: its label and colour. */
@@ -72,15 +70,8 @@ export class MyAdvertisementState {
   }
 
   /** Removes one advert; true only when the panel says it did. */
-  async remove(user: VedozUser, advertId: string): Promise<boolean> {
-    try {
-      const api = oneCallClient<RemoveAdsReq, RemoveAdsData>(VedozAction.removeAds, new RemoveAdsData());
-      const res = await api.get(new RemoveAdsReq(user.token, user.userId, advertId));
-      return acceptedByPanel(api, res);
-    } catch (e) {
-      console.error(`remove: ${errorText(e)}`);
-      return false;
-    }
+  remove(user: VedozUser, advertId: string): Promise<boolean> {
+    return askAboutAdvert(VedozAction.removeAds, new UserAdvertReq(user, advertId), 'remove');
   }
 }
 
