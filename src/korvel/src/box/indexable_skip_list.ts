@@ -192,8 +192,9 @@ export class IndexableSkipList<V> {
       }
       if (!present) continue;
       const level = this._randomLevel();
-      // Half the nodes have one level; a literal is the cheapest array of one.
-      const next = level === 0 ? [null] : new Array<Node<V> | null>(level + 1).fill(null);
+      // Made as `insert` makes them, links not yet set reading as none: one kind of array for
+      // every node keeps the walks that read them on one path.
+      const next = new Array<Node<V> | null>(level + 1);
       const node = makeNode<V>(key, current, next);
       for (let l = 0; l <= level; l++) {
         last[l]!.next[l] = node;
