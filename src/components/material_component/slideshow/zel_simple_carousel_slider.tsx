@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from '../../../core/design';
 import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model';
@@ -24,13 +24,26 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
   const { carouselSliderOptions: design, alignment, slides, width, slideShowHeight } = props;
   const [currentIndex, setCurrentIndex] = useState(0);
   const e = design.elevation === 0 ? 0 : design.elevation + 5;
-  const items = slides.map((slide, i) => (
-    <div key={i} className="zel-slide" style={{ width: '100%', height: '100%', padding: `${e}px` }}>
-      <InkWrapper onTap={slide.onTap} borderRadius={design.borderRadius} label={slide.title}>
-        <SlideCard options={design} image={slide.image} style={{ width: '100%', height: '100%' }} />
-      </InkWrapper>
-    </div>
-  ));
+  // The slides stay the same elements while only the dots change.
+  const items = useMemo(
+    () =>
+      slides.map((slide, i) => (
+        <div key={i} className="zel-slide" style={{ width: '100%', height: '100%', padding: `${e}px` }}>
+          <InkWrapper onTap={slide.onTap} borderRadius={design.borderRadius} label={slide.title}>
+            <SlideCard options={design} image={slide.image} style={{ width: '100%', height: '100%' }} />
+          </InkWrapper>
+        </div>
+      )),
+    [slides, design, e],
+  );
+  const r = design.borderRadius;
+  const unframed =
+    e === 0 &&
+    design.borderWidth === 0 &&
+    r.topLeft === 0 &&
+    r.topRight === 0 &&
+    r.bottomLeft === 0 &&
+    r.bottomRight === 0;
   const options = slideshowCarouselOptions({
     height: slideShowHeight,
     viewportFraction: 1,
@@ -45,7 +58,12 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
       className="zel-slideshow zel-simple-carousel-slider"
       style={{ position: 'relative', width: `${width}px`, maxWidth: '100%' }}
     >
-      <CarouselSlider items={items} options={options} direction={alignment.direction} />
+      <CarouselSlider
+        items={items}
+        options={options}
+        direction={alignment.direction}
+        fullBleedPictures={unframed}
+      />
       {props.hasIndicator ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: '20px' }}>
           <SlideDots slides={slides} currentIndex={currentIndex} options={design} />

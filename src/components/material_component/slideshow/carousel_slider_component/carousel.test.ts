@@ -159,6 +159,22 @@ describe('auto-play', () => {
     expect(c.state.pageController.page).toBe(10001);
   });
 
+  it('tells of each timed move as it starts and once it ends, reached or stopped by a touch', async () => {
+    const c = makeCarousel(3);
+    const told: (string | undefined)[] = [];
+    c.state.pageController.addAnimationListener((move) =>
+      told.push(move && `${move.from}>${move.to} ${move.durationMs} ${move.curve.css ?? ''}`),
+    );
+    await tick(c);
+    expect(told).toEqual(['10000>10001 800 cubic-bezier(0.4, 0, 0.2, 1)', undefined]);
+    expect(c.state.pageController.animation).toBeUndefined();
+    vi.advanceTimersByTime(4000);
+    expect(c.state.pageController.animation?.from).toBe(10001);
+    c.state.onPanDown();
+    c.state.pageController.stopAnimation();
+    expect(told.slice(2)).toEqual(['10001>10002 800 cubic-bezier(0.4, 0, 0.2, 1)', undefined]);
+  });
+
   it('a finite carousel goes back from its last item to the first', async () => {
     const c = makeCarousel(3, { infiniteScroll: false, autoPlay: true });
     await tick(c);

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { CarouselOptions } from './carousel_options';
 import { CarouselControllerImpl, type CarouselController } from './carousel_controller';
-import { CarouselSliderState, endlessBasePage } from './carousel_state';
-import { PageView } from './page_view';
+import { CarouselSliderState, endlessBasePage, enlargeScale } from './carousel_state';
+import { PageView, type PageLook } from './page_view';
 
 export interface CarouselSliderProps {
   readonly items: readonly ReactNode[];
@@ -11,18 +11,20 @@ export interface CarouselSliderProps {
   readonly carouselController?: CarouselController | undefined;
   /** Reading direction of the pages; the first item sits at the right in 'rtl'. */
   readonly direction?: 'rtl' | 'ltr' | undefined;
+  /**
+   * Each item is a picture filling its page, cover-fitted, with nothing drawn at its edges (no
+   * padding, frame, corners or shadow). The enlarged centre page's look is then drawn by
+   * transforms alone, on the compositor.
+   */
+  readonly fullBleedPictures?: boolean | undefined;
 }
 
-/**
- * Pages through `items` one at a time: endless when `infiniteScroll`, advancing by itself when
- * `autoPlay` (paused while a finger is down), and shrinking the pages off centre when
- * `enlargeCenterPage`. Every page change reaches `options.onPageChanged` with its reason.
- */
 export function CarouselSlider({
   items,
   options,
   carouselController,
   direction = 'rtl',
+  fullBleedPictures = false,
 }: CarouselSliderProps) {
   const itemsRef = useRef(items);
   itemsRef.current = items;
@@ -71,6 +73,26 @@ export function CarouselSlider({
       </div>
     );
   };
+  // A full-bleed picture laid out at the page's height, shown through a band `v` of it high and
+  // the whole scaled by `v`, is the picture laid out at `v` of the height and scaled by `v`: the
+  // box scales by (v, v²) and clips, its content scales back by 1 / v upright. A picture wider
+  // than the page would be fitted anew as the page shrinks: the page's height is shrunk for it.
+  const look: PageLook | undefined =
+    enlargeCenterPage && fullBleedPictures
+      ? (page, position, slot, pageWidth) => {
+          const box = slot.firstElementChild?.firstElementChild;
+          const content = box?.firstElementChild;
+          if (!(box instanceof HTMLElement) || !(content instanceof HTMLElement)) return undefined;
+          const img = content.querySelector('img');
+          if (img && img.naturalWidth * height > img.naturalHeight * pageWidth) return undefined;
+          const v = enlargeScale(position - page);
+          box.style.height = '';
+          return [
+            [box, v === 1 ? '' : `scale(${v}, ${v * v})`],
+            [content, v === 1 ? '' : `scale(1, ${1 / v})`],
+          ];
+        }
+      : undefined;
   const decorate = enlargeCenterPage
     ? (page: number, slot: HTMLElement) => {
         const box = slot.firstElementChild?.firstElementChild;
@@ -79,6 +101,7 @@ export function CarouselSlider({
         // The shrink acts twice, as in the original: by the box's height and by the scale.
         box.style.height = `${v * height}px`;
         box.style.transform = v === 1 ? '' : `scale(${v})`;
+        if (box.firstElementChild instanceof HTMLElement) box.firstElementChild.style.transform = '';
       }
     : undefined;
 
@@ -92,6 +115,8 @@ export function CarouselSlider({
           height={height}
           renderPage={renderPage}
           decorate={decorate}
+          look={look}
+          composited
           onPointerDown={() => state.onPanDown()}
           onDragStart={() => state.onStart()}
           onPointerUp={() => state.onPanUp()}

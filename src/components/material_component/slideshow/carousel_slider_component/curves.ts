@@ -1,11 +1,21 @@
 /** An easing curve: maps the share of time gone (0 to 1) to the share of the way gone. */
-export type Curve = (t: number) => number;
+export interface Curve {
+  (t: number): number;
+  /** The same curve as a CSS easing, when it is one. */
+  readonly css?: string;
+}
 
 /**
  * A cubic Bézier easing from (0, 0) to (1, 1) through the control points (a, b) and (c, d),
  * solved for x by Newton steps with a bisection fallback (the usual CSS timing-function method).
  */
 export function cubicCurve(a: number, b: number, c: number, d: number): Curve {
+  return Object.assign(cubicSolver(a, b, c, d), {
+    css: `cubic-bezier(${String(a)}, ${String(b)}, ${String(c)}, ${String(d)})`,
+  });
+}
+
+function cubicSolver(a: number, b: number, c: number, d: number): (t: number) => number {
   const x = (s: number) => 3 * a * s * (1 - s) ** 2 + 3 * c * s * s * (1 - s) + s ** 3;
   const y = (s: number) => 3 * b * s * (1 - s) ** 2 + 3 * d * s * s * (1 - s) + s ** 3;
   const dx = (s: number) => 3 * a * (1 - s) ** 2 + 6 * (c - a) * s * (1 - s) + 3 * (1 - c) * s * s;

@@ -41,6 +41,16 @@ interface RunningAnimation {
   readonly done: () => void;
 }
 
+/** A timed move of the pages: `page` at a time `now` is `from + (to - from) * curve(t)`. */
+export interface PageAnimation {
+  readonly from: number;
+  readonly to: number;
+  /** On the ticker's clock (the page's clock in a browser). */
+  readonly startTime: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+}
+
 /**
  * The position of a page view, as a fractional page index, and every way it moves: jumps,
  * timed animations and drags. It knows nothing of the DOM; the page view reports its size
@@ -57,8 +67,10 @@ export class PageController {
   /** Called with the nearest whole page each time that changes. */
   onPageChanged: ((page: number) => void) | undefined;
   private readonly _listeners = new Set<() => void>();
+  private readonly _animationListeners = new Set<(animation: PageAnimation | undefined) => void>();
   private readonly _ticker: FrameTicker;
   private _animation: RunningAnimation | undefined;
+  private _timed: PageAnimation | undefined;
   private _dragging = false;
 
   constructor(options: PageControllerOptions) {
@@ -100,6 +112,20 @@ export class PageController {
     return () => this._listeners.delete(listener);
   }
 
+  /** The timed move under way, if any. */
+  get animation(): PageAnimation | undefined {
+    return this._timed;
+  }
+
+  /**
+   * Told when a timed move starts (with the move) and when it ends, reached or interrupted
+   * (with undefined), so that a view can hand the whole move to the compositor.
+   */
+  addAnimationListener(listener: (animation: PageAnimation | undefined) => void): () => void {
+    this._animationListeners.add(listener);
+    return () => this._animationListeners.delete(listener);
+  }
+
   jumpToPage(page: number): void {
     this.stopAnimation();
     this._setPage(page);
@@ -121,12 +147,15 @@ export class PageController {
         this._setPage(from + (to - from) * curve(t));
         if (t >= 1) {
           this._animation = undefined;
+          this._timedEnded();
           resolve();
         } else {
           this._animation = { frame: this._ticker.request(step), done: resolve };
         }
       };
       this._animation = { frame: this._ticker.request(step), done: resolve };
+      this._timed = { from, to, startTime: start, durationMs, curve };
+      for (const listener of [...this._animationListeners]) listener(this._timed);
     });
   }
 
@@ -144,6 +173,7 @@ export class PageController {
     if (!running) return;
     this._animation = undefined;
     this._ticker.cancel(running.frame);
+    this._timedEnded();
     running.done();
   }
 
@@ -177,7 +207,14 @@ export class PageController {
   dispose(): void {
     this.stopAnimation();
     this._listeners.clear();
+    this._animationListeners.clear();
     this.onPageChanged = undefined;
+  }
+
+  private _timedEnded(): void {
+    if (!this._timed) return;
+    this._timed = undefined;
+    for (const listener of [...this._animationListeners]) listener(undefined);
   }
 
   private _clamp(page: number): number {

@@ -7,7 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import type { PageController } from './page_controller';
+import type { PageAnimation, PageController } from './page_controller';
 import './page_view.css';
 
 /** Distance a finger travels before its move counts as a drag rather than a tap. */
@@ -38,10 +38,32 @@ export interface PageViewProps extends PageViewGestures {
   readonly canDrag?: (() => boolean) | undefined;
   /** Draws the per-frame look of one page slot (the enlarged centre page). */
   readonly decorate?: ((page: number, slot: HTMLElement) => void) | undefined;
+  /**
+   * The look of one page slot at a position of the pages drawn by transforms alone: elements of
+   * the slot and their transform, or undefined where `decorate` must draw it. Unlike `decorate`
+   * it can run on the compositor.
+   */
+  readonly look?: PageLook | undefined;
+  /**
+   * Timed moves (a step, a settle) run on the compositor, from the move's own curve, rather than
+   * by a style written each frame; a move where `decorate` draws a page goes frame by frame.
+   */
+  readonly composited?: boolean | undefined;
   /** 'pan-y' leaves vertical scrolling to the page under it; 'none' keeps every move. */
   readonly touchAction?: 'pan-y' | 'none' | undefined;
   readonly className?: string | undefined;
 }
+
+/** Elements of a page slot with their transform when the pages stand at `position`. */
+export type PageLook = (
+  page: number,
+  position: number,
+  slot: HTMLElement,
+  pageWidth: number,
+) => readonly (readonly [HTMLElement, string])[] | undefined;
+
+/** Samples of a page's look along a timed move on the compositor. */
+const composedSamples = 12;
 
 interface PointerTrack {
   readonly id: number;
@@ -67,21 +89,103 @@ export function PageView(props: PageViewProps) {
   const tracks = useRef(new Map<number, PointerTrack>());
   const dragging = useRef<number | undefined>(undefined);
   const held = useRef(false);
+  /** The compositor's animations of each slot during a timed move. */
+  const composed = useRef(new Map<HTMLElement, Animation[]>());
 
   const place = useCallback(() => {
     const el = containerRef.current;
-    if (!el) return;
+    // A slot the compositor moves is written when its move ends.
+    const free = [...slots.current].filter(([, slot]) => !composed.current.has(slot));
+    if (!el || free.length === 0) return;
     const width = el.clientWidth;
     const pageWidth = width * controller.viewportFraction;
     const start = (width - pageWidth) / 2;
     const sign = latest.current.direction === 'rtl' ? -1 : 1;
-    for (const [page, slot] of slots.current) {
+    const { look, decorate } = latest.current;
+    for (const [page, slot] of free) {
       const x = start + sign * (page - controller.page) * pageWidth;
       slot.style.transform = `translate3d(${x}px, 0, 0)`;
       slot.style.width = `${pageWidth}px`;
-      latest.current.decorate?.(page, slot);
+      const looks = look?.(page, controller.page, slot, pageWidth);
+      if (looks) for (const [target, transform] of looks) target.style.transform = transform;
+      else decorate?.(page, slot);
     }
   }, [controller]);
+
+  /** Hands a timed move of every slot to the compositor, when each page it passes is mounted. */
+  const compose = useCallback(
+    (move: PageAnimation) => {
+      const el = containerRef.current;
+      if (!el || typeof el.animate !== 'function' || !controller.hasExtents) return;
+      const low = Math.floor(Math.min(move.from, move.to)) - 1;
+      const high = Math.ceil(Math.max(move.from, move.to)) + 1;
+      const count = controller.itemCount;
+      for (let p = low; p <= high; p++) {
+        if ((count === undefined || (p >= 0 && p < count)) && !slots.current.has(p)) return;
+      }
+      const width = el.clientWidth;
+      const pageWidth = width * controller.viewportFraction;
+      const start = (width - pageWidth) / 2;
+      const sign = latest.current.direction === 'rtl' ? -1 : 1;
+      const { look, decorate } = latest.current;
+      // A curve CSS can name is the animation's own easing, and the samples stand evenly along
+      // the way; any other is sampled evenly in time.
+      const eased = move.curve.css;
+      const steps = composedSamples;
+      const positions = Array.from(
+        { length: steps + 1 },
+        (_, k) => move.from + (move.to - move.from) * (eased ? k / steps : move.curve(k / steps)),
+      );
+      const timing: KeyframeAnimationOptions = {
+        duration: move.durationMs,
+        fill: 'both',
+        easing: eased ?? 'linear',
+      };
+      // Only pages that come into sight move; the others stand off screen until the move ends.
+      const reach = (1 / controller.viewportFraction + 1) / 2;
+      const lowest = Math.min(move.from, move.to) - reach;
+      const highest = Math.max(move.from, move.to) + reach;
+      const moving: [HTMLElement, Map<HTMLElement, Keyframe[]>][] = [];
+      for (const [page, slot] of slots.current) {
+        if (page <= lowest || page >= highest) continue;
+        const frames = new Map<HTMLElement, Keyframe[]>();
+        frames.set(
+          slot,
+          positions.map((position, k) => ({
+            offset: k / steps,
+            transform: `translate3d(${start + sign * (page - position) * pageWidth}px, 0, 0)`,
+          })),
+        );
+        if (look) {
+          for (const [k, position] of positions.entries()) {
+            const looks = look(page, position, slot, pageWidth);
+            // A page its look cannot draw by transforms moves frame by frame, and so do the rest.
+            if (!looks) return;
+            for (const [target, transform] of looks) {
+              const list = frames.get(target) ?? [];
+              list.push({ offset: k / steps, transform: transform === '' ? 'none' : transform });
+              frames.set(target, list);
+            }
+          }
+        } else if (decorate) return;
+        moving.push([slot, frames]);
+      }
+      for (const [slot, frames] of moving) {
+        const animations: Animation[] = [];
+        for (const [target, keyframes] of frames) {
+          // A transform that stays the same all the way needs no animation.
+          const first = keyframes[0]?.transform;
+          if (target !== slot && keyframes.every((f) => f.transform === first)) continue;
+          const animation = target.animate(keyframes, timing);
+          // On the clock of the move itself, so the compositor draws the page the controller holds.
+          animation.startTime = move.startTime;
+          animations.push(animation);
+        }
+        composed.current.set(slot, animations);
+      }
+    },
+    [controller],
+  );
 
   // Size: one page is the view's width times the viewport fraction.
   useLayoutEffect(() => {
@@ -98,18 +202,40 @@ export function PageView(props: PageViewProps) {
     return () => observer.disconnect();
   }, [controller, place]);
 
-  useEffect(
-    () =>
-      controller.addListener(() => {
+  useEffect(() => {
+    // The mounted pages follow the centre; during a move on the compositor they stay until it
+    // ends (every page it passes was mounted when it began).
+    const follow = () => {
+      const now = Math.round(controller.page);
+      if (now !== centre.current && composed.current.size === 0) {
+        centre.current = now;
+        redraw();
+      }
+    };
+    const stopComposing = () => {
+      for (const animations of composed.current.values()) for (const a of animations) a.cancel();
+      composed.current.clear();
+    };
+    const offPage = controller.addListener(() => {
+      if (composed.current.size === 0) place();
+      follow();
+    });
+    const offMove = controller.addAnimationListener((move) => {
+      if (move) {
+        if (latest.current.composited) compose(move);
+      } else if (composed.current.size > 0) {
+        // Ended or interrupted: the slots are written where the controller stands.
+        stopComposing();
         place();
-        const now = Math.round(controller.page);
-        if (now !== centre.current) {
-          centre.current = now;
-          redraw();
-        }
-      }),
-    [controller, place],
-  );
+        follow();
+      }
+    });
+    return () => {
+      offPage();
+      offMove();
+      stopComposing();
+    };
+  }, [controller, place, compose]);
 
   useLayoutEffect(place);
 
