@@ -16,6 +16,8 @@ function preloadAppStart(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // A page of its own (a bench's) is no app build: it has no start chunk to fetch ahead.
+        if (!chunks.some((c) => c.isEntry && c.moduleIds.some((m) => m.endsWith('/src/main.tsx')))) return [];
         const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/start_app.tsx'));
         if (!start) throw new Error('the app start chunk is missing');
         const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
