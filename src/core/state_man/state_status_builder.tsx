@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { OnDidPopNext } from '../bloc_man/use_bloc_value';
+import { useBlocValue, type OnDidPopNext } from '../bloc_man/use_bloc_value';
 import type { BuildContext } from '../router/build_context';
-import { StateBuilder } from './state_builder';
+import { useBuildContext } from '../router/contexts';
 import { StateStatus } from './state_status';
 import type { StateSubject } from './state_subject';
 
@@ -40,22 +40,22 @@ export function emptySection(): ReactNode {
  */
 export function StateStatusBuilder(props: StateStatusBuilderProps) {
   const { subject, onDidPopNext } = props;
-  const byDefault = props.defaultBuilder ?? (() => emptySection());
-  const draw = (context: BuildContext, status: StateStatus | undefined): ReactNode => {
-    switch (status) {
-      case StateStatus.loading:
-        return props.loadingBuilder ? props.loadingBuilder(context) : byDefault(context, status);
-      case StateStatus.ready:
-        return props.readyBuilder ? props.readyBuilder(context) : byDefault(context, status);
-      case StateStatus.error:
-        return props.errorBuilder ? props.errorBuilder(context) : byDefault(context, status);
-      default:
-        return byDefault(context, status);
-    }
-  };
-  return onDidPopNext ? (
-    <StateBuilder subject={subject} builder={draw} onDidPopNext={onDidPopNext} />
-  ) : (
-    <StateBuilder subject={subject} builder={draw} />
+  // The stream is followed here, not through a builder view of its own: a page draws many of
+  // these, and each view less is a view less to make when the page opens.
+  const context = useBuildContext();
+  const status = useBlocValue(
+    subject,
+    onDidPopNext ? { coverAware: true, onDidPopNext } : { coverAware: true },
   );
+  const byDefault = props.defaultBuilder ?? (() => emptySection());
+  switch (status) {
+    case StateStatus.loading:
+      return props.loadingBuilder ? props.loadingBuilder(context) : byDefault(context, status);
+    case StateStatus.ready:
+      return props.readyBuilder ? props.readyBuilder(context) : byDefault(context, status);
+    case StateStatus.error:
+      return props.errorBuilder ? props.errorBuilder(context) : byDefault(context, status);
+    default:
+      return byDefault(context, status);
+  }
 }
