@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { framingAllowed, judgeAnswer, type AnswerHeaders } from './frame_check';
+import { installPlatformFakes } from './backends';
+import {
+  checkStartAddress,
+  checkStartAddressEarly,
+  FakeStartAddressCheck,
+  framingAllowed,
+  judgeAnswer,
+  settledStartCheck,
+  type AnswerHeaders,
+} from './frame_check';
+import { FakeWebViewFactory } from './web_view';
 
 const page = 'https://portal.example/wp-login.php';
 /** The app's origin on Android (Capacitor's local server). */
@@ -87,5 +97,31 @@ describe('the framing check of a start address', () => {
       'content-security-policy': "default-src 'self', frame-ancestors 'none'",
     };
     expect(framingAllowed(headers, page, app)).toBe(false);
+  });
+
+  it('hands the early answer over once: at once when it is in, else as the pending answer', async () => {
+    const check = new FakeStartAddressCheck();
+    check.hold();
+    const undo = installPlatformFakes({ startAddressCheck: check, webViewFactory: new FakeWebViewFactory() });
+    try {
+      checkStartAddressEarly(page, 1000);
+      checkStartAddressEarly(page, 1000);
+      expect(settledStartCheck(page)).toBeUndefined();
+      check.release();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(settledStartCheck(page)).toEqual({ kind: 'frame' });
+      expect(settledStartCheck(page)).toBeUndefined();
+      // Taken: a later page asks afresh.
+      await checkStartAddress(page, 1000);
+      expect(check.calls).toHaveLength(2);
+
+      checkStartAddressEarly(page, 1000);
+      await expect(checkStartAddress(page, 1000)).resolves.toEqual({ kind: 'frame' });
+      expect(settledStartCheck(page)).toBeUndefined();
+      expect(check.calls).toHaveLength(3);
+    } finally {
+      undo();
+    }
   });
 });

@@ -207,7 +207,8 @@ export function startAddressCheck(): StartAddressCheck {
   return platformBackend('startAddressCheck');
 }
 
-const _early = new Map<string, Promise<StartCheck>>();
+/** The early checks by address, with their answers once they have come. */
+const _early = new Map<string, { readonly answer: Promise<StartCheck>; settled?: StartCheck }>();
 
 /**
  * Starts the check of a start address ahead of its page: start-up does so for the first page,
@@ -215,7 +216,13 @@ const _early = new Map<string, Promise<StartCheck>>();
  */
 export function checkStartAddressEarly(url: string, timeoutMs: number): void {
   if (!webViewFactory().inPage) return;
-  if (!_early.has(url)) _early.set(url, startAddressCheck().check(url, timeoutMs));
+  if (_early.has(url)) return;
+  const entry: { readonly answer: Promise<StartCheck>; settled?: StartCheck } = {
+    answer: startAddressCheck().check(url, timeoutMs),
+  };
+  // A check never rejects.
+  void entry.answer.then((answer) => (entry.settled = answer));
+  _early.set(url, entry);
 }
 
 /** The check of a start address: the early one, taken once, else a fresh one. */
@@ -223,7 +230,17 @@ export function checkStartAddress(url: string, timeoutMs: number): Promise<Start
   const early = _early.get(url);
   if (early) {
     _early.delete(url);
-    return early;
+    return early.answer;
   }
   return startAddressCheck().check(url, timeoutMs);
+}
+
+/**
+ * The early check's answer when it has come already, taken once as `checkStartAddress` takes
+ * it: the web view then frames its page at once, without waiting a turn for the answer.
+ */
+export function settledStartCheck(url: string): StartCheck | undefined {
+  const settled = _early.get(url)?.settled;
+  if (settled) _early.delete(url);
+  return settled;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { argbToCss, type Design } from '../../core/design';
 import { ZelButtonText } from '../design_material/button/zel_button_text';
 import { markFirstScreenShown } from '../../core/page/first_screen';
 import { useNavigator, usePageRouteId } from '../../core/router/contexts';
 import { webViewPageTexts } from '../../config';
-import { checkStartAddress } from '../../platform/frame_check';
+import { checkStartAddress, settledStartCheck } from '../../platform/frame_check';
 import { fullScreenWebView } from '../../platform/full_screen_web_view';
 import { networkCheck } from '../../platform/network';
 import { webViewFactory, type WebViewHandle } from '../../platform/web_view';
@@ -48,7 +48,7 @@ export function WebViewContainer({ url, design, menuEdgeStrip = 0 }: WebViewCont
         url,
         {
           network: networkCheck(),
-          startCheck: factory.inPage ? { check: checkStartAddress } : null,
+          startCheck: factory.inPage ? { check: checkStartAddress, settled: settledStartCheck } : null,
           fullScreen: fullScreenWebView(),
           timeoutMs: webViewTimeoutMs(),
         },
@@ -62,11 +62,12 @@ export function WebViewContainer({ url, design, menuEdgeStrip = 0 }: WebViewCont
   const shown = usePageShown();
   const overlay = useOverlayShown(!factory.inPage);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
     // Made here rather than in the state's constructor: under StrictMode the effect runs twice,
-    // and each run must own one web view that its clean-up removes.
+    // and each run must own one web view that its clean-up removes. Made before the page is
+    // first painted, so that the site's load starts without waiting for that frame.
     const handle = factory.create(
       el,
       { backgroundColor: argbToCss(design.mainOptions.backgroundColor), menuEdgeStrip },

@@ -153,6 +153,31 @@ describe('the start address check', () => {
     expect(startCheck.calls).toEqual([{ url: start, timeoutMs }]);
   });
 
+  it.each([
+    [{ kind: 'frame' } as const, [start], 'loading'],
+    [{ kind: 'refused' } as const, [], 'outside'],
+    [{ kind: 'failed', reason: 'status 500' } as const, [], 'loading'],
+  ])('takes an answer that is in already within attach (%j), asking nothing more', (answer, loads, phase) => {
+    const startCheck = Object.assign(new FakeStartAddressCheck(), { settled: () => answer });
+    const fullScreen = new FakeFullScreenWebView();
+    const logic = new WebViewContainerLogic(
+      start,
+      { network: new FakeNetworkCheck(), startCheck, fullScreen, timeoutMs },
+      () => undefined,
+    );
+    const view = new FakeWebView({
+      onPageStarted: () => logic.pageStarted(),
+      onPageFinished: () => void logic.pageFinished(),
+      onPageFailed: () => logic.pageFailed(),
+      onExternalNavigation: () => undefined,
+    });
+    logic.attach(view);
+    expect(view.loads).toEqual(loads);
+    expect(logic.phase).toBe(phase);
+    expect(fullScreen.opened).toEqual(answer.kind === 'refused' ? [start] : []);
+    expect(startCheck.calls).toEqual([]);
+  });
+
   it('opens a site that refuses framing full screen, and the retry there opens it again', async () => {
     const { logic, view, fullScreen } = await setup((c) => (c.next = { kind: 'refused' }));
     await settle();

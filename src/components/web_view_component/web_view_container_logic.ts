@@ -1,4 +1,4 @@
-import type { StartAddressCheck } from '../../platform/frame_check';
+import type { StartAddressCheck, StartCheck } from '../../platform/frame_check';
 import type { FullScreenWebView } from '../../platform/full_screen_web_view';
 import type { NetworkCheck } from '../../platform/network';
 import type { WebViewHandle } from '../../platform/web_view';
@@ -13,8 +13,11 @@ export type WebViewContainerPhase = 'loading' | 'shown' | 'offline' | 'failed' |
 
 export interface WebViewContainerServices {
   readonly network: NetworkCheck;
-  /** Reads the start address's answer before it is framed; null where the view is no frame. */
-  readonly startCheck: StartAddressCheck | null;
+  /**
+   * Reads the start address's answer before it is framed; null where the view is no frame.
+   * `settled` answers at once when the answer is already known (an early check's).
+   */
+  readonly startCheck: (StartAddressCheck & { settled?(url: string): StartCheck | undefined }) | null;
   readonly fullScreen: FullScreenWebView;
   /** A page not finished this long after it started shows the error view. */
   readonly timeoutMs: number;
@@ -135,9 +138,9 @@ export class WebViewContainerLogic {
     this._set(true, true, null);
     this._arm();
     const check = this.services.startCheck;
-    const answer = check
-      ? await check.check(this.startUrl, this.services.timeoutMs)
-      : { kind: 'frame' as const };
+    const answer: StartCheck = check
+      ? (check.settled?.(this.startUrl) ?? (await check.check(this.startUrl, this.services.timeoutMs)))
+      : { kind: 'frame' };
     if (this._disposed || event !== this._event) return;
     if (answer.kind === 'frame') {
       this._startSent = true;
