@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderView } from '../../../test/helpers/render_view';
 import { fallbackImage } from '../../config';
 import { DesignNavBarOptions } from '../../core/design';
 import { NavBarTitle } from './app_bars';
 import { Design } from './design';
+import { loadFrameButtons } from './frame_buttons';
+
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run.
+beforeAll(loadFrameButtons);
 
 const titled = (titleType: string, titleValue: string) =>
   new Design({ navBarOptions: new DesignNavBarOptions({ titleType, titleValue }) });

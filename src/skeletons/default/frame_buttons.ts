@@ -5,7 +5,8 @@ type FrameButtons = typeof import('./app_bar_buttons');
 let loaded: FrameButtons | undefined;
 let loading: Promise<FrameButtons> | undefined;
 
-function loadFrameButtons(): Promise<FrameButtons> {
+/** Loads the buttons' chunk (once); tests that import the frame wait on it before they end. */
+export function loadFrameButtons(): Promise<FrameButtons> {
   loading ??= import('./app_bar_buttons').then((m) => (loaded = m));
   return loading;
 }

@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderView } from '../../../test/helpers/render_view';
 import { ScrollController } from '../../core/page/scroll_controller';
 import { OverlayAppBar, OverlayAppBarController, overlayOpacity } from './overlay_app_bar';
+import { loadFrameButtons } from './frame_buttons';
+
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run.
+beforeAll(loadFrameButtons);
 
 describe('the overlay app bar', () => {
   it.each([

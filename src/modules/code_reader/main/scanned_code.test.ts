@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { overlayOpacity } from '../../../skeletons/default/overlay_app_bar';
 import { classifyScannedCode, QrReaderModel } from './scanned_code';
+import { loadFrameButtons } from '../../../skeletons/default/frame_buttons';
+
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run.
+beforeAll(loadFrameButtons);
 
 describe('classifyScannedCode', () => {
   it.each([
