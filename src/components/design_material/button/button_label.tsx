@@ -1,5 +1,21 @@
-import type { DesignAlignmentOptions } from '../../../core/design';
-import { textCss, type TextStyle } from '../kit_style';
+import type { DesignAlignmentOptions, DesignBoxValues } from '../../../core/design';
+import { KitIcon, type KitIconSource } from '../icon/kit_icon';
+import { insetsCss, textCss, type InsetsInput, type TextStyle } from '../kit_style';
+
+/** What a button with a label takes besides its record; each button has its own default padding. */
+export interface LabelButtonProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly label: string;
+  readonly onTap?: (() => void) | undefined;
+  readonly padding?: InsetsInput | undefined;
+}
+
+/** What a button with a label and an icon takes besides its record. */
+export interface LabelIconButtonProps extends LabelButtonProps {
+  readonly icon: KitIconSource;
+  /** Space between label and icon; 6 at every use. */
+  readonly gap?: number | undefined;
+}
 
 export interface ButtonLabelProps {
   readonly alignment?: DesignAlignmentOptions | undefined;
@@ -18,6 +34,34 @@ export function ButtonLabel({ alignment, box, label, withAppFont = true }: Butto
       style={{ ...textCss(box, withAppFont), textAlign: alignment?.textAlign, lineHeight: 1.5 }}
     >
       {label}
+    </span>
+  );
+}
+
+/** The label and, after it in `dir`, the icon, both in the record's styles. */
+export function LabelWithIcon(props: {
+  box: DesignBoxValues;
+  alignment: DesignAlignmentOptions;
+  label: string;
+  icon: KitIconSource;
+  gap: number;
+  dir: 'ltr' | 'rtl';
+  padding?: InsetsInput | undefined;
+}) {
+  const { box, alignment, label, icon, gap, dir, padding } = props;
+  return (
+    <span
+      dir={dir}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: `${gap}px`,
+        ...(padding !== undefined ? { padding: insetsCss(padding) } : {}),
+        minWidth: 0,
+      }}
+    >
+      <ButtonLabel alignment={alignment} box={box} label={label} />
+      <KitIcon icon={icon} color={box.iconColor} size={box.iconSize} />
     </span>
   );
 }

@@ -1,16 +1,11 @@
-import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
+import type { DesignCardOptions } from '../../../core/design';
 import type { ZelImage } from '../image/zel_image';
-import type { InsetsInput } from '../kit_style';
-import { ButtonLabel } from './button_label';
+import { ButtonLabel, type LabelButtonProps } from './button_label';
 import { RawMaterialButton } from './raw_material_button';
 
-export interface ZelButtonBackgroundImageWithTextProps {
+/** The padding is zero at every use. */
+export interface ZelButtonBackgroundImageWithTextProps extends LabelButtonProps {
   readonly cardOptions: DesignCardOptions;
-  readonly alignment: DesignAlignmentOptions;
-  readonly label: string;
-  readonly onTap?: (() => void) | undefined;
-  /** Zero at every use. */
-  readonly padding?: InsetsInput | undefined;
   /** Drawn under the label; give it no size so that it fills the button. */
   readonly image?: ZelImage | undefined;
 }

@@ -1,32 +1,25 @@
+import type { ReactNode } from 'react';
 import type { DesignBoxValues } from '../../../core/design';
 import { KitIcon, type KitIconSource } from '../icon/kit_icon';
-import type { InsetsInput } from '../kit_style';
+import type { FrameStyle, InsetsInput } from '../kit_style';
 import { RawMaterialButton } from './raw_material_button';
 
-export interface ZelButtonCircleIconProps {
-  readonly box: DesignBoxValues;
-  readonly icon: KitIconSource;
+/** What a round button takes besides its record and its face. */
+export interface CircleButtonProps {
   readonly onTap?: (() => void) | undefined;
   readonly padding: InsetsInput;
-  /** Upper bounds of the button; absent or infinite means none (it grows to icon plus padding). */
+  /** Upper bounds of the button; absent or infinite means none (it grows to its face plus padding). */
   readonly width?: number | undefined;
   readonly height?: number | undefined;
   readonly label?: string | undefined;
 }
 
-/** A round button holding an icon; no minimum size, at most `width` × `height`. */
-export function ZelButtonCircleIcon({
-  box,
-  icon,
-  onTap,
-  padding,
-  width,
-  height,
-  label,
-}: ZelButtonCircleIconProps) {
+/** A round button around `children`: no minimum size, at most `width` × `height`. */
+export function CircleButton(props: CircleButtonProps & { frame: FrameStyle; children: ReactNode }) {
+  const { frame, onTap, padding, width, height, label, children } = props;
   return (
     <RawMaterialButton
-      frame={box}
+      frame={frame}
       onTap={onTap}
       padding={padding}
       shape="circle"
@@ -36,7 +29,21 @@ export function ZelButtonCircleIcon({
       maxHeight={height}
       label={label}
     >
-      <KitIcon icon={icon} color={box.iconColor} size={box.iconSize} />
+      {children}
     </RawMaterialButton>
+  );
+}
+
+export interface ZelButtonCircleIconProps extends CircleButtonProps {
+  readonly box: DesignBoxValues;
+  readonly icon: KitIconSource;
+}
+
+/** A round button holding an icon; no minimum size, at most `width` × `height`. */
+export function ZelButtonCircleIcon({ box, icon, ...button }: ZelButtonCircleIconProps) {
+  return (
+    <CircleButton frame={box} {...button}>
+      <KitIcon icon={icon} color={box.iconColor} size={box.iconSize} />
+    </CircleButton>
   );
 }

@@ -1,34 +1,18 @@
 import type { ReactNode } from 'react';
 import type { DesignButtonOptions } from '../../../core/design';
-import type { InsetsInput } from '../kit_style';
-import { RawMaterialButton } from './raw_material_button';
+import { CircleButton, type CircleButtonProps } from './zel_button_circle_icon';
 
-export interface ZelButtonCircleWidgetProps {
+/** The bounds default to 60 × 60, the size at every use. */
+export interface ZelButtonCircleWidgetProps extends CircleButtonProps {
   readonly buttonOptions: DesignButtonOptions;
   readonly children: ReactNode;
-  readonly onTap?: (() => void) | undefined;
-  readonly padding: InsetsInput;
-  /** Upper bounds; 60 × 60 at every use. */
-  readonly width?: number | undefined;
-  readonly height?: number | undefined;
-  readonly label?: string | undefined;
 }
 
 /** `ZelButtonCircleIcon` with any content (the video player's buffering indicator). */
 export function ZelButtonCircleWidget(props: ZelButtonCircleWidgetProps) {
-  const { buttonOptions, children, onTap, padding, width = 60, height = 60, label } = props;
+  const { buttonOptions, children, width = 60, height = 60, ...button } = props;
   return (
-    <RawMaterialButton
-      frame={buttonOptions}
-      onTap={onTap}
-      padding={padding}
-      shape="circle"
-      minWidth={0}
-      minHeight={0}
-      maxWidth={width}
-      maxHeight={height}
-      label={label}
-    >
+    <CircleButton frame={buttonOptions} width={width} height={height} {...button}>
       <span
         style={{
           display: 'flex',
@@ -40,6 +24,6 @@ export function ZelButtonCircleWidget(props: ZelButtonCircleWidgetProps) {
       >
         {children}
       </span>
-    </RawMaterialButton>
+    </CircleButton>
   );
 }

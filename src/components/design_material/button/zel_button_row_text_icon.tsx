@@ -1,19 +1,10 @@
-import type { DesignAlignmentOptions, DesignBoxValues } from '../../../core/design';
-import { KitIcon, type KitIconSource } from '../icon/kit_icon';
-import type { InsetsInput } from '../kit_style';
-import { ButtonLabel } from './button_label';
+import type { DesignBoxValues } from '../../../core/design';
+import { LabelWithIcon, type LabelIconButtonProps } from './button_label';
 import { RawMaterialButton } from './raw_material_button';
 
-export interface ZelButtonRowTextIconProps {
+/** The padding defaults to 12 on every side. */
+export interface ZelButtonRowTextIconProps extends LabelIconButtonProps {
   readonly box: DesignBoxValues;
-  readonly alignment: DesignAlignmentOptions;
-  readonly icon: KitIconSource;
-  readonly label: string;
-  readonly onTap?: (() => void) | undefined;
-  /** Default 12 on every side. */
-  readonly padding?: InsetsInput | undefined;
-  /** Space between label and icon; 6 at every use. */
-  readonly gap?: number | undefined;
 }
 
 /** A button with its label and, to the right of it, an icon ("جستجوی پیشرفته"). */
@@ -28,10 +19,7 @@ export function ZelButtonRowTextIcon({
 }: ZelButtonRowTextIconProps) {
   return (
     <RawMaterialButton frame={box} onTap={onTap} padding={padding}>
-      <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: `${gap}px`, minWidth: 0 }}>
-        <ButtonLabel alignment={alignment} box={box} label={label} />
-        <KitIcon icon={icon} color={box.iconColor} size={box.iconSize} />
-      </span>
+      <LabelWithIcon box={box} alignment={alignment} label={label} icon={icon} gap={gap} dir="ltr" />
     </RawMaterialButton>
   );
 }

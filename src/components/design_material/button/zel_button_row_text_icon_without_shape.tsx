@@ -1,20 +1,10 @@
-import type { DesignAlignmentOptions, DesignButtonOptions } from '../../../core/design';
+import type { DesignButtonOptions } from '../../../core/design';
 import { InkWrapper } from '../ink_well/ink_wrapper';
-import { KitIcon, type KitIconSource } from '../icon/kit_icon';
-import { insetsCss, type InsetsInput } from '../kit_style';
-import { ButtonLabel } from './button_label';
+import { LabelWithIcon, type LabelIconButtonProps } from './button_label';
 
-export interface ZelButtonRowTextIconWithoutShapeProps {
+/** The label is "بیشتر" at every use; the padding defaults to 4, as the pages give. */
+export interface ZelButtonRowTextIconWithoutShapeProps extends LabelIconButtonProps {
   readonly buttonOptions: DesignButtonOptions;
-  readonly alignment: DesignAlignmentOptions;
-  readonly icon: KitIconSource;
-  /** "بیشتر" at every use. */
-  readonly label: string;
-  readonly onTap?: (() => void) | undefined;
-  /** Space between label and icon; 6 at every use. */
-  readonly gap?: number | undefined;
-  /** Default 4, as the pages give. */
-  readonly padding?: InsetsInput | undefined;
 }
 
 /**
@@ -25,19 +15,15 @@ export function ZelButtonRowTextIconWithoutShape(props: ZelButtonRowTextIconWith
   const { buttonOptions, alignment, icon, label, onTap, gap = 6, padding = 4 } = props;
   return (
     <InkWrapper onTap={onTap} borderRadius={buttonOptions.borderRadius} className="zel-button-without-shape">
-      <span
+      <LabelWithIcon
+        box={buttonOptions}
+        alignment={alignment}
+        label={label}
+        icon={icon}
+        gap={gap}
         dir={alignment.direction}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: `${gap}px`,
-          padding: insetsCss(padding),
-          minWidth: 0,
-        }}
-      >
-        <ButtonLabel alignment={alignment} box={buttonOptions} label={label} />
-        <KitIcon icon={icon} color={buttonOptions.iconColor} size={buttonOptions.iconSize} />
-      </span>
+        padding={padding}
+      />
     </InkWrapper>
   );
 }

@@ -1,15 +1,10 @@
-import type { DesignAlignmentOptions, DesignBoxValues } from '../../../core/design';
-import type { InsetsInput } from '../kit_style';
-import { ButtonLabel } from './button_label';
+import type { DesignBoxValues } from '../../../core/design';
+import { ButtonLabel, type LabelButtonProps } from './button_label';
 import { RawMaterialButton } from './raw_material_button';
 
-export interface ZelButtonTextProps {
-  readonly alignment: DesignAlignmentOptions;
+/** The padding defaults to 12 on every side. */
+export interface ZelButtonTextProps extends LabelButtonProps {
   readonly box: DesignBoxValues;
-  readonly onTap?: (() => void) | undefined;
-  readonly label: string;
-  /** Default 12 on every side. */
-  readonly padding?: InsetsInput | undefined;
 }
 
 /** The kit's standard button: a label on the record frame, at least 88 × 36. */

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignContentBoxValues } from '../../../core/design';
+import type { DesignAlignmentOptions, DesignCardOptions, DesignContentBoxValues } from '../../../core/design';
+import type { ZelImage } from '../image/zel_image';
+import { InkWrapper } from '../ink_well/ink_wrapper';
 import { ZelText } from '../text/zel_text';
 import {
   frameCss,
@@ -133,6 +135,37 @@ export function CardFrame(props: CardFrameProps) {
     >
       {children}
     </div>
+  );
+}
+
+/** What a picture card is drawn from: its record, its texts' alignment, its picture and its title. */
+export interface PictureCardProps {
+  readonly alignment: DesignAlignmentOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly image: ZelImage;
+  readonly title: string;
+}
+
+/** A picture card the whole of which answers a tap. */
+export interface TapCardProps extends PictureCardProps {
+  readonly margin: InsetsInput;
+  readonly onTap?: (() => void) | undefined;
+}
+
+export interface TapCardFrameProps extends Omit<CardFrameProps, 'clip' | 'padding' | 'style' | 'shape'> {
+  readonly onTap?: (() => void) | undefined;
+  /** What a screen reader says for the card (its title). */
+  readonly label?: string | undefined;
+}
+
+/** A tappable card: the record frame clipped to its shape, its ripple over the whole content. */
+export function TapCardFrame({ onTap, label, children, ...frame }: TapCardFrameProps) {
+  return (
+    <CardFrame {...frame} clip>
+      <InkWrapper onTap={onTap} borderRadius={frame.frame.borderRadius} label={label}>
+        {children}
+      </InkWrapper>
+    </CardFrame>
   );
 }
 

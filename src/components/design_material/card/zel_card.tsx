@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignCardOptions, DesignContentBoxValues } from '../../../core/design';
-import { InkWrapper } from '../ink_well/ink_wrapper';
 import { insetsCss, lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame } from './card_parts';
+import { CardFrame, TapCardFrame } from './card_parts';
 
 export interface ZelCardProps {
   readonly children: ReactNode;
@@ -67,10 +66,8 @@ export function ZelCardInkWell({
   label,
 }: ZelCardInkWellProps) {
   return (
-    <CardFrame frame={cardOptions} margin={margin} clip>
-      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={label}>
-        <div style={{ boxSizing: 'border-box', width: '100%', padding: insetsCss(padding) }}>{children}</div>
-      </InkWrapper>
-    </CardFrame>
+    <TapCardFrame frame={cardOptions} margin={margin} onTap={onTap} label={label}>
+      <div style={{ boxSizing: 'border-box', width: '100%', padding: insetsCss(padding) }}>{children}</div>
+    </TapCardFrame>
   );
 }

@@ -1,20 +1,11 @@
 import type { CSSProperties } from 'react';
-import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
-import type { ZelImage } from '../image/zel_image';
-import { InkWrapper } from '../ink_well/ink_wrapper';
-import { lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardTexts } from './card_parts';
+import { lengthCss } from '../kit_style';
+import { TapCardFrame, CardTexts, type TapCardProps } from './card_parts';
 import { PriceBlock, type PriceInfo } from './price_block';
 
-interface ProductCardCommon {
+interface ProductCardCommon extends TapCardProps {
   /** The currency word; the shops pass "تومان" (or nothing for a product without a price). */
   readonly currency: string;
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly image: ZelImage;
-  readonly margin: InsetsInput;
-  readonly onTap?: (() => void) | undefined;
-  readonly title: string;
   /** None: as high as the content. */
   readonly height?: number | undefined;
   /** Default 150. */
@@ -50,44 +41,48 @@ export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageS
   const minImageHeight = props.minImageHeight ?? 150;
   const part: CSSProperties = height !== undefined ? { flex: '3 1 0', minHeight: 0 } : { flex: 'none' };
   return (
-    <CardFrame frame={cardOptions} margin={margin} clip className="zel-product-card">
-      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
+    <TapCardFrame
+      frame={cardOptions}
+      margin={margin}
+      className="zel-product-card"
+      onTap={onTap}
+      label={title}
+    >
+      <div
+        dir="ltr"
+        style={{
+          width: lengthCss(width, '100%'),
+          ...(height !== undefined ? { height: `${height}px` } : {}),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ ...part, display: 'flex', alignItems: 'flex-start' }}>
+          <div
+            className="zel-card-picture"
+            style={{ width: '100%', height: `${minImageHeight}px`, maxHeight: '100%' }}
+          >
+            {image}
+          </div>
+        </div>
         <div
-          dir="ltr"
           style={{
-            width: lengthCss(width, '100%'),
-            ...(height !== undefined ? { height: `${height}px` } : {}),
+            ...part,
+            boxSizing: 'border-box',
+            padding: 12,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
+            alignItems: 'stretch',
           }}
         >
-          <div style={{ ...part, display: 'flex', alignItems: 'flex-start' }}>
-            <div
-              className="zel-card-picture"
-              style={{ width: '100%', height: `${minImageHeight}px`, maxHeight: '100%' }}
-            >
-              {image}
-            </div>
-          </div>
-          <div
-            style={{
-              ...part,
-              boxSizing: 'border-box',
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'stretch',
-            }}
-          >
-            <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
-            <div style={{ width: lengthCss(width, '100%'), maxWidth: '100%' }}>
-              <PriceBlock record={cardOptions} currency={props.currency} info={priceInfoOf(props)} />
-            </div>
+          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
+          <div style={{ width: lengthCss(width, '100%'), maxWidth: '100%' }}>
+            <PriceBlock record={cardOptions} currency={props.currency} info={priceInfoOf(props)} />
           </div>
         </div>
-      </InkWrapper>
-    </CardFrame>
+      </div>
+    </TapCardFrame>
   );
 }

@@ -1,26 +1,24 @@
 import type { ReactNode } from 'react';
-import type {
-  DesignAlignmentOptions,
-  DesignCardOptions,
-  DesignCarouselSliderOptions,
-  Argb,
-} from '../../../core/design';
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions, Argb } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
 import type { ZelImage } from '../image/zel_image';
-import { InkWrapper } from '../ink_well/ink_wrapper';
 import { appFontFamily, borderCss, type InsetsInput } from '../kit_style';
 import { elevationToCss, borderRadiusToCss } from '../../../core/design';
 import { lineLimitCss } from '../text/zel_text';
-import { CardFrame, CardText, CardTexts, share } from './card_parts';
+import {
+  CardFrame,
+  TapCardFrame,
+  CardText,
+  CardTexts,
+  share,
+  type PictureCardProps,
+  type TapCardProps,
+} from './card_parts';
 
-export interface ZelColumnCardNewsInkwellProps {
+export interface ZelColumnCardNewsInkwellProps extends PictureCardProps {
   readonly date: string;
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly image: ZelImage;
   readonly onTap?: (() => void) | undefined;
   readonly text: string;
-  readonly title: string;
 }
 
 /** A post card: the picture, then the title, excerpt and date. */
@@ -34,27 +32,25 @@ export function ZelColumnCardNewsInkwell({
   title,
 }: ZelColumnCardNewsInkwellProps) {
   return (
-    <CardFrame frame={cardOptions} margin={14} clip className="zel-news-card">
-      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
-        <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
-            {image}
-          </div>
-          <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-            <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
-            <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={text} lines={2} />
-            <CardText
-              record={cardOptions}
-              kind="subtitle"
-              alignment={alignment}
-              text={date}
-              lines={2}
-              style={{ marginTop: 8 }}
-            />
-          </div>
+    <TapCardFrame frame={cardOptions} margin={14} className="zel-news-card" onTap={onTap} label={title}>
+      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
+          {image}
         </div>
-      </InkWrapper>
-    </CardFrame>
+        <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
+          <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={text} lines={2} />
+          <CardText
+            record={cardOptions}
+            kind="subtitle"
+            alignment={alignment}
+            text={date}
+            lines={2}
+            style={{ marginTop: 8 }}
+          />
+        </div>
+      </div>
+    </TapCardFrame>
   );
 }
 
@@ -141,14 +137,7 @@ function BottomRightTitle({
 /** Black at 26 % opacity: the ground and veil of the overlay cards. */
 const veil = 'rgba(0, 0, 0, 0.259)';
 
-export interface ZelColumnCardOverlayBottomInkWellProps {
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly image: ZelImage;
-  readonly margin: InsetsInput;
-  readonly onTap?: (() => void) | undefined;
-  readonly title: string;
-}
+export type ZelColumnCardOverlayBottomInkWellProps = TapCardProps;
 
 /** A full-width picture card 236 high under a dark veil, its title in the bottom right corner. */
 export function ZelColumnCardOverlayBottomInkWell({
@@ -160,34 +149,34 @@ export function ZelColumnCardOverlayBottomInkWell({
   title,
 }: ZelColumnCardOverlayBottomInkWellProps) {
   return (
-    <CardFrame frame={cardOptions} margin={margin} clip className="zel-overlay-bottom-ink-card">
-      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
-        <div style={{ position: 'relative', width: '100%', height: 236, background: veil }}>
-          <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
-            {image}
-          </div>
-          <div style={{ position: 'absolute', inset: 0, background: veil }} />
-          <BottomRightTitle
-            alignment={alignment}
-            color={cardOptions.titleColor}
-            fontSize={cardOptions.titleFontSize}
-            title={title}
-          />
+    <TapCardFrame
+      frame={cardOptions}
+      margin={margin}
+      className="zel-overlay-bottom-ink-card"
+      onTap={onTap}
+      label={title}
+    >
+      <div style={{ position: 'relative', width: '100%', height: 236, background: veil }}>
+        <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
+          {image}
         </div>
-      </InkWrapper>
-    </CardFrame>
+        <div style={{ position: 'absolute', inset: 0, background: veil }} />
+        <BottomRightTitle
+          alignment={alignment}
+          color={cardOptions.titleColor}
+          fontSize={cardOptions.titleFontSize}
+          title={title}
+        />
+      </div>
+    </TapCardFrame>
   );
 }
 
-export interface ZelColumnCardWithBottomOverlayWidgetInkwellProps {
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly image: ZelImage;
+export interface ZelColumnCardWithBottomOverlayWidgetInkwellProps extends PictureCardProps {
   readonly margin: InsetsInput;
   readonly overlayColor: Argb;
   readonly subtitle: string;
   readonly text?: string | undefined;
-  readonly title: string;
   /** The control at the bottom (the product page's download button). */
   readonly bottomView: ReactNode;
 }

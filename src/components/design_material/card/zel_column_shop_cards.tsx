@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
-import type { ZelImage } from '../image/zel_image';
-import { InkWrapper } from '../ink_well/ink_wrapper';
 import { lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardTexts, share } from './card_parts';
+import {
+  CardFrame,
+  TapCardFrame,
+  CardTexts,
+  share,
+  type PictureCardProps,
+  type TapCardProps,
+} from './card_parts';
 import { freeUnavailableText, PriceBlock, tomanCurrency, type PriceInfo } from './price_block';
 
 function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: string): PriceInfo {
@@ -15,19 +19,13 @@ function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: stri
 /** Height of the special-offer card. */
 export const timerCardHeight = 230;
 
-export interface ZelColumnCardWithTopTimerShopInkWellProps {
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
+export interface ZelColumnCardWithTopTimerShopInkWellProps extends TapCardProps {
   readonly discountPrice: string;
-  readonly image: ZelImage;
   /** False shows "رایگان" in place of the prices. */
   readonly isAvailable: boolean;
-  readonly margin: InsetsInput;
-  readonly onTap?: (() => void) | undefined;
   readonly price: string;
   /** A `ZelSimpleTimer` of the offer's remaining time. */
   readonly timer: ReactNode;
-  readonly title: string;
   readonly width?: number | undefined;
 }
 
@@ -35,53 +33,47 @@ export interface ZelColumnCardWithTopTimerShopInkWellProps {
 export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTopTimerShopInkWellProps) {
   const { alignment, cardOptions, image, margin, onTap, title, width } = props;
   return (
-    <CardFrame frame={cardOptions} margin={margin} clip className="zel-timer-card">
-      <InkWrapper onTap={onTap} borderRadius={cardOptions.borderRadius} label={title}>
+    <TapCardFrame frame={cardOptions} margin={margin} className="zel-timer-card" onTap={onTap} label={title}>
+      <div
+        dir="ltr"
+        style={{
+          width: lengthCss(width, '100%'),
+          height: timerCardHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ ...share(1), padding: '4px 12px' }}>{props.timer}</div>
+        <div className="zel-card-picture" style={{ ...share(3), width: '100%' }}>
+          {image}
+        </div>
         <div
-          dir="ltr"
           style={{
-            width: lengthCss(width, '100%'),
-            height: timerCardHeight,
+            ...share(3),
+            boxSizing: 'border-box',
+            padding: '4px 12px',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
           }}
         >
-          <div style={{ ...share(1), padding: '4px 12px' }}>{props.timer}</div>
-          <div className="zel-card-picture" style={{ ...share(3), width: '100%' }}>
-            {image}
-          </div>
-          <div
-            style={{
-              ...share(3),
-              boxSizing: 'border-box',
-              padding: '4px 12px',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
-            <PriceBlock
-              record={cardOptions}
-              currency={tomanCurrency}
-              info={fixedPriceInfo(props.isAvailable, props.price, props.discountPrice)}
-            />
-          </div>
+          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
+          <PriceBlock
+            record={cardOptions}
+            currency={tomanCurrency}
+            info={fixedPriceInfo(props.isAvailable, props.price, props.discountPrice)}
+          />
         </div>
-      </InkWrapper>
-    </CardFrame>
+      </div>
+    </TapCardFrame>
   );
 }
 
-export interface ZelColumnCardWithPricesAndWidgetOnImageProps {
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
+export interface ZelColumnCardWithPricesAndWidgetOnImageProps extends PictureCardProps {
   readonly discountPrice: string;
-  readonly image: ZelImage;
   readonly margin: InsetsInput;
   readonly price: string;
-  readonly title: string;
   /** Laid over the picture's right side (the video-shop cart puts its delete button there). */
   readonly imageOverlay: ReactNode;
 }

@@ -3,7 +3,7 @@ import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { insetsCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardText } from './card_parts';
+import { CardFrame, CardText, TapCardFrame } from './card_parts';
 
 /** The icon alpha of the large glyph behind an icon tile's content (20 %). */
 function faded(color: Argb): Argb {
@@ -28,7 +28,7 @@ export interface ZelColumnCardOverlayIconInkWellProps {
 export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconInkWellProps) {
   const { alignment, panelOptions: p, hasTitle, icon = '', image, margin, onTap, title } = props;
   return (
-    <CardFrame
+    <TapCardFrame
       frame={{
         backgroundColor: props.backgroundColor,
         elevation: p.elevation,
@@ -37,43 +37,42 @@ export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconI
         borderWidth: p.borderWidth,
       }}
       margin={margin}
-      clip
       width={100}
       height={100}
       className="zel-icon-tile"
+      onTap={onTap}
+      label={title}
     >
-      <InkWrapper onTap={onTap} borderRadius={p.borderRadius} label={title}>
-        <div style={{ position: 'relative', width: 100, height: 100 }}>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {icon === '' ? (image ?? null) : <KitIcon icon={icon} size={50} color={faded(p.iconColor)} />}
-          </div>
-          <div
-            dir={alignment.direction}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              padding: 8,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-            }}
-          >
-            <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} />
-            <div style={{ height: 5 }} />
-            {hasTitle ? <CardText record={p} kind="text" alignment={alignment} text={title} /> : null}
-          </div>
+      <div style={{ position: 'relative', width: 100, height: 100 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {icon === '' ? (image ?? null) : <KitIcon icon={icon} size={50} color={faded(p.iconColor)} />}
         </div>
-      </InkWrapper>
-    </CardFrame>
+        <div
+          dir={alignment.direction}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
+        >
+          <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} />
+          <div style={{ height: 5 }} />
+          {hasTitle ? <CardText record={p} kind="text" alignment={alignment} text={title} /> : null}
+        </div>
+      </div>
+    </TapCardFrame>
   );
 }
 

@@ -4,14 +4,16 @@ import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { insetsCss, lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardText, CardTexts, share } from './card_parts';
+import {
+  CardFrame,
+  TapCardFrame,
+  CardText,
+  CardTexts,
+  share,
+  type PictureCardProps,
+  type TapCardProps,
+} from './card_parts';
 import { freeUnavailableText, PriceBlock, tomanCurrency } from './price_block';
-
-interface RowCardBase {
-  readonly alignment: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly image: ZelImage;
-}
 
 function Picture({ image, margin }: { image: ZelImage; margin?: InsetsInput | undefined }) {
   return (
@@ -24,13 +26,10 @@ function Picture({ image, margin }: { image: ZelImage; margin?: InsetsInput | un
   );
 }
 
-export interface ZelRowCardFullInfoInkWellProps extends RowCardBase {
+export interface ZelRowCardFullInfoInkWellProps extends TapCardProps {
   readonly date: string;
-  readonly margin: InsetsInput;
-  readonly onTap?: (() => void) | undefined;
   readonly subtitle: string;
   readonly text: string;
-  readonly title: string;
   readonly height?: number | undefined;
 }
 
@@ -38,26 +37,24 @@ export interface ZelRowCardFullInfoInkWellProps extends RowCardBase {
 export function ZelRowCardFullInfoInkWell(props: ZelRowCardFullInfoInkWellProps) {
   const { alignment, cardOptions: c, image, date, margin, onTap, subtitle, text, title, height } = props;
   return (
-    <CardFrame frame={c} margin={margin} clip className="zel-row-card">
-      <InkWrapper onTap={onTap} borderRadius={c.borderRadius} label={title}>
-        <div dir="ltr" style={{ display: 'flex', height: lengthCss(height, 'auto') }}>
-          <div style={{ ...share(6), padding: 12, display: 'flex', flexDirection: 'column' }}>
-            <CardTexts
-              record={c}
-              alignment={alignment}
-              lines={2}
-              texts={[
-                ['subtitle', subtitle],
-                ['title', title],
-                ['text', text],
-              ]}
-            />
-            <DateAtLeft record={c} alignment={alignment} date={date} style={{ marginTop: 4 }} />
-          </div>
-          <Picture image={image} />
+    <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
+      <div dir="ltr" style={{ display: 'flex', height: lengthCss(height, 'auto') }}>
+        <div style={{ ...share(6), padding: 12, display: 'flex', flexDirection: 'column' }}>
+          <CardTexts
+            record={c}
+            alignment={alignment}
+            lines={2}
+            texts={[
+              ['subtitle', subtitle],
+              ['title', title],
+              ['text', text],
+            ]}
+          />
+          <DateAtLeft record={c} alignment={alignment} date={date} style={{ marginTop: 4 }} />
         </div>
-      </InkWrapper>
-    </CardFrame>
+        <Picture image={image} />
+      </div>
+    </TapCardFrame>
   );
 }
 
@@ -82,59 +79,51 @@ function DateAtLeft(props: {
   );
 }
 
-export interface ZelRowCardWithImageInkWellProps extends RowCardBase {
+export interface ZelRowCardWithImageInkWellProps extends TapCardProps {
   readonly imageMargin: InsetsInput;
   readonly date: string;
-  readonly margin: InsetsInput;
-  readonly onTap?: (() => void) | undefined;
   readonly text: string;
-  readonly title: string;
 }
 
 /** A list row 140 high: title, excerpt and date beside the picture (posts, videos). */
 export function ZelRowCardWithImageInkWell(props: ZelRowCardWithImageInkWellProps) {
   const { alignment, cardOptions: c, image, imageMargin, date, margin, onTap, text, title } = props;
   return (
-    <CardFrame frame={c} margin={margin} clip className="zel-row-card">
-      <InkWrapper onTap={onTap} borderRadius={c.borderRadius} label={title}>
-        <div dir="ltr" style={{ display: 'flex', height: 140 }}>
-          <div
-            style={{
-              ...share(6),
-              height: 140,
-              boxSizing: 'border-box',
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <CardTexts
-              record={c}
-              alignment={alignment}
-              lines={2}
-              texts={[
-                ['title', title],
-                ['subtitle', text],
-              ]}
-            />
-            <DateAtLeft record={c} alignment={alignment} date={date} />
-          </div>
-          <Picture image={image} margin={imageMargin} />
+    <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
+      <div dir="ltr" style={{ display: 'flex', height: 140 }}>
+        <div
+          style={{
+            ...share(6),
+            height: 140,
+            boxSizing: 'border-box',
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <CardTexts
+            record={c}
+            alignment={alignment}
+            lines={2}
+            texts={[
+              ['title', title],
+              ['subtitle', text],
+            ]}
+          />
+          <DateAtLeft record={c} alignment={alignment} date={date} />
         </div>
-      </InkWrapper>
-    </CardFrame>
+        <Picture image={image} margin={imageMargin} />
+      </div>
+    </TapCardFrame>
   );
 }
 
-export interface ZelRowCardWithBottomPricesForShoppingProps extends RowCardBase {
+export interface ZelRowCardWithBottomPricesForShoppingProps extends TapCardProps {
   readonly discountPrice: string;
   /** False shows "رایگان" in place of the prices. */
   readonly isAvailable: boolean;
-  readonly margin: InsetsInput;
-  readonly onTap?: (() => void) | undefined;
   readonly padding: InsetsInput;
   readonly price: string;
-  readonly title: string;
   readonly width?: number | undefined;
 }
 
@@ -145,43 +134,48 @@ export function ZelRowCardWithBottomPricesForShopping(props: ZelRowCardWithBotto
     ? { price: props.price, discountPrice: props.discountPrice }
     : { isAvailable: false as const, unavailableText: freeUnavailableText };
   return (
-    <CardFrame frame={c} margin={margin} clip width={width} height={100} className="zel-row-card">
-      <InkWrapper onTap={onTap} borderRadius={c.borderRadius} label={title}>
-        <div dir="ltr" style={{ display: 'flex', height: 100 }}>
-          <div
-            style={{
-              ...share(6),
-              height: 100,
-              boxSizing: 'border-box',
-              padding: insetsCss(padding),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <CardText
-              record={c}
-              kind="title"
-              alignment={alignment}
-              text={title}
-              lines={1}
-              style={{ marginBottom: 8 }}
-            />
-            <PriceBlock record={c} currency={tomanCurrency} info={info} />
-          </div>
-          <Picture image={image} />
+    <TapCardFrame
+      frame={c}
+      margin={margin}
+      width={width}
+      height={100}
+      className="zel-row-card"
+      onTap={onTap}
+      label={title}
+    >
+      <div dir="ltr" style={{ display: 'flex', height: 100 }}>
+        <div
+          style={{
+            ...share(6),
+            height: 100,
+            boxSizing: 'border-box',
+            padding: insetsCss(padding),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <CardText
+            record={c}
+            kind="title"
+            alignment={alignment}
+            text={title}
+            lines={1}
+            style={{ marginBottom: 8 }}
+          />
+          <PriceBlock record={c} currency={tomanCurrency} info={info} />
         </div>
-      </InkWrapper>
-    </CardFrame>
+        <Picture image={image} />
+      </div>
+    </TapCardFrame>
   );
 }
 
-export interface ZelRowCardWithBookmarkProps extends RowCardBase {
+export interface ZelRowCardWithBookmarkProps extends PictureCardProps {
   readonly onBookmarkTap: () => void;
   readonly onTap: () => void;
   readonly subtitle: string;
   readonly text: string;
-  readonly title: string;
 }
 
 /** A bookmark row: a tap on the card opens it, a tap on the bookmark icon removes it. */
@@ -251,12 +245,11 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
   );
 }
 
-export interface ZelRowCardWithCircleImageCustomProps extends RowCardBase {
+export interface ZelRowCardWithCircleImageCustomProps extends PictureCardProps {
   readonly customView: ReactNode;
   readonly margin: InsetsInput;
   readonly subtitle: string;
   readonly text: string;
-  readonly title: string;
   /** Default: clipped. */
   readonly clip?: boolean | undefined;
   /** Default 2. */

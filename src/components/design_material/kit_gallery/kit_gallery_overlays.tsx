@@ -190,6 +190,15 @@ export function KitNewerViewsSection({ design }: { design: Design }) {
   const [picked, setPicked] = useState('');
   const [cart, setCart] = useState('');
   const image = <ZelImageAssets source="assets/cdn/img/no_image.png" />;
+  const product = {
+    currency: 'تومان',
+    alignment: a,
+    cardOptions: c,
+    image,
+    margin: 6,
+    minImageHeight: 120,
+    onTap: () => undefined,
+  };
   return (
     <div data-testid="kit-newer" dir={a.direction}>
       <div
@@ -197,42 +206,24 @@ export function KitNewerViewsSection({ design }: { design: Design }) {
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
       >
         <ZelColumnCardWithImageShopInkWell
-          currency="تومان"
-          alignment={a}
-          cardOptions={c}
-          image={image}
-          margin={6}
-          minImageHeight={120}
+          {...product}
           title="دوره آموزشی"
           price="120,000"
           discountPrice="90,000"
-          onTap={() => undefined}
         />
         <ZelColumnCardWithImageShopInkWell
-          currency="تومان"
-          alignment={a}
-          cardOptions={c}
-          image={image}
-          margin={6}
-          minImageHeight={120}
+          {...product}
           title="کتاب الکترونیکی با عنوان بسیار بلند که در دو خط بریده میشود"
           price="45,000"
           discountPrice=""
-          onTap={() => undefined}
         />
         <ZelColumnCardWithImageShopInkWell
-          currency="تومان"
-          alignment={a}
-          cardOptions={c}
-          image={image}
-          margin={6}
-          minImageHeight={120}
+          {...product}
           title="ویدیو رایگان"
           price="0"
           discountPrice=""
           isAvailable={false}
           unavailableText="رایگان"
-          onTap={() => undefined}
         />
       </div>
       <ZelRowCardShopCartPlusMinus

@@ -57,17 +57,16 @@ export function KitSlideshows({ design }: { design: Design }) {
       withButton,
       onLink: (link) => setTaps((t) => [...t, link]),
     });
+  const carousel = { alignment: design.alignmentOptions, width, autoPlayInterval: slideShowAutoPlayInterval };
   const linkStyle = design.buttonOptions.withOptions({ textColor: design.buttonOptions.backgroundColor });
   return (
     <div data-testid="kit-slideshows">
       <div data-testid="slideshow-simple">
         <ZelSimpleCarouselSlider
+          {...carousel}
           carouselSliderOptions={design.carouselSliderOptions}
-          alignment={design.alignmentOptions}
           slides={slides(200, false)}
-          width={width}
           slideShowHeight={200}
-          autoPlayInterval={slideShowAutoPlayInterval}
           hasIndicator
         />
       </div>
@@ -76,21 +75,17 @@ export function KitSlideshows({ design }: { design: Design }) {
       </span>
       <div data-testid="slideshow-titled">
         <ZelCarouselWithTitleSubTitleButtonInRow
+          {...carousel}
           carouselSliderOptions={design.carouselSliderOptions.withOptions({ elevation: 6 })}
-          alignment={design.alignmentOptions}
           slides={slides(180, true)}
-          width={width}
           slideShowHeight={180}
-          autoPlayInterval={slideShowAutoPlayInterval}
         />
       </div>
       <div data-testid="slideshow-padded">
         <ZelCarouselSimpleWithPaddingWithSameHeight
+          {...carousel}
           carouselSliderOptions={design.carouselSliderOptions}
-          alignment={design.alignmentOptions}
           slides={slides(160, false)}
-          width={width}
-          autoPlayInterval={slideShowAutoPlayInterval}
         />
       </div>
       <div style={{ padding: '8px' }}>

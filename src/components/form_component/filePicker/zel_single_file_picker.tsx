@@ -53,43 +53,58 @@ export function fileNameOf(path: string, file?: LocalFile): string {
   return file?.name ?? path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** One file of any allowed type; the entry holds its path, "" while none is chosen. */
-export function ZelSingleFilePicker(
-  props: FilePickerLook & {
-    readonly name: string;
-    readonly title: string;
-    readonly fillType: boolean;
-    readonly resultMap: ResultMap;
-    readonly filePickerController: SingleFilePickerController;
-    readonly designCardOptions: DesignCardOptions;
-    /** The picked file, for the page's upload (the entry keeps only its path). */
-    readonly onPicked?: (file: LocalFile | undefined) => void;
-  },
-) {
+/** What the single file and picture pickers take besides their own records. */
+export interface SinglePickerProps extends FilePickerLook {
+  readonly name: string;
+  readonly title: string;
+  readonly fillType: boolean;
+  readonly resultMap: ResultMap;
+  readonly filePickerController: SingleFilePickerController;
+  /** The picked file, for the page's upload (the entry keeps only its path). */
+  readonly onPicked?: (file: LocalFile | undefined) => void;
+}
+
+/**
+ * The entry of a single picker and the file picked into it: `pick` writes a file's path (none:
+ * "") to the entry and tells the page; `fromChooser` asks the file chooser and hands the file to
+ * `take`, or shows why it was refused.
+ */
+export function usePickedFile(props: SinglePickerProps) {
   const entry = props.resultMap[props.name] ?? '';
   const [selectedFile, setSelectedFile] = useState<LocalFile | undefined>();
   useEffect(() => {
     if (entry === '') setSelectedFile(undefined);
   }, [entry]);
+  const pick = (file: LocalFile | undefined) => {
+    props.resultMap[props.name] = file?.path ?? '';
+    setSelectedFile(file);
+    props.onPicked?.(file);
+  };
+  const fromChooser = async (take: (file: LocalFile) => void) => {
+    const result = await props.filePickerController.chooseFile();
+    if (result.file) take(result.file);
+    else if (result.tooLarge || result.wrongType)
+      showPickerError(
+        props.designAlignmentOptions,
+        props.designFieldOptions,
+        props.filePickerController.errorMessage ?? '',
+      );
+  };
+  return { entry, selectedFile, label: fieldLabel(props.title, props.fillType), pick, fromChooser };
+}
+
+/** One file of any allowed type; the entry holds its path, "" while none is chosen. */
+export function ZelSingleFilePicker(
+  props: SinglePickerProps & { readonly designCardOptions: DesignCardOptions },
+) {
+  const { entry, selectedFile, label, pick, fromChooser } = usePickedFile(props);
   const fileIsSelected = entry !== '';
   const f = props.designFieldOptions;
-  const label = fieldLabel(props.title, props.fillType);
-  const choose = async () => {
+  const choose = () => {
     dropFocus();
-    const result = await props.filePickerController.chooseFile();
-    if (result.file) {
-      props.resultMap[props.name] = result.file.path;
-      setSelectedFile(result.file);
-      props.onPicked?.(result.file);
-    } else if (result.tooLarge || result.wrongType) {
-      showPickerError(props.designAlignmentOptions, f, props.filePickerController.errorMessage ?? '');
-    }
+    return fromChooser(pick);
   };
-  const remove = () => {
-    props.resultMap[props.name] = '';
-    setSelectedFile(undefined);
-    props.onPicked?.(undefined);
-  };
+  const remove = () => pick(undefined);
   return (
     <div className="zel-field" dir={props.designAlignmentOptions.direction}>
       <div

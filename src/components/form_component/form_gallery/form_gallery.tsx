@@ -73,141 +73,96 @@ function FormGallery({ design }: { design: Design }) {
   const [read, setRead] = useState('');
   const [valid, setValid] = useState('');
   const a = design.alignmentOptions;
-  const f = design.fieldOptions;
+  // What every field of the form is given; the calendars and pickers take a few records more.
+  const field = { designAlignmentOptions: a, designFieldOptions: design.fieldOptions, resultMap: values };
+  const calender = { ...field, designCardOptions: design.cardOptions, designMainOptions: design.mainOptions };
+  const picker = { ...field, designButtonOptions: design.buttonOptions };
   return (
     <div className="ion-page" style={{ background: argbToCss(design.mainOptions.backgroundColor) }}>
       <div data-testid="form-scroll" style={{ overflowY: 'auto', height: '100%' }} dir={a.direction}>
         <ZelForm formKey={formKey}>
-          <ZelSimpleTextField
-            designAlignmentOptions={a}
-            designFieldOptions={f}
-            fillType
-            name="name"
-            resultMap={values}
-            title="نام"
-          />
+          <ZelSimpleTextField {...field} fillType name="name" title="نام" />
           <ZelEmailTextField
-            designAlignmentOptions={a}
-            designFieldOptions={f}
+            {...field}
             fillType={false}
             name="email"
             reqErrorText="ایمیل را وارد کنید"
-            resultMap={values}
             title="ایمیل"
           />
           <ZelPhoneMobileTextField
-            designAlignmentOptions={a}
-            designFieldOptions={f}
+            {...field}
             fillType
             name="mobile"
             notValidErrorText="شماره موبایل صحیح نیست"
             reqErrorText="موبایل را وارد کنید"
-            resultMap={values}
             title="موبایل"
           />
-          <ZelTextFieldWithPrefixIcon
-            designAlignmentOptions={a}
-            designFieldOptions={f}
-            margin={20}
-            onSearch={() => undefined}
-            resultMap={values}
-            width={320}
-          />
+          <ZelTextFieldWithPrefixIcon {...field} margin={20} onSearch={() => undefined} width={320} />
           <ZelDropDownMenu
-            designAlignmentOptions={a}
-            designFieldOptions={f}
+            {...field}
             fillType
             name="city"
             radioButtons={cities.map((c) => new RadioButtonModel(c))}
-            resultMap={values}
             title="شهر"
           />
           <ZelRadioButtonWithCheckMark
-            designAlignmentOptions={a}
-            designFieldOptions={f}
+            {...field}
             designPopupOptions={design.popupOptions}
             fillType
             name="level"
             radioButtons={levels}
-            resultMap={values}
             title="سطح"
           />
           <ZelCheckBoxes
+            {...field}
             checkBoxes={skillBoxes}
-            designAlignmentOptions={a}
-            designFieldOptions={f}
             designPopupOptions={design.popupOptions}
             fillType={false}
             name="skills"
-            resultMap={values}
             title="مهارت‌ها"
           />
           <ZelConfirmCheck
-            designAlignmentOptions={a}
+            {...field}
             designContentBox={design.panelOptions}
-            designFieldOptions={f}
             fillType
             linkText="قوانین و مقررات"
             name="terms"
             onLinkTap={() => undefined}
-            resultMap={values}
             title="قوانین را می‌پذیرم"
           />
-          <ZelTimePicker
-            designAlignmentOptions={a}
-            designFieldOptions={f}
-            fillType
-            locale="fa-IR"
-            name="time"
-            resultMap={values}
-            title="ساعت"
-          />
+          <ZelTimePicker {...field} fillType locale="fa-IR" name="time" title="ساعت" />
           <ZelPersianCalender
-            designAlignmentOptions={a}
-            designCardOptions={design.cardOptions}
-            designFieldOptions={f}
-            designMainOptions={design.mainOptions}
+            {...calender}
             fillType
             firstYear={1300}
             lastYear={1408}
             name="birth"
-            resultMap={values}
             title="تاریخ تولد"
           />
           <ZelGregorianCalender
-            designAlignmentOptions={a}
-            designCardOptions={design.cardOptions}
-            designFieldOptions={f}
-            designMainOptions={design.mainOptions}
+            {...calender}
             fillType={false}
             firstYear={1990}
             lastYear={2030}
             name="visit"
-            resultMap={values}
             title="تاریخ میلادی"
           />
           <ZelSingleFilePicker
-            designAlignmentOptions={a}
-            designFieldOptions={f}
-            designButtonOptions={design.buttonOptions}
+            {...picker}
             designCardOptions={design.cardOptions}
             fillType={false}
             filePickerController={filePicker}
             name="cv"
-            resultMap={values}
             title="رزومه"
           />
           <ZelSingleImagePicker
-            designAlignmentOptions={a}
-            designFieldOptions={f}
-            designButtonOptions={design.buttonOptions}
+            {...picker}
             designMainOptions={design.mainOptions}
             cameraController={camera}
             filePickerController={imagePicker}
             fillType={false}
             name="photo"
             placeholderImage="assets/cdn/img/no_image.png"
-            resultMap={values}
             title="عکس"
           />
         </ZelForm>

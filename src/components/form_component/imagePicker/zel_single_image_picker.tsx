@@ -3,11 +3,14 @@ import { argbToCss, type DesignMainOptions } from '../../../core/design';
 import { KitIcon } from '../../design_material/icon/kit_icon';
 import { assetUrl } from '../../design_material/kit_style';
 import { ErrorStatus, type CameraController } from '../../camera_component/camera_controller';
-import type { SingleFilePickerController } from '../../file_picker_component/single_file_picker_controller';
 import { showModalBottomSheet } from '../../material_component/action_sheets/modal_bottom_sheet';
 import type { LocalFile } from '../../../platform/upload';
-import { pickerCardCss, RemoveButton, type FilePickerLook } from '../filePicker/zel_single_file_picker';
-import { fieldLabel, type ResultMap } from '../form_values';
+import {
+  pickerCardCss,
+  RemoveButton,
+  usePickedFile,
+  type SinglePickerProps,
+} from '../filePicker/zel_single_file_picker';
 import { showPickerError } from '../picker_snack';
 import { dropFocus } from '../zel_form';
 
@@ -40,40 +43,22 @@ function useShownPicture(path: string, file: LocalFile | undefined): string | un
 
 /** One picture from the camera (cropped) or the gallery; the entry holds its path. */
 export function ZelSingleImagePicker(
-  props: FilePickerLook & {
-    readonly name: string;
-    readonly title: string;
-    readonly fillType: boolean;
-    readonly resultMap: ResultMap;
-    readonly filePickerController: SingleFilePickerController;
+  props: SinglePickerProps & {
     readonly cameraController: CameraController;
     readonly placeholderImage: string;
     readonly designMainOptions: DesignMainOptions;
-    readonly onPicked?: (file: LocalFile | undefined) => void;
   },
 ) {
-  const entry = props.resultMap[props.name] ?? '';
-  const [selectedFile, setSelectedFile] = useState<LocalFile | undefined>();
+  const { entry, selectedFile, label, pick, fromChooser } = usePickedFile(props);
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    if (entry === '') setSelectedFile(undefined);
-  }, [entry]);
   const shown = useShownPicture(entry, selectedFile);
   const imageIsSelected = entry !== '';
   const f = props.designFieldOptions;
-  const label = fieldLabel(props.title, props.fillType);
   const take = (file: LocalFile) => {
-    props.resultMap[props.name] = file.path;
-    setSelectedFile(file);
     setLoaded(false);
-    props.onPicked?.(file);
+    pick(file);
   };
-  const fromGallery = async () => {
-    const result = await props.filePickerController.chooseFile();
-    if (result.file) take(result.file);
-    else if (result.tooLarge || result.wrongType)
-      showPickerError(props.designAlignmentOptions, f, props.filePickerController.errorMessage ?? '');
-  };
+  const fromGallery = () => fromChooser(take);
   const fromCamera = async () => {
     const c = props.cameraController;
     const file = await c.openCameraAndTakePicture();
@@ -141,14 +126,7 @@ export function ZelSingleImagePicker(
             )}
             <div className="zel-image-over">
               <span>{label}</span>
-              <RemoveButton
-                look={props}
-                onTap={() => {
-                  props.resultMap[props.name] = '';
-                  setSelectedFile(undefined);
-                  props.onPicked?.(undefined);
-                }}
-              />
+              <RemoveButton look={props} onTap={() => pick(undefined)} />
             </div>
           </>
         ) : (
