@@ -64,27 +64,22 @@ export interface ProgressIndicatorArgs {
 }
 
 /**
+ * Keeps the fifteen records it is given as its own members, in their fixed order. The loop sets
+ * every member, which the class's type cannot see, hence the cast.
+ */
+const RecordsHolder = class {
+  constructor(records: DesignRecords) {
+    const own = this as Record<keyof DesignRecords, unknown>;
+    for (const name of designRecordNames) own[name] = records[name];
+  }
+} as unknown as abstract new (records: DesignRecords) => DesignRecords;
+
+/**
  * Base of every design-token set. Each page skeleton has its own subclass (its `design.ts`),
  * built once with the page state and never changed; views that need other values copy a record
  * with `withOptions`.
  */
-export abstract class Design implements DesignRecords {
-  abstract readonly alignmentOptions: DesignAlignmentOptions;
-  abstract readonly navBarOptions: DesignNavBarOptions;
-  abstract readonly panelOptions: DesignPanelOptions;
-  abstract readonly cardOptions: DesignCardOptions;
-  abstract readonly mainOptions: DesignMainOptions;
-  abstract readonly fieldOptions: DesignFieldOptions;
-  abstract readonly buttonOptions: DesignButtonOptions;
-  abstract readonly listOptions: DesignListOptions;
-  abstract readonly popupOptions: DesignPopupOptions;
-  abstract readonly progressIndicatorOptions: DesignProgressIndicatorOptions;
-  abstract readonly snackBarOptions: DesignSnackBarOptions;
-  abstract readonly carouselSliderOptions: DesignCarouselSliderOptions;
-  abstract readonly errorIndicatorOptions: DesignErrorIndicatorOptions;
-  abstract readonly fabOptions: DesignFABOptions;
-  abstract readonly swipeTabOptions: DesignSwipeTabOptions;
-
+export abstract class Design extends RecordsHolder implements DesignRecords {
   /** A new pre-loader of this set, centred in the space it is given. */
   abstract progressIndicator(args?: ProgressIndicatorArgs): ReactElement;
 }

@@ -9,20 +9,6 @@ export interface BorderRadius {
   readonly bottomRight: number;
 }
 
-/** The same radius on all four corners. */
-export function borderRadiusCircular(radius: number): BorderRadius {
-  return Object.freeze({ topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius });
-}
-
-export function borderRadiusOnly(corners: Partial<BorderRadius>): BorderRadius {
-  return Object.freeze({
-    topLeft: corners.topLeft ?? 0,
-    topRight: corners.topRight ?? 0,
-    bottomLeft: corners.bottomLeft ?? 0,
-    bottomRight: corners.bottomRight ?? 0,
-  });
-}
-
 /** Spacing on the four sides of a box, in logical pixels (physical sides, not reading order). */
 export interface EdgeInsets {
   readonly top: number;
@@ -31,17 +17,37 @@ export interface EdgeInsets {
   readonly left: number;
 }
 
+const cornerNames = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const;
+const sideNames = ['top', 'right', 'bottom', 'left'] as const;
+
+/** A frozen record of the four `names` in their order: each its given value, 0 where none is given. */
+function fourValues<N extends string>(
+  names: readonly N[],
+  given: Partial<Record<N, number>>,
+): Record<N, number> {
+  return Object.freeze(Object.fromEntries(names.map((n) => [n, given[n] ?? 0]))) as Record<N, number>;
+}
+
+/** The same value under each of the four `names`. */
+function sameFour<N extends string>(names: readonly N[], value: number): Record<N, number> {
+  return Object.freeze(Object.fromEntries(names.map((n) => [n, value]))) as Record<N, number>;
+}
+
+/** The same radius on all four corners. */
+export function borderRadiusCircular(radius: number): BorderRadius {
+  return sameFour(cornerNames, radius);
+}
+
+export function borderRadiusOnly(corners: Partial<BorderRadius>): BorderRadius {
+  return fourValues(cornerNames, corners);
+}
+
 export function edgeInsetsAll(value: number): EdgeInsets {
-  return Object.freeze({ top: value, right: value, bottom: value, left: value });
+  return sameFour(sideNames, value);
 }
 
 export function edgeInsetsOnly(sides: Partial<EdgeInsets>): EdgeInsets {
-  return Object.freeze({
-    top: sides.top ?? 0,
-    right: sides.right ?? 0,
-    bottom: sides.bottom ?? 0,
-    left: sides.left ?? 0,
-  });
+  return fourValues(sideNames, sides);
 }
 
 export const edgeInsetsZero: EdgeInsets = edgeInsetsAll(0);

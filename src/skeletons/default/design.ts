@@ -210,40 +210,8 @@ export const defaultDesignRecords: DesignRecords = Object.freeze({
  * records built from the default values.
  */
 export class Design extends DesignBase {
-  readonly alignmentOptions: DesignAlignmentOptions;
-  readonly navBarOptions: DesignNavBarOptions;
-  readonly panelOptions: DesignPanelOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly mainOptions: DesignMainOptions;
-  readonly fieldOptions: DesignFieldOptions;
-  readonly buttonOptions: DesignButtonOptions;
-  readonly listOptions: DesignListOptions;
-  readonly popupOptions: DesignPopupOptions;
-  readonly progressIndicatorOptions: DesignProgressIndicatorOptions;
-  readonly snackBarOptions: DesignSnackBarOptions;
-  readonly carouselSliderOptions: DesignCarouselSliderOptions;
-  readonly errorIndicatorOptions: DesignErrorIndicatorOptions;
-  readonly fabOptions: DesignFABOptions;
-  readonly swipeTabOptions: DesignSwipeTabOptions;
-
   constructor(changes: Partial<DesignRecords> = {}) {
-    super();
-    const records = { ...defaultDesignRecords, ...definedRecords(changes) };
-    this.alignmentOptions = records.alignmentOptions;
-    this.navBarOptions = records.navBarOptions;
-    this.panelOptions = records.panelOptions;
-    this.cardOptions = records.cardOptions;
-    this.mainOptions = records.mainOptions;
-    this.fieldOptions = records.fieldOptions;
-    this.buttonOptions = records.buttonOptions;
-    this.listOptions = records.listOptions;
-    this.popupOptions = records.popupOptions;
-    this.progressIndicatorOptions = records.progressIndicatorOptions;
-    this.snackBarOptions = records.snackBarOptions;
-    this.carouselSliderOptions = records.carouselSliderOptions;
-    this.errorIndicatorOptions = records.errorIndicatorOptions;
-    this.fabOptions = records.fabOptions;
-    this.swipeTabOptions = records.swipeTabOptions;
+    super({ ...defaultDesignRecords, ...definedRecords(changes) });
     Object.freeze(this);
   }
 
