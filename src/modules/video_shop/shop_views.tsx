@@ -166,46 +166,51 @@ export function ShopTitleRow({
 /** The search and menu buttons, each over the page's status subject. */
 export function shopActions(page: ZelPage, design: Design, subject: StateSubject): ReactNode[] {
   return [
-    <ShopSearchAction key="search" design={design} subject={subject} />,
-    <ShopMenuAction key="menu" page={page} design={design} subject={subject} />,
+    <ShopAction
+      key="search"
+      design={design}
+      subject={subject}
+      label="جستجو"
+      icon="fa_search"
+      onTap={(link) => link('this/search')}
+    />,
+    <ShopAction
+      key="menu"
+      design={design}
+      subject={subject}
+      label="منو"
+      icon="fa_bars"
+      onTap={() => page.scaffoldKey.current?.openEndDrawer()}
+    />,
   ];
 }
 
-function ShopSearchAction({ design, subject }: { design: Design; subject: StateSubject }) {
+function ShopAction({
+  design,
+  subject,
+  label,
+  icon,
+  onTap,
+}: {
+  design: Design;
+  subject: StateSubject;
+  label: string;
+  icon: string;
+  onTap: (link: (route: string) => void) => void;
+}) {
   const link = useShopLink(design);
-  const fg = design.mainOptions.primaryForegroundColor;
   return (
     <StateStatusBuilder
       subject={subject}
       defaultBuilder={() => (
         <button
           type="button"
-          aria-label="جستجو"
+          aria-label={label}
           className="zel-shop-action"
-          onClick={() => link('this/search')}
+          onClick={() => onTap(link)}
           style={actionStyle}
         >
-          <KitIcon icon="fa_search" color={fg} size={20} />
-        </button>
-      )}
-    />
-  );
-}
-
-function ShopMenuAction({ page, design, subject }: { page: ZelPage; design: Design; subject: StateSubject }) {
-  const fg = design.mainOptions.primaryForegroundColor;
-  return (
-    <StateStatusBuilder
-      subject={subject}
-      defaultBuilder={() => (
-        <button
-          type="button"
-          aria-label="منو"
-          className="zel-shop-action"
-          onClick={() => page.scaffoldKey.current?.openEndDrawer()}
-          style={actionStyle}
-        >
-          <KitIcon icon="fa_bars" color={fg} size={20} />
+          <KitIcon icon={icon} color={design.mainOptions.primaryForegroundColor} size={20} />
         </button>
       )}
     />

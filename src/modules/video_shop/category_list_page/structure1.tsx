@@ -3,7 +3,6 @@ import { ZelButtonBackgroundImageWithText } from '../../../components/design_mat
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopCategoryListDesign,
@@ -11,44 +10,28 @@ import {
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Category } from '../req_and_res/video_shop_res';
 import { categoryRoute } from '../shop_routes';
-import { PageSection, shopActions, ShopTitleRow, useShopLink } from '../shop_views';
+import { ShopPage } from '../shop_page';
+import { useShopLink } from '../shop_views';
 import { categoryListReq, categoryListStateSlot, type CategoryListState } from './state';
 
 export const categoryListTitle = 'دسته ها';
 
-class _CategoryListState extends ZelSlotPageState<CategoryListState> {
+class _CategoryListState extends ShopPage<CategoryListState> {
   readonly stateSlot = categoryListStateSlot;
   readonly design: Design = new VideoShopCategoryListDesign();
+  readonly pageTitle = categoryListTitle;
 
-  override async init(): Promise<void> {
-    await Promise.all([
-      this.controller.getFirstWithLoading(categoryListReq()),
-      this.controller.cart.openAndCount(),
-    ]);
+  protected load(): Promise<void> {
+    return this.controller.getFirstWithLoading(categoryListReq());
   }
 
   onRefresh = (): Promise<void> => this.controller.getWithLoading(categoryListReq());
 
-  get appBarTitle(): ReactNode {
-    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={categoryListTitle} />;
-  }
-
-  override get actions(): ReactNode[] {
-    return shopActions(this, this.design, this.controller.subject);
-  }
-
   override get slivers(): ReactNode[] {
     return [
-      <PageSection
-        key="list"
-        design={this.design}
-        subject={this.controller.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => (
-          <CategoryGrid design={this.design} categories={this.controller.resData.categories ?? []} />
-        )}
-        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
-      />,
+      this.section('list', () => (
+        <CategoryGrid design={this.design} categories={this.controller.resData.categories ?? []} />
+      )),
     ];
   }
 }

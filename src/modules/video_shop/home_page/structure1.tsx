@@ -15,7 +15,6 @@ import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
@@ -37,15 +36,13 @@ import {
   errorMessage,
   noImageAsset,
   PageLoading,
-  PageSection,
   ProductCard,
   retryText,
   screenWidth,
-  shopActions,
-  ShopTitleRow,
   useShopLink,
   cardProduct,
 } from '../shop_views';
+import { ShopPage } from '../shop_page';
 import { homeDataReq, mainStateSlot, specialsReq, type MainState } from './state';
 
 export const homeTitle = 'فیلم آموزشی';
@@ -75,12 +72,13 @@ export const homeRules = {
   },
 };
 
-class _MainState extends ZelSlotPageState<MainState> {
+class _MainState extends ShopPage<MainState> {
   readonly stateSlot = mainStateSlot;
   readonly design: Design = new VideoShopHomeDesign();
+  readonly pageTitle = homeTitle;
   readonly slideShowHeight = slideShowHeight;
 
-  override async init(): Promise<void> {
+  protected async load(): Promise<void> {
     const c = this.controller;
     c.sendReq();
     c.specialProductsStatus.add(StateStatus.loading);
@@ -94,7 +92,6 @@ class _MainState extends ZelSlotPageState<MainState> {
       openDownloadedFilesRegistry().catch((e: unknown) =>
         logError('video shop: the downloaded-files box did not open', e),
       ),
-      c.cart.openAndCount(),
     ]);
   }
 
@@ -106,28 +103,17 @@ class _MainState extends ZelSlotPageState<MainState> {
     ]);
   };
 
-  get appBarTitle(): ReactNode {
-    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={homeTitle} />;
-  }
-
-  override get actions(): ReactNode[] {
-    return shopActions(this, this.design, this.controller.subject);
-  }
-
   override get slivers(): ReactNode[] {
     const c = this.controller;
     return [
       <div key="empty" />,
-      <PageSection
-        key="main"
-        design={this.design}
-        subject={c.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => <HomeChildren page={this} />}
-        onDidPopNext={() => {
+      this.section(
+        'main',
+        () => <HomeChildren page={this} />,
+        () => {
           void c.cart.getShopCartItemCount().then(() => c.getSpecialProducts(specialsReq()));
-        }}
-      />,
+        },
+      ),
     ];
   }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopProductListDesign,
@@ -9,48 +8,25 @@ import {
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Special } from '../req_and_res/video_shop_res';
 import { SpecialCard, specialCardKey } from '../home_page/structure1';
-import {
-  HeaderPicture,
-  NoProducts,
-  PageSection,
-  shopActions,
-  ShopTitleRow,
-  StaggeredGrid,
-} from '../shop_views';
+import { ShopPage } from '../shop_page';
+import { HeaderPicture, NoProducts, StaggeredGrid } from '../shop_views';
 import { specialStateSlot, type SpecialState } from './state';
 
 export const specialTitle = 'محصولات شگفت انگیز';
 
-class _SpecialState extends ZelSlotPageState<SpecialState> {
+class _SpecialState extends ShopPage<SpecialState> {
   readonly stateSlot = specialStateSlot;
   readonly design: Design = new VideoShopProductListDesign();
+  readonly pageTitle = specialTitle;
 
-  override async init(): Promise<void> {
-    await Promise.all([this.controller.load(), this.controller.cart.openAndCount()]);
+  protected load(): Promise<void> {
+    return this.controller.load();
   }
 
   onRefresh = (): Promise<void> => this.controller.load();
 
-  get appBarTitle(): ReactNode {
-    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={specialTitle} />;
-  }
-
-  override get actions(): ReactNode[] {
-    return shopActions(this, this.design, this.controller.subject);
-  }
-
   override get slivers(): ReactNode[] {
-    return [
-      <div key="empty" />,
-      <PageSection
-        key="special"
-        design={this.design}
-        subject={this.controller.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => <SpecialBody page={this} />}
-        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
-      />,
-    ];
+    return [<div key="empty" />, this.section('special', () => <SpecialBody page={this} />)];
   }
 }
 

@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   VideoShopCategoryListDesign,
   videoShopSkeletons,
 } from '../../../skeletons/default_VideoShop_structure1/design';
 import { CategoryGrid } from '../category_list_page/structure1';
-import { PageSection, shopActions, ShopTitleRow } from '../shop_views';
+import { ShopPage } from '../shop_page';
 import { subCategoryListReq, subCategoryListStateSlot, type SubCategoryListState } from './state';
 
-class _SubCategoryListState extends ZelSlotPageState<SubCategoryListState> {
+class _SubCategoryListState extends ShopPage<SubCategoryListState> {
   readonly stateSlot = subCategoryListStateSlot;
   readonly design: Design = new VideoShopCategoryListDesign();
 
@@ -22,12 +21,13 @@ class _SubCategoryListState extends ZelSlotPageState<SubCategoryListState> {
     super();
   }
 
-  override async init(): Promise<void> {
+  get pageTitle(): string {
+    return this.parentName;
+  }
+
+  protected load(): Promise<void> {
     this.controller.initId(this.parentId);
-    await Promise.all([
-      this.controller.getFirstWithLoading(subCategoryListReq(this.parentId)),
-      this.controller.cart.openAndCount(),
-    ]);
+    return this.controller.getFirstWithLoading(subCategoryListReq(this.parentId));
   }
 
   onRefresh = (): Promise<void> => {
@@ -35,32 +35,17 @@ class _SubCategoryListState extends ZelSlotPageState<SubCategoryListState> {
     return this.controller.getWithLoading(subCategoryListReq(this.parentId));
   };
 
-  get appBarTitle(): ReactNode {
-    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={this.parentName} />;
-  }
-
-  override get actions(): ReactNode[] {
-    return shopActions(this, this.design, this.controller.subject);
-  }
-
   override get slivers(): ReactNode[] {
+    const categories = () => this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? [];
     return [
-      <PageSection
-        key="list"
-        design={this.design}
-        subject={this.controller.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => (
-          <CategoryGrid
-            design={this.design}
-            categories={this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? []}
-          />
-        )}
-        onDidPopNext={() => {
+      this.section(
+        'list',
+        () => <CategoryGrid design={this.design} categories={categories()} />,
+        () => {
           this.controller.initId(this.parentId);
           void this.controller.cart.getShopCartItemCount();
-        }}
-      />,
+        },
+      ),
     ];
   }
 }

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
+import type { Design } from '../../core/design';
+import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
+import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
+import type { StateSubject } from '../../core/state_man/state_subject';
+import type { ShopCartBadge } from './shop_cart_badge';
+import { PageSection, shopActions, ShopTitleRow } from './shop_views';
+
+/** What a shop page reads of its module state: the cart's badge and the status of its answer. */
+export interface ShopPageState {
+  readonly cart: ShopCartBadge;
+  readonly subject: StateSubject;
+}
+
+/**
+ * A shop page over its module state's answer: `load` asked beside the cart's count, the title row
+ * with the cart button, the shop's buttons over the answer's status, and `section` for the part of
+ * the page drawn over that status (its retry refreshes; back on the page, the badge is counted
+ * again unless the page says otherwise).
+ */
+export abstract class ShopPage<C extends ShopPageState> extends ZelSlotPageState<unknown> {
+  declare controller: C;
+  abstract readonly design: Design;
+  abstract override readonly stateSlot: ModuleStateSlot<C>;
+  /** The title beside the cart button. */
+  abstract get pageTitle(): string;
+  /** The page's first loading, on every opening. */
+  protected abstract load(): Promise<void>;
+  abstract onRefresh(): Promise<void>;
+
+  override async init(): Promise<void> {
+    await Promise.all([this.load(), this.controller.cart.openAndCount()]);
+  }
+
+  get appBarTitle(): ReactNode {
+    return <ShopTitleRow design={this.design} cart={this.controller.cart} title={this.pageTitle} />;
+  }
+
+  override get actions(): ReactNode[] {
+    return shopActions(this, this.design, this.controller.subject);
+  }
+
+  protected section(
+    key: string,
+    ready: () => ReactNode,
+    onDidPopNext: OnDidPopNext = () => void this.controller.cart.getShopCartItemCount(),
+  ): ReactNode {
+    return (
+      <PageSection
+        key={key}
+        design={this.design}
+        subject={this.controller.subject}
+        onRetry={() => void this.onRefresh()}
+        ready={ready}
+        onDidPopNext={onDidPopNext}
+      />
+    );
+  }
+}
