@@ -5,7 +5,9 @@ import type { PagedList } from '../../core/paged_list/paged_list';
 import { VideoShopProductListDesign } from '../../skeletons/default_VideoShop_structure1/design';
 import type { FreeProductsRes, LastProductsRes, Product, Setting } from './req_and_res/video_shop_res';
 import type { ShopCartBadge } from './shop_cart_badge';
+import { usePageState } from '../../core/page/use_page_state';
 import { ShopListPage } from './shop_list_page';
+import { ShopParent } from './shop_page';
 import { HeaderPicture, ProductGrid } from './shop_views';
 
 /** The module state of the free or the latest products. */
@@ -19,6 +21,7 @@ export interface ProductListKind {
   readonly slot: ModuleStateSlot<ProductListState>;
   readonly title: string;
   readonly headerImage: (setting: Setting) => string | undefined;
+  readonly skeleton: 'freeProducts' | 'lastProducts';
 }
 
 /** The free and the latest products: a header picture and a paged grid, newest first. */
@@ -49,6 +52,13 @@ export class ProductListPageState extends ShopListPage<ProductListState, Product
   override get slivers(): ReactNode[] {
     return [this.listSection('list', (products) => <ProductListBody page={this} products={products} />)];
   }
+}
+
+/** A products page of `kind`, paged. */
+export function ProductListPage({ kind }: { kind: ProductListKind }) {
+  const page = usePageState(() => new ProductListPageState(kind));
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+  return <ShopParent page={page} skeleton={kind.skeleton} background="design" />;
 }
 
 function ProductListBody({ page, products }: { page: ProductListPageState; products: readonly Product[] }) {

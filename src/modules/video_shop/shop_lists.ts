@@ -1,8 +1,9 @@
 import type { ResData } from '../../core/api_man/models';
 import { answerOf, listClient } from '../../core/paged_list/api_page';
 import { listPageSize, PagedList } from '../../core/paged_list/paged_list';
-import type { VideoShopReq } from './req_and_res/video_shop_req';
+import { BlogPostsSortItems, Products, VideoShopReq } from './req_and_res/video_shop_req';
 import type { PagedRes, Product } from './req_and_res/video_shop_res';
+import { ShopCartBadge } from './shop_cart_badge';
 import { shopGeneralSetuper } from './shop_endpoint';
 
 /** Products a paged shop list asks for at a time. */
@@ -28,4 +29,20 @@ export function shopProductList<Q, Res extends ResData<Res> & PagedRes>(options:
       return { items: res.pagedList ?? [], extra: res };
     },
   });
+}
+
+/** The free or the newest products, newest first, paged: `section` is the request's product list. */
+export class NewestProductsState<Res extends ResData<Res> & PagedRes> {
+  readonly cart = new ShopCartBadge();
+  readonly list: PagedList<undefined, Product, Res>;
+
+  constructor(empty: () => Res, section: 'freeProducts' | 'products') {
+    const page = (n: number) =>
+      new Products({ page: n, limit: shopPageSize, catId: '', sort: BlogPostsSortItems.date });
+    this.list = shopProductList({
+      empty,
+      query: undefined,
+      req: (_, n) => new VideoShopReq({ setting: true, [section]: page(n) }),
+    });
+  }
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
-import type { Design } from '../../core/design';
+import type { Argb, Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
 import type { StateSubject } from '../../core/state_man/state_subject';
+import { Parent, type ParentPage } from '../../skeletons/default/parent';
+import { videoShopSkeletons } from '../../skeletons/default_VideoShop_structure1/design';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { PageSection, shopActions, ShopTitleRow } from './shop_views';
 
@@ -57,4 +59,26 @@ export abstract class ShopPage<C extends ShopPageState> extends ZelSlotPageState
       />
     );
   }
+}
+
+/**
+ * A shop page's scaffold over its skeleton, the title row standing in the app bar's leading place;
+ * the background is the page design's (`'design'`), a colour of its own, or the scaffold's.
+ */
+export function ShopParent({
+  page,
+  skeleton,
+  background,
+}: {
+  page: ParentPage;
+  skeleton: keyof typeof videoShopSkeletons;
+  background?: 'design' | Argb;
+}) {
+  const backgroundColor = background === 'design' ? page.design.mainOptions.backgroundColor : background;
+  return (
+    <Parent
+      page={page}
+      frame={{ skeleton: videoShopSkeletons[skeleton], appBarVariant: 'viewWithoutLeading', backgroundColor }}
+    />
+  );
 }

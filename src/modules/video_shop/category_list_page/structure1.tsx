@@ -3,14 +3,10 @@ import { ZelButtonBackgroundImageWithText } from '../../../components/design_mat
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopCategoryListDesign,
-  videoShopSkeletons,
-} from '../../../skeletons/default_VideoShop_structure1/design';
+import { VideoShopCategoryListDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Category } from '../req_and_res/video_shop_res';
 import { categoryRoute } from '../shop_routes';
-import { ShopPage } from '../shop_page';
+import { ShopPage, ShopParent } from '../shop_page';
 import { useShopLink } from '../shop_views';
 import { categoryListReq, categoryListStateSlot, type CategoryListState } from './state';
 
@@ -39,12 +35,7 @@ class _CategoryListState extends ShopPage<CategoryListState> {
 /** The shop's top-level categories as tiles. */
 export function CategoryList() {
   const page = usePageState(() => new _CategoryListState());
-  return (
-    <Parent
-      page={page}
-      frame={{ skeleton: videoShopSkeletons.categoryList, appBarVariant: 'viewWithoutLeading' }}
-    />
-  );
+  return <ShopParent page={page} skeleton="categoryList" />;
 }
 
 /** Two columns of square tiles in answer order; a tile opens its category. */

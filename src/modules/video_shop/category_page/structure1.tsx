@@ -5,11 +5,7 @@ import { tomanCurrency } from '../../../components/design_material/card/price_bl
 import { openListSheet } from '../../../components/material_component/action_sheets/filter_sheets';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopProductListDesign,
-  videoShopSkeletons,
-} from '../../../skeletons/default_VideoShop_structure1/design';
+import { VideoShopProductListDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import { Filter, PriceRange } from '../req_and_res/video_shop_req';
 import type { Category, CategoryShopHomePageRes, Product } from '../req_and_res/video_shop_res';
 import { categoryRoute, subCategoryListRoute } from '../shop_routes';
@@ -19,6 +15,7 @@ import { FilterButton } from './layers/filter_button';
 import { SortButton } from './layers/sort_button';
 import { filterBounds, filterDivisions, sortChoices, type RadioButtonModel } from './layers/sort_choices';
 import { categoryStateSlot, noCategoryFilter, type CategoryList, type CategoryState } from './state';
+import { ShopParent } from '../shop_page';
 
 export const sortCaption = 'مرتب سازی';
 const subCategoryButtons = 5;
@@ -122,17 +119,8 @@ export function CategoryPage({
   showHeaderImage: boolean;
 }) {
   const page = usePageState(() => new _CategoryState(id, categoryName, showHeaderImage));
-  return (
-    <Parent
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-      page={page}
-      frame={{
-        skeleton: videoShopSkeletons.category,
-        appBarVariant: 'viewWithoutLeading',
-        backgroundColor: page.design.mainOptions.backgroundColor,
-      }}
-    />
-  );
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+  return <ShopParent page={page} skeleton="category" background="design" />;
 }
 
 function CategoryBody({ page, products }: { page: _CategoryState; products: readonly Product[] }) {

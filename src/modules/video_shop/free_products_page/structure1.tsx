@@ -1,27 +1,14 @@
-import { usePageState } from '../../../core/page/use_page_state';
-import { Parent } from '../../../skeletons/default/parent';
-import { videoShopSkeletons } from '../../../skeletons/default_VideoShop_structure1/design';
-import { ProductListPageState, type ProductListKind } from '../product_list_page';
+import { ProductListPage, type ProductListKind } from '../product_list_page';
 import { freeProductsStateSlot } from './state';
 
 const kind: ProductListKind = {
   slot: freeProductsStateSlot,
   title: 'محصولات رایگان',
   headerImage: (s) => s.freeProductsImage,
+  skeleton: 'freeProducts',
 };
 
 /** The free products, paged. */
 export function FreeProducts() {
-  const page = usePageState(() => new ProductListPageState(kind));
-  return (
-    <Parent
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-      page={page}
-      frame={{
-        skeleton: videoShopSkeletons.freeProducts,
-        appBarVariant: 'viewWithoutLeading',
-        backgroundColor: page.design.mainOptions.backgroundColor,
-      }}
-    />
-  );
+  return <ProductListPage kind={kind} />;
 }

@@ -17,11 +17,7 @@ import { logError } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopHomeDesign,
-  videoShopSkeletons,
-} from '../../../skeletons/default_VideoShop_structure1/design';
+import { VideoShopHomeDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { NetworkSlideShowResModel } from '../../../components/material_component/slideshow/slide_show_models';
 import type { BasicInputCarouselModel } from '../../../components/material_component/slideshow/basic_input_carousel_model';
 import type { StateSubject } from '../../../core/state_man/state_subject';
@@ -42,7 +38,7 @@ import {
   useShopLink,
   cardProduct,
 } from '../shop_views';
-import { ShopPage } from '../shop_page';
+import { ShopPage, ShopParent } from '../shop_page';
 import { homeDataReq, mainStateSlot, specialsReq, type MainState } from './state';
 
 export const homeTitle = 'فیلم آموزشی';
@@ -121,16 +117,7 @@ class _MainState extends ShopPage<MainState> {
 /** The shop home: slideshow, categories, special offers, free and newest products, banner, ads. */
 export function Main() {
   const page = usePageState(() => new _MainState());
-  return (
-    <Parent
-      page={page}
-      frame={{
-        skeleton: videoShopSkeletons.main,
-        appBarVariant: 'viewWithoutLeading',
-        backgroundColor: page.design.mainOptions.backgroundColor,
-      }}
-    />
-  );
+  return <ShopParent page={page} skeleton="main" background="design" />;
 }
 
 function HomeChildren({ page }: { page: _MainState }) {

@@ -9,15 +9,12 @@ import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
-import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopSearchDesign,
-  videoShopSkeletons,
-} from '../../../skeletons/default_VideoShop_structure1/design';
+import { VideoShopSearchDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Product } from '../req_and_res/video_shop_res';
 import { productRoute } from '../shop_routes';
 import { noImageAsset, PageError, screenHeight, screenWidth, ShopTitleRow, useShopLink } from '../shop_views';
 import { searchStateSlot, type SearchState } from './state';
+import { ShopParent } from '../shop_page';
 
 export const searchTitle = 'جستجو';
 export const noResultText = 'هیچ مطلبی وجود ندارد';
@@ -125,13 +122,8 @@ class _SearchState extends PagedListPage<SearchState> {
 /** Product search by text, narrowed by a category chip, paged. */
 export function Search() {
   const page = usePageState(() => new _SearchState());
-  return (
-    <Parent
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-      page={page}
-      frame={{ skeleton: videoShopSkeletons.search, appBarVariant: 'viewWithoutLeading' }}
-    />
-  );
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
+  return <ShopParent page={page} skeleton="search" />;
 }
 
 function Chips({ page }: { page: _SearchState }) {

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopProductListDesign,
-  videoShopSkeletons,
-} from '../../../skeletons/default_VideoShop_structure1/design';
+import { VideoShopProductListDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Special } from '../req_and_res/video_shop_res';
 import { SpecialCard, specialCardKey } from '../home_page/structure1';
-import { ShopPage } from '../shop_page';
+import { ShopPage, ShopParent } from '../shop_page';
 import { HeaderPicture, NoProducts, StaggeredGrid } from '../shop_views';
 import { specialStateSlot, type SpecialState } from './state';
 
@@ -33,16 +29,7 @@ class _SpecialState extends ShopPage<SpecialState> {
 /** Every special offer with its count-down; reloaded at each opening. */
 export function SpecialPage() {
   const page = usePageState(() => new _SpecialState());
-  return (
-    <Parent
-      page={page}
-      frame={{
-        skeleton: videoShopSkeletons.special,
-        appBarVariant: 'viewWithoutLeading',
-        backgroundColor: 0xffffffff,
-      }}
-    />
-  );
+  return <ShopParent page={page} skeleton="special" background={0xffffffff} />;
 }
 
 function SpecialBody({ page }: { page: _SpecialState }) {

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { Parent } from '../../../skeletons/default/parent';
-import {
-  VideoShopCategoryListDesign,
-  videoShopSkeletons,
-} from '../../../skeletons/default_VideoShop_structure1/design';
+import { VideoShopCategoryListDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import { CategoryGrid } from '../category_list_page/structure1';
-import { ShopPage } from '../shop_page';
+import { ShopPage, ShopParent } from '../shop_page';
 import { subCategoryListReq, subCategoryListStateSlot, type SubCategoryListState } from './state';
 
 class _SubCategoryListState extends ShopPage<SubCategoryListState> {
@@ -53,10 +49,5 @@ class _SubCategoryListState extends ShopPage<SubCategoryListState> {
 /** The children of one category as tiles. */
 export function SubCategoryList({ id, name }: { id: string; name: string }) {
   const page = usePageState(() => new _SubCategoryListState(id, name));
-  return (
-    <Parent
-      page={page}
-      frame={{ skeleton: videoShopSkeletons.subCategoryList, appBarVariant: 'viewWithoutLeading' }}
-    />
-  );
+  return <ShopParent page={page} skeleton="subCategoryList" />;
 }
