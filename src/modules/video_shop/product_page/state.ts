@@ -280,7 +280,9 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
 
   /**
    * The videos check of the product asked about; its purchase flag goes into that product's own
-   * record, and that product's page redraws.
+   * record, and the views that show it redraw (the header and the cart button, on `pageTick`; the
+   * videos tab follows the check's own stream). The product's status stays as it is: sending it
+   * again would draw the whole page once more for a flag.
    */
   async checkVideos(req: VideoShopReq): Promise<void> {
     const productId = req.product?.productId ?? '';
@@ -289,7 +291,6 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     const record = this.recordOf(productId);
     if (record?.product) {
       record.product = withPurchaseFlag(record.product, product.userPurchasedItem);
-      this.setStatus(productId, this.stateOf(productId)!.status);
       this.changed();
     }
   }
