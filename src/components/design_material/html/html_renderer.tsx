@@ -106,17 +106,24 @@ const inlineContent: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * Letters of text before a block, beyond which it is taken to start below the first screen: what
+ * a first screen can show is laid out at once, as the view is drawn.
+ */
+const firstScreenLetters = 1500;
+
+/**
  * The sanitised tree as the parser's nodes, read from the DOM itself: the tree that was checked is
  * the tree drawn, with no text written out and parsed a second time in between. Top-level blocks
- * of inline content alone are added to `skippable`.
+ * of inline content alone past the first screen's letters are added to `skippable`.
  */
 function parserNodes(
   nodes: NodeListOf<ChildNode>,
   parent: Element | null,
   skippable: Set<Element>,
-): { nodes: DOMNode[]; inline: boolean } {
+): { nodes: DOMNode[]; inline: boolean; letters: number } {
   const out: DOMNode[] = [];
   let inline = true;
+  let letters = 0;
   for (const node of nodes) {
     let made: Element | Text | Comment;
     if (node.nodeType === 1) {
@@ -126,11 +133,15 @@ function parserNodes(
       const element = new Element(dom.nodeName.toLowerCase(), attribs);
       const inner = parserNodes(dom.childNodes, element, skippable);
       element.children = inner.nodes;
-      if (parent === null && inner.inline && skippableBlocks.has(element.name)) skippable.add(element);
+      const laterBlock = parent === null && letters >= firstScreenLetters;
+      if (laterBlock && inner.inline && skippableBlocks.has(element.name)) skippable.add(element);
       inline &&= inner.inline && inlineContent.has(element.name);
+      letters += inner.letters;
       made = element;
-    } else if (node.nodeType === 3) made = new Text(node.nodeValue ?? '');
-    else if (node.nodeType === 8) made = new Comment(node.nodeValue ?? '');
+    } else if (node.nodeType === 3) {
+      made = new Text(node.nodeValue ?? '');
+      letters += made.data.length;
+    } else if (node.nodeType === 8) made = new Comment(node.nodeValue ?? '');
     else continue;
     const prev = out[out.length - 1] ?? null;
     if (prev) prev.next = made;
@@ -139,7 +150,7 @@ function parserNodes(
     made.parent = parent;
     out.push(made);
   }
-  return { nodes: out, inline };
+  return { nodes: out, inline, letters };
 }
 
 /** The asset-picture prefix that fragments of the panel carry. */

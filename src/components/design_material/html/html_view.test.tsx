@@ -275,15 +275,21 @@ describe('blocks laid out only near the screen', () => {
     ['a quote', '<blockquote><p>a</p></blockquote>', false],
     ['a paragraph inside a division', '<div><p>a</p></div>', false],
   ])('%s: %s', async (_label, html, skippable) => {
-    const { host } = await draw(html);
-    const block = host.firstElementChild!.firstElementChild!;
+    // Below a first screen of text.
+    const { host } = await draw(`<p>${'ب'.repeat(1500)}</p>${html}`);
+    const block = host.firstElementChild!.children[1]!;
     expect(block.classList.contains('zel-html-block')).toBe(skippable);
     expect(host.querySelectorAll('.zel-html-block')).toHaveLength(skippable ? 1 : 0);
   });
 
+  it('lays out the blocks of the first screen at once', async () => {
+    const { host } = await draw(`<p>${'ب'.repeat(1499)}</p><p>a</p><p>b</p>`);
+    expect([...host.querySelectorAll('p')].map((p) => p.className)).toEqual(['', '', 'zel-html-block']);
+  });
+
   it('keeps the classes of compiled-in HTML beside its own', async () => {
-    const { host } = await draw('<p class="note">a</p>', 'trusted');
-    expect(host.querySelector('p')!.className).toBe('note zel-html-block');
+    const { host } = await draw(`<p>${'ب'.repeat(1500)}</p><p class="note">a</p>`, 'trusted');
+    expect(host.querySelectorAll('p')[1]!.className).toBe('note zel-html-block');
   });
 });
 

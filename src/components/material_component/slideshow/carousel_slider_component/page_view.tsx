@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -224,10 +225,11 @@ export function PageView(props: PageViewProps) {
       if (move) {
         if (latest.current.composited) compose(move);
       } else if (composed.current.size > 0) {
-        // Ended or interrupted: the slots are written where the controller stands.
+        // Ended or interrupted: the slots are written where the controller stands. The pages
+        // mounted around the new centre (off screen) are drawn while the thread is idle.
         stopComposing();
         place();
-        follow();
+        startTransition(follow);
       }
     });
     return () => {
