@@ -2,6 +2,7 @@ import { paymentReturnNonceParam, paymentSuccessStatus } from '../../config/rout
 import { deepLinks } from '../../platform/deep_links';
 import { launcher } from '../../platform/launcher';
 import { errorText } from '../../core/errors';
+import { setZelInAppPaymentGlobalController, zelInAppPaymentGlobalController } from './payment_in_progress';
 
 /** Where a browser payment reports its end. */
 export interface InBrowserPaymentCallbacks {
@@ -175,16 +176,7 @@ export class InBrowserPaymentController {
   }
 }
 
-let _current: InBrowserPaymentController | undefined;
-
-/** The browser payment in progress, or the last one; none before the first payment of the run. */
-export function zelInAppPaymentGlobalController(): InBrowserPaymentController | undefined {
-  return _current;
-}
-
-export function setZelInAppPaymentGlobalController(controller: InBrowserPaymentController | undefined): void {
-  _current = controller;
-}
+export { setZelInAppPaymentGlobalController, zelInAppPaymentGlobalController };
 
 export interface InBrowserPaymentStart extends InBrowserPaymentCallbacks {
   readonly orderId: string;

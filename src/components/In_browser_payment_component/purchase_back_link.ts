@@ -6,7 +6,8 @@ import {
   paymentReturnStatusParam,
 } from '../../config/routing';
 import { deepLinks, type DeepLinks } from '../../platform/deep_links';
-import { zelInAppPaymentGlobalController, type PaymentReturn } from './in_browser_payment_controller';
+import type { PaymentReturn } from './in_browser_payment_controller';
+import { zelInAppPaymentGlobalController } from './payment_in_progress';
 import { errorText } from '../../core/errors';
 
 /** What a return link says, or why it is not acted on. */
