@@ -99,17 +99,27 @@ async function startOnce(browser: Browser, url: string, ready: string): Promise<
       document.addEventListener('load', (e) => {
         if (e.target instanceof HTMLIFrameElement) { window.__loadedFrames.add(e.target); window.__benchCheck?.(); }
       }, true);
-      window.__firstPainted = ${paintedWhen(ready)};`);
+      window.__firstPainted = ${paintedWhen(ready)};
+      window.__firstPainted.then((t) => console.log('bench painted ' + t));`);
+    // Told through the page's console rather than asked with waitForFunction: that one first
+    // evaluates Playwright's own script in the page, ~60 ms of main thread at the slow-down,
+    // which lands inside the app's start (the page is loaded, its start-up still running) but
+    // after the floor's paint.
+    const told = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('bench painted '),
+      timeout: 60_000,
+    });
     await page.goto(url);
-    const painted = Number(
-      await page
-        .waitForFunction('window.__firstPainted', null, { timeout: 60_000 })
-        .then(() => page.evaluate('window.__firstPainted')),
-    );
+    const painted = Number((await told).text().slice('bench painted '.length));
+    // The paint entry may come a frame after the paint itself.
     const fcp = Number(
-      await page.evaluate(
-        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN",
-      ),
+      await page.evaluate(`new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(Number.NaN), 5000);
+      })`),
     );
     return { painted, fcp };
   } finally {
