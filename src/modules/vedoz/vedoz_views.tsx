@@ -138,17 +138,13 @@ export function MessageRetry({
   /** The tappable text; "تلاش دوباره" when not given. */
   retryText?: string;
 }) {
-  const w = window.innerWidth;
   return (
     <ZelErrorWithImageErrorRetry
       design={design}
-      alignment={design.alignmentOptions}
-      width={w}
-      height={w}
       padding={20}
       message={message}
-      onRetry={onRetry}
       forceRefreshText={retryText}
+      onRetry={onRetry}
     />
   );
 }

@@ -91,11 +91,8 @@ export function PageError({ design, onRetry }: { design: Design; onRetry: () => 
   return (
     <ZelErrorWithImageErrorRetry
       design={design}
-      alignment={design.alignmentOptions}
       width={w}
-      height={w}
       padding={20}
-      message={errorMessage}
       forceRefreshText={retryText}
       onRetry={onRetry}
     />

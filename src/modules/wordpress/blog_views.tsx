@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { blogNoImageAsset, standardErrorMessage } from '../../config';
+import { blogNoImageAsset } from '../../config';
 import { ZelColumnCardNewsInkwell } from '../../components/design_material/card/zel_column_cards';
 import { KitIcon } from '../../components/design_material/icon/kit_icon';
 import {
@@ -89,12 +89,10 @@ export function BlogError({
   return (
     <ZelErrorWithImageErrorRetry
       design={design}
-      alignment={design.alignmentOptions}
       width={width}
-      height={height ?? width}
-      message={standardErrorMessage}
-      onRetry={onRetry}
+      height={height}
       forceRefreshText={retryText}
+      onRetry={onRetry}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { standardErrorMessage } from '../../../config';
 import type { Design, DesignAlignmentOptions } from '../../../core/design';
 import type { InsetsInput } from '../../design_material/kit_style';
 import { ErrorBox, ErrorMessage, ErrorPicture, errorGap, RetryLabel, retryLabel } from './error_view_parts';
@@ -5,23 +6,38 @@ import { ErrorBox, ErrorMessage, ErrorPicture, errorGap, RetryLabel, retryLabel 
 export interface ZelErrorWithImageErrorRetryProps {
   /** Only its error-indicator options are read. */
   readonly design: Design;
-  readonly alignment: DesignAlignmentOptions;
-  readonly width: number;
-  readonly height: number;
+  /** Default: the design's own. */
+  readonly alignment?: DesignAlignmentOptions | undefined;
+  /** Default: the screen's width. */
+  readonly width?: number | undefined;
+  /** Default: as high as it is wide. */
+  readonly height?: number | undefined;
   /** Default 16 on every side. */
   readonly padding?: InsetsInput | undefined;
-  readonly message: string;
+  /** Default: "خطا! لطفا دوباره تلاش کنید.". */
+  readonly message?: string | undefined;
   readonly onRetry: () => void;
   /** The retry label; the empty text (the default) means "تلاش دوباره". */
   readonly forceRefreshText?: string | undefined;
 }
+
+const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
 
 /**
  * The standard error view of a section: the picture (a third of the size each way), the message
  * and the retry label, which alone calls `onRetry`.
  */
 export function ZelErrorWithImageErrorRetry(props: ZelErrorWithImageErrorRetryProps) {
-  const { design, alignment, width, height, padding = 16, message, onRetry, forceRefreshText = '' } = props;
+  const {
+    design,
+    alignment = design.alignmentOptions,
+    width = screenWidth(),
+    height = width,
+    padding = 16,
+    message = standardErrorMessage,
+    onRetry,
+    forceRefreshText = '',
+  } = props;
   const options = design.errorIndicatorOptions;
   return (
     <ErrorBox width={width} height={height} padding={padding}>
