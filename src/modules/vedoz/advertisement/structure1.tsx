@@ -26,7 +26,6 @@ import { SmallTools } from '../../../components/small_tools/small_tools';
 import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
@@ -39,7 +38,8 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { pageDesign, type AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { closeButtonOf, CloseButton, ItemSection, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
+import { closeButtonOf, CloseButton, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
+import { ItemPage } from '../item_page';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 
 const disclaimer =
@@ -53,9 +53,10 @@ export function shareText(ad: Pick<Advertisement, 'title' | 'description'>): str
   return `${parseHtmlString(ad.title ?? '')}\n${parseHtmlString(ad.description ?? '')}\n`;
 }
 
-class _AdvertisementState extends ZelSlotPageState<AdvertisementState> {
+class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState> {
   readonly stateSlot = advertisementStateSlot;
   readonly design = pageDesign('advertisement');
+  protected readonly sectionKey = 'advert';
   readonly bookmarks = new BookmarkController();
   private _bookmarksReady: Promise<void> | undefined;
   isInBookmarks: boolean | undefined;
@@ -79,9 +80,16 @@ class _AdvertisementState extends ZelSlotPageState<AdvertisementState> {
     return this.controller.stateOf(this.advertId)?.apiMan.resData.advertisement;
   }
 
+  protected get itemId(): string {
+    return this.advertId;
+  }
+
+  protected request(id: string): AdvertisementReq {
+    return new AdvertisementReq(id);
+  }
+
   override async init(): Promise<void> {
-    this.controller.initId(this.advertId);
-    void this.controller.getFirstWithLoading(new AdvertisementReq(this.advertId));
+    void this.askFirst();
     await this.readBookmark();
   }
 
@@ -259,22 +267,9 @@ class _AdvertisementState extends ZelSlotPageState<AdvertisementState> {
     );
   }
 
-  override get slivers(): ReactNode[] {
-    const d = this.design;
-    const c = this.controller;
-    return [
-      <ItemSection
-        key="advert"
-        design={d}
-        state={c}
-        id={this.advertId}
-        req={(id) => new AdvertisementReq(id)}
-        ready={() => {
-          const ad = this.advert;
-          return ad ? <AdvertBody page={this} ad={ad} /> : <LoadingBox design={d} />;
-        }}
-      />,
-    ];
+  protected ready(): ReactNode {
+    const ad = this.advert;
+    return ad ? <AdvertBody page={this} ad={ad} /> : <LoadingBox design={this.design} />;
   }
 }
 

@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { ZelListTileIcon } from '../../../components/design_material/list/zel_list_tile_icon';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
-import { ItemSection, vedozLink } from '../vedoz_views';
+import { ItemPage } from '../item_page';
+import type { MainReq } from '../models/main_req';
+import { vedozLink } from '../vedoz_views';
 import { CategoriesState, categoriesStateSlot } from './state';
 
-class _CategoriesState extends ZelSlotPageState<CategoriesState> {
+class _CategoriesState extends ItemPage<MainReq, CategoriesState> {
   readonly stateSlot = categoriesStateSlot;
   readonly design = pageDesign('categories');
+  protected readonly sectionKey = 'categories';
 
   constructor(
     readonly parentId: string,
@@ -20,9 +22,12 @@ class _CategoriesState extends ZelSlotPageState<CategoriesState> {
     super();
   }
 
-  override init(): void {
-    this.controller.initId(this.parentId);
-    void this.controller.getFirstWithLoading(CategoriesState.req(this.parentId));
+  protected get itemId(): string {
+    return this.parentId;
+  }
+
+  protected request(id: string): MainReq {
+    return CategoriesState.req(id);
   }
 
   onRefresh(): Promise<unknown> {
@@ -35,38 +40,28 @@ class _CategoriesState extends ZelSlotPageState<CategoriesState> {
     void vedozLink(this.context, this.design, thisRoute(deeper ? 'categories' : 'category', c.id, c.name));
   }
 
-  override get slivers(): ReactNode[] {
+  protected ready(): ReactNode {
     const d = this.design;
-    const c = this.controller;
-    return [
-      <ItemSection
-        key="categories"
-        design={d}
-        state={c}
-        id={this.parentId}
-        req={(id) => CategoriesState.req(id)}
-        ready={() => (
-          <div className="vedoz-categories">
-            {(c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).map((cat, i) =>
-              cat ? (
-                <ZelListTileIcon
-                  key={`${cat.id ?? ''}-${String(i)}`}
-                  showArrow={(cat.children?.length ?? 0) > 0}
-                  alignment={d.alignmentOptions}
-                  listOptions={d.listOptions}
-                  item={{
-                    title: cat.name ?? '',
-                    icon: cat.icon || undefined,
-                    image: cat.image || undefined,
-                    onTap: () => this.open(cat),
-                  }}
-                />
-              ) : null,
-            )}
-          </div>
+    return (
+      <div className="vedoz-categories">
+        {(this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? []).map((cat, i) =>
+          cat ? (
+            <ZelListTileIcon
+              key={`${cat.id ?? ''}-${String(i)}`}
+              showArrow={(cat.children?.length ?? 0) > 0}
+              alignment={d.alignmentOptions}
+              listOptions={d.listOptions}
+              item={{
+                title: cat.name ?? '',
+                icon: cat.icon || undefined,
+                image: cat.image || undefined,
+                onTap: () => this.open(cat),
+              }}
+            />
+          ) : null,
         )}
-      />,
-    ];
+      </div>
+    );
   }
 }
 

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import type { Categories } from '../models/main_data';
 import { thisRoute } from '../vedoz_links';
-import { ItemSection, LoadingBox, routeArguments, vedozLink } from '../vedoz_views';
+import { LoadingBox, routeArguments, vedozLink } from '../vedoz_views';
+import { ItemPage } from '../item_page';
+import type { MainReq } from '../models/main_req';
 import { choose, isPath, SelectCategoryState, selectCategoryStateSlot, type PathStep } from './state';
 
 /** With no categories at all, the post page opens after this long. */
 const emptyTopDelayMs = 2000;
 
-class _SelectCategoryState extends ZelSlotPageState<SelectCategoryState> {
+class _SelectCategoryState extends ItemPage<MainReq, SelectCategoryState> {
   readonly stateSlot = selectCategoryStateSlot;
   readonly design = pageDesign('select_category');
+  protected readonly sectionKey = 'pick';
   readonly parentId: string;
   private _emptyTimer: ReturnType<typeof setTimeout> | undefined;
   private _path: PathStep[] | undefined;
@@ -33,11 +35,16 @@ class _SelectCategoryState extends ZelSlotPageState<SelectCategoryState> {
     return this._path;
   }
 
+  protected get itemId(): string {
+    return this.parentId;
+  }
+
+  protected request(id: string): MainReq {
+    return SelectCategoryState.req(id);
+  }
+
   override init(): void {
-    this.controller.initId(this.parentId);
-    void this.controller
-      .getFirstWithLoading(SelectCategoryState.req(this.parentId))
-      .then(() => this.checkEmptyTop());
+    void this.askFirst().then(() => this.checkEmptyTop());
   }
 
   /** A panel without categories: after a moment the post page takes this page's place. */
@@ -66,38 +73,26 @@ class _SelectCategoryState extends ZelSlotPageState<SelectCategoryState> {
     void vedozLink(this.context, this.design, route, { arguments: path });
   }
 
-  override get slivers(): ReactNode[] {
+  protected ready(): ReactNode {
     const d = this.design;
-    const c = this.controller;
-    return [
-      <ItemSection
-        key="pick"
-        design={d}
-        state={c}
-        id={this.parentId}
-        req={(id) => SelectCategoryState.req(id)}
-        ready={() => {
-          const cats = (c.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter(
-            (x): x is Categories => x !== null,
-          );
-          // An empty top level waits for the post page; an empty lower level shows its title alone.
-          if (cats.length === 0 && this.parentId === '') return <LoadingBox design={d} />;
-          return (
-            <ZelRadioButtonList
-              alignment={d.alignmentOptions}
-              cardOptions={d.cardOptions}
-              margin={12}
-              title="انتخاب دسته آگهی"
-              items={cats.map((cat, i) => ({ label: cat.name ?? '', value: i }))}
-              onChanged={(i) => {
-                const cat = cats[i];
-                if (cat) this.pick(cat);
-              }}
-            />
-          );
+    const cats = (this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? []).filter(
+      (x): x is Categories => x !== null,
+    );
+    // An empty top level waits for the post page; an empty lower level shows its title alone.
+    if (cats.length === 0 && this.parentId === '') return <LoadingBox design={d} />;
+    return (
+      <ZelRadioButtonList
+        alignment={d.alignmentOptions}
+        cardOptions={d.cardOptions}
+        margin={12}
+        title="انتخاب دسته آگهی"
+        items={cats.map((cat, i) => ({ label: cat.name ?? '', value: i }))}
+        onChanged={(i) => {
+          const cat = cats[i];
+          if (cat) this.pick(cat);
         }}
-      />,
-    ];
+      />
+    );
   }
 }
 

@@ -3,15 +3,14 @@ import { classifiedsModuleId } from '../../../config';
 import { ZelRadioButtonList } from '../../../components/design_material/field/zel_radio_button_list';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { preferenceStore } from '../../../platform/preferences';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
 import { CityReq } from '../models/city_req';
 import type { DataModel } from '../models/city_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
-import { LoadingBox, ErrorRetry, routeArguments, vedozLink } from '../vedoz_views';
+import { routeArguments, vedozLink } from '../vedoz_views';
+import { ItemPage } from '../item_page';
 import { placeKeys, selectStateStateSlot, type SelectStateState } from './state';
 
 function store(key: string, value: string): void {
@@ -21,9 +20,10 @@ function store(key: string, value: string): void {
     .catch((e: unknown) => console.error(`preferences: ${errorText(e)}`));
 }
 
-class _SelectStateState extends ZelSlotPageState<SelectStateState> {
+class _SelectStateState extends ItemPage<CityReq, SelectStateState> {
   readonly stateSlot = selectStateStateSlot;
   readonly design = pageDesign('select_state');
+  protected readonly sectionKey = 'places';
 
   constructor(
     readonly mark: string,
@@ -32,9 +32,12 @@ class _SelectStateState extends ZelSlotPageState<SelectStateState> {
     super();
   }
 
-  override init(): void {
-    this.controller.initId(this.parent);
-    void this.controller.getFirstWithLoading(new CityReq(this.parent));
+  protected get itemId(): string {
+    return this.parent;
+  }
+
+  protected request(id: string): CityReq {
+    return new CityReq(id);
   }
 
   async pick(place: DataModel | undefined): Promise<void> {
@@ -72,45 +75,28 @@ class _SelectStateState extends ZelSlotPageState<SelectStateState> {
       });
   }
 
-  override get slivers(): ReactNode[] {
+  protected ready(): ReactNode {
     const d = this.design;
-    const c = this.controller;
     const city = this.parent !== '';
-    return [
-      <StateStatusBuilder
-        key="places"
-        subject={c.subject}
-        onDidPopNext={() => c.initId(this.parent)}
-        loadingBuilder={() => <LoadingBox design={d} />}
-        errorBuilder={() => (
-          <ErrorRetry
-            design={d}
-            onRetry={() => void c.getWithLoading(new CityReq(this.parent), { id: this.parent })}
-          />
-        )}
-        readyBuilder={() => {
-          const places = (c.stateOf(this.parent)?.apiMan.resData.list ?? []).filter(
-            (p): p is DataModel => p !== null,
-          );
-          const items = [
-            ...(city ? [{ label: 'همه', value: -1 }] : []),
-            ...places.map((p, i) => ({ label: p.name ?? '', value: i })),
-          ];
-          const marked = places.findIndex((p) => p.id === this.mark);
-          return (
-            <ZelRadioButtonList
-              alignment={d.alignmentOptions}
-              cardOptions={d.cardOptions}
-              margin={12}
-              title={city ? 'انتخاب شهر' : 'انتخاب استان'}
-              items={items}
-              defaultValue={marked >= 0 ? marked : city && this.mark === '' ? -1 : undefined}
-              onChanged={(i) => void this.pick(i < 0 ? undefined : places[i])}
-            />
-          );
-        }}
-      />,
+    const places = (this.controller.stateOf(this.parent)?.apiMan.resData.list ?? []).filter(
+      (p): p is DataModel => p !== null,
+    );
+    const items = [
+      ...(city ? [{ label: 'همه', value: -1 }] : []),
+      ...places.map((p, i) => ({ label: p.name ?? '', value: i })),
     ];
+    const marked = places.findIndex((p) => p.id === this.mark);
+    return (
+      <ZelRadioButtonList
+        alignment={d.alignmentOptions}
+        cardOptions={d.cardOptions}
+        margin={12}
+        title={city ? 'انتخاب شهر' : 'انتخاب استان'}
+        items={items}
+        defaultValue={marked >= 0 ? marked : city && this.mark === '' ? -1 : undefined}
+        onChanged={(i) => void this.pick(i < 0 ? undefined : places[i])}
+      />
+    );
   }
 }
 
