@@ -1,4 +1,5 @@
 import { wooPriceDecimals } from '../../config';
+import { decodeReferences, namedReferences, type ReferenceRules } from '../small_tools/character_references';
 
 /**
  * A whole number with its digits grouped by three from the right with ","; the sign stays in
@@ -111,43 +112,25 @@ export function maxCount(limit: number | undefined, stock: string | undefined, s
   return l > 0 && whole > l ? l : whole;
 }
 
-const namedEntities: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  zwnj: '\u200c',
-  zwj: '\u200d',
-  lrm: '\u200e',
-  rlm: '\u200f',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  laquo: '«',
-  raquo: '»',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  times: '×',
-  copy: '©',
-  reg: '®',
-  trade: '™',
+/** The shop's references: any length, names in any case, a bad number as the replacement character. */
+const shopReferences: ReferenceRules = {
+  pattern: /&(#x[0-9a-f]+|#\d+|[a-z]+);/gi,
+  names: {
+    ...namedReferences,
+    lrm: '\u200e',
+    rlm: '\u200f',
+    times: '×',
+    copy: '©',
+    reg: '®',
+    trade: '™',
+  },
+  ignoreCase: true,
+  badNumber: 'replace',
 };
 
 /** HTML character references decoded; unknown names are left as written. */
 export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
-    if (ref.startsWith('#')) {
-      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
-        ? String.fromCodePoint(code)
-        : '\ufffd';
-    }
-    return namedEntities[ref.toLowerCase()] ?? whole;
-  });
+  return decodeReferences(text, shopReferences);
 }
 
 /** A name or excerpt from the site as plain text: tags removed, references decoded, spaces closed. */

@@ -1,5 +1,10 @@
 import { isDebugBuild } from '../../../config';
 import { SmallTools } from '../../../components/small_tools/small_tools';
+import {
+  decodeReferences,
+  namedReferences,
+  type ReferenceRules,
+} from '../../../components/small_tools/character_references';
 import { siteDateText } from '../../../components/form_component/date_value';
 import { isObject, optText } from '../../../core/api_man/json_read';
 import type { FeaturedMedia } from './posts';
@@ -26,41 +31,17 @@ export class WpHelper {
   }
 }
 
-/** The named references WordPress writes into titles and excerpts; numbered ones decode by number. */
-const namedReferences: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  laquo: '«',
-  raquo: '»',
-  zwnj: '\u200c',
-  zwj: '\u200d',
+/** WordPress's references: numbered ones by number (a bad number stays as written), names as written. */
+const blogReferences: ReferenceRules = {
+  pattern: /&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]{2,8});/g,
+  names: namedReferences,
+  ignoreCase: false,
+  badNumber: 'keep',
 };
-
-const reference = /&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]{2,8});/g;
 
 /** Character references as the characters they stand for; unknown ones stay as written. */
 export function decodeCharacterReferences(text: string): string {
-  return text.replace(reference, (whole, body: string) => {
-    if (body.startsWith('#')) {
-      const code =
-        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff))
-        return whole;
-      return String.fromCodePoint(code);
-    }
-    return namedReferences[body] ?? whole;
-  });
+  return decodeReferences(text, blogReferences);
 }
 
 /**
