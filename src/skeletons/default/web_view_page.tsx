@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { customTabSlide, sideMenuStyle, type CustomTabCopy } from '../../config';
+import { customTabSlide, ModuleType, sideMenuStyle, type CustomTabCopy } from '../../config';
+import { moduleStateSlot, type ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { usePageState } from '../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
-import type { BlocStateController } from '../../core/state_man/state_controller';
+import { BlocStateController } from '../../core/state_man/state_controller';
 import { Design } from './design';
 import { FillRemaining, Parent } from './parent';
 import { frameLink } from './frame_services';
@@ -12,19 +13,42 @@ import type { BasicInputCarouselModel } from '../../components/material_componen
 import { slideShowAutoPlayInterval } from '../../components/material_component/slideshow/slideshow_options';
 import { lazyComponent } from '../../core/router/lazy_page';
 
+/** A web-view module's state: the page asks the panel for nothing, so it stays at loading. */
+export class WebViewModuleState extends BlocStateController {}
+
+/** The one state slot of a web-view module, "MainState" of its module id. */
+export function webViewStateSlot(moduleId: string): ModuleStateSlot<BlocStateController> {
+  return moduleStateSlot(ModuleType.webview, moduleId, 'MainState', () => new WebViewModuleState());
+}
+
 /**
  * The page state shared by the web-view module pages: a default design, a fixed title, the
- * module's state (which never loads anything) and no hooks beyond the title. Each module's
- * `structure1` names its slot, title and address.
+ * module's state (which never loads anything; its web container holds every loading and error
+ * state) and no hooks beyond the title.
  */
 export abstract class WebViewPageState extends ZelSlotPageState<BlocStateController> {
   readonly design = new Design();
-  abstract readonly title: string;
+  readonly stateSlot: ModuleStateSlot<BlocStateController>;
+
+  constructor(
+    /** The page's module id: its state's slot, and the caller path of a custom tab's slide. */
+    protected readonly moduleId: string,
+    readonly title: string,
+  ) {
+    super();
+    this.stateSlot = webViewStateSlot(moduleId);
+  }
 }
 
 /** A page that shows its start address in the in-app web view, under the app bar. */
-export abstract class InAppWebViewPageState extends WebViewPageState {
-  abstract readonly url: string;
+class InAppWebViewPageState extends WebViewPageState {
+  constructor(
+    moduleId: string,
+    title: string,
+    readonly url: string,
+  ) {
+    super(moduleId, title);
+  }
 
   override get slivers(): ReactNode[] {
     return [
@@ -47,8 +71,7 @@ const WebViewContainerChrome = lazyComponent(
 );
 
 /** A page that explains itself under a one-slide slideshow and opens its address in a custom tab. */
-export abstract class CustomTabPageState extends WebViewPageState {
-  abstract readonly copy: CustomTabCopy;
+class CustomTabPageState extends WebViewPageState {
   slideShowHeight = 0;
   slides: readonly BasicInputCarouselModel[] = [];
 
@@ -81,14 +104,31 @@ export abstract class CustomTabPageState extends WebViewPageState {
     ];
   }
 
-  /** The page's module id, for the caller path of the slide's tap. */
-  protected abstract readonly moduleId: string;
+  constructor(
+    moduleId: string,
+    title: string,
+    readonly copy: CustomTabCopy,
+  ) {
+    super(moduleId, title);
+  }
 }
 
-/** The frame of every web-view module page: the default scaffold with the page's title. */
-export function WebViewPage({ create }: { create: () => WebViewPageState }) {
-  const page = usePageState(create);
-  return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+/** A web-view module's page component: its page state in the default scaffold with its title. */
+function webViewPage(create: () => WebViewPageState): () => ReactNode {
+  return function WebViewPage() {
+    const page = usePageState(create);
+    return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
+  };
+}
+
+/** The page of a web-view module that shows `url` in the in-app web view. */
+export function inAppWebViewPage(moduleId: string, title: string, url: string): () => ReactNode {
+  return webViewPage(() => new InAppWebViewPageState(moduleId, title, url));
+}
+
+/** The page of a web-view module that explains `copy` and opens its address in a custom tab. */
+export function customTabPage(moduleId: string, title: string, copy: CustomTabCopy): () => ReactNode {
+  return webViewPage(() => new CustomTabPageState(moduleId, title, copy));
 }
 
 /**

@@ -1,14 +1,5 @@
-import { webPageTitles, webPageUrls } from '../../../config';
-import { InAppWebViewPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
-import { mainStateSlot } from './state';
+import { chatWebPageModuleId, webPageTitles, webPageUrls } from '../../../config';
+import { inAppWebViewPage } from '../../../skeletons/default/web_view_page';
 
 /** The chat page: the root of the customer's chat service in the in-app web view. */
-export function Main() {
-  return <WebViewPage create={() => new _MainState()} />;
-}
-
-class _MainState extends InAppWebViewPageState {
-  readonly title = webPageTitles.chat;
-  readonly url = webPageUrls.chat;
-  readonly stateSlot = mainStateSlot;
-}
+export const Main = inAppWebViewPage(chatWebPageModuleId, webPageTitles.chat, webPageUrls.chat);

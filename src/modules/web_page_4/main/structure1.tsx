@@ -1,14 +1,5 @@
-import { webPageTitles, webPageUrls } from '../../../config';
-import { InAppWebViewPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
-import { mainStateSlot } from './state';
+import { webPageModuleId4, webPageTitles, webPageUrls } from '../../../config';
+import { inAppWebViewPage } from '../../../skeletons/default/web_view_page';
 
 /** The advertise page: the portal's advertising form in the in-app web view. */
-export function Main() {
-  return <WebViewPage create={() => new _MainState()} />;
-}
-
-class _MainState extends InAppWebViewPageState {
-  readonly title = webPageTitles.advertise;
-  readonly url = webPageUrls.advertise;
-  readonly stateSlot = mainStateSlot;
-}
+export const Main = inAppWebViewPage(webPageModuleId4, webPageTitles.advertise, webPageUrls.advertise);

@@ -1,14 +1,5 @@
-import { webPageTitles, webPageUrls } from '../../../config';
-import { InAppWebViewPageState, WebViewPage } from '../../../skeletons/default/web_view_page';
-import { mainStateSlot } from './state';
+import { webPageModuleId5, webPageTitles, webPageUrls } from '../../../config';
+import { inAppWebViewPage } from '../../../skeletons/default/web_view_page';
 
 /** The calendar page: the portal's calendar in the in-app web view. */
-export function Main() {
-  return <WebViewPage create={() => new _MainState()} />;
-}
-
-class _MainState extends InAppWebViewPageState {
-  readonly title = webPageTitles.calendar;
-  readonly url = webPageUrls.calendar;
-  readonly stateSlot = mainStateSlot;
-}
+export const Main = inAppWebViewPage(webPageModuleId5, webPageTitles.calendar, webPageUrls.calendar);
