@@ -1,4 +1,5 @@
-import { optBool, optInt, optText, readList, type JsonObject } from '../../../core/api_man/json_read';
+import { optBool, optInt, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { listAnswer } from './list_answer';
 
 export class CategoriesDataModel {
   constructor(
@@ -24,12 +25,5 @@ export class CategoriesDataModel {
   }
 }
 
-export class CategoriesData {
-  constructor(readonly data: readonly (CategoriesDataModel | null)[] | undefined) {}
-
-  static fromJson(this: void, value: unknown): CategoriesData {
-    return new CategoriesData(
-      value === null ? undefined : readList(value, 'answer', CategoriesDataModel.fromJson),
-    );
-  }
-}
+export const CategoriesData = listAnswer(CategoriesDataModel.fromJson);
+export type CategoriesData = InstanceType<typeof CategoriesData>;

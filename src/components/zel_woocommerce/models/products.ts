@@ -5,9 +5,9 @@ import {
   optList,
   optText,
   optTextOrNumber,
-  readList,
   type JsonObject,
 } from '../../../core/api_man/json_read';
+import { listAnswer } from './list_answer';
 
 /** A product picture: its id and address. */
 export class Images {
@@ -55,10 +55,5 @@ export class DataModel {
 }
 
 /** The answer of a product list. */
-export class MainData {
-  constructor(readonly data: readonly (DataModel | null)[] | undefined) {}
-
-  static fromJson(this: void, value: unknown): MainData {
-    return new MainData(value === null ? undefined : readList(value, 'answer', DataModel.fromJson));
-  }
-}
+export const MainData = listAnswer(DataModel.fromJson);
+export type MainData = InstanceType<typeof MainData>;

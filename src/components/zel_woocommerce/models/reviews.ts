@@ -1,11 +1,5 @@
-import {
-  asObject,
-  optInt,
-  optText,
-  optTextOrNumber,
-  readList,
-  type JsonObject,
-} from '../../../core/api_man/json_read';
+import { asObject, optInt, optText, optTextOrNumber, type JsonObject } from '../../../core/api_man/json_read';
+import { listAnswer } from './list_answer';
 
 /** The reviewer's 96-pixel avatar. */
 export class Reviewer_avatar_urls {
@@ -37,13 +31,8 @@ export class DataModel {
   }
 }
 
-export class MainData {
-  constructor(readonly data: readonly (DataModel | null)[] | undefined) {}
-
-  static fromJson(this: void, value: unknown): MainData {
-    return new MainData(value === null ? undefined : readList(value, 'answer', DataModel.fromJson));
-  }
-}
+export const MainData = listAnswer(DataModel.fromJson);
+export type MainData = InstanceType<typeof MainData>;
 
 /** The review form's request, in the key order the site receives it. */
 export class ReviewReq {

@@ -5,9 +5,9 @@ import {
   optList,
   optText,
   optTextOrNumber,
-  readList,
   type JsonObject,
 } from '../../../core/api_man/json_read';
+import { listAnswer } from './list_answer';
 
 /** The option a variation has for one attribute; id 0 marks a custom (unregistered) attribute. */
 export class Attributes {
@@ -51,10 +51,5 @@ export class DataModel {
   }
 }
 
-export class MainData {
-  constructor(readonly data: readonly (DataModel | null)[] | undefined) {}
-
-  static fromJson(this: void, value: unknown): MainData {
-    return new MainData(value === null ? undefined : readList(value, 'answer', DataModel.fromJson));
-  }
-}
+export const MainData = listAnswer(DataModel.fromJson);
+export type MainData = InstanceType<typeof MainData>;
