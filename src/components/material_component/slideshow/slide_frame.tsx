@@ -1,7 +1,82 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, elevationToCss, type DesignCarouselSliderOptions } from '../../../core/design';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  argbToCss,
+  elevationToCss,
+  type DesignAlignmentOptions,
+  type DesignCarouselSliderOptions,
+} from '../../../core/design';
+import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { borderCss, radiusCss } from '../../design_material/kit_style';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model';
+import type { CarouselOptions } from './carousel_slider_component/carousel_options';
+import { slideshowCarouselOptions } from './slideshow_options';
+
+/** What every slideshow view takes: its records, its slides, its width and its pace. */
+export interface SlideshowViewProps {
+  readonly carouselSliderOptions: DesignCarouselSliderOptions;
+  readonly alignment: DesignAlignmentOptions;
+  readonly slides: readonly BasicInputCarouselModel[];
+  /** Pages pass the screen width. */
+  readonly width: number;
+  /** Milliseconds between automatic steps; pages pass 4000. */
+  readonly autoPlayInterval: number;
+}
+
+/**
+ * The engine's options of a slideshow of full-width slides with its centre page enlarged, and the
+ * page shown now, for the dots.
+ */
+export function useFullWidthSlides(props: SlideshowViewProps, height: number): [number, CarouselOptions] {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const options = slideshowCarouselOptions({
+    height,
+    viewportFraction: 1,
+    slideCount: props.slides.length,
+    autoPlayInterval: props.autoPlayInterval,
+    enlargeCenterPage: true,
+    onPageChanged: (index) => setCurrentIndex(index),
+  });
+  return [currentIndex, options];
+}
+
+/** The box of a slideshow view: the page's reading direction, its width at most the screen's. */
+export function SlideshowBox(props: {
+  alignment: DesignAlignmentOptions;
+  className: string;
+  width: number;
+  height?: number | undefined;
+  children: ReactNode;
+}) {
+  const { alignment, className, width, height } = props;
+  return (
+    <div
+      dir={alignment.direction}
+      className={`zel-slideshow ${className}`}
+      style={{
+        position: 'relative',
+        width: `${width}px`,
+        maxWidth: '100%',
+        ...(height !== undefined ? { height: `${height}px` } : {}),
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A slide's picture card, answering the slide's tap. */
+export function TapSlideCard(props: {
+  slide: BasicInputCarouselModel;
+  options: DesignCarouselSliderOptions;
+  style: CSSProperties;
+}) {
+  const { slide, options } = props;
+  return (
+    <InkWrapper onTap={slide.onTap} borderRadius={options.borderRadius} label={slide.title}>
+      <SlideCard options={options} image={slide.image} style={props.style} />
+    </InkWrapper>
+  );
+}
 
 /** The card a slide's picture sits on: the design's depth, corners and outline, picture clipped. */
 export function SlideCard({

@@ -1,21 +1,19 @@
-import { useState, type CSSProperties } from 'react';
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from '../../../core/design';
+import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../core/design';
 import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { appFontFamily } from '../../design_material/kit_style';
-import type { BasicInputCarouselModel } from './basic_input_carousel_model';
 import { CarouselSlider } from './carousel_slider_component/carousel_slider';
-import { SlideCard, SlideDots } from './slide_frame';
-import { slideshowCarouselOptions } from './slideshow_options';
+import {
+  SlideCard,
+  SlideDots,
+  SlideshowBox,
+  useFullWidthSlides,
+  type SlideshowViewProps,
+} from './slide_frame';
 import './slideshow.css';
 
-export interface ZelCarouselWithTitleSubTitleButtonInRowProps {
-  readonly carouselSliderOptions: DesignCarouselSliderOptions;
-  readonly alignment: DesignAlignmentOptions;
-  readonly slides: readonly BasicInputCarouselModel[];
-  readonly width: number;
+export interface ZelCarouselWithTitleSubTitleButtonInRowProps extends SlideshowViewProps {
   readonly slideShowHeight: number;
-  readonly autoPlayInterval: number;
   /** Dots centred (default) or packed at the end of the row. */
   readonly isCenteredIndicator?: boolean | undefined;
 }
@@ -26,7 +24,7 @@ export interface ZelCarouselWithTitleSubTitleButtonInRowProps {
  */
 export function ZelCarouselWithTitleSubTitleButtonInRow(props: ZelCarouselWithTitleSubTitleButtonInRowProps) {
   const { carouselSliderOptions: design, alignment, slides, width, slideShowHeight } = props;
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, options] = useFullWidthSlides(props, slideShowHeight);
   const outerHeight = design.elevation === 0 ? slideShowHeight : slideShowHeight + design.elevation + 10;
   const text = (color: number, size: number): CSSProperties => ({
     color: argbToCss(color),
@@ -68,20 +66,8 @@ export function ZelCarouselWithTitleSubTitleButtonInRow(props: ZelCarouselWithTi
       </div>
     </InkWrapper>
   ));
-  const options = slideshowCarouselOptions({
-    height: slideShowHeight,
-    viewportFraction: 1,
-    slideCount: slides.length,
-    autoPlayInterval: props.autoPlayInterval,
-    enlargeCenterPage: true,
-    onPageChanged: (index) => setCurrentIndex(index),
-  });
   return (
-    <div
-      dir={alignment.direction}
-      className="zel-slideshow zel-carousel-titled"
-      style={{ position: 'relative', width: `${width}px`, maxWidth: '100%', height: `${outerHeight}px` }}
-    >
+    <SlideshowBox alignment={alignment} className="zel-carousel-titled" width={width} height={outerHeight}>
       <CarouselSlider items={items} options={options} direction={alignment.direction} />
       <div
         style={{
@@ -99,6 +85,6 @@ export function ZelCarouselWithTitleSubTitleButtonInRow(props: ZelCarouselWithTi
           justify={props.isCenteredIndicator === false ? 'flex-end' : 'center'}
         />
       </div>
-    </div>
+    </SlideshowBox>
   );
 }

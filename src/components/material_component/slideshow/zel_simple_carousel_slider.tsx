@@ -1,37 +1,30 @@
-import { useMemo, useState } from 'react';
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from '../../../core/design';
-import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
-import type { BasicInputCarouselModel } from './basic_input_carousel_model';
+import { useMemo } from 'react';
 import { CarouselSlider } from './carousel_slider_component/carousel_slider';
-import { SlideCard, SlideDots } from './slide_frame';
-import { slideshowCarouselOptions } from './slideshow_options';
+import {
+  SlideDots,
+  SlideshowBox,
+  TapSlideCard,
+  useFullWidthSlides,
+  type SlideshowViewProps,
+} from './slide_frame';
 import './slideshow.css';
 
-export interface ZelSimpleCarouselSliderProps {
-  readonly carouselSliderOptions: DesignCarouselSliderOptions;
-  readonly alignment: DesignAlignmentOptions;
-  readonly slides: readonly BasicInputCarouselModel[];
-  /** Pages pass the screen width. */
-  readonly width: number;
+export interface ZelSimpleCarouselSliderProps extends SlideshowViewProps {
   readonly slideShowHeight: number;
-  /** Milliseconds between automatic steps; pages pass 4000. */
-  readonly autoPlayInterval: number;
   readonly hasIndicator: boolean;
 }
 
 /** Full-width picture slides on cards, the centre one enlarged, with an optional dot row. */
 export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
   const { carouselSliderOptions: design, alignment, slides, width, slideShowHeight } = props;
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, options] = useFullWidthSlides(props, slideShowHeight);
   const e = design.elevation === 0 ? 0 : design.elevation + 5;
   // The slides stay the same elements while only the dots change.
   const items = useMemo(
     () =>
       slides.map((slide, i) => (
         <div key={i} className="zel-slide" style={{ width: '100%', height: '100%', padding: `${e}px` }}>
-          <InkWrapper onTap={slide.onTap} borderRadius={design.borderRadius} label={slide.title}>
-            <SlideCard options={design} image={slide.image} style={{ width: '100%', height: '100%' }} />
-          </InkWrapper>
+          <TapSlideCard slide={slide} options={design} style={{ width: '100%', height: '100%' }} />
         </div>
       )),
     [slides, design, e],
@@ -44,20 +37,8 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
     r.topRight === 0 &&
     r.bottomLeft === 0 &&
     r.bottomRight === 0;
-  const options = slideshowCarouselOptions({
-    height: slideShowHeight,
-    viewportFraction: 1,
-    slideCount: slides.length,
-    autoPlayInterval: props.autoPlayInterval,
-    enlargeCenterPage: true,
-    onPageChanged: (index) => setCurrentIndex(index),
-  });
   return (
-    <div
-      dir={alignment.direction}
-      className="zel-slideshow zel-simple-carousel-slider"
-      style={{ position: 'relative', width: `${width}px`, maxWidth: '100%' }}
-    >
+    <SlideshowBox alignment={alignment} className="zel-simple-carousel-slider" width={width}>
       <CarouselSlider
         items={items}
         options={options}
@@ -69,6 +50,6 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
           <SlideDots slides={slides} currentIndex={currentIndex} options={design} />
         </div>
       ) : null}
-    </div>
+    </SlideshowBox>
   );
 }
