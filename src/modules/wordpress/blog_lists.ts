@@ -52,3 +52,27 @@ export function blogList<Q, Item, Res extends ResData<Res>, Extra = undefined>(o
     },
   });
 }
+
+/**
+ * Lists kept by id (the category tree's levels, a category's posts), each with its scroll place
+ * and whether it was shown before: `make` builds an id's list when it is first asked for.
+ */
+export abstract class BlogListsById<L extends { refresh(): Promise<void> }> {
+  readonly shownBefore = new Map<number, boolean>();
+  readonly scrollOffsets = new Map<number, number>();
+  private readonly _lists = new Map<number, L>();
+
+  protected abstract make(id: number): L;
+
+  protected listOf(id: number): L {
+    let list = this._lists.get(id);
+    if (!list) this._lists.set(id, (list = this.make(id)));
+    return list;
+  }
+
+  /** The id's list again from the top, its scroll place back at the top. */
+  refresh(id: number): Promise<void> {
+    this.scrollOffsets.set(id, 0);
+    return this.listOf(id).refresh();
+  }
+}
