@@ -1,6 +1,9 @@
 import type { Design } from '../../../core/design';
 
-/** Where a slideshow stands while its slides load: the screen width less 40, its height, the loader centred. */
+/**
+ * Where a slideshow (or the bookmarks list) stands while it loads: the screen width less 40, its
+ * height, the loader centred and kept inside.
+ */
 export function SlideshowLoading({ design, height }: { design: Design; height: number }) {
   return (
     <div
@@ -12,6 +15,7 @@ export function SlideshowLoading({ design, height }: { design: Design; height: n
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        overflow: 'hidden',
       }}
     >
       {design.progressIndicator()}

@@ -18,6 +18,7 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { bookmarkKey, mainStateSlot, withInserted, type MainState } from './state';
+import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 
 const callerPath = `module/${bookmarksModuleId}/`;
 const emptyText = 'هیچ بوک مارکی تاکنون اضافه نشده است!';
@@ -143,20 +144,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
         <StateStatusBuilder
           subject={this.controller.subject}
           onDidPopNext={() => void this.load()}
-          loadingBuilder={() => (
-            <div
-              style={{
-                width: width - 40,
-                height: 200,
-                margin: '0 auto',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {d.progressIndicator()}
-            </div>
-          )}
+          loadingBuilder={() => <SlideshowLoading design={d} height={200} />}
           errorBuilder={() => (
             <ZelErrorWithImageRetry
               design={d}

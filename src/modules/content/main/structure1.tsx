@@ -26,6 +26,7 @@ import type { ModuleStateSlot } from '../../../core/global_state/module_state_sl
 import { Design, defaultDesignRecords } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { rulesStateSlot, sourcesStateSlot, SlideShowReqModel, type MainState } from './state';
+import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 
 const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
@@ -131,21 +132,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
     const strip = (
       <StateStatusBuilder
         subject={this.controller.subject}
-        loadingBuilder={() => (
-          <div
-            style={{
-              width: width - 40,
-              height,
-              margin: '0 auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-            }}
-          >
-            {d.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <SlideshowLoading design={d} height={height} />}
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
             design={d}
