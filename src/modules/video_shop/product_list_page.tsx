@@ -8,6 +8,8 @@ import type { ShopCartBadge } from './shop_cart_badge';
 import { usePageState } from '../../core/page/use_page_state';
 import { ShopListPage } from './shop_list_page';
 import { ShopParent } from './shop_page';
+import { freeProductsStateSlot } from './free_products_page/state';
+import { lastProductsStateSlot } from './last_products_page/state';
 import { HeaderPicture, ProductGrid } from './shop_views';
 
 /** The module state of the free or the latest products. */
@@ -54,11 +56,27 @@ export class ProductListPageState extends ShopListPage<ProductListState, Product
   }
 }
 
-/** A products page of `kind`, paged. */
-export function ProductListPage({ kind }: { kind: ProductListKind }) {
-  const page = usePageState(() => new ProductListPageState(kind));
+/** The free and the latest products pages. */
+const productListKinds: Readonly<Record<'free' | 'latest', ProductListKind>> = {
+  free: {
+    slot: freeProductsStateSlot,
+    title: 'محصولات رایگان',
+    headerImage: (s) => s.freeProductsImage,
+    skeleton: 'freeProducts',
+  },
+  latest: {
+    slot: lastProductsStateSlot,
+    title: 'جدیدترین محصولات',
+    headerImage: (s) => s.newProductsImage,
+    skeleton: 'lastProducts',
+  },
+};
+
+/** The free or the latest products page, paged. */
+export function ProductListPage({ kind }: { kind: keyof typeof productListKinds }) {
+  const page = usePageState(() => new ProductListPageState(productListKinds[kind]));
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
-  return <ShopParent page={page} skeleton={kind.skeleton} background="design" />;
+  return <ShopParent page={page} skeleton={productListKinds[kind].skeleton} background="design" />;
 }
 
 function ProductListBody({ page, products }: { page: ProductListPageState; products: readonly Product[] }) {

@@ -1,6 +1,10 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { KitIcon } from '../../components/design_material/icon/kit_icon';
-import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
+import {
+  ZelImageAssets,
+  ZelImageNetwork,
+  type ZelImage,
+} from '../../components/design_material/image/zel_image';
 import { ZelColumnCardWithImageShopInkWell } from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
 import { freeUnavailableText, tomanCurrency } from '../../components/design_material/card/price_block';
 import { ZelShoppingCartIconButton } from '../../components/design_material/button/zel_shopping_cart_icon_button';
@@ -230,6 +234,49 @@ export function priceText(value: number | undefined, format: (n: number) => stri
   return value === undefined ? '' : format(value);
 }
 
+/** A card's picture: the record's own, or the no-image picture where it has none. */
+export function shopPicture(source: string | undefined): ZelImage {
+  return source !== undefined && source !== '' ? (
+    <ZelImageNetwork source={source} />
+  ) : (
+    <ZelImageAssets source={noImageAsset} />
+  );
+}
+
+/** The shop's column card with its prices; a free product's shows "رایگان" instead. */
+export function ShopColumnCard({
+  design,
+  free,
+  ...card
+}: {
+  design: Design;
+  free: boolean;
+  image: ZelImage;
+  title: string;
+  price: string;
+  discountPrice: string;
+  onTap: (() => void) | undefined;
+  width?: number | undefined;
+}) {
+  const common = {
+    currency: tomanCurrency,
+    alignment: design.alignmentOptions,
+    cardOptions: design.cardOptions,
+    margin: 6,
+    minImageHeight: 120,
+    ...card,
+  };
+  return free ? (
+    <ZelColumnCardWithImageShopInkWell
+      {...common}
+      isAvailable={false}
+      unavailableText={freeUnavailableText}
+    />
+  ) : (
+    <ZelColumnCardWithImageShopInkWell {...common} />
+  );
+}
+
 /** The product card of the strips and grids: free products show "رایگان"; a tap opens the product. */
 export const ProductCard = memo(function ProductCard({
   design,
@@ -247,43 +294,27 @@ export const ProductCard = memo(function ProductCard({
   const route = productRoute(product.id);
   const id = product.id;
   useEffect(() => preloadProductPageWhenIdle(ctx.globalState), [ctx.globalState]);
-  const picture = product.picture;
-  const image =
-    picture !== undefined && picture !== '' ? (
-      <ZelImageNetwork source={picture} />
-    ) : (
-      <ZelImageAssets source={noImageAsset} />
-    );
   const price = priceText(product.realPrice, format);
   const discount =
     product.discountPrice === undefined || product.discountPrice === 0 ? '' : format(product.discountPrice);
-  const common = {
-    currency: tomanCurrency,
-    alignment: design.alignmentOptions,
-    cardOptions: design.cardOptions,
-    image,
-    margin: 6,
-    title: product.title ?? '',
-    minImageHeight: 120,
-    width,
-    onTap:
-      route !== undefined && id !== undefined
-        ? () => {
-            askProductAtTap(ctx.globalState, id);
-            link(route);
-          }
-        : undefined,
-    price,
-    discountPrice: discount,
-  };
-  return product.realPrice === 0 ? (
-    <ZelColumnCardWithImageShopInkWell
-      {...common}
-      isAvailable={false}
-      unavailableText={freeUnavailableText}
+  return (
+    <ShopColumnCard
+      design={design}
+      free={product.realPrice === 0}
+      image={shopPicture(product.picture)}
+      title={product.title ?? ''}
+      width={width}
+      price={price}
+      discountPrice={discount}
+      onTap={
+        route !== undefined && id !== undefined
+          ? () => {
+              askProductAtTap(ctx.globalState, id);
+              link(route);
+            }
+          : undefined
+      }
     />
-  ) : (
-    <ZelColumnCardWithImageShopInkWell {...common} />
   );
 });
 

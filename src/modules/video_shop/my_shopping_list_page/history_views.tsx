@@ -1,17 +1,16 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
-import { ZelColumnCardWithImageShopInkWell } from '../../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
-import { freeUnavailableText, tomanCurrency } from '../../../components/design_material/card/price_block';
-import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { tomanCurrency } from '../../../components/design_material/card/price_block';
+import { ZelImageAssets } from '../../../components/design_material/image/zel_image';
 import { edgeInsetsOnly } from '../../../core/design/geometry';
 import { argbToCss, type Design } from '../../../core/design';
 import { radiusCss } from '../../../components/design_material/kit_style';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { accountsLoginRoute, loginRoutes } from '../../../components/login_register_component/login_routes';
 import type { Product } from '../req_and_res/video_shop_res';
-import { noImageAsset, screenWidth, useShopLink } from '../shop_views';
+import { screenWidth, ShopColumnCard, shopPicture, useShopLink } from '../shop_views';
 import { productRoute } from '../shop_routes';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { purchaseDateText } from './purchase_date';
@@ -173,13 +172,7 @@ export const PurchasedProductCard = memo(function PurchasedProductCard({
   const link = useShopLink(design);
   const route = productRoute(product.id);
   const onTap = route === undefined ? undefined : () => link(route);
-  const cover = product.cover;
-  const image =
-    cover !== undefined && cover !== '' ? (
-      <ZelImageNetwork source={cover} />
-    ) : (
-      <ZelImageAssets source={noImageAsset} />
-    );
+  const image = shopPicture(product.cover);
   const price = product.realPrice === undefined ? '' : String(product.realPrice);
   const discount =
     product.discountPrice === undefined || product.discountPrice === 0 ? '' : String(product.discountPrice);
@@ -200,25 +193,15 @@ export const PurchasedProductCard = memo(function PurchasedProductCard({
         onTap={onTap}
       />
     );
-  const common = {
-    currency: tomanCurrency,
-    alignment: design.alignmentOptions,
-    cardOptions: design.cardOptions,
-    image,
-    margin: 6,
-    title,
-    minImageHeight: 120,
-    onTap,
-    price,
-    discountPrice: discount,
-  };
-  return paid ? (
-    <ZelColumnCardWithImageShopInkWell {...common} />
-  ) : (
-    <ZelColumnCardWithImageShopInkWell
-      {...common}
-      isAvailable={false}
-      unavailableText={freeUnavailableText}
+  return (
+    <ShopColumnCard
+      design={design}
+      free={!paid}
+      image={image}
+      title={title}
+      onTap={onTap}
+      price={price}
+      discountPrice={discount}
     />
   );
 });

@@ -68,6 +68,20 @@ export class VideoCheck {
   res = new CheckVideosRes();
 }
 
+/** The videos checks of a module state: one per product, kept for the whole run. */
+export class VideoChecks {
+  private readonly _checks = new Map<string, VideoCheck>();
+
+  of(productId: string): VideoCheck {
+    let c = this._checks.get(productId);
+    if (!c) {
+      c = new VideoCheck();
+      this._checks.set(productId, c);
+    }
+    return c;
+  }
+}
+
 /** Asks the panel for a product's videos and the purchase flag; the answer's product, or undefined. */
 export async function runVideoCheck(check: VideoCheck, req: VideoShopReq): Promise<Product | undefined> {
   const api = new ApiMan<VideoShopReq, CheckVideosRes>();
@@ -107,17 +121,12 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
    * stay "ready" across a cart check or a purchase flag, so these redraw on this as well.
    */
   readonly pageTick = new BlocSubject<number>(0);
-  private readonly _checks = new Map<string, VideoCheck>();
+  private readonly _checks = new VideoChecks();
   readonly apiSetuper = shopGeneralSetuper(ShopHomePageRes.empty());
 
   /** The videos check of one product. */
   checkOf(productId: string): VideoCheck {
-    let c = this._checks.get(productId);
-    if (!c) {
-      c = new VideoCheck();
-      this._checks.set(productId, c);
-    }
-    return c;
+    return this._checks.of(productId);
   }
 
   /** The record of a product, or undefined before its first `initId`. */

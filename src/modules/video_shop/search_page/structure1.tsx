@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
-import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
@@ -12,7 +11,7 @@ import { PagedListView } from '../../../components/material_component/paged_list
 import { VideoShopSearchDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Product } from '../req_and_res/video_shop_res';
 import { productRoute } from '../shop_routes';
-import { noImageAsset, PageError, screenHeight, screenWidth, ShopTitleRow, useShopLink } from '../shop_views';
+import { PageError, screenHeight, screenWidth, shopPicture, ShopTitleRow, useShopLink } from '../shop_views';
 import { searchStateSlot, type SearchState } from './state';
 import { ShopParent } from '../shop_page';
 
@@ -201,13 +200,7 @@ function Results({ page, products }: { page: _SearchState; products: readonly Pr
             key={i}
             alignment={d.alignmentOptions}
             cardOptions={d.cardOptions}
-            image={
-              p.cover !== undefined && p.cover !== '' ? (
-                <ZelImageNetwork source={p.cover} />
-              ) : (
-                <ZelImageAssets source={noImageAsset} />
-              )
-            }
+            image={shopPicture(p.cover)}
             title={p.title ?? ''}
             price={p.realPrice === undefined ? '' : String(p.realPrice)}
             discountPrice={

@@ -3,7 +3,7 @@ import { jsonAnswer } from '../../../core/api_man/json_record';
 import { productIn, settingIn } from '../req_and_res/video_shop_res';
 import type { VideoShopReq } from '../req_and_res/video_shop_req';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
-import { runVideoCheck, VideoCheck } from '../product_page/state';
+import { runVideoCheck, VideoChecks, type VideoCheck } from '../product_page/state';
 
 /** The videos page's answer: the settings and the product. */
 export class ShopDescRes extends jsonAnswer(
@@ -17,16 +17,11 @@ export class ShopDescRes extends jsonAnswer(
 
 export class VideosState extends MultiApiBlocStateController<string, VideoShopReq, ShopDescRes> {
   readonly apiSetuper = shopGeneralSetuper(new ShopDescRes());
-  private readonly _checks = new Map<string, VideoCheck>();
+  private readonly _checks = new VideoChecks();
 
   /** One check per product, so a videos page opened over another shows its own product's. */
   checkOf(productId: string): VideoCheck {
-    let c = this._checks.get(productId);
-    if (!c) {
-      c = new VideoCheck();
-      this._checks.set(productId, c);
-    }
-    return c;
+    return this._checks.of(productId);
   }
 
   async checkVideos(req: VideoShopReq): Promise<void> {
