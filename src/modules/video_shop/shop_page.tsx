@@ -3,7 +3,9 @@ import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
 import type { Argb, Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
+import type { MultiApiBlocStateController } from '../../core/state_man/multi_api_bloc_state_controller';
 import type { StateSubject } from '../../core/state_man/state_subject';
+import type { VideoShopReq } from './req_and_res/video_shop_req';
 import { Parent, type ParentPage } from '../../skeletons/default/parent';
 import { videoShopSkeletons } from '../../skeletons/default_VideoShop_structure1/design';
 import type { ShopCartBadge } from './shop_cart_badge';
@@ -81,4 +83,44 @@ export function ShopParent({
       frame={{ skeleton: videoShopSkeletons[skeleton], appBarVariant: 'viewWithoutLeading', backgroundColor }}
     />
   );
+}
+
+/** A per-product module state of the shop: one answer of `Res` per product id. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer's type does not matter to the page
+type ProductStates = MultiApiBlocStateController<string, VideoShopReq, any>;
+
+/**
+ * A page over one product's answer in a per-product module state: refresh asks `request` again
+ * for the page's product, and `productSection` draws the section over that product's status.
+ */
+export abstract class ProductAnswerPage<C extends ProductStates> extends ZelSlotPageState<unknown> {
+  declare controller: C;
+  abstract readonly design: Design;
+  abstract override readonly stateSlot: ModuleStateSlot<C>;
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  /** The request of the product's answer. */
+  protected abstract request(id: string): VideoShopReq;
+
+  onRefresh = async (): Promise<void> => {
+    this.controller.initId(this.id);
+    await this.controller.getWithLoading(this.request(this.id));
+  };
+
+  protected productSection(key: string, ready: () => ReactNode): ReactNode {
+    const s = this.controller;
+    s.initId(this.id);
+    return (
+      <PageSection
+        key={key}
+        design={this.design}
+        subject={s.stateOf(this.id)!.subject}
+        onRetry={() => void this.onRefresh()}
+        ready={ready}
+      />
+    );
+  }
 }

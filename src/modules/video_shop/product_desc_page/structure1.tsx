@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopProductDescDesign } from '../../../skeletons/default_VideoShop_product_desc_structure1/design';
 import { productDescFrame } from '../../../skeletons/default_VideoShop_product_desc_structure1/parent';
-import { PageSection } from '../shop_views';
+import type { VideoShopReq } from '../req_and_res/video_shop_req';
+import { ProductAnswerPage } from '../shop_page';
 import { descriptionOptions } from '../product_page/str1_layers/description';
 import { descriptionRequest, productDescStateSlot, type ProductDescState } from './state';
 
-class _ProductDescState extends ZelSlotPageState<ProductDescState> {
+class _ProductDescState extends ProductAnswerPage<ProductDescState> {
   readonly stateSlot = productDescStateSlot;
   readonly design: Design = new VideoShopProductDescDesign();
 
-  constructor(readonly id: string) {
-    super();
+  protected request(id: string): VideoShopReq {
+    return descriptionRequest(id);
   }
 
   override init(): void {
@@ -23,37 +23,21 @@ class _ProductDescState extends ZelSlotPageState<ProductDescState> {
     void this.controller.getFirstWithLoading(descriptionRequest(this.id));
   }
 
-  onRefresh = (): Promise<void> => {
-    this.controller.initId(this.id);
-    return this.controller.getWithLoading(descriptionRequest(this.id));
-  };
-
   override get slivers(): ReactNode[] {
     const s = this.controller;
-    s.initId(this.id);
     const d = this.design;
     return [
       <div key="empty" />,
-      <PageSection
-        key="desc"
-        design={d}
-        subject={s.stateOf(this.id)!.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => (
-          <div
-            className="zel-product-desc"
-            dir={d.alignmentOptions.direction}
-            style={{ padding: '20px 12px' }}
-          >
-            <ZelHtmlView
-              design={d}
-              html={s.stateOf(this.id)?.apiMan.resData.product?.description ?? ''}
-              options={descriptionOptions(d)}
-              mode="remote"
-            />
-          </div>
-        )}
-      />,
+      this.productSection('desc', () => (
+        <div className="zel-product-desc" dir={d.alignmentOptions.direction} style={{ padding: '20px 12px' }}>
+          <ZelHtmlView
+            design={d}
+            html={s.stateOf(this.id)?.apiMan.resData.product?.description ?? ''}
+            options={descriptionOptions(d)}
+            mode="remote"
+          />
+        </div>
+      )),
     ];
   }
 }

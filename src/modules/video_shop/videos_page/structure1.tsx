@@ -2,25 +2,26 @@ import type { ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { logError } from '../../../core/errors';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopVideosDesign } from '../../../skeletons/default_VideoShop_videos_structure1/design';
 import { videosFrame } from '../../../skeletons/default_VideoShop_videos_structure1/parent';
-import { PageError, PageSection, StaggeredGrid } from '../shop_views';
+import type { VideoShopReq } from '../req_and_res/video_shop_req';
+import { ProductAnswerPage } from '../shop_page';
+import { PageError, StaggeredGrid } from '../shop_views';
 import { checkVideosRequest, productRequest } from '../product_page/state';
 import { SingleVideoCard } from '../product_page/ui_designs/video_card';
 import { videoCardId } from '../product_page/ui_designs/video_address';
 import { videosStateSlot, type VideosState } from './state';
 
-class _VideosState extends ZelSlotPageState<VideosState> {
+class _VideosState extends ProductAnswerPage<VideosState> {
   readonly stateSlot = videosStateSlot;
   readonly design: Design = new VideoShopVideosDesign();
 
-  constructor(readonly id: string) {
-    super();
+  protected request(id: string): VideoShopReq {
+    return productRequest(id);
   }
 
   override async init(): Promise<void> {
@@ -36,58 +37,45 @@ class _VideosState extends ZelSlotPageState<VideosState> {
     ]);
   }
 
-  onRefresh = async (): Promise<void> => {
-    this.controller.initId(this.id);
-    await this.controller.getWithLoading(productRequest(this.id));
-  };
-
   override get slivers(): ReactNode[] {
     const s = this.controller;
-    s.initId(this.id);
     const check = s.checkOf(this.id);
     const d = this.design;
-    return [
-      <PageSection
-        key="videos"
-        design={d}
-        subject={s.stateOf(this.id)!.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => (
-          <StateStatusBuilder
-            subject={check.subject}
-            loadingBuilder={() => null}
-            errorBuilder={() => (
-              <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(this.id))} />
-            )}
-            readyBuilder={() => {
-              const res = s.stateOf(this.id)?.apiMan.resData;
-              const checked = check.res.product;
-              return (
-                <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>
-                  <StaggeredGrid
-                    design={d}
-                    items={checked?.videos ?? []}
-                    padding="0"
-                    render={(v, i) => (
-                      <div style={{ minHeight: 160, maxHeight: 180 }} dir="ltr">
-                        <SingleVideoCard
-                          id={videoCardId(videoShopModuleId, res?.product?.id ?? this.id, v.place ?? i)}
-                          design={d}
-                          video={v}
-                          downloadVideo={res?.setting?.downloadVideo === 1}
-                          userPurchasedItem={checked?.userPurchasedItem === true}
-                          cardStyle="overlay"
-                        />
-                      </div>
-                    )}
-                  />
-                </div>
-              );
-            }}
-          />
+    const section = this.productSection('videos', () => (
+      <StateStatusBuilder
+        subject={check.subject}
+        loadingBuilder={() => null}
+        errorBuilder={() => (
+          <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(this.id))} />
         )}
-      />,
-    ];
+        readyBuilder={() => {
+          const res = s.stateOf(this.id)?.apiMan.resData;
+          const checked = check.res.product;
+          return (
+            <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>
+              <StaggeredGrid
+                design={d}
+                items={checked?.videos ?? []}
+                padding="0"
+                render={(v, i) => (
+                  <div style={{ minHeight: 160, maxHeight: 180 }} dir="ltr">
+                    <SingleVideoCard
+                      id={videoCardId(videoShopModuleId, res?.product?.id ?? this.id, v.place ?? i)}
+                      design={d}
+                      video={v}
+                      downloadVideo={res?.setting?.downloadVideo === 1}
+                      userPurchasedItem={checked?.userPurchasedItem === true}
+                      cardStyle="overlay"
+                    />
+                  </div>
+                )}
+              />
+            </div>
+          );
+        }}
+      />
+    ));
+    return [section];
   }
 }
 
