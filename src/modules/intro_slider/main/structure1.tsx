@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { contentModuleId1, introSliderModuleId, introSlides } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { lineLimitCss } from '../../../components/design_material/text/zel_text';
@@ -61,6 +61,29 @@ export class _MainState extends ZelStatefulPageState {
     const d = this.design;
     const p = d.panelOptions;
     const dir = d.alignmentOptions.direction;
+    // The title on one line, the text on up to four, both centred in the panel's own colours.
+    const titleText: CSSProperties = {
+      color: argbToCss(p.titleColor),
+      fontSize: p.titleFontSize,
+      fontWeight: 700,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      padding: '0 16px',
+    };
+    const bodyText: CSSProperties = {
+      color: argbToCss(p.textColor),
+      fontSize: p.textFontSize,
+      ...lineLimitCss('ellipsis', 4),
+      padding: '0 24px',
+    };
+    const textStyle = (flex: string, own: CSSProperties): CSSProperties => ({
+      flex,
+      minHeight: 0,
+      fontFamily: 'AppGlobalFont',
+      textAlign: 'center',
+      ...own,
+    });
     this.slides = introSlides.map((slide, i) => (
       <div
         key={i}
@@ -78,39 +101,10 @@ export class _MainState extends ZelStatefulPageState {
         >
           <ZelImageAssets source={slide.image} width={this.width} height={300} />
         </div>
-        <div
-          className="zel-intro-slide__title"
-          dir={dir}
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            color: argbToCss(p.titleColor),
-            fontSize: p.titleFontSize,
-            fontFamily: 'AppGlobalFont',
-            fontWeight: 700,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            padding: '0 16px',
-          }}
-        >
+        <div className="zel-intro-slide__title" dir={dir} style={textStyle('1 1 0', titleText)}>
           {slide.title}
         </div>
-        <div
-          className="zel-intro-slide__text"
-          dir={dir}
-          style={{
-            flex: '4 1 0',
-            minHeight: 0,
-            color: argbToCss(p.textColor),
-            fontSize: p.textFontSize,
-            fontFamily: 'AppGlobalFont',
-            textAlign: 'center',
-            ...lineLimitCss('ellipsis', 4),
-            padding: '0 24px',
-          }}
-        >
+        <div className="zel-intro-slide__text" dir={dir} style={textStyle('4 1 0', bodyText)}>
           {slide.text}
         </div>
       </div>
