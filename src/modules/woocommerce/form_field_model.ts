@@ -1,12 +1,9 @@
-/** One field of the shop's forms: how it is drawn and checked, and its first value. */
-export interface FormFieldModel {
-  readonly name: string;
-  readonly label: string;
-  /** "text", "email", "mobile", "textarea", "number" or "selector". */
-  readonly fieldType: string;
-  /** Required when true. */
-  readonly fillType: boolean;
-  readonly fieldOptions: readonly string[];
+import type { FieldRecord } from '../../components/form_component/form_field_view';
+/**
+ * One field of the shop's forms: how it is drawn and checked ("text", "email", "mobile",
+ * "textarea", "number" or "selector"), and its first value.
+ */
+export interface FormFieldModel extends FieldRecord {
   readonly value: string;
 }
 

@@ -1,12 +1,8 @@
+import type { FieldRecord } from '../../../components/form_component/form_field_view';
 import type { ReqData } from '../../../core/api_man/models';
 
 /** One category field of a submitted advert; every value is a text. */
-export interface FormInputs {
-  readonly name: string;
-  readonly label: string;
-  readonly fieldType: string;
-  readonly fillType: boolean;
-  readonly fieldOptions: readonly string[];
+export interface FormInputs extends FieldRecord {
   readonly value: string;
 }
 
