@@ -1,6 +1,8 @@
-import type { DesignAlignmentOptions, DesignBoxValues } from '../../../core/design';
-import { KitIcon, type KitIconSource } from '../icon/kit_icon';
-import { insetsCss, textCss, type InsetsInput, type TextStyle } from '../kit_style';
+import type { DesignAlignmentOptions } from '../../../core/design';
+// The icon (and the icon table behind it) only with the buttons that draw one: the label alone is in
+// the first load, through the error view's button.
+import type { KitIconSource } from '../icon/kit_icon';
+import { textCss, type InsetsInput, type TextStyle } from '../kit_style';
 
 /** What a button with a label takes besides its record; each button has its own default padding. */
 export interface LabelButtonProps {
@@ -34,34 +36,6 @@ export function ButtonLabel({ alignment, box, label, withAppFont = true }: Butto
       style={{ ...textCss(box, withAppFont), textAlign: alignment?.textAlign, lineHeight: 1.5 }}
     >
       {label}
-    </span>
-  );
-}
-
-/** The label and, after it in `dir`, the icon, both in the record's styles. */
-export function LabelWithIcon(props: {
-  box: DesignBoxValues;
-  alignment: DesignAlignmentOptions;
-  label: string;
-  icon: KitIconSource;
-  gap: number;
-  dir: 'ltr' | 'rtl';
-  padding?: InsetsInput | undefined;
-}) {
-  const { box, alignment, label, icon, gap, dir, padding } = props;
-  return (
-    <span
-      dir={dir}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: `${gap}px`,
-        ...(padding !== undefined ? { padding: insetsCss(padding) } : {}),
-        minWidth: 0,
-      }}
-    >
-      <ButtonLabel alignment={alignment} box={box} label={label} />
-      <KitIcon icon={icon} color={box.iconColor} size={box.iconSize} />
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import type { DesignBoxValues } from '../../../core/design';
-import { LabelWithIcon, type LabelIconButtonProps } from './button_label';
+import type { LabelIconButtonProps } from './button_label';
+import { LabelWithIcon } from './label_with_icon';
 import { RawMaterialButton } from './raw_material_button';
 
 /** The padding defaults to 12 on every side. */

@@ -1,6 +1,7 @@
 import type { DesignButtonOptions } from '../../../core/design';
 import { InkWrapper } from '../ink_well/ink_wrapper';
-import { LabelWithIcon, type LabelIconButtonProps } from './button_label';
+import type { LabelIconButtonProps } from './button_label';
+import { LabelWithIcon } from './label_with_icon';
 
 /** The label is "بیشتر" at every use; the padding defaults to 4, as the pages give. */
 export interface ZelButtonRowTextIconWithoutShapeProps extends LabelIconButtonProps {
