@@ -1,6 +1,7 @@
-// The advert post form (the largest demo form: 16 fields) built and checked through the form
-// builder, against as many plain IonInputs, in headless Chromium with a 4x CPU slow-down: the
-// rounds of the two in turn in one page run, a ratio per round. The target is a ratio within 2.
+// The advert post form (the largest demo form: 16 fields) built, laid out and checked through the
+// form builder, against as many plain IonInputs drawn (each holding its native input) and laid
+// out, in headless Chromium with a 4x CPU slow-down: the rounds of the two in turn in one page run,
+// a ratio per round. The target is a ratio within 2.
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startAppServer } from '../dev/app_server.ts';
@@ -34,7 +35,7 @@ try {
     figure: `advert form of ${String(result.fields)} fields built and checked beside plain IonInputs`,
     measured: result.form,
     floor: result.floor,
-    floorName: 'as many plain IonInputs',
+    floorName: 'as many plain IonInputs, drawn and laid out',
     unit: 'ms',
     target: { op: '<=', value: 2 },
   });

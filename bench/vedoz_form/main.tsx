@@ -1,6 +1,8 @@
 // The page of the advert form benchmark: the largest demo form (the seven fixed fields and the
-// house category's nine) built through the form builder and checked, against as many plain
-// IonInputs drawn alone.
+// house category's nine) built through the form builder, laid out and checked, against as many
+// plain IonInputs drawn alone and laid out. Both clocks stop at a forced layout read once every
+// field holds its native input: the form's inputs are in the DOM when its render returns, an
+// IonInput draws its own a while after it is created.
 import { IonInput, setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -29,7 +31,24 @@ function timeIt(run: () => void): number {
   return performance.now() - start;
 }
 
-function run(rounds: number) {
+/** Resolves once `host` holds `count` ion-inputs and each of them holds its native input. */
+function inputsDrawn(host: HTMLElement, count: number): Promise<void> {
+  const drawn = () => {
+    const inputs = host.querySelectorAll('ion-input');
+    return inputs.length === count && [...inputs].every((el) => el.querySelector('input') !== null);
+  };
+  if (drawn()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(host, { childList: true, subtree: true });
+  });
+}
+
+async function run(rounds: number) {
   const host = document.getElementById('root')!;
   const form: number[] = [];
   const floor: number[] = [];
@@ -61,20 +80,19 @@ function run(rounds: number) {
     );
     root.unmount();
     root = createRoot(host);
-    floor.push(
-      timeIt(() => {
-        flushSync(() =>
-          root.render(
-            <div dir="rtl">
-              {list.map((f) => (
-                <IonInput key={f.name} label={f.label} labelPlacement="floating" fill="outline" value="" />
-              ))}
-            </div>,
-          ),
-        );
-        layout += host.offsetHeight;
-      }),
+    const start = performance.now();
+    flushSync(() =>
+      root.render(
+        <div dir="rtl">
+          {list.map((f) => (
+            <IonInput key={f.name} label={f.label} labelPlacement="floating" fill="outline" value="" />
+          ))}
+        </div>,
+      ),
     );
+    await inputsDrawn(host, list.length);
+    layout += host.offsetHeight;
+    floor.push(performance.now() - start);
     root.unmount();
   }
   return { form, floor, fields, layout };
