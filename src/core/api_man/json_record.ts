@@ -136,12 +136,13 @@ export interface JsonAnswerMembers {
  * A response model over a field table, read whole from each answer: its constructor takes the
  * field values in the table's order, `withJson` reads them from the answer's object (which stands
  * at `where`), `ready` says whether it holds what its page needs; a copy keeps the same values and
- * a further answer takes its place.
+ * a further answer takes its place, unless `append` makes the values of the two together.
  */
 export function jsonAnswer<const R extends readonly JsonField[]>(
   where: string,
   fields: R,
   ready: (answer: AnswerFields<R>) => boolean,
+  append?: (held: AnswerFields<R>, next: AnswerFields<R>) => Partial<FieldValues<R>>,
 ): new (...values: Partial<FieldValues<R>>) => AnswerFields<R> & JsonAnswerMembers {
   const Record = jsonRecord(where, fields) as unknown as new (...values: unknown[]) => object;
   class JsonAnswer extends Record {
@@ -159,7 +160,9 @@ export function jsonAnswer<const R extends readonly JsonField[]>(
     }
 
     withAppend(next: this): this {
-      return next.withData();
+      if (!append) return next.withData();
+      const make = this.constructor as new (...values: unknown[]) => this;
+      return new make(...append(this as unknown as AnswerFields<R>, next as unknown as AnswerFields<R>));
     }
   }
   return JsonAnswer as unknown as new (

@@ -1,6 +1,6 @@
-import type { ReqData, ResData } from '../../../core/api_man/models';
-import { asObject, optList, optSafeInt, optText, type JsonObject } from '../../../core/api_man/json_read';
-import { jsonRecord } from '../../../core/api_man/json_record';
+import type { ReqData } from '../../../core/api_man/models';
+import { optList, optSafeInt, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { jsonAnswer, jsonRecord } from '../../../core/api_man/json_record';
 import { Product } from '../req_and_res/video_shop_res';
 
 /** Page size of both history lists. */
@@ -31,7 +31,11 @@ export class SingleMyShoppingRes extends jsonRecord('previousPurchases', [
  * A list whose null elements stay (as undefined), so that a page's count is what the panel sent;
  * an element of another kind fails the whole answer.
  */
-function readList<T>(m: JsonObject, key: string, read: (e: JsonObject) => T): (T | undefined)[] | undefined {
+function readList<T>(
+  m: JsonObject,
+  key: string,
+  read: (e: JsonObject) => T,
+): readonly (T | undefined)[] | undefined {
   return optList(m, key, read)?.map((e) => e ?? undefined);
 }
 
@@ -44,58 +48,28 @@ function appended<T>(
 }
 
 /** The answer of "previousPurchases". */
-export class FactorsListPageRes implements ResData<FactorsListPageRes> {
-  constructor(readonly previousPurchases?: readonly (SingleMyShoppingRes | undefined)[] | undefined) {}
-
-  get hasData(): boolean {
-    return this.previousPurchases !== undefined && this.previousPurchases.length > 0;
-  }
-
+export class FactorsListPageRes extends jsonAnswer(
+  'previousPurchases',
+  [['previousPurchases', (m, key) => readList(m, key, (e) => SingleMyShoppingRes.fromJson(e))]],
+  (r) => r.previousPurchases !== undefined && r.previousPurchases.length > 0,
+  (held, next) => [appended(held.previousPurchases, next.previousPurchases)],
+) {
   get itemCount(): number {
     return this.previousPurchases?.length ?? 0;
   }
-
-  withJson(json: unknown): FactorsListPageRes {
-    return new FactorsListPageRes(
-      readList(asObject(json, 'previousPurchases'), 'previousPurchases', (e) =>
-        SingleMyShoppingRes.fromJson(e),
-      ),
-    );
-  }
-
-  withData(): FactorsListPageRes {
-    return new FactorsListPageRes(this.previousPurchases);
-  }
-
-  withAppend(next: FactorsListPageRes): FactorsListPageRes {
-    return new FactorsListPageRes(appended(this.previousPurchases, next.previousPurchases));
-  }
 }
 
-/** The answer of "getDownloadList": the products the user bought. */
-export class DownloadsListPageRes implements ResData<DownloadsListPageRes> {
-  constructor(readonly downloadList?: readonly (Product | undefined)[] | undefined) {}
-
-  /** Data once a list with at least one product arrived; an empty list asks again on the next visit. */
-  get hasData(): boolean {
-    return this.downloadList !== undefined && this.downloadList.length > 0;
-  }
-
+/**
+ * The answer of "getDownloadList": the products the user bought. It has data once a list with at
+ * least one product arrived; an empty list asks again on the next visit.
+ */
+export class DownloadsListPageRes extends jsonAnswer(
+  'downloadList',
+  [['downloadList', (m, key) => readList(m, key, (e) => Product.fromJson(e))]],
+  (r) => r.downloadList !== undefined && r.downloadList.length > 0,
+  (held, next) => [appended(held.downloadList, next.downloadList)],
+) {
   get itemCount(): number {
     return this.downloadList?.length ?? 0;
-  }
-
-  withJson(json: unknown): DownloadsListPageRes {
-    return new DownloadsListPageRes(
-      readList(asObject(json, 'downloadList'), 'downloadList', (e) => Product.fromJson(e)),
-    );
-  }
-
-  withData(): DownloadsListPageRes {
-    return new DownloadsListPageRes(this.downloadList);
-  }
-
-  withAppend(next: DownloadsListPageRes): DownloadsListPageRes {
-    return new DownloadsListPageRes(appended(this.downloadList, next.downloadList));
   }
 }
