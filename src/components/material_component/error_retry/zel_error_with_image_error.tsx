@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Design, DesignAlignmentOptions } from '../../../core/design';
 import type { InsetsInput } from '../../design_material/kit_style';
 import { ErrorBox, ErrorMessage, ErrorPicture, errorGap } from './error_view_parts';
@@ -10,6 +11,8 @@ export interface ZelErrorWithImageErrorProps {
   /** Default 16 on every side. */
   readonly padding?: InsetsInput | undefined;
   readonly message: string;
+  /** Drawn under the message (the retry view's label); none in the plain view. */
+  readonly children?: ReactNode;
 }
 
 /** The picture and a message, with no action: an empty list. */
@@ -20,6 +23,7 @@ export function ZelErrorWithImageError({
   height,
   padding = 16,
   message,
+  children,
 }: ZelErrorWithImageErrorProps) {
   const options = design.errorIndicatorOptions;
   return (
@@ -27,6 +31,7 @@ export function ZelErrorWithImageError({
       <ErrorPicture options={options} width={width / 3} height={height / 3} />
       {errorGap}
       <ErrorMessage options={options} alignment={alignment} message={message} />
+      {children}
     </ErrorBox>
   );
 }

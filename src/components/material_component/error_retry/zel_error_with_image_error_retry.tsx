@@ -1,7 +1,8 @@
 import { standardErrorMessage } from '../../../config';
 import type { Design, DesignAlignmentOptions } from '../../../core/design';
 import type { InsetsInput } from '../../design_material/kit_style';
-import { ErrorBox, ErrorMessage, ErrorPicture, errorGap, RetryLabel, retryLabel } from './error_view_parts';
+import { errorGap, RetryLabel, retryLabel } from './error_view_parts';
+import { ZelErrorWithImageError } from './zel_error_with_image_error';
 
 export interface ZelErrorWithImageErrorRetryProps {
   /** Only its error-indicator options are read. */
@@ -38,19 +39,16 @@ export function ZelErrorWithImageErrorRetry(props: ZelErrorWithImageErrorRetryPr
     onRetry,
     forceRefreshText = '',
   } = props;
-  const options = design.errorIndicatorOptions;
+  const view = { design, alignment, width, height, padding, message };
   return (
-    <ErrorBox width={width} height={height} padding={padding}>
-      <ErrorPicture options={options} width={width / 3} height={height / 3} />
-      {errorGap}
-      <ErrorMessage options={options} alignment={alignment} message={message} />
+    <ZelErrorWithImageError {...view}>
       {errorGap}
       <RetryLabel
-        options={options}
+        options={design.errorIndicatorOptions}
         alignment={alignment}
         label={retryLabel(forceRefreshText)}
         onRetry={onRetry}
       />
-    </ErrorBox>
+    </ZelErrorWithImageError>
   );
 }
