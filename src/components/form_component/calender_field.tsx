@@ -1,27 +1,16 @@
 import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type {
-  DesignAlignmentOptions,
-  DesignCardOptions,
-  DesignFieldOptions,
-  DesignMainOptions,
-} from '../../core/design';
+import type { DesignCardOptions, DesignMainOptions } from '../../core/design';
 import { CalenderPickerPanel, openPickerDialog, YearArrows, type PickerLook } from './calender_picker_panel';
 import { formatDateValue, type DateParts } from './date_value';
-import type { ResultMap } from './form_values';
+import type { FormFieldProps } from './form_values';
 import { ZelTapField } from './zel_base_textfield';
 import { dropFocus } from './zel_form';
 
-export interface CalenderFieldProps {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
+export interface CalenderFieldProps extends FormFieldProps {
   readonly designCardOptions: DesignCardOptions;
-  readonly designFieldOptions: DesignFieldOptions;
   readonly designMainOptions: DesignMainOptions;
-  readonly fillType: boolean;
   readonly firstYear: number;
   readonly lastYear: number;
-  readonly name: string;
-  readonly resultMap: ResultMap;
-  readonly title: string;
 }
 
 /** A date as the pickers read and write it, in the calendar's own reckoning. */

@@ -1,23 +1,19 @@
 import { useReducer, useRef, useState } from 'react';
-import type { DesignAlignmentOptions, DesignFieldOptions, DesignPopupOptions } from '../../../core/design';
+import type { DesignPopupOptions } from '../../../core/design';
 import { openChoiceSheet } from '../choice_sheet';
-import type { ResultMap } from '../form_values';
+import type { FormFieldProps } from '../form_values';
 import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 import { CheckBoxListState } from './check_box_list_state';
 import type { CheckBoxModel } from './check_box_model';
 
 /** A box that opens a sheet in which any number of options can be ticked; confirming joins them with " - ". */
-export function ZelCheckBoxes(props: {
-  readonly checkBoxes: readonly CheckBoxModel[];
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly designPopupOptions: DesignPopupOptions;
-  readonly fillType: boolean;
-  readonly name: string;
-  readonly resultMap: ResultMap;
-  readonly title: string;
-}) {
+export function ZelCheckBoxes(
+  props: FormFieldProps & {
+    readonly checkBoxes: readonly CheckBoxModel[];
+    readonly designPopupOptions: DesignPopupOptions;
+  },
+) {
   const [state] = useState(() => new CheckBoxListState(props.checkBoxes));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const refresh = useRef<() => void>(() => undefined);

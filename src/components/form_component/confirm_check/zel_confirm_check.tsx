@@ -1,25 +1,16 @@
 import { useReducer } from 'react';
-import {
-  argbToCss,
-  type DesignAlignmentOptions,
-  type DesignFieldOptions,
-  type DesignPanelOptions,
-} from '../../../core/design';
-import type { ResultMap } from '../form_values';
+import { argbToCss, type DesignPanelOptions } from '../../../core/design';
+import type { FormFieldProps } from '../form_values';
 import { dropFocus } from '../zel_form';
 
 /** A check box with a sentence and a link under it; its entry is "true" or "false". */
-export function ZelConfirmCheck(props: {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designContentBox: DesignPanelOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly fillType: boolean;
-  readonly linkText: string;
-  readonly name: string;
-  readonly onLinkTap: () => void;
-  readonly resultMap: ResultMap;
-  readonly title: string;
-}) {
+export function ZelConfirmCheck(
+  props: FormFieldProps & {
+    readonly designContentBox: DesignPanelOptions;
+    readonly linkText: string;
+    readonly onLinkTap: () => void;
+  },
+) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if ((props.resultMap[props.name] ?? '') === '') props.resultMap[props.name] = 'false';
   const ticked = props.resultMap[props.name] !== 'false';

@@ -1,25 +1,16 @@
 import { useReducer, useState } from 'react';
-import {
-  argbToCss,
-  borderRadiusToCss,
-  type DesignAlignmentOptions,
-  type DesignFieldOptions,
-} from '../../../core/design';
-import type { ResultMap } from '../form_values';
+import { argbToCss, borderRadiusToCss } from '../../../core/design';
+import type { FormFieldProps } from '../form_values';
 import type { RadioButtonModel } from '../radio_buttons/radio_button_model';
 import { ZelBaseTextField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 
 /** A box that opens a menu of options over itself; the chosen option's text becomes the entry. */
-export function ZelDropDownMenu(props: {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly fillType: boolean;
-  readonly name: string;
-  readonly radioButtons: readonly RadioButtonModel[];
-  readonly resultMap: ResultMap;
-  readonly title: string;
-}) {
+export function ZelDropDownMenu(
+  props: FormFieldProps & {
+    readonly radioButtons: readonly RadioButtonModel[];
+  },
+) {
   const [open, setOpen] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const f = props.designFieldOptions;

@@ -11,7 +11,7 @@ import {
 import { KitIcon } from '../../design_material/icon/kit_icon';
 import type { SingleFilePickerController } from '../../file_picker_component/single_file_picker_controller';
 import type { LocalFile } from '../../../platform/upload';
-import { fieldLabel, type ResultMap } from '../form_values';
+import { fieldLabel, type FormFieldProps } from '../form_values';
 import { showPickerError } from '../picker_snack';
 import { dropFocus } from '../zel_form';
 
@@ -54,11 +54,7 @@ export function fileNameOf(path: string, file?: LocalFile): string {
 }
 
 /** What the single file and picture pickers take besides their own records. */
-export interface SinglePickerProps extends FilePickerLook {
-  readonly name: string;
-  readonly title: string;
-  readonly fillType: boolean;
-  readonly resultMap: ResultMap;
+export interface SinglePickerProps extends FilePickerLook, FormFieldProps {
   readonly filePickerController: SingleFilePickerController;
   /** The picked file, for the page's upload (the entry keeps only its path). */
   readonly onPicked?: (file: LocalFile | undefined) => void;

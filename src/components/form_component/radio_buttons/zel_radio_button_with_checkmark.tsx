@@ -1,22 +1,18 @@
 import { useReducer, useRef } from 'react';
-import type { DesignAlignmentOptions, DesignFieldOptions, DesignPopupOptions } from '../../../core/design';
+import type { DesignPopupOptions } from '../../../core/design';
 import { openChoiceSheet } from '../choice_sheet';
-import type { ResultMap } from '../form_values';
+import type { FormFieldProps } from '../form_values';
 import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 import type { RadioButtonModel } from './radio_button_model';
 
 /** A box that opens a sheet of options, one of which can be ticked; confirming writes its text. */
-export function ZelRadioButtonWithCheckMark(props: {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly designPopupOptions: DesignPopupOptions;
-  readonly fillType: boolean;
-  readonly name: string;
-  readonly radioButtons: readonly RadioButtonModel[];
-  readonly resultMap: ResultMap;
-  readonly title: string;
-}) {
+export function ZelRadioButtonWithCheckMark(
+  props: FormFieldProps & {
+    readonly designPopupOptions: DesignPopupOptions;
+    readonly radioButtons: readonly RadioButtonModel[];
+  },
+) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const refresh = useRef<() => void>(() => undefined);
   const options = props.radioButtons;

@@ -1,5 +1,4 @@
-import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
-import type { ResultMap } from '../form_values';
+import type { FormFieldProps } from '../form_values';
 import { asciiDigits, mobileCheck } from './text_checks';
 import { TextInput } from './zel_simple_text_field';
 
@@ -9,16 +8,12 @@ export { replaceFarsiNumber } from './text_checks';
  * A mobile-number input. It shows what was typed, Persian or Arabic-Indic digits included, while
  * the map holds the number in ASCII digits, which is what the panel is sent.
  */
-export function ZelPhoneMobileTextField(props: {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly fillType: boolean;
-  readonly name: string;
-  readonly notValidErrorText: string;
-  readonly reqErrorText: string;
-  readonly resultMap: ResultMap;
-  readonly title: string;
-}) {
+export function ZelPhoneMobileTextField(
+  props: FormFieldProps & {
+    readonly notValidErrorText: string;
+    readonly reqErrorText: string;
+  },
+) {
   return (
     <TextInput
       {...props}

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
 import { FieldFrame } from '../field_look';
-import { fieldLabel, type ResultMap } from '../form_values';
+import { fieldLabel, type FormFieldProps } from '../form_values';
 import { useFieldCheck } from '../zel_form';
 import { defaultReqErrorText, requiredCheck } from './text_checks';
 
@@ -17,13 +16,7 @@ const inputMode = {
 } as const;
 const enterKey = { next: 'next', done: 'done', newline: 'enter', search: 'search' } as const;
 
-export interface TextInputProps {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly fillType: boolean;
-  readonly name: string;
-  readonly resultMap: ResultMap;
-  readonly title: string;
+export interface TextInputProps extends FormFieldProps {
   readonly isReadOnly?: boolean;
   readonly keyboardButtonAction?: KeyboardAction;
   readonly keyboardType?: KeyboardKind;

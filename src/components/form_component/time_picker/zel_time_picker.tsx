@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import type { DesignAlignmentOptions, DesignFieldOptions } from '../../../core/design';
 import { closeDialog, isDialogOpen, openDialog } from '../../material_component/dialog/dialog_host';
-import type { ResultMap } from '../form_values';
+import type { FormFieldProps } from '../form_values';
 import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
 import { formatTime, parseTime, timeDisplayText, type TimeOfDay } from './time_value';
@@ -69,16 +68,12 @@ function showTimeDialog(start: TimeOfDay, dir: 'rtl' | 'ltr'): Promise<TimeOfDay
 }
 
 /** The field for a time of day; the entry is "HH : MM" in ASCII digits. */
-export function ZelTimePicker(props: {
-  readonly designAlignmentOptions: DesignAlignmentOptions;
-  readonly designFieldOptions: DesignFieldOptions;
-  readonly fillType: boolean;
-  /** Language of the dialog's own texts (the classifieds pass Persian, Iran). */
-  readonly locale: string;
-  readonly name: string;
-  readonly resultMap: ResultMap;
-  readonly title: string;
-}) {
+export function ZelTimePicker(
+  props: FormFieldProps & {
+    /** Language of the dialog's own texts (the classifieds pass Persian, Iran). */
+    readonly locale: string;
+  },
+) {
   // Made with the view: a page that rebuilds its form moves it to the time of that rebuild.
   const now = new Date();
   const initialTime = { hour: now.getHours(), minute: now.getMinutes() };
