@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ZelNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, PageRouteContext } from './contexts';
 import { BrowserBackSync } from './browser_back';
@@ -63,8 +63,14 @@ export function NavigatorView({
   );
 }
 
-function PageHost({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
+/**
+ * One page of the stack. Its tree is built once, when the page is pushed: a push or pop over it
+ * only changes whether it is shown, so React does not draw the covered page again. The page
+ * still redraws on its own state's changes.
+ */
+const PageHost = memo(function PageHost({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
   const name = entry.route.settings.name;
+  const page = useMemo(() => entry.route.build(), [entry]);
   return (
     <PageRouteContext.Provider value={entry.id}>
       <div
@@ -72,11 +78,11 @@ function PageHost({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
         data-route={name}
         aria-hidden={!shown}
       >
-        {entry.route.build()}
+        {page}
       </div>
     </PageRouteContext.Provider>
   );
-}
+});
 
 // One follower per navigator, kept across remounts so that its count of entries survives them.
 const backSyncs = new WeakMap<ZelNavigator, BrowserBackSync>();
