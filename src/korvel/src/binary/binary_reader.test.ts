@@ -47,6 +47,18 @@ describe('CRC-32', () => {
     const split = Crc32.compute(bytes, 3, 997, Crc32.compute(bytes, 0, 3));
     expect(split).toBe(whole);
   });
+
+  it('reads the words of a buffer that starts inside a larger one at its own offsets', () => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7919) & 0xff);
+    const inner = new Uint8Array(bytes.buffer, 5, 990);
+    for (const [offset, length] of [
+      [0, 990],
+      [3, 17],
+      [1, 8],
+      [6, 7],
+    ] as const)
+      expect(Crc32.compute(inner, offset, length)).toBe(Crc32.compute(inner.slice(), offset, length));
+  });
 });
 
 describe('hand-written frames', () => {

@@ -293,13 +293,12 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this._uint32At(start);
     if (length < MIN_FRAME_LENGTH || this._bufferLimit - start < length) return null;
     const crcAt = start + length - 4;
-    if (this._uint32At(crcAt) !== Crc32.compute(this._buffer, start, length - 4)) return null;
+    if (this._uint32At(crcAt) !== Crc32.compute(this._buffer, start, length - 4, 0, this._view)) return null;
     this._offset = start + 4;
     this._bufferLimit = crcAt;
     const key = this.readKey();
-    const frame = this._offset === crcAt ? Frame.deletion(key) : Frame.value(key, this.read());
-    frame.length = length;
-    frame.offset = fileOffset;
+    const deleted = this._offset === crcAt;
+    const frame = Frame.read(key, deleted ? null : this.read(), deleted, length, fileOffset);
     this._offset = crcAt + 4;
     this._bufferLimit = this._bufferLength;
     return frame;

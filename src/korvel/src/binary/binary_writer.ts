@@ -271,7 +271,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     const length = this._offset - start + 4;
     this._setUint32(start, length);
     this._increaseBufferSize(4);
-    this._setUint32(this._offset, Crc32.compute(this._buffer, start, this._offset - start));
+    this._setUint32(this._offset, Crc32.compute(this._buffer, start, this._offset - start, 0, this.view));
     this._offset += 4;
     return length;
   }

@@ -6,22 +6,42 @@ export type KorvelKey = number | string;
  * are filled in when the frame is written or read and are what compaction copies by.
  */
 export class Frame {
-  length: number | null = null;
+  // Declared, not initialised in place: each field is set once, by the constructor. Fields with
+  // initialisers are defined by a hidden step of their own before the constructor's body, which a
+  // box open, making one frame per stored entry mostly before the code is optimised, would pay for
+  // every frame.
+  declare readonly key: KorvelKey;
+  declare readonly value: unknown;
+  declare readonly deleted: boolean;
+  declare length: number | null;
   /** Position of the frame's first byte in the box file; -1 until it has been written. */
-  offset = -1;
+  declare offset: number;
 
   private constructor(
-    readonly key: KorvelKey,
-    readonly value: unknown,
-    readonly deleted: boolean,
-  ) {}
+    key: KorvelKey,
+    value: unknown,
+    deleted: boolean,
+    length: number | null,
+    offset: number,
+  ) {
+    this.key = key;
+    this.value = value;
+    this.deleted = deleted;
+    this.length = length;
+    this.offset = offset;
+  }
 
   static value(key: KorvelKey, value: unknown): Frame {
-    return new Frame(key, value, false);
+    return new Frame(key, value, false, null, -1);
   }
 
   static deletion(key: KorvelKey): Frame {
-    return new Frame(key, null, true);
+    return new Frame(key, null, true, null, -1);
+  }
+
+  /** A frame as read from a box file: its length and offset there. */
+  static read(key: KorvelKey, value: unknown, deleted: boolean, length: number, offset: number): Frame {
+    return new Frame(key, value, deleted, length, offset);
   }
 
   /** Equal key, value, length and deleted flag; offsets are not compared. */

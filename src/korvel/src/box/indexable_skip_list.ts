@@ -157,24 +157,8 @@ export class IndexableSkipList<V> {
     this._staged = null;
     const { keys, values, removals } = staged;
     const cmp = this._comparator;
-    // A plain array of small integers: V8 sorts it with the comparator several times faster than
-    // a typed array, which it copies out and calls back through a slow path. The sort is stable,
-    // so each key's entries are met in file order, as they were written.
-    const order: number[] = [];
-    for (let i = 0; i < keys.length; i++) order.push(i);
     const isDefault = cmp === defaultKeyComparator;
-    // The default order written out: a file holds tens of thousands of keys, and a call fewer per
-    // comparison is what a first open, still running unoptimised code, notices most.
-    order.sort(
-      isDefault
-        ? (a, b) => {
-            const x = keys[a]!;
-            const y = keys[b]!;
-            if (typeof x === typeof y) return x < y ? -1 : x > y ? 1 : 0;
-            return typeof x === 'number' ? -1 : 1;
-          }
-        : (a, b) => cmp(keys[a]!, keys[b]!),
-    );
+    const order = (isDefault && mergedOrder(keys)) || sortedOrder(keys, cmp, isDefault);
     const last = new Array<Node<V>>(MAX_HEIGHT).fill(this._head);
     let replaced = 0;
     let i = 0;
@@ -218,4 +202,81 @@ export class IndexableSkipList<V> {
       node = node.next[0] ?? null;
     }
   }
+}
+
+/**
+ * The staged entries' positions in key order, stable, for keys of one kind in the default order
+ * (which is then the language's own `<`): the ascending runs the file holds are found in one pass
+ * and merged pairwise. A box's keys are mostly written in order (ids grow with time), so the file
+ * is a few long runs and each merge a plain walk, with no comparator call per step. Null when the
+ * keys are of both kinds.
+ */
+function mergedOrder(keys: readonly KorvelKey[]): Int32Array | null {
+  const n = keys.length;
+  let from = new Int32Array(n);
+  if (n === 0) return from;
+  const kind = typeof keys[0];
+  // Where each run starts, and the end; a run never descends, so a key's entries keep file order.
+  let bounds: number[] = [0];
+  from[0] = 0;
+  for (let i = 1; i < n; i++) {
+    const key = keys[i]!;
+    if (typeof key !== kind) return null;
+    if (key < keys[i - 1]!) bounds.push(i);
+    from[i] = i;
+  }
+  bounds.push(n);
+  let to = new Int32Array(n);
+  while (bounds.length > 2) {
+    const runs = bounds.length - 1;
+    const merged: number[] = [0];
+    let r = 0;
+    for (; r + 1 < runs; r += 2) {
+      const lo = bounds[r]!;
+      const mid = bounds[r + 1]!;
+      const hi = bounds[r + 2]!;
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      while (i < mid && j < hi) {
+        // Equal keys take the left (earlier) entry first.
+        if (keys[from[j]!]! < keys[from[i]!]!) to[k++] = from[j++]!;
+        else to[k++] = from[i++]!;
+      }
+      while (i < mid) to[k++] = from[i++]!;
+      while (j < hi) to[k++] = from[j++]!;
+      merged.push(hi);
+    }
+    // An odd run out goes over as it is.
+    if (r < runs) {
+      for (let i = bounds[r]!; i < n; i++) to[i] = from[i]!;
+      merged.push(n);
+    }
+    const swap = from;
+    from = to;
+    to = swap;
+    bounds = merged;
+  }
+  return from;
+}
+
+/** The staged entries' positions in key order through the comparator, stable. */
+function sortedOrder(keys: readonly KorvelKey[], cmp: KeyComparator, isDefault: boolean): number[] {
+  // A plain array of small integers: V8 sorts it with the comparator several times faster than
+  // a typed array, which it copies out and calls back through a slow path. The sort is stable,
+  // so each key's entries are met in file order, as they were written.
+  const order: number[] = [];
+  for (let i = 0; i < keys.length; i++) order.push(i);
+  // The default order written out: a call fewer per comparison.
+  order.sort(
+    isDefault
+      ? (a, b) => {
+          const x = keys[a]!;
+          const y = keys[b]!;
+          if (typeof x === typeof y) return x < y ? -1 : x > y ? 1 : 0;
+          return typeof x === 'number' ? -1 : 1;
+        }
+      : (a, b) => cmp(keys[a]!, keys[b]!),
+  );
+  return order;
 }

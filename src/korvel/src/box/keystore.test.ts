@@ -159,4 +159,30 @@ describe('the index against a sorted model', () => {
     loaded.insert(put('k0', 'new'));
     expect(loaded.get('k0')?.value).toBe('new');
   });
+
+  // Keys of one kind are ordered by merging the file's ascending runs: long runs written in
+  // order, runs interleaved with each other, a key put again, removed and put back across runs.
+  const runs = (from: number, count: number, step = 1) =>
+    Array.from({ length: count }, (_, i) => from + i * step);
+  it.each([
+    ['texts in two interleaved runs', [...runs(1000, 900), ...runs(10000, 100)].map((n) => `p-${n}`)],
+    [
+      'texts put again in later runs',
+      [...runs(0, 50), ...runs(0, 50, 2), ...runs(10, 20)].map((n) => `k${n}`),
+    ],
+    ['integers in falling runs of one', runs(500, 500, -1)],
+    ['integers, one run with repeats', [1, 1, 2, 2, 2, 3, 5, 5]],
+    ['a single text', ['only']],
+  ] as const)('loads %s as the same frames inserted one by one', (_, keys) => {
+    const random = seededRandom(keys.length);
+    const frames = keys.map((key, i) => (random() < 0.2 ? del(key) : put(key, i)));
+    const { store: loaded } = makeStore();
+    loaded.beginLoad();
+    for (const frame of frames) loaded.insert(frame, false);
+    loaded.endLoad();
+    const { store: oneByOne } = makeStore();
+    for (const frame of frames) oneByOne.insert(frame, false);
+    expect([...loaded.frames]).toEqual([...oneByOne.frames]);
+    expect(loaded.deletedEntries).toBe(oneByOne.deletedEntries);
+  });
 });

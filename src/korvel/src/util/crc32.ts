@@ -24,25 +24,34 @@ function makeTables(): Int32Array {
 }
 
 export const Crc32 = {
-  /** The CRC-32 of `length` bytes of `bytes` from `offset`, continuing from `crc` (0 to start). */
-  compute(bytes: Uint8Array, offset = 0, length = bytes.length - offset, crc = 0): number {
+  /**
+   * The CRC-32 of `length` bytes of `bytes` from `offset`, continuing from `crc` (0 to start).
+   * `view`, a DataView over exactly `bytes`, lets a caller that checks many frames of one buffer
+   * lend its own; the eight bytes of a step are read as two words through it, where eight byte
+   * reads and their shifts cost several times that.
+   */
+  compute(bytes: Uint8Array, offset = 0, length = bytes.length - offset, crc = 0, view?: DataView): number {
     const t = TABLES;
     let c = ~crc;
     let i = offset;
     const end = offset + length;
     const end8 = end - ((end - i) & 7);
-    while (i < end8) {
-      const a = c ^ (bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24));
-      c =
-        t[1792 + (a & 0xff)]! ^
-        t[1536 + ((a >>> 8) & 0xff)]! ^
-        t[1280 + ((a >>> 16) & 0xff)]! ^
-        t[1024 + (a >>> 24)]! ^
-        t[768 + bytes[i + 4]!]! ^
-        t[512 + bytes[i + 5]!]! ^
-        t[256 + bytes[i + 6]!]! ^
-        t[bytes[i + 7]!]!;
-      i += 8;
+    if (i < end8) {
+      const v = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      while (i < end8) {
+        const a = c ^ v.getInt32(i, true);
+        const b = v.getInt32(i + 4, true);
+        c =
+          t[1792 + (a & 0xff)]! ^
+          t[1536 + ((a >>> 8) & 0xff)]! ^
+          t[1280 + ((a >>> 16) & 0xff)]! ^
+          t[1024 + (a >>> 24)]! ^
+          t[768 + (b & 0xff)]! ^
+          t[512 + ((b >>> 8) & 0xff)]! ^
+          t[256 + ((b >>> 16) & 0xff)]! ^
+          t[b >>> 24]!;
+        i += 8;
+      }
     }
     while (i < end) c = t[(c ^ bytes[i++]!) & 0xff]! ^ (c >>> 8);
     return ~c >>> 0;
