@@ -185,6 +185,25 @@ describe('texts', () => {
     }
   });
 
+  it('tell apart recent texts that differ only between the bytes their fingerprint reads', () => {
+    // Same length, first, middle and last byte: each pair meets in one slot of the recent texts.
+    const alike = [5, 13, 24, 31, 64].flatMap((n) =>
+      Array.from({ length: 40 }, (_, i) => {
+        const chars = Array.from({ length: n }, () => 'x');
+        chars[1 + (i % (n >> 1) || 0)] = String.fromCharCode(97 + (i % 26));
+        chars[n - 2] = String.fromCharCode(65 + (i % 7));
+        return chars.join('');
+      }),
+    );
+    const file = concat(
+      ...alike.map((t, i) => handFrame(intKey(i), concat(hex('04'), le32(t.length), ascii(t)))),
+    );
+    expect(file.length).toBeGreaterThan(4096);
+    const store = new Keystore<unknown>(new ChangeNotifier(), defaultKeyComparator);
+    expect(FrameHelper.framesFromBytes(file, store, registry)).toBe(-1);
+    expect([...store.getValues()]).toEqual(alike);
+  });
+
   it.each([
     ['a short one', hex('61 c3')],
     ['one of twelve bytes', hex('61 61 61 61 61 61 61 61 61 61 c3 28')],

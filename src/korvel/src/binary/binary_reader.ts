@@ -41,6 +41,8 @@ export class BinaryReaderImpl implements BinaryReader {
    * (app, module, page) in every entry; a text met again is handed out again instead of a copy.
    */
   private _recentTexts: (string | undefined)[] | null = null;
+  /** Where in the buffer each recent text's bytes are: a text met again is matched word by word. */
+  private _recentAt: Int32Array | null = null;
 
   constructor(
     private readonly _buffer: Uint8Array,
@@ -144,16 +146,28 @@ export class BinaryReaderImpl implements BinaryReader {
       (n * 31 + buffer[start]! * 7 + buffer[end - 1]! * 13 + buffer[start + (n >> 1)]!) &
       (TEXT_CACHE_SLOTS - 1);
     const recentTexts = (this._recentTexts ??= new Array<string | undefined>(TEXT_CACHE_SLOTS));
+    const recentAt = (this._recentAt ??= new Int32Array(TEXT_CACHE_SLOTS));
     const recent = recentTexts[slot];
-    if (recent?.length === n) {
-      let i = 0;
-      while (i < n && recent.charCodeAt(i) === buffer[start + i]) i++;
-      if (i === n) return recent;
-    }
+    // The bytes are matched against the bytes the recent text was made from (the buffer does not
+    // change while it is read), four at a time.
+    if (recent?.length === n && this._sameBytes(start, recentAt[slot]!, n)) return recent;
     const text = utf8Decode(buffer, start, end);
-    // Only an ASCII text can be matched again byte for byte against its characters.
-    if (text.length === n) recentTexts[slot] = text;
+    // Only an ASCII text has as many characters as bytes, which is what the length check reads.
+    if (text.length === n) {
+      recentTexts[slot] = text;
+      recentAt[slot] = start;
+    }
     return text;
+  }
+
+  /** Whether the `n` bytes at `a` and at `b` are the same. */
+  private _sameBytes(a: number, b: number, n: number): boolean {
+    const view = this._view;
+    let i = 0;
+    for (; i + 4 <= n; i += 4) if (view.getInt32(a + i) !== view.getInt32(b + i)) return false;
+    const buffer = this._buffer;
+    for (; i < n; i++) if (buffer[a + i] !== buffer[b + i]) return false;
+    return true;
   }
 
   readByteList(): Uint8Array {

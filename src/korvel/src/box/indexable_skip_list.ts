@@ -160,6 +160,8 @@ export class IndexableSkipList<V> {
     const isDefault = cmp === defaultKeyComparator;
     const order = (isDefault && mergedOrder(keys)) || sortedOrder(keys, cmp, isDefault);
     const last = new Array<Node<V>>(MAX_HEIGHT).fill(this._head);
+    let height = this._height;
+    let length = this._length;
     let replaced = 0;
     let i = 0;
     while (i < order.length) {
@@ -175,17 +177,23 @@ export class IndexableSkipList<V> {
         current = present ? values[at] : undefined;
       }
       if (!present) continue;
-      const level = this._randomLevel();
+      // `_randomLevel` and `makeNode` written out: a first open runs this once per live key
+      // before the code is optimised, where each call costs as much as its body.
+      const bits = (Math.random() * 0x40000000) | 0;
+      let level = bits === 0 ? MAX_HEIGHT - 1 : Math.min(31 - Math.clz32(bits & -bits), MAX_HEIGHT - 1);
+      if (level >= height) level = height++;
       // Made as `insert` makes them, links not yet set reading as none: one kind of array for
       // every node keeps the walks that read them on one path.
       const next = new Array<Node<V> | null>(level + 1);
-      const node = makeNode<V>(key, current, next);
+      const node: Node<V> = { key, value: current, next };
       for (let l = 0; l <= level; l++) {
         last[l]!.next[l] = node;
         last[l] = node;
       }
-      this._length++;
+      length++;
     }
+    this._height = height;
+    this._length = length;
     return replaced;
   }
 
