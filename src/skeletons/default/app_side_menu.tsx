@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { menuEntryRoute, type MenuEntry } from '../../config';
 import { frameLink, frameLoginPageRoute, useFrameUser } from './frame_services';
 import { appMenuContentId, appMenuId, sideMenuHost, useMenuOwner } from './side_menu_host';
@@ -14,14 +14,18 @@ export function AppSideMenu() {
   const owner = useMenuOwner();
   const user = useFrameUser();
   const [drawn, setDrawn] = useState(false);
+  // A menu that has never begun to open is closed: every page that leaves the screen lets the
+  // menu go, and the menu controller's close costs a good part of a page opening.
+  const opened = useRef(false);
 
   useEffect(() => {
     sideMenuHost.attach({
       open: () => {
+        opened.current = true;
         setDrawn(true);
         return menuController.open(appMenuId);
       },
-      close: () => menuController.close(appMenuId),
+      close: () => (opened.current ? menuController.close(appMenuId) : Promise.resolve(false)),
     });
     return () => sideMenuHost.attach(undefined);
   }, []);
@@ -37,7 +41,10 @@ export function AppSideMenu() {
       menuId={appMenuId}
       contentId={appMenuContentId}
       disabled={owner === null}
-      onWillOpen={() => setDrawn(true)}
+      onWillOpen={() => {
+        opened.current = true;
+        setDrawn(true);
+      }}
       header={
         drawn ? (
           <SideMenuHeader
