@@ -4,19 +4,24 @@ import { defaultKeyComparator, type KeyComparator } from './default_key_comparat
 /** Enough levels for far more keys than a box holds in memory. */
 const MAX_HEIGHT = 12;
 
-interface Node<V> {
-  readonly key: KorvelKey | undefined;
-  value: V | undefined;
-  readonly next: (Node<V> | null)[];
-}
-
 /**
- * A node as an object literal: every node shares the literal's shape, and a literal is what
- * unoptimised code makes fastest (a class instance defines each of its fields in turn). Opening a
- * box makes one per live key, mostly before the code is optimised.
+ * One key's node. A class whose constructor sets its three fields (none is initialised in place,
+ * which would define them in a step of its own first), not an object literal: the engine watches
+ * where literals are made, and once most of a place's objects outlive a collection it makes them
+ * straight among the long-lived objects. A box's nodes are then long-lived objects pointing at the
+ * frames, records and keys just made beside them, which the collector must track; with nodes made
+ * so, reopening a box of 10,000 keys took about a tenth more time.
  */
-function makeNode<V>(key: KorvelKey | undefined, value: V | undefined, next: (Node<V> | null)[]): Node<V> {
-  return { key, value, next };
+class Node<V> {
+  declare readonly key: KorvelKey | undefined;
+  declare value: V | undefined;
+  declare readonly next: (Node<V> | null)[];
+
+  constructor(key: KorvelKey | undefined, value: V | undefined, next: (Node<V> | null)[]) {
+    this.key = key;
+    this.value = value;
+    this.next = next;
+  }
 }
 
 /** Entries of a whole box file while it is staged, in file order; kept apart to spare an object each. */
@@ -28,7 +33,7 @@ interface Staged<V> {
 
 /** The ordered index of a box: a skip list of at most 12 levels. */
 export class IndexableSkipList<V> {
-  private readonly _head = makeNode<V>(
+  private readonly _head = new Node<V>(
     undefined,
     undefined,
     new Array<Node<V> | null>(MAX_HEIGHT).fill(null),
@@ -90,7 +95,7 @@ export class IndexableSkipList<V> {
       return old;
     }
     const level = this._randomLevel();
-    const node = makeNode<V>(key, value, new Array<Node<V> | null>(level + 1));
+    const node = new Node<V>(key, value, new Array<Node<V> | null>(level + 1));
     const cmp = this._comparator;
     let current = this._head;
     for (let i = this._height - 1; i >= 0; i--) {
@@ -177,15 +182,15 @@ export class IndexableSkipList<V> {
         current = present ? values[at] : undefined;
       }
       if (!present) continue;
-      // `_randomLevel` and `makeNode` written out: a first open runs this once per live key
-      // before the code is optimised, where each call costs as much as its body.
+      // `_randomLevel` written out: a first open runs this once per live key before the code is
+      // optimised, where a call costs as much as its body.
       const bits = (Math.random() * 0x40000000) | 0;
       let level = bits === 0 ? MAX_HEIGHT - 1 : Math.min(31 - Math.clz32(bits & -bits), MAX_HEIGHT - 1);
       if (level >= height) level = height++;
       // Made as `insert` makes them, links not yet set reading as none: one kind of array for
       // every node keeps the walks that read them on one path.
       const next = new Array<Node<V> | null>(level + 1);
-      const node: Node<V> = { key, value: current, next };
+      const node = new Node<V>(key, current, next);
       for (let l = 0; l <= level; l++) {
         last[l]!.next[l] = node;
         last[l] = node;
