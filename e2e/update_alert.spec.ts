@@ -60,6 +60,18 @@ describe('the update check at start-up', () => {
     await screenshot(page, 'update-alert-forced');
   });
 
+  it('keeps no page of the site loaded out of sight while an update is offered, and frames it once dismissed', async () => {
+    const page = await open({ scenario: { update: 'due' } });
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText(DOWNLOAD).isVisible()).toBe(true);
+    // The first page's site may have started loading before the answer came: it is gone now.
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    await dialog.getByText(DISMISS).click();
+    const frame = page.locator('.zel-web-view-host iframe');
+    await expect.poll(() => frame.count()).toBe(1);
+    expect(await page.locator('iframe').count()).toBe(1);
+  });
+
   it.each([
     ['status 500', { rules: [{ match: 'checkVersion', status: 500 }] }],
     ['a body that is not JSON', { rules: [{ match: 'checkVersion', notJson: true }] }],

@@ -3,6 +3,8 @@ import './platform';
 // Then the steps that draw nothing and wait for nothing: the HTTP client settings, the store's
 // folder and its first opens, the version check and the first page's frame check start here.
 import './app/early_start';
+// Then the first page's site, loaded out of sight once the check lets it be framed.
+import './app/first_screens_ahead';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -13,6 +13,7 @@ import { startPushMessaging } from '../platform/push';
 import { adsClient } from '../platform/ads';
 import { leaveApp } from '../platform/app_exit';
 import { checkUpdateOnce } from '../modules/update_alert/update_alert_check';
+import { dropFirstPageAhead } from './first_screens_ahead';
 import {
   earlyLoginCheck,
   startLoginCheckEarly,
@@ -51,8 +52,14 @@ async function main(): Promise<void> {
   // go on, the stored user's check (which the update alert would start only then), each within
   // one short wait. What comes later is drawn behind the pre-loaders, as it comes.
   const deadline = performance.now() + firstScreenWaitMs;
-  if ((await settleBy(checkUpdateOnce(), deadline)) === null)
-    await settleBy(startLoginCheckEarly().done, deadline);
+  if ((await settleBy(checkUpdateOnce(), deadline)) === null) {
+    const check = startLoginCheckEarly();
+    // The checker then says why it cannot go on in place of the first page.
+    void check.done.then(() => {
+      if (check.heldElsewhere) dropFirstPageAhead();
+    });
+    await settleBy(check.done, deadline);
+  }
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installKorvelE2eHooks } = await import('../components/korvel_component/korvel_e2e_hooks');
     // The store's hooks come once a stored user's check that start-up began is over: a test

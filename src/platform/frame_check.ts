@@ -214,15 +214,17 @@ const _early = new Map<string, { readonly answer: Promise<StartCheck>; settled?:
  * Starts the check of a start address ahead of its page: start-up does so for the first page,
  * beside the version check, so that its web view need not wait for the answer afterwards.
  */
-export function checkStartAddressEarly(url: string, timeoutMs: number): void {
-  if (!webViewFactory().inPage) return;
-  if (_early.has(url)) return;
+export function checkStartAddressEarly(url: string, timeoutMs: number): Promise<StartCheck> | undefined {
+  if (!webViewFactory().inPage) return undefined;
+  const known = _early.get(url);
+  if (known) return known.answer;
   const entry: { readonly answer: Promise<StartCheck>; settled?: StartCheck } = {
     answer: startAddressCheck().check(url, timeoutMs),
   };
   // A check never rejects.
   void entry.answer.then((answer) => (entry.settled = answer));
   _early.set(url, entry);
+  return entry.answer;
 }
 
 /** The check of a start address: the early one, taken once, else a fresh one. */

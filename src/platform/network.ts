@@ -9,6 +9,8 @@ export type ConnectionType = 'wifi' | 'cellular' | 'unknown' | 'none';
 export interface NetworkCheck {
   /** The current connection type. Never rejects: a failed check answers "unknown". */
   connectionType(): Promise<ConnectionType>;
+  /** The same answer at once, where the platform knows it without asking. */
+  connectionTypeNow?(): ConnectionType;
 }
 
 /** Over the Capacitor network plugin (Android's connectivity manager). */
@@ -27,7 +29,11 @@ export class CapacitorNetworkCheck implements NetworkCheck {
 /** The browser build: `navigator.onLine` is all a page may know. */
 export class BrowserNetworkCheck implements NetworkCheck {
   connectionType(): Promise<ConnectionType> {
-    return Promise.resolve(navigator.onLine ? 'unknown' : 'none');
+    return Promise.resolve(this.connectionTypeNow());
+  }
+
+  connectionTypeNow(): ConnectionType {
+    return navigator.onLine ? 'unknown' : 'none';
   }
 }
 

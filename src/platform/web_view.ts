@@ -83,6 +83,18 @@ export interface WebViewFactory {
   readonly inPage: boolean;
   /** Creates a web view that fills `host`. */
   create(host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle;
+  /**
+   * Starts loading an address out of sight, ahead of the view that will show it: the first view
+   * made for that address takes the page as it stands. Where the backend cannot, nothing is done.
+   */
+  loadAhead?(url: string): void;
+  /** Drops what `loadAhead` started for the address, when no view is to show it after all. */
+  dropAhead?(url: string): void;
+  /**
+   * Whether the page loaded ahead for the address has finished and waits for its view: the view
+   * made next for it shows that page at once, reporting its start and finish as it is made.
+   */
+  aheadShown?(url: string): boolean;
 }
 
 /** For tests: records calls and lets the test play the page's reports. */

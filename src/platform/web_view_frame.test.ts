@@ -226,3 +226,98 @@ describe('the frame adapter', () => {
     },
   );
 });
+
+describe('a page loaded ahead of its web view', () => {
+  const address = 'https://site.example/start';
+  // The engine moves a frame without loading it again only through moveBefore; the test
+  // document has none, so a plain move stands in for it.
+  beforeEach(() => {
+    (Element.prototype as { moveBefore?: unknown }).moveBefore = function (
+      this: Element,
+      node: Node,
+      child: Node | null,
+    ) {
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    new IframeWebViewFactory().dropAhead(address);
+  });
+
+  /** Loads `address` ahead, its frame loading `loads` times, then makes a view for `url`. */
+  function takenAhead(loads: number, url = address) {
+    const factory = new IframeWebViewFactory();
+    factory.loadAhead(address);
+    const ahead = document.querySelector('iframe')!;
+    for (let i = 0; i < loads; i++) ahead.dispatchEvent(new Event('load'));
+    const shownAhead = factory.aheadShown(url);
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const reports: string[] = [];
+    view = factory.create(
+      host,
+      { backgroundColor: '#fff', menuEdgeStrip: 0 },
+      {
+        ...events,
+        onPageStarted: () => reports.push('started'),
+        onPageFinished: () => reports.push('finished'),
+      },
+    );
+    view.load(url);
+    return { ahead, host, shownAhead, reports, frames: document.querySelectorAll('iframe') };
+  }
+
+  it.each([
+    [
+      'finished: the view shows it at once, its start and finish told as it is made',
+      1,
+      address,
+      true,
+      ['started', 'finished'],
+    ],
+    ['still loading: the view waits for its load as for its own', 0, address, true, ['started']],
+    ['gone on to another page by itself: a fresh frame loads the address', 2, address, false, ['started']],
+    [
+      'of another address: left where it is, and a frame of its own loads',
+      1,
+      'https://site.example/other',
+      false,
+      ['started'],
+    ],
+  ])('%s', (_case, loads, url, taken, reports) => {
+    const made = takenAhead(loads, url);
+    expect(made.shownAhead).toBe(loads === 1 && url === address);
+    expect(made.host.querySelector('iframe') === made.ahead).toBe(taken);
+    expect(made.reports).toEqual(reports);
+    // The frame loaded ahead stays out of sight until its view takes it, and only then.
+    expect(made.ahead.isConnected).toBe(taken || url !== address);
+    expect(made.frames).toHaveLength(taken ? 1 : url === address ? 1 : 2);
+  });
+
+  it('is framed with the same sandbox and policy, and dropped when no view is to show it', () => {
+    const factory = new IframeWebViewFactory();
+    factory.loadAhead(address);
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols',
+    );
+    expect(document.head.querySelector('meta[data-zel-frame-policy]')).not.toBeNull();
+    const box = frame.parentElement!;
+    expect(box.style.visibility).toBe('hidden');
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    factory.dropAhead(address);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(factory.aheadShown(address)).toBe(false);
+  });
+
+  it('is not loaded where a frame cannot move without loading again, nor for an address the view would not load', () => {
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    const factory = new IframeWebViewFactory();
+    factory.loadAhead(address);
+    expect(document.querySelector('iframe')).toBeNull();
+    (Element.prototype as { moveBefore?: unknown }).moveBefore = () => undefined;
+    factory.loadAhead('javascript:alert(1)');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

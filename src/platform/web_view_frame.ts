@@ -166,8 +166,78 @@ export class FrameHistory {
   }
 }
 
+/** A frame given its address: sandboxed, its first load the page's own. */
+function newFrame(url: string): HTMLIFrameElement {
+  const f = document.createElement('iframe');
+  f.setAttribute('sandbox', iframeSandbox);
+  f.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+  f.title = '';
+  f.src = url;
+  return f;
+}
+
+/** A frame loading ahead of its web view, in a box of its own out of sight. */
+interface FrameAhead {
+  readonly frame: HTMLIFrameElement;
+  readonly box: HTMLElement;
+  /** The frame's loads so far: one is its page, more mean the page went on by itself. */
+  loads: number;
+  readonly count: () => void;
+}
+
+const _ahead = new Map<string, FrameAhead>();
+
+/**
+ * Takes the frame loading ahead for the address, once. A frame can change its place without
+ * loading again only through `moveBefore`; a page that went on to another one by itself is
+ * dropped, since its steps were counted by no one.
+ */
+function takeAhead(url: string): FrameAhead | undefined {
+  const ahead = _ahead.get(url);
+  if (!ahead) return undefined;
+  _ahead.delete(url);
+  ahead.frame.removeEventListener('load', ahead.count);
+  if (ahead.loads > 1) {
+    ahead.box.remove();
+    return undefined;
+  }
+  return ahead;
+}
+
 export class IframeWebViewFactory implements WebViewFactory {
   readonly inPage = true;
+
+  loadAhead(url: string): void {
+    if (_ahead.has(url) || decideNavigation(url) !== 'load') return;
+    if (typeof (Element.prototype as { moveBefore?: unknown }).moveBefore !== 'function') return;
+    ensureFramePolicy();
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    // The screen's size, so that the page is laid out about as it will be shown.
+    box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+    const frame = newFrame(url);
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    const ahead: FrameAhead = {
+      frame,
+      box,
+      loads: 0,
+      count: () => {
+        ahead.loads++;
+      },
+    };
+    frame.addEventListener('load', ahead.count);
+    box.appendChild(frame);
+    document.body.appendChild(box);
+    _ahead.set(url, ahead);
+  }
+
+  dropAhead(url: string): void {
+    takeAhead(url)?.box.remove();
+  }
+
+  aheadShown(url: string): boolean {
+    return _ahead.get(url)?.loads === 1;
+  }
 
   create(host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle {
     let frame: HTMLIFrameElement | null = null;
@@ -231,18 +301,20 @@ export class IframeWebViewFactory implements WebViewFactory {
 
     const makeFrame = (url: string) => {
       history = new FrameHistory(window.history.length);
-      const f = document.createElement('iframe');
-      f.setAttribute('sandbox', iframeSandbox);
-      f.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-      f.title = '';
+      const ahead = takeAhead(url);
+      // The address is set before the frame is placed, so the frame's first load is the page's.
+      const f = ahead?.frame ?? newFrame(url);
       f.style.cssText = `border:0;width:100%;height:100%;display:block;background:${options.backgroundColor}`;
       if (hidden) f.style.visibility = 'hidden';
-      // The address is set before the frame is placed, so the frame's first load is the page's.
-      f.src = url;
       f.addEventListener('load', onLoad);
-      host.appendChild(f);
+      if (ahead) {
+        (host as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(f, null);
+        ahead.box.remove();
+      } else host.appendChild(f);
       frame = f;
       window.addEventListener('popstate', onPopState);
+      // The page loaded ahead has finished already: its load is this view's first.
+      if (ahead?.loads === 1) onLoad();
     };
 
     return {

@@ -51,6 +51,7 @@ export function WebViewContainer({ url, design, menuEdgeStrip = 0 }: WebViewCont
           startCheck: factory.inPage ? { check: checkStartAddress, settled: settledStartCheck } : null,
           fullScreen: fullScreenWebView(),
           timeoutMs: webViewTimeoutMs(),
+          startShown: factory.aheadShown?.(url) ?? false,
         },
         rebuild,
       ),

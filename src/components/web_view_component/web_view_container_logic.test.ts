@@ -322,3 +322,87 @@ describe('failed loads and the time-out', () => {
     expect(changes()).toBe(before);
   });
 });
+
+describe('a start page loaded ahead', () => {
+  // The web view that takes a page loaded ahead reports its start, and its finish when it has
+  // finished, while it is being bound; the browser knows the connection at once.
+  it.each([
+    [
+      'finished: shown from the first draw, with nothing told to draw again and no time-out',
+      true,
+      'shown',
+      0,
+    ],
+    [
+      'not finished after all (a fresh frame): the pre-loader, told once, and the time-out',
+      false,
+      'failed',
+      1,
+    ],
+  ])('%s', async (_case, finishedAhead, later, changesWhenBound) => {
+    vi.useFakeTimers();
+    const network = {
+      connectionType: () => Promise.resolve('unknown' as const),
+      connectionTypeNow: () => 'unknown' as const,
+    };
+    const startCheck = new FakeStartAddressCheck();
+    let changes = 0;
+    const logic = new WebViewContainerLogic(
+      start,
+      {
+        network,
+        startCheck: { check: (u, t) => startCheck.check(u, t), settled: () => ({ kind: 'frame' }) },
+        fullScreen: new FakeFullScreenWebView(),
+        timeoutMs,
+        startShown: true,
+      },
+      () => changes++,
+    );
+    expect(logic.phase).toBe('shown');
+    const view = new FakeWebView({
+      onPageStarted: () => logic.pageStarted(),
+      onPageFinished: () => void logic.pageFinished(),
+      onPageFailed: () => logic.pageFailed(),
+      onExternalNavigation: () => undefined,
+    });
+    const load = view.load.bind(view);
+    view.load = (url) => {
+      load(url);
+      view.events.onPageStarted(url);
+      if (finishedAhead) view.events.onPageFinished(url);
+    };
+    logic.attach(view);
+    expect(view.loads).toEqual([start]);
+    expect(changes).toBe(changesWhenBound);
+    expect(logic.phase).toBe(finishedAhead ? 'shown' : 'loading');
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect(logic.phase).toBe(later);
+  });
+
+  it('tells a finish seen offline at once as the offline view', async () => {
+    let online = true;
+    const network = {
+      connectionType: () => Promise.resolve(online ? ('unknown' as const) : ('none' as const)),
+      connectionTypeNow: () => (online ? ('unknown' as const) : ('none' as const)),
+    };
+    let changes = 0;
+    const logic = new WebViewContainerLogic(
+      start,
+      { network, startCheck: null, fullScreen: new FakeFullScreenWebView(), timeoutMs },
+      () => changes++,
+    );
+    logic.attach(new FakeWebView({ ...noEvents }));
+    logic.pageStarted();
+    online = false;
+    void logic.pageFinished();
+    expect(logic.phase).toBe('offline');
+    expect(changes).toBe(1);
+  });
+});
+
+const noEvents = {
+  onPageStarted: () => undefined,
+  onPageFinished: () => undefined,
+  onPageFailed: () => undefined,
+  onExternalNavigation: () => undefined,
+};

@@ -21,6 +21,11 @@ export interface WebViewContainerServices {
   readonly fullScreen: FullScreenWebView;
   /** A page not finished this long after it started shows the error view. */
   readonly timeoutMs: number;
+  /**
+   * The start address's page was loaded ahead and has finished: the page is shown from the first
+   * draw, and the web view reports its start and finish as it is bound.
+   */
+  readonly startShown?: boolean;
 }
 
 /**
@@ -45,12 +50,16 @@ export class WebViewContainerLogic {
   /** The start address went into the web view, so a retry loads its page again. */
   private _startSent = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  /** While a web view is being bound, changes are told once, at its end. */
+  private _binding = false;
 
   constructor(
     readonly startUrl: string,
     private readonly services: WebViewContainerServices,
     private readonly onChange: () => void,
-  ) {}
+  ) {
+    if (services.startShown) this.isLoadingPage = false;
+  }
 
   get phase(): WebViewContainerPhase {
     if (!this.isConnected) return 'offline';
@@ -63,7 +72,16 @@ export class WebViewContainerLogic {
     this._disposed = false;
     this._view = view;
     this._startSent = false;
-    void this._start();
+    // A page loaded ahead starts and finishes while the view is bound: the container drawn with
+    // it shown is not drawn again for the pre-loader that stood in between.
+    const before = this.phase;
+    this._binding = true;
+    try {
+      void this._start();
+    } finally {
+      this._binding = false;
+    }
+    if (this.phase !== before) this.onChange();
   }
 
   pageStarted(): void {
@@ -77,7 +95,9 @@ export class WebViewContainerLogic {
     if (this._disposed) return;
     const event = ++this._event;
     this._disarm();
-    const type = await this.services.network.connectionType();
+    // Known at once where it can be: a page loaded ahead is then shown in the turn it is bound.
+    const network = this.services.network;
+    const type = network.connectionTypeNow?.() ?? (await network.connectionType());
     if (this._disposed || event !== this._event) return;
     if (type === 'none') this._set(false, false, this._stop);
     else this._set(false, this.isConnected, this._stop);
@@ -195,6 +215,6 @@ export class WebViewContainerLogic {
     this.isLoadingPage = loading;
     this.isConnected = connected;
     this._stop = stop;
-    this.onChange();
+    if (!this._binding) this.onChange();
   }
 }
