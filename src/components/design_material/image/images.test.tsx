@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { lettersPerLineAtMost } from '../text/long_runs';
@@ -39,6 +39,31 @@ describe('image views', () => {
     const host = await render(<ZelImageNetwork source="https://cdn.test/p.jpg" />);
     await act(async () => host.querySelectorAll('img')[1]!.dispatchEvent(new Event('load')));
     expect(sources(host)).toEqual(['https://cdn.test/p.jpg']);
+  });
+
+  describe('a picture the browser has at hand as it is drawn', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      // [complete, natural width, what the first frame shows]
+      [true, 300, ['https://cdn.test/p.jpg']],
+      [false, 0, [fallback, 'https://cdn.test/p.jpg']],
+      // Complete with no picture: a failed load, which its error event settles.
+      [true, 0, [fallback, 'https://cdn.test/p.jpg']],
+    ] as const)('complete %s, natural width %i: shows %j', async (complete, width, shown) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+      const host = await render(
+        <>
+          <ZelImageNetwork source="https://cdn.test/p.jpg" />
+          <ZelImageNetwork source="https://cdn.test/p.jpg" />
+        </>,
+      );
+      for (const box of host.querySelectorAll('.zel-image')) {
+        expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(shown);
+        expect(box.querySelector<HTMLElement>('img:last-child')!.style.opacity).toBe(width > 0 ? '1' : '0');
+      }
+    });
   });
 
   it('ZelImageAssets without source, or with one that fails, shows the fallback', async () => {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fallbackImage } from '../../../config';
 import { assetUrl, lengthCss, radiusCss, type RadiusInput } from '../kit_style';
 
@@ -85,15 +85,55 @@ export function ZelImageNetwork(props: ZelImageProps) {
   return <NetworkPicture key={source} {...props} source={source} />;
 }
 
+/**
+ * The pictures drawn in this turn. A picture the browser has at hand (in its memory cache, or a
+ * data address) is complete once the browser's own step for its address has run, a microtask
+ * queued as the address is set; the check waits one microtask more, so that it comes after the
+ * steps of every picture of the same drawing. Such a picture is shown before the frame is painted:
+ * the fallback leaves the layout and the picture shows at once, as the ready picture is drawn,
+ * while its status follows in the next render, which then changes nothing on screen. Without this
+ * the frame paints the fallback pictures and the load events paint every picture again.
+ */
+const drawnThisTurn = new Set<() => void>();
+
+function showWhenAtHand(check: () => void): () => void {
+  if (drawnThisTurn.size === 0)
+    queueMicrotask(() =>
+      queueMicrotask(() => {
+        const checks = [...drawnThisTurn];
+        drawnThisTurn.clear();
+        checks.forEach((c) => c());
+      }),
+    );
+  drawnThisTurn.add(check);
+  return () => {
+    drawnThisTurn.delete(check);
+  };
+}
+
 function NetworkPicture(props: ZelImageProps & { readonly source: string }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const fallback = useRef<HTMLImageElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(
+    () =>
+      showWhenAtHand(() => {
+        const img = picture.current;
+        if (!img?.complete || img.naturalWidth === 0) return;
+        img.style.opacity = '1';
+        fallback.current?.style.setProperty('display', 'none');
+        setStatus('ready');
+      }),
+    [],
+  );
   return (
     <span className="zel-image zel-image-network" data-status={status} style={boxCss(props)}>
       {status !== 'ready' && (
-        <img src={assetUrl(fallbackImageAsset)} alt="" style={pictureCss} draggable={false} />
+        <img ref={fallback} src={assetUrl(fallbackImageAsset)} alt="" style={pictureCss} draggable={false} />
       )}
       {status !== 'failed' && (
         <img
+          ref={picture}
           src={props.source}
           alt={props.alt ?? ''}
           draggable={false}
