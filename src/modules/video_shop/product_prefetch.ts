@@ -1,10 +1,13 @@
 import type { GlobalState } from '../../core/global_state/global_state';
 import { logError } from '../../core/errors';
-import { whenIdle } from '../../core/when_idle';
+import { whenAtRest } from '../../core/when_idle';
 import { preloadProductPage } from './product_routes';
 
-/** How long a product on screen waits for an idle moment before the page's code is fetched anyway. */
-const idleLatestMs = 3000;
+/**
+ * How long a product on screen waits for the page to stand still before the page's code is
+ * fetched anyway: the fetch and the code's start take a few frames' time, which a scroll would lose.
+ */
+const restLatestMs = 10_000;
 
 type ProductStateModule = typeof import('./product_page/state');
 
@@ -18,7 +21,7 @@ function loadStateModule(): Promise<ProductStateModule> {
 
 /**
  * A product stands on screen (a card of a grid or a strip): the product page's code is fetched
- * at the next idle moment, and its module state made, so that a tap on it finds both here.
+ * once the page stands still, and its module state made, so that a tap on it finds both here.
  */
 export function preloadProductPageWhenIdle(globalState: GlobalState): void {
   if (preloading || typeof window === 'undefined') return;
@@ -31,7 +34,7 @@ export function preloadProductPageWhenIdle(globalState: GlobalState): void {
       // A later card tries again; the page fetches its code itself when opened.
       preloading = false;
     });
-  whenIdle(run, idleLatestMs);
+  whenAtRest(run, restLatestMs);
 }
 
 /**
