@@ -102,6 +102,8 @@ describe('the stored-user check at start-up', () => {
     await expect.poll(() => message.textContent(), { timeout: 15_000 }).toContain('در زبانه‌ای دیگر باز است');
     await screenshot(second, 'login-checker-open-elsewhere');
     expect(await firstPage(second).count()).toBe(0);
+    // Nor is the first page's site kept loaded out of sight.
+    expect(await second.locator('iframe').count()).toBe(0);
     expect(await second.evaluate('window.__korvel?.currentUser() ?? null')).toBeNull();
   });
 
