@@ -6,6 +6,7 @@ import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import { Design } from './design';
 import { Parent, type ParentFrame } from './parent';
+import { sideMenuHost } from './side_menu_host';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -96,5 +97,30 @@ describe('the page scaffold', () => {
       <View make={() => new TestPage({ fab: <button type="button">fab</button> })} />
     ));
     expect(app.container.querySelector('ion-fab')?.textContent).toBe('fab');
+  });
+
+  it('leaves a covered page undrawn while the side menu passes to the page above and back', async () => {
+    app = await mountApp();
+    let draws = 0;
+    function Title() {
+      draws++;
+      return <p>title</p>;
+    }
+    // As a page's getter does, each draw of the scaffold makes its title view anew.
+    class TitledPage extends TestPage {
+      get appBarTitle(): ReactNode {
+        return <Title />;
+      }
+    }
+    let below: TestPage | undefined;
+    await app.push('below', () => <View make={() => (below = new TitledPage({}))} />);
+    expect(sideMenuHost.owner?.design).toBe(below!.design);
+    const drawn = draws;
+    let above: TestPage | undefined;
+    await app.push('above', () => <View make={() => (above = new TestPage({}))} />);
+    expect(sideMenuHost.owner?.design).toBe(above!.design);
+    await app.pop();
+    expect(sideMenuHost.owner?.design).toBe(below!.design);
+    expect(draws).toBe(drawn);
   });
 });

@@ -96,7 +96,6 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
   const main = design.mainOptions;
   const variant = frame.variant ?? 'standard';
   const ctx = useBuildContext();
-  const shown = usePageShown();
   const keyboardInset = useKeyboardInset();
   const buttons = useFrameButtons();
   const content = useRef<HTMLIonContentElement>(null);
@@ -106,7 +105,6 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
 
   const path = skeletonPath(frame.skeleton);
   useScaffoldKey(page.scaffoldKey);
-  useMenuClaim(withMenu && shown, path, ctx, design);
   useScrollElement(content, page, floatingBar ? appBarHost : null);
 
   const title = page.navTitle ?? frame.title;
@@ -134,6 +132,7 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
 
   return (
     <IonPage className={`zel-parent zel-parent--${variant}`} style={style}>
+      {withMenu ? <MenuClaim path={path} ctx={ctx} design={design} /> : null}
       <div className="zel-parent-body">
         {variant === 'tabs' ? frame.fixedAppBar : null}
         {variant === 'short' ? page.customAppBar : null}
@@ -174,7 +173,7 @@ export function Parent({ page, frame = defaultFrame }: { page: ParentPage; frame
           />
         ) : null}
         <div className="zel-ads-strip" style={{ height: frameLayout.adsStripHeight }}>
-          <AdsLayout visible={shown} />
+          <PageAds />
         </div>
       </div>
     </IonPage>
@@ -212,6 +211,17 @@ function useScaffoldKey(key: ParentPage['scaffoldKey']): void {
       if (key.current === state) key.current = null;
     };
   }, [key]);
+}
+
+// The parts that follow whether the page is shown draw on their own, so covering or uncovering a
+// page redraws them and not its whole scaffold.
+function MenuClaim({ path, ctx, design }: { path: string; ctx: BuildContext; design: Design }) {
+  useMenuClaim(usePageShown(), path, ctx, design);
+  return null;
+}
+
+function PageAds() {
+  return <AdsLayout visible={usePageShown()} />;
 }
 
 /**
