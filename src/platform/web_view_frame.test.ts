@@ -304,7 +304,7 @@ describe('a page loaded ahead of its web view', () => {
     );
     expect(document.head.querySelector('meta[data-zel-frame-policy]')).not.toBeNull();
     const box = frame.parentElement!;
-    expect(box.style.visibility).toBe('hidden');
+    expect(box.style.display).toBe('none');
     expect(box.getAttribute('aria-hidden')).toBe('true');
     factory.dropAhead(address);
     expect(document.querySelector('iframe')).toBeNull();

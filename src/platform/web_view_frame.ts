@@ -213,8 +213,10 @@ export class IframeWebViewFactory implements WebViewFactory {
     ensureFramePolicy();
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
-    // The screen's size, so that the page is laid out about as it will be shown.
-    box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+    // Out of the layout: the page loads, and is laid out once, at its place, when its view
+    // takes it (laid out here too, it would be again there, and cost the start-up's first
+    // moments twice).
+    box.style.cssText = 'display:none';
     const frame = newFrame(url);
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
     const ahead: FrameAhead = {
