@@ -347,15 +347,25 @@ export function StaggeredGrid<T>({
   );
 }
 
-/** A product of the shop's lists as its card draws it. */
+const cardProducts = new WeakMap<Product, CardProduct>();
+
+/**
+ * A product of the shop's lists as its card draws it. The same record gives the same card record,
+ * so that a memoised card stays as it is when its list is drawn again (a further page appended).
+ */
 export function cardProduct(p: Product): CardProduct {
-  return {
-    id: p.id,
-    title: p.title,
-    realPrice: p.realPrice,
-    discountPrice: p.discountPrice,
-    picture: p.cover,
-  };
+  let card = cardProducts.get(p);
+  if (!card) {
+    card = {
+      id: p.id,
+      title: p.title,
+      realPrice: p.realPrice,
+      discountPrice: p.discountPrice,
+      picture: p.cover,
+    };
+    cardProducts.set(p, card);
+  }
+  return card;
 }
 
 /** A list's products two to a column, or "هیچ محصولی وجود ندارد" when it has none. */
