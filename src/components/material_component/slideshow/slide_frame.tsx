@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import {
   argbToCss,
   elevationToCss,
@@ -24,19 +25,25 @@ export interface SlideshowViewProps {
 
 /**
  * The engine's options of a slideshow of full-width slides with its centre page enlarged, and the
- * page shown now, for the dots.
+ * slide shown now, for the dots. A new slide redraws the dot row alone, not the slides moving
+ * under it.
  */
-export function useFullWidthSlides(props: SlideshowViewProps, height: number): [number, CarouselOptions] {
-  const [currentIndex, setCurrentIndex] = useState(0);
+export function useFullWidthSlides(
+  props: SlideshowViewProps,
+  height: number,
+): [BehaviorSubject<number>, CarouselOptions] {
+  const [shown$] = useState(() => new BehaviorSubject(0));
   const options = slideshowCarouselOptions({
     height,
     viewportFraction: 1,
     slideCount: props.slides.length,
     autoPlayInterval: props.autoPlayInterval,
     enlargeCenterPage: true,
-    onPageChanged: (index) => setCurrentIndex(index),
+    onPageChanged: (index) => {
+      if (index !== shown$.value) shown$.next(index);
+    },
   });
-  return [currentIndex, options];
+  return [shown$, options];
 }
 
 /** The box of a slideshow view: the page's reading direction, its width at most the screen's. */
@@ -107,13 +114,20 @@ export function SlideCard({
 
 export interface SlideDotsProps {
   readonly slides: readonly BasicInputCarouselModel[];
-  readonly currentIndex: number;
+  /** The slide on show. */
+  readonly shown$: BehaviorSubject<number>;
   readonly options: DesignCarouselSliderOptions;
   readonly justify?: 'center' | 'flex-end';
 }
 
 /** One 10 × 10 round dot per slide; the dot of the slide on show in the active colour. */
-export function SlideDots({ slides, currentIndex, options, justify = 'center' }: SlideDotsProps) {
+export function SlideDots({ slides, shown$, options, justify = 'center' }: SlideDotsProps) {
+  // The slide on show is the dot row's own state: a new slide redraws these dots and nothing else.
+  const [currentIndex, setCurrentIndex] = useState(shown$.value);
+  useEffect(() => {
+    const subscription = shown$.subscribe(setCurrentIndex);
+    return () => subscription.unsubscribe();
+  }, [shown$]);
   if (slides.length === 0) return null;
   return (
     <div className="zel-slide-dots" style={{ display: 'flex', justifyContent: justify }}>

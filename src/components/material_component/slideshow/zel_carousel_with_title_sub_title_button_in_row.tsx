@@ -24,7 +24,7 @@ export interface ZelCarouselWithTitleSubTitleButtonInRowProps extends SlideshowV
  */
 export function ZelCarouselWithTitleSubTitleButtonInRow(props: ZelCarouselWithTitleSubTitleButtonInRowProps) {
   const { carouselSliderOptions: design, alignment, slides, width, slideShowHeight } = props;
-  const [currentIndex, options] = useFullWidthSlides(props, slideShowHeight);
+  const [shown$, options] = useFullWidthSlides(props, slideShowHeight);
   const outerHeight = design.elevation === 0 ? slideShowHeight : slideShowHeight + design.elevation + 10;
   const text = (color: number, size: number): CSSProperties => ({
     color: argbToCss(color),
@@ -80,7 +80,7 @@ export function ZelCarouselWithTitleSubTitleButtonInRow(props: ZelCarouselWithTi
       >
         <SlideDots
           slides={slides}
-          currentIndex={currentIndex}
+          shown$={shown$}
           options={design}
           justify={props.isCenteredIndicator === false ? 'flex-end' : 'center'}
         />

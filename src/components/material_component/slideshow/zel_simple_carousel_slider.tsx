@@ -17,9 +17,9 @@ export interface ZelSimpleCarouselSliderProps extends SlideshowViewProps {
 /** Full-width picture slides on cards, the centre one enlarged, with an optional dot row. */
 export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
   const { carouselSliderOptions: design, alignment, slides, width, slideShowHeight } = props;
-  const [currentIndex, options] = useFullWidthSlides(props, slideShowHeight);
+  const [shown$, options] = useFullWidthSlides(props, slideShowHeight);
   const e = design.elevation === 0 ? 0 : design.elevation + 5;
-  // The slides stay the same elements while only the dots change.
+  // The slides stay the same elements whenever the view is drawn again.
   const items = useMemo(
     () =>
       slides.map((slide, i) => (
@@ -47,7 +47,7 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
       />
       {props.hasIndicator ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: '20px' }}>
-          <SlideDots slides={slides} currentIndex={currentIndex} options={design} />
+          <SlideDots slides={slides} shown$={shown$} options={design} />
         </div>
       ) : null}
     </SlideshowBox>
