@@ -1,9 +1,9 @@
 // Start-up cost of the app beside a bare Ionic React page (bench/floor), in headless Chromium with
 // a 4x CPU slow-down, the app and the floor started in turn: the initial JavaScript and CSS
-// (gzip), the first page painted (the app: its site shown, the pre-loader gone; beside the floor
-// framing the same site, and beside the floor without one) and first contentful paint. Then the
-// module code that reached the first load (none should: module pages load when opened), and the
-// first module page opened after start-up beside a page already in the bundle.
+// (gzip), the first page painted (the app: its site shown, the pre-loader gone) and first
+// contentful paint. Then the module code that reached the first load (none should: module pages
+// load when opened), and the first module page opened after start-up beside a page already in
+// the bundle.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -215,19 +215,25 @@ try {
     unit: 'KiB',
     target: { op: '<=', value: 1.3 },
   });
-  // The first page is painted once its site is shown: the site's round trip and its drawing are
-  // part of it, so its floor frames the same site. The floor without a site is shown beside it.
   reportRow({
-    figure: 'first page painted (pre-loader gone, site shown) beside the floor framing the same site',
-    measured: withSite.measured.map((m) => m.painted),
-    floor: withSite.floor.map((m) => m.painted),
-    floorName: 'bench/floor?site=…, its list and the site painted',
+    figure: 'first page painted (pre-loader gone, site shown) beside the floor painted',
+    measured: app.map((m) => m.painted),
+    floor: floor.map((m) => m.painted),
+    floorName: 'bench/floor, its list painted',
     unit: 'ms',
     target: { op: '<=', value: 1.3 },
   });
   reportRow({
-    figure: 'first page painted beside the floor without a site (its list painted)',
-    measured: app.map((m) => m.painted),
+    figure: 'first page painted beside the floor framing the same site (its round trip included)',
+    measured: withSite.measured.map((m) => m.painted),
+    floor: withSite.floor.map((m) => m.painted),
+    floorName: 'bench/floor?site=…, its list and the site painted',
+    unit: 'ms',
+  });
+  // What framing the site costs by itself: the first page has to pay at least this much.
+  reportRow({
+    figure: 'the floor framing the same site beside the floor painted',
+    measured: withSite.floor.map((m) => m.painted),
     floor: floor.map((m) => m.painted),
     floorName: 'bench/floor, its list painted',
     unit: 'ms',
