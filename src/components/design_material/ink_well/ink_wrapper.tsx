@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '../../../core/ionic/ripple_effect';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { radiusCss, type RadiusInput } from '../kit_style';
 import '../design_material.css';
 
@@ -18,6 +18,11 @@ export interface InkWrapperProps {
  * ripple over their drawing and calls `onTap`. Without `onTap` the child is shown as it is.
  */
 export function InkWrapper({ children, onTap, borderRadius, label, className }: InkWrapperProps) {
+  // The ripple element is made at the first touch, not with the wrapper: a screen of cards or
+  // slides would otherwise set up one shadow tree each before it is first drawn. Ionic starts a
+  // ripple 100 ms after the pointer goes down (or at once when it comes up), when this one is in
+  // place.
+  const [touched, setTouched] = useState(false);
   const classes = className ? `zel-ink ${className}` : 'zel-ink';
   if (!onTap) return <div className={classes}>{children}</div>;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -35,11 +40,12 @@ export function InkWrapper({ children, onTap, borderRadius, label, className }: 
       aria-label={label}
       onClick={() => onTap()}
       onKeyDown={onKeyDown}
+      onPointerDown={touched ? undefined : () => setTouched(true)}
     >
       {children}
       {/* Laid over the child (0 from every edge), so the ripple draws above its drawing. */}
       <div className="zel-ink-layer" aria-hidden="true" style={{ borderRadius: radiusCss(borderRadius) }}>
-        <IonRippleEffect />
+        {touched && <IonRippleEffect />}
       </div>
     </div>
   );
