@@ -12,6 +12,17 @@ function makeStore(): { store: Keystore<unknown>; events: BoxEvent[] } {
   return { store: new Keystore<unknown>(notifier, defaultKeyComparator), events };
 }
 
+/** The frames loaded as a box open loads them, and the same frames inserted one by one. */
+function loadAndInsert(frames: readonly Frame[]) {
+  const { store: loaded, events } = makeStore();
+  loaded.beginLoad();
+  for (const frame of frames) loaded.insert(frame, false);
+  loaded.endLoad();
+  const { store: oneByOne } = makeStore();
+  for (const frame of frames) oneByOne.insert(frame, false);
+  return { loaded, events, oneByOne };
+}
+
 const put = (key: KorvelKey, value: unknown) => Frame.value(key, value);
 const del = (key: KorvelKey) => Frame.deletion(key);
 const summary = (events: BoxEvent[]) =>
@@ -144,12 +155,7 @@ describe('the index against a sorted model', () => {
       const key: KorvelKey = n % 2 === 0 ? `k${n}` : n;
       frames.push(random() < 0.25 ? del(key) : put(key, i));
     }
-    const { store: loaded, events } = makeStore();
-    loaded.beginLoad();
-    for (const frame of frames) loaded.insert(frame, false);
-    loaded.endLoad();
-    const { store: oneByOne } = makeStore();
-    for (const frame of frames) oneByOne.insert(frame, false);
+    const { loaded, events, oneByOne } = loadAndInsert(frames);
 
     expect([...loaded.frames]).toEqual([...oneByOne.frames]);
     expect(loaded.deletedEntries).toBe(oneByOne.deletedEntries);
@@ -176,12 +182,7 @@ describe('the index against a sorted model', () => {
   ] as const)('loads %s as the same frames inserted one by one', (_, keys) => {
     const random = seededRandom(keys.length);
     const frames = keys.map((key, i) => (random() < 0.2 ? del(key) : put(key, i)));
-    const { store: loaded } = makeStore();
-    loaded.beginLoad();
-    for (const frame of frames) loaded.insert(frame, false);
-    loaded.endLoad();
-    const { store: oneByOne } = makeStore();
-    for (const frame of frames) oneByOne.insert(frame, false);
+    const { loaded, oneByOne } = loadAndInsert(frames);
     expect([...loaded.frames]).toEqual([...oneByOne.frames]);
     expect(loaded.deletedEntries).toBe(oneByOne.deletedEntries);
   });
