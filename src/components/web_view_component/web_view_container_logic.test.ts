@@ -25,12 +25,7 @@ async function setup(
     { network, startCheck: framed ? startCheck : null, fullScreen, timeoutMs },
     () => changes++,
   );
-  const view = new FakeWebView({
-    onPageStarted: () => logic.pageStarted(),
-    onPageFinished: () => void logic.pageFinished(),
-    onPageFailed: () => logic.pageFailed(),
-    onExternalNavigation: () => undefined,
-  });
+  const view = viewWiredTo(logic);
   logic.attach(view);
   await Promise.resolve();
   await Promise.resolve();
@@ -165,12 +160,7 @@ describe('the start address check', () => {
       { network: new FakeNetworkCheck(), startCheck, fullScreen, timeoutMs },
       () => undefined,
     );
-    const view = new FakeWebView({
-      onPageStarted: () => logic.pageStarted(),
-      onPageFinished: () => void logic.pageFinished(),
-      onPageFailed: () => logic.pageFailed(),
-      onExternalNavigation: () => undefined,
-    });
+    const view = viewWiredTo(logic);
     logic.attach(view);
     expect(view.loads).toEqual(loads);
     expect(logic.phase).toBe(phase);
@@ -359,12 +349,7 @@ describe('a start page loaded ahead', () => {
       () => changes++,
     );
     expect(logic.phase).toBe('shown');
-    const view = new FakeWebView({
-      onPageStarted: () => logic.pageStarted(),
-      onPageFinished: () => void logic.pageFinished(),
-      onPageFailed: () => logic.pageFailed(),
-      onExternalNavigation: () => undefined,
-    });
+    const view = viewWiredTo(logic);
     const load = view.load.bind(view);
     view.load = (url) => {
       load(url);
@@ -399,6 +384,16 @@ describe('a start page loaded ahead', () => {
     expect(changes).toBe(1);
   });
 });
+
+/** A web view whose page events go to `logic`, as the container binds them. */
+function viewWiredTo(logic: WebViewContainerLogic): FakeWebView {
+  return new FakeWebView({
+    onPageStarted: () => logic.pageStarted(),
+    onPageFinished: () => void logic.pageFinished(),
+    onPageFailed: () => logic.pageFailed(),
+    onExternalNavigation: () => undefined,
+  });
+}
 
 const noEvents = {
   onPageStarted: () => undefined,
