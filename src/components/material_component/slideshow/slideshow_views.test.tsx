@@ -82,6 +82,26 @@ describe('slideshow views', () => {
     }
   });
 
+  it('redrawn with fewer slides, still more than one, marks the dot of the slide on show at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = await renderView(simple(5));
+      // Four automatic steps: page 10004 shows the fifth slide.
+      await act(async () => vi.advanceTimersByTimeAsync(16_900));
+      const active = () =>
+        [...view.host.querySelectorAll('.zel-slide-dot')].findIndex((d) =>
+          d.classList.contains('zel-slide-dot--active'),
+        );
+      expect(active()).toBe(4);
+      await view.rerender(simple(3));
+      expect(view.host.querySelectorAll('.zel-slide-dot')).toHaveLength(3);
+      // The same page, 10004, now shows the second of three.
+      expect(active()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws no dots when the page asks for none', async () => {
     const { host } = await renderView(simple(3, false));
     expect(host.querySelectorAll('.zel-slide-dot')).toHaveLength(0);

@@ -64,6 +64,18 @@ export function CarouselSlider({
     return () => current.dispose();
   }, [state]);
 
+  // Fewer or more items on the same pages: the page on show holds another item now (or, with
+  // fewer, one past the old last), so the dots are told which.
+  const count = items.length;
+  const countShown = useRef(count);
+  useEffect(() => {
+    if (countShown.current === count) return;
+    countShown.current = count;
+    const current = stateRef.current;
+    if (!current || current.disposed || count === 0) return;
+    current.onPageChanged(Math.round(current.pageController.page));
+  }, [count]);
+
   const { height, enlargeCenterPage } = options;
   const renderPage = (page: number) => {
     const child = items.length === 0 ? null : items[state.itemAt(page)];
