@@ -18,7 +18,7 @@ import { play } from 'ionicons/icons';
 import { ZelButtonCircleIcon } from '../button/zel_button_circle_icon';
 import { ZelButtonRowTextFullWidth } from '../button/zel_button_row_text_full_width';
 import { assetUrl } from '../kit_style';
-import { breakLongRuns } from '../text/long_runs';
+import { RunBreaker } from '../text/long_runs';
 import { createHtmlSanitizer, type HtmlMode, type HtmlSanitizer } from './html_sanitizer';
 import { linkColorCss, type HtmlOptions } from './html_options';
 import './html_view.css';
@@ -105,6 +105,11 @@ const inlineContent: ReadonlySet<string> = new Set([
   ...['sup', 'time', 'tt', 'u', 'var', 'wbr', 'li', 'ul', 'ol'],
 ]);
 
+/** Inline elements that a line's text runs on through: a run of letters may go on across them. */
+const runOnInline: ReadonlySet<string> = new Set(
+  [...inlineContent].filter((name) => !['br', 'img', 'wbr', 'li', 'ul', 'ol'].includes(name)),
+);
+
 /**
  * Letters of text before a block, beyond which it is taken to start below the first screen: what
  * a first screen can show is laid out at once, as the view is drawn.
@@ -114,12 +119,14 @@ const firstScreenLetters = 1500;
 /**
  * The sanitised tree as the parser's nodes, read from the DOM itself: the tree that was checked is
  * the tree drawn, with no text written out and parsed a second time in between. Top-level blocks
- * of inline content alone past the first screen's letters are added to `skippable`.
+ * of inline content alone past the first screen's letters are added to `skippable`. Long runs of
+ * letters are broken on the way, a run that goes on from one text node into the next as one.
  */
 function parserNodes(
   nodes: NodeListOf<ChildNode>,
   parent: Element | null,
   skippable: Set<Element>,
+  runs: RunBreaker,
 ): { nodes: DOMNode[]; inline: boolean; letters: number } {
   const out: DOMNode[] = [];
   let inline = true;
@@ -131,7 +138,10 @@ function parserNodes(
       const attribs: Record<string, string> = {};
       for (const a of dom.attributes) attribs[a.name] = a.value;
       const element = new Element(dom.nodeName.toLowerCase(), attribs);
-      const inner = parserNodes(dom.childNodes, element, skippable);
+      const runsOn = runOnInline.has(element.name);
+      if (!runsOn) runs.reset();
+      const inner = parserNodes(dom.childNodes, element, skippable, runs);
+      if (!runsOn) runs.reset();
       element.children = inner.nodes;
       const laterBlock = parent === null && letters >= firstScreenLetters;
       if (laterBlock && inner.inline && skippableBlocks.has(element.name)) skippable.add(element);
@@ -139,8 +149,9 @@ function parserNodes(
       letters += inner.letters;
       made = element;
     } else if (node.nodeType === 3) {
-      made = new Text(node.nodeValue ?? '');
-      letters += made.data.length;
+      const text = node.nodeValue ?? '';
+      made = new Text(runs.cut(text));
+      letters += text.length;
     } else if (node.nodeType === 8) made = new Comment(node.nodeValue ?? '');
     else continue;
     const prev = out[out.length - 1] ?? null;
@@ -296,16 +307,12 @@ const pictureCss: CSSProperties = { maxWidth: '100%', height: 'auto', verticalAl
 export function renderHtml({ html, mode, design, options, actions }: HtmlRenderInput): HtmlRendering {
   const clean = sanitizer().sanitize(html, mode);
   const skippable = new Set<Element>();
-  const tree = parserNodes(clean.childNodes, null, skippable).nodes;
+  const tree = parserNodes(clean.childNodes, null, skippable, new RunBreaker()).nodes;
   const photos: string[] = [];
   const dropped = <Fragment />;
 
   const parserOptions: HTMLReactParserOptions = {
     replace(node: DOMNode) {
-      if (node instanceof Text) {
-        node.data = breakLongRuns(node.data);
-        return undefined;
-      }
       if (!(node instanceof Element)) return undefined;
       const a = node.attribs;
       const children = () => domToReact(node.children as DOMNode[], parserOptions);

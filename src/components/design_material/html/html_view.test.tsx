@@ -313,3 +313,16 @@ describe('ZelHtmlView', () => {
     expect(app.navigator.top?.route.settings.name).toBe('single-video-player');
   });
 });
+
+describe('long runs in a fragment', () => {
+  it('cuts a run of letters that goes on through inline elements, and only there', async () => {
+    const bold = `<b>${'ب'.repeat(150)}</b>`;
+    const { host } = await draw(`<p>${bold.repeat(20)}</p><p>${bold}</p><p>${bold}<br>${bold}</p>`);
+    const [long, short, apart] = [...host.querySelectorAll('p')].map((p) => p.textContent);
+    expect(long!.replaceAll('\u200b', '')).toBe('ب'.repeat(3000));
+    expect(Math.max(...long!.split('\u200b').map((piece) => piece.length))).toBeLessThanOrEqual(200);
+    // A short run, and two apart (a line break between them), are left whole.
+    expect(short).toBe('ب'.repeat(150));
+    expect(apart).toBe('ب'.repeat(300));
+  });
+});

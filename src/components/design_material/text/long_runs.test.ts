@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakLongRuns, longestKeptRun, runPiece } from './long_runs';
+import { breakLongRuns, longestKeptRun, RunBreaker, runPiece } from './long_runs';
 
 const zwsp = '\u200b';
 // Lengths in code points, as the cutting counts them.
@@ -21,6 +21,33 @@ describe('breaking long runs', () => {
     expect(cut.replaceAll(zwsp, '')).toBe(`سلام ${word} پایان`);
     const run = cut.split(' ')[1]!;
     expect(pieces(run)).toEqual(Array<number>(200_000 / runPiece).fill(runPiece));
+  });
+
+  it.each([
+    ['no-break spaces', '\u00a0'],
+    ['narrow no-break spaces', '\u202f'],
+    ['figure spaces', '\u2007'],
+    ['word joiners', '\u2060'],
+  ])('takes words joined by %s for one run and cuts it', (_label, joiner) => {
+    const text = Array.from({ length: 2_000 }, () => 'بببببببب').join(joiner);
+    const cut = breakLongRuns(text);
+    expect(cut.replaceAll(zwsp, '')).toBe(text);
+    expect(Math.max(...pieces(cut))).toBeLessThanOrEqual(runPiece);
+  });
+
+  it('cuts a run that goes on through text nodes, carrying its letters from node to node', () => {
+    const breaker = new RunBreaker();
+    const nodes = Array.from({ length: 40 }, () => breaker.cut('ب'.repeat(150)));
+    const joined = nodes.join('');
+    expect(joined.replaceAll(zwsp, '')).toBe('ب'.repeat(6_000));
+    // No stretch without a break is longer than a run that is kept whole.
+    expect(Math.max(...pieces(joined))).toBeLessThanOrEqual(longestKeptRun);
+    // A break in the flow (a block between the nodes) starts the count again.
+    breaker.reset();
+    expect(breaker.cut('ب'.repeat(150))).toBe('ب'.repeat(150));
+    // As does a space inside a node.
+    breaker.cut('ب'.repeat(150));
+    expect(breaker.cut(` ${'ب'.repeat(150)}`)).toBe(` ${'ب'.repeat(150)}`);
   });
 
   it('never parts a letter from its vowel signs', () => {
