@@ -20,6 +20,7 @@ export class BlocSubscription {
  */
 export class BlocSubject<T> {
   private _value: T;
+  private _version = 0;
   private readonly _changes = new Subject<T>();
   private _listeners = 0;
   /**
@@ -49,9 +50,18 @@ export class BlocSubject<T> {
     return this._value;
   }
 
+  /**
+   * How many values have been added. A value added again equal to the one before (a list's "ready"
+   * after a further page) is still a change: a view that missed it compares this, not the value.
+   */
+  get version(): number {
+    return this._version;
+  }
+
   /** Sets `value`, then emits it. */
   add(value: T): void {
     this._value = value;
+    this._version++;
     this._changes.next(value);
   }
 

@@ -20,6 +20,8 @@ export interface BlocValueOptions<T> {
 interface Shown<T> {
   readonly subject: BlocSubject<T>;
   readonly value: T;
+  /** The subject's `version` when the value was drawn. */
+  readonly version: number;
   readonly tick: number;
 }
 
@@ -52,7 +54,12 @@ function drawAtOnce(update: () => void): void {
  * registration.
  */
 export function useBlocValue<T>(subject: BlocSubject<T>, options: BlocValueOptions<T>): T {
-  const [shown, setShown] = useState<Shown<T>>(() => ({ subject, value: subject.value, tick: 0 }));
+  const [shown, setShown] = useState<Shown<T>>(() => ({
+    subject,
+    value: subject.value,
+    version: subject.version,
+    tick: 0,
+  }));
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -65,12 +72,17 @@ export function useBlocValue<T>(subject: BlocSubject<T>, options: BlocValueOptio
   useEffect(() => {
     let subscription: BlocSubscription | undefined;
     const accepts = (value: T) => latest.current.condition?.(value) ?? true;
-    const show = (value: T) =>
-      setShown((s) =>
-        s.subject === subject && Object.is(s.value, value) ? s : { subject, value, tick: s.tick + 1 },
-      );
+    // The current value is drawn again unless it is the one drawn and nothing was added since: an
+    // equal value added while the view was covered (a page appended to a list) still redraws it.
     const reread = () => {
-      if (accepts(subject.value)) show(subject.value);
+      const value = subject.value;
+      const version = subject.version;
+      if (!accepts(value)) return;
+      setShown((s) =>
+        s.subject === subject && s.version === version && Object.is(s.value, value)
+          ? s
+          : { subject, value, version, tick: s.tick + 1 },
+      );
     };
     const rebuild: Rebuild = (change) => {
       change?.();
@@ -82,7 +94,8 @@ export function useBlocValue<T>(subject: BlocSubject<T>, options: BlocValueOptio
       // again when more of its data has come (a further page of a list).
       subscription = subject.listen((value) => {
         if (!accepts(value)) return;
-        const draw = () => setShown((s) => ({ subject, value, tick: s.tick + 1 }));
+        const version = subject.version;
+        const draw = () => setShown((s) => ({ subject, value, version, tick: s.tick + 1 }));
         if (subject.drawnAtOnce) drawAtOnce(draw);
         else draw();
       });

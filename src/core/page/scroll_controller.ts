@@ -33,6 +33,15 @@ export class ScrollController {
     return this._element?.scrollTop ?? 0;
   }
 
+  /**
+   * Whether the attached element is laid out and so has an extent to read: a covered page's
+   * content is out of the layout (no box, every size 0) and still receives scroll events.
+   */
+  get isLaidOut(): boolean {
+    const el = this._element;
+    return el !== undefined && el.clientHeight > 0;
+  }
+
   /** The largest offset the content allows; 0 when nothing is attached. */
   get maxScrollExtent(): number {
     const el = this._element;

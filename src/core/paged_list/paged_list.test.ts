@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateStatus } from '../state_man/state_status';
-import { PagedList, type PageAnswer, type PageAsk } from './paged_list';
+import { PagedList, sameValue, type PageAnswer, type PageAsk } from './paged_list';
 
 interface Q {
   readonly sort: string;
@@ -206,5 +206,63 @@ describe('a paged list', () => {
     const b = list.loadFirst();
     await Promise.all([a, b]);
     expect([calls, list.items]).toEqual([2, [1]]);
+  });
+
+  it('asks again on reopening a list that holds no data, and not one that does', async () => {
+    const list = new PagedList<undefined, number, string>({
+      query: undefined,
+      fetch: ({ page }) => Promise.resolve({ items: answers.shift() ?? [], extra: `p${String(page)}` }),
+    });
+    const answers: number[][] = [[], [1, 2]];
+    await list.loadFirst();
+    expect(list.isEmpty).toBe(true);
+    await list.loadFirst();
+    expect(list.items).toEqual([1, 2]);
+    await list.loadFirst();
+    expect(answers).toEqual([]);
+    // A list's own test of what it needs: here its extra as well as its items.
+    const strip: (string | undefined)[] = [undefined, 'strip'];
+    let asked = 0;
+    const withStrip = new PagedList<undefined, number, string>({
+      query: undefined,
+      holdsData: (_, extra) => extra !== undefined,
+      fetch: () => {
+        asked++;
+        const extra = strip.shift();
+        return Promise.resolve({ items: [1], ...(extra !== undefined ? { extra } : {}) });
+      },
+    });
+    await withStrip.loadFirst();
+    await withStrip.loadFirst();
+    await withStrip.loadFirst();
+    expect([asked, withStrip.extra]).toEqual([2, 'strip']);
+  });
+
+  it('takes queries alike field by field as one list', async () => {
+    let asked = 0;
+    const list = new PagedList<{ user: string; tags: string[] } | undefined, number>({
+      query: undefined,
+      fetch: () => {
+        asked++;
+        return Promise.resolve({ items: [1] });
+      },
+    });
+    await list.loadFirst({ user: '7', tags: ['a'] });
+    await list.loadFirst({ user: '7', tags: ['a'] });
+    expect(asked).toBe(1);
+    await list.loadFirst({ user: '8', tags: ['a'] });
+    expect(asked).toBe(2);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['primitives', 'a', 'a', true],
+    ['records alike', { a: 1, b: { c: [1, 2] } }, { a: 1, b: { c: [1, 2] } }, true],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['arrays of another order', [1, 2], [2, 1], false],
+    ['an array and a record', [], {}, false],
+    ['two class instances', new Date(0), new Date(0), false],
+    ['NaN', Number.NaN, Number.NaN, true],
+  ])('sameValue: %s', (_name, a, b, alike) => {
+    expect(sameValue(a, b)).toBe(alike);
   });
 });

@@ -40,8 +40,35 @@ export interface PagedListOptions<Query, Item, Extra, Cursor> {
   readonly query: Query;
   /** Default `listPageSize`. An answer is cut to this many items. */
   readonly pageSize?: number;
-  /** Whether two queries ask the same list; `loadFirst` reloads when they do not. Default `Object.is`. */
+  /**
+   * Whether two queries ask the same list; `loadFirst` reloads when they do not. Default
+   * `sameValue`: plain records and arrays compared field by field, so a caller may build the
+   * query afresh for every call.
+   */
   readonly sameQuery?: (a: Query, b: Query) => boolean;
+  /**
+   * Whether the list shown holds what its page needs; `loadFirst` asks again when it does not
+   * (a page opened again after an empty answer finds what the server has now). Default: some items.
+   */
+  readonly holdsData?: (items: readonly Item[], extra: Extra | undefined) => boolean;
+}
+
+/** Two values alike: the same primitive, or plain records and arrays alike field by field. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  // Records of a class (a request model, a date) are only alike when they are the same object.
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const proto: unknown = Object.getPrototypeOf(a);
+  if (proto !== Object.prototype && proto !== Array.prototype && proto !== null) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every(
+    (k) =>
+      Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
 }
 
 interface Run {
@@ -81,12 +108,16 @@ export class PagedList<Query, Item, Extra = undefined, Cursor = undefined> {
   private _generation = 0;
   private readonly _fetch: PageFetch<Query, Item, Extra, Cursor>;
   private readonly _same: (a: Query, b: Query) => boolean;
+  // Kept without the item type, so that a list stays assignable to a list of unknown items.
+  private readonly _holdsData: () => boolean;
 
   constructor(options: PagedListOptions<Query, Item, Extra, Cursor>) {
     this._fetch = options.fetch;
     this._query = options.query;
     this.pageSize = options.pageSize ?? listPageSize;
-    this._same = options.sameQuery ?? Object.is;
+    this._same = options.sameQuery ?? sameValue;
+    const holds = options.holdsData ?? ((items) => items.length > 0);
+    this._holdsData = () => holds(this._items, this._extra);
   }
 
   get status(): StateStatus {
@@ -146,13 +177,16 @@ export class PagedList<Query, Item, Extra = undefined, Cursor = undefined> {
   }
 
   /**
-   * The first page unless the list shows (or is loading) this query already: a page opened again
-   * finds its list as it left it. Without a query, the list's own.
+   * The first page unless the list shows (or is loading) this query already and holds data: a
+   * page opened again finds its list as it left it, and one whose answer held nothing asks again.
+   * Without a query, the list's own.
    */
   loadFirst(query: Query = this._query): Promise<void> {
     if (!this._same(query, this._query)) return this.load(query);
     if (this._first) return this._first.promise;
-    if (this.status === StateStatus.ready) return Promise.resolve();
+    if (this.status === StateStatus.ready && this._holdsData()) {
+      return Promise.resolve();
+    }
     return this.load(query);
   }
 

@@ -24,6 +24,9 @@ export function shopProductList<Q, Res extends ResData<Res> & PagedRes>(options:
     query: options.query,
     pageSize: shopPageSize,
     ...(options.sameQuery ? { sameQuery: options.sameQuery } : {}),
+    // The answer's own test: a category without sub-categories or a list without products is
+    // asked again when its page opens again.
+    holdsData: (_, res) => res?.hasData ?? false,
     fetch: async ({ query, page }) => {
       const res = await answerOf(client(), options.req(query, page));
       return { items: res.pagedList ?? [], extra: res };

@@ -30,12 +30,14 @@ export function blogList<Q, Item, Res extends ResData<Res>, Extra = undefined>(o
   /** What page 1 asks first (a cover, the category strip); the list's `extra`. */
   readonly firstExtra?: (query: Q) => Promise<Extra>;
   readonly sameQuery?: (a: Q, b: Q) => boolean;
+  readonly holdsData?: (items: readonly Item[], extra: Extra | undefined) => boolean;
 }): PagedList<Q, Item, Extra> {
   const api = new ApiMan<ReqData, JsonRes>();
   return new PagedList<Q, Item, Extra>({
     query: o.query,
     pageSize: o.pageSize ?? blogPageSize,
     ...(o.sameQuery ? { sameQuery: o.sameQuery } : {}),
+    ...(o.holdsData ? { holdsData: o.holdsData } : {}),
     fetch: async ({ query, page, signal }) => {
       const extra = page === 1 && o.firstExtra ? await o.firstExtra(query) : undefined;
       // Taken over while the first step ran: a request now would abort the newer one.

@@ -49,6 +49,17 @@ describe('ReachEndScrollController', () => {
     expect(onReachEnd).toHaveBeenCalledTimes(calls);
   });
 
+  // A covered page is out of the layout: its scroll view reports 0 for every size, and an offset
+  // of 0 against an extent of 0 would read as the end.
+  it('asks nothing for a scroll view out of the layout', () => {
+    const { element, scrollController, scrollTo } = scrollView();
+    Object.assign(element, { scrollHeight: 0, clientHeight: 0 });
+    const onReachEnd = vi.fn(() => Promise.resolve());
+    new ReachEndScrollController(onReachEnd, scrollController);
+    scrollTo(0);
+    expect(onReachEnd).not.toHaveBeenCalled();
+  });
+
   it('starts no second load while one runs, and fires again once it completed', async () => {
     const { scrollController, scrollTo } = scrollView();
     const load = deferred();

@@ -47,9 +47,10 @@ export class ReachEndScrollController {
     this.scrollController.removeListener(this._listener);
   }
 
-  /** The scroll listener: two reads and a comparison unless a load is due. */
+  /** The scroll listener: a few reads and a comparison unless a load is due. */
   onScroll(): void {
-    if (!this.canLoad) return;
+    // A page out of sight has no extent: its end is not reached, whatever its zero sizes say.
+    if (!this.canLoad || !this.scrollController.isLaidOut) return;
     const offset = this.scrollController.offset;
     const max = this.scrollController.maxScrollExtent;
     if (Number.isNaN(offset) || Number.isNaN(max)) return;

@@ -74,7 +74,9 @@ export class MainState extends ApiBlocStateController<VideoShopReq, ShopHomePage
     // The slideshows send no headers.
     api.setupBySetuper({ ...setuper, headers: {}, resData: new SlideShowResModel() });
     status.add(StateStatus.loading);
-    const res = await api.get(new SlideShowReqModel());
+    const { resData: res, superseded } = await api.getWithOutcome(new SlideShowReqModel());
+    // A newer load of the same slideshow took over: its answer tells the status.
+    if (superseded) return;
     const ok = res.status === true && (!needsSlides || (res.data?.length ?? 0) > 0);
     status.add(ok ? StateStatus.ready : StateStatus.error);
   }
@@ -83,11 +85,14 @@ export class MainState extends ApiBlocStateController<VideoShopReq, ShopHomePage
   async getSpecialProducts(req: VideoShopReq): Promise<void> {
     this.specialProductsApiMan.setupBySetuper(shopGeneralSetuper(new SpecialProductsRes()));
     this._specialsInFlight++;
+    let superseded = false;
     try {
-      await this.specialProductsApiMan.get(req);
+      ({ superseded } = await this.specialProductsApiMan.getWithOutcome(req));
     } finally {
       this._specialsInFlight--;
     }
+    // An overtaken load says nothing: the newer one announces its own answer.
+    if (superseded) return;
     this.specialProductsStatus.add(statusOfCode(this.specialProductsApiMan.resDetails.code));
   }
 

@@ -29,7 +29,8 @@ export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListSta
     await this.start(historyUserId());
   }
 
-  onRefresh = (): Promise<void> => (this.signedIn ? this.list.refresh() : Promise.resolve());
+  // The rows held stay on screen until the answer.
+  onRefresh = (): Promise<void> => (this.signedIn ? this.list.refresh({ quiet: true }) : Promise.resolve());
 
   get pagedList(): HistoryList<T> | undefined {
     return this.signedIn ? this.list : undefined;
@@ -76,20 +77,21 @@ export abstract class FactorsTabState extends HistoryTabState<SingleMyShoppingRe
   protected start(userId: string | undefined): Promise<void> {
     // A second start while the first page is on its way (React runs effects twice in development).
     if (this.list.isLoading && this.list.query === userId) return Promise.resolve();
-    return this.list.load(userId);
+    // The same user's invoices stay on screen until the fresh ones come.
+    return this.list.load(userId, { quiet: this.list.query === userId });
   }
   protected row(f: SingleMyShoppingRes): ReactNode {
     return <InvoiceCard design={this.design} invoice={f} layout={this.layout} />;
   }
 }
 
-/** The purchased-products tabs: the list held is shown again, an empty one asked again. */
+/** The purchased-products tabs: the list held is shown again, an empty one asked again (`loadFirst`). */
 export abstract class DownloadsTabState extends HistoryTabState<Product> {
   get list(): HistoryList<Product> {
     return this.controller.downloads;
   }
   protected start(userId: string | undefined): Promise<void> {
-    return this.list.isEmpty ? this.list.load(userId) : this.list.loadFirst(userId);
+    return this.list.loadFirst(userId);
   }
   protected row(p: Product): ReactNode {
     return <PurchasedProductCard design={this.design} product={p} layout={this.layout} />;

@@ -1,7 +1,7 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
 import type { ResData } from '../../../core/api_man/models';
 import { panelSetuper } from '../../../core/api_man/panel_setuper';
-import { answerOf, listClient } from '../../../core/paged_list/api_page';
+import { answerOf, listClient, PageRequestFailed } from '../../../core/paged_list/api_page';
 import { PagedList } from '../../../core/paged_list/paged_list';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import type { Product } from '../req_and_res/video_shop_res';
@@ -39,7 +39,10 @@ function historyList<T, Res extends ResData<Res>>(
     pageSize: historyPageSize,
     fetch: async ({ query, page }) => {
       const res = await answerOf(client(), new ShopMyShoppingListReq(query, page, historyPageSize));
-      return { items: items(res) ?? [] };
+      // An answer without its list is broken, not "no purchases".
+      const list = items(res);
+      if (list === undefined) throw new PageRequestFailed(-1);
+      return { items: list };
     },
   });
 }

@@ -124,6 +124,10 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     const s = this.controller;
     s.initId(this.id);
     await s.getWithLoading(productRequest(this.id));
+    // A product loaded anew has its comments asked anew: the tab's list, once asked, loads page 1
+    // again, keeping what it shows until the answer.
+    const comments = s.comments.of(this.id);
+    if (comments.page > 0 || comments.status === StateStatus.error) void comments.refresh({ quiet: true });
     await this.afterLoad();
     if (this.record?.hasData) await s.checkVideos(checkVideosRequest(this.id));
   };

@@ -54,4 +54,5 @@ export class SearchState {
   }
 }
 
-export const searchStateSlot = videoShopSlot('SearchState', () => new SearchState());
+// A search and its chip belong to whoever made them: another user starts afresh.
+export const searchStateSlot = videoShopSlot('SearchState', () => new SearchState(), { userBound: true });

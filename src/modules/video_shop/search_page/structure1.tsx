@@ -27,12 +27,15 @@ class _SearchState extends PagedListPage<SearchState> {
     return this.controller.results;
   }
 
+  private _opened = false;
+
   override async init(): Promise<void> {
     const c = this.controller;
-    // A page opened again shows the search it holds, with its text in the field.
-    if (this.formValues['search'] === undefined && c.results.query.text !== '') {
-      this.formValues['search'] = c.results.query.text;
-      this.setState(() => this.coreInit());
+    // A page opened again starts with an empty field and no results (the chosen chip stays):
+    // the last search of the run is not shown again.
+    if (!this._opened) {
+      this._opened = true;
+      if (c.results.query.text !== '' || c.results.page > 0) c.results.clear({ text: '', catId: '' });
     }
     const categories = async () => {
       if (c.categoriesLoaded) return;

@@ -21,7 +21,7 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
     undefined,
     PostsDataModel | null,
     PostsData,
-    readonly (CategoriesDataModel | null)[]
+    readonly (CategoriesDataModel | null)[] | undefined
   >({
     path: 'posts',
     empty: () => new PostsData(),
@@ -29,17 +29,20 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
     req: (_, page) => new PostsReq(page, { perPage: blogPageSize }),
     items: (res) => res.data,
     firstExtra: () => this.getCategories(),
+    // The home is held once its posts and its strip are: a strip that failed is asked again, with
+    // the posts, at the next opening.
+    holdsData: (_, strip) => strip !== undefined,
   });
   readonly categoriesApiMan = new ApiMan<CategoriesReq, CategoriesData>();
   scrollOffset = 0;
   shownBefore = false;
 
   /** The strip: the first page of top categories; none when it fails (the posts show all the same). */
-  async getCategories(): Promise<readonly (CategoriesDataModel | null)[]> {
-    this.categoriesApiMan.setup(HttpMethod.get, new CategoriesData(), `${wpPrefix()}categories`, {
-      headers: jsonHeaders,
-    });
-    return (await this.categoriesApiMan.get(new CategoriesReq(0, 1))).data ?? [];
+  async getCategories(): Promise<readonly (CategoriesDataModel | null)[] | undefined> {
+    const api = this.categoriesApiMan;
+    api.setup(HttpMethod.get, new CategoriesData(), `${wpPrefix()}categories`, { headers: jsonHeaders });
+    const res = await api.get(new CategoriesReq(0, 1));
+    return api.resDetails.isSuccess ? (res.data ?? []) : undefined;
   }
 
   /** The home again from the top. */
