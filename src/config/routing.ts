@@ -16,16 +16,28 @@ export const allowedSchemes = Object.freeze({
   web: Object.freeze(['http:', 'https:']),
   /** Handed to the system's program for them: the dialler, the mail program, messages. */
   system: Object.freeze(['tel:', 'mailto:', 'sms:']),
+  /**
+   * The app store's own links ("market://details?id=…"), handed to the store. Only an address
+   * that asks for them takes them: the update alert's install link.
+   */
+  store: Object.freeze(['market:']),
 });
 
 export type SchemeKind = keyof typeof allowedSchemes;
 
-/** Where an address with this scheme ("https:") may go, or undefined when it is not allowed. */
-export function schemeKind(protocol: string): SchemeKind | undefined {
+/** The kinds every link, route, push message and web view takes. */
+export const commonSchemeKinds: readonly SchemeKind[] = Object.freeze(['web', 'system']);
+
+/**
+ * Where an address with this scheme ("https:") may go, or undefined when it is not allowed;
+ * only the `kinds` given count.
+ */
+export function schemeKind(
+  protocol: string,
+  kinds: readonly SchemeKind[] = commonSchemeKinds,
+): SchemeKind | undefined {
   const scheme = protocol.toLowerCase();
-  if (allowedSchemes.web.includes(scheme)) return 'web';
-  if (allowedSchemes.system.includes(scheme)) return 'system';
-  return undefined;
+  return kinds.find((kind) => allowedSchemes[kind].includes(scheme));
 }
 
 /** An address the app may hand on, parsed, and where its scheme goes. */
@@ -40,7 +52,10 @@ export interface AllowedAddress {
  * to another ("https://bank.example@evil.example" opens evil.example), and carries a password in
  * the clear when it has one: no launcher, route or web view takes it.
  */
-export function allowedAddress(text: unknown): AllowedAddress | undefined {
+export function allowedAddress(
+  text: unknown,
+  kinds: readonly SchemeKind[] = commonSchemeKinds,
+): AllowedAddress | undefined {
   if (typeof text !== 'string') return undefined;
   let url: URL;
   try {
@@ -48,7 +63,7 @@ export function allowedAddress(text: unknown): AllowedAddress | undefined {
   } catch {
     return undefined;
   }
-  const kind = schemeKind(url.protocol);
+  const kind = schemeKind(url.protocol, kinds);
   if (kind === undefined || url.username !== '' || url.password !== '') return undefined;
   return { url, kind };
 }
@@ -58,9 +73,12 @@ export function isWebAddress(url: string): boolean {
   return allowedAddress(url)?.kind === 'web';
 }
 
+/** The kinds the update alert's install link may be: a web address or the store's own link. */
+export const installLinkSchemeKinds: readonly SchemeKind[] = Object.freeze(['web', 'store']);
+
 /** Schemes the "web" route and a push message's "open" address may launch. */
 export const webLaunchSchemes: readonly string[] = allowedSchemes.web;
-/** Every scheme the launcher hands to the system; anything else is refused. */
+/** Every scheme the launcher hands to the system by default; anything else is refused. */
 export const launcherSchemes: readonly string[] = Object.freeze([
   ...allowedSchemes.web,
   ...allowedSchemes.system,

@@ -23,6 +23,7 @@ vi.mock('@capacitor/app-launcher', () => ({
 // The test set-up loaded the launcher before this file's mock existed: load it again under the mock.
 vi.resetModules();
 const { BrowserLauncher, CapacitorLauncher } = await import('./launcher');
+const { installLinkSchemeKinds } = await import('../config/routing');
 
 /** What each platform was handed: new tabs, and addresses given to the window's own navigation. */
 let tabs: string[];
@@ -96,6 +97,18 @@ describe('the launcher', () => {
       expect(navigated).toEqual([href, href]);
       expect([...tabs, ...browserOpened]).toEqual([]);
     }
+  });
+
+  it("hands the store's market: link on only when the caller asks for store links", async () => {
+    const store = 'market://details?id=com.miralund.app';
+    for (const l of [new BrowserLauncher(), new CapacitorLauncher()]) {
+      await expect(l.launch(store)).resolves.toBe(false);
+      await expect(l.launch(store, installLinkSchemeKinds)).resolves.toBe(true);
+      // Asking for store links does not widen the list to the system's programs.
+      await expect(l.launch('tel:123', installLinkSchemeKinds)).resolves.toBe(false);
+    }
+    expect(navigated).toEqual([store, store]);
+    expect([...tabs, ...browserOpened]).toEqual([]);
   });
 
   it('opens a web address outside the app, and only a web address', async () => {

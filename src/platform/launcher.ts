@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { allowedAddress, type SchemeKind } from '../config/routing';
+import { allowedAddress, commonSchemeKinds, type SchemeKind } from '../config/routing';
 import { errorText } from './log';
 import { platformBackend } from './backends';
 
@@ -11,10 +11,10 @@ import { platformBackend } from './backends';
 export interface Launcher {
   /**
    * Resolves true when the address was handed to the system, false when it was refused (a
-   * scheme outside the allow-list, an address that does not parse) or the hand-over failed.
-   * Never rejects.
+   * scheme outside the allow-list's `kinds`, web and system by default; an address that does
+   * not parse) or the hand-over failed. Never rejects.
    */
-  launch(url: string): Promise<boolean>;
+  launch(url: string, kinds?: readonly SchemeKind[]): Promise<boolean>;
   /**
    * Opens a web address in the system's own browser, outside the app (a site's checkout, whose
    * session must live on after the app). The same answers as `launch`; only http and https.
@@ -39,8 +39,8 @@ interface Launchable {
  * that could hide a scheme, and settles forms such as "https:\\x" or "https:/x" the same way
  * every later reader will.
  */
-function launchable(url: unknown): Launchable | undefined {
-  const address = allowedAddress(url);
+function launchable(url: unknown, kinds: readonly SchemeKind[] = commonSchemeKinds): Launchable | undefined {
+  const address = allowedAddress(url, kinds);
   return address ? { href: address.url.href, kind: address.kind } : undefined;
 }
 
@@ -51,9 +51,9 @@ function refused(url: unknown): Promise<boolean> {
 }
 
 /**
- * Android. Web addresses open in the system browser's tab; tel, mailto and sms addresses are
- * handed to the web view's own navigation, which Capacitor's bridge turns into a system "view"
- * intent for any address outside the app's origin (the dialler, mail or messaging program).
+ * Android. Web addresses open in the system browser's tab; tel, mailto, sms and store addresses
+ * are handed to the web view's own navigation, which Capacitor's bridge turns into a system "view"
+ * intent for any address outside the app's origin (the dialler, mail or messaging program, the store).
  */
 export class CapacitorLauncher implements Launcher {
   async openExternal(url: string): Promise<boolean> {
@@ -68,8 +68,8 @@ export class CapacitorLauncher implements Launcher {
     }
   }
 
-  async launch(url: string): Promise<boolean> {
-    const address = launchable(url);
+  async launch(url: string, kinds?: readonly SchemeKind[]): Promise<boolean> {
+    const address = launchable(url, kinds);
     if (!address) return refused(url);
     try {
       if (address.kind === 'web') await Browser.open({ url: address.href });
@@ -91,8 +91,8 @@ export class BrowserLauncher implements Launcher {
     return webOnly(url) ? this.launch(url) : refused(url);
   }
 
-  launch(url: string): Promise<boolean> {
-    const address = launchable(url);
+  launch(url: string, kinds?: readonly SchemeKind[]): Promise<boolean> {
+    const address = launchable(url, kinds);
     if (!address) return refused(url);
     try {
       if (address.kind === 'web') window.open(address.href, '_blank', 'noopener,noreferrer');
@@ -105,7 +105,7 @@ export class BrowserLauncher implements Launcher {
   }
 }
 
-/** For tests: records every address and answers `answer`. */
+/** For tests: records every address it would hand over and answers `answer`. */
 export class FakeLauncher implements Launcher {
   readonly launched: string[] = [];
   answer = true;
@@ -114,9 +114,10 @@ export class FakeLauncher implements Launcher {
     return this.launch(url);
   }
 
-  launch(url: string): Promise<boolean> {
-    // Like the real launchers, a value that is not a text is refused before anything is opened.
-    if (typeof url !== 'string') return Promise.resolve(false);
+  launch(url: string, kinds?: readonly SchemeKind[]): Promise<boolean> {
+    // Like the real launchers, a value that is not a text, or of a scheme outside the kinds
+    // asked for, is refused before anything is opened.
+    if (typeof url !== 'string' || (kinds && !allowedAddress(url, kinds))) return Promise.resolve(false);
     this.launched.push(url);
     return Promise.resolve(this.answer);
   }

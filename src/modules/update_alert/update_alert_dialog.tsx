@@ -1,22 +1,18 @@
 import type { Design } from '../../core/design';
-import { updateAlertTexts } from '../../config';
+import { installLinkSchemeKinds, updateAlertTexts } from '../../config';
 import { ZelButtonText } from '../../components/design_material/button/zel_button_text';
 import { ZelButtonLink } from '../../components/design_material/button/zel_button_link';
 import { ZelDialogHtml } from '../../components/material_component/dialog/zel_dialog_html';
 import { launcher } from '../../platform/launcher';
 import type { MainData } from './update_alert_check';
 
-/** Only an https address is opened as the install link: the panel's answer is outside input. */
+/**
+ * Hands the install link to the URL launcher: a web address, or the store's own "market:" link.
+ * The panel's answer is outside input, so any other scheme is refused there.
+ */
 export function openInstallLink(link: string | undefined): void {
   if (!link) return;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'https:') return;
-  void launcher().launch(url.href);
+  void launcher().launch(link, installLinkSchemeKinds);
 }
 
 /**
