@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { customTabSlide, ModuleType, sideMenuStyle, type CustomTabCopy } from '../../config';
 import { moduleStateSlot, type ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { usePageState } from '../../core/page/use_page_state';
+import { useScreenSize } from '../../core/page/use_screen_size';
 import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
 import { BlocStateController } from '../../core/state_man/state_controller';
 import { Design } from './design';
@@ -116,7 +117,9 @@ class CustomTabPageState extends WebViewPageState {
 /** A web-view module's page component: its page state in the default scaffold with its title. */
 function webViewPage(create: () => WebViewPageState): () => ReactNode {
   return function WebViewPage() {
-    const page = usePageState(create);
+    // A custom-tab page builds its slide for the screen width: a rotation builds it again.
+    const size = useScreenSize();
+    const page = usePageState(create, [size.width, size.height]);
     return <Parent page={page} frame={{ skeleton: 'default', title: page.title }} />;
   };
 }

@@ -20,6 +20,7 @@ import { parseHtmlString } from '../../../components/small_tools/parse_html_stri
 import { borderRadiusOnly, DesignPanelOptions } from '../../../core/design';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import type { ModuleStateSlot } from '../../../core/global_state/module_state_slot';
@@ -212,7 +213,9 @@ export class _MainState extends ZelSlotPageState<MainState> {
 }
 
 function ContentPage({ copy, slot }: { copy: ContentPageCopy; slot: ModuleStateSlot<MainState> }) {
-  const page = usePageState(() => new _MainState(copy, slot));
+  // The slideshow is drawn at the screen width: a rotation draws it again.
+  const size = useScreenSize();
+  const page = usePageState(() => new _MainState(copy, slot), [size.width, size.height]);
   return <Parent page={page} frame={{ skeleton: 'default_Content_structure1', title: page.title }} />;
 }
 

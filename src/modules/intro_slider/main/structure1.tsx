@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { contentModuleId1, introSliderModuleId, introSlides } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { lineLimitCss } from '../../../components/design_material/text/zel_text';
@@ -13,6 +13,7 @@ import { carouselDefaults } from '../../../components/material_component/slidesh
 import { argbToCss } from '../../../core/design';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import { Design } from '../../../skeletons/default/design';
 import { FillRemaining, Parent } from '../../../skeletons/default/parent';
@@ -27,16 +28,6 @@ const dot = (color: string) => (
 );
 const activeDot = dot('#9e9e9e');
 const inactiveDot = dot('rgba(0, 0, 0, 0.12)');
-
-function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 export class _MainState extends ZelStatefulPageState {
   showPrevious = false;

@@ -13,6 +13,7 @@ import { SlideShowReqModel } from '../../../components/material_component/slides
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
@@ -204,7 +205,9 @@ function CategoryTile({
 
 /** The blog's home page. */
 export function Main() {
-  const page = usePageState(() => new _MainState());
+  // The slideshow is drawn at the screen width: a rotation draws it again.
+  const size = useScreenSize();
+  const page = usePageState(() => new _MainState(), [size.width, size.height]);
   // The paging mixin builds the page class over ZelPage; the instance is one of its own.
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: blogSkeletons.main, title: blogHomeTitle }} />;

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { blogModuleId, contentModuleId2, webPageModuleId7 } from '../src/config/modules.ts';
+
+/** Opens a route from the first screen, as a menu entry would. */
+async function open(page: Page, route: string) {
+  await page.goto(appUrl());
+  await page.waitForFunction('window.__zelRoutes !== undefined');
+  await page.evaluate(
+    (r) =>
+      (window as unknown as { __zelRoutes: { link(r: string, o: object): void } }).__zelRoutes.link(r, {}),
+    route,
+  );
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(route);
+}
+
+/** Width of the slideshow and of the picture of the slide it shows. */
+async function widths(show: Locator): Promise<{ show: number; slide: number }> {
+  return show.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    // The slide in view: the one whose picture covers the slideshow's centre.
+    const x = box.left + box.width / 2;
+    const pictures = [...el.querySelectorAll('img')].filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.left <= x && r.right >= x && r.width > 0;
+    });
+    const slide = pictures[0]?.getBoundingClientRect().width ?? 0;
+    return { show: Math.round(box.width), slide: Math.round(slide) };
+  });
+}
+
+describe('pages follow a rotation', () => {
+  const { newPhone } = useBrowser();
+
+  it.each([
+    ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider'],
+    ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider'],
+    ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *'],
+  ])("%s: the slideshow and its slide take the screen's new width", async (name, route, selector) => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await open(page, route);
+    const show = visiblePage(page).locator(selector).first();
+    await expect
+      .poll(() => widths(show), { timeout: 15_000 })
+      .toEqual({ show: 390, slide: expect.any(Number) });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => widths(show).then((w) => w.show)).toBe(844);
+    await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(780);
+    await screenshot(page, `rotation-${name.replaceAll(' ', '-')}`);
+  });
+});
