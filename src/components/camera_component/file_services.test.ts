@@ -54,6 +54,9 @@ describe('the file picker', () => {
     ['an SVG for a picture', 'picture', undefined, 'drawing.svg', false],
     ['a picture that decodes', 'picture', undefined, 'photo.jpeg', true],
     ['a text renamed as a picture', 'picture', undefined, 'renamed.jpg', false],
+    // A file field that lists picture extensions (the profile photo) or lists none.
+    ['a text renamed as a listed picture', 'any', ['jpg', 'png'], 'renamed.jpg', false],
+    ['a text renamed as a picture where nothing is listed', 'any', undefined, 'renamed.jpg', false],
   ])('%s: accepted %s', async (_case, kind, extensions, name, ok) => {
     const picker = new FakeFilePicker();
     picker.notPictures.add('renamed.jpg');

@@ -29,8 +29,8 @@ export interface PickedFileResult {
 
 /**
  * Lets the user choose one file and refuses one above the size limit, one whose extension the
- * field does not list, and, for pictures, one whose bytes are not a picture (a text renamed
- * "photo.jpg"). The accepted file keeps its own name cleaned of path parts and control characters.
+ * field does not list, and one taken as a picture (a picture field's, or any file named as a
+ * picture) whose bytes are not a picture (a text renamed "photo.jpg"). The accepted file keeps its own name cleaned of path parts and control characters.
  */
 export class SingleFilePickerController {
   pickedFile: LocalFile | undefined;
@@ -64,10 +64,13 @@ export class SingleFilePickerController {
       return { ...none, tooLarge: true };
     }
     const name = cleanFileName(picked.name);
+    const extension = fileExtension(name);
     const accepted = this.acceptedExtensions;
+    // A file taken as a picture, by the field's kind or by its own name, must decode as one.
+    const takenAsPicture = this.fileType === 'picture' || pictureExtensions.includes(extension);
     const typeOk =
-      (accepted === undefined || accepted.includes(fileExtension(name))) &&
-      (this.fileType !== 'picture' || (await picker.decodesAsPicture(picked)));
+      (accepted === undefined || accepted.includes(extension)) &&
+      (!takenAsPicture || (await picker.decodesAsPicture(picked)));
     if (!typeOk) {
       this.errorMessage = this.typeErrorText;
       return { ...none, wrongType: true };
