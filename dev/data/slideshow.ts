@@ -59,6 +59,14 @@ export const sampleSlideshows: Readonly<Record<string, readonly SampleSlide[]>> 
       buttonText: 'بخوانید',
     },
     { picture: 'jangal.svg', link: 'this/post/2', title: 'راهنماها' },
+    // A deployment leads to the accounts module's forgotten-password page from its content.
+    {
+      picture: 'kavir.svg',
+      link: 'module/64a000000000000000000012/forgot_password',
+      title: 'رمز عبور را فراموش کرده‌اید؟',
+      subtitle: 'با نام کاربری خود رمز تازه بسازید',
+      buttonText: 'بازیابی رمز',
+    },
   ],
   // The video shop's slides lead into its own pages.
   'VideoShop/onlineSlideshow': [
