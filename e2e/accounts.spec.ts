@@ -248,6 +248,22 @@ describe('user accounts', () => {
     await screenshot(page, 'accounts-block');
   });
 
+  it('the blocked page’s "تلاش دوباره" opens the dialler with no number and stays', async () => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await link(page, route('block'));
+    const dialled = new Promise<string>((resolve) =>
+      page.on('request', (r) => {
+        if (r.url().startsWith('tel:')) resolve(r.url());
+      }),
+    );
+    await shown(page).getByText('تلاش دوباره').click({ timeout: 10_000 });
+    expect(await Promise.race([dialled, page.waitForTimeout(5000).then(() => 'no dialler')])).toBe('tel:');
+    await page.waitForTimeout(300);
+    expect(await routeShown(page)).toBe('/block');
+  });
+
   it('edits the profile: a new name shows on return to the profile', async () => {
     await freshDemo();
     const { page } = await newPhone();

@@ -110,6 +110,27 @@ describe('the app frame and the first page', () => {
     await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('پیشخوان');
   });
 
+  it('draws the back arrow on a page opened after the buttons’ first fetch failed', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    // One dropped connection at start-up: the first fetch of the buttons' code fails.
+    let dropped = 0;
+    await page.route(/\/app_bar_buttons[^/]*\.js/, async (route) => {
+      if (dropped++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await openFirstPage(page);
+    expect(dropped).toBeGreaterThan(0);
+    await openMenuEntry(page, 'تبلیغ کنید');
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
+    const back = visiblePage(page).getByRole('button', { name: 'back' });
+    await expect.poll(() => back.count(), { timeout: 10_000 }).toBe(1);
+    await settled(page);
+    await screenshot(page, 'frame-buttons-after-failed-fetch');
+    await back.click();
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('پیشخوان');
+  });
+
   it('steps back through the web history with the back key before the page closes', async () => {
     await setSwitches({});
     const { page } = await newPhone();

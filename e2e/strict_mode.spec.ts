@@ -170,4 +170,47 @@ describe('the development build, with every effect run twice', () => {
     const photo = await page.evaluate<string>('window.__korvel.currentUser()?.profileImage ?? ""');
     expect(photo).toContain('/demo/uploads/');
   });
+  it('shows the photo in the cropper and crops it to the square preset', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await start(page);
+    await page.waitForFunction('window.__zelForms !== undefined');
+    await page.evaluate('void window.__zelForms.open()');
+    await expect.poll(() => shownRoute(page)).toBe('form-gallery');
+    const form = shown(page);
+    // An 800 × 600 photo, drawn in the page.
+    const photo = Buffer.from(
+      await page.evaluate(() => {
+        const c = document.createElement('canvas');
+        c.width = 800;
+        c.height = 600;
+        const g = c.getContext('2d')!;
+        g.fillStyle = '#2e86de';
+        g.fillRect(0, 0, 800, 600);
+        return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+      }),
+      'base64',
+    );
+    await form.getByRole('button', { name: 'عکس' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب از دوربین' }).click();
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const cropper = page.getByTestId('image-cropper');
+    // The picture is drawn: its address outlived the clean-up that development runs at once.
+    await expect
+      .poll(() => cropper.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth), {
+        timeout: 10_000,
+      })
+      .toBe(800);
+    await cropper.getByRole('button', { name: 'مربع' }).click();
+    await expect.poll(() => cropper.getByTestId('crop-area').count()).toBe(1);
+    await screenshot(page, 'strict-cropper');
+    await cropper.getByRole('button', { name: 'تایید' }).click();
+    const shownPhoto = form.locator('.zel-image-card img').last();
+    await expect
+      .poll(() => shownPhoto.evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const [w, h] = await shownPhoto.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+    expect([w, h]).toEqual([600, 600]);
+  });
 });

@@ -225,6 +225,22 @@ describe('the category tree and a post', () => {
     // Post 1 is dated 2024-02-11 on the site: 22 Bahman 1402.
     await expect.poll(() => post.getByText('۲۲ / بهمن / ۱۴۰۲').count()).toBeGreaterThan(0);
     expect(await post.getByText(/\d{4}-\d{2}-\d{2}T/).count()).toBe(0);
+    // The avatar fills the card's round frame of 60 × 60, not a smaller square cut by it.
+    const avatar = comments().first().locator('.zel-card-picture img').first();
+    await expect
+      .poll(() => avatar.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
+    const [frame, drawn] = await avatar.evaluate((i) => {
+      const box = (el: Element | null) => {
+        const r = el?.getBoundingClientRect();
+        return r ? [Math.round(r.width), Math.round(r.height)] : [];
+      };
+      return [box(i.closest('.zel-card-picture')?.parentElement ?? null), box(i)];
+    });
+    expect([frame, drawn]).toEqual([
+      [60, 60],
+      [60, 60],
+    ]);
 
     await setSwitches({ scenario: { wordpress: 'no_avatars' } });
     await link(page, `module/${blogId}/post/2`);

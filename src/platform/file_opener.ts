@@ -32,9 +32,14 @@ export class BrowserFileOpener implements FileOpenerFacility {
       for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
       const file = await (await dir.getFileHandle(parts.at(-1) ?? '')).getFile();
       const url = URL.createObjectURL(file);
-      const opened = window.open(url, '_blank', 'noopener');
+      // Not opened with "noopener": the browser then hands back no window, and a tab that did
+      // open could not be told from one the browser refused. The tab is cut off from this
+      // window at once instead.
+      const opened = window.open(url, '_blank');
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return opened !== null;
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
     } catch {
       return false;
     }

@@ -51,13 +51,28 @@ export class CameraController {
       }
       this.pickedFile = picture;
       const cropped = await this.cropImage(picture);
-      if (!cropped) return undefined;
-      this.pickedFile = cropped;
+      if (cropped) this.pickedFile = cropped;
+      else {
+        // The cropper failed: the photo is kept as it was taken, and the failure is told.
+        this.errorStatus = ErrorStatus.CropUnsuccessful;
+        this.errorMessage = cropFailedText;
+        this.pickedFile = await this._withoutMetadata(picture);
+      }
       return this.pickedFile;
     } catch (e) {
       this.errorMessage = errorText(e);
       this.errorStatus = ErrorStatus.UnRecongnizedError;
       return undefined;
+    }
+  }
+
+  /** The whole picture re-encoded; the camera's own file when even that fails. */
+  private async _withoutMetadata(picture: LocalFile): Promise<LocalFile> {
+    try {
+      const whole = await this.editor.reencode(await picture.blob());
+      return blobFile(whole, jpegName(picture.name), `reencoded-${jpegName(picture.name)}`);
+    } catch {
+      return picture;
     }
   }
 

@@ -162,15 +162,28 @@ describe('the camera', () => {
     ]);
   });
 
-  it.each([
-    ['the camera', new Error('camera broke'), undefined],
-    ['the cropper', photo, new Error('cropper broke')],
-  ])('a failure of %s gives nothing with UnRecongnizedError and its text', async (_, next, crop) => {
-    camera(next);
-    const c = new CameraController(editor(crop));
+  it('a failure of the camera gives nothing with UnRecongnizedError and its text', async () => {
+    camera(new Error('camera broke'));
+    const c = new CameraController(editor(undefined));
     expect(await c.openCameraAndTakePicture()).toBeUndefined();
-    expect(c.errorStatus).toBe(ErrorStatus.UnRecongnizedError);
-    expect(c.errorMessage).toMatch(/broke/);
+    expect([c.errorStatus, c.errorMessage]).toEqual([ErrorStatus.UnRecongnizedError, 'camera broke']);
+  });
+
+  it('a failure of the cropper keeps the photo, re-encoded, with CropUnsuccessful', async () => {
+    camera(photo);
+    const e = editor(new Error('cropper broke'));
+    const c = new CameraController(e);
+    const f = await c.openCameraAndTakePicture();
+    expect(await f?.blob().then((b) => b.text())).toBe('pixels');
+    expect([c.pickedFile, e.reencoded, c.errorStatus, c.errorMessage]).toEqual([
+      f,
+      1,
+      ErrorStatus.CropUnsuccessful,
+      cropFailedText,
+    ]);
+    // Alone, the crop step tells its own failure and gives nothing.
+    expect(await c.cropImage(photo)).toBeUndefined();
+    expect([c.errorStatus, c.errorMessage]).toEqual([ErrorStatus.UnRecongnizedError, 'cropper broke']);
   });
 
   it.each([

@@ -78,11 +78,26 @@ function CornerHandle(props: {
   return <span ref={setNode} className={`zel-cropper-handle zel-cropper-handle--${props.corner}`} />;
 }
 
+/**
+ * An address for the picture while the view shows it. It is made in the effect that revokes it,
+ * so a second mount (development runs set-up, clean-up and set-up again) gets an address of its
+ * own rather than one already revoked.
+ */
+function useObjectUrl(picture: Blob): string | undefined {
+  const [url, setUrl] = useState<string | undefined>();
+  useEffect(() => {
+    const made = URL.createObjectURL(picture);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [picture]);
+  return url;
+}
+
 function CropView(props: {
   picture: Blob;
   onDone: (rect: CropRect | undefined, size: { w: number; h: number }) => void;
 }) {
-  const [url] = useState(() => URL.createObjectURL(props.picture));
+  const url = useObjectUrl(props.picture);
   const [size, setSize] = useState<{ w: number; h: number } | undefined>();
   const [preset, setPreset] = useState(2);
   const [rect, setRect] = useState<CropRect | undefined>();
@@ -90,7 +105,6 @@ function CropView(props: {
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   // The area as the drag began; the drag's travel is applied to it.
   const dragStart = useRef<CropRect | undefined>(undefined);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const choose = (i: number) => {
     setPreset(i);

@@ -77,7 +77,9 @@ export function lazyComponent<M, P extends object>(
         ? load
         : () => import(/* @vite-ignore */ `${failedChunk}?retry=${++retries}`) as Promise<M>;
     pending ??= attempt().then(
-      (module) => (loaded = pick(module)),
+      // The failure may have named a chunk that this one imports rather than this one: its own
+      // view is then not in what came, and the chunk is asked for again at its own address.
+      async (module) => (loaded = (pick(module) as ComponentType<P> | undefined) ?? pick(await load())),
       (e: unknown) => {
         // The next attempt fetches again instead of reusing the failure.
         pending = undefined;

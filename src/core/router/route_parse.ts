@@ -53,11 +53,14 @@ export class RouteParse {
     return parts.length === 2 && parts[0] === 'web';
   }
 
-  /** A number, or a service code ("*140#") or an international number ("+98…"). */
+  /**
+   * A number, a service code ("*140#"), an international number ("+98…"), or no number at all:
+   * "tel/" opens the dialler empty (the blocked-user page's button does).
+   */
   static isActionTel(parts: readonly string[]): boolean {
     if (parts.length !== 2 || parts[0] !== 'tel') return false;
     const number = parts[1]!;
-    return isDecimalInteger(number) || number.startsWith('*') || number.startsWith('+');
+    return number === '' || isDecimalInteger(number) || number.startsWith('*') || number.startsWith('+');
   }
 
   static isActionSms(parts: readonly string[]): boolean {

@@ -114,6 +114,7 @@ describe('RouteParse', () => {
     ['tel/110', 'tel', ['110']],
     ['tel/+98', 'tel', ['+98']],
     ['tel/*140#', 'tel', ['*140#']],
+    ['tel/', 'tel', ['']],
     ['sms/123', 'sms', ['123']],
     ['sms/123/hello', 'sms', ['123', 'hello']],
     ['mailto/a@b.ir', 'mailto', ['a@b.ir']],
@@ -299,6 +300,8 @@ describe('link routes', () => {
     ['tel/110', ['tel:110'], true],
     ['tel/+98', ['tel:%2B98'], true],
     ['tel/*140#', ['tel:*140%23'], true],
+    // The dialler with no number.
+    ['tel/', ['tel:'], true],
     ['web/https:||||example.com||a||b?q=1', ['https://example.com/a/b?q=1'], true],
     ['web/http:||||example.com', ['http://example.com'], true],
     ['sms/123', ['sms:123?body='], true],

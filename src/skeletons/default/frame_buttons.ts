@@ -1,35 +1,65 @@
 import { useEffect, useState } from 'react';
+import { logError } from '../../core/errors';
 
 type FrameButtons = typeof import('./app_bar_buttons');
 
 let loaded: FrameButtons | undefined;
 let loading: Promise<FrameButtons> | undefined;
 
-/** Loads the buttons' chunk (once); tests that import the frame wait on it before they end. */
+/** How long a frame waits before it asks again for buttons whose fetch failed; doubled each time. */
+export const frameButtonsRetryMs = 2000;
+const frameButtonsRetryMaxMs = 30_000;
+
+/**
+ * Loads the buttons' chunk (once); tests that import the frame wait on it before they end. A
+ * failed fetch is forgotten, so that the next call fetches again. The address stays the same:
+ * the side menu's code imports the buttons too, and both must get the one module.
+ */
 export function loadFrameButtons(): Promise<FrameButtons> {
-  loading ??= import('./app_bar_buttons').then((m) => (loaded = m));
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./app_bar_buttons').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 
 // Fetched while start-up runs, so that a first page with buttons (one opened by a link) has them
 // when it is first drawn.
-void loadFrameButtons();
+loadFrameButtons().catch((e: unknown) => logError('the frame buttons could not be loaded', e));
 
 /**
  * The frame's buttons (back arrow, app-bar actions, floating button), which the home page does
  * not draw: they are kept out of the first load, and a frame drawn before they are in draws them
- * as soon as they are.
+ * as soon as they are. A fetch that fails is made again after a while, and by every frame drawn
+ * later, so one dropped connection does not take the buttons away for the rest of the run.
  */
 export function useFrameButtons(): FrameButtons | undefined {
   const [buttons, setButtons] = useState(loaded);
   useEffect(() => {
     if (buttons) return;
     let live = true;
-    void loadFrameButtons().then((m) => {
-      if (live) setButtons(m);
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wait = frameButtonsRetryMs;
+    const attempt = () => {
+      loadFrameButtons().then(
+        (m) => {
+          if (live) setButtons(m);
+        },
+        () => {
+          if (!live) return;
+          timer = setTimeout(attempt, wait);
+          wait = Math.min(wait * 2, frameButtonsRetryMaxMs);
+        },
+      );
+    };
+    attempt();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [buttons]);
   return buttons;

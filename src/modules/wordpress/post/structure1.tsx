@@ -227,11 +227,12 @@ function Comments({ page }: { page: _PostState }) {
               <ZelRowCardWithCircleImageCustom
                 alignment={d.alignmentOptions}
                 cardOptions={d.cardOptions}
+                // No size of its own: the picture fills the card's round frame.
                 image={
                   comment.avatar96 !== undefined && comment.avatar96 !== '' ? (
-                    <ZelImageNetwork source={comment.avatar96} width={48} height={48} />
+                    <ZelImageNetwork source={comment.avatar96} />
                   ) : (
-                    <ZelImageAssets source={blogNoImageAsset} width={48} height={48} />
+                    <ZelImageAssets source={blogNoImageAsset} />
                   )
                 }
                 margin={4}
