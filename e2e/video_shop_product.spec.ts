@@ -151,6 +151,13 @@ describe('the video shop product page', () => {
         .poll(() => visiblePage(page).locator('.zel-comment-card').count(), { timeout: 15_000 })
         .toBe(19);
     }
+    // The comment page's add button is a floating button: its label, a plus icon, and a shadow.
+    await open(page, `module/${shopId}/comment/vp1`);
+    const fab = visiblePage(page).locator('.zel-add-comment-fab .zel-button');
+    // The icon's glyph follows the label in the text.
+    await expect.poll(() => fab.innerText(), { timeout: 15_000 }).toMatch(/^ایجاد نظر\s*\S?$/u);
+    expect(await fab.locator('.zel-icon').count()).toBe(1);
+    expect(await fab.evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe('none');
   });
 
   it('add_comment signed out waits as the route after login, opens the login page, and comes back', async () => {

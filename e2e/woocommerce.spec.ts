@@ -359,7 +359,7 @@ describe('the WooCommerce shop', () => {
     await screenshot(page, 'woo-add-comment');
   });
 
-  it('sorts the list cheapest first; the sheet opened again marks the choice, applying it again asks nothing', async () => {
+  it('sorts the list cheapest first; the sheet opened again marks the choice, applying it again asks again', async () => {
     await setSwitches({});
     await clearLog();
     const page = await shop(newPhone, 'all_products');
@@ -382,9 +382,77 @@ describe('the WooCommerce shop', () => {
     await screenshot(page, 'woo-sort-reopened');
     await sheet.getByText('اعمال فیلتر').click();
     await expect.poll(() => sheet.count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect(await productQueries()).toHaveLength(asked);
-    expect(await shown.locator('.zel-woo-card').count()).toBe(20);
+    await expect.poll(async () => (await productQueries()).length, { timeout: 10_000 }).toBe(asked + 1);
+    expect((await productQueries()).at(-1)?.query).toContain('orderby=price&order=asc');
+    await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 10_000 }).toBe(20);
+  });
+
+  it('each list asks what its page and bar show: featured, on sale, a refresh or "نتیجه ای یافت نشد" without the sort, a search with it', async () => {
+    await setSwitches({});
+    await clearLog();
+    const last = async () => new URLSearchParams((await productQueries()).at(-1)?.query ?? '');
+    const cards = () => visiblePage(page).locator('.zel-woo-card').count();
+    const sortCheapest = async () => {
+      await visiblePage(page).locator('.zel-woo-filter-bar').getByText('مرتب سازی').click();
+      await page.getByText('ارزان ترین').click();
+      await page.getByText('اعمال فیلتر').click();
+      await expect.poll(async () => (await last()).get('orderby'), { timeout: 10_000 }).toBe('price');
+    };
+    const page = await shop(newPhone, 'featured');
+    await expect.poll(async () => (await last()).get('featured'), { timeout: 15_000 }).toBe('1');
+    await open(page, `module/${shopId}/on_sales`);
+    await expect.poll(async () => (await last()).get('on_sale'), { timeout: 15_000 }).toBe('1');
+    // A pull-to-refresh lists the page's products again, the bar's sort dropped.
+    for (const [route, fixed] of [
+      ['all_products', null],
+      [`category/10/${encodeURIComponent('پوشاک / همه')}`, '10'],
+    ] as const) {
+      await open(page, `module/${shopId}/${route}`);
+      await expect.poll(cards, { timeout: 15_000 }).toBeGreaterThan(0);
+      await sortCheapest();
+      const asked = (await productQueries()).length;
+      await visiblePage(page)
+        .locator('ion-refresher')
+        .first()
+        .evaluate((r) =>
+          r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+        );
+      await expect.poll(async () => (await productQueries()).length, { timeout: 10_000 }).toBe(asked + 1);
+      expect([(await last()).get('orderby'), (await last()).get('category')]).toEqual([null, fixed]);
+      await expect.poll(cards, { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => visiblePage(page).locator('.zel-woo-filter-bar').getByText('مرتب سازی').count())
+        .toBe(1);
+    }
+    // A sort that finds nothing: "نتیجه ای یافت نشد" lists every product again.
+    await setSwitches({ rules: [{ match: '/wp-json/wc/v3/products', has: 'orderby=price', body: [] }] });
+    await open(page, `module/${shopId}/all_products`);
+    await expect.poll(cards, { timeout: 15_000 }).toBe(20);
+    await sortCheapest();
+    const none = visiblePage(page).getByText('نتیجه ای یافت نشد');
+    await expect.poll(() => none.count(), { timeout: 10_000 }).toBe(1);
+    await screenshot(page, 'woo-sort-found-nothing');
+    await none.click();
+    await expect.poll(cards, { timeout: 10_000 }).toBe(20);
+    expect((await last()).get('orderby')).toBeNull();
+    await setSwitches({});
+    // A new search keeps the bar's sort.
+    await open(page, `module/${shopId}/search`);
+    const search = visiblePage(page);
+    const field = search.getByRole('textbox', { name: 'جستجو' });
+    await field.fill('کیف');
+    await field.press('Enter');
+    await expect.poll(() => search.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await search.locator('.zel-woo-filter-bar').getByText('مرتب سازی').click();
+    await page.getByText('گران ترین').click();
+    await page.getByText('اعمال فیلتر').click();
+    await expect.poll(async () => (await last()).get('order'), { timeout: 10_000 }).toBe('desc');
+    // The sheet hands the focus back as it closes: type once it has gone.
+    await expect.poll(() => page.locator('.zel-action-sheet-two-buttons').count()).toBe(0);
+    await field.fill('پیراهن');
+    await field.press('Enter');
+    await expect.poll(async () => (await last()).get('search'), { timeout: 10_000 }).toBe('پیراهن');
+    expect((await last()).get('order')).toBe('desc');
   });
 
   it('A in the cart, then B, then back: each product keeps its own button', async () => {

@@ -169,14 +169,20 @@ describe('answer records', () => {
     ).toEqual([]);
   });
 
+  // Each picture is kept in its text form; the list itself must be a list.
+  it('keeps every non-null picture of "images" in its text form', () => {
+    const images = [null, 'i', 3, true, { src: 'a.jpg' }];
+    const home = new ShopHomePageRes().withJson({ setting, products: [{ ...product('2'), images }] });
+    expect(home.products?.[0]?.images).toEqual(['', 'i', '3', 'true', '{"src":"a.jpg"}']);
+  });
+
   it.each([
     ['a text', 'a.jpg'],
     ['an object', { src: 'a.jpg' }],
     ['a number', 3],
-  ])('reads a product whose "images" is %s as one without pictures', (_, images) => {
-    const home = new ShopHomePageRes().withJson({ setting, products: [{ ...product('2'), images }] });
-    expect(home.products?.[0]?.id).toBe('2');
-    expect(home.products?.[0]?.images).toBeUndefined();
+  ])('fails the whole answer when a product\'s "images" is %s', (_, images) => {
+    const held = new ShopHomePageRes();
+    expect(() => held.withJson({ setting, products: [{ ...product('2'), images }] })).toThrow();
   });
 
   it('reads settings without the optional texts', () => {

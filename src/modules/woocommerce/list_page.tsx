@@ -49,9 +49,14 @@ export class ListPageState extends WooListPage<ListModuleState> {
   /** The spinner closes at once; the grid's own loading view shows the reload. A refresh of the
    * page with the bar lists every product again, the bar back at its start. */
   onRefresh(): Promise<void> {
-    const products = this.controller.products;
-    void products.load(this.withFilterBar ? {} : products.list.query);
+    void this.reloadAll();
     return Promise.resolve();
+  }
+
+  /** Page 1 again; on the page with the bar, of every product, its filters dropped. */
+  reloadAll(): Promise<void> {
+    const products = this.controller.products;
+    return products.load(this.withFilterBar ? {} : products.list.query);
   }
 
   protected get titleText(): string {
@@ -73,9 +78,9 @@ export class ListPageState extends WooListPage<ListModuleState> {
         list={list}
         design={d}
         loading={() => d.progressIndicator()}
-        error={(retry) => <WooListError design={d} onRetry={retry} />}
+        error={() => <WooListError design={d} onRetry={() => void this.reloadAll()} />}
         empty={() => (
-          <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void list.refresh()} />
+          <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void this.reloadAll()} />
         )}
         rows={(items) => (
           <>

@@ -123,8 +123,17 @@ export function FixedAppBar(props: FixedAppBarProps) {
  * The title view that a design's nav-bar options ask for: a text ("text": the configured value,
  * "inherit": the page's own title), a 56×56 picture ("localimage", "networkimage"), or nothing.
  */
-export function NavBarTitle({ design, pageTitle }: { design: Design; pageTitle: string }) {
-  const { titleType, titleValue } = design.navBarOptions;
+export function NavBarTitle({
+  design,
+  pageTitle,
+  titleValue = design.navBarOptions.titleValue,
+}: {
+  design: Design;
+  pageTitle: string;
+  /** In place of the design's own value, for a page whose title, text or picture, is fixed. */
+  titleValue?: string;
+}) {
+  const { titleType } = design.navBarOptions;
   const size = frameLayout.toolbarHeight;
   switch (titleType) {
     case 'text':

@@ -25,6 +25,14 @@ export function nameCheck(text: string | undefined): string | undefined {
   return Array.from(text).length < 3 ? nameShortText : undefined;
 }
 
+/**
+ * Whether the name field shows the stored full name fixed: only a name that passes its check, so
+ * a stored name too short to send can still be corrected here.
+ */
+export function nameIsFixed(fullName: string): boolean {
+  return fullName !== '' && nameCheck(fullName) === undefined;
+}
+
 export function commentCheck(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return commentEmptyText;
   return Array.from(text).length < 2 ? commentShortText : undefined;

@@ -27,6 +27,7 @@ import {
   addCommentStateSlot,
   commentCheck,
   nameCheck,
+  nameIsFixed,
   ShopAddCommentReq,
   ShopAddVoteReq,
   type AddCommentState,
@@ -148,7 +149,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
             name="name"
             resultMap={this.nameMap}
             title="نام"
-            isReadOnly={this.fullName !== ''}
+            isReadOnly={nameIsFixed(this.fullName)}
             validator={nameCheck}
           />
           {this.purchased ? (

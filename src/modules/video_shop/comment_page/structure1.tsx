@@ -9,7 +9,7 @@ import {
 } from '../../../components/material_component/paged_list/paged_list_view';
 import { standardLoadingIndicator } from '../../../components/material_component/pagination/pagination';
 import { ReachEndSentinel } from '../../../components/material_component/pagination/reach_end_sentinel';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
+import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopCommentDesign } from '../../../skeletons/default_VideoShop_comment_structure1/design';
 import { commentFrame } from '../../../skeletons/default_VideoShop_comment_structure1/parent';
@@ -68,11 +68,15 @@ class _CommentState extends ZelSlotPageState<CommentState> {
 function AddCommentFab({ page }: { page: _CommentState }) {
   const add = useAddComment(page.design, page.id, () => page.list.extra);
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
-      <ZelButtonText
+    <div
+      className="zel-add-comment-fab"
+      style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}
+    >
+      <ZelButtonRowTextIcon
         alignment={page.design.alignmentOptions}
-        box={page.design.buttonOptions}
-        label={`+ ${addCommentLabel}`}
+        box={page.design.fabOptions}
+        icon="fa_plus"
+        label={addCommentLabel}
         onTap={() => void add()}
       />
     </div>

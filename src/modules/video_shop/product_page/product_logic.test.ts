@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MinutesSeconds } from '../../../components/video_player_component/minutes_seconds';
 import { JsonDecodeError } from '../../../core/api_man/json_read';
-import { commentCheck, nameCheck, ShopAddVoteReq, voteText } from '../add_comment_page/state';
+import { commentCheck, nameCheck, nameIsFixed, ShopAddVoteReq, voteText } from '../add_comment_page/state';
 import { ShopCommentRes } from './comment_list';
 import { tapLikeDislike } from './like_dislike';
 import { priceHeader } from './price_header';
 import { CheckVideosRes, ShopHomePageRes } from './product_res';
 import { speedOf, speedText } from './ui_designs/speed_menu';
 import { fillVideoUrl, videoCardId, videoFileName } from './ui_designs/video_address';
+import { downloadDoneText } from './ui_designs/video_card';
 
 const gateway = (extra: Record<string, string>) => ({ use: '0', ...extra });
 export const settingJson = {
@@ -145,6 +146,22 @@ describe('add-comment form and vote', () => {
     ['ab', 'نام نمیتواند از ۳ کاراکتر کمتر باشد'],
     ['abc', undefined],
   ])('name %j', (text, error) => expect(nameCheck(text)).toBe(error));
+
+  // A stored name that would be refused stays editable, else the user could never comment.
+  it.each([
+    ['', false],
+    ['ab', false],
+    ['abc', true],
+  ])('a stored full name %j is fixed in its field: %s', (name, fixed) => {
+    expect(nameIsFixed(name)).toBe(fixed);
+  });
+
+  it.each([
+    [true, 'Documents'],
+    [false, 'Downloads'],
+  ])('the download success text on a native device %s names the folder %s', (native, folder) => {
+    expect(downloadDoneText(native)).toContain(`پوشه ${folder} `);
+  });
 
   it.each([
     ['', 'پیام نمیتواند خالی باشد'],

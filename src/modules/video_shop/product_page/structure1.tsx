@@ -16,6 +16,7 @@ import { openDownloadedFilesRegistry } from '../../../components/file_downloader
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { shareFile } from '../../../components/share_component/file_share';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
+import { NavBarTitle } from '../../../skeletons/default/app_bars';
 import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopProductDesign } from '../../../skeletons/default_VideoShop_product_structure1/design';
 import { productFrame } from '../../../skeletons/default_VideoShop_product_structure1/parent';
@@ -50,6 +51,8 @@ export const storeBillingText =
   'به دلیل استفاده از درگاه پرداخت های کافه بازار یا مایکت در این فروشگاه، امکان افزودن بیش از یک محصول به سبد خرید وجود ندارد';
 export const alreadyBoughtText = 'این محصول قبلا خریداری شده است';
 const cartRoute = 'this/shop_cart';
+/** The title the nav bar shows when its kind is "inherit". */
+export const productPageTitle = 'فیلم آموزشی';
 
 type TabKey = 'videos' | 'comments' | 'description';
 
@@ -243,20 +246,33 @@ function ProductTitleRow({ page }: { page: _ProductState }) {
   const s = page.controller;
   return (
     <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <ShopBackButton design={d} />
-      <StateStatusBuilder
-        subject={s.cartCountSubject}
-        defaultBuilder={() => (
-          <ZelShoppingCartIconButton
-            design={d}
-            count={s.cartItemCount}
-            label="سبد خرید"
-            onTap={() => page.go(cartRoute)}
-          />
-        )}
-      />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <ShopBackButton design={d} />
+        <StateStatusBuilder
+          subject={s.cartCountSubject}
+          defaultBuilder={() => (
+            <ZelShoppingCartIconButton
+              design={d}
+              count={s.cartItemCount}
+              label="سبد خرید"
+              onTap={() => page.go(cartRoute)}
+            />
+          )}
+        />
+      </div>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <ProductNavTitle design={d} />
+      </div>
     </div>
   );
+}
+
+/**
+ * The app bar's title by the nav-bar title kind. The product page names no title or picture of its
+ * own, so each kind shows its empty form and "inherit" the shop's name.
+ */
+export function ProductNavTitle({ design }: { design: Design }) {
+  return <NavBarTitle design={design} pageTitle={productPageTitle} titleValue="" />;
 }
 
 function TitleAndPrice({ page }: { page: _ProductState }) {

@@ -2,6 +2,7 @@ import type { ResData } from '../../../core/api_man/models';
 import { NetworkSlideShowResModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { hexStringToColorInt } from '../../../components/small_tools/woo_helper';
 import {
+  asArray,
   asObject,
   optBool,
   optSafeInt,
@@ -9,7 +10,6 @@ import {
   optText,
   reqIntText,
   reqObject,
-  JsonDecodeError,
   type JsonObject,
 } from '../../../core/api_man/json_read';
 import {
@@ -62,14 +62,17 @@ export class Product extends jsonRecord('product', [
   optList(m, 'comments', (e) => Comments.fromJson(e), w, 'drop');
 }) {}
 
-/** The product's pictures; an "images" that is not a list counts as none, the product stands. */
+/**
+ * The product's pictures. An "images" that is not a list fails the answer; each element is kept as
+ * its text form (a number as its decimal text, an object as its JSON), a null one as empty.
+ */
 function readImages(v: unknown): string[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return (v as unknown[]).map((e) => {
+  if (v === undefined || v === null) return undefined;
+  return asArray(v, 'product.images').map((e) => {
     if (e === null) return '';
     if (typeof e === 'string') return e;
-    if (typeof e === 'number') return String(e);
-    throw new JsonDecodeError('product.images[]', 'a text');
+    if (typeof e === 'number' || typeof e === 'boolean') return String(e);
+    return JSON.stringify(e);
   });
 }
 

@@ -44,10 +44,8 @@ export function FilterBar({
       <SortButton
         design={design}
         selected={filter.sortKey}
-        // The list already shows the applied choice: applying it again changes nothing.
-        onSort={(value) => {
-          if (value !== filter.sortKey) onApply(filter.applySort(value));
-        }}
+        // Applying the applied choice again asks its list again.
+        onSort={(value) => onApply(filter.applySort(value))}
         close={() => sheet.close()}
       />
     ));

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { appToken, videoShopModuleId } from '../../../../config';
 import type { Design } from '../../../../core/design';
@@ -23,8 +24,14 @@ import { shopVideoPlayerRoute, type StoredVideo } from './single_video_player';
 import { fillVideoUrl, videoFileName } from './video_address';
 
 export const signInForVideosText = 'جهت مشاهده ی سوابق خرید خود، لازم است ابتدا لاگین کنید';
-export const downloadDoneText =
-  'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.';
+/**
+ * The download's success text, naming the folder the file is in: on Android downloads go to the
+ * public Documents folder (Downloads is out of an app's reach), elsewhere to Downloads.
+ */
+export function downloadDoneText(native: boolean = Capacitor.isNativePlatform()): string {
+  const folder = native ? 'Documents' : 'Downloads';
+  return `دانلود فایل با موفقیت انجام شد. این فایل در پوشه ${folder} تلفن همراه شما قابل مشاهده است.`;
+}
 export const downloadFailedText = 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.';
 
 const running = new Set([
@@ -167,7 +174,7 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
       if (shown.current) redraw();
       if (download.status === DownloadStatus.compeleted) {
         void checkDownloads();
-        snack(downloadDoneText);
+        snack(downloadDoneText());
       } else if (download.status === DownloadStatus.failed) snack(downloadFailedText);
     };
     download.listeners.add(onChange);
