@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   android: {
     // The panel and the customer's site are reached over https; the demo server is plain http on loopback.
     allowMixedContent: false,
+    // Android 15 draws apps under the status and navigation bars: the app's web view keeps clear
+    // of them (its app bar below the status bar, the ads strip above the navigation bar).
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     // A drawable: the plugin looks small icons up among the drawables only.

@@ -52,6 +52,7 @@ const checks: Step[] = [
   { title: 'lint', cmd: 'npx', args: ['eslint', '--concurrency', lintThreads, '.'] },
   { title: 'unit tests', cmd: 'npx', args: ['vitest', 'run'] },
   { title: 'build', cmd: 'npx', args: ['vite', 'build'] },
+  { title: 'android', cmd: 'npx', args: ['tsx', 'scripts/check_android.ts'] },
 ];
 console.log(`=== side by side:\n${checks.map((s) => `    ${line(s)}`).join('\n')}`);
 const failed: Ended[] = [];
