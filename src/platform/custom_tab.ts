@@ -38,10 +38,11 @@ export { isWebAddress };
 
 /**
  * Android: `@capacitor/browser` opens a custom tab with the toolbar colour, the one option it
- * takes. The others are fixed by the plugin: the share item is always on, the title is not set
- * (the tab shows the address alone), URL-bar hiding and instant apps stay as the browser has
- * them, and where the default browser has no custom tabs the plugin falls back to Chrome, not
- * to the given list.
+ * takes; every other option here is dropped. The plugin fixes the rest: the share item is
+ * always on, the title is not set (the tab shows the address alone), URL-bar hiding and instant
+ * apps stay as the browser has them. It has no fallback browsers at all: the address goes to the
+ * default browser, which shows a plain tab where it has no custom tabs (Chrome is only bound
+ * ahead to warm up), so `fallbackBrowsers` is never tried.
  */
 export class CapacitorCustomTab implements CustomTab {
   open(url: string, options: CustomTabOptions): Promise<void> {

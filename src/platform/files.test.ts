@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** Every call the Android download code makes of the file-system plugin: method, path, directory. */
 const calls: { method: string; path: string; directory: string }[] = [];
+/** Names in use by files this install may not replace. */
+const taken = new Set<string>();
 const roots: Record<string, string> = {
   DOCUMENTS: '/storage/emulated/0/Documents',
   EXTERNAL_STORAGE: '/storage/emulated/0',
@@ -23,7 +25,10 @@ vi.mock('@capacitor/filesystem', async (original) => {
       getUri: record('getUri', (o) => ({ uri: `file://${roots[o.directory] ?? '?'}/${o.path}` })),
       stat: record('stat', () => ({ size: 7 })),
       deleteFile: record('deleteFile'),
-      rename: record('rename'),
+      rename: (o: { from: string; to: string; directory: string }) => {
+        calls.push({ method: 'rename', path: o.from, directory: o.directory });
+        return taken.has(o.to) ? Promise.reject(new Error('Unable to rename file')) : Promise.resolve({});
+      },
     },
   };
 });
@@ -41,6 +46,28 @@ const { CapacitorDeviceFiles } = await import('./files');
 describe('Android downloads', () => {
   beforeEach(() => {
     calls.length = 0;
+    taken.clear();
+  });
+  const download = (files: InstanceType<typeof CapacitorDeviceFiles>) =>
+    files.download({
+      url: 'https://panel.example/v1.mp4',
+      folder: 'میرالوند',
+      fileName: 'v1.mp4',
+      responseTimeoutMs: 10_000,
+      signal: new AbortController().signal,
+      onStarted: () => undefined,
+      onProgress: () => undefined,
+    });
+
+  it('are saved under a fresh name where an earlier install left a file this one may not replace', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    taken.add('میرالوند/v1.mp4');
+    const files = new CapacitorDeviceFiles();
+    const saved = await download(files);
+    expect(saved.path).toMatch(/^\/storage\/emulated\/0\/Documents\/میرالوند\/v1-[0-9a-z]+\.mp4$/);
+    // and again on the next try: every retry gets a file
+    const again = await download(files);
+    expect(again.path).toMatch(/\/v1-[0-9a-z]+\.mp4$/);
   });
 
   it('are written to and found in the public Documents folder, under the path the registry keeps', async () => {

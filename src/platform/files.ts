@@ -340,21 +340,36 @@ export class CapacitorDeviceFiles implements DeviceFiles {
         path: this.rel(req.folder, req.fileName),
         directory: androidDownloadDirectory,
       }).catch(() => undefined);
-      await Filesystem.rename({
-        from: temp,
-        to: this.rel(req.folder, req.fileName),
-        directory: androidDownloadDirectory,
-      });
-      return { path: await this.pathOf(req.folder, req.fileName), bytes: stat.size };
+      const name = await this.placeDownload(temp, req.folder, req.fileName);
+      return { path: await this.pathOf(req.folder, name), bytes: stat.size };
     } catch (e) {
-      await Filesystem.deleteFile({ path: temp, directory: androidDownloadDirectory }).catch(
-        () => undefined,
-      );
+      await Filesystem.deleteFile({ path: temp, directory: androidDownloadDirectory }).catch(() => undefined);
       if (e instanceof DownloadError) throw e;
       const text = errorMessage(e);
       throw new DownloadError(/timed? ?out/i.test(text) ? 'timeout' : 'broken', text);
     } finally {
       await progress.remove();
+    }
+  }
+
+  /**
+   * Gives the downloaded file its name; the name it got. On Android 11 and later a file that an
+   * earlier install of the app left there is not this install's to delete or replace, so when
+   * the name is taken the file is saved beside it under a fresh one.
+   */
+  private async placeDownload(temp: string, folder: string, fileName: string): Promise<string> {
+    const rename = (name: string) =>
+      Filesystem.rename({ from: temp, to: this.rel(folder, name), directory: androidDownloadDirectory });
+    try {
+      await rename(fileName);
+      return fileName;
+    } catch (e) {
+      const dot = fileName.lastIndexOf('.');
+      const [stem, ext] = dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ''];
+      const fresh = `${stem}-${Date.now().toString(36)}${ext}`;
+      console.error(`download: ${fileName} is taken (${errorMessage(e)}); saved as ${fresh}`);
+      await rename(fresh);
+      return fresh;
     }
   }
 

@@ -1,4 +1,5 @@
 import { BackgroundColor, InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
+import { allowedSchemes } from '../config/routing';
 import { errorText } from './log';
 import {
   decideNavigation,
@@ -12,17 +13,30 @@ import {
  * Android's web view: the in-app browser plugin's native web view, placed over the box of the
  * page element that holds it. A native view stands above the whole page, so its owner hides it
  * (zero size) under anything drawn over its box, and touches outside the box reach the app.
+ * The plugin as patched at install (patches/) places the box from the top left of the app's web
+ * view, takes no keys or keyboard while hidden, and hands the back key to the app.
  *
  * The plugin has one native view for the whole app. The view shown on top holds it; a view
  * whose page is covered by another web-view page gives it up (it is closed) and opens again at
- * the address it last showed once its page is on top again, without its earlier history.
+ * the address it last showed once its page is on top again. The addresses it had visited before
+ * are kept here: the back key goes through them, loading each again.
  */
 
 /** The plugin's events this adapter follows. */
-export type NativeWebViewEvent = 'urlChangeEvent' | 'browserPageLoaded' | 'pageLoadError' | 'closeEvent';
+export type NativeWebViewEvent =
+  'urlChangeEvent' | 'browserPageLoaded' | 'pageLoadError' | 'closeEvent' | 'messageFromWebview';
 
-/** The view's box in device pixels, from the top left of the app's web view. */
-export interface DeviceBox {
+/** What the plugin's events carry: an address, or a page's message. */
+export interface NativeEventData {
+  readonly url?: string;
+  readonly detail?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The view's box in CSS pixels from the top left of the app's web view. The plugin takes dp,
+ * which the app's web view shows as CSS pixels at one to one.
+ */
+export interface ViewBox {
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -33,10 +47,11 @@ export interface DeviceBox {
 export interface NativeWebViewPlugin {
   openWebView(options: OpenWebViewOptions): Promise<unknown>;
   setUrl(options: { url: string }): Promise<unknown>;
-  updateDimensions(box: DeviceBox): Promise<void>;
+  updateDimensions(box: ViewBox): Promise<void>;
   goBack(): Promise<{ canGoBack: boolean }>;
   close(): Promise<unknown>;
-  addListener(event: NativeWebViewEvent, listener: (data?: { url?: string }) => void): Promise<unknown>;
+  executeScript(options: { code: string }): Promise<unknown>;
+  addListener(event: NativeWebViewEvent, listener: (data?: NativeEventData) => void): Promise<unknown>;
 }
 
 /** The plugin itself, with its overloaded listener call taken as one. */
@@ -47,6 +62,7 @@ function pluginOfTheApp(): NativeWebViewPlugin {
     updateDimensions: (box) => InAppBrowser.updateDimensions(box),
     goBack: () => InAppBrowser.goBack(),
     close: () => InAppBrowser.close(),
+    executeScript: (options) => InAppBrowser.executeScript(options),
     addListener: (event, listener) => {
       switch (event) {
         case 'urlChangeEvent':
@@ -57,6 +73,8 @@ function pluginOfTheApp(): NativeWebViewPlugin {
           return InAppBrowser.addListener('browserPageLoaded', () => listener());
         case 'pageLoadError':
           return InAppBrowser.addListener('pageLoadError', () => listener());
+        case 'messageFromWebview':
+          return InAppBrowser.addListener('messageFromWebview', listener);
       }
     },
   };
@@ -65,9 +83,10 @@ function pluginOfTheApp(): NativeWebViewPlugin {
 /**
  * What the page's view sets on the native one: no toolbar of its own (the page has its app
  * bar), shown at once so that the page's pre-loader stands until the first finish, and no
- * opening of other apps by the plugin itself: tel, mailto and sms go through the app's
- * launcher, which keeps to the app's scheme list. Everything else is the plugin's default
- * (JavaScript and local storage on, one window, certificate errors not ignored).
+ * opening of other apps by the plugin itself (it then drops every address that is not http or
+ * https, silently): tel, mailto and sms links reach the app's launcher through `linkScript`.
+ * Everything else is the plugin's default (JavaScript and local storage on, one window,
+ * certificate errors not ignored).
  */
 export const nativeViewSettings = Object.freeze({
   toolbarType: ToolBarType.BLANK,
@@ -76,21 +95,36 @@ export const nativeViewSettings = Object.freeze({
   backgroundColor: BackgroundColor.WHITE,
 } satisfies Partial<OpenWebViewOptions>);
 
-/** The box of a host element in device pixels, leaving `rightStrip` CSS pixels at the screen's right edge. */
-export function deviceBox(
-  rect: DOMRectReadOnly,
-  viewportWidth: number,
-  ratio: number,
-  rightStrip: number,
-): DeviceBox {
+/** The key of a page's message that carries a link for the launcher. */
+export const launchMessageKey = 'launchLink';
+
+/**
+ * Run in each page once it has loaded: a tap on a tel, mailto or sms link is stopped in the
+ * page and the link posted to the app (the plugin's page bridge), which passes it through its
+ * own scheme check before the launcher. Installed once per document.
+ */
+export const linkScript = `(function () {
+  if (window.__miralundLinks) return;
+  window.__miralundLinks = true;
+  var schemes = ${JSON.stringify(allowedSchemes.system)};
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || schemes.indexOf(String(link.protocol).toLowerCase()) < 0) return;
+    event.preventDefault();
+    window.AndroidInterface.postMessage(JSON.stringify({ detail: { ${launchMessageKey}: String(link.href) } }));
+  }, true);
+})();`;
+
+/** The box of a host element in CSS pixels, leaving `rightStrip` CSS pixels at the screen's right edge. */
+export function viewBox(rect: DOMRectReadOnly, viewportWidth: number, rightStrip: number): ViewBox {
   const right = Math.max(rect.left, Math.min(rect.right, viewportWidth - rightStrip));
-  const x = Math.round(rect.left * ratio);
-  const y = Math.round(rect.top * ratio);
+  const x = Math.round(rect.left);
+  const y = Math.round(rect.top);
   return {
     x,
     y,
-    width: Math.max(0, Math.round(right * ratio) - x),
-    height: Math.max(0, Math.round(rect.bottom * ratio) - y),
+    width: Math.max(0, Math.round(right) - x),
+    height: Math.max(0, Math.round(rect.bottom) - y),
   };
 }
 
@@ -99,7 +133,7 @@ function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
 }
 
-const sameBox = (a: DeviceBox | null, b: DeviceBox) =>
+const sameBox = (a: ViewBox | null, b: ViewBox) =>
   a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 class NativeView implements WebViewHandle {
@@ -112,9 +146,17 @@ class NativeView implements WebViewHandle {
   loading = false;
   /** The last load failed; the engine's error page is not shown. */
   failed = false;
-  /** The page asked for an address that is not for the web view; it must not stay there. */
-  strayed = false;
-  private _sent: DeviceBox | null = null;
+  /** The load failed and its end, which the plugin still reports, is not a finish. */
+  failing = false;
+  /** The documents of the native view's history while this view holds it, the current last. */
+  session: string[] = [];
+  /** The documents visited before, in native views this view gave up, oldest first. */
+  earlier: string[] = [];
+  /** A step back of the native view's own whose address is still to be reported. */
+  steppingBack = false;
+  /** The native view was opened for this view and has not finished a page yet. */
+  fresh = false;
+  private _sent: ViewBox | null = null;
   private _inSight = false;
   private _frame = 0;
 
@@ -169,6 +211,7 @@ class NativeView implements WebViewHandle {
     if (this.loading) return;
     this.loading = true;
     this.failed = false;
+    this.failing = false;
     this._apply();
     this.events.onPageStarted(this.url);
   }
@@ -185,7 +228,7 @@ class NativeView implements WebViewHandle {
    * stands out of sight, under the owner's pre-loader or error view, whatever the owner has
    * still to learn.
    */
-  private get inSight(): boolean {
+  get inSight(): boolean {
     return this.visible && !this.loading && !this.failed;
   }
 
@@ -201,21 +244,16 @@ class NativeView implements WebViewHandle {
   }
 
   /** Where the view is to stand now: its host's box while in sight, else zero size there. */
-  placement(): DeviceBox {
+  placement(): ViewBox {
     return this.inSight ? this.box() : this.hiddenBox();
   }
 
-  private box(): DeviceBox {
-    return deviceBox(
-      this.host.getBoundingClientRect(),
-      window.innerWidth,
-      window.devicePixelRatio || 1,
-      this.options.menuEdgeStrip,
-    );
+  private box(): ViewBox {
+    return viewBox(this.host.getBoundingClientRect(), window.innerWidth, this.options.menuEdgeStrip);
   }
 
   /** Out of sight at the host's position, and back in place with one call. */
-  private hiddenBox(): DeviceBox {
+  private hiddenBox(): ViewBox {
     const { x, y } = this.box();
     return { x, y, width: 0, height: 0 };
   }
@@ -262,7 +300,7 @@ export class NativeWebViewFactory implements WebViewFactory {
     this._take(view);
   }
 
-  place(view: NativeView, box: DeviceBox): void {
+  place(view: NativeView, box: ViewBox): void {
     if (this._holder !== view || !this._open) return;
     void this._run(view, () => this.plugin.updateDimensions(box));
   }
@@ -271,16 +309,31 @@ export class NativeWebViewFactory implements WebViewFactory {
   navigate(view: NativeView): void {
     if (this._holder === view && this._open) {
       const url = view.url;
+      if (view.session.at(-1) !== url) view.session.push(url);
       void this._run(view, () => this.plugin.setUrl({ url }));
     } else if (view.onTop) {
       this._take(view);
     }
   }
 
+  /**
+   * A step back in the native view's history, else to the address the view showed before it
+   * last opened the native view (in a native view opened afresh there, so that the history of
+   * the one given up leaves no entries behind).
+   */
   async goBack(view: NativeView): Promise<boolean> {
     if (this._holder !== view || !this._open) return false;
     const answer = await this._run(view, () => this.plugin.goBack());
-    return answer?.canGoBack === true;
+    if (answer?.canGoBack === true) {
+      view.steppingBack = true;
+      return true;
+    }
+    const before = view.earlier.pop();
+    if (before === undefined || this._holder !== view || view.destroyed) return false;
+    view.url = before;
+    view.loading = false;
+    this._take(view);
+    return true;
   }
 
   release(view: NativeView): void {
@@ -290,18 +343,25 @@ export class NativeWebViewFactory implements WebViewFactory {
   }
 
   /**
-   * The view takes the one native view: the view that held it gives it up, and opens again at
-   * its address, with a fresh history, once its page is on top again.
+   * The view takes the one native view: the view that held it gives it up, keeping the
+   * addresses it had visited, and opens again at its address once its page is on top again.
    */
   private _take(view: NativeView): void {
     if (view.url === '') return;
     const before = this._holder;
     this._holder = view;
-    if (before && before !== view) before.ended(false);
+    if (before && before !== view) {
+      before.earlier.push(...before.session.slice(0, -1));
+      before.ended(false);
+    }
     this._close();
-    this._open = true;
     const url = view.url;
+    view.session = [url];
+    view.fresh = true;
+    view.steppingBack = false;
+    // Out of sight before the native view is there to be placed: it opens at its box.
     view.started();
+    this._open = true;
     const box = view.placement();
     void this._run(view, () => this.plugin.openWebView({ url, ...nativeViewSettings, ...box }));
   }
@@ -331,56 +391,75 @@ export class NativeWebViewFactory implements WebViewFactory {
   private _listen(): void {
     if (this._listening) return;
     this._listening = true;
-    const on = (event: NativeWebViewEvent, listener: (data?: { url?: string }) => void) =>
+    const on = (event: NativeWebViewEvent, listener: (data?: NativeEventData) => void) =>
       void this.plugin.addListener(event, listener).catch((e: unknown) => {
         console.error(`web view: no ${event} reports (${errorText(e)})`);
       });
     on('urlChangeEvent', (data) => this._urlChanged(data?.url ?? ''));
-    on('browserPageLoaded', () => this._ended(false));
-    on('pageLoadError', () => this._ended(true));
+    on('browserPageLoaded', () => this._finished());
+    on('pageLoadError', () => this._failed());
     on('closeEvent', () => this._closedByPage());
+    on('messageFromWebview', (data) => this._message(data?.detail));
   }
 
   /**
-   * The scheme rules hold for every address the page goes to: web addresses load (a change of
-   * the fragment alone is no new page); tel, mailto and sms go to the launcher; anything else
-   * is dropped. Where the view went to such an address, its end is not the page's (`_ended`).
+   * A web address the page went to (a change of the fragment alone is no new page), or the one a
+   * step back reached. The plugin goes to no other: it drops them before.
    */
   private _urlChanged(url: string): void {
     const view = this._holder;
-    if (!view) return;
-    const decision = decideNavigation(url);
-    if (decision !== 'load') {
-      view.strayed = true;
-      if (decision === 'launch') view.events.onExternalNavigation(url);
-      return;
-    }
-    view.strayed = false;
+    if (!view || decideNavigation(url) !== 'load') return;
     const inPage = view.url !== '' && sameDocument(url, view.url);
     view.url = url;
-    if (!inPage) view.started();
+    if (view.steppingBack) {
+      view.steppingBack = false;
+      if (!inPage) view.session.pop();
+    } else if (!inPage) {
+      view.session.push(url);
+    }
+    // The error page of a failed load is no new page.
+    if (!inPage && !view.failing) view.started();
   }
 
-  private _ended(failed: boolean): void {
+  /** The plugin reports the end of every load, a failed one too. */
+  private _finished(): void {
     const view = this._holder;
     if (!view) return;
     // Closes of ours were reported before the open that follows them finished anything.
     this._ownCloses = 0;
-    if (view.strayed) {
-      // The view went to an address it must not show: back to the page it came from.
-      view.strayed = false;
-      void this._run(view, () => this.plugin.goBack()).then((answer) => {
-        if (answer?.canGoBack !== true && this._holder === view && this._open) {
-          const url = view.url;
-          void this._run(view, () => this.plugin.setUrl({ url }));
-        }
-      });
+    if (view.fresh) {
+      // The plugin clears the new view's history at its first finish: redirects leave nothing.
+      view.fresh = false;
+      view.session = [view.url];
+    }
+    if (view.failing) {
+      // The failure stands through the load's end: the engine's error page is not the page.
+      view.failing = false;
       return;
     }
+    const url = view.url;
+    // A page that refuses the script keeps its links; it is still shown.
+    void this._run(null, () => this.plugin.executeScript({ code: linkScript }));
     // Reported even with no start seen (a step back the plugin reports only by its end).
-    view.ended(failed);
-    if (failed) view.events.onPageFailed(view.url);
-    else view.events.onPageFinished(view.url);
+    view.ended(false);
+    view.events.onPageFinished(url);
+  }
+
+  /** The main page of the load in progress failed (the plugin reports no other failure). */
+  private _failed(): void {
+    const view = this._holder;
+    if (!view || view.failing) return;
+    view.failing = true;
+    view.ended(true);
+    view.events.onPageFailed(view.url);
+  }
+
+  /** A page's message: only a link for the launcher, from the page shown, is taken. */
+  private _message(detail: NativeEventData['detail']): void {
+    const view = this._holder;
+    const link = detail?.[launchMessageKey];
+    if (!view?.inSight || typeof link !== 'string' || decideNavigation(link) !== 'launch') return;
+    view.events.onExternalNavigation(link);
   }
 
   /** The page closed the native view itself (the plugin offers pages a close call). */
@@ -395,48 +474,5 @@ export class NativeWebViewFactory implements WebViewFactory {
     if (!view) return;
     view.ended(true);
     view.events.onPageFailed(view.url);
-  }
-}
-
-/** For tests: the plugin's calls as they were made, and the plugin's reports played by the test. */
-export class FakeNativeWebView implements NativeWebViewPlugin {
-  readonly calls: { method: string; args: unknown }[] = [];
-  /** What `goBack` answers. */
-  canGoBack = false;
-  private readonly _listeners = new Map<NativeWebViewEvent, ((data?: { url?: string }) => void)[]>();
-
-  openWebView(options: OpenWebViewOptions): Promise<unknown> {
-    return this._record('openWebView', options);
-  }
-  setUrl(options: { url: string }): Promise<unknown> {
-    return this._record('setUrl', options);
-  }
-  updateDimensions(box: DeviceBox): Promise<void> {
-    return this._record('updateDimensions', box).then(() => undefined);
-  }
-  goBack(): Promise<{ canGoBack: boolean }> {
-    return this._record('goBack', undefined).then(() => ({ canGoBack: this.canGoBack }));
-  }
-  close(): Promise<unknown> {
-    return this._record('close', undefined);
-  }
-  addListener(event: NativeWebViewEvent, listener: (data?: { url?: string }) => void): Promise<unknown> {
-    this._listeners.set(event, [...(this._listeners.get(event) ?? []), listener]);
-    return Promise.resolve({ remove: () => Promise.resolve() });
-  }
-
-  /** Plays a report of the plugin. */
-  emit(event: NativeWebViewEvent, data?: { url?: string }): void {
-    for (const listener of this._listeners.get(event) ?? []) listener(data);
-  }
-
-  /** The calls of one method, in order. */
-  callsOf(method: string): unknown[] {
-    return this.calls.filter((c) => c.method === method).map((c) => c.args);
-  }
-
-  private _record(method: string, args: unknown): Promise<unknown> {
-    this.calls.push({ method, args });
-    return Promise.resolve(undefined);
   }
 }

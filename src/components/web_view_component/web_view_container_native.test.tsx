@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, settle, type TestApp } from '../../../test/helpers/render_app';
 import { FakeLauncher } from '../../platform/launcher';
 import { FakeNetworkCheck } from '../../platform/network';
-import { FakeNativeWebView, NativeWebViewFactory, type DeviceBox } from '../../platform/web_view_native';
+import { NativeWebViewFactory, type ViewBox } from '../../platform/web_view_native';
+import { FakeNativeWebView } from '../../platform/web_view_native_fake';
+import { sendBackKey } from '../../core/router/browser_back';
 import { Design } from '../../skeletons/default/design';
 import { closeDialog, DialogHost, openDialog } from '../material_component/dialog/dialog_host';
 import { SnackBarHost } from '../material_component/snack_bar/snack_bar_host';
@@ -14,7 +16,7 @@ import { ZelSnackBarWithoutBtn } from '../material_component/snack_bar/zel_snack
 import { WebViewContainer } from './web_view_container';
 
 // Android's form of the container: the plugin's one native view, placed over the container's
-// box, played here by a fake that records the calls and sends the plugin's reports.
+// box, played here by a fake that behaves as the plugin's patched Android sources do.
 
 const start = 'https://portal.example/wp-login.php';
 const design = new Design();
@@ -28,6 +30,7 @@ let hostRect = { left: 0, top: 56, right: 390, bottom: 794 };
 
 beforeEach(() => {
   plugin = new FakeNativeWebView();
+  plugin.activityBack = () => act(() => sendBackKey());
   network = new FakeNetworkCheck();
   launcher = new FakeLauncher();
   installPlatformFakes({ webViewFactory: new NativeWebViewFactory(plugin), networkCheck: network, launcher });
@@ -51,22 +54,27 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** The host's box in device pixels (twice the CSS pixels), less the menu's edge strip. */
-const fullBox = (): DeviceBox => ({
-  x: hostRect.left * 2,
-  y: hostRect.top * 2,
-  width: (Math.min(hostRect.right, 390 - strip) - hostRect.left) * 2,
-  height: (hostRect.bottom - hostRect.top) * 2,
+/** The host's box in CSS pixels, the plugin's dp, less the menu's edge strip. */
+const fullBox = (): ViewBox => ({
+  x: hostRect.left,
+  y: hostRect.top,
+  width: Math.min(hostRect.right, 390 - strip) - hostRect.left,
+  height: hostRect.bottom - hostRect.top,
 });
-const hiddenBox = (): DeviceBox => ({ x: hostRect.left * 2, y: hostRect.top * 2, width: 0, height: 0 });
+const hiddenBox = (): ViewBox => ({ x: hostRect.left, y: hostRect.top, width: 0, height: 0 });
 const lastBox = () => plugin.callsOf('updateDimensions').at(-1);
 const loading = () => app!.container.querySelector('.zel-web-view-loading:not(.ion-page-hidden *)') !== null;
+const failed = () => app!.shownText().includes('خطا! لطفا دوباره تلاش کنید.');
 
-async function report(event: Parameters<FakeNativeWebView['emit']>[0], url?: string) {
+/** Lets the plugin's later reports and the redraws they cause land. */
+const settled = () => settle(20);
+
+/** Plays what the page or the user does in the native view, then lets it land. */
+async function play(step: (p: FakeNativeWebView) => void | Promise<void>) {
   await act(async () => {
-    plugin.emit(event, url === undefined ? undefined : { url });
+    await step(plugin);
   });
-  await settle(20);
+  await settled();
 }
 
 /** Mounts the app with a web-view page on top of a root page, its start page loaded. */
@@ -74,24 +82,28 @@ async function openWebPage(extra?: React.ReactNode) {
   app = await mountApp({ extra });
   await app.push('root', () => <p>root</p>);
   await app.push('web', () => <WebViewContainer url={start} design={design} menuEdgeStrip={strip} />);
-  await settle(20);
-  await report('browserPageLoaded');
+  await settled();
+  await play((p) => p.finish());
 }
 
 describe('the native web view in the container', () => {
-  it('loads out of sight at its box, then takes the box in device pixels, leaving the edge strip free, and follows it', async () => {
+  it('loads out of sight at its box, then stands in the box from the app’s top left, leaving the edge strip free, and follows it', async () => {
     app = await mountApp();
     await app.push('web', () => <WebViewContainer url={start} design={design} menuEdgeStrip={strip} />);
-    await settle(20);
+    await settled();
     expect(plugin.callsOf('openWebView')).toEqual([
       expect.objectContaining({ url: start, toolbarType: 'blank', preventDeeplink: true, ...hiddenBox() }),
     ]);
     expect(loading()).toBe(true);
+    // out of sight, it leaves the keys and the keyboard to the app
+    expect(plugin.focusable).toBe(false);
 
-    await report('browserPageLoaded');
+    await play((p) => p.finish());
     expect(loading()).toBe(false);
     expect(lastBox()).toEqual(fullBox());
-    expect(fullBox()).toEqual({ x: 0, y: 112, width: 732, height: 1476 });
+    expect(plugin.focusable).toBe(true);
+    // a 390 × 844 screen at density 2 is 780 × 1688 pixels: the window stands in the host's box
+    expect(plugin.windowPixels(2)).toEqual({ x: 0, y: 112, width: 732, height: 1476 });
 
     // the keyboard shortens the box, the app bar's fade moves it up
     hostRect = { left: 0, top: 0, right: 390, bottom: 500 };
@@ -154,6 +166,7 @@ describe('the native web view in the container', () => {
     await act(async () => cover());
     await settle(20);
     expect(lastBox()).toEqual(hiddenBox());
+    expect(plugin.focusable).toBe(false);
     await act(async () => uncover());
     await settle(20);
     expect(lastBox()).toEqual(fullBox());
@@ -162,83 +175,117 @@ describe('the native web view in the container', () => {
     expect(plugin.callsOf('openWebView')).toHaveLength(1);
   });
 
-  it('shows the pre-loader from a page start to its finish, and the error view with retry on a failure', async () => {
+  it('shows the pre-loader from a page start to its finish, and the error view with retry when the page fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openWebPage();
-    await report('urlChangeEvent', 'https://portal.example/portal/news');
+    await play((p) => p.follow('https://portal.example/portal/news'));
     expect(loading()).toBe(true);
     expect(lastBox()).toEqual(hiddenBox());
-    await report('browserPageLoaded');
+    await play((p) => p.finish());
     expect(loading()).toBe(false);
     expect(lastBox()).toEqual(fullBox());
 
     // an anchor is no new page
-    await report('urlChangeEvent', 'https://portal.example/portal/news#comments');
+    await play((p) => p.follow('https://portal.example/portal/news#comments'));
     expect(loading()).toBe(false);
 
-    await report('urlChangeEvent', 'https://portal.example/portal/broken');
-    await report('pageLoadError');
-    expect(app!.shownText()).toContain('خطا! لطفا دوباره تلاش کنید.');
+    // the plugin ends a failed load as any other: the failure stands over the engine's error page
+    await play((p) => p.follow('https://portal.example/portal/broken'));
+    await play((p) => p.failMainPage());
+    expect(failed()).toBe(true);
     expect(lastBox()).toEqual(hiddenBox());
     const retry = [...app!.container.querySelectorAll('button')].find((b) =>
       b.textContent.includes('تلاش دوباره'),
     );
     await act(async () => retry!.click());
-    await settle(20);
+    await settled();
     expect(plugin.callsOf('setUrl').at(-1)).toEqual({ url: 'https://portal.example/portal/broken' });
     expect(loading()).toBe(true);
-    await report('browserPageLoaded');
-    expect(app!.shownText()).not.toContain('خطا!');
+    await play((p) => p.finish());
+    expect(failed()).toBe(false);
+    expect(lastBox()).toEqual(fullBox());
   });
 
   it('takes the back key for the web view’s history first, then lets the page close', async () => {
     await openWebPage();
-    plugin.canGoBack = true;
-    await act(async () => {
-      await app!.navigator.maybePop();
-    });
+    await play((p) => p.follow('https://portal.example/portal/news'));
+    await play((p) => p.finish());
+    await play((p) => p.pressBack());
     expect(plugin.callsOf('goBack')).toHaveLength(1);
     expect(app!.navigator.entries).toHaveLength(2);
+    expect(loading()).toBe(true);
+    await play((p) => p.finish());
+    expect(plugin.history).toEqual({ urls: [start, 'https://portal.example/portal/news'], index: 0 });
+    expect(lastBox()).toEqual(fullBox());
 
-    plugin.canGoBack = false;
-    await act(async () => {
-      await app!.navigator.maybePop();
-    });
-    await settle(20);
+    await play((p) => p.pressBack());
     expect(plugin.callsOf('goBack')).toHaveLength(2);
     expect(app!.navigator.entries).toHaveLength(1);
     expect(plugin.callsOf('close')).toHaveLength(1);
+    // the app closed it: no error view was shown for its close
+    expect(failed()).toBe(false);
   });
 
-  it('hands a tel: link of the page to the launcher and keeps the page where it was', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openWebPage();
-    await report('urlChangeEvent', 'tel:+982100000000');
-    expect(launcher.launched).toEqual(['tel:+982100000000']);
-    expect(loading()).toBe(false);
-    // the view tried the address itself and failed: it goes back, with no error view
-    await report('pageLoadError');
-    expect(plugin.callsOf('goBack')).toHaveLength(1);
-    expect(app!.shownText()).not.toContain('خطا!');
+  it('lets the back key close a dialog over the page, keeping the view', async () => {
+    await openWebPage(<DialogHost />);
+    await act(async () => {
+      openDialog({ content: () => <p>dialog</p>, barrierDismissible: true, backDismissible: true });
+    });
+    await settled();
+    await play((p) => p.pressBack());
+    expect(app!.container.textContent).not.toContain('dialog');
+    expect(app!.navigator.entries).toHaveLength(2);
+    expect(plugin.callsOf('goBack')).toEqual([]);
+    expect(plugin.callsOf('close')).toEqual([]);
     expect(lastBox()).toEqual(fullBox());
   });
 
-  it('hands the one native view to a web page pushed over another, and back when it closes', async () => {
+  it('hands a tel: link the page’s script caught to the launcher, and drops what the plugin drops', async () => {
     await openWebPage();
-    await report('urlChangeEvent', 'https://portal.example/portal/news');
-    await report('browserPageLoaded');
+    await play((p) => p.tap('tel:+982100000000'));
+    expect(launcher.launched).toEqual(['tel:+982100000000']);
+    // other schemes stay the plugin's, which drops them; so do the page's messages of its own
+    await play((p) => p.tap('intent://scan/#Intent;scheme=zxing;end'));
+    await play((p) => p.emit('messageFromWebview', { detail: { launchLink: 'intent://scan/' } }));
+    expect(launcher.launched).toEqual(['tel:+982100000000']);
+    // the page stays where it was, shown
+    expect(plugin.callsOf('goBack')).toEqual([]);
+    expect(failed()).toBe(false);
+    expect(lastBox()).toEqual(fullBox());
+
+    // every new page gets the script again
+    await play((p) => p.follow('https://portal.example/contact'));
+    await play((p) => p.finish());
+    await play((p) => p.tap('mailto:info@portal.example'));
+    expect(launcher.launched).toEqual(['tel:+982100000000', 'mailto:info@portal.example']);
+  });
+
+  it('hands the one native view to a web page pushed over another, and gives the covered page its history back', async () => {
+    await openWebPage();
+    await play((p) => p.follow('https://portal.example/portal/news'));
+    await play((p) => p.finish());
     await app!.push('second', () => <WebViewContainer url="https://portal.example/uc" design={design} />);
-    await settle(20);
+    await settled();
     expect(plugin.calls.map((c) => c.method).slice(-2)).toEqual(['close', 'openWebView']);
     expect(plugin.callsOf('openWebView').at(-1)).toMatchObject({ url: 'https://portal.example/uc' });
 
     await app!.pop();
-    await settle(20);
-    expect(plugin.calls.map((c) => c.method).slice(-2)).toEqual(['close', 'openWebView']);
+    await settled();
+    expect(plugin.leaked).toBe(0);
     // the covered page opens again where it was, with the pre-loader until it finishes
     expect(plugin.callsOf('openWebView').at(-1)).toMatchObject({ url: 'https://portal.example/portal/news' });
     expect(loading()).toBe(true);
-    await report('browserPageLoaded');
+    await play((p) => p.finish());
     expect(lastBox()).toEqual(fullBox());
+
+    // back goes to the page it showed before, then closes the page
+    await play((p) => p.pressBack());
+    expect(app!.navigator.entries).toHaveLength(2);
+    expect(plugin.callsOf('openWebView').at(-1)).toMatchObject({ url: start });
+    expect(loading()).toBe(true);
+    await play((p) => p.finish());
+    expect(lastBox()).toEqual(fullBox());
+    await play((p) => p.pressBack());
+    expect(app!.navigator.entries).toHaveLength(1);
   });
 });
