@@ -109,6 +109,7 @@ export function androidProblems(java: Record<string, string>, manifest: string):
   for (const m of pluginSource.matchAll(/requestPermissionForAlias\(\s*"(\w+)"\s*,\s*null/g)) {
     const permission = aliasPermissions[m[1] ?? ''] ?? '?';
     need(
+      // The plugin's own manifest declares the camera.
       declares(manifest, permission) || permission === 'android.permission.CAMERA',
       `the plugin asks for ${permission} from a web page, which the manifest does not declare`,
     );

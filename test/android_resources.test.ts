@@ -61,6 +61,17 @@ describe('the Android project', () => {
     expect(appMin).toBeGreaterThanOrEqual(pluginMin);
   });
 
+  it('keeps the app clear of the system bars where Android draws it edge to edge (target 35 and up)', () => {
+    const target = Number(/targetSdkVersion\s*=\s*(\d+)/.exec(read('android', 'variables.gradle'))?.[1]);
+    expect(target).toBeGreaterThan(0);
+    if (target < 35) return;
+    const margins = capacitorConfig.android?.adjustMarginsForEdgeToEdge;
+    const optedOut = /windowOptOutEdgeToEdgeEnforcement">true/.test(
+      read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+    );
+    expect(optedOut || margins === 'auto' || margins === 'force').toBe(true);
+  });
+
   it('keeps, in its file-provider paths, every root of the in-app browser plugin', () => {
     // Both files are res/xml/file_paths.xml: the app's takes the place of the plugin's.
     const roots = (xml: string) =>
