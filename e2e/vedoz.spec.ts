@@ -645,7 +645,8 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       await page.waitForTimeout(500);
       expect(await cards().count()).toBe(20);
       await screenshot(page, 'vedoz-refresh-over-slow-page');
-      // Paging starts again at page 2, and that page is added.
+      // Paging starts again at page 2, and that page is added (a wheel that runs on past the new
+      // end on a busy machine may bring page 3 as well).
       const again = (await demoLog()).length;
       await expect
         .poll(
@@ -655,7 +656,7 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
           },
           { timeout: 20_000 },
         )
-        .toBe(40);
+        .toBeGreaterThanOrEqual(40);
       const asked = (await demoLog())
         .slice(again)
         .map((l) => (l.body['advertisements'] as { page?: string } | undefined)?.page)

@@ -184,7 +184,9 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
       case 'getMyAdvertisements': {
         if (!signedIn(b)) return reply.code(401).send({ msg: 'session' });
         const page = Math.max(1, Number(str(b['page'])) || 1);
-        const mine = adverts().filter((a) => a.owner === str(b['userId']));
+        // Scenario `myAdverts` "all": every advert is the signed-in user's (a list of several pages).
+        const everyone = scenario['myAdverts'] === 'all';
+        const mine = adverts().filter((a) => everyone || a.owner === str(b['userId']));
         return mine.slice((page - 1) * 20, page * 20).map((a) => ({
           id: a.id,
           title: a.title,
