@@ -178,7 +178,7 @@ describe('a list reloaded', () => {
 
   it('special offers overtaken by a newer load never show their error view', async () => {
     await setSwitches({
-      rules: [{ match: '/VideoShop/shopGeneral', has: '"specialProducts":true', delayMs: 1500 }],
+      rules: [{ match: '/VideoShop/shopGeneral', has: '"specialProducts":{}', delayMs: 1500 }],
     });
     const page = await phoneSignedInAs(newPhone, '101');
     await open(page, `module/${shopId}/main`);
