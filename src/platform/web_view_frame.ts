@@ -261,6 +261,15 @@ export class IframeWebViewFactory implements WebViewFactory {
     /** The frame has not shown its first page yet. */
     let firstLoad = true;
     let hidden = false;
+    /** A link inside the frame went to an address the frame policy refuses (tel:, mailto:, data:). */
+    let refusedNavigation = false;
+    // The refused address loads the engine's error page in the frame, with an entry of its own:
+    // the frame steps back to the page it was on as soon as that error page has loaded. The
+    // report names neither the frame nor the address, so only a frame in sight takes it.
+    const onPolicyViolation = (ev: SecurityPolicyViolationEvent) => {
+      if (ev.violatedDirective !== 'frame-src' || hidden || !frame || frame.getClientRects().length === 0) return;
+      refusedNavigation = true;
+    };
 
     const onLoad = () => {
       if (destroyed || !history) return;
@@ -282,6 +291,11 @@ export class IframeWebViewFactory implements WebViewFactory {
         // A link, form or script inside the frame navigated: its start was not visible from here.
         else events.onPageStarted(lastUrl);
         history.loaded(length);
+        if (refusedNavigation) {
+          refusedNavigation = false;
+          void handle.goBack();
+          return;
+        }
       }
       events.onPageFinished(lastUrl);
     };
@@ -315,11 +329,12 @@ export class IframeWebViewFactory implements WebViewFactory {
       } else host.appendChild(f);
       frame = f;
       window.addEventListener('popstate', onPopState);
+      document.addEventListener('securitypolicyviolation', onPolicyViolation);
       // The page loaded ahead has finished already: its load is this view's first.
       if (ahead?.loads === 1) onLoad();
     };
 
-    return {
+    const handle: WebViewHandle = {
       load(url) {
         if (destroyed) return;
         const decision = decideNavigation(url);
@@ -377,6 +392,7 @@ export class IframeWebViewFactory implements WebViewFactory {
         destroyed = true;
         settleBack();
         window.removeEventListener('popstate', onPopState);
+        document.removeEventListener('securitypolicyviolation', onPolicyViolation);
         frame?.removeEventListener('load', onLoad);
         frame?.remove();
         frame = null;
@@ -386,5 +402,6 @@ export class IframeWebViewFactory implements WebViewFactory {
         if (steps > 0) window.history.go(-steps);
       },
     };
+    return handle;
   }
 }
