@@ -5,7 +5,8 @@
  * Opening a box is timed twice: warm (the code already run, as for the app's later opens) and
  * cold (the first open in a fresh process, the one the app always pays at start-up, with the file
  * evicted from the page cache first, as after a phone's restart), each beside sqlite in turn.
- * Run: npx tsx bench/korvel_bench.ts [--node-only | --browser-only]
+ * Run: npx tsx bench/korvel_bench.ts [--node-only | --browser-only] [--open-only]
+ * (`--open-only`: on Node, the rows of a box's open alone, warm and cold).
  */
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
@@ -137,12 +138,9 @@ async function openFilled(
   return { korvel, box };
 }
 
-async function nodeRows(): Promise<Row[]> {
-  const codec = engine(freshDir('codec'));
-  const frames = frameBytes(codec, 0, RECORDS);
-  const values = Array.from({ length: RECORDS }, (_, i) => valueBytes(codec, i));
+/** Single awaited puts and one batch, each beside raw appends and sqlite. */
+async function writeRows(frames: readonly Uint8Array[], values: readonly Uint8Array[]): Promise<Row[]> {
   const rows: Row[] = [];
-
   // Single awaited puts into an empty box.
   const single = await median(REPEATS, async () => {
     const korvel = engine(freshDir('single'));
@@ -218,6 +216,59 @@ async function nodeRows(): Promise<Row[]> {
     rivalName: 'sqlite',
     limitTarget: 2,
   });
+  return rows;
+}
+
+/** Compaction of 10,000 live and 10,000 dead frames, beside a raw copy and sqlite's VACUUM. */
+async function compactionRow(frames: readonly Uint8Array[], values: readonly Uint8Array[]): Promise<Row> {
+  const compact = await median(REPEATS, async () => {
+    const { box } = await openFilled(freshDir('compact'), RECORDS, RECORDS);
+    const t = await timed(() => box.compact());
+    await box.close();
+    return t;
+  });
+  const liveBytes = Buffer.concat(frames);
+  const compactRaw = await median(REPEATS, () => {
+    const dir = freshDir('raw-compact');
+    const source = join(dir, 'raw');
+    fs.writeFileSync(source, Buffer.concat([liveBytes, liveBytes]));
+    return timed(() => {
+      const bytes = fs.readFileSync(source);
+      const fd = fs.openSync(`${source}.c`, 'w');
+      fs.writeSync(fd, bytes, bytes.length / 2, bytes.length / 2, 0);
+      fs.fsyncSync(fd);
+      fs.closeSync(fd);
+      fs.renameSync(`${source}.c`, source);
+    });
+  });
+  const compactSqlite = await median(REPEATS, () => {
+    const db = sqlite(freshDir('sqlite-compact'));
+    const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
+    db.transaction(() => {
+      for (let round = 0; round < 2; round++)
+        for (let i = 0; i < RECORDS; i++) insert.run(keyOf(i), values[(i + round) % RECORDS]);
+    })();
+    const t = timed(() => db.exec('VACUUM'));
+    db.close();
+    return t;
+  });
+  return {
+    operation: `compaction of ${RECORDS} live + ${RECORDS} dead`,
+    korvel: compact,
+    limit: compactRaw,
+    limitName: 'raw copy + fsync + rename',
+    rival: compactSqlite,
+    rivalName: 'sqlite VACUUM',
+  };
+}
+
+async function nodeRows(): Promise<Row[]> {
+  const codec = engine(freshDir('codec'));
+  const frames = frameBytes(codec, 0, RECORDS);
+  const values = Array.from({ length: RECORDS }, (_, i) => valueBytes(codec, i));
+  const rows: Row[] = [];
+
+  if (!args.has('--open-only')) rows.push(...(await writeRows(frames, values)));
 
   // Gets of every key of a filled box.
   const filledDir = freshDir('filled');
@@ -339,46 +390,7 @@ async function nodeRows(): Promise<Row[]> {
     },
   );
 
-  // Compaction of 10,000 live and 10,000 dead frames.
-  const compact = await median(REPEATS, async () => {
-    const { box } = await openFilled(freshDir('compact'), RECORDS, RECORDS);
-    const t = await timed(() => box.compact());
-    await box.close();
-    return t;
-  });
-  const liveBytes = Buffer.concat(frames);
-  const compactRaw = await median(REPEATS, () => {
-    const dir = freshDir('raw-compact');
-    const source = join(dir, 'raw');
-    fs.writeFileSync(source, Buffer.concat([liveBytes, liveBytes]));
-    return timed(() => {
-      const bytes = fs.readFileSync(source);
-      const fd = fs.openSync(`${source}.c`, 'w');
-      fs.writeSync(fd, bytes, bytes.length / 2, bytes.length / 2, 0);
-      fs.fsyncSync(fd);
-      fs.closeSync(fd);
-      fs.renameSync(`${source}.c`, source);
-    });
-  });
-  const compactSqlite = await median(REPEATS, () => {
-    const db = sqlite(freshDir('sqlite-compact'));
-    const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
-    db.transaction(() => {
-      for (let round = 0; round < 2; round++)
-        for (let i = 0; i < RECORDS; i++) insert.run(keyOf(i), values[(i + round) % RECORDS]);
-    })();
-    const t = timed(() => db.exec('VACUUM'));
-    db.close();
-    return t;
-  });
-  rows.push({
-    operation: `compaction of ${RECORDS} live + ${RECORDS} dead`,
-    korvel: compact,
-    limit: compactRaw,
-    limitName: 'raw copy + fsync + rename',
-    rival: compactSqlite,
-    rivalName: 'sqlite VACUUM',
-  });
+  if (!args.has('--open-only')) rows.push(await compactionRow(frames, values));
 
   fs.rmSync(join(tmpdir(), `korvel-bench-${process.pid}`), { recursive: true, force: true });
   return rows;

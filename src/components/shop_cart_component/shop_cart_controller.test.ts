@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../korvel';
+import { Crc32 } from '../../korvel/src/util/crc32';
 import { videoShopModuleId as vs, wooPageId as woo } from '../../config';
 import {
   installStoreLog,
@@ -180,7 +181,7 @@ describe('a damaged cart box', () => {
       () => undefined,
     );
     let told = 0;
-    onUnreadableStore(() => told++);
+    const stop = onUnreadableStore(() => told++);
     await storeWith([line({ pageId: vs, id: 'a', price: 1 }), line({ pageId: vs, id: 'b', price: 2 })]);
     await Korvel.close();
     const file = '/d/shopcart.korvel';
@@ -196,5 +197,31 @@ describe('a damaged cart box', () => {
     ]);
     await again.openShopCartBox(72, now);
     expect(told).toBe(1);
+    stop();
+  });
+
+  it('with a line that passed its checksum but does not decode is not opened, tells the user and keeps the file', async () => {
+    resetStoreDamageForTest();
+    let told = 0;
+    const stop = onUnreadableStore(() => told++);
+    await storeWith([line({ pageId: vs, id: 'a', price: 1 }), line({ pageId: vs, id: 'b', price: 2 })]);
+    await Korvel.close();
+    const file = '/d/shopcart.korvel';
+    const bytes = fs.readFile(file)!.slice();
+    // The first frame's value type (after its length and its text key) becomes 13, its checksum
+    // made to match.
+    const view = new DataView(bytes.buffer);
+    const length = view.getUint32(0, true);
+    bytes[6 + bytes[5]!] = 13;
+    view.setUint32(length - 4, Crc32.compute(bytes, 0, length - 4), true);
+    fs.writeFile(file, bytes);
+    Korvel.init('/d', fs);
+    const again = new ShopCartController();
+    await again.initialize();
+    await expect(again.openShopCartBox(72, now)).rejects.toThrow('unknown typeId: 13');
+    expect(told).toBe(1);
+    expect(again.isOpen).toBe(false);
+    expect(fs.readFile(file)).toEqual(bytes);
+    stop();
   });
 });

@@ -113,9 +113,17 @@ export class ShopCartController {
     const box = this.korvelController.requireBox();
     const nowMicros = now * 1000;
     let expired = false;
-    for (const line of box.values) {
-      const added = cartDateMicros(line.dateAdded);
-      if (Number.isNaN(added) || Math.trunc((nowMicros - added) / microsPerHour) > hours) expired = true;
+    try {
+      for (const line of box.values) {
+        const added = cartDateMicros(line.dateAdded);
+        if (Number.isNaN(added) || Math.trunc((nowMicros - added) / microsPerHour) > hours) expired = true;
+      }
+    } catch (e) {
+      // A line is decoded when first read: one whose bytes do not decode leaves the cart
+      // unreadable, as a failed open does, and its file as it is.
+      await this.korvelController.closeCurrentKorvelBox().catch(() => undefined);
+      reportUnreadableStore();
+      throw e;
     }
     if (expired) await box.clear();
   }

@@ -47,7 +47,10 @@ export interface OpenedBoxFiles {
 
 export interface KorvelFileHandle {
   length(): Promise<number>;
-  /** Up to `length` bytes from `position`; fewer at the end of the file. */
+  /**
+   * Up to `length` bytes from `position`; fewer at the end of the file. The bytes are the caller's
+   * own: a box decodes its values from the bytes it opened with while later writes change the file.
+   */
   read(position: number, length: number): Promise<Uint8Array>;
   /** Writes all of `bytes` at `position`, or fails; a failure may leave part of them written. */
   write(position: number, bytes: Uint8Array): Promise<void>;

@@ -85,13 +85,7 @@ export class StorageBackendVm implements StorageBackend {
     const handle = this._requireHandle();
     const bytes = this._openedBytes ?? new Uint8Array(0);
     this._openedBytes = null;
-    keystore.beginLoad();
-    let recoveryOffset: number;
-    try {
-      recoveryOffset = FrameHelper.framesFromBytes(bytes, keystore, registry);
-    } finally {
-      keystore.endLoad();
-    }
+    const recoveryOffset = FrameHelper.framesFromBytes(bytes, keystore, registry);
     if (recoveryOffset !== -1) {
       const cut = {
         box: boxName(this._files.boxPath),

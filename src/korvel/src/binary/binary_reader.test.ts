@@ -130,7 +130,7 @@ describe('damaged files stop at the first bad frame', () => {
   });
 });
 
-describe('values that pass the checksum but do not decode are errors, not a quiet end', () => {
+describe('values that pass the checksum but do not decode are errors when read, not a quiet end', () => {
   it.each([
     [
       'type id 13',
@@ -148,7 +148,16 @@ describe('values that pass the checksum but do not decode are errors, not a quie
       new KorvelRangeError('Not enough bytes available.'),
     ],
   ])('%s', (_name, value, error) => {
-    expect(() => load(handFrame(strKey('a'), value))).toThrow(error);
+    const { offset, store } = load(
+      concat(handFrame(strKey('a'), value), handFrame(strKey('b'), hex('03 01'))),
+    );
+    // The file is whole: the value is decoded when read, and every read of it fails alike.
+    expect(offset).toBe(-1);
+    expect(store.containsKey('a')).toBe(true);
+    expect(() => store.value('a')).toThrow(error);
+    expect(() => [...store.getValues()]).toThrow(error);
+    expect(() => store.value('a')).toThrow(error);
+    expect(store.value('b')).toBe(true);
   });
 
   it('refuses an unknown key kind', () => {
@@ -161,7 +170,7 @@ describe('values that pass the checksum but do not decode are errors, not a quie
     ['a short string', hex('04 02 00 00 00 c3 28')],
     ['a string of ids and dates', concat(hex('04 15 00 00 00'), ascii('2025-01-01 10:00:00'), hex('c3 28'))],
   ])('refuses invalid UTF-8 in %s', (_name, value) => {
-    expect(() => load(handFrame(strKey('a'), value))).toThrow(KorvelFormatError);
+    expect(() => load(handFrame(strKey('a'), value)).store.value('a')).toThrow(KorvelFormatError);
   });
 });
 
@@ -210,7 +219,8 @@ describe('texts', () => {
     ['a long one', concat(ascii('a'.repeat(40)), hex('ed a0 80'))],
   ])('refuse invalid UTF-8 in %s, in keys as in values', (_name, bytes) => {
     const value = concat(hex('04'), le32(bytes.length), bytes);
-    expect(() => load(handFrame(strKey('a'), value))).toThrow(KorvelFormatError);
+    // A key is read at the load, a value when it is read.
+    expect(() => load(handFrame(strKey('a'), value)).store.value('a')).toThrow(KorvelFormatError);
     expect(() => load(handFrame(concat(hex('01'), Uint8Array.of(bytes.length), bytes)))).toThrow(
       KorvelFormatError,
     );

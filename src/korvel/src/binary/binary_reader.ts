@@ -296,6 +296,50 @@ export class BinaryReaderImpl implements BinaryReader {
     }
   }
 
+  /** The key of the frame `scanFrame` last passed. */
+  frameKey: KorvelKey = 0;
+  /** Whether the frame `scanFrame` last passed is a deletion. */
+  frameDeleted = false;
+
+  /**
+   * Passes the frame that starts at the read position, as `readFrame` reads it but leaving its
+   * value undecoded: its length and checksum are checked and its key is read (into `frameKey`,
+   * with `frameDeleted`). Answers the frame's length, or 0 when no valid frame starts there (the
+   * position then stays). An undecodable key is raised, as by `readFrame`.
+   */
+  scanFrame(): number {
+    const start = this._offset;
+    if (this._bufferLimit - start < 4) return 0;
+    const length = this._uint32At(start);
+    if (length < MIN_FRAME_LENGTH || this._bufferLimit - start < length) return 0;
+    const crcAt = start + length - 4;
+    if (this._uint32At(crcAt) !== Crc32.compute(this._buffer, start, length - 4, 0, this._view)) return 0;
+    this._offset = start + 4;
+    this._bufferLimit = crcAt;
+    this.frameKey = this.readKey();
+    this.frameDeleted = this._offset === crcAt;
+    this._offset = crcAt + 4;
+    this._bufferLimit = this._bufferLength;
+    return length;
+  }
+
+  /**
+   * The value of the put frame of `length` bytes at `start`, one that `scanFrame` passed: read
+   * within its frame, as `readFrame` reads it.
+   */
+  readStoredValue(start: number, length: number): unknown {
+    const buffer = this._buffer;
+    // The key was checked when the frame was passed: kind 0 is 4 bytes, kind 1 a count and text.
+    const keyLength = buffer[start + 4] === 0 ? 5 : 2 + buffer[start + 5]!;
+    this._offset = start + 4 + keyLength;
+    this._bufferLimit = start + length - 4;
+    try {
+      return this.read();
+    } finally {
+      this._bufferLimit = this._bufferLength;
+    }
+  }
+
   /**
    * The frame that starts at the read position, or none when no valid frame starts there (too
    * short, a bad length, a checksum that does not match). Errors decoding a frame that passed its

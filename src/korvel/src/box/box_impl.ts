@@ -67,7 +67,7 @@ export class BoxImpl<E> implements Box<E> {
 
   get(key: KorvelKey): E | undefined {
     this.checkOpen();
-    return this.keystore.get(key)?.value as E | undefined;
+    return this.keystore.value(key);
   }
 
   get values(): Iterable<E> {
@@ -77,12 +77,7 @@ export class BoxImpl<E> implements Box<E> {
 
   get keys(): Iterable<KorvelKey> {
     this.checkOpen();
-    const frames = this.keystore.frames;
-    return {
-      *[Symbol.iterator]() {
-        for (const frame of frames) yield frame.key;
-      },
-    };
+    return this.keystore.keys;
   }
 
   watch(listener: BoxListener): () => void {

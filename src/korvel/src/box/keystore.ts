@@ -2,6 +2,7 @@ import { Frame, type KorvelKey } from '../binary/frame';
 import type { ChangeNotifier } from './change_notifier';
 import type { KeyComparator } from './default_key_comparator';
 import { IndexableSkipList } from './indexable_skip_list';
+import { StagedFrames, StoredEntries, type LoadSource } from './stored_entries';
 
 /** The undo record of one written batch. */
 export class KeyTransaction {
@@ -14,28 +15,35 @@ export class KeyTransaction {
 /**
  * The in-memory index of one box: each live key's current frame in key order, a count of the dead
  * frames in the file, and one undo record per write that has not yet reached the disk.
+ *
+ * The keys the box file held when the box opened stay in the entries read then (`StoredEntries`:
+ * arrays, no object per key, each value decoded when first read); keys written since are in a
+ * skip list of frames. A key is live in one of the two at most: a write to a stored key takes its
+ * entry out of the stored ones, and the frame it replaced goes into the write's undo record.
  */
 export class Keystore<E> {
   private readonly _store: IndexableSkipList<Frame>;
+  private _stored: StoredEntries | null = null;
+  private _staged: StagedFrames | null = null;
   private readonly _transactions: KeyTransaction[] = [];
   private _deletedEntries = 0;
 
   constructor(
     private readonly _notifier: ChangeNotifier,
-    comparator: KeyComparator,
+    private readonly _comparator: KeyComparator,
   ) {
-    this._store = new IndexableSkipList<Frame>(comparator);
+    this._store = new IndexableSkipList<Frame>(_comparator);
   }
 
   get length(): number {
-    return this._store.length;
+    return this._store.length + (this._stored?.live ?? 0);
   }
 
   get deletedEntries(): number {
     return this._deletedEntries;
   }
 
-  /** Levels in use by the index; for tests. */
+  /** Levels in use by the index of keys written since the open; for tests. */
   get indexHeight(): number {
     return this._store.height;
   }
@@ -45,22 +53,71 @@ export class Keystore<E> {
   }
 
   containsKey(key: KorvelKey): boolean {
-    return this._store.has(key);
+    return this._store.has(key) || (this._stored !== null && this._stored.find(key) !== -1);
   }
 
   get(key: KorvelKey): Frame | undefined {
-    return this._store.get(key);
+    const frame = this._store.get(key);
+    if (frame !== undefined || this._stored === null) return frame;
+    const at = this._stored.find(key);
+    return at === -1 ? undefined : this._stored.frameAt(at);
+  }
+
+  /** The key's value; none when the key is absent. */
+  value(key: KorvelKey): E | undefined {
+    const frame = this._store.get(key);
+    if (frame !== undefined) return frame.value as E;
+    if (this._stored === null) return undefined;
+    const at = this._stored.find(key);
+    return at === -1 ? undefined : (this._stored.valueAt(at) as E);
   }
 
   get frames(): Iterable<Frame> {
-    return { [Symbol.iterator]: () => this._store.values() };
+    return this._merged(
+      (stored, at) => stored.frameAt(at),
+      (frame) => frame,
+    );
+  }
+
+  get keys(): Iterable<KorvelKey> {
+    return this._merged(
+      (stored, at) => stored.keys[at]!,
+      (frame) => frame.key,
+    );
+  }
+
+  getValues(): Iterable<E> {
+    return this._merged(
+      (stored, at) => stored.valueAt(at) as E,
+      (frame) => frame.value as E,
+    );
+  }
+
+  /** Both parts of the index merged in key order; every pass reads them as they are then. */
+  private _merged<T>(
+    fromStored: (stored: StoredEntries, at: number) => T,
+    fromFrame: (frame: Frame) => T,
+  ): Iterable<T> {
+    return {
+      [Symbol.iterator]: () =>
+        mergedEntries(this._stored, this._store.values(), this._comparator, fromStored, fromFrame),
+    };
   }
 
   /**
    * What a compaction must keep: every live frame, and every frame that a pending write replaced,
-   * since a failure of that write brings it back and it must still be in the file then.
+   * since a failure of that write brings it back and it must still be in the file then. The
+   * compaction moves the frames it copies; the stored entries become frames of the skip list
+   * here, so that their new offsets are kept.
    */
   framesForCompaction(): Frame[] {
+    const stored = this._stored;
+    if (stored !== null) {
+      for (let at = 0; at < stored.count; at++) {
+        if (!stored.isGone(at)) this._store.insert(stored.keys[at]!, stored.take(at));
+      }
+      this._stored = null;
+    }
     const frames = [...this._store.values()];
     if (this._transactions.length === 0) return frames;
     const kept = new Set(frames);
@@ -68,33 +125,50 @@ export class Keystore<E> {
     return [...kept];
   }
 
-  getValues(): Iterable<E> {
-    const store = this._store;
-    return {
-      *[Symbol.iterator]() {
-        for (const frame of store.values()) yield frame.value as E;
-      },
-    };
+  /**
+   * Frames staged from now until `endLoad` are the box file's, read at its open: `source` is
+   * the file the values are decoded from when first read.
+   */
+  beginLoad(source: LoadSource | null = null): void {
+    if (this.length !== 0 || this._stored !== null) throw new Error('a load needs an empty index');
+    this._staged = new StagedFrames(source);
   }
 
-  /** Frames inserted from now until `endLoad` fill the index in one go; for opening a box. */
-  beginLoad(): void {
-    this._store.beginStaging();
+  get isLoading(): boolean {
+    return this._staged !== null;
+  }
+
+  /** A frame of the file being loaded: where it starts, its length, its key, whether a deletion. */
+  stage(key: KorvelKey, start: number, length: number, deleted: boolean): void {
+    this._staged!.stage(key, start, length, deleted);
   }
 
   endLoad(): void {
-    if (this._store.isStaging) this._deletedEntries += this._store.linkStaged();
+    const staged = this._staged;
+    if (staged === null) return;
+    this._staged = null;
+    const { entries, replaced } = StoredEntries.from(staged, this._comparator);
+    this._deletedEntries += replaced;
+    if (entries.count > 0) this._stored = entries;
   }
 
   /** Applies one frame; returns the frame it replaced or removed. */
   insert(frame: Frame, notify = true): Frame | undefined {
-    const store = this._store;
-    if (store.isStaging) {
-      // Loading a file: the count of dead frames is taken when the staged frames are linked.
-      store.stage(frame.key, frame, frame.deleted);
+    if (this._staged !== null) {
+      // Loading: the count of dead frames is taken when the staged frames are linked.
+      this._staged.stageFrame(frame);
       return undefined;
     }
-    const old = frame.deleted ? store.delete(frame.key) : store.insert(frame.key, frame);
+    const store = this._store;
+    const stored = this._stored;
+    const at = stored === null ? -1 : stored.find(frame.key);
+    let old: Frame | undefined;
+    if (at !== -1) {
+      old = stored!.take(at);
+      if (!frame.deleted) store.insert(frame.key, frame);
+    } else {
+      old = frame.deleted ? store.delete(frame.key) : store.insert(frame.key, frame);
+    }
     if (old) this._deletedEntries++;
     if (notify && (!frame.deleted || old)) this._notifier.notify(frame);
     return old;
@@ -157,11 +231,12 @@ export class Keystore<E> {
   }
 
   clear(): number {
-    const frames = [...this._store.values()];
+    const keys = [...this.keys];
     this._store.clear();
-    for (const frame of frames) this._notifier.notify(deletionOf(frame));
+    this._stored = null;
+    for (const key of keys) this._notifier.notify(Frame.deletion(key));
     this._deletedEntries = 0;
-    return frames.length;
+    return keys.length;
   }
 
   async close(): Promise<void> {
@@ -171,4 +246,31 @@ export class Keystore<E> {
 
 function deletionOf(frame: Frame): Frame {
   return Frame.deletion(frame.key);
+}
+
+/** The live entries of both parts, in key order. */
+function* mergedEntries<T>(
+  stored: StoredEntries | null,
+  written: Iterator<Frame>,
+  cmp: KeyComparator,
+  fromStored: (stored: StoredEntries, at: number) => T,
+  fromFrame: (frame: Frame) => T,
+): Generator<T> {
+  let next = written.next();
+  if (stored !== null) {
+    const keys = stored.keys;
+    for (let at = 0; at < stored.count; at++) {
+      if (stored.isGone(at)) continue;
+      const key = keys[at]!;
+      while (!next.done && cmp(next.value.key, key) < 0) {
+        yield fromFrame(next.value);
+        next = written.next();
+      }
+      yield fromStored(stored, at);
+    }
+  }
+  while (!next.done) {
+    yield fromFrame(next.value);
+    next = written.next();
+  }
 }

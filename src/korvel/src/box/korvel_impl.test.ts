@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HOME, captureLog, entries, memoryKorvel } from '../../test_support/memory_korvel.node';
+import { HOME, captureLog, entries, impl, memoryKorvel } from '../../test_support/memory_korvel.node';
 import { hex } from '../../test_support/bytes.node';
 import { KorvelImpl } from './korvel_impl';
+import { defaultKeyComparator } from './default_key_comparator';
 import type { KorvelKey } from '../binary/frame';
 import { KorvelError } from '../util/korvel_error';
 import { classType } from '../registry/value_type';
@@ -67,19 +68,32 @@ describe('opening boxes', () => {
     expect(korvel.box('X')).toBe(box);
   });
 
-  it('keeps a box that fails to decode closed and unlocked, so the failure repeats rather than the lock', async () => {
+  it('opens a box whose value does not decode, and fails each read of that value with the reader error', async () => {
     const { korvel, fs } = memoryKorvel();
-    // A frame that passes its checksum but holds type id 13.
+    // A frame that passes its checksum but holds type id 13, then a good one.
     const body = hex('0c 00 00 00 01 01 61 0d');
     const frame = new Uint8Array(12);
     frame.set(body);
     new DataView(frame.buffer).setUint32(8, Crc32.compute(body, 0, 8), true);
-    fs.writeFile(`${HOME}/bad.korvel`, frame);
+    const good = hex('0d 00 00 00 01 01 62 03 01');
+    const file = new Uint8Array(25);
+    file.set(frame);
+    file.set(good, 12);
+    new DataView(file.buffer).setUint32(21, Crc32.compute(good, 0, 9), true);
+    fs.writeFile(`${HOME}/bad.korvel`, file);
     const unknownId = new KorvelError(
       'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
     );
-    await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
-    await expect(korvel.openBox('bad')).rejects.toThrow(unknownId);
+    const box = await korvel.openBox('bad');
+    expect([...box.keys]).toEqual(['a', 'b']);
+    expect(() => box.get('a')).toThrow(unknownId);
+    expect(() => [...box.values]).toThrow(unknownId);
+    expect(() => box.get('a')).toThrow(unknownId);
+    expect(box.get('b')).toBe(true);
+    // Nothing was cut, and the damaged value can be written over.
+    expect(fs.readFile(`${HOME}/bad.korvel`)).toEqual(file);
+    await box.put('a', 'mended');
+    expect([...box.values]).toEqual(['mended', true]);
   });
 });
 
@@ -218,6 +232,48 @@ describe('reading and writing', () => {
       ['k', 'old'],
       ['n', undefined],
     ]);
+  });
+
+  it('reads values stored at the open when first asked, in order with later writes, after a failed write and a compaction', async () => {
+    const { korvel, fs } = memoryKorvel();
+    const first = await korvel.openBox<unknown>('x');
+    const stored = (i: number) => [i, `t${String(i)}`, null];
+    await first.putAll(
+      Array.from({ length: 100 }, (_, i) => [`k${String(i + 10)}`, new Map([[i, stored(i)]])]),
+    );
+    await first.close();
+
+    const box = await korvel.openBox<unknown>('x');
+    const expected = new Map<KorvelKey, unknown>(
+      Array.from({ length: 100 }, (_, i) => [`k${String(i + 10)}`, new Map([[i, stored(i)]])]),
+    );
+    // A failed write over a stored key brings the stored value back.
+    fs.failNext('write');
+    await expect(box.put('k10', 'lost')).rejects.toThrow('write failed');
+    // New keys before, between and after the stored ones; then, with the failed write, 61 stored
+    // values replaced: the compaction runs and moves every frame before a stored value is read.
+    // A second round of 61 compacts again, copying by the offsets the first one gave.
+    const written: [KorvelKey, unknown][] = [
+      [5, 'int'],
+      ['k3', 'before'],
+      ['k555', 'between'],
+      ['z', 'after'],
+    ];
+    for (let i = 0; i < 60; i++) written.push([`k${String(i + 39)}`, `new ${String(i)}`]);
+    for (let i = 0; i < 61; i++) written.push([`k${String(i + 39)}`, `again ${String(i)}`]);
+    for (const [n, [key, value]] of written.entries()) {
+      await box.put(key, value);
+      expected.set(key, value);
+      if (n === 63 || n === written.length - 1) expect(impl(box).keystore.deletedEntries).toBe(0);
+    }
+    const inOrder = [...expected.keys()].sort(defaultKeyComparator);
+    expect([...box.keys]).toEqual(inOrder);
+    expect([...box.values]).toEqual(inOrder.map((k) => expected.get(k)));
+    await box.delete('k11');
+    expect(box.get('k11')).toBeUndefined();
+    await box.close();
+    const reopened = await korvel.openBox<unknown>('x');
+    expect(entries(reopened)).toEqual(inOrder.filter((k) => k !== 'k11').map((k) => [k, expected.get(k)]));
   });
 
   it('empties the file on clear and counts the keys removed', async () => {
