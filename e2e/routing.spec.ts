@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { accountsModuleId, mainActionSheetId, updateAlertModuleId } from '../src/config/modules.ts';
-import { appUrl, pressBack, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  phone,
+  pressBack,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 // Routes run through the route hooks (window.__zelRoutes), as a view of the root page would
 // link them; the lead's hooks (window.__zel) pop pages with a result.
@@ -114,6 +123,45 @@ describe('routes, the action sheet and push messages', () => {
     await pressBack(page);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await stackSize(page)).toBe(1);
+  });
+
+  it('a draggable sheet rests where it is dragged above a quarter, and closes below it', async () => {
+    const { page } = await start();
+    await link(page, `actionsheet/${mainActionSheetId}`);
+    const sheet = page.locator('ion-modal.zel-sheet');
+    const wrapper = sheet.locator('.modal-wrapper');
+    await expect
+      .poll(() => sheet.getByRole('button', { name: 'پیشخوان', exact: true }).isVisible())
+      .toBe(true);
+    await page.waitForTimeout(600); // the sheet slides up first
+    /** The share of its height the sheet shows, and where its top edge stands. */
+    const shown = async () => {
+      const box = await wrapper.boundingBox();
+      const bottom = (await sheet.boundingBox())!;
+      return { share: (bottom.y + bottom.height - box!.y) / box!.height, top: box!.y, height: box!.height };
+    };
+    /** Drags the sheet by its handle until it shows `share` of its height, and lets go. */
+    const dragTo = async (share: number) => {
+      const now = await shown();
+      const x = phone.viewport.width / 2;
+      const from = now.top + 8;
+      const to = from + (now.share - share) * now.height;
+      await page.mouse.move(x, from);
+      await page.mouse.down();
+      await page.mouse.move(x, (from + to) / 2, { steps: 8 });
+      await page.mouse.move(x, to, { steps: 8 });
+      await page.waitForTimeout(100); // held still, so the release is no fling
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    expect((await shown()).share).toBeCloseTo(0.5, 1);
+    await dragTo(0.62);
+    expect(Math.abs((await shown()).share - 0.62)).toBeLessThan(0.03);
+    await screenshot(page, 'sheet-dragged-to-62');
+    await dragTo(0.33);
+    expect(Math.abs((await shown()).share - 0.33)).toBeLessThan(0.03);
+    await dragTo(0.18);
+    await expect.poll(() => sheet.count()).toBe(0);
   });
 
   it('an injected push message shows a notification; its tap opens the address 3 seconds later', async () => {

@@ -23,6 +23,34 @@ export function mountSheetHost(): void {
   createRoot(el).render(<SheetHost />);
 }
 
+/** A draggable sheet may rest anywhere from a quarter of its height up; below that it closes. */
+const sheetMinHeight = 0.25;
+/**
+ * The toolkit's sheet always comes to rest on one of its breakpoints: stops every hundredth of
+ * the height leave it where it was dragged, as near as a finger can tell.
+ */
+const draggableStops: readonly number[] = Array.from({ length: 101 }, (_, i) => i / 100);
+
+/**
+ * The toolkit picks the stop a dragged sheet comes to rest on from the sheet's top plus the
+ * drag's travel, but reads that top after the drag has already moved it, so the travel counts
+ * twice and the sheet ends well past the finger. While a drag lasts the sheet's box answers the
+ * top it had when the drag began.
+ */
+function holdSheetTop(modal: HTMLIonModalElement | null): void {
+  const wrapper = modal?.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper');
+  if (!wrapper) return;
+  const atStart = wrapper.getBoundingClientRect();
+  wrapper.getBoundingClientRect = () => atStart;
+}
+
+function releaseSheetTop(modal: HTMLIonModalElement | null): void {
+  const wrapper = modal?.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper');
+  // The element's own method comes back from its prototype.
+  if (wrapper && Object.hasOwn(wrapper, 'getBoundingClientRect'))
+    delete (wrapper as Partial<Pick<HTMLElement, 'getBoundingClientRect'>>).getBoundingClientRect;
+}
+
 function SheetHost() {
   const sheets = useSyncExternalStore(
     (cb) => {
@@ -78,9 +106,19 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
         isOpen={open}
         delegate={inPlaceDelegate}
         className={`zel-sheet zel-sheet--${draggable ? 'draggable' : 'auto'}`}
-        breakpoints={draggable ? [0, 0.25, 0.5, 0.75, 1] : [0, 1]}
+        breakpoints={draggable ? [...draggableStops] : [0, 1]}
         initialBreakpoint={draggable ? 0.5 : 1}
         handle={draggable}
+        onIonDragStart={() => {
+          if (draggable) holdSheetTop(modal.current);
+        }}
+        onIonDragEnd={(e: CustomEvent<{ snapBreakpoint?: number }>) => {
+          releaseSheetTop(modal.current);
+          const stop = e.detail.snapBreakpoint;
+          // Let go below a quarter: the sheet closes, as a drag past its smallest size does.
+          if (draggable && stop !== undefined && stop > 0 && stop < sheetMinHeight)
+            void modal.current?.dismiss(undefined, 'gesture');
+        }}
         onIonModalDidDismiss={(e: CustomEvent<{ role?: string }>) => {
           // The toolkit takes a closed modal out of the page right after this event; a covered
           // sheet goes back where React keeps it, so that it can open again.
