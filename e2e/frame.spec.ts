@@ -5,6 +5,7 @@ import {
   openMenuEntry,
   openSideMenu,
   phone,
+  phoneSignedInAs,
   pressBack,
   screenshot,
   setSwitches,
@@ -129,6 +130,38 @@ describe('the app frame and the first page', () => {
     await screenshot(page, 'frame-buttons-after-failed-fetch');
     await back.click();
     await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('پیشخوان');
+  });
+
+  it('signed in, the menu header opens the profile over the page, and back shows the menu still open', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 20_000 })
+      .toBe(0);
+    await swipeMenuOpen(page);
+    await openSideMenu(page).locator('.zel-side-menu-name').click();
+    await expect
+      .poll(() => visiblePage(page).locator('[data-account-page]').getAttribute('data-account-page'), {
+        timeout: 10_000,
+      })
+      .toBe('profile');
+    // The menu went with the page it belongs to.
+    await expect.poll(() => openSideMenu(page).count()).toBe(0);
+    await settled(page);
+    await pressBack(page);
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('پیشخوان');
+    await expect.poll(() => openSideMenu(page).count(), { timeout: 5000 }).toBe(1);
+    await settled(page);
+    await screenshot(page, 'frame-menu-open-behind-profile');
+    // Closed by the user, it stays closed after another page comes and goes.
+    await page.mouse.click(20, phone.viewport.height / 2);
+    await expect.poll(() => openSideMenu(page).count()).toBe(0);
+    await openMenuEntry(page, 'تبلیغ کنید');
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('تبلیغ کنید');
+    await pressBack(page);
+    await expect.poll(() => visiblePage(page).locator('.zel-app-bar-title').textContent()).toBe('پیشخوان');
+    await page.waitForTimeout(500);
+    expect(await openSideMenu(page).count()).toBe(0);
   });
 
   it('steps back through the web history with the back key before the page closes', async () => {

@@ -45,12 +45,15 @@ export function AppSideMenu() {
         opened.current = true;
         setDrawn(true);
       }}
+      onDidClose={() => sideMenuHost.closed()}
       header={
         drawn ? (
           <SideMenuHeader
             user={user}
             onAccountTap={() => {
-              if (owner) void frameLink(owner.path, owner.ctx, owner.design, frameLoginPageRoute());
+              if (!owner) return;
+              sideMenuHost.keepOpenBehind();
+              void frameLink(owner.path, owner.ctx, owner.design, frameLoginPageRoute());
             }}
           />
         ) : null

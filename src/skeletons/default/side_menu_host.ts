@@ -29,6 +29,8 @@ type Listener = () => void;
  */
 class SideMenuHost {
   private _owner: { token: object; owner: MenuOwner } | null = null;
+  /** The page whose menu stays open behind a page opened from the menu's header. */
+  private _openBehind: { owner: MenuOwner; covered: boolean } | null = null;
   private _wanted = false;
   private _loaded: LoadedMenu | undefined;
   private _whenLoaded: ((menu: LoadedMenu) => void)[] = [];
@@ -52,13 +54,38 @@ class SideMenuHost {
   claim(token: object, owner: MenuOwner): void {
     this._owner = { token, owner };
     this._emit();
+    const behind = this._openBehind;
+    if (behind?.covered && samePage(behind.owner, owner)) {
+      // Back on the page whose menu opened the page above it: the menu is open there still.
+      // Opened once the menu has taken in its new holder, which enables it again.
+      this._openBehind = null;
+      setTimeout(() => {
+        if (this._owner?.owner === owner) void this.open();
+      }, 0);
+    }
   }
 
   release(token: object): void {
     if (this._owner?.token !== token) return;
+    const behind = this._openBehind;
+    if (behind && samePage(behind.owner, this._owner.owner)) behind.covered = true;
     this._owner = null;
     void this._loaded?.close();
     this._emit();
+  }
+
+  /**
+   * The menu's header opens a page over the one that holds the menu, and the menu stays open
+   * behind it: the one menu of the app leaves the screen with its page and is shown open again
+   * when that page is on top again.
+   */
+  keepOpenBehind(): void {
+    if (this._owner) this._openBehind = { owner: this._owner.owner, covered: false };
+  }
+
+  /** The menu closed: by the user, unless its page was covered (then it opens again later). */
+  closed(): void {
+    if (this._openBehind && !this._openBehind.covered) this._openBehind = null;
   }
 
   /** Asks for the menu to be placed (it is fetched then), without opening it. */
@@ -94,6 +121,11 @@ class SideMenuHost {
   private _emit(): void {
     for (const listener of this._listeners) listener();
   }
+}
+
+/** The same page of the same navigator: a page claims the menu anew each time it is shown. */
+function samePage(a: MenuOwner, b: MenuOwner): boolean {
+  return a.ctx.navigator === b.ctx.navigator && a.ctx.routeId === b.ctx.routeId;
 }
 
 export const sideMenuHost = new SideMenuHost();

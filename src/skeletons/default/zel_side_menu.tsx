@@ -22,6 +22,7 @@ export interface ZelSideMenuProps {
   readonly disabled: boolean;
   /** Runs before each opening (the entries are drawn the first time). */
   readonly onWillOpen?: (() => void) | undefined;
+  readonly onDidClose?: (() => void) | undefined;
   readonly header: ReactNode;
   readonly entries: readonly ReactNode[];
   readonly backgroundColor?: number;
@@ -38,6 +39,7 @@ export function ZelSideMenu({
   header,
   entries,
   onWillOpen,
+  onDidClose,
   backgroundColor = sideMenuStyle.backgroundColor,
 }: ZelSideMenuProps) {
   const style = {
@@ -57,6 +59,7 @@ export function ZelSideMenu({
       style={style}
       className="zel-side-menu"
       {...(onWillOpen ? { onIonWillOpen: onWillOpen } : {})}
+      {...(onDidClose ? { onIonDidClose: onDidClose } : {})}
     >
       <div className="zel-side-menu-column" style={{ background: argbToCss(backgroundColor) }}>
         {header}
