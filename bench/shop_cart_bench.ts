@@ -2,7 +2,11 @@
  * The cart store in headless Chromium against idb-keyval in the same page, on a production build
  * with a 4x CPU slow-down (the store's file worker slowed too): 200 cart lines added, then the app
  * opened again (box read with its expiry rule, the cart page's totals drawn), rounds of the two
- * sides in turn. Target: the reopening below 1x idb-keyval's.
+ * sides in turn. The reopening is timed twice: in a fresh document, as an app reopened starts
+ * (its worker, folder handles and code all new; the cart box prepared by the document's first
+ * module, as the app's early start does, and idb-keyval's database opened there), from the
+ * document's first script to the totals; and within the one document that filled the box.
+ * Target: the reopening in a fresh document below 1x idb-keyval's.
  * Run: npx tsx bench/shop_cart_bench.ts
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -56,13 +60,30 @@ try {
   const rival: Side[] = [];
   const emptyKorvel: number[] = [];
   const emptyRival: number[] = [];
+  const freshKorvel: number[] = [];
+  const freshRival: number[] = [];
+  const reopenIn = async (query: string): Promise<number> => {
+    await page.goto(`${server.url}?${query}`);
+    return page.evaluate<number>('window.cartReopened');
+  };
   // One round of each side first, not counted: the code of both runs once.
   for (let i = -1; i < ROUNDS; i++) {
     const r = await page.evaluate<{ korvel: Side; rival: Side }>(
       `window.cartBench.cartRound(${String(i % 2 === 0)})`,
     );
     const e = await page.evaluate<{ korvel: number; rival: number }>('window.cartBench.emptyOpens()');
+    const filled = await page.evaluate<{ home: string; name: string }>('window.cartBench.fill()');
+    const box = () => reopenIn(`reopen=korvel&home=${encodeURIComponent(filled.home)}`);
+    const idb = () => reopenIn(`reopen=idb&name=${encodeURIComponent(filled.name)}`);
+    let fresh: [number, number];
+    if (i % 2 === 0) fresh = [await box(), await idb()];
+    else {
+      const rivalFirst = await idb();
+      fresh = [await box(), rivalFirst];
+    }
     if (i < 0) continue;
+    freshKorvel.push(fresh[0]);
+    freshRival.push(fresh[1]);
     korvel.push(r.korvel);
     rival.push(r.rival);
     emptyKorvel.push(e.korvel);
@@ -72,12 +93,21 @@ try {
     `\ncart store (OPFS) against idb-keyval, production build, ${String(ROUNDS)} rounds in turn, ${String(CPU_SLOWDOWN)}x CPU slow-down, ${workerSlowDownNote}`,
   );
   reportRow({
-    figure: 'cart reopened (box read, expiry checked, totals drawn) beside idb-keyval',
+    figure:
+      'cart reopened in a fresh document (box prepared at start, read, expiry checked, totals drawn) beside idb-keyval',
+    measured: freshKorvel,
+    floor: freshRival,
+    floorName:
+      "idb-keyval: database opened at start, entries read, same checks and totals; from the document's first script",
+    unit: 'ms',
+    target: { op: '<', value: 1 },
+  });
+  reportRow({
+    figure: 'of the same: cart reopened within the document that filled it, beside idb-keyval',
     measured: korvel.map((r) => r.reopen),
     floor: rival.map((r) => r.reopen),
     floorName: 'idb-keyval: entries read, same checks and totals',
     unit: 'ms',
-    target: { op: '<', value: 1 },
   });
   reportRow({
     figure: '200 cart lines added, one awaited add each, beside idb-keyval',

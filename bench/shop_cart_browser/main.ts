@@ -2,10 +2,15 @@
  * The browser half of the cart benchmark: 200 cart lines added one by one, then the app opened
  * again (a new store instance over the same files) and the cart page's totals drawn, through the
  * cart store on OPFS and through idb-keyval on the same lines. `window.cartBench` runs a round of
- * each side in a given order, and one first open of an empty box on each side.
+ * each side in a given order within this document, fills both sides for a reopening in a fresh
+ * document, and opens an empty box on each side once. A document opened with `?reopen=…` (see
+ * `early.ts`) reopens that side's cart and answers `window.cartReopened`: the milliseconds from
+ * its first script to the totals drawn.
  */
-import { createStore, entries, set } from 'idb-keyval';
-import { KorvelImpl, OpfsFileSystem, classType, setKorvelLogSink } from '../../src/korvel/index';
+// First: what the app starts at start-up begins before the rest of this page's code runs.
+import { early, fileSystem as fs, reopening } from './early';
+import { createStore, entries, set, type UseStore } from 'idb-keyval';
+import { KorvelImpl, classType, setKorvelLogSink } from '../../src/korvel/index';
 import { KorvelController } from '../../src/components/korvel_component/korvel_controller';
 import {
   cartDateMicros,
@@ -22,7 +27,6 @@ setKorvelLogSink(() => undefined);
 
 export const LINES = 200;
 const shop = '64a00000000000000000000f';
-const fs = new OpfsFileSystem();
 let run = 0;
 
 function fieldsOf(i: number): ShopCartFields {
@@ -51,7 +55,8 @@ function storeOn(korvel: KorvelImpl): ShopCartController {
   return new ShopCartController(new KorvelController<ShopCart>(classType(ShopCart), korvel));
 }
 
-async function korvelRound(): Promise<{ add: number; reopen: number }> {
+/** A cart box of `LINES` lines in a new folder; answers the folder and the time the adds took. */
+async function korvelFill(): Promise<{ home: string; add: number }> {
   const home = `cart-bench-${String(Date.now())}-${String(run++)}`;
   const first = new KorvelImpl();
   first.init(home, fs);
@@ -61,25 +66,33 @@ async function korvelRound(): Promise<{ add: number; reopen: number }> {
     for (let i = 0; i < LINES; i++) await store.addItemToShopCart(new ShopCart(fieldsOf(i)));
   });
   await first.close();
+  return { home, add };
+}
+
+/** The app opened again on an engine over the filled folder: the box read, expiry checked, totals drawn. */
+async function korvelReopen(again: KorvelImpl): Promise<void> {
+  const reopened = storeOn(again);
+  await reopened.ensureOpen(72);
+  const lines = await reopened.getShopCartListItems(shop);
+  draw(
+    lines.length,
+    await reopened.getItemsPrice(shop),
+    await reopened.getItemsDiscountPrice(shop),
+    await reopened.getRealDiscountPriceDifference(shop),
+  );
+}
+
+async function korvelRound(): Promise<{ add: number; reopen: number }> {
+  const { home, add } = await korvelFill();
   const again = new KorvelImpl();
   again.init(home, fs);
-  const reopened = storeOn(again);
-  const reopen = await timed(async () => {
-    await reopened.ensureOpen(72);
-    const lines = await reopened.getShopCartListItems(shop);
-    draw(
-      lines.length,
-      await reopened.getItemsPrice(shop),
-      await reopened.getItemsDiscountPrice(shop),
-      await reopened.getRealDiscountPriceDifference(shop),
-    );
-  });
+  const reopen = await timed(() => korvelReopen(again));
   await again.close();
   return { add, reopen };
 }
 
-async function idbRound(): Promise<{ add: number; reopen: number }> {
-  const name = `cart-bench-${String(run++)}`;
+async function idbFill(): Promise<{ name: string; add: number }> {
+  const name = `cart-bench-${String(Date.now())}-${String(run++)}`;
   const first = createStore(name, 'kv');
   const add = await timed(async () => {
     for (let i = 0; i < LINES; i++) {
@@ -87,31 +100,46 @@ async function idbRound(): Promise<{ add: number; reopen: number }> {
       await set(`${f.pageId ?? ''}-${f.id ?? ''}-`, f, first);
     }
   });
-  const again = createStore(name, 'kv');
-  const reopen = await timed(async () => {
-    const all = (await entries<string, ShopCartFields>(again)).map(([, v]) => v);
-    const now = Date.now() * 1000;
-    if (
-      all.some(
-        (l) => Number.isNaN(cartDateMicros(l.dateAdded)) || now - cartDateMicros(l.dateAdded) > 72 * 3.6e9,
-      )
+  return { name, add };
+}
+
+/** The same reopening through idb-keyval: every entry read, the same checks and totals. */
+async function idbReopen(again: UseStore): Promise<void> {
+  const all = (await entries<string, ShopCartFields>(again)).map(([, v]) => v);
+  const now = Date.now() * 1000;
+  if (
+    all.some(
+      (l) => Number.isNaN(cartDateMicros(l.dateAdded)) || now - cartDateMicros(l.dateAdded) > 72 * 3.6e9,
     )
-      throw new Error('expired');
-    const mine = all.filter((l) => l.pageId === shop);
-    let price = 0;
-    let discounted = 0;
-    let difference = 0;
-    for (const l of mine) {
-      const p = l.price ?? 0;
-      const d = l.discountPrice ?? 0;
-      const n = l.count ?? 0;
-      price += p * n;
-      discounted += (d !== 0 ? d : p) * n;
-      if (d !== 0) difference += (p - d) * n;
-    }
-    draw(mine.length, price, discounted, difference);
-  });
+  )
+    throw new Error('expired');
+  const mine = all.filter((l) => l.pageId === shop);
+  let price = 0;
+  let discounted = 0;
+  let difference = 0;
+  for (const l of mine) {
+    const p = l.price ?? 0;
+    const d = l.discountPrice ?? 0;
+    const n = l.count ?? 0;
+    price += p * n;
+    discounted += (d !== 0 ? d : p) * n;
+    if (d !== 0) difference += (p - d) * n;
+  }
+  draw(mine.length, price, discounted, difference);
+}
+
+async function idbRound(): Promise<{ add: number; reopen: number }> {
+  const { name, add } = await idbFill();
+  const again = createStore(name, 'kv');
+  const reopen = await timed(() => idbReopen(again));
   return { add, reopen };
+}
+
+/** Both sides filled for a reopening in a fresh document: the folder and the database to reopen. */
+async function fill(): Promise<{ home: string; name: string }> {
+  const { home } = await korvelFill();
+  const { name } = await idbFill();
+  return { home, name };
 }
 
 /** What a first box open costs here with nothing in it, each side once: the fixed share of a reopen. */
@@ -134,5 +162,15 @@ async function cartRound(korvelFirst: boolean) {
   return { korvel: await korvelRound(), rival };
 }
 
-(window as unknown as { cartBench: unknown }).cartBench = { cartRound, emptyOpens };
+(window as unknown as { cartBench: unknown }).cartBench = { cartRound, emptyOpens, fill };
+
+if (reopening !== null) {
+  const page = window as unknown as { cartBenchStart: number; cartReopened?: Promise<number> };
+  page.cartReopened = (async () => {
+    if (early.korvel) await korvelReopen(early.korvel);
+    else if (early.idb) await idbReopen(early.idb);
+    else throw new Error(`nothing to reopen: ${reopening}`);
+    return performance.now() - page.cartBenchStart;
+  })();
+}
 (window as unknown as { cartBenchReady: boolean }).cartBenchReady = true;
