@@ -361,10 +361,21 @@ describe('form fields, downloads and uploads', () => {
     const page = await start();
     const section = visiblePage(page).getByTestId('upload-section');
     await section.scrollIntoViewIfNeeded();
+    // A file named as a picture must be one: a real JPEG.
+    const photo = Buffer.from(
+      await page.evaluate(() => {
+        const c = document.createElement('canvas');
+        c.width = 400;
+        c.height = 300;
+        c.getContext('2d')!.fillRect(0, 0, 400, 300);
+        return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+      }),
+      'base64',
+    );
     await pickFiles(page, () => section.getByRole('button', { name: 'فایل اول' }).click(), {
       name: 'photo.JPG',
       mimeType: 'image/jpeg',
-      buffer: Buffer.alloc(300_000, 1),
+      buffer: photo,
     });
     await pickFiles(page, () => section.getByRole('button', { name: 'فایل دوم' }).click(), {
       name: 'fail-notes.pdf',

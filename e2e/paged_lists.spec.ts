@@ -207,12 +207,14 @@ describe('a reload takes over', () => {
     }
     expect(asked.length).toBe(sent);
     expect(await lists.woo.rows(shown).count()).toBe(0);
-    // The bar still shows the sort that was asked, and the retry asks it again.
+    // The bar still shows the sort that was asked; the retry lists every product again, as a
+    // refresh of this page does, and the bar is back at its start.
     expect(await shown.getByText('ارزان ترین').count()).toBe(1);
     await setSwitches({});
     await shown.getByText('تلاش دوباره').click();
     await expect.poll(() => lists.woo.rows(shown).count(), { timeout: 10_000 }).toBe(20);
-    expect(asked.at(-1)).toContain('orderby=price&order=asc');
+    expect(asked.at(-1)).not.toContain('orderby=price');
+    expect(await shown.getByText('ارزان ترین').count()).toBe(0);
   });
 
   it('a refresh during a slow next page drops the late page, and paging goes on after it', async () => {
