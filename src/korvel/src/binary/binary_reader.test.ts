@@ -160,10 +160,23 @@ describe('values that pass the checksum but do not decode are errors when read, 
     expect(store.value('b')).toBe(true);
   });
 
-  it('refuses an unknown key kind', () => {
-    expect(() => load(handFrame(hex('02 00')))).toThrow(
-      new KorvelError('Unsupported key type. Frame might be corrupted.'),
-    );
+  // Keys are read at the load: a frame whose checksum holds but whose key does not read fails it.
+  it.each([
+    ['an unknown key kind', hex('02 00'), new KorvelError('Unsupported key type. Frame might be corrupted.')],
+    ['no key at all', hex(''), new KorvelRangeError('Not enough bytes available.')],
+    [
+      'an integer key cut by the checksum',
+      hex('00 05 00 00'),
+      new KorvelRangeError('Not enough bytes available.'),
+    ],
+    ['a text key without its length', hex('01'), new KorvelRangeError('Not enough bytes available.')],
+    [
+      'a text key longer than its frame',
+      hex('01 05 61 62'),
+      new KorvelRangeError('Not enough bytes available.'),
+    ],
+  ])('refuses %s', (_name, key, error) => {
+    expect(() => load(concat(handFrame(strKey('a'), hex('03 01')), handFrame(key)))).toThrow(error);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { KorvelListImpl, type BoxLookup } from '../object/korvel_list';
 import type { TypeRegistry } from '../registry/type_registry';
 import { Crc32 } from '../util/crc32';
 import { KorvelError, KorvelRangeError } from '../util/korvel_error';
+import type { StagedFrames } from '../box/stored_entries';
 import { Frame, type KorvelKey } from './frame';
 import { FrameValueType as T } from './typed_values';
 import { utf8Decode } from './utf8';
@@ -296,35 +297,54 @@ export class BinaryReaderImpl implements BinaryReader {
     }
   }
 
-  /** The key of the frame `scanFrame` last passed. */
-  frameKey: KorvelKey = 0;
-  /** Whether the frame `scanFrame` last passed is a deletion. */
-  frameDeleted = false;
-
   /**
-   * Passes the frame that starts at the read position, as `readFrame` reads it but leaving its
-   * value undecoded: its length and checksum are checked and its key is read (into `frameKey`,
-   * with `frameDeleted`). Answers the frame's length, or 0 when no valid frame starts there (the
-   * position then stays). An undecodable key is raised, as by `readFrame`.
+   * Passes every frame from the read position on as `readFrame` reads it, but leaving each value
+   * undecoded: its length and checksum are checked and its key is read, and where it starts, its
+   * length, its key and whether it is a deletion go to `staged`. Answers -1 when every byte formed
+   * a good frame, else the offset of the first frame that did not (the position then stays
+   * there). A key that does not decode is raised, as by `readFrame`.
    */
-  scanFrame(): number {
-    const start = this._offset;
-    if (this._bufferLimit - start < 4) return 0;
-    const length = this._uint32At(start);
-    if (length < MIN_FRAME_LENGTH || this._bufferLimit - start < length) return 0;
-    const crcAt = start + length - 4;
-    if (this._uint32At(crcAt) !== Crc32.compute(this._buffer, start, length - 4, 0, this._view)) return 0;
-    this._offset = start + 4;
-    this._bufferLimit = crcAt;
-    this.frameKey = this.readKey();
-    this.frameDeleted = this._offset === crcAt;
-    this._offset = crcAt + 4;
-    this._bufferLimit = this._bufferLength;
-    return length;
+  stageFrames(staged: StagedFrames): number {
+    const { keys, starts, lengths, deletions } = staged;
+    const buffer = this._buffer;
+    const view = this._view;
+    const end = this._bufferLimit;
+    // One loop with the key read written out: an open runs it once per frame, mostly before the
+    // code is optimised, where each call costs about as much as its body.
+    while (this._offset < end) {
+      const start = this._offset;
+      if (end - start < 4) return start;
+      const length = this._uint32At(start);
+      if (length < MIN_FRAME_LENGTH || end - start < length) return start;
+      const crcAt = start + length - 4;
+      if (this._uint32At(crcAt) !== Crc32.compute(buffer, start, length - 4, 0, view)) return start;
+      const kind = buffer[start + 4];
+      let key: KorvelKey;
+      let keyEnd: number;
+      if (kind === 0 && crcAt - start >= 9) {
+        key = this._uint32At(start + 5);
+        keyEnd = start + 9;
+      } else if (kind === 1 && crcAt - start >= 6 && crcAt - start - 6 >= buffer[start + 5]!) {
+        keyEnd = start + 6 + buffer[start + 5]!;
+        key = utf8Decode(buffer, start + 6, keyEnd);
+      } else {
+        // A short or unknown key fails as `readKey` fails it.
+        this._offset = start + 4;
+        this._bufferLimit = crcAt;
+        this.readKey();
+        throw new KorvelError('Unsupported key type. Frame might be corrupted.');
+      }
+      keys.push(key);
+      starts.push(start);
+      lengths.push(length);
+      deletions.push(keyEnd === crcAt);
+      this._offset = crcAt + 4;
+    }
+    return -1;
   }
 
   /**
-   * The value of the put frame of `length` bytes at `start`, one that `scanFrame` passed: read
+   * The value of the put frame of `length` bytes at `start`, one that `stageFrames` passed: read
    * within its frame, as `readFrame` reads it.
    */
   readStoredValue(start: number, length: number): unknown {

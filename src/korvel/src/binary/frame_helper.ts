@@ -11,15 +11,9 @@ export const FrameHelper = {
    */
   framesFromBytes(bytes: Uint8Array, keystore: Keystore<unknown>, registry: TypeRegistry): number {
     const reader = new BinaryReaderImpl(bytes, registry);
-    keystore.beginLoad({ bytes, registry });
+    const staged = keystore.beginLoad({ bytes, registry });
     try {
-      while (reader.availableBytes > 0) {
-        const offset = reader.usedBytes;
-        const length = reader.scanFrame();
-        if (length === 0) return offset;
-        keystore.stage(reader.frameKey, offset, length, reader.frameDeleted);
-      }
-      return -1;
+      return reader.stageFrames(staged);
     } finally {
       keystore.endLoad();
     }

@@ -126,21 +126,16 @@ export class Keystore<E> {
   }
 
   /**
-   * Frames staged from now until `endLoad` are the box file's, read at its open: `source` is
-   * the file the values are decoded from when first read.
+   * Frames staged from now until `endLoad` (into the answer, or by `insert`) are the box file's,
+   * read at its open: `source` is the file the values are decoded from when first read.
    */
-  beginLoad(source: LoadSource | null = null): void {
+  beginLoad(source: LoadSource | null = null): StagedFrames {
     if (this.length !== 0 || this._stored !== null) throw new Error('a load needs an empty index');
-    this._staged = new StagedFrames(source);
+    return (this._staged = new StagedFrames(source));
   }
 
   get isLoading(): boolean {
     return this._staged !== null;
-  }
-
-  /** A frame of the file being loaded: where it starts, its length, its key, whether a deletion. */
-  stage(key: KorvelKey, start: number, length: number, deleted: boolean): void {
-    this._staged!.stage(key, start, length, deleted);
   }
 
   endLoad(): void {
