@@ -1,7 +1,9 @@
 import { classType } from '../../korvel';
 import { appId, korvelBoxNames, korvelTypeIds, storedUserKeyPrefix } from '../../config';
 import { logError } from '../../core/errors';
+import { isBoxHeldElsewhere } from '../korvel_component/box_leases';
 import { KorvelController } from '../korvel_component/korvel_controller';
+import { preferenceStore } from '../../platform/preferences';
 import { User } from './user_korvel_object';
 import { UserAdapter } from './user_korvel_object.g';
 
@@ -19,6 +21,19 @@ export const storedUserKey = `${storedUserKeyPrefix}${appId}`;
  * record holds nothing else, and the start-up check takes it for no stored user.
  */
 export const signedOutStatus = 'signed_out';
+
+/**
+ * Preference that holds the id of a user who signed out while the stored user could not be
+ * reached (another tab held it): the next start-up check removes that user before anything else.
+ * Kept apart from the box, which is what could not be opened.
+ */
+export const pendingSignOutKey = `pending_sign_out_${appId}`;
+
+/**
+ * Preference set while a signed-in user is stored: a start that then finds no user in the box
+ * (its file emptied) knows the record was lost rather than never written.
+ */
+export const userStoredKey = `user_stored_${appId}`;
 
 /** Whether a stored record stands for a signed-in user (not a signed-out mark). */
 export function isSignedInRecord(user: User | undefined): user is User {
@@ -43,31 +58,82 @@ export class LoginController {
     return this.korvelController.getValueOfSpecificKeyFromBox(storedUserKey);
   }
 
-  add(user: User): Promise<void> {
-    return this.korvelController.addItemToBoxWithKey(storedUserKey, user);
+  async add(user: User): Promise<void> {
+    await this.korvelController.addItemToBoxWithKey(storedUserKey, user);
+    await markUserStored(isSignedInRecord(user));
   }
 
-  remove(): Promise<void> {
-    return this.korvelController.deleteOneKeyWithValueFromBox(storedUserKey);
+  async remove(): Promise<void> {
+    await this.korvelController.deleteOneKeyWithValueFromBox(storedUserKey);
+    await markUserStored(false);
+  }
+
+  /** The stored user is gone (its file was emptied): a later start expects none. */
+  forgetStoredUser(): Promise<void> {
+    return markUserStored(false);
+  }
+
+  /** Whether a signed-in user was stored when the app last wrote the box. */
+  userExpected(): Promise<boolean> {
+    return preferenceStore()
+      .get(userStoredKey)
+      .then(
+        (v) => v !== null,
+        () => false,
+      );
   }
 
   /**
-   * Signs the user out on the device. The stored user is removed; a removal that fails is tried
-   * once more, and when that fails too the record is overwritten by a signed-out mark that keeps
-   * no session key, so the next start does not sign the same user in again. Rejects only when
-   * the mark cannot be written either.
+   * Signs the user `userId` out on the device. The stored user is removed; a removal that fails
+   * leaves a pending sign-out among the preferences, which the next start-up check carries out.
+   * When another tab holds the stored user, that is all: waiting longer would only keep the user
+   * waiting. Any other failure is tried once more, and when that fails too the record is
+   * overwritten by a signed-out mark that keeps no session key. Rejects only when neither the
+   * pending sign-out nor the mark could be written.
    */
-  async removeSignedInUser(log: (message: string, e: unknown) => void = logError): Promise<void> {
+  async removeSignedInUser(
+    userId: string | undefined,
+    log: (message: string, e: unknown) => void = logError,
+  ): Promise<void> {
     await this.initialize();
+    let pending = false;
     for (let attempt = 1; attempt <= 2; attempt++) {
       try {
         await this.withBox((c) => c.remove());
+        if (pending) await this.clearPendingSignOut();
         return;
       } catch (e) {
         log(`Removing the stored user failed (attempt ${String(attempt)})`, e);
+        if (!pending)
+          pending = await preferenceStore()
+            .set(pendingSignOutKey, userId ?? '')
+            .then(
+              () => true,
+              (err: unknown) => (log('Keeping the sign-out for the next start failed', err), false),
+            );
+        if (pending && isBoxHeldElsewhere(e)) return;
       }
     }
-    await this.withBox((c) => c.add(new User({ status: signedOutStatus })));
+    try {
+      await this.withBox((c) => c.add(new User({ status: signedOutStatus })));
+    } catch (e) {
+      if (!pending) throw e;
+      log('Marking the stored user signed out failed', e);
+    }
+  }
+
+  /** The user a sign-out could not remove ('' when it named none), or null when none waits. */
+  pendingSignOut(): Promise<string | null> {
+    return preferenceStore()
+      .get(pendingSignOutKey)
+      .catch(() => null);
+  }
+
+  /** A sign-in stored afterwards, or the removal done: no sign-out waits any more. */
+  clearPendingSignOut(): Promise<void> {
+    return preferenceStore()
+      .remove(pendingSignOutKey)
+      .catch((e: unknown) => logError('Clearing the kept sign-out failed', e));
   }
 
   /**
@@ -86,4 +152,10 @@ export class LoginController {
       await this.korvelController.closeCurrentKorvelBox();
     }
   }
+}
+
+/** The marker is a help for telling damage apart; a store that refuses it changes nothing else. */
+function markUserStored(stored: boolean): Promise<void> {
+  const prefs = preferenceStore();
+  return (stored ? prefs.set(userStoredKey, '1') : prefs.remove(userStoredKey)).catch(() => undefined);
 }

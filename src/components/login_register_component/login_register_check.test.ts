@@ -10,6 +10,8 @@ import {
   reportUnreadableStore,
   resetStoreDamageForTest,
 } from '../korvel_component/store_damage';
+import { installPlatformFakes } from '../../platform';
+import { FakePreferenceStore } from '../../platform/preferences';
 import { LoginController } from './login_controller';
 import { MainData, MainReq } from './login_manager_api';
 import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
@@ -213,6 +215,31 @@ describe('a damaged store of the signed-in user', () => {
     onUnreadableStore(() => told++);
     reportUnreadableStore();
     expect(told).toBe(1);
+  });
+
+  it('emptied to 0 bytes signs out, logs it and tells the user; a phone that stored nobody hears nothing', async () => {
+    const undo = installPlatformFakes({ preferenceStore: new FakePreferenceStore() });
+    try {
+      await store(null);
+      await check({ failure: undefined }).run.done;
+      expect(told).toBe(0);
+
+      await store(stored);
+      await Korvel.close();
+      fs.writeFile(file, new Uint8Array(0));
+      Korvel.init('/docs/dir', fs);
+      const { run, asked, logs } = check({ failure: undefined });
+      await run.done;
+      expect([currentAppUser.value?.isLogin, asked, told]).toEqual([false, [], 1]);
+      expect(logs).toContain('Stored user check: the stored user is missing from its file');
+      // Told once: the next start expects no user any more.
+      resetStoreDamageForTest();
+      onUnreadableStore(() => told++);
+      await check({ failure: undefined }).run.done;
+      expect(told).toBe(1);
+    } finally {
+      undo();
+    }
   });
 
   it('that cannot be opened at all signs out and tells the user', async () => {

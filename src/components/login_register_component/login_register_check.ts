@@ -64,12 +64,18 @@ export class LoginRegisterCheck {
     let read = false;
     try {
       await this.loginController.initialize();
-      await this.loginController.withBox((controller) => {
+      const signedOut = await this.loginController.pendingSignOut();
+      const expected = await this.loginController.userExpected();
+      await this.loginController.withBox(async (controller) => {
         this.storedUser = controller.get();
         read = true;
         // A damaged file was cut back to its last whole record: what was after it is gone, the
-        // signed-in user perhaps with it.
-        if (wasBoxCut(korvelBoxNames.loginRegister)) reportUnreadableStore();
+        // signed-in user perhaps with it. A file emptied outright is damage too.
+        const emptied = expected && this.storedUser === undefined;
+        if (emptied) this._log('Stored user check: the stored user is missing from its file');
+        if (emptied || wasBoxCut(korvelBoxNames.loginRegister)) reportUnreadableStore();
+        if (emptied) await controller.forgetStoredUser();
+        if (signedOut !== null) await this._finishSignOut(controller, signedOut);
         this._afterRead();
       }, this._boxWaitMs);
     } catch (e) {
@@ -86,6 +92,26 @@ export class LoginRegisterCheck {
         currentAppUser.set(CurrentAppUser.signedOut());
       }
       this._setDone();
+    }
+  }
+
+  /**
+   * A sign-out of the last run could not remove the stored user: the user it named is removed now
+   * and starts signed out. A user stored since (another sign-in) is kept.
+   */
+  private async _finishSignOut(controller: LoginController, userId: string): Promise<void> {
+    const user = this.storedUser;
+    if (isSignedInRecord(user) && userId !== '' && user.userId !== userId) {
+      await this.loginController.clearPendingSignOut();
+      return;
+    }
+    this.storedUser = undefined;
+    try {
+      await controller.remove();
+      await this.loginController.clearPendingSignOut();
+    } catch (e) {
+      // Still signed out for this run; the next start tries the removal again.
+      this._log(`Finishing the last sign-out failed: ${errorText(e)}`);
     }
   }
 

@@ -6,6 +6,7 @@ import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { StateStatus } from '../../core/state_man/state_status';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { installPlatformFakes } from '../../platform';
+import { FakePreferenceStore } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/push';
 import { CurrentAppUser, currentAppUser } from '../../components/login_register_component/current_app_user';
 import { LoginController, signedOutStatus } from '../../components/login_register_component/login_controller';
@@ -222,6 +223,59 @@ describe('signing out', () => {
     await logout(c, navigate);
     expect(currentAppUser.isSignedIn).toBe(false);
     expect(navigate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a sign-out while another tab holds the stored user', () => {
+  const heldElsewhere = () => new Error('box "login_register" is already open in another tab');
+  let prefs: FakePreferenceStore;
+  let undoPrefs: () => void;
+  beforeEach(() => {
+    prefs = new FakePreferenceStore();
+    undoPrefs = installPlatformFakes({ preferenceStore: prefs });
+  });
+  afterEach(() => undoPrefs());
+
+  /** The next start's check: who it signs in, and whether it asked the panel for the old session. */
+  async function nextStart(): Promise<{
+    signedIn: boolean;
+    asked: boolean;
+    stored: string | null | undefined;
+  }> {
+    currentAppUser.set(null);
+    // The panel cannot be reached: the stored user stays signed in for the run.
+    const checkAccess = vi.fn((...args: unknown[]) => (args[4] as () => void)());
+    await new LoginRegisterCheck({ checkAccess, log: () => undefined }).start().done;
+    return {
+      signedIn: currentAppUser.value?.isLogin === true,
+      asked: checkAccess.mock.calls.length > 0,
+      stored: await storedUserId(),
+    };
+  }
+
+  it('signs out at once and leaves the removal to the next start, which signs nobody in', async () => {
+    await completeSignIn(info, new LoginController(), () => Promise.resolve());
+    const c = new LoginController();
+    const withBox = vi.spyOn(c, 'withBox').mockRejectedValue(heldElsewhere());
+    const navigate = vi.fn(() => Promise.resolve());
+    await logout(c, navigate);
+    // One wait for the box, not one per try.
+    expect(withBox).toHaveBeenCalledOnce();
+    expect([currentAppUser.isSignedIn, navigate.mock.calls.length]).toEqual([false, 1]);
+    expect(await nextStart()).toEqual({ signedIn: false, asked: false, stored: undefined });
+    // Done once: the start after it finds nothing waiting.
+    expect(prefs.values.size).toBe(0);
+  });
+
+  it('a sign-in after it keeps its user at the next start', async () => {
+    await completeSignIn(info, new LoginController(), () => Promise.resolve());
+    const c = new LoginController();
+    vi.spyOn(c, 'withBox').mockRejectedValue(heldElsewhere());
+    await logout(c, () => Promise.resolve());
+    await completeSignIn({ ...info, user_id: '8', session_key: 'key-8' }, new LoginController(), () =>
+      Promise.resolve(),
+    );
+    expect(await nextStart()).toEqual({ signedIn: true, asked: true, stored: '8' });
   });
 });
 

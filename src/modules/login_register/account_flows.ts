@@ -150,6 +150,7 @@ export async function storeUser(loginController: LoginController, user: User): P
   try {
     await loginController.initialize();
     await loginController.withBox((c) => c.add(user));
+    await loginController.clearPendingSignOut();
   } catch (e) {
     logError('Storing the signed-in user failed', e);
   }
@@ -186,7 +187,7 @@ export async function completeSignIn(
 export async function logout(loginController: LoginController, navigate: Navigate): Promise<void> {
   const userId = currentAppUser.value?.userId;
   try {
-    await loginController.removeSignedInUser();
+    await loginController.removeSignedInUser(userId ?? undefined);
   } catch (e) {
     logError('Removing the stored user failed', e);
   }
