@@ -26,13 +26,14 @@ function returnAddress(raw: string | undefined): URL | undefined {
 }
 
 /**
- * The return link, with the status first (the app reads the status between the first "=" and
- * the first "&") and the order id by name.
+ * The return link, with the status first (the app reads the first value as the status, whatever
+ * its name: `statusName`, "status" unless the scenario `returnStatusName` names another) and the
+ * order id by name.
  */
-function returnLink(base: URL, status: string, orderId: string): string {
+function returnLink(base: URL, status: string, orderId: string, statusName = 'status'): string {
   const url = new URL(base.href);
   const rest = url.search.slice(1);
-  url.search = `status=${encodeURIComponent(status)}&orderId=${encodeURIComponent(orderId)}${rest ? `&${rest}` : ''}`;
+  url.search = `${encodeURIComponent(statusName)}=${encodeURIComponent(status)}&orderId=${encodeURIComponent(orderId)}${rest ? `&${rest}` : ''}`;
   return url.href;
 }
 
@@ -58,19 +59,20 @@ export function onGatewayPaid(listener: PaidListener): void {
  * - `GET /demo/payment/gateway?orderId=…&amount=…&return=…` shows the order with "pay",
  *   "fail" and "cancel"; each records the decision and sends the browser to the return address
  *   with status "success", "failed" or "canceled" (the return address's own parameters, the
- *   attempt's nonce among them, kept). `auto=<status>` decides at once.
+ *   attempt's nonce among them, kept). `auto=<status>` decides at once. The scenario
+ *   `returnStatusName` puts the status under that name in place of "status".
  * - `GET /demo/payment/check?orderId=…` answers `{ "orderId": …, "paid": true|false }`: what the
  *   panel knows, which is what the app believes.
  */
 export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const paid = new Set<string>();
 
-  const decide = (reply: FastifyReply, back: URL, status: string, orderId: string) => {
+  const decide = (reply: FastifyReply, back: URL, status: string, orderId: string, statusName?: string) => {
     if (status === 'success' && !paid.has(orderId)) {
       paid.add(orderId);
       for (const listener of paidListeners) listener(orderId);
     }
-    return reply.redirect(returnLink(back, status, orderId));
+    return reply.redirect(returnLink(back, status, orderId, statusName));
   };
 
   app.get<{ Querystring: GatewayQuery }>('/demo/payment/gateway/decide', async (req, reply) => {
@@ -78,7 +80,7 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoCont
     const back = returnAddress(req.query.return);
     const status = req.query.status ?? '';
     if (!back || orderId === '' || status === '') return invalid(reply);
-    return decide(reply, back, status, orderId);
+    return decide(reply, back, status, orderId, ctx.switches(req).scenario['returnStatusName']);
   });
 
   app.get<{ Querystring: { orderId?: string } }>('/demo/payment/check', async (req) => {
@@ -90,7 +92,8 @@ export function registerPaymentGatewayRoutes(app: FastifyInstance, ctx: DemoCont
     const orderId = req.query.orderId ?? '';
     const back = returnAddress(req.query.return);
     if (!back || orderId === '') return invalid(reply);
-    if (req.query.auto) return decide(reply, back, req.query.auto, orderId);
+    if (req.query.auto)
+      return decide(reply, back, req.query.auto, orderId, ctx.switches(req).scenario['returnStatusName']);
     const amount = req.query.amount ?? '0';
     const success = escapeHtml(decisionLink(ctx.panelUrl, back, 'success', orderId));
     const cancel = escapeHtml(decisionLink(ctx.panelUrl, back, 'canceled', orderId));

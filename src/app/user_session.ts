@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { GlobalState } from '../core/global_state/global_state';
 import type { RouteEntry } from '../core/router/navigator';
+import { holderKeyOf as holderOf } from '../components/login_register_component/current_app_user';
 
 /** What the follower reads of the signed-in user. */
 export interface SessionUser {
@@ -11,11 +12,6 @@ export interface SessionUser {
 /** What the follower does to the page stack. */
 export interface SessionPages {
   removeCovered(drop: (entry: RouteEntry) => boolean): number;
-}
-
-/** Who the module states hold data for: a signed-in user's id, or nobody. */
-function holderOf(user: SessionUser | null): string {
-  return user?.isLogin === true ? `user:${user.userId ?? ''}` : 'nobody';
 }
 
 /**

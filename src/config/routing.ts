@@ -163,9 +163,6 @@ export const paymentReturnIdParams: readonly string[] = Object.freeze([
 /** The status value that means the payment went through (compared exactly). */
 export const paymentSuccessStatus = 'success';
 
-/** The return link's parameter that carries the payment's status. */
-export const paymentReturnStatusParam = 'status';
-
 /**
  * The parameter of the return address that carries the payment attempt's one-time nonce; the
  * gateway hands the address back with its own parameters added, and a link without the pending

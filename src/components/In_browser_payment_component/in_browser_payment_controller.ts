@@ -2,6 +2,7 @@ import { paymentReturnNonceParam, paymentSuccessStatus } from '../../config/rout
 import { deepLinks } from '../../platform/deep_links';
 import { launcher } from '../../platform/launcher';
 import { errorText } from '../../core/errors';
+import { currentAppUser } from '../login_register_component/current_app_user';
 import { setZelInAppPaymentGlobalController, zelInAppPaymentGlobalController } from './payment_in_progress';
 
 /** Where a browser payment reports its end. */
@@ -12,6 +13,16 @@ export interface InBrowserPaymentCallbacks {
   readonly onError: (text: string) => void;
   /** A return link came back and the panel is being asked; `onSuccess` or `onError` follows. */
   readonly onChecking?: (() => void) | undefined;
+  /**
+   * The panel confirmed the order while somebody other than its buyer held the app: none of the
+   * callbacks above runs then, and this one keeps the confirmation for the buyer.
+   */
+  readonly onParked?: ((orderId: string) => void) | undefined;
+}
+
+/** Whether the user who started the payment still holds the app (see `ActionOwner`). */
+export interface PaymentOwner {
+  readonly isCurrent: boolean;
 }
 
 /**
@@ -19,7 +30,7 @@ export interface InBrowserPaymentCallbacks {
  * when it reports it unpaid, and rejects when it cannot tell. Each payment flow supplies the
  * check of its own orders.
  */
-export type PaymentCheck = (orderId: string) => Promise<boolean>;
+export type PaymentCheck = (orderId: string, link: { readonly withNonce: boolean }) => Promise<boolean>;
 
 /** What a return link said, once its scheme, host and path were found right. */
 export interface PaymentReturn {
@@ -83,6 +94,8 @@ export class InBrowserPaymentController {
     private readonly _check: PaymentCheck,
     /** The attempt's one-time nonce, carried by the return address it hands the gateway. */
     readonly nonce: string = newPaymentNonce(),
+    /** The buyer; while another user holds the app the payment's page hears nothing of it. */
+    private readonly _owner: PaymentOwner = { isCurrent: true },
   ) {}
 
   /** From the start until the panel's check (or a failure to open the gateway) settles it. */
@@ -128,17 +141,21 @@ export class InBrowserPaymentController {
     void this._settleByCheck(text, true);
   }
 
-  /** Completes the payment; only the panel's check (or a test) calls it. */
+  /**
+   * Completes the payment; only the panel's check (or a test) calls it. Confirmed while another
+   * user holds the app, it is parked for the buyer instead.
+   */
   onPaymentSuccess(id: string): void {
     if (this._stage === 'done') return;
     this._stage = 'done';
-    this._call(() => this._callbacks.onSuccess(id));
+    if (this._owner.isCurrent) this._call(() => this._callbacks.onSuccess(id));
+    else this._call(() => this._callbacks.onParked?.(id));
   }
 
   onPaymentFailure(text: string): void {
     if (this._stage === 'done') return;
     this._stage = 'done';
-    this._call(() => this._callbacks.onError(text));
+    this._forOwner(() => this._callbacks.onError(text));
   }
 
   /**
@@ -148,11 +165,11 @@ export class InBrowserPaymentController {
   private async _settleByCheck(unpaidText: string, final: boolean): Promise<void> {
     let paid: boolean;
     const orderId = this._returnedId ?? this.orderId;
-    this._call(() => this._callbacks.onChecking?.());
+    this._forOwner(() => this._callbacks.onChecking?.());
     let failure = unpaidText;
     try {
       // Only a plain true counts: a flow's check that answers anything else has not said "paid".
-      const answer: unknown = await this._check(orderId);
+      const answer: unknown = await this._check(orderId, { withNonce: final });
       paid = answer === true;
     } catch (e) {
       console.error(`payment: the order could not be checked: ${errorText(e)}`);
@@ -163,7 +180,12 @@ export class InBrowserPaymentController {
     if (final) return this.onPaymentFailure(failure);
     this._stage = 'waiting';
     this._returnedId = undefined;
-    this._call(() => this._callbacks.onError(failure));
+    this._forOwner(() => this._callbacks.onError(failure));
+  }
+
+  /** A page callback, only while the buyer holds the app: another user is told nothing. */
+  private _forOwner(fn: () => void): void {
+    if (this._owner.isCurrent) this._call(fn);
   }
 
   // A failing page callback must not stop the link listener that called it.
@@ -188,6 +210,8 @@ export interface InBrowserPaymentStart extends InBrowserPaymentCallbacks {
   readonly gatewayUrl: (returnAddress: string) => string | Promise<string>;
   /** The panel's check of this order's payment. */
   readonly check: PaymentCheck;
+  /** The buyer: the user signed in when the payment starts, unless given. */
+  readonly owner?: PaymentOwner;
 }
 
 /**
@@ -198,7 +222,13 @@ export interface InBrowserPaymentStart extends InBrowserPaymentCallbacks {
 export async function startInBrowserPayment(
   start: InBrowserPaymentStart,
 ): Promise<InBrowserPaymentController> {
-  const controller = new InBrowserPaymentController(start.orderId, start, start.check);
+  const controller = new InBrowserPaymentController(
+    start.orderId,
+    start,
+    start.check,
+    newPaymentNonce(),
+    start.owner ?? currentAppUser.owner(),
+  );
   setZelInAppPaymentGlobalController(controller);
   let opened = false;
   try {

@@ -71,11 +71,13 @@ describe('reading a return link', () => {
   it.each<[string, string, Reading]>([
     // what the gateway sends back
     ['status and id', `${back}?status=success&orderId=42&attempt=${nonce}`, ok('success', '42')],
+    // the first value besides the nonce is the status, whatever a panel names it
     [
-      'the status wherever it stands',
-      `${back}?orderId=42&attempt=${nonce}&status=failed`,
+      'the status under another name',
+      `${back}?result=failed&orderId=42&attempt=${nonce}`,
       ok('failed', '42'),
     ],
+    ['the status after the nonce', `${back}?attempt=${nonce}&Status=success&id=42`, ok('success', '42')],
     ['a factor id', `${back}?attempt=${nonce}&status=success&factorId=42`, ok('success', '42')],
     ['an unnamed id last', `${back}?status=success&attempt=${nonce}&x=42`, ok('success', '42')],
     ['no id at all', `${back}?status=canceled&attempt=${nonce}`, ok('canceled')],
@@ -84,14 +86,14 @@ describe('reading a return link', () => {
       `MIRALUND://payment/return?status=success&attempt=${nonce}`,
       ok('success'),
     ],
-    // the status is read by its name only (an unnamed value is at most an order id)
+    // a value named "status" later is not the status: the first value is
     [
-      'a status-like value ahead',
-      `${back}?x=success&status=canceled&attempt=${nonce}`,
+      'a status-named value later',
+      `${back}?x=canceled&status=success&attempt=${nonce}`,
       ok('canceled', 'success'),
     ],
-    ['no status parameter', `${back}?x=success&orderId=42&attempt=${nonce}`, no('no status in the link')],
-    ['two statuses', `${back}?status=success&status=failed&attempt=${nonce}`, no('no status in the link')],
+    ['no value besides the nonce', `${back}?attempt=${nonce}`, no('no status in the link')],
+    ['two statuses', `${back}?status=success&status=failed&attempt=${nonce}`, no('two statuses in the link')],
     ['the status in the fragment', `${back}?attempt=${nonce}#status=success`, notReturn],
     ['an empty fragment', `${back}?status=success&attempt=${nonce}#`, notReturn],
     // scheme, host and path exactly as configured

@@ -1,10 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { isDebugBuild } from '../../config/env';
-import {
-  paymentReturnIdParams,
-  paymentReturnNonceParam,
-  paymentReturnStatusParam,
-} from '../../config/routing';
+import { paymentReturnIdParams, paymentReturnNonceParam } from '../../config/routing';
 import { deepLinks, type DeepLinks } from '../../platform/deep_links';
 import type { PaymentReturn } from './in_browser_payment_controller';
 import { zelInAppPaymentGlobalController } from './payment_in_progress';
@@ -48,18 +44,23 @@ function single(url: URL, name: string): string | undefined {
 }
 
 /**
- * The order id the link names: by one of the id parameters, else the value of its last
- * parameter besides the status and the nonce (gateways that end the address with the id).
+ * The link's values besides the nonce, in order: the first is the status, whatever its name (a
+ * panel names it as it likes), and the order id comes later.
  */
-function orderIdOf(url: URL): string | undefined {
+function valuesOf(url: URL): [string, string][] {
+  return [...url.searchParams].filter(([name]) => name !== paymentReturnNonceParam);
+}
+
+/**
+ * The order id the link names: by one of the id parameters, else the value of its last
+ * parameter after the status (gateways that end the address with the id).
+ */
+function orderIdOf(url: URL, values: readonly [string, string][]): string | undefined {
   for (const name of paymentReturnIdParams) {
     const value = single(url, name);
     if (value !== undefined) return value;
   }
-  const rest = [...url.searchParams].filter(
-    ([name]) => name !== paymentReturnStatusParam && name !== paymentReturnNonceParam,
-  );
-  return rest.at(-1)?.[1];
+  return values.length > 1 ? values.at(-1)?.[1] : undefined;
 }
 
 /** Reads a return link: only the query counts, and every value is read by its name. */
@@ -71,9 +72,13 @@ export function readPaymentReturn(link: string, returnAddress: string): PaymentR
   const nonces = url.searchParams.getAll(paymentReturnNonceParam);
   if (nonces.length > 1) return { kind: 'ignored', reason: 'two payment attempts in the link' };
   const nonce = nonces[0];
-  const status = single(url, paymentReturnStatusParam);
-  if (status === undefined) return { kind: 'ignored', reason: 'no status in the link' };
-  const orderId = orderIdOf(url);
+  const values = valuesOf(url);
+  const first = values[0];
+  if (first === undefined) return { kind: 'ignored', reason: 'no status in the link' };
+  // The status given twice says nothing sure.
+  const status = single(url, first[0]);
+  if (status === undefined) return { kind: 'ignored', reason: 'two statuses in the link' };
+  const orderId = orderIdOf(url, values);
   return {
     kind: 'return',
     status,

@@ -22,6 +22,7 @@ function purchase(store: ScriptedStoreBilling, overrides: Partial<InAppPurchaseV
     payBase: server.url(payPath),
     paymentRequirements: { updateToRoleId: 'r2', updateRoleName: 'عضویت طلایی' },
     user: { mobile: 'sara', email: 'sara', userId: '7' },
+    owner: '7',
     onError,
     onSuccess,
     ...overrides,
@@ -31,7 +32,7 @@ function purchase(store: ScriptedStoreBilling, overrides: Partial<InAppPurchaseV
     await c.init();
     return c.buy();
   };
-  return { run, onError, onSuccess };
+  return { run, onError, onSuccess, values };
 }
 
 describe('the store purchase', () => {
@@ -94,6 +95,29 @@ describe('the store purchase', () => {
     },
   );
 
+  it("leaves another user's unconfirmed purchase of the product owned, and never reports it for this one", async () => {
+    const store = new ScriptedStoreBilling();
+    server.route(payPath, { status: 503, text: 'down' });
+    expect(await purchase(store, { owner: '101' }).run()).toBe(false);
+    expect(store.owned.map((p) => p.payload)).toEqual(['user:101']);
+
+    server.route(payPath, { json: { status: true, paymentLink: 'f-2' } });
+    // The other user buys for themselves; 101's purchase is neither reported nor consumed.
+    expect(await purchase(store, { owner: '102' }).run()).toBe(true);
+    const tokens = server.requestsTo(payPath).map((r) => r.url.searchParams.get('token'));
+    expect(tokens).toEqual(['token-membership_gold-1', 'token-membership_gold-2']);
+    expect(store.owned.map((p) => p.payload)).toEqual(['user:101']);
+
+    // 101 asks again: only their own purchase is reported, nothing is bought.
+    const retry = new InAppPurchaseController(purchase(store, { owner: '101' }).values, store);
+    await retry.init();
+    expect(await retry.retryOwned()).toBe(true);
+    expect(server.requestsTo(payPath).at(-1)?.url.searchParams.get('token')).toBe('token-membership_gold-1');
+    expect(store.owned).toEqual([]);
+    expect(await purchase(store, { owner: '102' }).run()).toBe(true);
+    expect(store.calls.filter((c) => c.startsWith('purchase'))).toHaveLength(3);
+  });
+
   it.each<['cancel' | 'error']>([['cancel'], ['error']])(
     'a store %s asks nothing of the panel',
     async (outcome) => {
@@ -116,6 +140,7 @@ describe('the store purchase', () => {
         payBase: 'http://p/pay',
         paymentRequirements: { updateRoleName: 'x&y' },
         user: { mobile: '+98 912' },
+        owner: '7',
         onError: () => undefined,
         onSuccess: () => undefined,
       },

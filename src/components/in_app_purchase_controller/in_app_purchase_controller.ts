@@ -36,8 +36,18 @@ export interface InAppPurchaseValues {
   readonly payBase: string;
   readonly paymentRequirements: unknown;
   readonly user: Readonly<Record<string, string>>;
+  /**
+   * The id of the user the purchase is for. The store keeps it with the purchase (its payload),
+   * and an owned purchase is reported again only for that user.
+   */
+  readonly owner: string;
   readonly onError: (message: string | null) => void;
   readonly onSuccess: (paymentLink: string) => void;
+}
+
+/** The store payload that ties a purchase to the user it was bought for. */
+export function purchasePayloadOf(owner: string): string {
+  return `user:${owner}`;
 }
 
 /** The market information the panel keeps with the invoice, keys in the panel's order. */
@@ -82,7 +92,8 @@ export class CafeBazaarController {
     const v = this.values;
     try {
       await this._billing.connect(v.publicKey);
-      const purchase = (await this._owned()) ?? (await this._billing.purchase(v.sku, ''));
+      const purchase =
+        (await this._owned()) ?? (await this._billing.purchase(v.sku, purchasePayloadOf(v.owner)));
       if (!purchase?.purchaseToken) throw new Error('no purchase was made');
       return await this._report(purchase, purchase.purchaseToken);
     } catch (e) {
@@ -114,11 +125,19 @@ export class CafeBazaarController {
     }
   }
 
-  /** The store's owned purchase of the sku: one the panel did not accept last time. */
+  /**
+   * The store's owned purchase of the sku bought for this user: one the panel did not accept last
+   * time. Another user's purchase of the same product is theirs and stays untouched.
+   */
   private async _owned(): Promise<StorePurchase | undefined> {
-    const sku = this.values.sku;
+    const { sku, owner } = this.values;
+    const payload = purchasePayloadOf(owner);
     return (await this._billing.ownedPurchases()).find(
-      (p) => p.productId === sku && p.purchaseToken !== null && p.purchaseToken !== '',
+      (p) =>
+        p.productId === sku &&
+        p.payload === payload &&
+        p.purchaseToken !== null &&
+        p.purchaseToken !== '',
     );
   }
 

@@ -135,6 +135,45 @@ export class CurrentAppUser {
 }
 
 /**
+ * Who holds the run, as a key compared by value: a signed-in user's id, or nobody (a signed-out
+ * visitor, or no user read yet).
+ */
+export function holderKeyOf(
+  user: { readonly isLogin: boolean | null; readonly userId: string | null } | null,
+): string {
+  return user?.isLogin === true ? `user:${user.userId ?? ''}` : 'nobody';
+}
+
+/**
+ * The user an action was started for. Its answer, check or callback acts for that user only:
+ * `user()` is the signed-in user while the same user is still signed in (a refreshed record of
+ * them included), and null once somebody else, or nobody, is.
+ */
+export class ActionOwner {
+  constructor(
+    /** `holderKeyOf` the user who started the action. */
+    readonly key: string,
+    private readonly _holder: { readonly value: CurrentAppUser | null },
+  ) {}
+
+  /** The starting user's id; null when nobody was signed in. */
+  get userId(): string | null {
+    return this.key === 'nobody' ? null : this.key.slice('user:'.length);
+  }
+
+  /** Whether the one who started the action still holds the run. */
+  get isCurrent(): boolean {
+    return holderKeyOf(this._holder.value) === this.key;
+  }
+
+  /** The signed-in user, when it is still the one who started the action. */
+  user(): CurrentAppUser | null {
+    const now = this._holder.value;
+    return this.key !== 'nobody' && holderKeyOf(now) === this.key ? now : null;
+  }
+}
+
+/**
  * The one signed-in user of the run, empty until the start-up check, a login or a route guard
  * fills it. Readers treat an empty holder as signed out.
  */
@@ -158,6 +197,16 @@ class CurrentAppUserHolder {
 
   get isSignedIn(): boolean {
     return this.value?.isLogin === true;
+  }
+
+  /** Who holds the run now: see `holderKeyOf`. */
+  get holderKey(): string {
+    return holderKeyOf(this.value);
+  }
+
+  /** Binds an action to whoever is signed in as it starts (see `ActionOwner`). */
+  owner(): ActionOwner {
+    return new ActionOwner(this.holderKey, this);
   }
 
   /** What the route guards read: the user, or undefined while none is held. */

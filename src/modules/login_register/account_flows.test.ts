@@ -19,9 +19,11 @@ import { ShopCart } from '../../components/shop_cart_component/shop_cart_korvel_
 import { loginRoutes } from '../../components/login_register_component/login_routes';
 import { completeSignIn, firstPageRoute, logout } from './account_flows';
 import { ActivateStateController } from './activate/state';
-import { EditProfileStateController, MainReq as ProfileReq } from './edit_profile/state';
+import { EditProfileReq, EditProfileStateController, MainReq as ProfileReq } from './edit_profile/state';
 import { LoginStateController } from './main/state';
 import { RegisterStateController } from './register/state';
+import { ChangePasswordStateController } from './change_password/state';
+import { UpgradeAccountController } from './upgrade_account/state';
 
 let server: TestServer;
 let undoBase: () => void;
@@ -293,5 +295,94 @@ describe('the profile load', () => {
     state.apiMan.timeoutMs = 300;
     await state.getWithLoading(new ProfileReq('7', 'k'));
     expect(state.sessionRejected).toBe(rejected);
+  });
+});
+
+describe('an error status', () => {
+  const success = { status: 'success', msg: 'ok', login_info: info, user_id: '9' };
+  const check = { status: 'success', msg: 'ok', newRoleId: '3', newRoleName: 'طلایی', newAccessDate: '1405' };
+  // Each flow's request, its success and failure handlers as one outcome.
+  const flows: [string, string, Record<string, unknown>, (done: (o: string) => void) => void][] = [
+    [
+      'sign-in',
+      'login',
+      success,
+      (d) =>
+        new LoginStateController().login(
+          'sara',
+          'p',
+          () => d('success'),
+          () => d('failure'),
+        ),
+    ],
+    [
+      'registration',
+      'register',
+      success,
+      (d) =>
+        new RegisterStateController().register(
+          { username: 'U' },
+          () => d('success'),
+          () => d('failure'),
+        ),
+    ],
+    [
+      'activation',
+      'activeAccount',
+      success,
+      (d) =>
+        new ActivateStateController().active(
+          'sara',
+          '1',
+          () => d('success'),
+          () => d('failure'),
+        ),
+    ],
+    [
+      'a change of password',
+      'changePassword',
+      success,
+      (d) =>
+        new ChangePasswordStateController().changePassword(
+          'sara',
+          'n',
+          'k',
+          () => d('success'),
+          () => d('failure'),
+        ),
+    ],
+    [
+      'the membership check',
+      'checkUserPayment',
+      check,
+      (d) =>
+        new UpgradeAccountController().checkPurchase(
+          '7',
+          'f',
+          'k',
+          () => d('success'),
+          (_m, unanswered) => d(unanswered ? 'failure unanswered' : 'failure'),
+        ),
+    ],
+    [
+      'a profile save',
+      'editUserProfile',
+      success,
+      (d) =>
+        new EditProfileStateController().edit(
+          new EditProfileReq('7', 'k', {}, [], [], null),
+          () => d('success'),
+          () => d('failure'),
+        ),
+    ],
+  ];
+  it.each(flows)('is a failure of %s whatever its body says', async (_name, action, body, run) => {
+    server.route(path(action), { status: 500, json: body });
+    const failed = await new Promise<string>((resolve) => run(resolve));
+    expect(failed).toMatch(/^failure/);
+    if (action === 'checkUserPayment') expect(failed).toBe('failure unanswered');
+    // the same body with a success status is a success
+    server.route(path(action), { json: body });
+    expect(await new Promise<string>((resolve) => run(resolve))).toBe('success');
   });
 });

@@ -32,6 +32,19 @@ export const firstPageRoute = `module/${webPageModuleId1}/main`;
 /** How a flow navigates: `ZelRouter.link` from the page, with the accounts caller path. */
 export type Navigate = (route: string, options?: LinkOptions) => Promise<unknown>;
 
+/**
+ * The answer a client took from its last request when its HTTP status is a success; after an
+ * error status the answer is `empty()` whatever the body said, so a failing panel never signs in,
+ * registers or grants anything.
+ */
+export function okAnswer<Res>(
+  api: { readonly resDetails: { readonly isSuccess: boolean } },
+  answer: Res,
+  empty: () => Res,
+): Res {
+  return api.resDetails.isSuccess ? answer : empty();
+}
+
 /** The shared failure handler: the panel's message, or the generic text when there is none. */
 export function showAccountFailure(design: Design, message?: string): void {
   showSnack(design, message ?? accountFailureText);
@@ -91,7 +104,7 @@ export class AccountActionController<
     this._pending++;
     void this.apiMan.get(req).then((answer) => {
       this._pending--;
-      onAnswer(answer);
+      onAnswer(okAnswer(this.apiMan, answer, this._emptyAnswer));
     });
   }
 }

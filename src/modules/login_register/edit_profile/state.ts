@@ -20,7 +20,7 @@ import type { LocalFile } from '../../../platform/upload';
 import { profileInputIds, profilePhotoExtensions, profileYearRange } from '../../../config';
 import { charCount, FormFieldModel, passwordShortText, walkFields } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
-import { accountSlot } from '../account_flows';
+import { accountSlot, okAnswer } from '../account_flows';
 
 /** What the profile walk reads of the form builder. */
 export interface ProfileForm {
@@ -179,7 +179,9 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
       panelSetuper('LoginRegister', 'editUserProfile', accountsModuleId, new StatusMsgData()),
     );
     this.buttonSubject.add(StateStatus.loading);
-    void this.editApi.get(req).then((answer) => {
+    const api = this.editApi;
+    void api.get(req).then((got) => {
+      const answer = okAnswer(api, got, () => new StatusMsgData());
       if (answer.status === 'success') {
         onSuccess(answer);
         this.buttonSubject.add(StateStatus.ready);

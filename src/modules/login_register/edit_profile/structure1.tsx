@@ -5,7 +5,10 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { currentAppUser } from '../../../components/login_register_component/current_app_user';
+import {
+  currentAppUser,
+  type ActionOwner,
+} from '../../../components/login_register_component/current_app_user';
 import { LoginController } from '../../../components/login_register_component/login_controller';
 import { User } from '../../../components/login_register_component/user_korvel_object';
 import { AccountDesign } from '../../../skeletons/theme_2/design';
@@ -134,7 +137,10 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
     const form = this.controller.formController;
     if (!form) return;
     form.resultMap['profileImage'] = profileImage ?? '';
-    const user = currentAppUser.value;
+    // The answer is this user's: applied to them, or to nobody once another one signed in.
+    const owner = currentAppUser.owner();
+    const user = owner.user();
+    if (!user) return;
     this.controller.edit(
       new EditProfileReq(
         user?.userId ?? null,
@@ -144,15 +150,18 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
         this.jalaliFields,
         this.checkboxValues ?? null,
       ),
-      (a) => void this.onEditSuccess(a),
-      this.onEditFailed,
+      (a) => void this.onEditSuccess(a, owner),
+      (message) => {
+        if (owner.isCurrent) this.onEditFailed(message);
+      },
     );
   };
 
-  async onEditSuccess(answer: StatusMsgData): Promise<void> {
+  async onEditSuccess(answer: StatusMsgData, owner: ActionOwner = currentAppUser.owner()): Promise<void> {
     const form = this.controller.formController;
-    const old = currentAppUser.value;
-    if (form && old) {
+    const old = owner.user();
+    if (!old) return;
+    if (form) {
       const fullname = form.resultMap['fullname'] ?? '';
       const profileImage = profileImageAddress(form.resultMap['profileImage']);
       try {
@@ -173,6 +182,7 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
             wallet: old.wallet,
           }),
         );
+        if (!owner.isCurrent) return;
         currentAppUser.set(copyUser(old, { fullname, profileImage }));
         form.resultMap['profileImage'] = '';
         form.pickedFiles.clear();

@@ -1,5 +1,5 @@
 import { accountsModuleId } from '../../../config';
-import { ApiMan, panelSetuper, resCodeFailed, type ResData } from '../../../core/api_man';
+import { ApiMan, panelSetuper, type ResData } from '../../../core/api_man';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../../../core/api_man/json_read';
 import { TextReq } from '../account_records';
-import { accountSlot } from '../account_flows';
+import { accountSlot, okAnswer } from '../account_flows';
 
 /** The packages request: nothing but "shouldAppend". */
 export class MainReq extends TextReq {
@@ -253,12 +253,15 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
     this.checkApi.setupBySetuper(
       panelSetuper('LoginRegister', 'checkUserPayment', accountsModuleId, new CheckPaymentRes()),
     );
-    void this.checkApi.get(new CheckPayment(userId, factorId, token)).then((answer) => {
+    const api = this.checkApi;
+    void api.get(new CheckPayment(userId, factorId, token)).then((got) => {
+      const answer = okAnswer(api, got, () => new CheckPaymentRes());
       if (answer.status === 'success') {
         onSuccess(answer);
         this.checkStatus.add(StateStatus.ready);
       } else {
-        onFailure(answer.msg, this.checkApi.resDetails.code === resCodeFailed);
+        // No readable word (no answer, or an error status): the panel may have changed the role.
+        onFailure(answer.msg, !api.resDetails.isSuccess);
         this.checkStatus.add(StateStatus.error);
       }
     });

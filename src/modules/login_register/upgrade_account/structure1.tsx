@@ -27,8 +27,9 @@ import {
 import type { SheetHandle } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
 import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import {
-  CurrentAppUser,
   currentAppUser,
+  type ActionOwner,
+  type CurrentAppUser,
 } from '../../../components/login_register_component/current_app_user';
 import { LoginRegisterCheck } from '../../../components/login_register_component/login_register_check';
 import { LoginController } from '../../../components/login_register_component/login_controller';
@@ -109,6 +110,11 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
 
   async goToBank(): Promise<void> {
     this._sheet?.close();
+    // The purchase, its report and its check are the buyer's: another user signed in meanwhile
+    // is never shown, checked or granted any of it.
+    const owner = currentAppUser.owner();
+    const buyer = owner.user();
+    if (!buyer) return;
     this.snack('در حال انتقال برای پرداخت');
     let requirements: unknown = null;
     try {
@@ -122,9 +128,12 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
       price: this.price,
       payBase: panelGeneralUrl('payment/pay', 'LoginRegister', accountsModuleId),
       paymentRequirements: requirements,
-      user: purchaseUserOf(currentAppUser.value),
-      onError: this.onErrorMarkets,
-      onSuccess: this.onSuccess,
+      user: purchaseUserOf(buyer),
+      owner: buyer.userId ?? '',
+      onError: () => {
+        if (owner.isCurrent) this.onErrorMarkets();
+      },
+      onSuccess: (factorId) => this.onSuccess(factorId, owner),
     });
     await this.purchase.init();
     await this.purchase.buy();
@@ -132,58 +141,66 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
 
   readonly onErrorMarkets = (): void => this.snack(accountFailureText);
 
-  readonly onSuccess = (factorId: string): void => {
+  /** The panel took the buyer's purchase: its factor is checked for the buyer, if still signed in. */
+  readonly onSuccess = (factorId: string, owner: ActionOwner = currentAppUser.owner()): void => {
+    const user = owner.user();
+    // The buyer left: the panel keeps the paid factor, and their next sign-in reads the new role.
+    if (!user) return;
     this.zelDialogLoading = showLoadingDialog(this.context, this.design);
-    const user = currentAppUser.value;
     this.controller.checkPurchase(
-      user?.userId ?? null,
+      user.userId,
       factorId,
-      user?.token ?? null,
-      (a) => void this.onCheckSuccess(a),
-      this.onCheckFailed,
+      user.token,
+      (a) => void this.onCheckSuccess(a, owner),
+      (message, unanswered) => this.onCheckFailed(message, unanswered, owner),
     );
   };
 
-  readonly onCheckFailed = (message: string | undefined, unanswered = false): void => {
+  readonly onCheckFailed = (
+    message: string | undefined,
+    unanswered = false,
+    owner: ActionOwner = currentAppUser.owner(),
+  ): void => {
     this.zelDialogLoading?.hide();
+    if (!owner.isCurrent) return;
     this.snack(message ?? accountFailureText);
     // No readable word on the payment: the stored user keeps its role and asks the panel for it.
     if (unanswered) void new LoginRegisterCheck().checkLogin();
   };
 
-  async onCheckSuccess(answer: CheckPaymentRes): Promise<void> {
+  async onCheckSuccess(answer: CheckPaymentRes, owner: ActionOwner = currentAppUser.owner()): Promise<void> {
     this.zelDialogLoading?.hide();
-    const old = currentAppUser.value;
-    if (old?.isLogin) {
-      const roleId = answer.newRoleId ?? null;
-      const role = answer.newRoleName ?? null;
-      const dateAccess = answer.newAccessDate ?? null;
-      await storeUser(
-        this.loginController,
-        new User({
-          status: 'success',
-          userId: old.userId,
-          fullname: old.fullname,
-          profileImage: old.profileImage,
-          sessionKey: old.token,
-          userOrOperator: old.userOrOperator,
-          currentTimestamp: old.currentTimestamp,
-          username: old.username,
-          roleId,
-          role,
-          dateAccess,
-          wallet: old.wallet,
-        }),
-      );
-      currentAppUser.set(copyUser(old, { roleId, role, dateAccess }));
-    }
+    const old = owner.user();
+    if (!old) return;
+    const roleId = answer.newRoleId ?? null;
+    const role = answer.newRoleName ?? null;
+    const dateAccess = answer.newAccessDate ?? null;
+    await storeUser(
+      this.loginController,
+      new User({
+        status: 'success',
+        userId: old.userId,
+        fullname: old.fullname,
+        profileImage: old.profileImage,
+        sessionKey: old.token,
+        userOrOperator: old.userOrOperator,
+        currentTimestamp: old.currentTimestamp,
+        username: old.username,
+        roleId,
+        role,
+        dateAccess,
+        wallet: old.wallet,
+      }),
+    );
+    // The store was written while another user may have signed in: they keep their own record.
+    if (!owner.isCurrent) return;
+    currentAppUser.set(copyUser(old, { roleId, role, dateAccess }));
     if (answer.msg !== undefined) this.snack(answer.msg);
     this.setState(() => {
       this.tabRequest = { tab: 1, asked: this.tabRequest.asked + 1 };
       this.coreInit();
     });
-    const user = currentAppUser.value;
-    void this.controller.getFactors(user?.userId ?? null, user?.token ?? null, { refresh: true });
+    void this.controller.getFactors(old.userId, old.token, { refresh: true });
     topicAdd('purchased');
   }
 

@@ -188,6 +188,8 @@ export class ShopCheckout {
     const h = this.host;
     const s = this.state;
     h.closeGatewaySheet();
+    // The payment is the buyer's: its answers reach this cart only while they hold the app.
+    const owner = currentAppUser.owner();
     const user = currentAppUser.value;
     const signedIn = currentAppUser.isSignedIn && user !== null;
     if (signedIn) await getLoggedInUserData(s, new ProfileReqData(user.userId ?? '', user.token ?? ''));
@@ -215,7 +217,12 @@ export class ShopCheckout {
     const amount = r.finalPrice;
     // What this payment pays for: only these lines leave the cart once the panel confirms it.
     const lines = requirements.products.map((p) => p.id);
-    const paid = () => this.onSuccess(lines);
+    const paid = () => {
+      if (owner.isCurrent) this.onSuccess(lines);
+    };
+    const failed = (text: string | null) => {
+      if (owner.isCurrent) this.onError(text);
+    };
 
     if (gateway === 'cafebazaar' || gateway === 'myket') {
       h.snack(connectingText);
@@ -225,7 +232,7 @@ export class ShopCheckout {
         paymentRequirements: requirements.toJson(),
         user: { mobile: profile.mobile ?? '', email: profile.email ?? '', userId: user?.userId ?? '' },
       };
-      this.purchase = this._storePurchase(values, this.onErrorMarkets, paid);
+      this.purchase = this._storePurchase(values, () => failed(null), paid);
       await this.purchase.init();
       // An earlier purchase of this sku the panel did not confirm is reported before buying anew.
       const done = await this.purchase.buy();
@@ -236,7 +243,7 @@ export class ShopCheckout {
       const close = h.showLoading();
       const answer = await sendPayRequest(shopPayUrl(requirements, buyer, gateway, amount), false);
       close();
-      if (answer.kind === 'refused') this.onError(answer.text);
+      if (answer.kind === 'refused') failed(answer.text);
       else paid();
       return;
     }
@@ -253,6 +260,8 @@ export class ShopCheckout {
     const started = await sendRequestToServerAndGetUrlResponse({
       payUrl: (returnAddress) => shopPayUrl(requirements, buyer, gateway, amount, returnAddress),
       userId,
+      owner,
+      amount,
       lines,
       onChecking: () => {
         checked();
@@ -281,7 +290,14 @@ export class ShopCheckout {
     onSuccess: (text: string) => void,
   ): InAppPurchaseController {
     return new InAppPurchaseController(
-      { ...values, publicKey: storeBillingPublicKey, payBase: shopPayBase(), onError, onSuccess },
+      {
+        ...values,
+        owner: values.user['userId'] ?? '',
+        publicKey: storeBillingPublicKey,
+        payBase: shopPayBase(),
+        onError,
+        onSuccess,
+      },
       storeBilling(),
     );
   }

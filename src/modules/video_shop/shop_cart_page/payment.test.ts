@@ -199,12 +199,14 @@ describe('a browser payment', () => {
   // test panel, which on a busy machine takes longer: its outcome is waited for.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-  async function start() {
+  async function start(owner = { isCurrent: true }) {
     const results: string[] = [];
     const started = await sendRequestToServerAndGetUrlResponse({
       payUrl: (r) =>
         shopPayUrl(requirements, new ShopUserPaymentInfoReq(null, null, null, '102'), 'zarinpal', 1, r),
       userId: '102',
+      owner,
+      amount: 55000,
       lines: ['vp1'],
       onSuccess: (id) => results.push(`success ${id}`),
       // null: the cart shows its own failure text
@@ -218,6 +220,42 @@ describe('a browser payment', () => {
 
   const invoices = (...ids: string[]) => ({
     json: { previousPurchases: ids.map((factor_id) => ({ factor_id })) },
+  });
+  const priced = (...factors: [string, number][]) => ({
+    json: { previousPurchases: factors.map(([factor_id, price]) => ({ factor_id, price })) },
+  });
+
+  // A link without the attempt's nonce (a panel's own return) may name any invoice paid since.
+  it.each<[string, ReturnType<typeof priced>, string, string[]]>([
+    ['the one new invoice, of the amount', priced(['vf-1', 55000], ['f-old', 10]), 'vf-1', ['success vf-1']],
+    ['a new invoice of another amount', priced(['vf-1', 20000], ['f-old', 10]), 'vf-1', ['error']],
+    ['one of two new invoices', priced(['vf-2', 55000], ['vf-1', 55000], ['f-old', 10]), 'vf-1', ['error']],
+  ])('a return without the nonce naming %s', async (_name, after, factor, outcome) => {
+    server.route(payPath, { json: { status: true, paymentLink: gatewayPage } });
+    server.route(invoicesPath, priced(['f-old', 10]));
+    const { controller, results } = await start();
+    server.route(invoicesPath, after);
+    links.links.next(`${back}?status=success&orderId=${factor}`);
+    await vi.waitFor(() =>
+      expect(results.slice(1).map((r) => (r.split(' ')[0] === 'error' ? 'error' : r))).toEqual(outcome),
+    );
+    // one the panel does not confirm as this attempt's leaves the attempt waiting
+    expect(controller.isPending).toBe(outcome[0] === 'error');
+  });
+
+  it("parks a payment confirmed after its buyer left as the buyer's kept return", async () => {
+    server.route(payPath, { json: { status: true, paymentLink: gatewayPage } });
+    server.route(invoicesPath, invoices('f-old'));
+    const owner = { isCurrent: true };
+    const { controller, results } = await start(owner);
+    owner.isCurrent = false;
+    server.route(invoicesPath, invoices('vf-3', 'f-old'));
+    links.links.next(`${back}?status=success&orderId=vf-3&attempt=${controller.nonce}`);
+    await vi.waitFor(() => expect(controller.isPending).toBe(false));
+    // the cart of whoever holds the app now hears nothing: no "checking", no success
+    expect(results).toEqual([]);
+    expect(await retryKeptReturn('103')).toEqual({ kind: 'none' });
+    expect(await retryKeptReturn('102')).toEqual({ kind: 'paid', lines: ['vp1'] });
   });
 
   it('opens the gateway and pays only a factor the invoices list', async () => {
@@ -259,6 +297,8 @@ describe('a browser payment', () => {
       payUrl: () =>
         shopPayUrl(requirements, new ShopUserPaymentInfoReq(null, null, null, '102'), 'zarinpal', 1),
       userId: '102',
+      owner: { isCurrent: true },
+      amount: 55000,
       lines: ['vp1'],
       onSuccess: () => undefined,
       onError: () => undefined,

@@ -15,6 +15,7 @@ import {
   paymentCheckFailedText,
   startInBrowserPayment,
   type InBrowserPaymentController,
+  type PaymentOwner,
 } from '../../../components/In_browser_payment_component/in_browser_payment_controller';
 import { isObject } from '../../../core/api_man/json_read';
 import { FactorsListPageRes, ShopMyShoppingListReq } from '../my_shopping_list_page/records';
@@ -108,12 +109,28 @@ export async function sendPayRequest(url: string, wantLink: boolean): Promise<Pa
  * a rejection when it cannot say (no answer, another status, no list). A new factor is listed
  * first once it is paid.
  */
-export async function isFactorPaid(userId: string, factorId: string): Promise<boolean> {
-  return (await firstPageFactorIds(userId)).includes(factorId);
+export async function isFactorPaid(
+  userId: string,
+  factorId: string,
+  attempt?: AttemptFactor,
+): Promise<boolean> {
+  const factors = await firstPageFactors(userId);
+  if (attempt === undefined) return factors.some((f) => f.id === factorId);
+  // A link that names its factor without the attempt's nonce may name any invoice paid since the
+  // attempt began: only the one new invoice, of the attempt's amount, is the attempt's.
+  const fresh = factors.filter((f) => !attempt.earlier.has(f.id));
+  const only = fresh.length === 1 ? fresh[0] : undefined;
+  return only?.id === factorId && (only.price === undefined || only.price === attempt.amount);
 }
 
-/** The factor ids of the user's first page of invoices; a rejection when the panel cannot say. */
-export async function firstPageFactorIds(userId: string): Promise<string[]> {
+/** What tells the invoice of one browser payment: the invoices paid before it, and its amount. */
+export interface AttemptFactor {
+  readonly earlier: ReadonlySet<string>;
+  readonly amount: number;
+}
+
+/** The user's first page of invoices; a rejection when the panel cannot say. */
+async function firstPageFactors(userId: string): Promise<{ id: string; price: number | undefined }[]> {
   const invoices = new ApiMan<ShopMyShoppingListReq, FactorsListPageRes>();
   invoices.setupBySetuper(
     panelSetuper(ModuleType.videoShop, 'previousPurchases', videoShopModuleId, new FactorsListPageRes()),
@@ -122,7 +139,12 @@ export async function firstPageFactorIds(userId: string): Promise<string[]> {
   if (!invoices.resDetails.isSuccess)
     throw new Error(`the invoices answered ${String(invoices.resDetails.code)}`);
   if (list === undefined) throw new Error('the invoices answer holds no list');
-  return list.flatMap((f) => (f?.factorId !== undefined ? [f.factorId] : []));
+  return list.flatMap((f) => (f?.factorId !== undefined ? [{ id: f.factorId, price: f.price }] : []));
+}
+
+/** The factor ids of the user's first page of invoices; a rejection when the panel cannot say. */
+export async function firstPageFactorIds(userId: string): Promise<string[]> {
+  return (await firstPageFactors(userId)).map((f) => f.id);
 }
 
 // -- a return whose confirmation is still open ----------------------------------------------
@@ -174,10 +196,10 @@ async function writePendingReturn(p: PendingReturn | undefined): Promise<void> {
 export function keptFactorCheck(
   userId: string,
   lines: readonly string[],
-): (factorId: string) => Promise<boolean> {
-  return async (factorId) => {
+): (factorId: string, attempt?: AttemptFactor) => Promise<boolean> {
+  return async (factorId, attempt) => {
     try {
-      const paid = await isFactorPaid(userId, factorId);
+      const paid = await isFactorPaid(userId, factorId, attempt);
       await writePendingReturn(undefined);
       return paid;
     } catch (e) {
@@ -191,6 +213,18 @@ export type KeptReturnAnswer =
   | { readonly kind: 'paid'; readonly lines: readonly string[] }
   | { readonly kind: 'unpaid' }
   | { readonly kind: 'none' };
+
+/**
+ * A payment the panel confirmed while its buyer was signed out: kept as the buyer's, so that their
+ * cart, not another user's, completes it when they open it again.
+ */
+export function parkConfirmedReturn(
+  userId: string,
+  factorId: string,
+  lines: readonly string[],
+): Promise<void> {
+  return writePendingReturn({ userId, factorId, lines: [...lines] });
+}
 
 /**
  * Asks again about a kept factor of this user: "paid" (with the lines that attempt paid for) when
@@ -217,6 +251,10 @@ export interface BrowserPaymentArgs {
   readonly payUrl: (returnAddress: string) => string;
   /** The buyer; the panel's invoices of this user confirm the factor. */
   readonly userId: string;
+  /** Whether the buyer still holds the app; the callbacks below run only while they do. */
+  readonly owner: PaymentOwner;
+  /** What the payment charges: the invoice of this attempt is of this amount. */
+  readonly amount: number;
   /** The product ids of the lines being paid for. */
   readonly lines: readonly string[];
   readonly onSuccess: (factorId: string) => void;
@@ -255,8 +293,13 @@ export async function sendRequestToServerAndGetUrlResponse(
       refusal = answer.kind === 'refused' ? answer.text : null;
       throw new Error('no payment link');
     },
-    check: async (factorId) => !earlier.has(factorId) && (await check(factorId)),
+    check: async (factorId, link) =>
+      !earlier.has(factorId) &&
+      (await check(factorId, link.withNonce ? undefined : { earlier, amount: args.amount })),
+    owner: args.owner,
     onSuccess: args.onSuccess,
+    // Confirmed for a buyer who has left: their kept return, which their cart completes.
+    onParked: (factorId) => void parkConfirmedReturn(args.userId, factorId, args.lines),
     onChecking: args.onChecking,
     // The gateway's own status word ("failed", "canceled") is not shown: one Persian text for all.
     onError: (text) => {
