@@ -9,8 +9,13 @@ import { appToken, panelBaseUrl } from './env';
 export const downloadFolderName = 'میرالوند';
 /** Longest wait for a download's answer to begin. */
 export const downloadResponseTimeoutMs = 10_000;
-/** Longest wait to connect for an upload; the transfer itself has no limit. */
+/** Longest wait to connect for an upload. */
 export const uploadConnectTimeoutMs = 10_000;
+/**
+ * Longest time an upload may stand still once connected (no byte out, no answer): a slow upload
+ * that keeps sending is never cut, one whose answer never comes ends as a failure.
+ */
+export const uploadStallTimeoutMs = 30_000;
 
 /** Path of the panel's single-upload action (accounts module). */
 export function singleUploadUrl(base: string = panelBaseUrl): string {

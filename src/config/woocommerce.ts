@@ -67,6 +67,15 @@ export const wooTexts = {
   /** The order's answer was lost and the site does not list it (yet): nothing is posted again. */
   orderUnknown: 'وضعیت سفارش شما مشخص نیست. لطفا چند لحظه بعد دوباره بررسی کنید',
   checkAgain: 'بررسی دوباره',
+  close: 'بستن',
+  /** "پرداخت" with no connection: nothing was sent. */
+  offline: 'اتصال اینترنت برقرار نیست. لطفا پس از اتصال دوباره تلاش کنید',
+  /**
+   * Before the details a placed order carries, when the form was corrected after it was placed:
+   * the order keeps what it was placed with.
+   */
+  orderDetailsKept: 'سفارش شما پیش‌تر با این مشخصات ثبت شده است و تغییرات تازه فرم در آن نیست:',
+  toPayment: 'رفتن به صفحه پرداخت',
   /** Before the order number, on the checkout page while its payment page has not opened. */
   orderPlaced: 'سفارش شما ثبت شده است. شماره سفارش:',
 } as const;

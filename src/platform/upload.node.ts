@@ -1,5 +1,11 @@
 import * as http from 'node:http';
-import { cleanFileName, partContentType, type UploadAnswer, type UploadRequest, type UploadTransport } from './upload';
+import {
+  cleanFileName,
+  partContentType,
+  type UploadAnswer,
+  type UploadRequest,
+  type UploadTransport,
+} from './upload';
 
 const crlf = '\r\n';
 
@@ -35,6 +41,8 @@ export class NodeUploadTransport implements UploadTransport {
       });
       const timer = setTimeout(() => r.destroy(new Error('could not connect in time')), req.connectTimeoutMs);
       r.on('socket', (s) => s.once('connect', () => clearTimeout(timer)));
+      // Once connected, a socket idle for the stall limit (nothing sent, no answer) ends the upload.
+      r.setTimeout(req.stallTimeoutMs, () => r.destroy(new Error('no answer in time')));
       r.on('error', (e) => {
         clearTimeout(timer);
         reject(e);

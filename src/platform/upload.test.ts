@@ -46,6 +46,7 @@ const request = (): UploadRequest => ({
   url: 'http://127.0.0.1:9/upload',
   parts: [{ field: 'upload', file: blobFile(new Blob(['abcd']), 'me.jpg') }],
   connectTimeoutMs: 10_000,
+  stallTimeoutMs: 30_000,
   onTotal: () => undefined,
   onSent: () => undefined,
 });
@@ -80,5 +81,29 @@ describe('the browser upload transport', () => {
       await sent;
       expect(seen).toBe('answered');
     }
+  });
+
+  it.each<[string, Step[], number, string]>([
+    [
+      'an answer that never comes ends 30 s after the last byte went out',
+      [progress],
+      30_001,
+      'no answer in time',
+    ],
+    ['an answer begun and never finished ends as well', [headers], 30_001, 'no answer in time'],
+    ['a slow upload that keeps sending is not cut', [progress, progress], 29_000, 'pending'],
+  ])('%s', async (_name, steps, wait, outcome) => {
+    let seen = 'pending';
+    void new XhrUploadTransport().send(request()).then(
+      () => (seen = 'answered'),
+      (e: unknown) => (seen = (e as Error).message),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    for (const step of steps) {
+      step(FakeXhr.last!);
+      await vi.advanceTimersByTimeAsync(20_000);
+    }
+    await vi.advanceTimersByTimeAsync(wait - 20_000);
+    expect(seen).toBe(outcome);
   });
 });

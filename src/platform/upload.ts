@@ -71,8 +71,13 @@ export interface UploadPart {
 export interface UploadRequest {
   readonly url: string;
   readonly parts: readonly UploadPart[];
-  /** Longest wait for the connection; the transfer itself has no limit. */
+  /** Longest wait for the connection. */
   readonly connectTimeoutMs: number;
+  /**
+   * Once connected, the longest time in which nothing moves (no byte of the body goes out and no
+   * answer comes): the upload then ends as a failure. A slow upload that keeps sending goes on.
+   */
+  readonly stallTimeoutMs: number;
   /** The body's length, once known, before any byte is sent. */
   onTotal(total: number): void;
   /** Bytes of the body handed to the connection so far. */
@@ -113,16 +118,28 @@ export class XhrUploadTransport implements UploadTransport {
       // Connected once bytes of the body have gone out or an answer began: the upload's start
       // event fires inside send() itself, before any connection is made.
       let connected = false;
+      let stalled = false;
       const timer = setTimeout(() => {
         if (!connected) xhr.abort();
       }, req.connectTimeoutMs);
+      let stall: ReturnType<typeof setTimeout> | undefined;
+      const stop = () => {
+        clearTimeout(timer);
+        clearTimeout(stall);
+      };
+      // Something moved: the stall limit counts again from now.
       const connect = () => {
         connected = true;
         clearTimeout(timer);
+        clearTimeout(stall);
+        stall = setTimeout(() => {
+          stalled = true;
+          xhr.abort();
+        }, req.stallTimeoutMs);
       };
       const fail = (why: string) => () => {
-        clearTimeout(timer);
-        reject(new Error(connected ? why : 'could not connect in time'));
+        stop();
+        reject(new Error(stalled ? 'no answer in time' : connected ? why : 'could not connect in time'));
       };
       xhr.upload.onprogress = (e) => {
         if (e.loaded > 0) connect();
@@ -136,8 +153,9 @@ export class XhrUploadTransport implements UploadTransport {
       xhr.onreadystatechange = () => {
         if (xhr.readyState >= headersReceived) connect();
       };
+      xhr.onprogress = () => connect();
       xhr.onload = () => {
-        connect();
+        stop();
         resolve({ status: xhr.status, body: xhr.responseText });
       };
       xhr.onerror = fail('network error');

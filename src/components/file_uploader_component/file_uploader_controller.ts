@@ -1,4 +1,4 @@
-import { isDebugBuild, uploadConnectTimeoutMs } from '../../config';
+import { isDebugBuild, uploadConnectTimeoutMs, uploadStallTimeoutMs } from '../../config';
 import { errorText } from '../../platform/log';
 import { uploadTransport, type LocalFile, type UploadPart } from '../../platform/upload';
 
@@ -62,6 +62,7 @@ export abstract class FileUpload {
         url,
         parts,
         connectTimeoutMs: uploadConnectTimeoutMs,
+        stallTimeoutMs: uploadStallTimeoutMs,
         onTotal: (total) => {
           this.totalBytes = total;
           if (this.uploadStatus === undefined) this.uploadStatus = UploadStatus.started;

@@ -66,30 +66,50 @@ export interface AlertDesign {
 }
 
 /**
- * Shows an alert without title whose one button closes it and then runs `onTap`. The text is the
- * shop's sign-in notice unless one is given.
+ * Shows an alert without title whose button closes it and then runs `onTap`; with `closeLabel`, a
+ * second button beside it only closes it. The text is the shop's sign-in notice unless one is
+ * given.
  */
 export function showButtonAlert(
   context: BuildContext,
   d: AlertDesign,
-  options: { readonly text?: string; readonly label: string; readonly onTap: () => void },
+  options: {
+    readonly text?: string;
+    readonly label: string;
+    readonly onTap: () => void;
+    readonly closeLabel?: string;
+  },
 ): ZelDialogAlert {
+  const button = (
+    <ZelButtonText
+      alignment={d.alignmentOptions}
+      box={d.buttonOptions}
+      label={options.label}
+      onTap={() => {
+        dialog.hide();
+        options.onTap();
+      }}
+    />
+  );
   const dialog: ZelDialogAlert = new ZelDialogAlert({
     popupOptions: d.popupOptions,
     alignmentOptions: d.alignmentOptions,
     title: '',
     text: options.text,
-    button: (
-      <ZelButtonText
-        alignment={d.alignmentOptions}
-        box={d.buttonOptions}
-        label={options.label}
-        onTap={() => {
-          dialog.hide();
-          options.onTap();
-        }}
-      />
-    ),
+    button:
+      options.closeLabel === undefined ? (
+        button
+      ) : (
+        <div style={{ display: 'flex', gap: 12 }}>
+          {button}
+          <ZelButtonText
+            alignment={d.alignmentOptions}
+            box={d.buttonOptions}
+            label={options.closeLabel}
+            onTap={() => dialog.hide()}
+          />
+        </div>
+      ),
   });
   dialog.show(context);
   return dialog;

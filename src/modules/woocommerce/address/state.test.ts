@@ -2,12 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MainData as Order } from '../../../components/zel_woocommerce/models/order';
 import type { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
 import { FakePreferenceStore } from '../../../platform/preferences';
-import { Checkout, orderSettleMs, paymentUrl } from './state';
+import { wooPageId } from '../../../config';
+import {
+  answerKey,
+  Checkout,
+  detailsChanged,
+  orderSettleMs,
+  paymentUrl,
+  readRememberedAnswers,
+} from './state';
 
 const lines = [{ id: '52', variation: '0', count: 2 }];
 const values = (email = 'a@example.com') => new Map([['email', email]]);
 
-type Answer = 'made' | 'lost' | 'late' | 'refused';
+type Answer = 'made' | 'lost' | 'late' | 'refused' | 'no id' | 'id 0';
 
 /**
  * A site that keeps the orders it was sent. The next answers: "lost" makes the order and loses
@@ -37,6 +45,12 @@ function site() {
         );
         if (answer === 'late') late.push(o);
         else orders.push(o);
+        // A 201 of `{}` or `{"id":0}`: the site made the order, the answer does not say so.
+        if (answer === 'no id' || answer === 'id 0')
+          return Promise.resolve({
+            kind: 'made',
+            order: new Order(answer === 'id 0' ? 0 : undefined, undefined, undefined, undefined),
+          });
         return Promise.resolve(answer === 'made' ? { kind: 'made', order: o } : { kind: 'unknown' });
       },
       searchOrders: (email: string, after: string) => {
@@ -51,21 +65,29 @@ function site() {
 describe('checkout id: one order per checkout', () => {
   let prefs: FakePreferenceStore;
   let now: Date;
+  let online: boolean;
   const checkout = (s: ReturnType<typeof site>) =>
     new Checkout(
       prefs,
       () => s.woo,
       () => now,
+      undefined,
+      () => Promise.resolve(online),
     );
   beforeEach(() => {
     prefs = new FakePreferenceStore();
     now = new Date('2026-03-01T10:00:00Z');
+    online = true;
   });
 
   it('a lost answer: the order is looked for at once by its checkout id, not posted twice', async () => {
     const s = site();
     s.next = ['lost'];
-    expect(await checkout(s).order(values(), lines)).toEqual({ kind: 'order', id: 1000, key: 'wc_order_0' });
+    expect(await checkout(s).order(values(), lines)).toMatchObject({
+      kind: 'order',
+      id: 1000,
+      key: 'wc_order_0',
+    });
     expect(s.orders).toHaveLength(1);
     // GMT, a day before it was posted: a device clock that is off still finds it
     expect(s.calls).toEqual(['post a@example.com', 'search a@example.com 2026-02-28T10:00:00']);
@@ -143,6 +165,53 @@ describe('checkout id: one order per checkout', () => {
     expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'post']);
   });
 
+  it.each<[Answer]>([['no id'], ['id 0']])(
+    'an order answered with %s is looked up as a lost answer, and made once',
+    async (answer) => {
+      const s = site();
+      const c = checkout(s);
+      s.next = [answer];
+      expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+      expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+      expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'search']);
+      expect(s.orders).toHaveLength(1);
+    },
+  );
+
+  it('offline, nothing is posted and nothing waited for: the next tap online orders', async () => {
+    const s = site();
+    const c = checkout(s);
+    online = false;
+    expect(await c.order(values(), lines)).toEqual({ kind: 'offline' });
+    expect(await c.checkAgain()).toEqual({ kind: 'failed' });
+    online = true;
+    expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+    expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post']);
+  });
+
+  it('an order found after a lost answer carries the details it was placed with', async () => {
+    const s = site();
+    const c = checkout(s);
+    s.next = ['lost'];
+    s.searchFails = true;
+    const first = new Map([
+      ['email', 'a@example.com'],
+      ['address_1', 'خیابان اول'],
+    ]);
+    expect(await c.order(first, lines)).toEqual({ kind: 'unknown' });
+    s.searchFails = false;
+    const corrected = new Map([
+      ['email', 'a@example.com'],
+      ['address_1', 'خیابان دوم'],
+    ]);
+    const found = await c.order(corrected, lines);
+    expect(found).toMatchObject({ kind: 'order', posted: { address_1: 'خیابان اول' } });
+    const posted = found.kind === 'order' ? found.posted : undefined;
+    expect(detailsChanged(posted, corrected)).toBe(true);
+    expect(detailsChanged(posted, first)).toBe(false);
+    expect(s.calls.filter((x) => x.startsWith('post'))).toHaveLength(1);
+  });
+
   it('a tap while an order runs does nothing', async () => {
     const s = site();
     const c = checkout(s);
@@ -161,5 +230,32 @@ describe('payment address', () => {
     ['https://shop.example/pay/', '', undefined],
   ])('%s + key %j', (link, key, want) => {
     expect(paymentUrl(link, { id: 1234, key })).toBe(want);
+  });
+});
+
+describe('remembered checkout answers', () => {
+  const a = 'user:101';
+  const b = 'user:102';
+  it.each<[string, string[], Record<string, string>]>([
+    // answers kept before they were per user go to the first signed-in user, and only to them
+    ['a signed-in user first', [a, b, 'nobody'], { [a]: 'سارا', [b]: '', nobody: '' }],
+    ['a visitor first', ['nobody', a], { nobody: 'سارا', [a]: '' }],
+  ])('%s', async (_name, order, expected) => {
+    const prefs = new FakePreferenceStore();
+    await prefs.set(`${wooPageId}_first_name`, 'سارا');
+    const got: Record<string, string> = {};
+    for (const holder of order)
+      got[holder] = (await readRememberedAnswers(prefs, holder)).get('first_name') ?? '?';
+    expect(got).toEqual(expected);
+  });
+
+  it("keeps each user's answers apart from the device's", async () => {
+    const prefs = new FakePreferenceStore();
+    await readRememberedAnswers(prefs, 'nobody');
+    await prefs.set(answerKey(a, 'city'), 'تبریز');
+    await prefs.set(answerKey('nobody', 'city'), 'شیراز');
+    expect((await readRememberedAnswers(prefs, a)).get('city')).toBe('تبریز');
+    expect((await readRememberedAnswers(prefs, b)).get('city')).toBe('');
+    expect((await readRememberedAnswers(prefs, 'nobody')).get('city')).toBe('شیراز');
   });
 });

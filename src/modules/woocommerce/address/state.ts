@@ -8,7 +8,9 @@ import type { MainData as Settings } from '../../../components/zel_woocommerce/m
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
+import { networkCheck } from '../../../platform/network';
 import { preferenceStore, type PreferenceStore } from '../../../platform/preferences';
+import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import type { FormFieldModel } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
 import { wooSlot, WooState } from '../woo_state';
@@ -27,6 +29,65 @@ export interface CheckoutRecord {
   readonly postedAt?: string;
   readonly orderId?: number;
   readonly orderKey?: string;
+  /** The buyer's details the posted order carried (`orderDetailNames`), to tell a form changed since. */
+  readonly posted?: Readonly<Record<string, string>>;
+}
+
+/** The form values an order carries that the buyer may correct: shown when the order differs. */
+export const orderDetailNames = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'address_1',
+  'address_2',
+  'state',
+  'city',
+  'postcode',
+] as const;
+
+/** The checkout answers remembered on the device, one per field name. */
+export const rememberedAnswerNames: readonly string[] = orderDetailNames;
+
+/**
+ * Where an answer is remembered: per signed-in user (`holderKeyOf`), while a signed-out visitor's
+ * answers are the device's, under the key they always had.
+ */
+export function answerKey(holder: string, name: string): string {
+  return holder === 'nobody' ? `${wooPageId}_${name}` : `${wooPageId}_${holder}_${name}`;
+}
+
+/** Set once the answers kept before they were per user were handed over. */
+const answersHandedOverKey = `${wooPageId}_answers_per_user`;
+
+/**
+ * The remembered answers of the holder. Answers kept before they were per user were typed by
+ * whoever used the device then: the first signed-in user to open the checkout afterwards gets them
+ * (and the device's copy goes), so nobody loses theirs and no later account sees them. When the
+ * first checkout is a visitor's, they stay the device's.
+ */
+export async function readRememberedAnswers(
+  prefs: PreferenceStore,
+  holder: string,
+): Promise<Map<string, string>> {
+  const read = async (key: string) => (await prefs.get(key).catch(() => null)) ?? '';
+  try {
+    if ((await prefs.get(answersHandedOverKey)) === null) {
+      if (holder !== 'nobody')
+        for (const name of rememberedAnswerNames) {
+          const old = await prefs.get(answerKey('nobody', name));
+          if (old === null) continue;
+          await prefs.set(answerKey(holder, name), old);
+          await prefs.remove(answerKey('nobody', name));
+        }
+      await prefs.set(answersHandedOverKey, '1');
+    }
+  } catch {
+    // The hand-over is tried again at the next checkout.
+  }
+  const answers = new Map<string, string>();
+  for (const name of rememberedAnswerNames) answers.set(name, await read(answerKey(holder, name)));
+  return answers;
 }
 
 const optional: readonly [keyof Settings['zelSettings'], Omit<FormFieldModel, 'value' | 'fieldOptions'>][] = [
@@ -84,6 +145,11 @@ export function checkoutFields(settings: Settings, remembered: (name: string) =>
 
 export const checkoutPrefKey = `${wooPageId}_checkout`;
 
+/** The holder's checkout under way: a signed-out visitor's is the device's. */
+export function checkoutKeyOf(holder: string): string {
+  return holder === 'nobody' ? checkoutPrefKey : `${wooPageId}_${holder}_checkout`;
+}
+
 function parseRecord(text: string | null): CheckoutRecord | undefined {
   if (!text) return undefined;
   try {
@@ -115,7 +181,34 @@ export type CheckoutResult =
   | { readonly kind: 'failed' }
   /** An order may have been made and was not found: the app does not post again on its own. */
   | { readonly kind: 'unknown' }
-  | { readonly kind: 'order'; readonly id: number; readonly key: string };
+  | {
+      readonly kind: 'order';
+      readonly id: number;
+      readonly key: string;
+      /** The buyer's details the order was placed with, when they were kept. */
+      readonly posted?: Readonly<Record<string, string>>;
+    }
+  /** No connection: nothing was sent, and the user may tap again. */
+  | { readonly kind: 'offline' };
+
+/** The order details the form holds now. */
+export function detailsOf(values: ReadonlyMap<string, string>): Record<string, string> {
+  const details: Record<string, string> = {};
+  for (const name of orderDetailNames) {
+    const v = values.get(name);
+    if (v !== undefined) details[name] = v;
+  }
+  return details;
+}
+
+/** Whether the form's details differ from those the order was placed with. */
+export function detailsChanged(
+  posted: Readonly<Record<string, string>> | undefined,
+  values: ReadonlyMap<string, string>,
+): boolean {
+  if (posted === undefined) return false;
+  return orderDetailNames.some((n) => (posted[n] ?? '') !== (values.get(n) ?? ''));
+}
 
 /**
  * How far before the posting time the lost order is looked for: the device's clock may be off,
@@ -144,6 +237,11 @@ export class Checkout {
     private readonly _prefs: PreferenceStore,
     private readonly _woo: () => ZelWoocommerce,
     private readonly _now: () => Date = () => new Date(),
+    /** Where the checkout is kept: the holder's (`checkoutKeyOf`). */
+    private readonly _key: string = checkoutPrefKey,
+    /** False when the device has no connection: an order then is not sent at all. */
+    private readonly _online: () => Promise<boolean> = async () =>
+      (await networkCheck().connectionType()) !== 'none',
   ) {}
 
   get running(): boolean {
@@ -151,7 +249,7 @@ export class Checkout {
   }
 
   async current(): Promise<CheckoutRecord | undefined> {
-    return parseRecord(await this._prefs.get(checkoutPrefKey));
+    return parseRecord(await this._prefs.get(this._key));
   }
 
   /** The order kept for these lines whose payment page has not opened yet. */
@@ -163,11 +261,11 @@ export class Checkout {
   }
 
   private async _save(r: CheckoutRecord): Promise<void> {
-    await this._prefs.set(checkoutPrefKey, JSON.stringify(r));
+    await this._prefs.set(this._key, JSON.stringify(r));
   }
 
   async finish(): Promise<void> {
-    await this._prefs.remove(checkoutPrefKey);
+    await this._prefs.remove(this._key);
   }
 
   private async _run(work: () => Promise<CheckoutResult>): Promise<CheckoutResult> {
@@ -196,22 +294,26 @@ export class Checkout {
         await this._save(record);
       }
       if (record.orderId !== undefined && record.orderKey !== undefined)
-        return { kind: 'order', id: record.orderId, key: record.orderKey };
+        return placedOrder(record, record.orderId, record.orderKey);
       if (record.attempted) {
         const { result, listed } = await this._search(record);
         if (result.kind !== 'unknown' || !listed || !this._settled(record)) return result;
         // Long enough since it was posted and the site's list lacks it: the site made no order,
         // and the user asked again. A search that failed says nothing of the sort.
       }
+      // Offline, the order cannot reach the site: nothing is posted, so nothing is waited for.
+      if (!(await this._online())) return { kind: 'offline' };
       record = {
         ...record,
         attempted: true,
         email: values.get('email') ?? '',
         postedAt: this._now().toISOString(),
+        posted: detailsOf(values),
       };
       await this._save(record);
       const made = await this._woo().addOrder(new OrderReq(values, lines, record.id));
-      if (made.kind === 'made') return this._keep(record, made.order);
+      // An answer without an order id (`{}`, an id of 0) does not say that no order was made.
+      if (made.kind === 'made' && isOrderId(made.order.id)) return this._keep(record, made.order);
       if (made.kind === 'refused') {
         await this._save({ ...record, attempted: false });
         return { kind: 'failed' };
@@ -226,7 +328,7 @@ export class Checkout {
     return this._run(async () => {
       const record = await this.current();
       if (record?.orderId !== undefined && record.orderKey !== undefined)
-        return { kind: 'order', id: record.orderId, key: record.orderKey };
+        return placedOrder(record, record.orderId, record.orderKey);
       if (!record?.attempted) return { kind: 'failed' };
       return this._lookUp(record);
     });
@@ -256,15 +358,23 @@ export class Checkout {
     };
   }
 
+  /** Keeps a found or made order; one without an id stays to be looked for, never posted again. */
   private async _keep(record: CheckoutRecord, order: Order): Promise<CheckoutResult> {
-    if (order.id === undefined || order.id <= 0) {
-      await this._save({ ...record, attempted: false });
-      return { kind: 'failed' };
-    }
+    if (!isOrderId(order.id)) return { kind: 'unknown' };
     const key = order.orderKey ?? '';
     await this._save({ ...record, orderId: order.id, orderKey: key });
-    return { kind: 'order', id: order.id, key };
+    return placedOrder(record, order.id, key);
   }
+}
+
+function isOrderId(id: number | undefined): id is number {
+  return id !== undefined && id > 0;
+}
+
+function placedOrder(record: CheckoutRecord, id: number, key: string): CheckoutResult {
+  return record.posted === undefined
+    ? { kind: 'order', id, key }
+    : { kind: 'order', id, key, posted: record.posted };
 }
 
 /** The checkout page's state: the form is built once per run and keeps what was typed. */
@@ -282,8 +392,16 @@ export class AddressState extends WooState {
   placed: { readonly id: number; readonly key: string } | undefined;
   readonly placedStatus = new StateSubject(StateStatus.ready);
 
+  /** Whose checkout this is: the state is dropped when another user (or nobody) signs in. */
+  readonly holder = currentAppUser.holderKey;
+
   checkout(): Checkout {
-    return (this._checkout ??= new Checkout(preferenceStore(), () => this.woo()));
+    return (this._checkout ??= new Checkout(
+      preferenceStore(),
+      () => this.woo(),
+      undefined,
+      checkoutKeyOf(this.holder),
+    ));
   }
 
   setPlaced(order: { readonly id: number; readonly key: string } | undefined): void {
@@ -292,4 +410,5 @@ export class AddressState extends WooState {
   }
 }
 
-export const addressStateSlot = wooSlot('AddressState', () => new AddressState());
+// One user's form and checkout: another user, or a visitor, starts from their own.
+export const addressStateSlot = wooSlot('AddressState', () => new AddressState(), { userBound: true });

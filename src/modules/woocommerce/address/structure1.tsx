@@ -20,8 +20,12 @@ import { FormMiddleController } from '../form_middle_controller';
 import { WooCardController } from '../woo_card_controller';
 import {
   addressStateSlot,
+  answerKey,
   checkoutFields,
+  detailsChanged,
+  orderDetailNames,
   paymentUrl,
+  readRememberedAnswers,
   type AddressState,
   type Checkout,
   type CheckoutResult,
@@ -69,20 +73,8 @@ class _AddressState extends ZelSlotPageState<AddressState> {
       return;
     }
     c.settings = settings;
-    const prefs = preferenceStore();
-    const remembered = new Map<string, string>();
-    for (const name of [
-      'first_name',
-      'last_name',
-      'email',
-      'phone',
-      'address_1',
-      'address_2',
-      'state',
-      'city',
-      'postcode',
-    ])
-      remembered.set(name, (await prefs.get(`${wooPageId}_${name}`).catch(() => null)) ?? '');
+    // The answers of whoever holds the app: another account's never fill this form.
+    const remembered = await readRememberedAnswers(preferenceStore(), c.holder);
     c.form = new FormMiddleController(
       this.design,
       checkoutFields(settings, (n) => remembered.get(n) ?? ''),
@@ -108,21 +100,28 @@ class _AddressState extends ZelSlotPageState<AddressState> {
     }
     c.values.set('country', 'IR');
     const prefs = preferenceStore();
-    for (const [k, v] of c.values) void prefs.set(`${wooPageId}_${k}`, v).catch(() => undefined);
+    for (const [k, v] of c.values) void prefs.set(answerKey(c.holder, k), v).catch(() => undefined);
     await this.card.open();
     const lines = this.card.lines();
-    await this.settle(() => this.checkout().order(c.values, lines), lines);
+    await this.settle(() => this.checkout().order(c.values, lines), lines, c.values);
   }
 
   /** "بررسی دوباره" of an order whose state is not known: it looks for it, posts nothing. */
   async checkAgain(): Promise<void> {
     await this.card.open();
     const lines = this.card.lines();
-    await this.settle(() => this.checkout().checkAgain(), lines);
+    await this.settle(() => this.checkout().checkAgain(), lines, this.controller.values);
   }
 
-  /** Runs an order step and acts on its result, on this page only while the user is on it. */
-  private async settle(step: () => Promise<CheckoutResult>, lines: readonly ShopCart[]): Promise<void> {
+  /**
+   * Runs an order step and acts on its result, on this page only while the user is on it. With
+   * the form's `values`, an order placed with other details says so before its payment page.
+   */
+  private async settle(
+    step: () => Promise<CheckoutResult>,
+    lines: readonly ShopCart[],
+    values?: ReadonlyMap<string, string>,
+  ): Promise<void> {
     const c = this.controller;
     const settings = c.settings;
     if (!settings) return;
@@ -134,11 +133,43 @@ class _AddressState extends ZelSlotPageState<AddressState> {
     // The user left the page meanwhile: the result waits for the page, which pops nothing else.
     if (!this.shown) return;
     if (result.kind === 'unknown') return this.showUnknown();
+    if (result.kind === 'offline') {
+      showSnack(this.design, wooTexts.offline);
+      return;
+    }
     const url = result.kind === 'order' ? paymentUrl(settings.zelSettings.checkoutLink, result) : undefined;
     if (!url) {
       showSnack(this.design, wooTexts.orderFailed);
       return;
     }
+    if (result.kind === 'order' && values && detailsChanged(result.posted, values)) {
+      // The buyer corrected the form after the order was placed: the order keeps its details.
+      showButtonAlert(this.context, this.design, {
+        text: `${wooTexts.orderDetailsKept} ${this.detailsText(result.posted ?? {})}`,
+        label: wooTexts.toPayment,
+        onTap: () => void this.openPayment(url, lines),
+        closeLabel: wooTexts.close,
+      });
+      return;
+    }
+    await this.openPayment(url, lines);
+  }
+
+  /** The details an order was placed with, each after its field's label. */
+  private detailsText(posted: Readonly<Record<string, string>>): string {
+    const fields = this.controller.form?.fields ?? [];
+    return orderDetailNames
+      .flatMap((n) => {
+        const v = posted[n] ?? '';
+        const label = fields.find((f) => f.name === n)?.label;
+        return v !== '' && v !== 'null' && label !== undefined ? [`${label}: ${v}`] : [];
+      })
+      .join('، ');
+  }
+
+  /** Opens the order's payment page; once it opened, the cart's lines and the checkout go. */
+  private async openPayment(url: string, lines: readonly ShopCart[]): Promise<void> {
+    const c = this.controller;
     if (!(await launcher().openExternal(url))) {
       // The order is kept: the next "پرداخت" opens the same payment page.
       showSnack(this.design, wooTexts.openFailed);
@@ -155,6 +186,7 @@ class _AddressState extends ZelSlotPageState<AddressState> {
       text: wooTexts.orderUnknown,
       label: wooTexts.checkAgain,
       onTap: () => void this.checkAgain(),
+      closeLabel: wooTexts.close,
     });
   }
 
