@@ -392,6 +392,106 @@ describe('user accounts', () => {
     await setSwitches({});
   });
 
+  // Each flow's request answered 500 with the body of a success: the flow fails all the same.
+  it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
+    [
+      'sign-in',
+      '/LoginRegister/login/',
+      (page) => link(page, route('main')),
+      async (page) => {
+        await fill(page, 'نام کاربری', 'user101');
+        await fill(page, 'پسورد', '123456');
+        await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+      },
+    ],
+    [
+      'registration',
+      '/LoginRegister/register/',
+      (page) => link(page, route('register')),
+      async (page) => {
+        const names = shown(page).getByLabel('نام کاربری', { exact: false });
+        await names.nth(0).fill('کاربر پانصد');
+        await names.nth(1).fill('panjsad');
+        await fill(page, 'پسورد', 'panjsad1');
+        await shown(page).getByRole('button', { name: 'ثبت نام' }).click({ timeout: 10_000 });
+      },
+    ],
+    [
+      'activation',
+      '/LoginRegister/activeAccount/',
+      async (page) => {
+        await link(page, route('register'));
+        const names = shown(page).getByLabel('نام کاربری', { exact: false });
+        await names.nth(0).fill('کاربر فعال');
+        await names.nth(1).fill('faal');
+        await fill(page, 'پسورد', 'faal1234');
+        await shown(page).getByRole('button', { name: 'ثبت نام' }).click({ timeout: 10_000 });
+        await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/main');
+        await link(page, route('activate'));
+      },
+      async (page) => {
+        await fill(page, 'کد فعال سازی', '12345');
+        await shown(page).getByRole('button', { name: 'فعال سازی اکانت' }).click({ timeout: 10_000 });
+      },
+    ],
+    [
+      'a change of password',
+      '/LoginRegister/changePassword/',
+      async (page) => {
+        await link(page, route('forgot_password'));
+        await fill(page, 'نام کاربری', 'user101');
+        await shown(page).getByRole('button', { name: 'فراموشی رمز عبور' }).click({ timeout: 10_000 });
+        await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/change_password');
+      },
+      async (page) => {
+        await fill(page, 'کد تغییر کلمه عبور', '54321');
+        await fill(page, 'کلمه عبور جدید', 'fresh1234');
+        await fill(page, 'تکرار کلمه عبور جدید', 'fresh1234');
+        await shown(page).getByRole('button', { name: 'ویرایش رمز عبور' }).click({ timeout: 10_000 });
+      },
+    ],
+    [
+      'the membership check',
+      '/LoginRegister/checkUserPayment/',
+      async (page) => {
+        await signIn(page, 'user102', '123456');
+        await expect
+          .poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 })
+          .toBe(true);
+        await link(page, route('upgrade_account'));
+        await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 10_000 }).toBe(1);
+        await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+      },
+      async (page) => {
+        await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+        await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+      },
+    ],
+  ])('a 500 with a success body is refused in %s', { timeout: 90_000 }, async (_name, path, before, act) => {
+    await freshDemo();
+    const { page } = await newPhone();
+    await started(page);
+    await before(page);
+    const shownBefore = await routeShown(page);
+    const userBefore = await currentUser(page);
+    await setSwitches({ rules: [{ match: path, status: 500 }] });
+    const answered = page.waitForResponse((r) => r.url().includes(path), { timeout: 20_000 });
+    await act(page);
+    expect((await answered).status()).toBe(500);
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('خطا! لطفا دوباره تلاش کنید');
+    // Nobody signed in, no page left, no role granted: the flow stands where it was.
+    expect(await routeShown(page)).toBe(shownBefore);
+    const userAfter = await currentUser(page);
+    expect([userAfter?.['isLogin'], userAfter?.['userId'], userAfter?.['roleId']]).toEqual([
+      userBefore?.['isLogin'],
+      userBefore?.['userId'],
+      userBefore?.['roleId'],
+    ]);
+    await setSwitches({});
+  });
+
   it('a membership check "success" without the new role keeps the stored role', async () => {
     await freshDemo();
     const { page } = await newPhone();

@@ -104,7 +104,7 @@ describe('the payment return', () => {
     expect(await pending(page)).toBe(true);
 
     // Links that are not returns of this attempt: nothing is asked.
-    await visit(context, link(returnPage(), { x: 'success', orderId: '42' }));
+    await visit(context, link(returnAddress.href, {}));
     await visit(context, link(returnPage(), { ...success, attempt: 'guessed' }));
     // The real nonce with the status in the fragment.
     await visit(context, `${link(returnAddress.href, { orderId: '42' })}#status=success`);
@@ -124,6 +124,20 @@ describe('the payment return', () => {
 
     await gateway.getByRole('link', { name: 'پرداخت' }).click();
     await expect.poll(() => results(page)).toEqual(['failure payment not confirmed', 'success 42']);
+  });
+
+  it('a return whose status comes first under another name is heard', async () => {
+    const { context, page } = await start();
+    await setSwitches({ scenario: { returnStatusName: 'result' } });
+    const returns: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().startsWith(returnPage())) returns.push(r.url());
+    });
+    const { gateway } = await startPayment(context, page, '90');
+    await gateway.getByRole('link', { name: 'پرداخت' }).click();
+    await expect.poll(() => results(page)).toEqual(['success 90']);
+    expect(returns.some((r) => new URL(r).search.startsWith('?result=success&'))).toBe(true);
+    await setSwitches({});
   });
 
   it("the panel's check alone decides, whatever the link's status says", async () => {

@@ -532,6 +532,31 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
     },
   );
 
+  it(
+    'an upload whose answer never comes ends after its limit: nothing is posted, the form keeps everything',
+    { timeout: 120_000 },
+    async () => {
+      // The panel answers only after the app's 30-second limit for an upload standing still.
+      const { page } = await signedInPhone(newPhone, {
+        rules: [{ match: '/uploads/multi/Vedoz/', delayMs: 55_000 }],
+      });
+      await openMotorcycleForm(page);
+      await pickPhoto(page, coverLabel, await photoWithExif(page, 0));
+      await fillMotorcycle(page, 'موتور بی پاسخ');
+      await shown(page).getByText('ارسال', { exact: true }).click();
+      await expect.poll(() => page.locator('.vedoz-upload').count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => page.locator('.vedoz-upload').count(), { timeout: 45_000 }).toBe(0);
+      expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
+      expect(await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().inputValue()).toBe(
+        'موتور بی پاسخ',
+      );
+      expect(await shown(page).getByAltText(coverLabel, { exact: true }).count()).toBe(1);
+      expect(await shown(page).getByText('ارسال', { exact: true }).count()).toBe(1);
+      await screenshot(page, 'vedoz-upload-unanswered');
+      await setSwitches({});
+    },
+  );
+
   it('a save the panel refuses shows its text and keeps the form', { timeout: 120_000 }, async () => {
     const { page } = await signedInPhone(newPhone);
     await openMotorcycleForm(page);

@@ -553,6 +553,20 @@ describe('paying for the video shop cart', () => {
         .poll(() => snack(page).textContent(), { timeout: 20_000 })
         .toBe('پرداخت شما در حال بررسی است و با باز کردن دوباره سبد خرید تایید می شود');
       await gateway.close();
+      // While the panel cannot say, the cart says so, and its button asks again instead of paying.
+      const shown = visiblePage(page);
+      await expect.poll(() => shown.locator('.zel-shop-cart-awaiting').count(), { timeout: 10_000 }).toBe(1);
+      expect(await shown.locator('.zel-checkout-button').textContent()).toBe('بررسی دوباره پرداخت');
+      await screenshot(page, 'video-shop-pay-awaiting');
+      const pays = (await payLog()).length;
+      const asked = answered(page, '/previousPurchases/');
+      await shown.locator('.zel-checkout-button').click();
+      expect((await asked).status()).toBe(503);
+      await page.waitForTimeout(500);
+      expect(await page.getByText('انتخاب درگاه پرداخت').count()).toBe(0);
+      expect(await page.getByText('درگاه زرین پال').count()).toBe(0);
+      expect((await payLog()).length).toBe(pays);
+      expect(await shown.locator('.zel-shop-cart-awaiting').count()).toBe(1);
       // A line added after the payment started.
       await addLine(page, shopId, 'vp2');
       await setSwitches({});

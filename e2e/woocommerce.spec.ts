@@ -158,13 +158,24 @@ describe('the WooCommerce shop', () => {
       .toBe(1);
     await screenshot(page, 'woo-order-unknown');
     await setSwitches({});
-    // The buyer closes the notice and corrects the e-mail: the order is still looked for by the
-    // one it was posted with.
-    await pressBack(page);
+    // The buyer closes the notice with its own button and corrects the e-mail and the address:
+    // the order is still looked for by the e-mail it was posted with, and once found the buyer
+    // is told it keeps the details it was placed with before its payment page opens.
+    await page.getByRole('button', { name: 'بستن' }).click();
     await expect.poll(() => page.getByText('بررسی دوباره').count()).toBe(0);
     await form.getByLabel('ایمیل *').fill('ali.rezaei@example.com');
-    const paymentTab = page.context().waitForEvent('page');
+    await form.getByLabel('آدرس *').fill('تهران، خیابان انقلاب');
+    const opened: unknown[] = [];
+    page.context().on('page', (p) => opened.push(p));
     await page.getByText('پرداخت').last().click();
+    const kept = page.locator('.zel-dialog-alert .zel-dialog-text');
+    await expect.poll(() => kept.textContent(), { timeout: 20_000 }).toContain('تهران، خیابان آزادی');
+    expect(await kept.textContent()).toContain('ali@example.com');
+    expect(await kept.textContent()).toContain('سفارش شما پیش‌تر با این مشخصات ثبت شده است');
+    expect(opened).toHaveLength(0);
+    await screenshot(page, 'woo-order-details-kept');
+    const paymentTab = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'رفتن به صفحه پرداخت' }).click();
     const pay = await paymentTab;
     await pay.waitForLoadState();
     expect(pay.url()).toMatch(/\/checkout\/order-pay\/\d+\/\?key=wc_order_/);
@@ -265,6 +276,60 @@ describe('the WooCommerce shop', () => {
       await pay.waitForLoadState();
       expect(pay.url()).toContain(`/checkout/order-pay/${String(orders[0]?.id)}/?key=`);
       expect(await ordersCount()).toBe(1);
+    },
+  );
+
+  it.each([
+    ['orderEmpty', '{}'],
+    ['orderIdZero', '{"id":0}'],
+  ])(
+    'an order answered 201 with %s (%s) is looked up: one order, and its payment page opens',
+    { timeout: 90_000 },
+    async (scenario) => {
+      await setSwitches({ scenario: { woo: scenario } });
+      await clearLog();
+      const page = await filledCheckout(209);
+      const paymentTab = page.context().waitForEvent('page');
+      await page.getByText('پرداخت').last().click();
+      const pay = await paymentTab;
+      await pay.waitForLoadState();
+      const { orders, log } = await wooLog();
+      expect(orders).toHaveLength(1);
+      expect(pay.url()).toContain(`/checkout/order-pay/${String(orders[0]?.id)}/?key=`);
+      // Posted once, then looked up by its checkout id.
+      expect(log.filter((e) => e.path === '/wp-json/wc/v3/orders').map((e) => e.method)).toEqual([
+        'POST',
+        'GET',
+      ]);
+      await setSwitches({});
+    },
+  );
+
+  it(
+    '"پرداخت" offline sends nothing and waits for nothing: online again, the next tap orders',
+    {
+      timeout: 90_000,
+    },
+    async () => {
+      await setSwitches({});
+      await clearLog();
+      const page = await filledCheckout(208);
+      await page.context().setOffline(true);
+      await page.getByText('پرداخت').last().click();
+      await expect
+        .poll(() => page.locator('.zel-snack-bar-text').last().textContent(), { timeout: 15_000 })
+        .toContain('اتصال اینترنت برقرار نیست');
+      expect(await page.getByText('وضعیت سفارش شما مشخص نیست', { exact: false }).count()).toBe(0);
+      await expect.poll(() => page.getByText('پرداخت').last().textContent()).toBe('پرداخت');
+      await screenshot(page, 'woo-pay-offline');
+      await page.context().setOffline(false);
+      const paymentTab = page.context().waitForEvent('page');
+      await page.getByText('پرداخت').last().click();
+      const pay = await paymentTab;
+      await pay.waitForLoadState();
+      const { orders, log } = await wooLog();
+      expect(orders).toHaveLength(1);
+      expect(log.filter((e) => e.method === 'POST' && e.path === '/wp-json/wc/v3/orders')).toHaveLength(1);
     },
   );
 

@@ -21,7 +21,8 @@ import { blogCategoryCover } from './wordpress.ts';
  *
  * Scenarios (key `woo`): "stripAuth" drops the Authorization header as some hosts do;
  * "orderLost" stores a new order and cuts its answer off; "orderSlow" stores it and answers only
- * after `orderSlowMs` (35 s by default, past the app's time-out); "paymentOnSite"
+ * after `orderSlowMs` (35 s by default, past the app's time-out); "orderEmpty" and "orderIdZero"
+ * store it and answer 201 with `{}` or `{"id":0}`; "paymentOnSite"
  * makes the settings hand the cart to the site. `wooSearch` "fail" answers the order search 500. `GET /__demo/woo/log` lists the shop requests
  * (method, path, query, whether an Authorization header came), `DELETE` clears log and orders.
  */
@@ -286,6 +287,9 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
     // send the POST again by itself, which is not what an app sees on a lost answer.
     if (ctx.switches(req).scenario['woo'] === 'orderLost')
       return reply.code(201).type('application/json').send('{"id":');
+    // Sites whose plugins strip the answer: the order is made, the answer names none.
+    if (scenario['woo'] === 'orderEmpty') return reply.code(201).send({});
+    if (scenario['woo'] === 'orderIdZero') return reply.code(201).send({ id: 0 });
     return reply.code(201).header('Location', `${wc}/orders/${order.id}`).send(order);
   });
 

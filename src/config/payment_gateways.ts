@@ -26,3 +26,5 @@ export const shopPaymentCheckingText = 'در حال بررسی پرداخت...';
  */
 export const shopPaymentUnconfirmedText =
   'پرداخت شما در حال بررسی است و با باز کردن دوباره سبد خرید تایید می شود';
+/** The cart's button while a paid attempt of its lines waits for the panel: it asks again. */
+export const shopPaymentCheckAgainLabel = 'بررسی دوباره پرداخت';

@@ -13,6 +13,7 @@ import {
   videoShopGateways,
 } from '../../../config';
 import { HttpMethod } from '../../../core/api_man/http_method';
+import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { panelUrl } from '../../../core/api_man/panel_setuper';
 import type { Design } from '../../../core/design';
 import { errorText } from '../../../core/errors';
@@ -30,6 +31,7 @@ import { ShopPaymentRequirementReq, ShopUserPaymentInfoReq } from './checkout_re
 import { checkFailedText } from './state';
 import { ShopProductForCheckDiscountReq } from './cart_res';
 import {
+  keptReturnLines,
   retryKeptReturn,
   sendPayRequest,
   sendRequestToServerAndGetUrlResponse,
@@ -115,6 +117,11 @@ export class ShopCheckout {
   buyer: ShopUserPaymentInfoReq | undefined;
   purchase: InAppPurchaseController | undefined;
   gatewayList: GatewayRow[] = [];
+  /**
+   * The lines of a paid attempt still waiting for the panel's word (kept on the device): while
+   * the cart holds any of them it says so, and a tap asks the panel again instead of paying.
+   */
+  readonly awaiting = new BlocSubject<readonly string[]>([]);
   /** A tap's re-check or a payment's start is under way: further taps are ignored. */
   private _busy = false;
   private _retry: Promise<void> | undefined;
@@ -140,10 +147,22 @@ export class ShopCheckout {
     }
   }
 
+  /** Whether the cart holds a line of a paid attempt that waits for the panel's word. */
+  get awaitsPanel(): boolean {
+    const waiting = new Set(this.awaiting.value);
+    return this.state.record.shopCartItems.some((l) => waiting.has(l.id ?? ''));
+  }
+
   private async _checkout(): Promise<void> {
     const h = this.host;
     h.blurFields();
     const s = this.state;
+    if (this.awaitsPanel) {
+      // Paid already, as far as anyone knows: the panel is asked again, nothing is paid twice.
+      await this.retryUnconfirmed();
+      if (this.awaitsPanel) h.snack(shopPaymentUnconfirmedText);
+      return;
+    }
     if (s.storeBilling && s.cartItemCount > 1) return h.snack(storeOneItemText);
     // Without the panel's word on the lines nothing is paid; the user may tap again.
     if (!(await s.shopCartRequiredChanges())) return h.snack(shopPaymentFailureText);
@@ -277,6 +296,7 @@ export class ShopCheckout {
       },
       onUnconfirmed: () => {
         checked();
+        this.awaiting.add(lines);
         h.snack(shopPaymentUnconfirmedText);
       },
     });
@@ -332,9 +352,15 @@ export class ShopCheckout {
 
   private async _retryUnconfirmed(): Promise<void> {
     const user = currentAppUser.value;
-    if (!currentAppUser.isSignedIn || !user?.userId) return;
+    if (!currentAppUser.isSignedIn || !user?.userId) return this.awaiting.add([]);
+    const owner = currentAppUser.owner();
     const kept = await retryKeptReturn(user.userId);
-    if (kept.kind === 'paid') return this.onSuccess(kept.lines);
+    if (!owner.isCurrent) return;
+    if (kept.kind === 'paid') {
+      this.awaiting.add([]);
+      return this.onSuccess(kept.lines);
+    }
+    this.awaiting.add(await keptReturnLines(user.userId));
     let store: KeptStorePurchase | undefined;
     try {
       const raw = await preferenceStore().get(keptStorePurchaseKey);

@@ -3,6 +3,8 @@ import type { Design } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
+import { shopPaymentCheckAgainLabel, shopPaymentUnconfirmedText } from '../../../config';
 import { ButtonLabel } from '../../../components/design_material/button/button_label';
 import { RawMaterialButton } from '../../../components/design_material/button/raw_material_button';
 import {
@@ -55,29 +57,49 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
       subject={s.cartItemsSubject}
       defaultBuilder={(_c, status) =>
         status !== StateStatus.ready || s.record.shopCartItems.length === 0 ? null : (
-          <div style={{ margin: '0 15px 8px', width: `${String(screenWidth() - 30)}px` }}>
-            <RawMaterialButton
-              frame={d.fabOptions}
-              fullWidth
-              padding={{ top: 12, bottom: 12, left: 0, right: 0 }}
-              className="zel-checkout-button"
-              label={checkoutLabel}
-              onTap={() => void checkout.onCheckoutTap()}
-            >
-              <StateStatusBuilder
-                subject={s.requiredChangesSubject}
-                defaultBuilder={(_c2, recheck) =>
-                  recheck === StateStatus.loading ? (
-                    <span style={{ display: 'inline-flex', width: 30, height: 30 }}>
-                      {d.progressIndicator()}
-                    </span>
-                  ) : (
-                    <ButtonLabel alignment={d.alignmentOptions} box={d.fabOptions} label={checkoutLabel} />
-                  )
-                }
-              />
-            </RawMaterialButton>
-          </div>
+          <BlocBuilder
+            subject={checkout.awaiting}
+            builder={() => {
+              // A paid attempt of these lines waits for the panel: the cart says so, and its
+              // button asks the panel again rather than paying a second time.
+              const awaiting = checkout.awaitsPanel;
+              const label = awaiting ? shopPaymentCheckAgainLabel : checkoutLabel;
+              return (
+                <div style={{ margin: '0 15px 8px', width: `${String(screenWidth() - 30)}px` }}>
+                  {awaiting ? (
+                    <div
+                      className="zel-shop-cart-awaiting"
+                      dir={d.alignmentOptions.direction}
+                      style={{ textAlign: 'center', margin: '0 0 8px' }}
+                    >
+                      {shopPaymentUnconfirmedText}
+                    </div>
+                  ) : null}
+                  <RawMaterialButton
+                    frame={d.fabOptions}
+                    fullWidth
+                    padding={{ top: 12, bottom: 12, left: 0, right: 0 }}
+                    className="zel-checkout-button"
+                    label={label}
+                    onTap={() => void checkout.onCheckoutTap()}
+                  >
+                    <StateStatusBuilder
+                      subject={s.requiredChangesSubject}
+                      defaultBuilder={(_c2, recheck) =>
+                        recheck === StateStatus.loading ? (
+                          <span style={{ display: 'inline-flex', width: 30, height: 30 }}>
+                            {d.progressIndicator()}
+                          </span>
+                        ) : (
+                          <ButtonLabel alignment={d.alignmentOptions} box={d.fabOptions} label={label} />
+                        )
+                      }
+                    />
+                  </RawMaterialButton>
+                </div>
+              );
+            }}
+          />
         )
       }
     />

@@ -214,6 +214,12 @@ export type KeptReturnAnswer =
   | { readonly kind: 'unpaid' }
   | { readonly kind: 'none' };
 
+/** The lines of this user's payment kept waiting for the panel's word; none when there is none. */
+export async function keptReturnLines(userId: string): Promise<readonly string[]> {
+  const kept = await readPendingReturn();
+  return kept?.userId === userId ? kept.lines : [];
+}
+
 /**
  * A payment the panel confirmed while its buyer was signed out: kept as the buyer's, so that their
  * cart, not another user's, completes it when they open it again.
