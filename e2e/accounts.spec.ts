@@ -238,8 +238,8 @@ describe('user accounts', () => {
       shouldAppend: 'false',
     });
 
-    // A gold member may not open the prize page, kept for the bronze role: the blocked page shows.
-    await signIn(page, 'user101', '123456');
+    // A bronze member may not open the prize page, kept for the gold role: the blocked page shows.
+    await signIn(page, 'user102', '123456');
     await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(true);
     await page.evaluate(`window.__zelRoutes.link('module/64a00000000000000000000a/main')`);
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toContain('/block');

@@ -33,6 +33,7 @@ import { RouteObserver } from '../core/router/route_observer';
 import { pageCommand, type ArgKind } from '../core/router/routes';
 import { Design } from '../skeletons/default/design';
 import { appPageRows, appRouteTable } from './app_route_table';
+import { demoPackages } from '../../dev/data/login_register';
 
 const woo = wooModuleId;
 const accounts = accountsModuleId;
@@ -181,5 +182,26 @@ describe("the app's route table", () => {
       const expected = command === pageCommand(accounts, 'main') && user.isLogin ? 'profile' : page;
       expect((drawn as ReactElement).type, command).toBe(pageOf(accounts, expected));
     }
+  });
+
+  const offersPrizes = (p: (typeof demoPackages)[number]) => p.description.includes('جایزه');
+  it.each([
+    // The demo panel's packages: the one whose text offers the prizes is the one the prize page admits.
+    ['admits a member of the package that offers the prizes', offersPrizes, true],
+    ['blocks a member of the other package', (p: (typeof demoPackages)[number]) => !offersPrizes(p), false],
+  ])('the prize page %s', (_name, pick, admitted) => {
+    const membership = demoPackages.filter(pick);
+    expect(membership).toHaveLength(1);
+    setGuardUserStore({
+      current: () => ({ isLogin: true, roleId: membership[0]!.id }),
+      storeSignedOut: () => undefined,
+    });
+    const guard = appRouteTable().guards.get(pageCommand(prizeModuleId, 'main'))!;
+    const observer = new RouteObserver();
+    const answer = guard(
+      { navigator: new ZelNavigator(observer), globalState: new GlobalState(observer) },
+      new Design(),
+    );
+    expect(answer.next).toBe(admitted);
   });
 });

@@ -38,9 +38,12 @@ export const ModuleType = {
   updateAlert: 'UpdateAlert',
 } as const;
 
-/** Membership role ids on the panel. */
-export const membershipRoleId1 = '65b0000000000000000000a1';
-export const membershipRoleId2 = '65b0000000000000000000a2';
+/**
+ * Membership role ids on the panel. The first is the one level the prize page admits: the
+ * demo panel's gold membership, whose package offers the prizes; the second its bronze one.
+ */
+export const membershipRoleId1 = '65b0000000000000000000a2';
+export const membershipRoleId2 = '65b0000000000000000000a1';
 
 /** Id of the app's action sheet; its route is "actionsheet/" followed by this id. */
 export const mainActionSheetId = 'actionsheet_66c0000000000000000000b1';
