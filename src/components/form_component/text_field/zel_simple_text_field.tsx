@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { FieldFrame } from '../field_look';
 import { fieldLabel, type FormFieldProps } from '../form_values';
 import { useFieldCheck } from '../zel_form';
@@ -15,6 +15,19 @@ const inputMode = {
   phone: 'tel',
 } as const;
 const enterKey = { next: 'next', done: 'done', newline: 'enter', search: 'search' } as const;
+
+/** Kinds whose text is written left to right whatever the form's direction: "sara@" stays "sara@". */
+const leftToRightKinds: ReadonlySet<KeyboardKind> = new Set(['email', 'number', 'phone']);
+
+/**
+ * The input's own style for a text of `kind`: an e-mail address, a number or a phone number runs
+ * left to right, still aligned where the form aligns its fields.
+ */
+export function inputTextStyle(style: CSSProperties, kind: KeyboardKind): CSSProperties {
+  if (!leftToRightKinds.has(kind) || style.direction !== 'rtl') return style;
+  const align = style.textAlign === 'start' ? 'right' : style.textAlign === 'end' ? 'left' : style.textAlign;
+  return { ...style, direction: 'ltr', textAlign: align };
+}
 
 export interface TextInputProps extends FormFieldProps {
   readonly isReadOnly?: boolean;
@@ -80,34 +93,37 @@ export function TextInput(props: TextInputProps) {
         hasText={shown !== ''}
         error={error}
       >
-        {({ onFocus, onBlur, style }) => (
-          // A prefix stands inside the field's frame, before the text.
-          <div className={props.prefix ? 'zel-field-prefixed' : undefined} style={{ position: 'relative' }}>
-            {props.prefix ? <span className="zel-field-prefix">{props.prefix}</span> : null}
-            {lines > 1 ? (
-              <textarea
-                {...common}
-                rows={lines}
-                style={style}
-                onFocus={onFocus}
-                onBlur={onBlur}
-                onChange={(e) => change(e.target.value)}
-              />
-            ) : (
-              <input
-                {...common}
-                type={props.obscureText ? 'password' : 'text'}
-                style={props.prefix ? { ...style, paddingInlineStart: 36 } : style}
-                onFocus={onFocus}
-                onBlur={onBlur}
-                onChange={(e) => change(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') props.onSubmitKey?.();
-                }}
-              />
-            )}
-          </div>
-        )}
+        {({ onFocus, onBlur, style: frameStyle }) => {
+          const style = inputTextStyle(frameStyle, props.keyboardType ?? 'text');
+          return (
+            // A prefix stands inside the field's frame, before the text.
+            <div className={props.prefix ? 'zel-field-prefixed' : undefined} style={{ position: 'relative' }}>
+              {props.prefix ? <span className="zel-field-prefix">{props.prefix}</span> : null}
+              {lines > 1 ? (
+                <textarea
+                  {...common}
+                  rows={lines}
+                  style={style}
+                  onFocus={onFocus}
+                  onBlur={onBlur}
+                  onChange={(e) => change(e.target.value)}
+                />
+              ) : (
+                <input
+                  {...common}
+                  type={props.obscureText ? 'password' : 'text'}
+                  style={props.prefix ? { ...style, paddingInlineStart: 36 } : style}
+                  onFocus={onFocus}
+                  onBlur={onBlur}
+                  onChange={(e) => change(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') props.onSubmitKey?.();
+                  }}
+                />
+              )}
+            </div>
+          );
+        }}
       </FieldFrame>
     </div>
   );
