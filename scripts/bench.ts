@@ -1,4 +1,5 @@
-// `npm run bench`: every bench/*_bench.ts in turn (or those whose name holds the first argument),
+// `npm run bench`: every bench/*_bench.ts in turn (or those whose name holds the first argument;
+// further arguments go to each of them, e.g. `npm run bench -- korvel --node-only --open-only`),
 // then one table of every figure that stands beside a floor: its ratio's min / median / max, its
 // target and whether the median meets it.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { summaryTable } from '../bench/bench_report.ts';
 
 const dir = new URL('../bench/', import.meta.url).pathname;
 const only = process.argv[2];
+const passed = process.argv.slice(3);
 const scratch = mkdtempSync(join(tmpdir(), 'bench-summary-'));
 const summary = join(scratch, 'rows.jsonl');
 writeFileSync(summary, '');
@@ -18,7 +20,7 @@ for (const file of readdirSync(dir)
   .sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n### ${file}`);
-  const r = spawnSync('npx', ['tsx', `${dir}${file}`], {
+  const r = spawnSync('npx', ['tsx', `${dir}${file}`, ...passed], {
     stdio: 'inherit',
     env: { ...process.env, BENCH_SUMMARY: summary },
   });
