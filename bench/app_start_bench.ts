@@ -1,7 +1,8 @@
 // Start-up cost of the app beside a bare Ionic React page (bench/floor), in headless Chromium with
 // a 4x CPU slow-down, the app and the floor started in turn: the initial JavaScript and CSS
-// (gzip), the first page painted (the app: its site shown, the pre-loader gone) and first
-// contentful paint. Then the module code that reached the first load (none should: module pages
+// (gzip, every script and style start-up asks for before its first page is in the DOM, the store's
+// worker and chunks fetched by start-up code included), the first page painted (the app: its site
+// on screen, the pre-loader gone) and first contentful paint. Then the module code that reached the first load (none should: module pages
 // load when opened), and the first module page opened after start-up beside a page already in
 // the bundle.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -21,7 +22,7 @@ import {
   slowWorkers,
   workerSlowDownNote,
 } from './bench_browser.ts';
-import { alternate, reportRow } from './bench_report.ts';
+import { alternate, reportRow, rowWanted } from './bench_report.ts';
 import { updateAlertModuleId, webPageModuleId2 } from '../src/config/modules.ts';
 import { webPageTitles } from '../src/config/web_pages.ts';
 
@@ -34,8 +35,14 @@ function initialFiles(dir: string): string[] {
   return [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
 }
 
-function initialSize(dir: string): number {
-  return initialFiles(dir).reduce((sum, ref) => sum + gzipSync(readFileSync(join(dir, ref))).length, 0);
+/** Gzip bytes of the build's scripts and styles at these addresses (each counted once). */
+function requestedSize(dir: string, urls: readonly string[]): number {
+  const files = new Set(
+    urls.map((u) => new URL(u).pathname.slice(1)).filter((f) => /\.(?:m?js|css)$/.test(f)),
+  );
+  let sum = 0;
+  for (const f of files) if (existsSync(join(dir, f))) sum += gzipSync(readFileSync(join(dir, f))).length;
+  return sum;
 }
 
 /**
@@ -66,6 +73,17 @@ interface StartMarks {
   /** The first page painted: see `firstPageReady`. */
   readonly painted: number;
   readonly fcp: number;
+  /** The addresses of the requests started before the first page was in the DOM. */
+  readonly requested: readonly string[];
+}
+
+interface Started {
+  /** The first page is in the document (drawn or not): the requests until then are start-up's. */
+  readonly inDom: string;
+  /** Its paint: see `paintedWhen`. */
+  readonly ready: string;
+  /** Frames from `ready` to the screen: 2 where a frame loaded ahead is moved into the page. */
+  readonly frames: number;
 }
 
 /**
@@ -79,6 +97,11 @@ const firstPageReady = `(() => {
   const frame = host.querySelector('iframe');
   return !!frame && window.__loadedFrames.has(frame) && !host.querySelector('.zel-web-view-loading');
 })()`;
+/** The app's first page is in the DOM once its page and app-bar title are. */
+const firstPageInDom = `(() => {
+  const host = [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')].pop();
+  return !!host && !!host.querySelector('.zel-app-bar-title');
+})()`;
 /** The floor's page is painted in the first frame that holds its list. */
 const floorReady = `document.querySelector('.zel-first-screen ion-item:nth-child(5) ion-label') !== null`;
 /** The floor that frames the site: its list, and the site's frame loaded. */
@@ -87,19 +110,36 @@ const floorWithSiteReady = `(${floorReady} && (() => {
   return !!frame && window.__loadedFrames.has(frame);
 })())`;
 
+/** The app's first page: its site is moved in from where it loaded ahead. */
+const appStarted: Started = { inDom: firstPageInDom, ready: firstPageReady, frames: 2 };
+const floorStarted: Started = { inDom: floorReady, ready: floorReady, frames: 1 };
+const floorWithSiteStarted: Started = { inDom: floorReady, ready: floorWithSiteReady, frames: 1 };
+
 /** One start in a fresh context (nothing cached), both marks on the page's clock. */
-async function startOnce(browser: Browser, url: string, ready: string): Promise<StartMarks> {
+async function startOnce(browser: Browser, url: string, marks: Started): Promise<StartMarks> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+    // Every request of the page and its workers, with its start on the wall clock.
+    const requests: { url: string; request: import('playwright-core').Request }[] = [];
+    context.on('request', (request) => requests.push({ url: request.url(), request }));
     await slowDown(context, page);
     await page.addInitScript(`
       window.__loadedFrames = new WeakSet();
       document.addEventListener('load', (e) => {
         if (e.target instanceof HTMLIFrameElement) { window.__loadedFrames.add(e.target); window.__benchCheck?.(); }
       }, true);
-      window.__firstPainted = ${paintedWhen(ready)};
+      window.__inDom = new Promise((resolve) => {
+        const check = () => {
+          if (!(${marks.inDom})) return;
+          observer.disconnect();
+          resolve(performance.timeOrigin + performance.now());
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      window.__firstPainted = ${paintedWhen(marks.ready, marks.frames)};
       window.__firstPainted.then((t) => console.log('bench painted ' + t));`);
     // Told through the page's console rather than asked with waitForFunction: that one first
     // evaluates Playwright's own script in the page, ~60 ms of main thread at the slow-down,
@@ -121,7 +161,11 @@ async function startOnce(browser: Browser, url: string, ready: string): Promise<
         setTimeout(() => resolve(Number.NaN), 5000);
       })`),
     );
-    return { painted, fcp };
+    const inDom = Number(await page.evaluate('window.__inDom'));
+    const requested = requests
+      .filter(({ request }) => request.timing().startTime <= inDom)
+      .map(({ url }) => url);
+    return { painted, fcp, requested };
   } finally {
     await context.close();
   }
@@ -171,52 +215,90 @@ const floorServer = await startAppServer(floorDir);
 const browser = await launchBrowser();
 try {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const sizes = { app: initialSize(appDir), floor: initialSize(floorDir) };
   const chunks = readdirSync(join(appDir, 'assets')).filter((f) => f.endsWith('.js')).length;
+  const figures = {
+    bytes:
+      'initial JS+CSS gzip (all start-up asks for before its first page is in the DOM) beside a bare Ionic page',
+    painted: 'first page painted (pre-loader gone, site on screen) beside the floor painted',
+    withSite: 'first page painted beside the floor framing the same site (its round trip included)',
+    siteAlone: 'the floor framing the same site beside the floor painted',
+    fcp: 'first contentful paint beside the floor',
+    opened: `first module page opened (${webPageTitles.affiliate}, chunk fetched) beside a page in the bundle`,
+  };
+  const startRows = [figures.bytes, figures.painted, figures.siteAlone, figures.fcp];
+  const siteRows = [figures.withSite, figures.siteAlone];
+  const openRows = [figures.opened];
+  const none = { measured: [] as StartMarks[], floor: [] as StartMarks[] };
   // A first pair, not counted, warms the disk cache and the servers.
-  const { measured: app, floor } = await alternate(
-    PAIRS,
-    () => startOnce(browser, appServer.url, firstPageReady),
-    () => startOnce(browser, floorServer.url, floorReady),
-    1,
-  );
+  const { measured: app, floor } = rowWanted(...startRows)
+    ? await alternate(
+        PAIRS,
+        () => startOnce(browser, appServer.url, appStarted),
+        () => startOnce(browser, floorServer.url, floorStarted),
+        1,
+      )
+    : none;
   // The same first page beside the floor that frames the same site: the round trip and the
   // drawing of the site are in both.
   const site = `${floorServer.url}/?site=${encodeURIComponent(`${demo.siteUrl}/wp-login.php`)}`;
-  const withSite = await alternate(
-    PAIRS,
-    () => startOnce(browser, appServer.url, firstPageReady),
-    () => startOnce(browser, site, floorWithSiteReady),
-  );
+  const withSite = rowWanted(...siteRows)
+    ? await alternate(
+        PAIRS,
+        () => startOnce(browser, appServer.url, appStarted),
+        () => startOnce(browser, site, floorWithSiteStarted),
+      )
+    : none;
   const modules = moduleBytesInFirstLoad(appDir);
 
   // Module pages opened on one started app, the lazy page and the bundled one in turn.
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await slowWorkers(page);
-  await page.goto(hooksServer.url);
-  await page.waitForFunction('window.__zelRoutes !== undefined && document.querySelector(".zel-page-host")');
-  await slowMainThread(context, page);
-  const opens = await alternate(
-    PAIRS,
-    () => openOnce(page, `module/${webPageModuleId2}/main`, '.zel-app-bar-title'),
-    () => openOnce(page, `module/${updateAlertModuleId}/main`, '[data-testid="update-alert-page"]'),
-  );
-  await context.close();
+  let opens = { measured: [] as number[], floor: [] as number[] };
+  if (rowWanted(...openRows)) {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await slowWorkers(page);
+    await page.goto(hooksServer.url);
+    await page.waitForFunction(
+      'window.__zelRoutes !== undefined && document.querySelector(".zel-page-host")',
+    );
+    await slowMainThread(context, page);
+    opens = await alternate(
+      PAIRS,
+      () => openOnce(page, `module/${webPageModuleId2}/main`, '.zel-app-bar-title'),
+      () => openOnce(page, `module/${updateAlertModuleId}/main`, '[data-testid="update-alert-page"]'),
+    );
+    await context.close();
+  }
+  // What each start asked for before its first page was in the DOM, beyond index.html's own
+  // references, as the files of the build that were fetched.
+  const beyond = (dir: string, starts: readonly StartMarks[]) => {
+    const own = new Set(initialFiles(dir));
+    const more = new Set<string>();
+    for (const s of starts)
+      for (const u of s.requested) {
+        const f = new URL(u).pathname.slice(1);
+        if (/\.(?:m?js|css)$/.test(f) && !own.has(f)) more.add(f);
+      }
+    return [...more];
+  };
 
   console.log(
     `\napp start-up (${String(PAIRS)} pairs in turn, ${String(CPU_SLOWDOWN)}x CPU slow-down, ${workerSlowDownNote})`,
   );
+  const extra = beyond(appDir, app);
+  if (app.length)
+    console.log(
+      `  fetched before the first page was in the DOM beyond index.html's references: ${extra.length ? extra.join(', ') : 'nothing'}`,
+    );
   reportRow({
-    figure: 'initial JS+CSS gzip beside a bare Ionic page',
-    measured: [sizes.app / 1024],
-    floor: [sizes.floor / 1024],
+    figure: figures.bytes,
+    measured: app.map((m) => requestedSize(appDir, m.requested) / 1024),
+    floor: floor.map((m) => requestedSize(floorDir, m.requested) / 1024),
     floorName: 'bench/floor',
     unit: 'KiB',
     target: { op: '<=', value: 1.3 },
   });
   reportRow({
-    figure: 'first page painted (pre-loader gone, site shown) beside the floor painted',
+    figure: figures.painted,
     measured: app.map((m) => m.painted),
     floor: floor.map((m) => m.painted),
     floorName: 'bench/floor, its list painted',
@@ -224,7 +306,7 @@ try {
     target: { op: '<=', value: 1.3 },
   });
   reportRow({
-    figure: 'first page painted beside the floor framing the same site (its round trip included)',
+    figure: figures.withSite,
     measured: withSite.measured.map((m) => m.painted),
     floor: withSite.floor.map((m) => m.painted),
     floorName: 'bench/floor?site=…, its list and the site painted',
@@ -232,24 +314,25 @@ try {
   });
   // What framing the site costs by itself: the first page has to pay at least this much.
   reportRow({
-    figure: 'the floor framing the same site beside the floor painted',
+    figure: figures.siteAlone,
     measured: withSite.floor.map((m) => m.painted),
     floor: floor.map((m) => m.painted),
     floorName: 'bench/floor, its list painted',
     unit: 'ms',
   });
   reportRow({
-    figure: 'first contentful paint beside the floor',
+    figure: figures.fcp,
     measured: app.map((m) => m.fcp),
     floor: floor.map((m) => m.fcp),
     floorName: 'bench/floor',
     unit: 'ms',
   });
-  console.log(
-    `  module code in the first load: ${kb(modules.bytes)} of source${modules.modules.length ? ` (${modules.modules.join(', ')})` : ''}; ${String(chunks)} script files in the build`,
-  );
+  if (rowWanted(...startRows))
+    console.log(
+      `  module code in the first load: ${kb(modules.bytes)} of source${modules.modules.length ? ` (${modules.modules.join(', ')})` : ''}; ${String(chunks)} script files in the build`,
+    );
   reportRow({
-    figure: `first module page opened (${webPageTitles.affiliate}, chunk fetched) beside a page in the bundle`,
+    figure: figures.opened,
     measured: opens.measured,
     floor: opens.floor,
     floorName: 'the update-alert page',

@@ -90,8 +90,21 @@ export function targetMet(t: Target | undefined, ratio: number): boolean | null 
   return t.op === '<=' ? ratio <= t.value : ratio < t.value;
 }
 
+/**
+ * Whether a row of one of these figures is asked for: every row is, unless `npm run bench` was
+ * given a row filter (`--rows=`, which sets `BENCH_ROWS`, words apart by `|`), one of which a figure must hold. A bench skips the runs that only
+ * unasked rows need.
+ */
+export function rowWanted(...figures: readonly string[]): boolean {
+  const filter = process.env['BENCH_ROWS'];
+  if (!filter) return true;
+  const words = filter.split('|');
+  return figures.some((f) => words.some((w) => f.includes(w)));
+}
+
 /** Prints the row (ratio min / median / max, target, both medians) and keeps it for the summary. */
 export function reportRow(row: RatioRow): void {
+  if (!rowWanted(row.figure)) return;
   const ratios = pairRatios(row.measured, row.floor, row.floorAtLeast);
   const r = spread(ratios);
   const m = spread(row.measured);

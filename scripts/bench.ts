@@ -1,7 +1,9 @@
 // `npm run bench`: every bench/*_bench.ts in turn (or those whose name holds the first argument;
 // further arguments go to each of them, e.g. `npm run bench -- korvel --node-only --open-only`),
 // then one table of every figure that stands beside a floor: its ratio's min / median / max, its
-// target and whether the median meets it.
+// target and whether the median meets it. `--rows=<words>` keeps the rows whose figure holds one
+// of the words, parted by `|` (`npm run bench -- app_start '--rows=initial|painted'`); a bench
+// skips the runs that only other rows need.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +12,12 @@ import { summaryTable } from '../bench/bench_report.ts';
 
 const dir = new URL('../bench/', import.meta.url).pathname;
 const only = process.argv[2];
-const passed = process.argv.slice(3);
+const rowsFlag = '--rows=';
+const rows = process.argv
+  .slice(3)
+  .find((a) => a.startsWith(rowsFlag))
+  ?.slice(rowsFlag.length);
+const passed = process.argv.slice(3).filter((a) => !a.startsWith(rowsFlag));
 const scratch = mkdtempSync(join(tmpdir(), 'bench-summary-'));
 const summary = join(scratch, 'rows.jsonl');
 writeFileSync(summary, '');
@@ -22,7 +29,7 @@ for (const file of readdirSync(dir)
   console.log(`\n### ${file}`);
   const r = spawnSync('npx', ['tsx', `${dir}${file}`, ...passed], {
     stdio: 'inherit',
-    env: { ...process.env, BENCH_SUMMARY: summary },
+    env: { ...process.env, BENCH_SUMMARY: summary, ...(rows ? { BENCH_ROWS: rows } : {}) },
   });
   if (r.status !== 0) failed++;
 }

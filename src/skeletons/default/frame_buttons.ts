@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../../core/errors';
+import { whenFirstScreenShown } from '../../core/page/first_screen';
 
 type FrameButtons = typeof import('./app_bar_buttons');
 
@@ -27,9 +28,16 @@ export function loadFrameButtons(): Promise<FrameButtons> {
   return loading;
 }
 
-// Fetched while start-up runs, so that a first page with buttons (one opened by a link) has them
-// when it is first drawn.
-loadFrameButtons().catch((e: unknown) => logError('the frame buttons could not be loaded', e));
+// Fetched after the frame that shows the first screen, which draws no button, so that start-up's
+// requests and work are the first screen's alone; a page with buttons drawn before then (one
+// opened by a link) asks for them as it is drawn.
+void whenFirstScreenShown().then(() =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      loadFrameButtons().catch((e: unknown) => logError('the frame buttons could not be loaded', e));
+    }, 0),
+  ),
+);
 
 /**
  * The frame's buttons (back arrow, app-bar actions, floating button), which the home page does
