@@ -1,9 +1,8 @@
 // The page of the HTML view benchmark: a 100 KB post with 50 pictures, drawn by the HTML content
 // view (sanitised, parsed, its pictures made gallery entries, committed and laid out) against
-// DOMPurify's `sanitize` of the same text alone; then one unbroken 200,000-letter word drawn as a
-// post and as a comment.
+// DOMPurify's `sanitize` of the same text alone; then one unbroken 200,000-letter word, and as many
+// letters in words, drawn as a post and as a comment.
 import DOMPurify from 'dompurify';
-import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadHtmlRenderer, ZelHtmlView } from '../../src/components/design_material/html/zel_html_view';
@@ -77,63 +76,60 @@ async function run(rounds: number) {
 
 const LONG_WORD = 200_000;
 
+const longWordText = 'ب'.repeat(LONG_WORD);
+const longWordsText = Array.from({ length: LONG_WORD / 8 }, () => 'بببببببب').join(' ');
+let longRoot: ReturnType<typeof createRoot> | undefined;
+/** Read, so that the layout is not left out. */
+export let longHeight = 0;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /**
- * Draws one unbroken word of `LONG_WORD` letters, and as many letters in words of 8, in a post and
- * in a comment (a text of at most 20 lines, as a comment card has it); the two take turns at going
- * first.
+ * Draws one unbroken word of `LONG_WORD` letters (`word`), or as many letters in words of 8
+ * (`words`), in a post or in a comment (a text of at most 20 lines, as a comment card has it),
+ * and answers the milliseconds until it is committed and laid out. It then stands two frames, is
+ * scrolled to its middle and stands two more, so that a trace of the call holds every layout a
+ * reader meets in its first screens; `clearLong` takes it away.
  */
-function longWord(rounds: number) {
-  const word = 'ب'.repeat(LONG_WORD);
-  const words = Array.from({ length: LONG_WORD / 8 }, () => 'بببببببب').join(' ');
+async function drawLong(where: 'post' | 'comment', kind: 'word' | 'words', round: number) {
+  // A different text each round, so nothing is served from a memo.
+  const text = kind === 'word' ? `${longWordText}${round}` : `${longWordsText} ${round}`;
+  const view =
+    where === 'post' ? (
+      <ZelHtmlView design={design} html={`<p>${text}</p>`} options={options} />
+    ) : (
+      <ZelText
+        box={design.cardOptions}
+        alignment={design.alignmentOptions}
+        text={text}
+        overflow="ellipsis"
+        maxLines={20}
+      />
+    );
   const host = document.getElementById('root')!;
-  const out = {
-    post: [] as number[],
-    postFloor: [] as number[],
-    comment: [] as number[],
-    commentFloor: [] as number[],
-  };
-  let layoutHeight = 0;
-  const draw = (view: ReactNode) => {
-    const root = createRoot(host);
-    const ms = timeIt(() => {
-      flushSync(() => root.render(<div style={{ width: 366 }}>{view}</div>));
-      // Drawing includes the layout of what was committed.
-      layoutHeight += host.offsetHeight;
-    });
-    root.unmount();
-    return ms;
-  };
-  const post = (text: string) => <ZelHtmlView design={design} html={`<p>${text}</p>`} options={options} />;
-  const comment = (text: string) => (
-    <ZelText
-      box={design.cardOptions}
-      alignment={design.alignmentOptions}
-      text={text}
-      overflow="ellipsis"
-      maxLines={20}
-    />
-  );
-  for (let i = 0; i < rounds; i++) {
-    // A different text each round, so nothing is served from a memo.
-    const [a, b] = [`${word}${i}`, `${words} ${i}`];
-    const pairs = [
-      [out.post, out.postFloor, post],
-      [out.comment, out.commentFloor, comment],
-    ] as const;
-    for (const [measured, floor, view] of pairs) {
-      if (i % 2 === 0) {
-        measured.push(draw(view(a)));
-        floor.push(draw(view(b)));
-      } else {
-        floor.push(draw(view(b)));
-        measured.push(draw(view(a)));
-      }
-    }
-  }
-  return { ...out, layoutHeight };
+  longRoot = createRoot(host);
+  const root = longRoot;
+  const ms = timeIt(() => {
+    flushSync(() => root.render(<div style={{ width: 366 }}>{view}</div>));
+    // Drawing includes the layout of what was committed.
+    longHeight += host.offsetHeight;
+  });
+  await nextFrame();
+  await nextFrame();
+  window.scrollTo(0, host.offsetHeight / 2);
+  await nextFrame();
+  await nextFrame();
+  return ms;
 }
 
-(window as unknown as { __bench: { run: typeof run; longWord: typeof longWord } }).__bench = {
-  run,
-  longWord,
-};
+function clearLong(): void {
+  longRoot?.unmount();
+  longRoot = undefined;
+  window.scrollTo(0, 0);
+}
+
+(
+  window as unknown as {
+    __bench: { run: typeof run; drawLong: typeof drawLong; clearLong: typeof clearLong };
+  }
+).__bench = { run, drawLong, clearLong };

@@ -111,6 +111,68 @@ const runOnInline: ReadonlySet<string> = new Set(
 );
 
 /**
+ * A text longer than this is laid out in blocks of about this many letters, each left unlaid
+ * while off screen: a paragraph of 200,000 letters costs one layout of tens of thousands of
+ * pixels otherwise, over a second on a slow phone, for the screenful that is shown.
+ */
+export const textBlockLetters = 2000;
+/** Letters a line holds at most, for the height a block of text stands at before it is laid out. */
+const estimatedLineLetters = 50;
+/** Elements whose text is no flow of lines. */
+const unsplitText: ReadonlySet<string> = new Set(['style', 'textarea', 'option', 'title', 'script']);
+
+/**
+ * A long text as blocks of about `textBlockLetters` letters, each cut after a break opportunity
+ * (a space, or the zero-width space long runs got), so that no word is parted; a line ends at
+ * each cut.
+ */
+export function textBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let at = 0;
+  while (text.length - at > textBlockLetters) {
+    const end = at + textBlockLetters;
+    let cut = -1;
+    for (let i = end; i > at + textBlockLetters / 2; i--) {
+      const c = text.charCodeAt(i - 1);
+      if (c === 0x20 || c === 0x200b || c === 0x0a || c === 0x09) {
+        cut = i;
+        break;
+      }
+    }
+    if (cut < 0) {
+      // No break near: cut before a letter, never between a letter and its marks.
+      cut = end;
+      while (cut < text.length && /\p{M}/u.test(text[cut]!)) cut++;
+      // Nor between the halves of a surrogate pair.
+      const c = text.charCodeAt(cut - 1);
+      if (c >= 0xd800 && c < 0xdc00) cut++;
+    }
+    blocks.push(text.slice(at, cut));
+    at = cut;
+  }
+  blocks.push(text.slice(at));
+  return blocks;
+}
+
+function longText(text: string): ReactElement {
+  return (
+    <>
+      {textBlocks(text).map((block, i) => (
+        <span
+          key={i}
+          className="zel-html-text-block"
+          style={{
+            containIntrinsicSize: `auto none auto ${String(Math.ceil(block.length / estimatedLineLetters) * 1.5)}em`,
+          }}
+        >
+          {block}
+        </span>
+      ))}
+    </>
+  );
+}
+
+/**
  * Letters of text before a block, beyond which it is taken to start below the first screen: what
  * a first screen can show is laid out at once, as the view is drawn.
  */
@@ -313,6 +375,11 @@ export function renderHtml({ html, mode, design, options, actions }: HtmlRenderI
 
   const parserOptions: HTMLReactParserOptions = {
     replace(node: DOMNode) {
+      if (node instanceof Text) {
+        const parent = node.parent instanceof Element ? node.parent.name : '';
+        if (node.data.length <= textBlockLetters || unsplitText.has(parent)) return undefined;
+        return longText(node.data);
+      }
       if (!(node instanceof Element)) return undefined;
       const a = node.attribs;
       const children = () => domToReact(node.children as DOMNode[], parserOptions);

@@ -14,6 +14,7 @@ import {
   parseOnlyForTest,
   renderHtml,
   setHtmlSanitizerForTest,
+  textBlockLetters,
   type HtmlActions,
 } from './html_renderer';
 import { filterStyle, type HtmlMode } from './html_sanitizer';
@@ -324,5 +325,26 @@ describe('long runs in a fragment', () => {
     // A short run, and two apart (a line break between them), are left whole.
     expect(short).toBe('ب'.repeat(150));
     expect(apart).toBe('ب'.repeat(300));
+  });
+});
+
+describe('long texts of a fragment', () => {
+  it('are laid out in blocks cut at spaces, every letter kept; shorter texts stay as they are', async () => {
+    const words = Array.from({ length: 2_000 }, (_, i) => `واژه${String(i)}`).join(' ');
+    const { host } = await draw(`<p>${words}</p><p><b>${'ب'.repeat(10_000)}</b></p><p>کوتاه</p>`);
+    const [inWords, inOneWord, short] = [...host.querySelectorAll('p')];
+    const blocks = [...inWords!.querySelectorAll('.zel-html-text-block')].map((b) => b.textContent);
+    expect(blocks.length).toBeGreaterThan(1);
+    expect(blocks.join('')).toBe(words);
+    for (const block of blocks) {
+      expect(block.length).toBeLessThanOrEqual(textBlockLetters);
+      // Each cut follows a space: no word is parted.
+      if (block !== blocks[blocks.length - 1]) expect(block.endsWith(' ')).toBe(true);
+    }
+    // A word cut into runs is cut into blocks after one of its breaks.
+    const inBold = [...inOneWord!.querySelectorAll('b > .zel-html-text-block')].map((b) => b.textContent);
+    expect(inBold.length).toBeGreaterThan(1);
+    expect(inBold.join('').replaceAll('\u200b', '')).toBe('ب'.repeat(10_000));
+    expect(short!.querySelector('.zel-html-text-block')).toBeNull();
   });
 });
