@@ -50,6 +50,7 @@ import {
   type UpgradeAccountController,
 } from './state';
 import { clampLines } from '../../../components/design_material/text/zel_text';
+import { ListInParts } from '../../../components/material_component/pagination/list_part';
 
 const noInvoiceText = 'هیچ فاکتور پرداخت شده ای یافت نشد';
 const loadErrorText = 'خطا! لطفا دوباره تلاش کنید.';
@@ -245,29 +246,31 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
         }
         readyBuilder={() => (
           <div>
-            {(this.controller.resData.packages ?? []).map((p, i) => (
-              <ZelColumnCardBottomButtonTable
-                key={`${p.id ?? ''}-${String(i)}`}
-                alignment={d.alignmentOptions}
-                panelOptions={d.panelOptions}
-                buttonOptions={d.buttonOptions}
-                image={<ZelImageNetwork source={p.roleImage ?? ''} />}
-                margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
-                title={p.name ?? ''}
-                onButtonTap={() => this._choose(p)}
-                buttonChild={
-                  <ButtonLabel
-                    box={d.buttonOptions}
-                    label="خرید"
-                    alignment={d.alignmentOptions.withOptions({ textAlign: 'center' })}
-                  />
-                }
-              >
-                <Row design={d} label="اعتبار: " value={`${String(p.days ?? '')} روز`} />
-                <Row design={d} label="قیمت: " value={`${String(p.price ?? '')} تومان`} />
-                <Row design={d} label="توضیحات: " value={p.description ?? ''} lines={3} />
-              </ZelColumnCardBottomButtonTable>
-            ))}
+            <ListInParts items={this.controller.resData.packages}>
+              {(p, i) => (
+                <ZelColumnCardBottomButtonTable
+                  key={`${p.id ?? ''}-${String(i)}`}
+                  alignment={d.alignmentOptions}
+                  panelOptions={d.panelOptions}
+                  buttonOptions={d.buttonOptions}
+                  image={<ZelImageNetwork source={p.roleImage ?? ''} />}
+                  margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
+                  title={p.name ?? ''}
+                  onButtonTap={() => this._choose(p)}
+                  buttonChild={
+                    <ButtonLabel
+                      box={d.buttonOptions}
+                      label="خرید"
+                      alignment={d.alignmentOptions.withOptions({ textAlign: 'center' })}
+                    />
+                  }
+                >
+                  <Row design={d} label="اعتبار: " value={`${String(p.days ?? '')} روز`} />
+                  <Row design={d} label="قیمت: " value={`${String(p.price ?? '')} تومان`} />
+                  <Row design={d} label="توضیحات: " value={p.description ?? ''} lines={3} />
+                </ZelColumnCardBottomButtonTable>
+              )}
+            </ListInParts>
           </div>
         )}
       />
@@ -287,20 +290,22 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
         errorBuilder={() => this._error(noInvoiceText, refresh)}
         readyBuilder={() => (
           <div>
-            {(this.controller.invoices?.factors ?? []).map((f, i) => (
-              <ZelColumnCardTable
-                key={`${f.trackingCode ?? ''}-${String(i)}`}
-                alignment={d.alignmentOptions}
-                options={d.cardOptions}
-                title={f.roleName ?? ''}
-                margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
-              >
-                <Row design={d} label="قیمت: " value={`${String(f.price ?? '')} تومان`} />
-                <Row design={d} label="درگاه: " value={f.gatewayName ?? ''} />
-                <Row design={d} label="کد پیگیری: " value={f.trackingCode ?? ''} />
-                <Row design={d} label="تاریخ پرداخت: " value={f.dateAdded ?? ''} />
-              </ZelColumnCardTable>
-            ))}
+            <ListInParts items={this.controller.invoices?.factors}>
+              {(f, i) => (
+                <ZelColumnCardTable
+                  key={`${f.trackingCode ?? ''}-${String(i)}`}
+                  alignment={d.alignmentOptions}
+                  options={d.cardOptions}
+                  title={f.roleName ?? ''}
+                  margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
+                >
+                  <Row design={d} label="قیمت: " value={`${String(f.price ?? '')} تومان`} />
+                  <Row design={d} label="درگاه: " value={f.gatewayName ?? ''} />
+                  <Row design={d} label="کد پیگیری: " value={f.trackingCode ?? ''} />
+                  <Row design={d} label="تاریخ پرداخت: " value={f.dateAdded ?? ''} />
+                </ZelColumnCardTable>
+              )}
+            </ListInParts>
           </div>
         )}
       />

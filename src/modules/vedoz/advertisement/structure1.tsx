@@ -41,6 +41,7 @@ import { handOffToLogin, signedInUser } from '../vedoz_session';
 import { closeButtonOf, CloseButton, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { ItemPage } from '../item_page';
 import { advertisementStateSlot, type AdvertisementState } from './state';
+import { ListInParts } from '../../../components/material_component/pagination/list_part';
 
 const disclaimer =
   'قوانين ارسال آگهي طبق قوانين كشور ايران مي باشد و كليه مسئوليت آگهي ها بر عهده ارسال كننده آگهي و استفاده کننده از آگهی  مي باشد و اپليكيشن میرالوند هيچگونه مسوليتی در قبال آگهی ها و کیفیت و صحت آگهی و خدمات و مشکلات مربوطه ندارد.';
@@ -313,9 +314,11 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
             text={parseHtmlString(ad.description ?? '')}
           />
           <div style={{ height: 10 }} />
-          {(ad.answers ?? []).map((a, i) =>
-            a && a.value !== '' && a.value !== 'null' ? <AnswerRow key={i} page={page} answer={a} /> : null,
-          )}
+          <ListInParts items={ad.answers}>
+            {(a, i) =>
+              a && a.value !== '' && a.value !== 'null' ? <AnswerRow key={i} page={page} answer={a} /> : null
+            }
+          </ListInParts>
         </div>
       </ZelContentPanel>
       <div style={{ marginBottom: 72 }}>

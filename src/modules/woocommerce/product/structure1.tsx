@@ -57,6 +57,7 @@ import {
   type ProductState,
   type WooProductData,
 } from './state';
+import { ListInParts } from '../../../components/material_component/pagination/list_part';
 
 type TabKey = 'variations' | 'description' | 'reviews';
 const tabLabels: Record<TabKey, string> = {
@@ -651,24 +652,26 @@ function ProductAttributes({ design: d, attributes }: { design: Design; attribut
   const l = d.listOptions;
   return (
     <ZelColumnCardTable alignment={d.alignmentOptions} options={l} title="توضیحات تکمیلی" margin={12}>
-      {attributes.map((a, i) => (
-        <div key={i} className="zel-woo-attribute-row" style={{ display: 'flex', marginBottom: 10 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <ZelText
-              box={{ textColor: l.subtitleColor, textFontSize: l.subtitleFontSize }}
-              alignment={d.alignmentOptions}
-              text={a.name ?? ''}
-            />
+      <ListInParts items={attributes}>
+        {(a, i) => (
+          <div key={i} className="zel-woo-attribute-row" style={{ display: 'flex', marginBottom: 10 }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <ZelText
+                box={{ textColor: l.subtitleColor, textFontSize: l.subtitleFontSize }}
+                alignment={d.alignmentOptions}
+                text={a.name ?? ''}
+              />
+            </div>
+            <div style={{ flex: '2 1 0', minWidth: 0 }}>
+              <ZelText
+                box={{ textColor: l.textColor, textFontSize: l.textFontSize }}
+                alignment={d.alignmentOptions}
+                text={(a.options ?? []).map(String).join(', ')}
+              />
+            </div>
           </div>
-          <div style={{ flex: '2 1 0', minWidth: 0 }}>
-            <ZelText
-              box={{ textColor: l.textColor, textFontSize: l.textFontSize }}
-              alignment={d.alignmentOptions}
-              text={(a.options ?? []).map(String).join(', ')}
-            />
-          </div>
-        </div>
-      ))}
+        )}
+      </ListInParts>
     </ZelColumnCardTable>
   );
 }
