@@ -8,6 +8,7 @@ import { SlideShowResModel } from './slide_show_models';
 import { ZelCarouselSimpleWithPaddingWithSameHeight } from './zel_carousel_simple_with_padding_with_same_height';
 import { ZelCarouselWithTitleSubTitleButtonInRow } from './zel_carousel_with_title_sub_title_button_in_row';
 import { ZelSimpleCarouselSlider } from './zel_simple_carousel_slider';
+import { mountedReach } from './carousel_slider_component/page_view';
 
 const design = new Design();
 const links: string[] = [];
@@ -54,13 +55,23 @@ describe('slideshow views', () => {
     // slides, dots, pages mounted around the first one
     [0, 0, 0],
     [1, 1, 1],
-    [3, 3, 5],
+    [3, 3, 3],
   ])('%i slides: %i dots; one slide is one still page, more page endlessly', async (count, dots, pages) => {
     const { host } = await renderView(simple(count));
     expect(host.querySelectorAll('.zel-slide-dot')).toHaveLength(dots);
     expect(host.querySelectorAll('.zel-page-view-page')).toHaveLength(pages);
     if (count === 0) expect(host.querySelector<HTMLElement>('.zel-carousel')!.style.height).toBe('200px');
     if (count > 0) expect(host.querySelectorAll('.zel-slide-dot--active')).toHaveLength(1);
+  });
+
+  it.each([
+    // viewport fraction, pages mounted on each side: those a one-page move can bring into view
+    [1, 1],
+    [0.8, 2],
+    [0.5, 2],
+    [0.3, 3],
+  ])('pages of %f of the view mount %i on each side of the centre', (fraction, reach) => {
+    expect(mountedReach(fraction)).toBe(reach);
   });
 
   it('redrawn with one slide after three, shows that slide at once and stands still', async () => {

@@ -63,6 +63,23 @@ export type PageLook = (
   pageWidth: number,
 ) => readonly (readonly [HTMLElement, string])[] | undefined;
 
+/**
+ * How far from a position, in pages, a page's slot still reaches into the view: half the view
+ * (in pages) and half the page itself.
+ */
+export function sightReach(viewportFraction: number): number {
+  return (1 / viewportFraction + 1) / 2;
+}
+
+/**
+ * Pages mounted on each side of the centre page: those a move of one page, either way, can bring
+ * into view. The centre changes once the position passes half a page, so a page further out
+ * comes into view only after the centre has moved on and mounted it.
+ */
+export function mountedReach(viewportFraction: number): number {
+  return Math.ceil(sightReach(viewportFraction) + 1) - 1;
+}
+
 /** Samples of a page's look along a timed move on the compositor. */
 const composedSamples = 12;
 
@@ -118,10 +135,12 @@ export function PageView(props: PageViewProps) {
     (move: PageAnimation) => {
       const el = containerRef.current;
       if (!el || typeof el.animate !== 'function' || !controller.hasExtents) return;
-      const low = Math.floor(Math.min(move.from, move.to)) - 1;
-      const high = Math.ceil(Math.max(move.from, move.to)) + 1;
+      // Every page that comes into sight along the move is mounted, or it is drawn frame by frame.
+      const reach = sightReach(controller.viewportFraction);
+      const lowest = Math.min(move.from, move.to) - reach;
+      const highest = Math.max(move.from, move.to) + reach;
       const count = controller.itemCount;
-      for (let p = low; p <= high; p++) {
+      for (let p = Math.floor(lowest) + 1; p < highest; p++) {
         if ((count === undefined || (p >= 0 && p < count)) && !slots.current.has(p)) return;
       }
       const width = el.clientWidth;
@@ -143,9 +162,6 @@ export function PageView(props: PageViewProps) {
         easing: eased ?? 'linear',
       };
       // Only pages that come into sight move; the others stand off screen until the move ends.
-      const reach = (1 / controller.viewportFraction + 1) / 2;
-      const lowest = Math.min(move.from, move.to) - reach;
-      const highest = Math.max(move.from, move.to) + reach;
       const moving: [HTMLElement, Map<HTMLElement, Keyframe[]>][] = [];
       for (const [page, slot] of slots.current) {
         if (page <= lowest || page >= highest) continue;
@@ -316,7 +332,7 @@ export function PageView(props: PageViewProps) {
   };
 
   const first = centre.current;
-  const reach = Math.ceil(1 / (2 * controller.viewportFraction)) + 1;
+  const reach = mountedReach(controller.viewportFraction);
   const pages: number[] = [];
   for (let p = first - reach; p <= first + reach; p++) {
     const count = controller.itemCount;
