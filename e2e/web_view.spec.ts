@@ -168,9 +168,8 @@ describe('the web view', () => {
     await pressBack(page);
     await portalFrame(page).getByText('خبرهای هفته').click();
     await pressBack(page);
-    await expect
-      .poll(() => visiblePage(page).locator('.zel-web-view-loading').count(), { timeout: 6000 })
-      .toBe(0);
+    // The app cannot tell this step from one to another page, and puts up no pre-loader for it.
+    await noPreloaderFor(page, 1500);
     expect(await visiblePage(page).getByText(errorText).count()).toBe(0);
     expect(await heading(page, 'اخبار پورتال').count()).toBe(1);
     await pressBack(page);

@@ -205,7 +205,7 @@ describe('the frame adapter', () => {
     ['nothing loads: it was an in-page step, and the page is still behind', false, true],
     ['the page loads late: the page was the step', true, false],
   ])(
-    'does not keep the pre-loader for a step back right after going back that loads nothing in time; %s',
+    'puts up no pre-loader for a step back right after going back, which may load nothing; %s',
     async (_c, lateLoad, stillBehind) => {
       vi.useFakeTimers();
       const { view, started, finished, loads } = frameView();
@@ -218,13 +218,34 @@ describe('the frame adapter', () => {
       started.length = 0;
       finished.length = 0;
       expect(await view.goBack()).toBe(true);
-      expect(started).toHaveLength(1);
+      expect(started).toEqual([]);
       vi.advanceTimersByTime(unsureBackMs);
-      expect(finished).toHaveLength(1);
+      // A page that does load late is told as it finishes, start and finish together.
       if (lateLoad) loads(false);
+      expect([started.length, finished.length]).toEqual(lateLoad ? [1, 1] : [0, 0]);
       expect(await view.goBack()).toBe(stillBehind);
     },
   );
+});
+
+describe('an unsure step back', () => {
+  beforeEach(() => void vi.spyOn(window.history, 'back').mockImplementation(() => undefined));
+
+  it('stepped again before anything loaded was an in-page step: the page behind is stepped to', async () => {
+    const { view, started, loads } = frameView();
+    loads(false);
+    loads(true);
+    loads(true);
+    expect(await view.goBack()).toBe(true);
+    loads(false);
+    started.length = 0;
+    expect(await view.goBack()).toBe(true);
+    // At once, with no load: the first page is still behind, and stepping to it loads it.
+    expect(await view.goBack()).toBe(true);
+    loads(false);
+    expect(await view.goBack()).toBe(false);
+    expect(started).toHaveLength(1);
+  });
 });
 
 describe('a page loaded ahead of its web view', () => {

@@ -252,11 +252,14 @@ export class IframeWebViewFactory implements WebViewFactory {
     let backPending = false;
     /** An unsure step back was taken for an in-page one; a load now is its late landing. */
     let backLate = false;
+    /** The step back under way is unsure: no page start was reported for it. */
+    let backQuiet = false;
     let unsureTimer: ReturnType<typeof setTimeout> | undefined;
     const settleBack = () => {
       clearTimeout(unsureTimer);
       backPending = false;
       backLate = false;
+      backQuiet = false;
     };
     /** The frame has not shown its first page yet. */
     let firstLoad = true;
@@ -267,7 +270,8 @@ export class IframeWebViewFactory implements WebViewFactory {
     // the frame steps back to the page it was on as soon as that error page has loaded. The
     // report names neither the frame nor the address, so only a frame in sight takes it.
     const onPolicyViolation = (ev: SecurityPolicyViolationEvent) => {
-      if (ev.violatedDirective !== 'frame-src' || hidden || !frame || frame.getClientRects().length === 0) return;
+      if (ev.violatedDirective !== 'frame-src' || hidden || !frame || frame.getClientRects().length === 0)
+        return;
       refusedNavigation = true;
     };
 
@@ -284,6 +288,8 @@ export class IframeWebViewFactory implements WebViewFactory {
         history.reset(length);
       } else if (backPending || backLate) {
         if (backLate) history.pageAfterAll();
+        // An unsure step that did load a page: its start is told now, with its finish.
+        if (backQuiet) events.onPageStarted(lastUrl);
         settleBack();
         history.landed(length);
       } else {
@@ -304,7 +310,7 @@ export class IframeWebViewFactory implements WebViewFactory {
       // The frame's own steps change no entry of this document: a pop here means the step went
       // below the frame's first page, and no page of the frame will report back.
       history?.reset(window.history.length);
-      if (backPending) events.onPageFinished(lastUrl);
+      if (backPending && !backQuiet) events.onPageFinished(lastUrl);
       settleBack();
       const state = ev.state as Record<string, unknown> | null;
       if (state?.[guardKey] !== true) ensureHistoryGuard();
@@ -349,23 +355,28 @@ export class IframeWebViewFactory implements WebViewFactory {
       },
       goBack() {
         if (destroyed || !history) return Promise.resolve(false);
+        // An unsure step still without its load when the user steps again: a page would have
+        // come back from the cache by now, so it was an in-page step, and the page is behind.
+        if (backPending && backQuiet) history.inPageAfterAll();
         settleBack();
         const step = history.stepBack(window.history.length);
         if (step === null) return Promise.resolve(false);
         // An in-page step lands at once and loads nothing: no pre-loader waits for it.
-        if (step === 'page') {
+        if (step === 'page' && !history.unsure) {
           backPending = true;
           events.onPageStarted(lastUrl);
-          if (history.unsure) {
-            const unsure = history;
-            unsureTimer = setTimeout(() => {
-              if (!backPending || destroyed) return;
-              backPending = false;
-              backLate = true;
-              unsure.inPageAfterAll();
-              events.onPageFinished(lastUrl);
-            }, unsureBackMs);
-          }
+        } else if (step === 'page') {
+          // It may have been an in-page step that loads nothing: no pre-loader is put up for
+          // it, and when no load has come in a while it is taken for one.
+          backPending = true;
+          backQuiet = true;
+          const unsure = history;
+          unsureTimer = setTimeout(() => {
+            if (!backPending || destroyed) return;
+            backPending = false;
+            backLate = true;
+            unsure.inPageAfterAll();
+          }, unsureBackMs);
         }
         window.history.back();
         return Promise.resolve(true);
