@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
 import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { Korvel, MemoryFileSystem } from '../../korvel';
+import { Crc32 } from '../../korvel/src/util/crc32';
 import { accountsModuleId, appToken } from '../../config';
 import { CurrentAppUser, currentAppUser } from './current_app_user';
 import {
@@ -240,6 +241,25 @@ describe('a damaged store of the signed-in user', () => {
     } finally {
       undo();
     }
+  });
+
+  it('with a record that passed its checksum but does not decode signs out, tells the user and can store again', async () => {
+    await store(stored);
+    await Korvel.close();
+    const bytes = fs.readFile(file)!.slice();
+    // The record's type byte (after the length and the key) becomes 13, its checksum made to match.
+    const view = new DataView(bytes.buffer);
+    const length = view.getUint32(0, true);
+    bytes[bytes[4] === 0 ? 9 : 6 + bytes[5]!] = 13;
+    view.setUint32(length - 4, Crc32.compute(bytes, 0, length - 4), true);
+    fs.writeFile(file, bytes);
+    Korvel.init('/docs/dir', fs);
+    const { run, asked } = check({ failure: undefined });
+    await run.done;
+    expect([currentAppUser.value?.isLogin, asked, told]).toEqual([false, [], 1]);
+    expect(warnings).toEqual([]);
+    await store(stored);
+    expect(await readStored()).toEqual(stored);
   });
 
   it('that cannot be opened at all signs out and tells the user', async () => {
