@@ -112,7 +112,7 @@ describe('the WooCommerce shop', () => {
     },
   );
 
-  it('chooses a variation, adds it to the cart, pays once after a lost answer and a corrected e-mail, and empties the cart', async () => {
+  it('chooses a variation, adds it to the cart, pays once after a lost answer, told the order keeps the details it was placed with after a corrected e-mail and address, and empties the cart', async () => {
     await setSwitches({});
     await clearLog();
     const page = await shop(newPhone, 'product/201');
