@@ -422,6 +422,17 @@ describe('the WooCommerce shop', () => {
     const form = visiblePage(page);
     await expect.poll(() => form.getByLabel('نام *').count(), { timeout: 15_000 }).toBe(1);
     await screenshot(page, 'woo-add-comment');
+    // The checkout opened by its route alone has no shop settings: it says so, not "empty cart".
+    await open(page, `module/${shopId}/address`);
+    await expect
+      .poll(
+        () => visiblePage(page).getByText('تنظیمات پرداخت فروشگاه در دسترس نیست', { exact: false }).count(),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(1);
+    expect(await visiblePage(page).getByText('سبد خرید شما خالی است').count()).toBe(0);
   });
 
   it('sorts the list cheapest first; the sheet opened again marks the choice, applying it again asks again', async () => {
@@ -518,6 +529,45 @@ describe('the WooCommerce shop', () => {
     await field.press('Enter');
     await expect.poll(async () => (await last()).get('search'), { timeout: 10_000 }).toBe('پیراهن');
     expect((await last()).get('order')).toBe('desc');
+  });
+
+  it('a snack bar takes no tap of the buttons under it: "مشاهده در سبد خرید", then "مرحله بعد", both full width', async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'product/202');
+    const bar = page.getByTestId('snack-bar');
+    // A finger at the control's place: a click would wait until nothing covers it.
+    const touch = async (label: string) => {
+      const button = visiblePage(page).getByText(label).last();
+      const b = (await button.boundingBox())!;
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    await expect
+      .poll(() => visiblePage(page).getByText('افزودن به سبد خرید').count(), { timeout: 15_000 })
+      .toBe(1);
+    await touch('افزودن به سبد خرید');
+    await expect.poll(() => bar.count(), { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => visiblePage(page).getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+      .toBe(1);
+    await page.waitForTimeout(300); // the button ends its rise above the bar
+    await screenshot(page, 'woo-added-snack-bar');
+    await touch('مشاهده در سبد خرید');
+    await expect.poll(() => visiblePage(page).getByText('سفارش شما').count(), { timeout: 3_000 }).toBe(1);
+    expect(await bar.count()).toBe(1);
+    const next = visiblePage(page).locator('.zel-woo-next-step');
+    await expect
+      .poll(async () => (await next.boundingBox())?.width ?? 0, { timeout: 5_000 })
+      .toBeGreaterThan(350);
+    await page.waitForTimeout(300);
+    const barTop = (await bar.boundingBox())?.y ?? 844;
+    expect(
+      ((await next.boundingBox())?.y ?? 0) + ((await next.boundingBox())?.height ?? 0),
+    ).toBeLessThanOrEqual(barTop + 1);
+    await screenshot(page, 'woo-cart-snack-bar');
+    await touch('مرحله بعد');
+    await expect
+      .poll(() => visiblePage(page).getByLabel('نام *', { exact: true }).count(), { timeout: 3_000 })
+      .toBe(1);
   });
 
   it('A in the cart, then B, then back: each product keeps its own button', async () => {

@@ -57,6 +57,8 @@ export const wooTexts = {
   viewInCart: 'مشاهده در سبد خرید',
   outOfStock: 'این محصول در انبار موجود نمیباشد',
   emptyCart: 'سبد خرید شما خالی است',
+  /** The checkout page opened without the shop's settings, which only the cart page reads. */
+  checkoutWithoutSettings: 'تنظیمات پرداخت فروشگاه در دسترس نیست؛ لطفا از سبد خرید دوباره اقدام کنید',
   nextStep: 'مرحله بعد',
   pay: 'پرداخت',
   sendReview: 'ارسال دیدگاه',

@@ -68,11 +68,11 @@ export function AppBarActions({ actions }: { actions: readonly ReactNode[] }) {
   return <FrameButtonGroup slot="end">{actions}</FrameButtonGroup>;
 }
 
-/** A page's floating button over its content. */
+/** A page's floating button over its content; it rises above a snack bar while one shows. */
 export function FloatingButton({ centred, children }: { centred: boolean; children: ReactNode }) {
   return createElement(
     'ion-fab',
-    { slot: 'fixed', vertical: 'bottom', horizontal: centred ? 'center' : 'end' },
+    { className: 'zel-fab', slot: 'fixed', vertical: 'bottom', horizontal: centred ? 'center' : 'end' },
     children,
   );
 }

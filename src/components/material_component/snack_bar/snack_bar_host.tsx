@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -23,6 +24,12 @@ export const SnackBarMessengerContext = createContext<SnackBarMessenger | null>(
 export function useSnackBarMessenger(): SnackBarMessenger {
   return useContext(SnackBarMessengerContext) ?? snackBarMessenger();
 }
+
+/**
+ * The CSS variable on the document that holds the shown bar's height (absent while none shows or
+ * it leaves): a page's floating button rises by it, so the bar covers no control that takes taps.
+ */
+export const snackBarLiftVariable = '--zel-snack-bar-lift';
 
 /** A downward drag longer than this closes the bar; sideways drags do nothing. */
 const swipeCloseDistance = 40;
@@ -54,6 +61,21 @@ function SnackBarView({ shown, messenger }: { shown: ShownSnackBar; messenger: S
   const { bar, leaving } = shown;
   const [drag, setDrag] = useState(0);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || leaving) return;
+    const root = document.documentElement.style;
+    const lift = () => root.setProperty(snackBarLiftVariable, `${String(el.offsetHeight)}px`);
+    lift();
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(lift);
+    resized?.observe(el);
+    return () => {
+      resized?.disconnect();
+      root.removeProperty(snackBarLiftVariable);
+    };
+  }, [leaving]);
 
   const onPointerDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
@@ -74,6 +96,7 @@ function SnackBarView({ shown, messenger }: { shown: ShownSnackBar; messenger: S
   const frame = frameCss(bar.options);
   return (
     <div
+      ref={box}
       className={`zel-snack-bar${leaving ? ' zel-snack-bar--leaving' : ''}`}
       role="status"
       aria-live="polite"

@@ -203,7 +203,11 @@ class _AddressState extends ZelSlotPageState<AddressState> {
         key="form"
         subject={this.controller.pageStatus}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => <div style={{ padding: 20, textAlign: 'center' }}>{wooTexts.emptyCart}</div>}
+        errorBuilder={() => (
+          <div className="zel-woo-no-settings" style={{ padding: 20, textAlign: 'center' }}>
+            {wooTexts.checkoutWithoutSettings}
+          </div>
+        )}
         readyBuilder={() => (
           <form dir={d.alignmentOptions.direction} style={{ margin: 8 }} onSubmit={(e) => e.preventDefault()}>
             <StateStatusBuilder

@@ -108,13 +108,16 @@ class _CardState extends ZelSlotPageState<CardState> {
   }
 
   get floatingActionButton(): ReactNode {
+    // The floating button is as wide as its content: the row spans the screen, less its margins.
     return (
-      <ZelButtonRowTextFullWidth
-        alignment={this.design.alignmentOptions}
-        buttonOptions={this.nextStepButton}
-        label={wooTexts.nextStep}
-        onTap={() => void this.nextStep()}
-      />
+      <div className="zel-woo-next-step" style={{ margin: 8, width: 'calc(100vw - 16px)' }}>
+        <ZelButtonRowTextFullWidth
+          alignment={this.design.alignmentOptions}
+          buttonOptions={this.nextStepButton}
+          label={wooTexts.nextStep}
+          onTap={() => void this.nextStep()}
+        />
+      </div>
     );
   }
 
