@@ -304,17 +304,21 @@ describe('the classifieds', () => {
     await page.getByText('ویرایش آگهی').click({ timeout: 10_000 });
     const title = shown(page).getByLabel('عنوان آگهی', { exact: false }).first();
     await expect.poll(() => title.inputValue(), { timeout: 15_000 }).toBe('آگهی رد شده');
+    // The place and category line stands in a card of its own.
+    expect(await shown(page).locator('.zel-card .zel-vedoz-place-line').textContent()).toBe(
+      'تهران, تهران | آپارتمان',
+    );
     await title.fill('آگهی اصلاح شده');
     await screenshot(page, 'vedoz-edit');
     await shown(page).getByText('ارسال', { exact: true }).click();
     await expect.poll(() => shown(page).getByText('آگهی اصلاح شده').count(), { timeout: 15_000 }).toBe(1);
-    // Nothing of the place was changed: the advert's own goes back, and the panel keeps it.
+    // The edit changes no category and no place: it sends none (no names), and the panel keeps them.
     const edit = (await demoLog()).filter((l) => l.action === 'edit').at(-1);
     expect(edit?.body).toMatchObject({
       id: '2004',
-      categories: ['آپارتمان'],
-      state: 'تهران',
-      city: 'تهران',
+      categories: '[]',
+      state: '',
+      city: '',
       title: 'آگهی اصلاح شده',
     });
     await link(page, vedoz('advertisement', '2004', 'x'));
@@ -1006,6 +1010,33 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     expect(await shown(page).getAttribute('data-route')).toBe(
       `module/${classifiedsModuleId}/my_advertisements`,
     );
+  });
+
+  it("search: the no-result retry and a pull ask the field's current text; the field stands 20 in", async () => {
+    const { page } = await signedInPhone(newPhone);
+    await link(page, vedoz('search'));
+    const box = shown(page).locator('.zel-field-box').first();
+    await expect
+      .poll(async () => Math.round((await box.boundingBox())?.x ?? 0), { timeout: 15_000 })
+      .toBe(20);
+    expect(Math.round((await box.boundingBox())?.width ?? 0)).toBe(390 - 40);
+    const field = shown(page).getByRole('textbox').first();
+    const lastSearch = async () => {
+      const asked = (await demoLog()).filter((l) => l.action === 'vedozGeneral').at(-1);
+      return (asked?.body as { advertisements?: { search?: string } } | undefined)?.advertisements?.search;
+    };
+    await field.fill('ناموجود ۱۲۳');
+    await field.press('Enter');
+    await expect.poll(lastSearch, { timeout: 15_000 }).toBe('ناموجود ۱۲۳');
+    const retry = shown(page).getByText('تلاش دوباره');
+    await expect.poll(() => retry.count(), { timeout: 15_000 }).toBe(1);
+    await field.fill('ناموجود ۴۵۶');
+    await retry.click();
+    await expect.poll(lastSearch, { timeout: 15_000 }).toBe('ناموجود ۴۵۶');
+    await field.fill('ناموجود ۷۸۹');
+    await scrollListToTop(page);
+    await pullToRefresh(page);
+    await expect.poll(lastSearch, { timeout: 15_000 }).toBe('ناموجود ۷۸۹');
   });
 
   it('search without categories shows no "همه", and opened again shows its kept list without asking', async () => {

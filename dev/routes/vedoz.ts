@@ -236,8 +236,8 @@ export function registerVedozRoutes(app: FastifyInstance, ctx: DemoContext): voi
           const ad = adverts().find((a) => a.id === str(b['id']));
           if (!ad || ad.owner !== str(b['user_userId']))
             return { status: false, msg: 'این آگهی متعلق به شما نیست', advertisement_id: '' };
-          // As a panel does, the place is taken from the request: an empty one clears it.
-          Object.assign(ad, fields, { accepted: 0, state: str(b['state']), city: str(b['city']) });
+          // An edit changes neither categories nor place: "[]" and an empty place keep the advert's.
+          Object.assign(ad, fields, { accepted: 0 });
           return { status: true, msg: 'آگهی ویرایش شد', advertisement_id: ad.id };
         }
         const cats = Array.isArray(b['categories']) ? (b['categories'] as unknown[]).map(str) : [];

@@ -31,8 +31,13 @@ export abstract class AdvertListPage<C> extends ReachEndPage {
 
   onRefresh(): Promise<unknown> {
     // The indicator closes at once; the list changes when the answer comes.
-    void this.list.refresh({ quiet: true });
+    void this.reload({ quiet: true });
     return Promise.resolve();
+  }
+
+  /** Page 1 again, for a pull and the no-result view's retry: of the list's query unless a page asks anew. */
+  protected reload(options: { quiet?: boolean } = {}): Promise<void> {
+    return this.list.refresh(options);
   }
 
   onReachEnd(): Promise<void> {
@@ -66,7 +71,7 @@ export abstract class AdvertListPage<C> extends ReachEndPage {
         loading={() => <LoadingBox design={d} />}
         error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
         empty={() =>
-          around(<MessageRetry design={d} message={noResultText} onRetry={() => void this.list.refresh()} />)
+          around(<MessageRetry design={d} message={noResultText} onRetry={() => void this.reload()} />)
         }
         rows={(ads) =>
           around(

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
 import { Parent } from '../../../skeletons/default/parent';
@@ -48,7 +49,7 @@ class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, Edit
   }
 
   protected submit(form: FormMiddleController, user: VedozUser, advertId: string): Promise<SubmitOutcome> {
-    return submitForm('edit', editReq(form, user, advertId, this.advertOf(advertId)));
+    return submitForm('edit', editReq(form, user, advertId));
   }
 
   override get slivers(): ReactNode[] {
@@ -56,11 +57,14 @@ class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, Edit
     return [
       this.formSection('edit', () => {
         const ad = this.advertOf(this.advertId);
-        if (!ad) return undefined;
+        const line = ad ? placeLine(ad) : '';
+        if (line === '') return undefined;
         return (
-          <div style={{ margin: 16 }}>
-            <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={placeLine(ad)} />
-          </div>
+          <ZelCard options={d.cardOptions} margin={12}>
+            <div className="zel-vedoz-place-line" dir={d.alignmentOptions.direction}>
+              <ZelText box={d.cardOptions} alignment={d.alignmentOptions} text={line} />
+            </div>
+          </ZelCard>
         );
       }),
     ];

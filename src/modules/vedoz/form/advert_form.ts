@@ -1,12 +1,6 @@
 import { errorText } from '../../../core/errors';
 import { SubmitFormData } from '../models/status_data';
-import {
-  SubmitFormReq,
-  type AdvertPlace,
-  type FixedValues,
-  type FormInputs,
-} from '../models/submit_form_req';
-import type { Advertisement } from '../models/advertisement_data';
+import { SubmitFormReq, type FixedValues, type FormInputs } from '../models/submit_form_req';
 import { FormFieldModel } from '../models/form_field_model';
 import { oneCallClient, VedozAction } from '../vedoz_endpoints';
 import type { VedozUser } from '../vedoz_session';
@@ -47,7 +41,6 @@ export function submitReq(
   user: VedozUser,
   categories: readonly string[] | undefined,
   id = '',
-  place: AdvertPlace = { state: '', city: '' },
 ): SubmitFormReq {
   const value = (name: string) => form.fields.find((f) => f.name === name)?.value ?? '';
   const fixed: FixedValues = {
@@ -69,23 +62,16 @@ export function submitReq(
       fieldOptions: f.fieldOptions,
       value: f.value,
     }));
-  return new SubmitFormReq(inputs, user.userId, user.token, categories, fixed, id, place);
+  return new SubmitFormReq(inputs, user.userId, user.token, categories, fixed, id);
 }
 
 /**
- * The request of an edit: the page changes neither the place nor the categories, so the advert's
- * own go back with it; an empty place would clear the advert's location on the panel.
+ * The request of an edit. The page changes neither the categories nor the place, and the advert's
+ * answer names them only (no ids): the edit sends no category list (the text "[]") and an empty
+ * place, which the panel reads as "unchanged".
  */
-export function editReq(
-  form: FormMiddleController,
-  user: VedozUser,
-  advertId: string,
-  stored: Pick<Advertisement, 'category' | 'state' | 'city'> | undefined,
-): SubmitFormReq {
-  return submitReq(form, user, stored?.category ?? [], advertId, {
-    state: stored?.state ?? '',
-    city: stored?.city ?? '',
-  });
+export function editReq(form: FormMiddleController, user: VedozUser, advertId: string): SubmitFormReq {
+  return submitReq(form, user, undefined, advertId);
 }
 
 /** The panel's answer to "save" or "edit": success, or the text to show. */

@@ -57,16 +57,9 @@ describe('advert forms are kept per category and per advert', () => {
     const other = s.formOf('1001')!;
     expect(other.fields.find((f) => f.name === 'note')?.fieldOptions).toEqual([]);
     expect(s.formOf('2004')).toBe(form);
-    // The advert's own place and categories go back: the page offers no way to change them.
-    const ad = s.stateOf('2004')?.apiMan.resData.advertisement;
-    const sent = editReq(form, user, '2004', ad).toJson();
-    expect([sent.id, sent.categories, sent.state, sent.city]).toEqual([
-      '2004',
-      ['آپارتمان'],
-      'تهران',
-      'تهران',
-    ]);
-    expect(submitReq(form, user, undefined, '2004').toJson().categories).toBe('[]');
+    // What the edit page sends: no category list and an empty place, never the advert's names.
+    const sent = editReq(form, user, '2004').toJson();
+    expect([sent.id, sent.categories, sent.state, sent.city]).toEqual(['2004', '[]', '', '']);
   });
 });
 

@@ -29,16 +29,10 @@ export interface FixedValues {
   readonly slide4: string;
 }
 
-/** The advert's province and city as the panel keeps them: empty when posting. */
-export interface AdvertPlace {
-  readonly state: string;
-  readonly city: string;
-}
-
 /**
- * "save" (posting, with the chosen category path) and "edit" (with the advert id, and the
- * advert's own categories and place, which the page does not change; no category list at all is
- * sent as the text "[]"). The session key rides along so the panel can check the owner.
+ * "save" (posting, with the chosen category path's ids) and "edit" (with the advert id and no
+ * category list, sent as the text "[]": the page changes no category). Neither sends a place. The
+ * session key rides along so the panel can check the owner.
  */
 export class SubmitFormReq implements ReqData {
   readonly shouldAppend = false;
@@ -49,7 +43,6 @@ export class SubmitFormReq implements ReqData {
     readonly categories: readonly string[] | undefined,
     readonly fixed: FixedValues,
     readonly id = '',
-    readonly place: AdvertPlace = { state: '', city: '' },
   ) {}
 
   toJson(): Record<string, unknown> {
@@ -60,8 +53,8 @@ export class SubmitFormReq implements ReqData {
       user_userId: this.userId,
       form_id: '',
       categories: this.categories ? [...this.categories] : '[]',
-      state: this.place.state,
-      city: this.place.city,
+      state: '',
+      city: '',
       factor_id: '',
       title: f.title,
       description: f.description,

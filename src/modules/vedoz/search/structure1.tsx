@@ -39,6 +39,14 @@ class _SearchState extends AdvertListPage<SearchState> {
     void this.controller.send({ search: text, categoryId: this.results.query.categoryId });
   }
 
+  /** A pull and the no-result view's retry ask what the field holds now, under the chip shown. */
+  protected override reload(options: { quiet?: boolean } = {}): Promise<void> {
+    return this.controller.send(
+      { search: this.values.search ?? '', categoryId: this.results.query.categoryId },
+      options,
+    );
+  }
+
   chip(categoryId: string): void {
     void this.controller.send({ search: this.values.search ?? '', categoryId });
   }
@@ -50,10 +58,10 @@ class _SearchState extends AdvertListPage<SearchState> {
         key="field"
         designAlignmentOptions={d.alignmentOptions}
         designFieldOptions={d.fieldOptions}
-        margin={12}
+        margin={20}
         prefixIcon="fa_search"
         resultMap={this.values}
-        width={window.innerWidth - 24}
+        width={window.innerWidth - 40}
         onSearch={() => this.onSearch()}
       />,
       this.advertSection('results', {
