@@ -1,7 +1,16 @@
 import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountsModuleId, classifiedsModuleId } from '../src/config/modules.ts';
-import { appUrl, panelUrl, phone, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  panelUrl,
+  phone,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 interface Logged {
   action: string;
@@ -455,15 +464,22 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       await pickPhoto(page, slideLabel, photos[1]!);
       await fillMotorcycle(page, 'موتور با عکس');
       await screenshot(page, 'vedoz-post-photos');
+      // The send button is drawn in the floating-button options: it casts a shadow.
+      const send = shown(page).locator('.vedoz-send .zel-button');
+      expect(await send.evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe('none');
       const uploaded = page.waitForResponse(isUpload, { timeout: 20_000 });
       await shown(page).getByText('ارسال', { exact: true }).click();
+      // A ring that stands for the bytes sent, under the title; no spinner, no "n%".
+      const ring = page.locator('.vedoz-upload svg[role="progressbar"]');
+      await expect.poll(() => ring.count(), { timeout: 10_000 }).toBe(1);
+      expect(await page.locator('.vedoz-upload').textContent()).toBe('درحال بارگزاری فایل ها...');
+      expect(await page.locator('.vedoz-upload ion-spinner').count()).toBe(0);
       await expect
-        .poll(() => page.locator('.vedoz-upload[role="progressbar"]').count(), { timeout: 10_000 })
-        .toBe(1);
-      expect(await page.getByText('درحال بارگزاری فایل ها...', { exact: false }).count()).toBe(1);
-      // The ring is drawn at its size, not squeezed by the text beside it.
-      const ring = await page.locator('.vedoz-upload ion-spinner').boundingBox();
-      expect(ring?.width ?? 0).toBeGreaterThanOrEqual(20);
+        .poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 10_000 })
+        .toBe(100);
+      const drawn = await ring.locator('.vedoz-upload-value').getAttribute('stroke-dasharray');
+      const [arc, whole] = (drawn ?? '0 1').split(' ').map(Number);
+      expect(Math.abs(arc! - whole!)).toBeLessThan(0.01);
       await screenshot(page, 'vedoz-upload-ring');
       const answer = (await (await uploaded).json()) as { data: { link: string }[] };
       expect(answer.data).toHaveLength(2);
@@ -1010,6 +1026,62 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     expect(await shown(page).getAttribute('data-route')).toBe(
       `module/${classifiedsModuleId}/my_advertisements`,
     );
+  });
+
+  it('signed out: the payments prompt signs in to my adverts; my adverts signed in from its prompt list on Back', async () => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await newPhone();
+    await started(page);
+    const signInHere = async () => {
+      await shown(page).getByText('باید ابتدا لاگین کنید').click({ timeout: 15_000 });
+      await shown(page)
+        .getByLabel('نام کاربری', { exact: false })
+        .first()
+        .fill('user102', { timeout: 15_000 });
+      await shown(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
+      await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+    };
+    const mine = `module/${classifiedsModuleId}/my_advertisements`;
+    await link(page, vedoz('advertisement_factors', '2002', 'آگهی منتشر شده'));
+    await signInHere();
+    await expect.poll(() => shown(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(mine);
+
+    const second = (await newPhone()).page;
+    await started(second);
+    await link(second, vedoz('my_advertisements'));
+    await expect
+      .poll(() => shown(second).getByText('باید ابتدا لاگین کنید').count(), { timeout: 15_000 })
+      .toBe(1);
+    const before = (await demoLog()).filter((l) => l.action === 'getMyAdvertisements').length;
+    await shown(second).getByText('باید ابتدا لاگین کنید').click();
+    await shown(second)
+      .getByLabel('نام کاربری', { exact: false })
+      .first()
+      .fill('user102', { timeout: 15_000 });
+    await shown(second).getByLabel('پسورد', { exact: false }).first().fill('123456');
+    await shown(second).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+    await expect.poll(() => shown(second).locator('.vedoz-my-adverts').count(), { timeout: 15_000 }).toBe(1);
+    const entries = await second.evaluate<number>('window.__zel.navigator.entries.length');
+    await pressBack(second);
+    await expect
+      .poll(() => second.evaluate<number>('window.__zel.navigator.entries.length'), { timeout: 10_000 })
+      .toBe(entries - 1);
+    await expect.poll(() => shown(second).locator('.vedoz-my-adverts').count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown(second).getByText('باید ابتدا لاگین کنید').count()).toBe(0);
+    const asked = (await demoLog()).filter((l) => l.action === 'getMyAdvertisements');
+    expect(asked.length).toBeGreaterThanOrEqual(before + 2);
+  });
+
+  it('the contact button opens nothing before the advert has come', async () => {
+    const { page } = await signedInPhone(newPhone, { rules: [{ match: '/vedozGeneral/', delayMs: 4000 }] });
+    await link(page, vedoz('advertisement', '1003', 'x'));
+    const contact = shown(page).getByText('تماس با آگهی دهنده');
+    await expect.poll(() => contact.count(), { timeout: 10_000 }).toBe(1);
+    await contact.click();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('تماس با آگهی دهنده').count()).toBe(1);
+    await setSwitches({});
   });
 
   it("search: the no-result retry and a pull ask the field's current text; the field stands 20 in", async () => {

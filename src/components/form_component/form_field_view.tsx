@@ -84,6 +84,8 @@ export interface FieldForm {
   ) => readonly [number, number];
   /** What a type the form does not know draws; nothing by default. */
   readonly unknown?: () => ReactNode;
+  /** A check-box list writes its ticked options in option order; in the order ticked by default. */
+  readonly checkedInOptionOrder?: boolean;
 }
 
 /** The props every field view takes: the field's name, label and flag, the values map and design. */
@@ -195,6 +197,7 @@ export function formFieldView<F extends FieldRecord>(form: FieldForm, args: Fiel
           {...base}
           designPopupOptions={d.popupOptions}
           checkBoxes={checkBoxesFor(options, values[field.name] ?? '')}
+          inOptionOrder={form.checkedInOptionOrder === true}
         />
       );
     case 'jalaliDate':

@@ -76,6 +76,16 @@ describe('check-box choices', () => {
     expect(t.confirm(fresh)).toBe('C - A');
   });
 
+  it('can write the ticked options in option order instead', () => {
+    const options = checkBoxesFor(texts, 'B');
+    const s = new CheckBoxListState(options);
+    s.open(options);
+    s.tap(options[2]!);
+    s.tap(options[0]!);
+    expect(s.confirm(options, true)).toBe('A - B - C');
+    expect(s.displayText).toBe('A - B - C');
+  });
+
   it('are rebuilt at each opening: a sheet closed without confirming leaves nothing behind', () => {
     const options = checkBoxesFor(texts, '');
     const s = new CheckBoxListState(options);

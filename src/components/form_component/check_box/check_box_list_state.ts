@@ -36,8 +36,12 @@ export class CheckBoxListState {
     if (!option.isTicked && at >= 0) this.selectedCheckBoxes.splice(at, 1);
   }
 
-  /** The value to write; every option's committed choice becomes its tick. */
-  confirm(options: readonly CheckBoxModel[]): string {
+  /**
+   * The value to write; every option's committed choice becomes its tick. `inOptionOrder` lists the
+   * ticked options as the options stand rather than in the order ticked.
+   */
+  confirm(options: readonly CheckBoxModel[], inOptionOrder = false): string {
+    if (inOptionOrder) this.selectedCheckBoxes = options.filter((o) => this.selectedCheckBoxes.includes(o));
     this.displayText = this.joined();
     for (const o of options) o.isSelected = o.isTicked;
     return this.displayText;

@@ -12,6 +12,8 @@ export function ZelCheckBoxes(
   props: FormFieldProps & {
     readonly checkBoxes: readonly CheckBoxModel[];
     readonly designPopupOptions: DesignPopupOptions;
+    /** Write the ticked options in the options' order rather than the order ticked. */
+    readonly inOptionOrder?: boolean;
   },
 ) {
   const [state] = useState(() => new CheckBoxListState(props.checkBoxes));
@@ -36,7 +38,7 @@ export function ZelCheckBoxes(
         rebuild();
       },
       onConfirm: () => {
-        props.resultMap[props.name] = state.confirm(options);
+        props.resultMap[props.name] = state.confirm(options, props.inOptionOrder === true);
         rebuild();
       },
       onRefresh: (r) => (refresh.current = r),

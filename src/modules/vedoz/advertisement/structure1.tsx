@@ -172,7 +172,10 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
       void handOffToLogin(this.context, d, this.route);
       return;
     }
-    const cover = this.advert?.cover;
+    // Before the advert has come there is nobody to contact.
+    const ad = this.advert;
+    if (!ad) return;
+    const cover = ad.cover;
     const question = { ...contactQuestion, image: cover ? <ZelImageNetwork source={cover} /> : undefined };
     askConfirm(this, question, () => this.openContact(), closeButtonOf(d));
   }

@@ -59,7 +59,8 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
   override get slivers(): ReactNode[] {
     const d = this.design;
     const c = this.controller;
-    const route = moduleRoute('advertisement_factors', this.advertId, this.navTitle);
+    // The sign-in leads to my adverts, where the payments are reached from an advert's sheet.
+    const route = moduleRoute('my_advertisements');
     return [
       <StateStatusBuilder
         key="factors"

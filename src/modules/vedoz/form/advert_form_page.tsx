@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DesignButtonOptions } from '../../../core/design';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelFormKey } from '../../../components/form_component/zel_form';
 import type { VedozUser } from '../vedoz_session';
@@ -48,10 +49,10 @@ export function AdvertFormView(props: {
           .map((f, i) => (
             <FormFieldView key={`${f.name}-${String(i)}`} form={form} field={f} design={d} />
           ))}
-        <div style={{ margin: 16 }}>
+        <div className="vedoz-send" style={{ margin: 16 }}>
           <ZelButtonRowTextFullWidth
             alignment={d.alignmentOptions}
-            buttonOptions={d.buttonOptions}
+            buttonOptions={new DesignButtonOptions(d.fabOptions)}
             label={props.sending ? 'در حال ارسال اطلاعات...' : 'ارسال'}
             onTap={props.sending ? undefined : props.onSend}
           />

@@ -42,6 +42,7 @@ const advertFieldForm: FieldForm = {
     phoneInvalid: 'لطفا شماره خود را صحیح وارد کنید',
     mobileInvalid: 'لطفا موبایل خود را صحیح وارد کنید',
   },
+  checkedInOptionOrder: true,
   years: (o, kind) =>
     kind === 'jalaliDate' ? [year(o[0], 1300), year(o[1], 1420)] : [year(o[0], 1920), year(o[1], 2040)],
 };
@@ -49,10 +50,10 @@ const advertFieldForm: FieldForm = {
 /** The pickers of one file field; made once per mounted field. */
 function usePickers(field: FormFieldModel) {
   const [pickers] = useState(() => ({
-    // Camera fields take pictures only, whatever extensions the panel lists.
+    // Camera fields take pictures only, of the extensions the panel lists (any picture when none).
     file: new SingleFilePickerController(
       field.fieldType === 'camera' ? 'picture' : 'any',
-      field.fieldType === 'camera' ? undefined : field.fieldOptions,
+      field.fieldOptions,
       maxFileMB,
       fileSizeErrorText,
     ),

@@ -1,11 +1,15 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { DialogCard } from '../../../components/material_component/dialog/dialog_card';
+import { ZelCard } from '../../../components/design_material/card/zel_card';
+import { dialogCardMargin } from '../../../components/material_component/dialog/dialog_card';
 import { ZelDialog } from '../../../components/material_component/dialog/zel_dialog';
+import { argbToCss } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormFieldModel } from '../models/form_field_model';
 import type { SelectedFiles } from './form_middle_controller';
 import { uploadFormFiles, type UploadOutcome } from './form_upload';
+
+export const uploadTitle = 'درحال بارگزاری فایل ها...';
 
 /** Sent and total bytes, for the ring. */
 class Progress {
@@ -27,20 +31,59 @@ class Progress {
   snapshot = () => this._snapshot;
 }
 
+/** The ring's size and stroke. */
+const ringSize = 56;
+const ringStroke = 4;
+
+/**
+ * The title, then a ring that follows the bytes sent over the request's total, in the main
+ * options' colour; nothing under the title until the request has its total.
+ */
 function Ring({ design, progress }: { design: Design; progress: Progress }) {
   useSyncExternalStore(progress.subscribe, progress.snapshot);
-  const percent =
-    progress.total > 0 ? Math.min(100, Math.round((progress.sent / progress.total) * 100)) : undefined;
+  const card = design.cardOptions;
+  const a = design.alignmentOptions;
+  const fraction = progress.total > 0 ? Math.min(1, progress.sent / progress.total) : undefined;
+  const r = ringSize / 2 - ringStroke;
+  const length = 2 * Math.PI * r;
+  const centre = String(ringSize / 2);
   return (
-    <div
-      className="vedoz-upload"
-      role="progressbar"
-      aria-valuenow={percent}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
-    >
-      {/* The indicator fills what it stands in: a small box of its own leaves the text its line. */}
-      <div style={{ flex: 'none', width: 40, height: 40 }}>{design.progressIndicator()}</div>
-      <span>درحال بارگزاری فایل ها...{percent === undefined ? '' : ` ${String(percent)}%`}</span>
+    <div className="vedoz-upload" style={{ padding: 16, textAlign: 'center' }}>
+      <div dir={a.direction} style={{ color: argbToCss(card.titleColor), fontSize: card.titleFontSize }}>
+        {uploadTitle}
+      </div>
+      {fraction === undefined ? null : (
+        <svg
+          width={ringSize}
+          height={ringSize}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+          style={{ marginTop: 16 }}
+        >
+          <circle
+            cx={centre}
+            cy={centre}
+            r={r}
+            fill="none"
+            stroke={argbToCss(design.mainOptions.primaryColor)}
+            strokeOpacity={0.25}
+            strokeWidth={ringStroke}
+          />
+          <circle
+            className="vedoz-upload-value"
+            cx={centre}
+            cy={centre}
+            r={r}
+            fill="none"
+            stroke={argbToCss(design.mainOptions.primaryColor)}
+            strokeWidth={ringStroke}
+            strokeDasharray={`${String(length * fraction)} ${String(length)}`}
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        </svg>
+      )}
     </div>
   );
 }
@@ -61,11 +104,13 @@ class UploadDialog extends ZelDialog {
   }
   body(): ReactNode {
     return (
-      <DialogCard popupOptions={this.design.popupOptions} width="halfHeight">
-        <div dir={this.design.alignmentOptions.direction}>
-          <Ring design={this.design} progress={this.progress} />
-        </div>
-      </DialogCard>
+      <ZelCard
+        options={this.design.cardOptions}
+        width={Math.min(window.innerHeight / 2, window.innerWidth - 2 * dialogCardMargin)}
+        margin={dialogCardMargin}
+      >
+        <Ring design={this.design} progress={this.progress} />
+      </ZelCard>
     );
   }
 }

@@ -37,6 +37,7 @@ import type { DataModel } from '../models/my_advertisement_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import {
   closeButtonOf,
   ErrorRetry,
@@ -87,6 +88,15 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
     if (routeTrue(this.context) && this._firstInit) void this.controller.reload(user);
     else void this.controller.first(user);
     this._firstInit = false;
+  }
+
+  /** Back on top after a sign-in from the prompt (the login page opened my adverts over it): page 1. */
+  signedInMeanwhile(): void {
+    if (this.signedIn || !signedInUser() || !this.mounted) return;
+    this.setState(() => {
+      this.init();
+      this.coreInit();
+    });
   }
 
   /** Page 1 again, the list kept on screen until the answer; signed out, nothing is asked. */
@@ -252,10 +262,16 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
           }}
         />
       ) : (
-        <SignInPrompt
+        <StateStatusBuilder
           key="mine"
-          design={d}
-          onTap={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
+          subject={c.adverts.subject}
+          onDidPopNext={() => this.signedInMeanwhile()}
+          defaultBuilder={() => (
+            <SignInPrompt
+              design={d}
+              onTap={() => void handOffToLogin(this.context, d, moduleRoute('my_advertisements'))}
+            />
+          )}
         />
       ),
     ];
