@@ -278,7 +278,8 @@ describe('the classifieds', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
-    expect(await snack(page).count()).toBe(0);
+    // The sign-in's own snack bar may still show; the form adds none.
+    expect(await snack(page).filter({ hasNotText: 'با موفقیت وارد شدید' }).count()).toBe(0);
     expect((await demoLog()).filter((l) => l.action === 'save')).toHaveLength(0);
     await fillMotorcycle(page, 'موتور تست مرورگر');
     await shown(page).getByText('ارسال', { exact: true }).click();
@@ -488,6 +489,12 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       expect(await shown(page).getByText('در انتظار بررسی').count()).toBeGreaterThan(0);
       expect(await page.locator('.vedoz-upload').count()).toBe(0);
       await screenshot(page, 'vedoz-posted-photos');
+      // The pickers and any older list of one's adverts have left the stack behind the fresh list.
+      const stack = await page.evaluate<string[]>(
+        'window.__zel.navigator.entries.map((e) => e.route.settings.name ?? "")',
+      );
+      expect(stack.filter((n) => /\/(select_category|add_advertisement)/.test(n))).toEqual([]);
+      expect(stack.filter((n) => n.includes('/my_advertisements'))).toHaveLength(1);
 
       const save = (await demoLog()).filter((l) => l.action === 'save');
       expect(save).toHaveLength(1);
@@ -539,6 +546,15 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
       expect(await shown(page).getByText('ارسال', { exact: true }).count()).toBe(1);
       await snackInView(page);
       await screenshot(page, `vedoz-upload-${mode}`);
+      if (mode === 'one-fails') {
+        // The refused picture's message stands under it, and goes with the picture.
+        const refused = shown(page).locator('.vedoz-file-field', { has: page.getByRole('alert') });
+        await expect.poll(() => refused.count()).toBe(1);
+        expect(await refused.getByRole('alert').textContent()).toContain('فرمت این فایل مجاز نیست');
+        await refused.getByRole('button', { name: 'حذف' }).click();
+        await expect.poll(() => shown(page).getByText('فرمت این فایل مجاز نیست').count()).toBe(0);
+        await pickPhoto(page, slideLabel, await photoWithExif(page, 300));
+      }
 
       // Once the uploads go through, the same press uploads all three again and posts.
       await setSwitches({});
@@ -888,7 +904,7 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     await shown(page).getByText('تماس با آگهی دهنده').first().click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'تماس', exact: true }).click({ timeout: 10_000 });
     expect(await dialled).toBe('tel:09121234567');
-    expect(await snack(page).count()).toBe(0);
+    expect(await snack(page).filter({ hasNotText: 'با موفقیت وارد شدید' }).count()).toBe(0);
   });
 
   it('two attachments of one advert download to two files, and each opens its own', async () => {

@@ -9,7 +9,7 @@ import { daysLeftLine, sheetEntries } from './my_advertisements/state';
 import { routes } from './routes';
 import { paymentUrl } from './paid_options';
 import { choose, removeChildes, type PathStep } from './select_category/state';
-import { placeKeys } from './select_state/state';
+import { placeKeys, storedPlaceName } from './select_state/state';
 import { attachmentId, contactRoute, decodeRoutePart, thisRoute } from './vedoz_links';
 import { SimpleFileDownloaderController } from '../../components/file_downloader_component/simple_file_downloader_controller';
 import { isSafeFileId } from '../../components/file_downloader_component/file_name';
@@ -287,5 +287,16 @@ describe('design sets', () => {
     expect(home.fieldOptions.errorBorderColor).toBe(base.fieldOptions.errorBorderColor);
     expect(new AdvertDesign().panelOptions.borderRadius.topLeft).toBe(0);
     expect(new AdvertDesign().panelOptions.titleFontSize).toBe(base.panelOptions.titleFontSize);
+  });
+});
+
+describe('a chosen place', () => {
+  it.each([
+    ['the entry of all cities', undefined, 'همه'],
+    ['a place with its name', { name: 'کرج' }, 'کرج'],
+    // a place the panel sent without a name is not "all cities"
+    ['a place without a name', {}, ''],
+  ])('%s is stored by the name %j', (_n, place, name) => {
+    expect(storedPlaceName(place)).toBe(name);
   });
 });

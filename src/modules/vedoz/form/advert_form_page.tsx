@@ -12,6 +12,7 @@ import { ZelForm } from '../../../components/form_component/zel_form';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormMiddleController } from './form_middle_controller';
 import { FormFieldView } from './form_field_view';
+import { moduleRoute } from '../vedoz_links';
 
 /** The fixed fields, the pictures two by two, then the category's own fields and the send button. */
 export function AdvertFormView(props: {
@@ -106,6 +107,13 @@ export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extend
         return;
       }
       this.afterSend(id);
+      // The pickers that led here and an older list of the user's adverts leave the stack: Back
+      // from the fresh list goes where the user started.
+      const passed = [moduleRoute('select_category'), moduleRoute('my_advertisements')];
+      this.context.navigator.removeCovered((e) => {
+        const name = e.route.settings.name ?? '';
+        return passed.some((p) => name.startsWith(p));
+      });
       void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
     } finally {
       // Whatever happened, the button leaves its sending state.

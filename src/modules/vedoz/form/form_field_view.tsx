@@ -72,6 +72,8 @@ function FilePickerField({
   design: Design;
 }) {
   const p = usePickers(field);
+  // Picking or removing a file drops the panel's word on the old one: the field shows it at once.
+  const [, noteRefused] = useState<string | undefined>(undefined);
   const common = {
     designAlignmentOptions: d.alignmentOptions,
     designFieldOptions: d.fieldOptions,
@@ -81,7 +83,10 @@ function FilePickerField({
     fillType: field.fillType,
     resultMap: form.values,
     filePickerController: p.file,
-    onPicked: (file: Parameters<FormMiddleController['setPicked']>[1]) => form.setPicked(field.name, file),
+    onPicked: (file: Parameters<FormMiddleController['setPicked']>[1]) => {
+      form.setPicked(field.name, file);
+      noteRefused(form.refused.get(field.name));
+    },
   };
   const refused = form.refused.get(field.name);
   return (

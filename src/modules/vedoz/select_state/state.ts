@@ -1,5 +1,5 @@
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
-import { CityData } from '../models/city_data';
+import { CityData, type DataModel } from '../models/city_data';
 import type { CityReq } from '../models/city_req';
 import { vedozSetuper, VedozAction, vedozSlot } from '../vedoz_endpoints';
 
@@ -17,3 +17,8 @@ export class SelectStateState extends MultiApiBlocStateController<string, CityRe
 }
 
 export const selectStateStateSlot = vedozSlot('SelectStateState', () => new SelectStateState());
+
+/** The name stored for a choice: "همه" for the entry of all cities (no place), else the place's own, maybe none. */
+export function storedPlaceName(place: Pick<DataModel, 'name'> | undefined): string {
+  return place ? (place.name ?? '') : 'همه';
+}

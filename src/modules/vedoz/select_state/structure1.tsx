@@ -11,7 +11,7 @@ import type { DataModel } from '../models/city_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { routeArguments, vedozLink } from '../vedoz_views';
 import { ItemPage } from '../item_page';
-import { placeKeys, selectStateStateSlot, type SelectStateState } from './state';
+import { placeKeys, selectStateStateSlot, storedPlaceName, type SelectStateState } from './state';
 
 function store(key: string, value: string): void {
   // Saved in the background; the choice goes on at once.
@@ -43,7 +43,7 @@ class _SelectStateState extends ItemPage<CityReq, SelectStateState> {
   async pick(place: DataModel | undefined): Promise<void> {
     const mid = classifiedsModuleId;
     const id = place?.id ?? '';
-    const name = place?.name ?? 'همه';
+    const name = storedPlaceName(place);
     const args = routeArguments(this.context);
     if (this.parent === '') {
       store(placeKeys.state(mid), id);
