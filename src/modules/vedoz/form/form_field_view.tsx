@@ -73,7 +73,7 @@ function FilePickerField({
 }) {
   const p = usePickers(field);
   // Picking or removing a file drops the panel's word on the old one: the field shows it at once.
-  const [, noteRefused] = useState<string | undefined>(undefined);
+  const [, noteRefused] = useState<{ readonly message: string | undefined }>({ message: undefined });
   const common = {
     designAlignmentOptions: d.alignmentOptions,
     designFieldOptions: d.fieldOptions,
@@ -85,7 +85,7 @@ function FilePickerField({
     filePickerController: p.file,
     onPicked: (file: Parameters<FormMiddleController['setPicked']>[1]) => {
       form.setPicked(field.name, file);
-      noteRefused(form.refused.get(field.name));
+      noteRefused({ message: form.refused.get(field.name) });
     },
   };
   const refused = form.refused.get(field.name);
