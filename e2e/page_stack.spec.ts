@@ -48,6 +48,48 @@ describe('the page stack', () => {
   });
 });
 
+describe('the floating app bar', () => {
+  const { newPhone } = useBrowser();
+
+  it('leaves with a scroll down and comes back with a scroll up, by as much as the scroll', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await page.evaluate(`window.__zelRoutes.link('module/64a000000000000000000011/main')`);
+    await expect
+      .poll(() => visiblePage(page).getByTestId('blog-post-card').count(), { timeout: 15_000 })
+      .toBeGreaterThan(5);
+    const bar = visiblePage(page).locator('.zel-floating-app-bar');
+    const barBottom = () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    const height = await bar.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    expect(await barBottom()).toBe(height);
+    // A finger's scroll: many small steps, each one frame apart, as the scroll events come.
+    const scrollBy = (dy: number) =>
+      page.evaluate(async (by) => {
+        const hosts = document.querySelectorAll<HTMLIonContentElement>(
+          '.zel-page-host:not(.ion-page-hidden) ion-content',
+        );
+        const scroller = await hosts[hosts.length - 1]!.getScrollElement();
+        const steps = Math.max(2, Math.ceil(Math.abs(by) / 10));
+        for (let i = 0; i < steps; i++) {
+          scroller.scrollBy(0, by / steps);
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      }, dy);
+    await scrollBy(10);
+    await scrollBy(600);
+    await expect.poll(barBottom).toBeLessThanOrEqual(0);
+    await screenshot(page, 'app-bar-scrolled-away');
+    // A short scroll up brings back as much of the bar.
+    await scrollBy(-20);
+    await expect.poll(barBottom).toBe(20);
+    await scrollBy(-200);
+    await expect.poll(barBottom).toBe(height);
+    await screenshot(page, 'app-bar-back');
+  });
+});
+
 describe('links a framed site may not load', () => {
   const { newPhone } = useBrowser();
   const frame = (page: Page) => visiblePage(page).frameLocator('iframe');
@@ -75,8 +117,6 @@ describe('links a framed site may not load', () => {
     await screenshot(page, `framed-refused-${label}`);
     // The frame is at its first page again: back leaves the page for the first one.
     await pressBack(page);
-    await expect
-      .poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 })
-      .toBe('home');
+    await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('home');
   });
 });

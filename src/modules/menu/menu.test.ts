@@ -1,9 +1,11 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { LazyPage } from '../../core/router/lazy_page';
 import { classifiedsModuleId, menuModuleId, prizeModuleId, webPageModuleId1 } from '../../config';
 import { GlobalState } from '../../core/global_state/global_state';
 import { ZelNavigator } from '../../core/router/navigator';
 import { RouteObserver } from '../../core/router/route_observer';
-import { _MainState, _MenuItem, menuItemMaps } from './main/structure1';
+import { _MainState, _MenuItem, Main, menuItemMaps } from './main/structure1';
 import { mainStateSlot } from './main/state';
 import { routes } from './routes';
 
@@ -57,7 +59,9 @@ describe('the menu page', () => {
     expect(_MenuItem.fromMap({ ...menuItemMaps()[0], background_color: value }).backgroundColor).toBe(colour);
   });
 
-  it('has one route row, the main page', () => {
-    expect(routes).toHaveLength(1);
+  it('is reached by its main route alone, which draws this page', async () => {
+    expect(routes.map((r) => [r.moduleId, r.page, r.args])).toEqual([[menuModuleId, 'main', []]]);
+    const drawn = routes[0]!.build([]) as ReactElement<unknown, LazyPage<object>>;
+    expect(await drawn.type.preload()).toBe(Main);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, type ComponentProps } from 'react';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { ZelImageAssets } from '../image/zel_image';
@@ -63,11 +63,15 @@ describe('the price block of the product card', () => {
       />,
     );
     expect(texts(host, '.zel-price-block span')).toEqual(['رایگان']);
-    // An unavailable product card must say what it shows instead of the price.
-    const unavailable = { ...card, price: '0', discountPrice: '', isAvailable: false } as const;
-    // @ts-expect-error the unavailable text is missing
-    const withoutText = <ZelColumnCardWithImageShopInkWell {...unavailable} />;
-    expect(withoutText).toBeTruthy();
+  });
+
+  it('an unavailable product card cannot be made without its text (a check of the type check)', () => {
+    type Unavailable = Extract<
+      ComponentProps<typeof ZelColumnCardWithImageShopInkWell>,
+      { isAvailable: false }
+    >;
+    // Required: an optional text would read `string | undefined` here.
+    expectTypeOf<Unavailable['unavailableText']>().toEqualTypeOf<string>();
   });
 
   it('the row card shows "رایگان" for a product that is not available', async () => {
