@@ -92,8 +92,8 @@ export function targetMet(t: Target | undefined, ratio: number): boolean | null 
 
 /**
  * Whether a row of one of these figures is asked for: every row is, unless `npm run bench` was
- * given a row filter (`--rows=`, which sets `BENCH_ROWS`, words apart by `|`), one of which a figure must hold. A bench skips the runs that only
- * unasked rows need.
+ * given a row filter (`--rows=`, which sets `BENCH_ROWS`: words parted by `|`, one of which the
+ * figure must hold). A bench skips the runs that only unasked rows need.
  */
 export function rowWanted(...figures: readonly string[]): boolean {
   const filter = process.env['BENCH_ROWS'];

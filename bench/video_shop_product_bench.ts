@@ -6,7 +6,9 @@
 // fetched them ahead) and the second (the same card after going back). Each run is a fresh browser
 // context. A person taps a card a while after the grid shows, and the grid fetches the page's code
 // in that while: the first opening is timed after a second's look at the grid (before the floor's
-// opening too), and, in every other run, also tapped the moment the grid shows.
+// opening too), and, in every other run, also tapped the moment the grid shows. Each way back to
+// the grid is timed too, until the grid is shown and the main thread takes its next task, and so
+// is every `history.pushState` a page push makes, beside the same call in a bare document.
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
@@ -66,31 +68,79 @@ async function waitShown(page: Page, selector: string): Promise<void> {
 interface Run {
   /** Tapped after a look at the grid (even runs), or the moment the grid showed (odd runs). */
   readonly looked: boolean;
-  readonly first: number;
-  readonly firstFloor: number;
-  readonly second: number;
-  readonly secondFloor: number;
+  readonly first: Opening;
+  readonly firstFloor: Opening;
+  readonly second: Opening;
+  readonly secondFloor: Opening;
+  /** `history.pushState` timed in a bare document of the same origin, as many times. */
+  readonly barePushes: readonly number[];
+}
+
+/**
+ * Milliseconds from going back (the navigator's pop) until the grid is the one page shown and a
+ * task queued then has run: what the user waits for before the grid answers a touch.
+ */
+function timeBack(page: Page): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const back = () => {
+      const hosts = [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')];
+      return hosts.length === 1 && hosts[0].querySelector(${JSON.stringify(cards)}) !== null;
+    };
+    const t0 = performance.now();
+    const done = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - t0);
+      channel.port2.postMessage(null);
+    };
+    new MutationObserver((_, observer) => {
+      if (back()) { observer.disconnect(); done(); }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+    window.__zel.pop();
+  })`);
+}
+
+/** Each `history.pushState` of the page timed, from its next document on. */
+const timePushes = `(() => {
+  window.__pushes = [];
+  const push = History.prototype.pushState;
+  History.prototype.pushState = function (...args) {
+    const t0 = performance.now();
+    try { return push.apply(this, args); } finally { window.__pushes.push(performance.now() - t0); }
+  };
+})()`;
+
+/** The pushes timed since the last call. */
+function pushesSince(page: Page): Promise<number[]> {
+  return page.evaluate<number[]>('window.__pushes.splice(0)');
+}
+
+interface Opening {
+  readonly open: number;
+  readonly back: number;
+  readonly pushes: readonly number[];
+}
+
+/** A page opened by `open` until it holds `selectors`, and left again. */
+async function opening(page: Page, open: string, selectors: string[]): Promise<Opening> {
+  await pushesSince(page);
+  const ms = await timeUntil(page, open, selectors);
+  const pushes = await pushesSince(page);
+  const back = await timeBack(page);
+  await waitShown(page, cards);
+  return { open: ms, back, pushes };
 }
 
 /** The floor page opened and left again. */
-async function floorOpening(page: Page): Promise<number> {
-  const ms = await timeUntil(page, 'void window.__zel.framedFloorPage()', [
-    '[data-testid="framed-floor-page"]',
-  ]);
-  await page.evaluate('window.__zel.pop()');
-  await waitShown(page, cards);
-  return ms;
+function floorOpening(page: Page): Promise<Opening> {
+  return opening(page, 'void window.__zel.framedFloorPage()', ['[data-testid="framed-floor-page"]']);
 }
 
 /** The product page opened from the first card and left again. */
-async function productOpening(page: Page): Promise<number> {
-  const ms = await timeUntil(page, tapFirstCard, [productReady, productTabs]);
-  await page.evaluate('window.__zel.pop()');
-  await waitShown(page, cards);
-  return ms;
+function productOpening(page: Page): Promise<Opening> {
+  return opening(page, tapFirstCard, [productReady, productTabs]);
 }
 
-async function inTurn(i: number, page: Page, lookMs = 0): Promise<[number, number]> {
+async function inTurn(i: number, page: Page, lookMs = 0): Promise<[Opening, Opening]> {
   await page.waitForTimeout(lookMs);
   if (i % 2 === 0) {
     const a = await productOpening(page);
@@ -106,6 +156,7 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   try {
     await slowWorkers(page);
+    await page.addInitScript(timePushes);
     await page.goto(url);
     await page.waitForFunction('window.__korvel !== undefined && window.__zel !== undefined', null, {
       timeout: 60_000,
@@ -141,7 +192,21 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
     // The at-once runs put the product first, before the floor's opening gives the grid a while.
     const [first, firstFloor] = looked ? await inTurn(i >> 1, page, LOOK_MS) : await inTurn(0, page);
     const [second, secondFloor] = await inTurn(i + 1, page);
-    return { looked, first, firstFloor, second, secondFloor };
+    // A bare document of the same origin (the server's answer to an unknown path), as slow.
+    const bare = await context.newPage();
+    await bare.goto(`${url}/bench-bare-document`);
+    await slowMainThread(context, bare);
+    const count = first.pushes.length + second.pushes.length;
+    const barePushes = await bare.evaluate<number[]>(`(() => {
+      const times = [];
+      for (let i = 0; i < ${String(count)}; i++) {
+        const t0 = performance.now();
+        history.pushState({ ...(history.state ?? {}), bench: i }, '');
+        times.push(performance.now() - t0);
+      }
+      return times;
+    })()`);
+    return { looked, first, firstFloor, second, secondFloor, barePushes };
   } finally {
     await context.close();
   }
@@ -167,26 +232,42 @@ try {
   const atOnce = runs.filter((r) => !r.looked);
   reportRow({
     figure: 'video-shop product page, first opening, beside a framed page in the bundle',
-    measured: looked.map((r) => r.first),
-    floor: looked.map((r) => r.firstFloor),
+    measured: looked.map((r) => r.first.open),
+    floor: looked.map((r) => r.firstFloor.open),
     floorName: `the framed floor page, both tapped after a look of ${String(LOOK_MS)} ms at the grid`,
     unit: 'ms',
     target: { op: '<=', value: 3 },
   });
   reportRow({
     figure: 'video-shop product page, first opening tapped the moment the grid shows, same floor',
-    measured: atOnce.map((r) => r.first),
-    floor: atOnce.map((r) => r.firstFloor),
+    measured: atOnce.map((r) => r.first.open),
+    floor: atOnce.map((r) => r.firstFloor.open),
     floorName: 'the framed floor page, opened after it',
     unit: 'ms',
   });
   reportRow({
     figure: 'video-shop product page, second opening, same floor',
-    measured: runs.map((r) => r.second),
-    floor: runs.map((r) => r.secondFloor),
+    measured: runs.map((r) => r.second.open),
+    floor: runs.map((r) => r.secondFloor.open),
     floorName: 'the framed floor page',
     unit: 'ms',
     target: { op: '<=', value: 1.2 },
+  });
+  reportRow({
+    figure: 'back from the product page to the grid, until its next task, beside back from the floor page',
+    measured: runs.flatMap((r) => [r.first.back, r.second.back]),
+    floor: runs.flatMap((r) => [r.firstFloor.back, r.secondFloor.back]),
+    floorName: 'back from the framed floor page to the same grid',
+    unit: 'ms',
+  });
+  const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+  reportRow({
+    figure:
+      'a page push: each history.pushState of a product opening beside the same call in a bare document',
+    measured: runs.map((r) => mean([...r.first.pushes, ...r.second.pushes])),
+    floor: runs.map((r) => mean(r.barePushes)),
+    floorName: 'history.pushState in a bare document of the same origin',
+    unit: 'ms',
   });
 } finally {
   await browser.close();
