@@ -114,6 +114,21 @@ describe('a list opened again', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('my adverts that failed asks again when it is back on top', async () => {
+    await setSwitches({ rules: [{ match: '/Vedoz/getMyAdvertisements', notJson: true }] });
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${classifiedsModuleId}/my_advertisements`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText(errorText).count(), { timeout: 15_000 }).toBe(1);
+    await setSwitches({});
+    void page.evaluate(`window.__zel.push('cover')`);
+    await expect.poll(() => page.getByTestId('test-page-cover').count()).toBe(1);
+    await back(page);
+    await expect
+      .poll(() => visiblePage(page).locator('.vedoz-my-adverts > *').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+  });
+
   it('the search page opened again has an empty field and no results', async () => {
     await setSwitches({});
     const page = await phoneSignedInAs(newPhone, '101');
@@ -123,12 +138,15 @@ describe('a list opened again', () => {
     await field.press('Enter');
     const results = (s: Locator) => s.locator('.zel-shop-results > *');
     await expect.poll(() => results(visiblePage(page)).count(), { timeout: 15_000 }).toBeGreaterThan(0);
-    await back(page);
+    const found = await results(visiblePage(page)).count();
+    // Opened again over the first: the new page is empty, the one under it keeps its results.
     await open(page, `module/${shopId}/search`);
     const again = visiblePage(page);
     await expect.poll(() => again.locator('input').first().inputValue(), { timeout: 15_000 }).toBe('');
     await page.waitForTimeout(300);
     expect(await results(again).count()).toBe(0);
+    await back(page);
+    await expect.poll(() => results(visiblePage(page)).count()).toBe(found);
   });
 });
 

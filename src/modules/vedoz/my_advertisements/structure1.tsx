@@ -99,6 +99,11 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
     });
   }
 
+  askAgainIfNotShown(): void {
+    const user = signedInUser();
+    if (user) void this.controller.first(user);
+  }
+
   /** Page 1 again, the list kept on screen until the answer; signed out, nothing is asked. */
   onRefresh(): Promise<unknown> {
     const user = signedInUser();
@@ -244,6 +249,8 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
           empty={() => (
             <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.adverts.refresh()} />
           )}
+          // Back on top: a list never shown ready (it failed, or held nothing) asks page 1 again.
+          onDidPopNext={() => this.askAgainIfNotShown()}
           rows={(items) => {
             const list = items.filter((x): x is DataModel => x !== null);
             return (

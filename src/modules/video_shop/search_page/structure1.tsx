@@ -27,16 +27,15 @@ class _SearchState extends PagedListPage<SearchState> {
     return this.controller.results;
   }
 
-  private _opened = false;
+  /**
+   * Whether this page has searched. A page opened again starts with an empty field and an empty
+   * result section (the chosen chip stays) while the module state keeps the last results, which
+   * a search page still open under this one goes on showing.
+   */
+  private _searched = false;
 
   override async init(): Promise<void> {
     const c = this.controller;
-    // A page opened again starts with an empty field and no results (the chosen chip stays):
-    // the last search of the run is not shown again.
-    if (!this._opened) {
-      this._opened = true;
-      if (c.results.query.text !== '' || c.results.page > 0) c.results.clear({ text: '', catId: '' });
-    }
     const categories = async () => {
       if (c.categoriesLoaded) return;
       await c.getCategories();
@@ -54,6 +53,11 @@ class _SearchState extends PagedListPage<SearchState> {
     const text = this.searchText;
     if (text === '') return;
     void this.results.load({ text, catId: this.controller.categoryFilter });
+    if (!this._searched)
+      this.setState(() => {
+        this._searched = true;
+        this.coreInit();
+      });
   };
 
   chooseChip(index: number): void {
@@ -61,8 +65,8 @@ class _SearchState extends PagedListPage<SearchState> {
     this.search();
   }
 
-  get pagedList(): SearchState['results'] {
-    return this.results;
+  get pagedList(): SearchState['results'] | undefined {
+    return this._searched ? this.results : undefined;
   }
 
   get appBarTitle(): ReactNode {
@@ -92,31 +96,36 @@ class _SearchState extends PagedListPage<SearchState> {
           </div>
         )}
         readyBuilder={() => <Chips page={this} />}
-      />,
-      <PagedListView
-        key="results"
-        list={this.results}
-        design={d}
-        // Before the first search the list has asked nothing: no spinner.
-        loading={() =>
-          this.results.query.text === '' ? null : (
-            <div
-              style={{
-                height: screenHeight() / 2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {d.progressIndicator()}
-            </div>
-          )
-        }
-        error={(retry) => <PageError design={d} onRetry={retry} />}
-        empty={() => <Results page={this} products={[]} />}
-        rows={(products) => <Results page={this} products={products} />}
+        // Back on top (from the cart, a product): the cart's count again, searched or not.
         onDidPopNext={() => void c.cart.getShopCartItemCount()}
       />,
+      this._searched ? (
+        <PagedListView
+          key="results"
+          list={this.results}
+          design={d}
+          // Before the first search the list has asked nothing: no spinner.
+          loading={() =>
+            this.results.query.text === '' ? null : (
+              <div
+                style={{
+                  height: screenHeight() / 2,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {d.progressIndicator()}
+              </div>
+            )
+          }
+          error={(retry) => <PageError design={d} onRetry={retry} />}
+          empty={() => <Results page={this} products={[]} />}
+          rows={(products) => <Results page={this} products={products} />}
+        />
+      ) : (
+        <div key="results" />
+      ),
     ];
   }
 }
