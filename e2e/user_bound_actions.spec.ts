@@ -192,6 +192,39 @@ describe('an action belongs to the user who started it', () => {
   );
 
   it(
+    "A's slow profile save answered after B signed in changes nothing of B's",
+    { timeout: 120_000 },
+    async () => {
+      await setSwitches({});
+      await post('/__demo/login_register/reset');
+      const { page } = await started(newPhone);
+      await signIn(page, 'user101');
+      await link(page, accounts('edit_profile'));
+      await expect
+        .poll(() => shown(page).getByRole('button', { name: 'ویرایش' }).count(), { timeout: 15_000 })
+        .toBe(1);
+      await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('نام تازه سارا');
+      await setSwitches({ rules: [{ match: '/editUserProfile/', delayMs: 12_000 }] });
+      const saved = page.waitForResponse((r) => r.url().includes('/editUserProfile/'), { timeout: 40_000 });
+      await shown(page).getByRole('button', { name: 'ویرایش' }).click({ timeout: 10_000 });
+      await signOut(page);
+      await signIn(page, 'user102');
+      const before = await currentUser(page);
+      expect((await saved).status()).toBe(200);
+      await setSwitches({});
+      // The answer is A's: B's user, in memory and stored, keeps its name, and B reads nothing.
+      await page.waitForTimeout(1500);
+      expect((await currentUser(page))?.['fullname']).toBe(before?.['fullname']);
+      expect(await page.getByText('اطلاعات شما با موفقیت ویرایش شد').count()).toBe(0);
+      await page.reload();
+      await page.waitForFunction(`window.__korvel?.currentUser()?.userId === '102'`, undefined, {
+        timeout: 15_000,
+      });
+      expect((await currentUser(page))?.['fullname']).toBe(before?.['fullname']);
+    },
+  );
+
+  it(
     "B's WooCommerce checkout form holds none of A's answers; A finds theirs again",
     { timeout: 180_000 },
     async () => {
