@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FieldFrame } from '../field_look';
 import { fieldLabel, type FormFieldProps } from '../form_values';
 import { useFieldCheck } from '../zel_form';
@@ -64,6 +64,7 @@ export function TextInput(props: TextInputProps) {
       : requiredCheck(shown, props.fillType, props.reqErrorText ?? defaultReqErrorText);
   useFieldCheck(check, setError);
   const lines = props.maxLines ?? 1;
+  const grow = useGrowingLines(shown, lines);
   const common = {
     name: props.name,
     value: shown,
@@ -102,7 +103,8 @@ export function TextInput(props: TextInputProps) {
               {lines > 1 ? (
                 <textarea
                   {...common}
-                  rows={lines}
+                  ref={grow}
+                  rows={1}
                   style={style}
                   onFocus={onFocus}
                   onBlur={onBlur}
@@ -132,4 +134,24 @@ export function TextInput(props: TextInputProps) {
 /** The general text input (one line or several, plain, number, password). */
 export function ZelSimpleTextField(props: Omit<TextInputProps, 'toValue' | 'onSubmitKey' | 'prefix'>) {
   return <TextInput {...props} />;
+}
+
+/**
+ * A text box of several lines starts at one and grows with its text up to `lines`, then scrolls,
+ * so its box stays whole inside a short region such as a dialog's.
+ */
+function useGrowingLines(text: string, lines: number) {
+  const box = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const s = getComputedStyle(el);
+    const px = (v: string) => parseFloat(v) || 0;
+    const line = px(s.lineHeight) || px(s.fontSize) * 1.2;
+    const border = px(s.borderTopWidth) + px(s.borderBottomWidth);
+    const tallest = Math.ceil(line * lines + px(s.paddingTop) + px(s.paddingBottom) + border);
+    el.style.height = 'auto';
+    el.style.height = `${String(Math.min(el.scrollHeight + border, tallest))}px`;
+  }, [text, lines]);
+  return box;
 }
