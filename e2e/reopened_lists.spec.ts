@@ -114,6 +114,19 @@ describe('a list opened again', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('my adverts with none shows the error view, whose retry asks again', async () => {
+    await setSwitches({ rules: [{ match: '/Vedoz/getMyAdvertisements', body: [] }] });
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${classifiedsModuleId}/my_advertisements`);
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.getByText(errorText).count(), { timeout: 15_000 }).toBe(1);
+    await setSwitches({});
+    await shown.getByText('تلاش دوباره').click();
+    await expect
+      .poll(() => shown.locator('.vedoz-my-adverts > *').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+  });
+
   it('my adverts that failed asks again when it is back on top', async () => {
     await setSwitches({ rules: [{ match: '/Vedoz/getMyAdvertisements', notJson: true }] });
     const page = await phoneSignedInAs(newPhone, '101');

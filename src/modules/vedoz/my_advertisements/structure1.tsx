@@ -42,7 +42,6 @@ import {
   closeButtonOf,
   ErrorRetry,
   LoadingBox,
-  MessageRetry,
   noImageAsset,
   PostAdvertButton,
   showSnack,
@@ -246,9 +245,8 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
           design={d}
           loading={() => <LoadingBox design={d} />}
           error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
-          empty={() => (
-            <MessageRetry design={d} message="اطلاعاتی یافت نشد" onRetry={() => void c.adverts.refresh()} />
-          )}
+          // No adverts yet: the same view as a failure, whose retry asks again.
+          empty={() => <ErrorRetry design={d} onRetry={() => void c.adverts.refresh()} />}
           // Back on top: a list never shown ready (it failed, or held nothing) asks page 1 again.
           onDidPopNext={() => this.askAgainIfNotShown()}
           rows={(items) => {
