@@ -238,6 +238,16 @@ describe('the video shop lists', () => {
       .poll(() => shown.locator('.zel-shop-results > *').count(), { timeout: 5000 })
       .toBeGreaterThan(19);
     await screenshot(page, 'video-shop-search');
+    // With the field focused nothing slides sideways: the field and the rows stay on the screen.
+    await field.focus();
+    const sideways = () =>
+      shown.evaluate((el) =>
+        Math.max(...[el, ...el.querySelectorAll('*')].map((e) => (e as HTMLElement).scrollLeft)),
+      );
+    expect(await sideways()).toBe(0);
+    const box = (await shown.locator('.zel-field').first().boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390 - 15);
+    expect(box.x).toBeGreaterThanOrEqual(15);
     await field.fill('گیتار');
     await scrollToEnd(page);
     await expect.poll(() => productBodies(bodies).length, { timeout: 5000 }).toBe(2);
@@ -302,6 +312,8 @@ describe('the video shop lists', () => {
     await screenshot(page, 'video-shop-slash-title');
     await linkTo(page, `module/${shopId}/sub_category_list/1/A`);
     await expect.poll(() => visiblePage(page).getByText('هوش مصنوعی').count(), { timeout: 10_000 }).toBe(1);
+    // The page is titled by the category it lists.
+    expect(await visiblePage(page).locator('.zel-app-bar .zel-nav-bar-title').textContent()).toBe('A');
     await linkTo(page, `module/${shopId}/sub_category_list/2/B`);
     await expect
       .poll(() => visiblePage(page).locator('.zel-shop-category-cell').count(), { timeout: 10_000 })
@@ -334,6 +346,18 @@ describe('the video shop lists', () => {
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-shop-category-cell').count(), { timeout: 10_000 }).toBe(6);
     await screenshot(page, 'video-shop-category-list');
+    // A tile without picture or colour writes its name in a colour other than its card's.
+    const plain = shown.locator('.zel-shop-category-cell', { hasText: 'عکاسی' }).first();
+    const [ink, card] = await plain.evaluate((cell) => {
+      // the innermost element with the name: the one that draws it
+      const label = [...cell.querySelectorAll<HTMLElement>('*')]
+        .filter((e) => e.textContent === 'عکاسی')
+        .at(-1)!;
+      const box = cell.querySelector<HTMLElement>('.zel-card, .zel-button') ?? cell;
+      return [getComputedStyle(label).color, getComputedStyle(box).backgroundColor];
+    });
+    expect(ink).not.toBe('rgb(255, 255, 255)');
+    expect(card).toBe('rgb(255, 255, 255)');
     await shown.getByText('زبان انگلیسی').click();
     await expect
       .poll(() => visiblePage(page).getByText('جستجوی پیشرفته').count(), { timeout: 10_000 })

@@ -136,6 +136,44 @@ describe('the video shop cart', () => {
     expect(await text(page, '.zel-cart-final')).toContain('55,000');
     const sent = (await cartLog()).filter((l) => l.action === 'checkShopCart').at(-1)?.body;
     expect(sent).toMatchObject({ cart: { discount_code: 'NOROOZ1404' } });
+    // The cart opened again shows the applied code in its field; emptied, it takes the code off.
+    await page.evaluate('window.__zel.navigator.pop()');
+    await open(page, cartRoute);
+    const field = visiblePage(page).getByLabel('کد تخفیف');
+    await expect.poll(() => field.inputValue(), { timeout: 15_000 }).toBe('NOROOZ1404');
+    expect(await text(page, '.zel-cart-code-discount')).toContain('20,000');
+    const checks = (await cartLog()).filter((l) => l.action === 'checkShopCart').length;
+    await field.fill('');
+    await visiblePage(page).locator('.zel-shop-cart-code-submit').click();
+    await expect.poll(() => visiblePage(page).locator('.zel-cart-code-discount').count()).toBe(0);
+    expect(await text(page, '.zel-cart-final')).toContain('75,000');
+    await expect.poll(() => page.getByText('کد تخفیف حذف شد').count()).toBeGreaterThan(0);
+    expect((await cartLog()).filter((l) => l.action === 'checkShopCart')).toHaveLength(checks);
+  });
+
+  it('during a slow check of the cart the checkout button shows its pre-loader', async () => {
+    await setSwitches({ rules: [{ match: '/checkShopCart/', delayMs: 4000 }] });
+    const page = await startApp(newPhone);
+    await addLine(page, shopId, 'vp1');
+    await open(page, cartRoute);
+    const button = visiblePage(page).locator('.zel-checkout-button');
+    await expect.poll(() => button.count(), { timeout: 15_000 }).toBe(1);
+    // The button's tap checks the cart and its code with the panel first.
+    await button.click();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'video-shop-cart-slow-check');
+    // Something other than the button's own colour is drawn in it while it waits.
+    const spinner = button.locator('ion-spinner, svg, .zel-progress').first();
+    await expect.poll(() => spinner.count(), { timeout: 3_000 }).toBe(1);
+    const [ink, fill] = await spinner.evaluate((el) => {
+      const own = getComputedStyle(el);
+      const bar = getComputedStyle(el.closest('.zel-checkout-button')!);
+      return [own.color, bar.backgroundColor];
+    });
+    expect(ink).not.toBe(fill);
+    const box = (await spinner.boundingBox())!;
+    expect(box.width).toBeGreaterThan(10);
+    await setSwitches({});
   });
 
   it('price=changed: a code check rewrites the line and says so instead of the message', async () => {

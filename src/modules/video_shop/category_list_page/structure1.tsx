@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ZelButtonBackgroundImageWithText } from '../../../components/design_material/button/zel_button_background_image_with_text';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import type { Design } from '../../../core/design';
+import type { Design, DesignCardOptions } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
+import { defaultDesignRecords } from '../../../skeletons/default/design';
 import { VideoShopCategoryListDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Category } from '../req_and_res/video_shop_res';
 import { categoryRoute } from '../shop_routes';
@@ -38,6 +39,18 @@ export function CategoryList() {
   return <ShopParent page={page} skeleton="categoryList" />;
 }
 
+/**
+ * A tile's card: on the category's colour when it has one. The set draws card texts white, for a
+ * name over a picture or a colour; a tile with neither keeps the card's white and writes its name
+ * in the card text colour of the shop's other sets, so that it can be read.
+ */
+export function tileCard(design: Design, c: Pick<Category, 'color' | 'hasImage'>): DesignCardOptions {
+  if (c.color !== 0) return design.cardOptions.withOptions({ backgroundColor: c.color });
+  if (c.hasImage) return design.cardOptions;
+  const ink = defaultDesignRecords.cardOptions.textColor;
+  return design.cardOptions.withOptions({ textColor: ink, titleColor: ink });
+}
+
 /** Two columns of square tiles in answer order; a tile opens its category. */
 export function CategoryGrid({ design, categories }: { design: Design; categories: readonly Category[] }) {
   const link = useShopLink(design);
@@ -49,8 +62,7 @@ export function CategoryGrid({ design, categories }: { design: Design; categorie
       style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
     >
       {categories.map((c, i) => {
-        const card =
-          c.color !== 0 ? design.cardOptions.withOptions({ backgroundColor: c.color }) : design.cardOptions;
+        const card = tileCard(design, c);
         return (
           <div key={i} className="zel-shop-category-cell" style={{ aspectRatio: '1 / 1' }}>
             <ZelButtonBackgroundImageWithText

@@ -85,7 +85,8 @@ class _SearchState extends PagedListPage<SearchState> {
         onSearch={this.search}
         prefixIcon="fa_search"
         resultMap={this.formValues}
-        width={screenWidth()}
+        // With its margins the field spans the screen: a wider one scrolls the page sideways.
+        width={screenWidth() - 32}
       />,
       <StateStatusBuilder
         key="chips"

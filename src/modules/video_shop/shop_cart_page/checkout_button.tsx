@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LoaderBase } from '../../../components/design_material/pre_loaders/loader_base';
 import type { Design } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -87,8 +88,10 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
                       subject={s.requiredChangesSubject}
                       defaultBuilder={(_c2, recheck) =>
                         recheck === StateStatus.loading ? (
+                          // The set's pre-loader, drawn in the button's text colour: in its own
+                          // colour it would vanish into the button.
                           <span style={{ display: 'inline-flex', width: 30, height: 30 }}>
-                            {d.progressIndicator()}
+                            <LoaderBase design={d} color={d.fabOptions.textColor} />
                           </span>
                         ) : (
                           <ButtonLabel alignment={d.alignmentOptions} box={d.fabOptions} label={label} />

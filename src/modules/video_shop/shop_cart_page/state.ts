@@ -152,6 +152,13 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
     this._discountFor = undefined;
   }
 
+  /** The user took the code off: its discount goes and the totals are read again. */
+  async removeDiscountCode(): Promise<void> {
+    if (this.discountCodeSubject.value === StateStatus.loading) return;
+    this.dropDiscount();
+    await this.getFactorPrices();
+  }
+
   /** The totals of the held lines. A discount granted for other lines or prices no longer holds. */
   async getFactorPrices(): Promise<void> {
     const r = this.record;

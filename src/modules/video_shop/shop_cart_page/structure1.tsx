@@ -41,6 +41,7 @@ export const codeDiscountLabel = 'مبلغ تخفیف اعمال شده';
 export const payableLabel = 'قیمت قابل پرداخت';
 export const discountCodeLabel = 'کد تخفیف';
 export const submitCodeText = 'ثبت کد';
+export const codeRemovedText = 'کد تخفیف حذف شد';
 export const shortCodeText = 'کد تخفیف حداقل شامل 6 کاراکتر می باشد!';
 export const cartUpdatedText =
   'محصولات موجود در سبد خرید شما آپدیت شده است. لطفا مجددا آنها را بررسی نمایید.';
@@ -78,6 +79,9 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
   override async init(): Promise<void> {
     const s = this.controller;
     s.initId(videoShopModuleId);
+    // The code that counts is the one in the field: a cart opened again shows it there.
+    const values = this.discountCodeController.values;
+    if ((values[discountField] ?? '') === '') values[discountField] = s.record.acceptedDiscountCode;
     // The settings and the cart box need nothing of each other; the lines need both.
     await Promise.all([
       s.record.hasData ? undefined : s.getFirstWithLoading(cartSettingsRequest()),
@@ -132,8 +136,13 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
 
   submitCode(): void {
     if (!this.discountFormKey.validate()) return;
-    const code = this.discountCodeController.text;
-    if (code === '') return;
+    const code = discountCodeOf(this.discountCodeController.text);
+    if (code === '') {
+      // An emptied field takes the applied code off; with none applied nothing is sent.
+      if (this.controller.record.acceptedDiscountCode === '') return;
+      void this.controller.removeDiscountCode().then(() => this.snack(codeRemovedText));
+      return;
+    }
     void this.controller.checkDiscountCode(code, {
       onError: this.onCheckDiscountCodeAnswer,
       onSuccess: this.onCheckDiscountCodeAnswer,
