@@ -118,6 +118,26 @@ describe('the store purchase', () => {
     expect(store.calls.filter((c) => c.startsWith('purchase'))).toHaveLength(3);
   });
 
+  it('reports an owned purchase that names no buyer (bought before payloads) rather than buying again', async () => {
+    const store = new ScriptedStoreBilling();
+    store.owned.push({
+      orderId: 'o-old',
+      purchaseToken: 'token-old',
+      payload: '',
+      packageName: null,
+      purchaseState: null,
+      purchaseTime: null,
+      productId: 'membership_gold',
+      dataSignature: null,
+    });
+    server.route(payPath, { json: { status: true, paymentLink: 'f-3' } });
+    const c = new InAppPurchaseController(purchase(store, { owner: '101' }).values, store);
+    await c.init();
+    expect(await c.retryOwned()).toBe(true);
+    expect(server.requestsTo(payPath).at(-1)?.url.searchParams.get('token')).toBe('token-old');
+    expect(store.calls.filter((x) => x.startsWith('purchase'))).toHaveLength(0);
+  });
+
   it.each<['cancel' | 'error']>([['cancel'], ['error']])(
     'a store %s asks nothing of the panel',
     async (outcome) => {

@@ -135,7 +135,9 @@ export class CafeBazaarController {
     return (await this._billing.ownedPurchases()).find(
       (p) =>
         p.productId === sku &&
-        p.payload === payload &&
+        // A purchase made before purchases named their buyer has no payload: it is reported for
+        // whoever buys the product again, as it always was, so that its buyer is not locked out.
+        (p.payload === payload || p.payload === null || p.payload === '') &&
         p.purchaseToken !== null &&
         p.purchaseToken !== '',
     );
