@@ -34,20 +34,30 @@ describe('pages follow a rotation', () => {
   const { newPhone } = useBrowser();
 
   it.each([
-    ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider'],
-    ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider'],
-    ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *'],
-  ])("%s: the slideshow and its slide take the screen's new width", async (name, route, selector) => {
-    await setSwitches({});
-    const { page } = await newPhone();
-    await open(page, route);
-    const show = visiblePage(page).locator(selector).first();
-    await expect
-      .poll(() => widths(show), { timeout: 15_000 })
-      .toEqual({ show: 390, slide: expect.any(Number) });
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect.poll(() => widths(show).then((w) => w.show)).toBe(844);
-    await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(780);
-    await screenshot(page, `rotation-${name.replaceAll(' ', '-')}`);
-  });
+    ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider', true],
+    ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider', false],
+    ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *', false],
+  ])(
+    "%s: the slideshow and its slide take the screen's new width",
+    async (name, route, selector, customTab) => {
+      await setSwitches({});
+      const { page } = await newPhone();
+      await open(page, route);
+      const show = visiblePage(page).locator(selector).first();
+      await expect
+        .poll(() => widths(show), { timeout: 15_000 })
+        .toEqual({ show: 390, slide: expect.any(Number) });
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect.poll(() => widths(show).then((w) => w.show)).toBe(844);
+      await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(780);
+      if (customTab) {
+        // The custom-tab panel still covers the lower fifth of the 260-high slideshow.
+        const panelTop = await visiblePage(page)
+          .locator('.zel-custom-tab-page')
+          .evaluate((el) => getComputedStyle(el.children[1]!).paddingTop);
+        expect(panelTop).toBe('208px');
+      }
+      await screenshot(page, `rotation-${name.replaceAll(' ', '-')}`);
+    },
+  );
 });
