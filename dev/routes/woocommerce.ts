@@ -293,6 +293,16 @@ export function registerWooRoutes(app: FastifyInstance, ctx: DemoContext): void 
     return reply.code(201).header('Location', `${wc}/orders/${order.id}`).send(order);
   });
 
+  app.get<{ Params: { id: string } }>(`${wc}/orders/:id`, async (req, reply) => {
+    const denied = guard(req, reply);
+    if (denied) return denied;
+    const order = orders.find((o) => String(o.id) === req.params.id);
+    if (!order) return error(reply, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+    // "wooOrderState" stands for what happened to the order on the site meanwhile.
+    const state = ctx.switches(req).scenario['wooOrderState'];
+    return state ? { ...order, status: state } : order;
+  });
+
   app.get(`${wc}/orders`, async (req, reply) => {
     const denied = guard(req, reply);
     if (denied) return denied;

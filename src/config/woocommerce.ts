@@ -64,6 +64,7 @@ export const wooTexts = {
   sendReview: 'ارسال دیدگاه',
   reviewSent: 'نظر شما ثبت شد',
   orderFailed: 'خطا لطفا دوباره تلاش کنید',
+  orderAlreadyPaid: 'این سفارش قبلا پرداخت شده است',
   incomplete: 'لطفا اطلاعات خود را کامل وارد کنید',
   openFailed: 'باز کردن مرورگر ممکن نشد',
   /** The order's answer was lost and the site does not list it (yet): nothing is posted again. */

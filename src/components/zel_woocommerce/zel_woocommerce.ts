@@ -252,6 +252,25 @@ export class ZelWoocommerce {
   }
 
   /**
+   * One order as the site has it now: `gone` when the site has no such order (404, 410), none
+   * when it did not answer or its answer does not read.
+   */
+  async getOrder(id: number): Promise<OrderData | 'gone' | undefined> {
+    const answer = await this._exchange(
+      'GET',
+      this._wcUrl(`/orders/${String(id)}`, new Map()),
+      [200],
+      OrderData.fromJson,
+      {
+        withKey: true,
+      },
+    );
+    if (answer?.kind === 'value') return answer.value;
+    if (answer?.kind === 'status' && (answer.status === 404 || answer.status === 410)) return 'gone';
+    return undefined;
+  }
+
+  /**
    * Orders of a buyer created since `after` (ISO 8601, GMT), to find one whose answer was lost.
    */
   searchOrders(email: string, after: string): Promise<(OrderData | null)[] | undefined> {

@@ -29,6 +29,8 @@ function site() {
   const s = {
     next: [] as Answer[],
     searchFails: false,
+    /** The site's answer to the look-up of one order: "none", "gone", or a state other than its own. */
+    orderAnswer: undefined as string | undefined,
     orders,
     calls,
     arrive: () => orders.push(...late.splice(0)),
@@ -52,6 +54,14 @@ function site() {
             order: new Order(answer === 'id 0' ? 0 : undefined, undefined, undefined, undefined),
           });
         return Promise.resolve(answer === 'made' ? { kind: 'made', order: o } : { kind: 'unknown' });
+      },
+      getOrder: (id: number) => {
+        calls.push(`get ${String(id)}`);
+        const a = s.orderAnswer;
+        if (a === 'none') return Promise.resolve(undefined);
+        const o = orders.find((x) => x.id === id);
+        if (a === 'gone' || !o) return Promise.resolve('gone');
+        return Promise.resolve(a === undefined ? o : new Order(o.id, o.orderKey, a, o.checkoutId));
       },
       searchOrders: (email: string, after: string) => {
         calls.push(`search ${email} ${after}`);
@@ -78,6 +88,25 @@ describe('checkout id: one order per checkout', () => {
     prefs = new FakePreferenceStore();
     now = new Date('2026-03-01T10:00:00Z');
     online = true;
+  });
+
+  // A kept order is paid again only while the site still takes a payment for it.
+  it.each([
+    ['pending', { kind: 'order', id: 1000 }, 1],
+    ['failed', { kind: 'order', id: 1000 }, 1],
+    ['completed', { kind: 'paid' }, 1],
+    ['processing', { kind: 'paid' }, 1],
+    ['cancelled', { kind: 'order', id: 1001 }, 2],
+    ['gone', { kind: 'order', id: 1001 }, 2],
+    ['none', { kind: 'unknown' }, 1],
+  ])('a kept order the site now has as %s gives %j after %i post(s)', async (state, result, posts) => {
+    const s = site();
+    const c = checkout(s);
+    expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
+    s.orderAnswer = state === 'pending' ? undefined : state;
+    expect(await c.order(values(), lines)).toMatchObject(result);
+    expect(s.calls).toContain('get 1000');
+    expect(s.calls.filter((x) => x.startsWith('post'))).toHaveLength(posts);
   });
 
   it('a lost answer: the order is looked for at once by its checkout id, not posted twice', async () => {
@@ -154,7 +183,7 @@ describe('checkout id: one order per checkout', () => {
     expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'post']);
   });
 
-  it('a kept order reopens its payment without any request; a changed cart is a new checkout', async () => {
+  it('a kept order reopens its payment after one look at its state; a changed cart is a new checkout', async () => {
     const s = site();
     const c = checkout(s);
     await c.order(values(), lines);
@@ -162,7 +191,7 @@ describe('checkout id: one order per checkout', () => {
     expect(await c.placedFor(lines)).toEqual({ id: 1000, key: 'wc_order_0' });
     expect(await c.placedFor([{ id: '52', variation: '0', count: 3 }])).toBeUndefined();
     expect(await c.order(values(), [{ id: '52', variation: '0', count: 3 }])).toMatchObject({ id: 1001 });
-    expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'post']);
+    expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'get', 'post']);
   });
 
   it.each<[Answer]>([['no id'], ['id 0']])(
@@ -173,7 +202,7 @@ describe('checkout id: one order per checkout', () => {
       s.next = [answer];
       expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
       expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
-      expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'search']);
+      expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'search', 'get']);
       expect(s.orders).toHaveLength(1);
     },
   );

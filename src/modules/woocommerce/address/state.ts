@@ -189,7 +189,9 @@ export type CheckoutResult =
       readonly posted?: Readonly<Record<string, string>>;
     }
   /** No connection: nothing was sent, and the user may tap again. */
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  /** The kept order has been paid meanwhile (on the site, say): nothing is left to pay. */
+  | { readonly kind: 'paid' };
 
 /** The order details the form holds now. */
 export function detailsOf(values: ReadonlyMap<string, string>): Record<string, string> {
@@ -285,16 +287,16 @@ export class Checkout {
       let record = await this.current();
       // A changed cart is another checkout.
       if (!record || !sameLines(record.lines, lines)) {
-        record = {
-          id: `${this._now().getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
-          start: isoSeconds(this._now()),
-          lines: [...lines],
-          attempted: false,
-        };
+        record = this._fresh(lines);
         await this._save(record);
       }
-      if (record.orderId !== undefined && record.orderKey !== undefined)
-        return placedOrder(record, record.orderId, record.orderKey);
+      if (record.orderId !== undefined && record.orderKey !== undefined) {
+        const kept = await this._keptState(record, record.orderId, record.orderKey);
+        if (kept !== 'ended') return kept;
+        // The site ended that order (cancelled, refunded, removed): this is a new checkout.
+        record = { ...this._fresh(lines) };
+        await this._save(record);
+      }
       if (record.attempted) {
         const { result, listed } = await this._search(record);
         if (result.kind !== 'unknown' || !listed || !this._settled(record)) return result;
@@ -327,11 +329,40 @@ export class Checkout {
   checkAgain(): Promise<CheckoutResult> {
     return this._run(async () => {
       const record = await this.current();
-      if (record?.orderId !== undefined && record.orderKey !== undefined)
-        return placedOrder(record, record.orderId, record.orderKey);
+      if (record?.orderId !== undefined && record.orderKey !== undefined) {
+        const kept = await this._keptState(record, record.orderId, record.orderKey);
+        return kept === 'ended' ? { kind: 'failed' } : kept;
+      }
       if (!record?.attempted) return { kind: 'failed' };
       return this._lookUp(record);
     });
+  }
+
+  private _fresh(lines: readonly CartLineForOrder[]): CheckoutRecord {
+    return {
+      id: `${this._now().getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+      start: isoSeconds(this._now()),
+      lines: [...lines],
+      attempted: false,
+    };
+  }
+
+  /**
+   * What the kept order is on the site now: still to pay (its payment page again), paid already,
+   * ended (a new order may be made), or not known when the site does not answer.
+   */
+  private async _keptState(
+    record: CheckoutRecord,
+    id: number,
+    key: string,
+  ): Promise<CheckoutResult | 'ended'> {
+    const order = await this._woo().getOrder(id);
+    if (order === undefined) return { kind: 'unknown' };
+    if (order === 'gone') return 'ended';
+    const status = order.status ?? '';
+    if (payableOrderStatuses.has(status)) return placedOrder(record, id, key);
+    if (paidOrderStatuses.has(status)) return { kind: 'paid' };
+    return 'ended';
   }
 
   private _settled(record: CheckoutRecord): boolean {
@@ -370,6 +401,11 @@ export class Checkout {
 function isOrderId(id: number | undefined): id is number {
   return id !== undefined && id > 0;
 }
+
+/** Order states whose payment page still takes a payment. */
+const payableOrderStatuses = new Set(['pending', 'failed']);
+/** Order states of an order paid for (or settled by the shop): nothing is left to pay. */
+const paidOrderStatuses = new Set(['processing', 'completed', 'on-hold']);
 
 function placedOrder(record: CheckoutRecord, id: number, key: string): CheckoutResult {
   return record.posted === undefined

@@ -137,6 +137,15 @@ class _AddressState extends ZelSlotPageState<AddressState> {
       showSnack(this.design, wooTexts.offline);
       return;
     }
+    if (result.kind === 'paid') {
+      // Paid meanwhile: the lines and the checkout go, as after a payment page that opened.
+      showSnack(this.design, wooTexts.orderAlreadyPaid);
+      for (const line of lines) await this.card.remove(line);
+      await this.checkout().finish();
+      c.setPlaced(undefined);
+      if (this.shown) this.context.navigator.pop();
+      return;
+    }
     const url = result.kind === 'order' ? paymentUrl(settings.zelSettings.checkoutLink, result) : undefined;
     if (!url) {
       showSnack(this.design, wooTexts.orderFailed);
