@@ -1089,6 +1089,24 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     expect(asked.length).toBeGreaterThanOrEqual(before + 2);
   });
 
+  it('scrolled to its end, my adverts keep the last card clear of the floating "ارسال آگهی"', async () => {
+    const { page } = await signedInPhone(newPhone);
+    await link(page, vedoz('my_advertisements'));
+    const cards = shown(page).locator('.vedoz-my-adverts > *');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shown(page)
+      .locator('ion-content')
+      .first()
+      .evaluate((el) =>
+        (el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0),
+      );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'vedoz-my-adverts-end');
+    const last = (await cards.last().boundingBox())!;
+    const fab = (await shown(page).locator('ion-fab').first().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(fab.y + 1);
+  });
+
   it('the contact button opens nothing before the advert has come', async () => {
     const { page } = await signedInPhone(newPhone, { rules: [{ match: '/vedozGeneral/', delayMs: 4000 }] });
     await link(page, vedoz('advertisement', '1003', 'x'));

@@ -333,6 +333,48 @@ describe('the WooCommerce shop', () => {
     },
   );
 
+  it('a kept order paid on the site meanwhile is not paid again: the cart empties and says so', async () => {
+    await setSwitches({});
+    await clearLog();
+    const page = await shop(newPhone, 'product/202');
+    await addAndOpenCart(page);
+    await page.getByText('مرحله بعد').last().click();
+    const form = visiblePage(page);
+    await expect.poll(() => form.getByLabel('نام *', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+    await form.getByLabel('نام *', { exact: true }).fill('علی');
+    await form.getByLabel('نام خانوادگی *').fill('رضایی');
+    await form.getByLabel('ایمیل *').fill('ali@example.com');
+    for (const [label, value] of [
+      ['موبایل *', '09123456789'],
+      ['آدرس *', 'تهران'],
+      ['استان *', 'تهران'],
+      ['شهر *', 'تهران'],
+      ['کدپستی *', '1234567890'],
+    ] as const)
+      if ((await form.getByLabel(label).count()) > 0) await form.getByLabel(label).fill(value);
+    // The payment page cannot open: the order is made and kept.
+    await page.evaluate('window.open = () => { throw new Error("blocked"); }');
+    await page.getByText('پرداخت').last().click();
+    await expect
+      .poll(() => page.getByText('باز کردن مرورگر ممکن نشد').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const posts = () =>
+      wooLog().then((l) => l.log.filter((e) => e.method === 'POST' && e.path.endsWith('/orders')));
+    expect(await posts()).toHaveLength(1);
+    // Paid on the site meanwhile: the next "پرداخت" looks first, pays nothing and empties the cart.
+    await setSwitches({ scenario: { wooOrderState: 'completed' } });
+    await page.getByText('پرداخت').last().click();
+    await expect
+      .poll(() => page.getByText('این سفارش قبلا پرداخت شده است').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => visiblePage(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await posts()).toHaveLength(1);
+    expect((await wooLog()).log.some((e) => e.method === 'GET' && /\/orders\/\d+$/.test(e.path))).toBe(true);
+    await setSwitches({});
+  });
+
   it('a product without a regular price is not put into the cart', async () => {
     await setSwitches({});
     const page = await shop(newPhone, 'product/212');
