@@ -82,9 +82,16 @@ function requestSwitches(req: FastifyRequest): Switches {
   }
 }
 
+/** One request the demo origins received, for the browser tests' counts. */
+export interface ReceivedRequest {
+  readonly method: string;
+  /** The path without the query. */
+  readonly path: string;
+}
+
 async function makeApp(
   ctx: DemoContext,
-  state: { run: Switches },
+  state: { run: Switches; received: ReceivedRequest[] },
   registrars: RouteRegistrar[],
   log: boolean,
 ) {
@@ -94,6 +101,12 @@ async function makeApp(
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.get('/__demo/switches', async () => state.run);
+  // Every request of the three origins but these and preflights, oldest first; a clear starts anew.
+  app.get('/__demo/requests', async () => state.received);
+  app.post('/__demo/requests/clear', async () => {
+    state.received.length = 0;
+    return {};
+  });
   app.post('/__demo/switches', async (req) => {
     state.run = parseSwitches(typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body);
     return state.run;
@@ -131,6 +144,7 @@ async function makeApp(
   const skipped = (req: FastifyRequest) => req.url.startsWith('/__demo/') || req.method === 'OPTIONS';
   app.addHook('onRequest', async (req, reply) => {
     if (skipped(req)) return;
+    state.received.push({ method: req.method, path: path(req) });
     return apply(rulesFor(path(req), [state.run, requestSwitches(req)]), req, reply);
   });
   // Rules that look into the query or the body wait until the body has been read.
@@ -153,7 +167,7 @@ async function makeApp(
 
 export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = { run: noSwitches };
+  const state = { run: noSwitches, received: [] as ReceivedRequest[] };
   const ctx: DemoContext = {
     panelUrl: '',
     siteUrl: '',

@@ -69,7 +69,7 @@ async function run(rounds: number) {
               form={controller}
               formKey={key}
               header={null}
-              sending={false}
+              sendAction="bench-advert-form"
               onSend={() => undefined}
             />,
           ),

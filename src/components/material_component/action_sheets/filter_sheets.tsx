@@ -1,14 +1,22 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import { edgeInsetsAll, type Design, type EdgeInsets } from '../../../core/design';
+import { actionKey, runAction } from '../../../core/action_runner';
 import type { BuildContext } from '../../../core/router/build_context';
 import { showModalBottomSheet, type SheetHandle } from './modal_bottom_sheet';
 import { SortRows } from './sort_rows';
 import { ZelActionSheetFullPageWithTwoButtons } from './zel_action_sheet_full_page_with_two_buttons';
 
-/** A list page's filter or sort sheet, opened as a draggable sheet with the field's keyboard put away. */
+/**
+ * A list page's filter or sort sheet, opened as a draggable sheet with the field's keyboard put
+ * away. While one stands open over the page, another tap on sort or filter opens nothing: two
+ * sheets would each hold the focus from the other.
+ */
 export function openListSheet(context: BuildContext, builder: (sheet: SheetHandle) => ReactNode): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-  showModalBottomSheet({ kind: 'draggable', context, builder });
+  const page = context.routeId ?? context.navigator.top?.id;
+  void runAction(actionKey('list-sheet', page), () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    return showModalBottomSheet({ kind: 'draggable', context, builder }).closed;
+  });
 }
 
 export interface FilterSheetProps {

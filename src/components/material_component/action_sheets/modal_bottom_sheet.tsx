@@ -46,6 +46,31 @@ export interface SheetEntry {
   readonly ownerId: number | undefined;
   readonly overlay: OverlayBuildContext | undefined;
   closing: boolean;
+  /** When the sheet was asked to open (`performance.now()`). */
+  readonly openedAt: number;
+}
+
+/**
+ * How long a sheet takes no tap after it was asked to open, however fast it is drawn: the second
+ * tap of a double tap on what opened it lands where the sheet's first row now stands.
+ */
+export const sheetSettleMs = 400;
+
+/** Where a shown sheet is in its life, as its host saw the toolkit report it. */
+export interface SheetShowing {
+  /** The toolkit has finished bringing the sheet up. */
+  readonly presented: boolean;
+  /** The toolkit is taking it down (a swipe, a tap on the backdrop, a close). */
+  readonly leaving: boolean;
+}
+
+/**
+ * Whether a tap on the sheet (its rows, its backdrop) is taken now: not before it is up and has
+ * stood for `sheetSettleMs`, and never once it is closing.
+ */
+export function sheetTakesTaps(entry: SheetEntry, showing: SheetShowing, now: number): boolean {
+  if (entry.closing || showing.leaving || !showing.presented) return false;
+  return now - entry.openedAt >= sheetSettleMs;
 }
 
 export const sheets$ = new BehaviorSubject<readonly SheetEntry[]>([]);
@@ -95,7 +120,15 @@ export function showModalBottomSheet(options: ModalBottomSheetOptions): SheetHan
   const overlay = options.context ? overlayBuildContext(options.context, () => handle.close()) : undefined;
   sheets$.next([
     ...sheets$.value,
-    { id, options: { ...options, navigator }, handle, ownerId: navigator?.top?.id, overlay, closing: false },
+    {
+      id,
+      options: { ...options, navigator },
+      handle,
+      ownerId: navigator?.top?.id,
+      overlay,
+      closing: false,
+      openedAt: performance.now(),
+    },
   ]);
   ensureHost();
   return handle;

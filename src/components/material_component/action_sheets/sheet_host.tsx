@@ -1,8 +1,15 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '../../../core/ionic/modal';
 import { OverlayContext } from '../../../core/router/contexts';
-import { removeSheet, sheets$, type SheetEntry } from './modal_bottom_sheet';
+import {
+  removeSheet,
+  sheets$,
+  sheetSettleMs,
+  sheetTakesTaps,
+  type SheetEntry,
+  type SheetShowing,
+} from './modal_bottom_sheet';
 
 /**
  * Keeps each modal where React placed it. The toolkit's own delegate moves an inline modal to the
@@ -99,6 +106,7 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
   }, [covered, closing]);
   const box = useRef<HTMLDivElement>(null);
   const modal = useRef<HTMLIonModalElement>(null);
+  const gate = useTapGate(box, entry, closing);
   return (
     <div ref={box} className="zel-sheet-box-host">
       <IonModal
@@ -119,6 +127,8 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
           if (draggable && stop !== undefined && stop > 0 && stop < sheetMinHeight)
             void modal.current?.dismiss(undefined, 'gesture');
         }}
+        onIonModalDidPresent={gate.onPresented}
+        onIonModalWillDismiss={gate.onLeaving}
         onIonModalDidDismiss={(e: CustomEvent<{ role?: string }>) => {
           // The toolkit takes a closed modal out of the page right after this event; a covered
           // sheet goes back where React keeps it, so that it can open again.
@@ -135,8 +145,9 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
           if (!forCover) setTimeout(() => removeSheet(entry.id), 0);
         }}
       >
-        {/* The toolkit sizes a modal's content by its page box. */}
-        <div className="ion-page">
+        {/* The toolkit sizes a modal's content by its page box. Its classes are React's alone: the
+            modal element's own are the toolkit's, which a class change from here would wipe. */}
+        <div className={gate.takesTaps ? 'ion-page' : 'ion-page zel-sheet-untappable'}>
           {entry.overlay ? (
             <OverlayContext.Provider value={entry.overlay}>
               {entry.options.builder(entry.handle)}
@@ -148,4 +159,44 @@ function Sheet({ entry, closing }: { entry: SheetEntry; closing: boolean }) {
       </IonModal>
     </div>
   );
+}
+
+/**
+ * Swallows the taps the sheet must not take (`sheetTakesTaps`): while it comes up, for the
+ * moment after, and while it goes. The listener stands above the modal in the capture phase, so
+ * neither a row nor the backdrop sees such a tap; `takesTaps` lets the rows show it (they let
+ * touches through to that listener meanwhile).
+ */
+function useTapGate(box: RefObject<HTMLDivElement | null>, entry: SheetEntry, closing: boolean) {
+  const showing = useRef<SheetShowing>({ presented: false, leaving: false });
+  const [takesTaps, setTakesTaps] = useState(false);
+  const update = () => setTakesTaps(sheetTakesTaps(entry, showing.current, performance.now()));
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onClick = (e: Event) => {
+      if (sheetTakesTaps(entry, showing.current, performance.now())) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('click', onClick, true);
+    // A timer may fire a little before its time by the page's clock: a few ms later it is past.
+    const settled = setTimeout(update, Math.max(0, entry.openedAt + sheetSettleMs - performance.now()) + 5);
+    return () => {
+      el.removeEventListener('click', onClick, true);
+      clearTimeout(settled);
+    };
+    // `update` reads only refs and the entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [box, entry]);
+  useEffect(update, [closing]); // eslint-disable-line react-hooks/exhaustive-deps
+  const set = (next: SheetShowing) => {
+    showing.current = next;
+    update();
+  };
+  return {
+    takesTaps,
+    onPresented: () => set({ presented: true, leaving: false }),
+    onLeaving: () => set({ ...showing.current, leaving: true }),
+  };
 }

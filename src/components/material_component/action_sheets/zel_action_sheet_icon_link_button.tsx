@@ -1,3 +1,4 @@
+import { actionKey, actions, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import { argbToCss, type DesignAlignmentOptions, type DesignPopupOptions } from '../../../core/design';
 import { appFontFamily } from '../../design_material/kit_style';
@@ -54,16 +55,33 @@ export function ZelActionSheetIconLinkButton({
   );
 }
 
+const gatewaySheetAction = actionKey('gateway-sheet');
+let shownGatewaySheet: SheetHandle | undefined;
+
 /**
  * The payment-gateway picker (the cart, the classifieds' advert payment, the membership page):
  * "انتخاب درگاه پرداخت" over the gateway rows and a "بستن" row that closes it. The subtitle is
- * empty or names what is bought.
+ * empty or names what is bought. One stands open at a time: while it does, a second opening (a
+ * second tap on "خرید") opens nothing and hands back the one open.
  */
 export function showGatewaySheet(
   context: BuildContext,
   d: { readonly popupOptions: DesignPopupOptions; readonly alignmentOptions: DesignAlignmentOptions },
   rows: readonly ActionSheetDataButton[],
   subtitle = '',
+): SheetHandle {
+  if (shownGatewaySheet && actions.isRunning(gatewaySheetAction)) return shownGatewaySheet;
+  const sheet = openGatewaySheet(context, d, rows, subtitle);
+  shownGatewaySheet = sheet;
+  void runAction(gatewaySheetAction, () => sheet.closed);
+  return sheet;
+}
+
+function openGatewaySheet(
+  context: BuildContext,
+  d: { readonly popupOptions: DesignPopupOptions; readonly alignmentOptions: DesignAlignmentOptions },
+  rows: readonly ActionSheetDataButton[],
+  subtitle: string,
 ): SheetHandle {
   return showModalBottomSheet({
     kind: 'compact',

@@ -1,3 +1,5 @@
+import { filter, firstValueFrom } from 'rxjs';
+import { actions, runAction, type ActionKey } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
@@ -79,4 +81,31 @@ export function showLoadingDialog(
   });
   dialog.show(context);
   return dialog;
+}
+
+/**
+ * Runs an action that waits behind the loading dialog, once at a time under `key`. A tap while it
+ * runs (from a page opened again after Back closed the first wait) shows the wait again until the
+ * running one ends, and starts nothing.
+ */
+export async function runWithLoadingDialog(
+  key: ActionKey,
+  context: BuildContext,
+  d: Parameters<typeof showLoadingDialog>[1],
+  action: () => Promise<unknown>,
+): Promise<boolean> {
+  const ran = await runAction(key, async () => {
+    const wait = showLoadingDialog(context, d);
+    try {
+      await action();
+    } finally {
+      wait.hide();
+    }
+  });
+  if (!ran && actions.isRunning(key)) {
+    const wait = showLoadingDialog(context, d);
+    await firstValueFrom(actions.running$(key).pipe(filter((running) => !running)));
+    wait.hide();
+  }
+  return ran;
 }

@@ -1,3 +1,5 @@
+import { filter, firstValueFrom } from 'rxjs';
+import { actionKey, actions, runAction } from '../../../core/action_runner';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   accountFailureText,
@@ -54,6 +56,9 @@ import { ListInParts } from '../../../components/material_component/pagination/l
 
 const noInvoiceText = 'هیچ فاکتور پرداخت شده ای یافت نشد';
 const loadErrorText = 'خطا! لطفا دوباره تلاش کنید.';
+/** A store purchase of a package, then the panel's check of it: one at a time, whichever page. */
+const membershipBuyAction = actionKey('membership-buy');
+const membershipCheckAction = actionKey('membership-check');
 
 /** The payment requirements of a package: the role it grants and that role's name. */
 export function paymentRequirementsOf(p: Packages): string {
@@ -109,7 +114,12 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     this._sheet = showGatewaySheet(this.context, this.design, this.gatewayButtons, p.name ?? '');
   }
 
+  /** The store purchase of the chosen package; a second tap while one runs buys nothing. */
   async goToBank(): Promise<void> {
+    await runAction(membershipBuyAction, () => this._buy());
+  }
+
+  private async _buy(): Promise<void> {
     this._sheet?.close();
     // The purchase, its report and its check are the buyer's: another user signed in meanwhile
     // is never shown, checked or granted any of it.
@@ -138,6 +148,8 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     });
     await this.purchase.init();
     await this.purchase.buy();
+    // The panel's check of what was bought ends the purchase: until then another tap buys nothing.
+    await firstValueFrom(actions.running$(membershipCheckAction).pipe(filter((running) => !running)));
   }
 
   readonly onErrorMarkets = (): void => this.snack(accountFailureText);
@@ -147,13 +159,25 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     const user = owner.user();
     // The buyer left: the panel keeps the paid factor, and their next sign-in reads the new role.
     if (!user) return;
-    this.zelDialogLoading = showLoadingDialog(this.context, this.design);
-    this.controller.checkPurchase(
-      user.userId,
-      factorId,
-      user.token,
-      (a) => void this.onCheckSuccess(a, owner),
-      (message, unanswered) => this.onCheckFailed(message, unanswered, owner),
+    void runAction(
+      membershipCheckAction,
+      () =>
+        new Promise<void>((checked) => {
+          this.zelDialogLoading = showLoadingDialog(this.context, this.design);
+          this.controller.checkPurchase(
+            user.userId,
+            factorId,
+            user.token,
+            (a) => {
+              checked();
+              void this.onCheckSuccess(a, owner);
+            },
+            (message, unanswered) => {
+              checked();
+              this.onCheckFailed(message, unanswered, owner);
+            },
+          );
+        }),
     );
   };
 

@@ -1,3 +1,4 @@
+import { actionKey, type ActionKey } from '../../../core/action_runner';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { fixedFields } from '../form/advert_form';
 import { FormMiddleController } from '../form/form_middle_controller';
@@ -31,6 +32,11 @@ export class AddAdvertisementState extends MultiApiBlocStateController<
     if (kept) for (const [k, f] of kept.form.picked) form.picked.set(k, f);
     this._forms.set(catId, { data, form });
     return form;
+  }
+
+  /** The save of the form of `catId`: one at a time, for the run. */
+  sendAction(catId: string): ActionKey {
+    return actionKey('advert-save', catId);
   }
 
   /** After a save: the form starts empty. */

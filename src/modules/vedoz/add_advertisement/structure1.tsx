@@ -1,3 +1,4 @@
+import type { ActionKey } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelText } from '../../../components/design_material/text/zel_text';
@@ -42,6 +43,10 @@ class _AddAdvertisementState extends AdvertFormPageState<CategoryFormReq, AddAdv
 
   protected formOf(catId: string): FormMiddleController {
     return this.controller.formOf(catId);
+  }
+
+  protected sendAction(catId: string): ActionKey {
+    return this.controller.sendAction(catId);
   }
 
   protected request(catId: string): CategoryFormReq {

@@ -15,7 +15,8 @@ import { DownloadStatus } from '../../../components/file_downloader_component/fi
 import { DownloadProgressRing } from '../../../components/file_downloader_component/file_downloader_ui';
 import { galleryPageRoute } from '../../../components/gallery/gallery_page';
 import { ZelDialogConfirmCustomContent } from '../../../components/material_component/dialog/zel_dialog_confirm_custom_content';
-import { showLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { runWithLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { actionKey } from '../../../core/action_runner';
 import { askConfirm } from '../../../components/material_component/dialog/question_dialogs';
 import { ZelSimpleCarouselSlider } from '../../../components/material_component/slideshow/zel_simple_carousel_slider';
 import { OpenFileController } from '../../../components/open_file_component/open_file_controller';
@@ -198,10 +199,12 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
       const reason = (this.reportForm.values['report'] ?? '').trim();
       if (reason === '') return;
       dialog.hide();
-      const wait = showLoadingDialog(this.context, d);
-      const ok = await this.controller.report(user, this.advertId, reason);
-      wait.hide();
-      showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+      // One report of an advert at a time, also from this page opened again after Back.
+      const advertId = this.advertId;
+      await runWithLoadingDialog(actionKey('advert-report', advertId), this.context, d, async () => {
+        const ok = await this.controller.report(user, advertId, reason);
+        showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+      });
     };
     const dialog: ZelDialogConfirmCustomContent = new ZelDialogConfirmCustomContent({
       popupOptions: d.popupOptions,

@@ -1,3 +1,4 @@
+import { actionKey, type ActionKey } from '../../../core/action_runner';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { fixedFields } from '../form/advert_form';
 import { FormMiddleController } from '../form/form_middle_controller';
@@ -14,6 +15,11 @@ export class EditAdvertisementState extends MultiApiBlocStateController<
 > {
   readonly apiSetuper = vedozSetuper(VedozAction.general, new AdvertisementData());
   private readonly _forms = new Map<string, FormMiddleController>();
+
+  /** The save of the edit of `advertId`: one at a time, for the run. */
+  sendAction(advertId: string): ActionKey {
+    return actionKey('advert-edit', advertId);
+  }
 
   formOf(advertId: string): FormMiddleController | undefined {
     const kept = this._forms.get(advertId);

@@ -1,3 +1,4 @@
+import type { ActionKey } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelText } from '../../../components/design_material/text/zel_text';
@@ -38,6 +39,10 @@ class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, Edit
 
   protected formOf(advertId: string): FormMiddleController | undefined {
     return this.controller.formOf(advertId);
+  }
+
+  protected sendAction(advertId: string): ActionKey {
+    return this.controller.sendAction(advertId);
   }
 
   protected request(advertId: string): AdvertisementReq {

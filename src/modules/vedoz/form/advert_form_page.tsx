@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { DesignButtonOptions } from '../../../core/design';
+import { runAction, type ActionKey } from '../../../core/action_runner';
+import { useActionRunning } from '../../../core/use_action_running';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelFormKey } from '../../../components/form_component/zel_form';
 import type { VedozUser } from '../vedoz_session';
@@ -20,10 +22,12 @@ export function AdvertFormView(props: {
   form: FormMiddleController;
   formKey: ZelFormKey;
   header: ReactNode;
-  sending: boolean;
+  /** The send of this form: while it runs, here or from the page before Back, nothing is sent. */
+  sendAction: ActionKey;
   onSend: () => void;
 }) {
   const { design: d, form } = props;
+  const sending = useActionRunning(props.sendAction);
   const byName = (n: string) => form.fields.find((f) => f.name === n);
   const fixed = new Set(['title', 'description', 'cover', 'slide1', 'slide2', 'slide3', 'slide4']);
   const view = (n: string) => {
@@ -54,8 +58,8 @@ export function AdvertFormView(props: {
           <ZelButtonRowTextFullWidth
             alignment={d.alignmentOptions}
             buttonOptions={new DesignButtonOptions(d.fabOptions)}
-            label={props.sending ? 'در حال ارسال اطلاعات...' : 'ارسال'}
-            onTap={props.sending ? undefined : props.onSend}
+            label={sending ? 'در حال ارسال اطلاعات...' : 'ارسال'}
+            onTap={sending ? undefined : props.onSend}
           />
         </div>
       </div>
@@ -66,23 +70,26 @@ export function AdvertFormView(props: {
 /**
  * The page base of the post and edit forms: one form per id (a category, an advert) of a per-id
  * module state. Sending asks a signed-out user to sign in first, checks the form, uploads the
- * picked pictures, then sends the form and opens the user's adverts; the button shows its sending
- * state meanwhile.
+ * picked pictures, then sends the form and opens the user's adverts. The send is an action of the
+ * run, named by the module state and the id: a page opened again while it runs shows it sending
+ * and sends nothing, and its end (the form emptied after a save) comes whether or not the page
+ * that started it is still there.
  */
 export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extends ZelSlotPageState<C> {
   abstract readonly design: Design;
   readonly formKey = new ZelFormKey();
-  sending = false;
 
   /** The id whose form the page shows. */
   protected abstract get formId(): string;
   /** Where the sign-in brings a signed-out user back to. */
   protected abstract get signInReturn(): string;
+  /** The send of the form of `id` (the module state's, for the run). */
+  protected abstract sendAction(id: string): ActionKey;
   protected abstract formOf(id: string): FormMiddleController | undefined;
   /** The request of the id's answer, asked again by the error view's retry. */
   protected abstract request(id: string): Req;
   protected abstract submit(form: FormMiddleController, user: VedozUser, id: string): Promise<SubmitOutcome>;
-  /** After a sent form, before the adverts open. */
+  /** After a sent form, before the adverts open; also when the page has gone meanwhile. */
   protected afterSend(_id: string): void {}
 
   async send(): Promise<void> {
@@ -92,21 +99,17 @@ export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extend
     const id = this.formId;
     const form = this.formOf(id);
     if (!form) return;
-    const files = checkAdvertForm(d, form, this.formKey);
-    if (!files) return;
-    this.setState(() => {
-      this.sending = true;
-      this.coreInit();
-    });
-    try {
+    await runAction(this.sendAction(id), async () => {
+      const files = checkAdvertForm(d, form, this.formKey);
+      if (!files) return;
       if (!(await uploadPicked(this.context, d, form, files))) return;
       const outcome = await this.submit(form, user, id);
+      if (outcome.ok) this.afterSend(id);
       if (!this.mounted) return;
       if (!outcome.ok) {
         showSnack(d, outcome.msg);
         return;
       }
-      this.afterSend(id);
       // The pickers that led here and an older list of the user's adverts leave the stack: Back
       // from the fresh list goes where the user started.
       const passed = [moduleRoute('select_category'), moduleRoute('my_advertisements')];
@@ -115,11 +118,7 @@ export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extend
         return passed.some((p) => name.startsWith(p));
       });
       void vedozLink(this.context, d, 'this/my_advertisements', { pushReplacement: true, arguments: true });
-    } finally {
-      // Whatever happened, the button leaves its sending state.
-      this.sending = false;
-      if (this.mounted) this.setState(() => this.coreInit());
-    }
+    });
   }
 
   /** The form section: `header` above the fields, drawn once the id's answer is there. */
@@ -145,7 +144,7 @@ export abstract class AdvertFormPageState<Req, C extends PerIdState<Req>> extend
               design={d}
               form={form}
               formKey={this.formKey}
-              sending={this.sending}
+              sendAction={this.sendAction(id)}
               onSend={() => void this.send()}
               header={top}
             />

@@ -7,7 +7,8 @@ import {
   showModalBottomSheet,
   type SheetHandle,
 } from '../../../components/material_component/action_sheets/modal_bottom_sheet';
-import { showLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { runWithLoadingDialog } from '../../../components/material_component/dialog/zel_dialog_loading';
+import { actionKey, runAction } from '../../../core/action_runner';
 import { askConfirm, type Question } from '../../../components/material_component/dialog/question_dialogs';
 import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { ZelActionSheetLink } from '../../../components/material_component/action_sheets/zel_action_sheet_link';
@@ -180,12 +181,13 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
     const user = signedInUser();
     const d = this.design;
     if (!user) return void handOffToLogin(this.context, d, moduleRoute('my_advertisements'));
-    const wait = showLoadingDialog(this.context, d);
-    const ok = await this.controller.remove(user, id);
-    wait.hide();
-    if (!this.mounted) return;
-    showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
-    if (ok) void this.controller.reload(user);
+    // One removal of an advert at a time, also from this page opened again after Back.
+    await runWithLoadingDialog(actionKey('advert-remove', id), this.context, d, async () => {
+      const ok = await this.controller.remove(user, id);
+      if (!this.mounted) return;
+      showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+      if (ok) void this.controller.reload(user);
+    });
   }
 
   showBanks(advertId: string, option: VedozPaidOption): void {
@@ -201,7 +203,12 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
     ]);
   }
 
+  /** One payment start at a time: a second tap on the gateway opens no second gateway. */
   async goToBank(advertId: string, option: VedozPaidOption): Promise<void> {
+    await runAction(actionKey('advert-pay'), () => this._goToBank(advertId, option));
+  }
+
+  private async _goToBank(advertId: string, option: VedozPaidOption): Promise<void> {
     const d = this.design;
     const user = signedInUser();
     if (!user) return void handOffToLogin(this.context, d, moduleRoute('my_advertisements'));

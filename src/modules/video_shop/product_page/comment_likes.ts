@@ -1,4 +1,5 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
+import { actionKey, actions, runAction } from '../../../core/action_runner';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { panelGeneralUrl } from '../../../core/api_man/panel_setuper';
@@ -10,6 +11,10 @@ import { LikeDislikeController } from '../../../components/like_dislike_componen
 import type { Comments } from '../req_and_res/product_parts';
 import { tapLikeDislike, type LikeMarks } from './like_dislike';
 import { ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes } from './product_res';
+
+/** A like or dislike of one comment, on whichever page it was tapped. */
+export const likeAction = (productId: string, comment: Comments) =>
+  actionKey('comment-like', productId, comment.id);
 
 /**
  * Likes and dislikes of comments: the like client, its status stream and the device's like store.
@@ -23,8 +28,6 @@ export class CommentLikes {
   /** Counts the loads of the comment list: a status stream stays "ready" across them. */
   readonly listTick = new BlocSubject<number>(0);
   private readonly _shown = new WeakMap<Comments, LikeMarks>();
-  /** Comments whose request is out: their strip ignores taps until the answer is in. */
-  private readonly _pending = new WeakSet<Comments>();
 
   /** Redraws the comment cards after the list changed. */
   listChanged(): void {
@@ -66,8 +69,12 @@ export class CommentLikes {
     return m;
   }
 
-  isPending(comment: Comments): boolean {
-    return this._pending.has(comment);
+  /**
+   * A comment whose request is out, from this page or another (the product page's comments and
+   * the comments page): its strip ignores taps until the answer is in.
+   */
+  isPending(productId: string, comment: Comments): boolean {
+    return actions.isRunning(likeAction(productId, comment));
   }
 
   /**
@@ -75,11 +82,15 @@ export class CommentLikes {
    * an accepted answer. A refusal or failure puts the card back as it was.
    */
   async tap(productId: string, comment: Comments, tap: 'like' | 'dislike'): Promise<void> {
-    if (this._pending.has(comment) || comment.id === undefined) return;
+    if (comment.id === undefined) return;
+    await runAction(likeAction(productId, comment), () => this._tap(productId, comment, tap));
+  }
+
+  private async _tap(productId: string, comment: Comments, tap: 'like' | 'dislike'): Promise<void> {
+    if (comment.id === undefined) return;
     const before = this.marks(productId, comment);
     const { after, like, dislike } = tapLikeDislike(before, tap);
     this._shown.set(comment, after);
-    this._pending.add(comment);
     const accepted = await this.registerLikeDislikeComment(
       new ShopLikeDislikeCommentReq(comment.id, like, dislike),
     );
@@ -94,7 +105,6 @@ export class CommentLikes {
       logError('video shop: the like store could not be written', e);
       this._shown.set(comment, before);
     } finally {
-      this._pending.delete(comment);
       this.likeDislikeSubject.add(accepted ? StateStatus.ready : StateStatus.error);
     }
   }

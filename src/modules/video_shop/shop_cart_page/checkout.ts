@@ -12,6 +12,7 @@ import {
   storeBillingPublicKey,
   videoShopGateways,
 } from '../../../config';
+import { actionKey, runAction } from '../../../core/action_runner';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { panelUrl } from '../../../core/api_man/panel_setuper';
@@ -111,6 +112,9 @@ function linesOfRequirements(requirements: unknown): string[] {
 
 export const retryText = 'تلاش دوباره';
 
+/** The cart's checkout: a tap's re-check, then a payment's start; one at a time, whichever page. */
+const videoShopPayAction = actionKey('video-shop-pay');
+
 export class ShopCheckout {
   gateway = '';
   paymentRequirements: ShopPaymentRequirementReq | undefined;
@@ -122,29 +126,17 @@ export class ShopCheckout {
    * the cart holds any of them it says so, and a tap asks the panel again instead of paying.
    */
   readonly awaiting = new BlocSubject<readonly string[]>([]);
-  /** A tap's re-check or a payment's start is under way: further taps are ignored. */
-  private _busy = false;
   private _retry: Promise<void> | undefined;
 
   constructor(private readonly host: CheckoutHost) {}
-
-  get busy(): boolean {
-    return this._busy;
-  }
 
   private get state(): ShopCartState {
     return this.host.controller;
   }
 
-  /** The tap on the checkout button. */
+  /** The tap on the checkout button; nothing while its re-check or a payment's start runs. */
   async onCheckoutTap(): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await this._checkout();
-    } finally {
-      this._busy = false;
-    }
+    await runAction(videoShopPayAction, () => this._checkout());
   }
 
   /** Whether the cart holds a line of a paid attempt that waits for the panel's word. */
@@ -191,16 +183,14 @@ export class ShopCheckout {
 
   /** A gateway row's tap: `goToBank`, ignored while another start runs. */
   async startPayment(gateway: string): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await this.goToBank(gateway);
-    } catch (e) {
-      console.error(`video shop: the payment could not start: ${errorText(e)}`);
-      this.onError(null);
-    } finally {
-      this._busy = false;
-    }
+    await runAction(videoShopPayAction, async () => {
+      try {
+        await this.goToBank(gateway);
+      } catch (e) {
+        console.error(`video shop: the payment could not start: ${errorText(e)}`);
+        this.onError(null);
+      }
+    });
   }
 
   async goToBank(gateway: string): Promise<void> {

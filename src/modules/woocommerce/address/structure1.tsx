@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import { wooPageId, wooTexts } from '../../../config';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
@@ -30,6 +31,9 @@ import {
   type Checkout,
   type CheckoutResult,
 } from './state';
+
+/** An order step of the store's checkout ("پرداخت", "بررسی دوباره"). */
+const wooOrderAction = actionKey('woo-order');
 
 class _AddressState extends ZelSlotPageState<AddressState> {
   readonly stateSlot = addressStateSlot;
@@ -82,7 +86,12 @@ class _AddressState extends ZelSlotPageState<AddressState> {
     c.pageStatus.add(StateStatus.ready);
   }
 
+  /** The tap on "پرداخت": one order step at a time, whichever page started it. */
   async pay(): Promise<void> {
+    await runAction(wooOrderAction, () => this._pay());
+  }
+
+  private async _pay(): Promise<void> {
     const c = this.controller;
     const settings = c.settings;
     const form = c.form;
@@ -108,9 +117,11 @@ class _AddressState extends ZelSlotPageState<AddressState> {
 
   /** "بررسی دوباره" of an order whose state is not known: it looks for it, posts nothing. */
   async checkAgain(): Promise<void> {
-    await this.card.open();
-    const lines = this.card.lines();
-    await this.settle(() => this.checkout().checkAgain(), lines, this.controller.values);
+    await runAction(wooOrderAction, async () => {
+      await this.card.open();
+      const lines = this.card.lines();
+      await this.settle(() => this.checkout().checkAgain(), lines, this.controller.values);
+    });
   }
 
   /**

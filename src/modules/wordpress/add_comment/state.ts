@@ -51,8 +51,9 @@ export class AddCommentState extends BlocStateController {
     if (id !== undefined && id >= 1) {
       // The comment is with the site: its text leaves the form, so that a further tap cannot post
       // it a second time. The name and e-mail stay for the next comment.
+      // A text typed since (the form opened again while this one was on its way) is kept.
       const values = this._values.get(postId);
-      if (values) values['content'] = '';
+      if (values?.['content'] === content) values['content'] = '';
       this.sendSubject.add(StateStatus.ready);
       onSuccess(commentThanksText);
     } else {

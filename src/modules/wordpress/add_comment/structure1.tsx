@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import { ZelMainBox } from '../../../components/design_material/main/zel_main_box';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
@@ -54,21 +55,24 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
       return;
     }
     const v = form.values;
-    void this.controller.add(
-      this.post,
-      v['author_email'] ?? '',
-      v['author_name'] ?? '',
-      v['content'] ?? '',
-      (message) => {
-        this.snack(message);
-        // The fields show the values again: the sent text has left the form.
-        this.setState(() => {
-          this.sent++;
-          this.coreInit();
-        });
-      },
-      (message) =>
-        this.snack(message !== undefined && message !== '' ? blogText(message) : commentFailedText),
+    // One comment of a post on its way at a time, also from this form opened again after Back.
+    void runAction(actionKey('blog-comment', this.post), () =>
+      this.controller.add(
+        this.post,
+        v['author_email'] ?? '',
+        v['author_name'] ?? '',
+        v['content'] ?? '',
+        (message) => {
+          this.snack(message);
+          // The fields show the values again: the sent text has left the form.
+          this.setState(() => {
+            this.sent++;
+            this.coreInit();
+          });
+        },
+        (message) =>
+          this.snack(message !== undefined && message !== '' ? blogText(message) : commentFailedText),
+      ),
     );
   }
 

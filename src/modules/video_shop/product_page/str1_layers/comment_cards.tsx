@@ -1,10 +1,11 @@
 import { argbToCss, type Design } from '../../../../core/design';
+import { useActionRunning } from '../../../../core/use_action_running';
 import { BlocBuilder } from '../../../../core/bloc_man/bloc_builder';
 import { StateStatusBuilder } from '../../../../core/state_man/state_status_builder';
 import { KitIcon } from '../../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../../components/design_material/image/zel_image';
 import type { Comments } from '../../req_and_res/product_parts';
-import type { CommentLikes } from '../comment_likes';
+import { likeAction, type CommentLikes } from '../comment_likes';
 
 export const addCommentLabel = 'ایجاد نظر';
 export const signInToCommentText = 'برای ایجاد نظر ابتدا باید لاگین کنید';
@@ -17,7 +18,8 @@ function CommentCard(props: { design: Design; productId: string; comment: Commen
   const { design, productId, comment, likes } = props;
   const c = design.cardOptions;
   const marks = likes.marks(productId, comment);
-  const busy = likes.isPending(comment);
+  // Drawn again when the like request ends, on whichever page it was tapped.
+  const busy = useActionRunning(likeAction(productId, comment));
   const picture = comment.profileImage;
   const small = Math.max(8, c.textFontSize - 2);
   const button = (tap: 'like' | 'dislike', icon: string, color: number, count: number) => (
