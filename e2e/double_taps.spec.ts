@@ -1,0 +1,224 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { classifiedsModuleId } from '../src/config/modules.ts';
+import {
+  panelUrl,
+  phoneSignedInAs,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
+
+// A double tap on everything that pays, removes or posts: each sends one request and opens at most
+// one tab, whether the second tap comes at once, 30 ms or 150 ms after the first.
+
+const shopId = '64a00000000000000000000f';
+const shown = (page: Page) => visiblePage(page);
+const gaps = [0, 30, 150] as const;
+
+interface Received {
+  readonly method: string;
+  readonly path: string;
+}
+
+/** The demo origins' requests whose path holds `part`, since the last clear. */
+async function received(part: string): Promise<Received[]> {
+  const res = await fetch(`${panelUrl()}/__demo/requests`);
+  return ((await res.json()) as Received[]).filter((r) => r.method !== 'GET' && r.path.includes(part));
+}
+const clearReceived = () => fetch(`${panelUrl()}/__demo/requests/clear`, { method: 'POST' });
+
+/** Two touch taps at the middle of `target`, `gap` ms apart: the second lands on whatever is there. */
+async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  await target.waitFor({ timeout: 15_000 });
+  // A sheet just up takes no tap for a moment, as a first tap needs its rows settled.
+  await page.waitForFunction(() => document.querySelector('.zel-sheet-untappable') === null);
+  // A touch lands on what is on top: wait until that is the target (a snack bar may stand over it).
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return top !== null && el.contains(top);
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  if (gap > 0) await page.waitForTimeout(gap);
+  await page.touchscreen.tap(x, y);
+}
+
+const link = (page: Page, to: string) => page.evaluate(`window.__zelRoutes.link(${JSON.stringify(to)}, {})`);
+const vedoz = (...parts: string[]) =>
+  [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
+
+/** Tabs the phone opened besides the app's own. */
+function tabsOpened(context: BrowserContext): { count: () => number } {
+  let opened = 0;
+  context.on('page', () => opened++);
+  return { count: () => opened };
+}
+
+async function signedIn(
+  newPhone: () => Promise<{ page: Page; context: BrowserContext }>,
+  id: string,
+): Promise<{ page: Page; context: BrowserContext }> {
+  let context: BrowserContext | undefined;
+  const page = await phoneSignedInAs(async () => {
+    const made = await newPhone();
+    context = made.context;
+    return made;
+  }, id);
+  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+  return { page, context: context! };
+}
+
+/** Settles what the taps started, then returns the count of `part` requests (one wanted). */
+async function countAfter(part: string): Promise<number> {
+  await expect.poll(async () => (await received(part)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // A second request would leave within this pause; none must.
+  await new Promise((r) => setTimeout(r, 1500));
+  return (await received(part)).length;
+}
+
+describe('a double tap acts once', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  it.each(gaps)(
+    'the video-shop checkout, %i ms apart: one gateway sheet, untouched, then one payment',
+    async (gap) => {
+      await setSwitches({});
+      const { page, context } = await signedIn(newPhone, '102');
+      await link(page, `module/${shopId}/product/vp1`);
+      const product = shown(page);
+      await product.getByText('افزودن به سبد خرید').click({ timeout: 15_000 });
+      await product.getByText('مشاهده در سبد خرید').click({ timeout: 15_000 });
+      await expect
+        .poll(() => shown(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 })
+        .toBe(1);
+      const tabs = tabsOpened(context);
+      await clearReceived();
+      // The second tap lands where the sheet's gateway row comes up: it must choose nothing.
+      await doubleTap(page, shown(page).locator('.zel-checkout-button'), gap);
+      // Chromium may take two touches this close for a double-tap gesture and click neither.
+      await page.waitForTimeout(1500);
+      if ((await page.locator('.zel-sheet').count()) === 0)
+        await shown(page).locator('.zel-checkout-button').tap();
+      await expect.poll(() => page.getByText('انتخاب درگاه پرداخت').count(), { timeout: 15_000 }).toBe(1);
+      await page.waitForTimeout(1000);
+      expect(await received('/payment/pay/')).toHaveLength(0);
+      expect(tabs.count()).toBe(0);
+      expect(await page.locator('.zel-sheet').count()).toBe(1);
+      if (gap === 150) await screenshot(page, 'double-tap-checkout-sheet');
+      await doubleTap(page, page.locator('.zel-sheet').getByText('درگاه زرین پال'), gap);
+      expect(await countAfter('/payment/pay/VideoShop/')).toBe(1);
+      await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBe(1);
+      await page.waitForTimeout(500);
+      expect(tabs.count()).toBe(1);
+    },
+  );
+
+  it.each(gaps)('a paid option of an advert, %i ms apart: one payment, one tab', async (gap) => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page, context } = await signedIn(newPhone, '102');
+    await link(page, vedoz('my_advertisements'));
+    await shown(page).getByText('آگهی منتشر شده').click({ timeout: 15_000 });
+    await page.getByText('نردبان کردن آگهی').click({ timeout: 10_000 });
+    const tabs = tabsOpened(context);
+    await clearReceived();
+    await doubleTap(page, page.locator('.zel-sheet').getByText('درگاه زرین پال'), gap);
+    expect(await countAfter('/payment/pay/Vedoz/')).toBe(1);
+    await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(tabs.count()).toBe(1);
+  });
+
+  it.each(gaps)('the removal of an advert, %i ms apart: one removal', async (gap) => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '102');
+    await link(page, vedoz('my_advertisements'));
+    await shown(page).getByText('آگهی در انتظار بررسی', { exact: true }).click({ timeout: 15_000 });
+    await page.locator('.zel-sheet').last().getByText('حذف آگهی').click({ timeout: 10_000 });
+    await clearReceived();
+    await doubleTap(page, page.getByText('تایید', { exact: true }), gap);
+    expect(await countAfter('/removeAds/')).toBe(1);
+  });
+});
+
+describe('an action whose page was left', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  it('a slow advert removal, Back, the same removal again: one removal, and the wait shows again', async () => {
+    await setSwitches({ rules: [{ match: '/removeAds/', delayMs: 4000 }] });
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '102');
+    await link(page, vedoz('my_advertisements'));
+    const remove = async () => {
+      await shown(page).getByText('آگهی در انتظار بررسی', { exact: true }).click({ timeout: 15_000 });
+      await page.locator('.zel-sheet').last().getByText('حذف آگهی').click({ timeout: 10_000 });
+      await page.getByText('تایید', { exact: true }).click({ timeout: 10_000 });
+      await expect.poll(() => page.locator('.zel-dialog-loading').count(), { timeout: 10_000 }).toBe(1);
+    };
+    await clearReceived();
+    await remove();
+    // Back closes the waiting dialog on purpose; the removal goes on.
+    await pressBack(page);
+    await expect.poll(() => page.locator('.zel-dialog-loading').count()).toBe(0);
+    await remove();
+    await screenshot(page, 'double-tap-removal-waits');
+    await expect
+      .poll(() => page.locator('.zel-snack-bar-text').last().textContent(), { timeout: 15_000 })
+      .toContain('عملیات موفقیت آمیز بود');
+    expect(await received('/removeAds/')).toHaveLength(1);
+    await setSwitches({});
+  });
+
+  it('a slow advert save, Back, the form opened again: it shows sending, sends nothing, and the save empties it', async () => {
+    await setSwitches({ rules: [{ match: '/Vedoz/save/', delayMs: 5000 }] });
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '102');
+    const openForm = async () => {
+      await link(page, vedoz('main'));
+      await shown(page).getByText('ارسال آگهی').first().click({ timeout: 15_000 });
+      await shown(page).getByText('وسایل نقلیه', { exact: true }).click({ timeout: 15_000 });
+      await shown(page).getByText('موتورسیکلت', { exact: true }).click({ timeout: 15_000 });
+      await expect
+        .poll(() => shown(page).getByText('دسته انتخاب شده', { exact: false }).count(), { timeout: 15_000 })
+        .toBe(1);
+    };
+    await openForm();
+    await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().fill('موتور یکبار');
+    await shown(page).getByLabel('توضیحات آگهی', { exact: false }).first().fill('توضیح کوتاه');
+    await shown(page).getByLabel('مدل', { exact: false }).first().fill('هوندا');
+    await shown(page).getByLabel('سال ساخت', { exact: false }).first().fill('1398');
+    await shown(page).getByLabel('موبایل', { exact: false }).first().fill('09121234567');
+    await clearReceived();
+    await shown(page).getByText('ارسال', { exact: true }).click();
+    await expect.poll(() => shown(page).getByText('در حال ارسال اطلاعات...').count()).toBe(1);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await openForm();
+    const again = shown(page).getByText('در حال ارسال اطلاعات...');
+    await expect.poll(() => again.count()).toBe(1);
+    await again.click();
+    await screenshot(page, 'double-tap-form-sending');
+    // Once the save is answered the button sends again, and the form opened anew is empty.
+    await expect
+      .poll(() => shown(page).getByText('ارسال', { exact: true }).count(), { timeout: 20_000 })
+      .toBe(1);
+    expect(await received('/Vedoz/save/')).toHaveLength(1);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await openForm();
+    expect(await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().inputValue()).toBe('');
+    await setSwitches({});
+  });
+});
