@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../core/action_runner';
 import { accountFailureText, accountsModuleId, ModuleType, webPageModuleId1 } from '../../config';
 import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
 import type { Design } from '../../core/design';
@@ -59,6 +60,8 @@ export function topicRemove(topic: string): void {
   TopicManager.remove(topic).catch((e: unknown) => logError(`Unsubscribing a topic failed`, e));
 }
 
+let accountStates = 0;
+
 /**
  * The module state of an account form: its own status subject, ready at first, that the send
  * button follows, and one client set up anew before every request.
@@ -70,6 +73,8 @@ export class AccountActionController<
   readonly apiMan = new ApiMan<Req, Res>();
   private readonly _buttonSubject = new StateSubject(StateStatus.ready);
   private _pending = 0;
+  /** This module state's send (one per action for the run; a test's own states are apart). */
+  private readonly _sendAction = actionKey('account', ++accountStates);
 
   constructor(
     private readonly _action: string,
@@ -95,16 +100,25 @@ export class AccountActionController<
     if (!this.pending && this.subject.value !== StateStatus.ready) this.status = StateStatus.ready;
   }
 
-  /** Sets up the client, shows loading and sends; the answer goes to `onAnswer`. */
+  /**
+   * Sets up the client, shows loading and sends; the answer goes to `onAnswer`. A second send of
+   * the same action while one is out (a double tap, faster than the button turns to its sending
+   * look) sends nothing.
+   */
   protected send(req: Req, onAnswer: (answer: Res) => void): void {
-    this.apiMan.setupBySetuper(
-      panelSetuper('LoginRegister', this._action, accountsModuleId, this._emptyAnswer()),
-    );
-    this.status = StateStatus.loading;
-    this._pending++;
-    void this.apiMan.get(req).then((answer) => {
+    let answer: Res | undefined;
+    void runAction(this._sendAction, async () => {
+      this.apiMan.setupBySetuper(
+        panelSetuper('LoginRegister', this._action, accountsModuleId, this._emptyAnswer()),
+      );
+      this.status = StateStatus.loading;
+      this._pending++;
+      const got = await this.apiMan.get(req);
       this._pending--;
-      onAnswer(okAnswer(this.apiMan, answer, this._emptyAnswer));
+      answer = okAnswer(this.apiMan, got, this._emptyAnswer);
+    }).then(() => {
+      // After the send has ended: what the answer leads to may send again.
+      if (answer !== undefined) onAnswer(answer);
     });
   }
 }

@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import { useState, type ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
 import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
@@ -220,11 +221,15 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     await s.isProductExistsInShopCart(this.id);
   }
 
+  /** The heart: one change of a product's bookmark at a time, read once the last one is written. */
   async toggleBookmark(): Promise<void> {
-    const r = this.record;
-    if (!r) return;
-    if (r.bookmarked) await this.controller.deleteFromBookmarks(this.id);
-    else await this.controller.addToBookmarks(this.id, productBookmark(this.id, r.product));
+    const id = this.id;
+    await runAction(actionKey('bookmark', videoShopModuleId, id), async () => {
+      const r = this.controller.recordOf(id);
+      if (!r) return;
+      if (r.bookmarked) await this.controller.deleteFromBookmarks(id);
+      else await this.controller.addToBookmarks(id, productBookmark(id, r.product));
+    });
   }
 
   async share(): Promise<void> {

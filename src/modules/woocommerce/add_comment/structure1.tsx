@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import { wooTexts } from '../../../config';
 import { ButtonLabel } from '../../../components/design_material/button/button_label';
@@ -43,6 +44,11 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
 
   /** Each field shows its own message; a complete form without stars asks for them. */
   async send(): Promise<void> {
+    // One review of a product on its way at a time.
+    await runAction(actionKey('woo-review', this.productId), () => this._send());
+  }
+
+  private async _send(): Promise<void> {
     const form = this.form;
     if (!form || !this.formKey.validate()) return;
     if (this.rating === 0 || !reviewComplete(form.values)) {

@@ -4,6 +4,7 @@ import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import type { MainData as Product } from '../../../components/zel_woocommerce/models/product';
 import { formattedNumber, parsePrice } from '../../../components/zel_woocommerce/woo_helper';
+import { actionKey, runAction } from '../../../core/action_runner';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -126,11 +127,16 @@ export class ProductBookmarks extends BlocStateController {
     });
   }
 
-  /** The heart's tap: removes a kept bookmark, else stores the product's. */
-  toggle(id: number, product: Product): Promise<void> {
-    return this.bookmarked(id)
-      ? this.deleteFromBookmarks(id)
-      : this.addToBookmarks(id, productBookmark(id, product));
+  /**
+   * The heart's tap: removes a kept bookmark, else stores the product's. A tap while the last
+   * change is written does nothing: it would read the heart before that change.
+   */
+  async toggle(id: number, product: Product): Promise<void> {
+    await runAction(actionKey('bookmark', this._pageId, id), () =>
+      this.bookmarked(id)
+        ? this.deleteFromBookmarks(id)
+        : this.addToBookmarks(id, productBookmark(id, product)),
+    );
   }
 }
 
