@@ -47,18 +47,21 @@ const advertFieldForm: FieldForm = {
     kind === 'jalaliDate' ? [year(o[0], 1300), year(o[1], 1420)] : [year(o[0], 1920), year(o[1], 2040)],
 };
 
+/** A file field's chooser: camera fields take pictures only, of the extensions the panel lists (any picture when none). */
+export function filePickerOf(
+  field: Pick<FormFieldModel, 'fieldType' | 'fieldOptions'>,
+): SingleFilePickerController {
+  return new SingleFilePickerController(
+    field.fieldType === 'camera' ? 'picture' : 'any',
+    field.fieldOptions,
+    maxFileMB,
+    fileSizeErrorText,
+  );
+}
+
 /** The pickers of one file field; made once per mounted field. */
 function usePickers(field: FormFieldModel) {
-  const [pickers] = useState(() => ({
-    // Camera fields take pictures only, of the extensions the panel lists (any picture when none).
-    file: new SingleFilePickerController(
-      field.fieldType === 'camera' ? 'picture' : 'any',
-      field.fieldOptions,
-      maxFileMB,
-      fileSizeErrorText,
-    ),
-    camera: new CameraController(),
-  }));
+  const [pickers] = useState(() => ({ file: filePickerOf(field), camera: new CameraController() }));
   return pickers;
 }
 
