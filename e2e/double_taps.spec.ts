@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { classifiedsModuleId } from '../src/config/modules.ts';
 import {
+  appUrl,
   panelUrl,
   phoneSignedInAs,
   pressBack,
@@ -152,6 +153,49 @@ describe('a double tap acts once', { timeout: 120_000 }, () => {
     await clearReceived();
     await doubleTap(page, page.getByText('تایید', { exact: true }), gap);
     expect(await countAfter('/removeAds/')).toBe(1);
+  });
+});
+
+const wooShopId = '64a00000000000000000000e';
+
+/** A store product in the cart and its checkout form filled in, ready for "پرداخت". */
+async function filledStoreCheckout(page: Page, id: number): Promise<void> {
+  await link(page, `module/${wooShopId}/product/${String(id)}`);
+  await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+  await expect
+    .poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await link(page, `module/${wooShopId}/card`);
+  await expect.poll(() => shown(page).getByText('سفارش شما').count(), { timeout: 15_000 }).toBe(1);
+  await page.getByText('مرحله بعد').last().click();
+  const form = shown(page);
+  await expect.poll(() => form.getByLabel('نام *', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+  await form.getByLabel('نام *', { exact: true }).fill('مریم');
+  await form.getByLabel('نام خانوادگی *').fill('کریمی');
+  await form.getByLabel('ایمیل *').fill(`buyer${String(id)}@example.com`);
+  await form.getByLabel('موبایل *').fill('09120000000');
+  await form.getByLabel('آدرس *').fill('شیراز');
+  await form.getByLabel('استان *').fill('فارس');
+  await form.getByLabel('شهر *').fill('شیراز');
+  await form.getByLabel('کدپستی *').fill('1234567890');
+}
+
+describe('a double tap on the store\'s "پرداخت" orders once', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  it.each(gaps)('%i ms apart: one order, one payment tab', async (gap) => {
+    await setSwitches({});
+    const { page, context } = await newPhone();
+    await page.goto(appUrl());
+    await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+    await filledStoreCheckout(page, 205);
+    const tabs = tabsOpened(context);
+    await clearReceived();
+    await doubleTap(page, shown(page).getByText('پرداخت', { exact: true }).last(), gap);
+    expect(await countAfter('/wc/v3/orders')).toBe(1);
+    await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(tabs.count()).toBe(1);
   });
 });
 

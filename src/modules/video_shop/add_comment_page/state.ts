@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import { ModuleType, videoShopModuleId } from '../../../config';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
@@ -42,6 +43,9 @@ export function commentCheck(text: string | undefined): string | undefined {
 export function voteText(rate: number): string {
   return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
 }
+
+/** A comment of the video shop (and its vote) on its way: one at a time, whichever page. */
+const videoShopCommentAction = actionKey('video-shop-comment');
 
 export class ShopAddCommentReq implements ReqData {
   readonly shouldAppend = false;
@@ -167,7 +171,15 @@ export class AddCommentState extends BlocStateController {
     onSuccess: () => void,
     onError: () => void,
   ): Promise<void> {
-    if (this.isSending) return;
+    await runAction(videoShopCommentAction, () => this._registerComment(req, vote, onSuccess, onError));
+  }
+
+  private async _registerComment(
+    req: ShopAddCommentReq,
+    vote: VoteParts | undefined,
+    onSuccess: () => void,
+    onError: () => void,
+  ): Promise<void> {
     this.setAction(StateStatus.loading);
     const sent = commentKey(req);
     const pending = vote !== undefined && this._commentAwaitingVote.get(req.productId) === sent;
