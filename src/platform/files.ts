@@ -364,9 +364,7 @@ export class CapacitorDeviceFiles implements DeviceFiles {
       await rename(fileName);
       return fileName;
     } catch (e) {
-      const dot = fileName.lastIndexOf('.');
-      const [stem, ext] = dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ''];
-      const fresh = `${stem}-${Date.now().toString(36)}${ext}`;
+      const fresh = freshFileName(fileName);
       console.error(`download: ${fileName} is taken (${errorMessage(e)}); saved as ${fresh}`);
       await rename(fresh);
       return fresh;
@@ -393,6 +391,34 @@ export class CapacitorDeviceFiles implements DeviceFiles {
   async remove(folder: string, fileName: string): Promise<void> {
     await Filesystem.deleteFile({ path: this.rel(folder, fileName), directory: androidDownloadDirectory });
   }
+}
+
+/** `fileName` split before the dot of its extension (the extension keeps its "."). */
+function stemAndExtension(fileName: string): [string, string] {
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ''];
+}
+
+/** A fresh name for a download whose own name is taken: a time stamp before the extension. */
+export function freshFileName(fileName: string, now: number = Date.now()): string {
+  const [stem, ext] = stemAndExtension(fileName);
+  return `${stem}-${now.toString(36)}${ext}`;
+}
+
+/**
+ * Whether `saved` is a name the download of `fileName` can have been given: its own, or one
+ * `freshFileName` made of it. Nothing else, so a name read back from storage never leaves the
+ * folder or names another item's file.
+ */
+export function isSavedNameOf(fileName: string, saved: string): boolean {
+  if (saved === fileName) return true;
+  const [stem, ext] = stemAndExtension(fileName);
+  const [savedStem, savedExt] = stemAndExtension(saved);
+  return (
+    savedExt === ext &&
+    savedStem.startsWith(`${stem}-`) &&
+    /^[0-9a-z]{1,12}$/.test(savedStem.slice(stem.length + 1))
+  );
 }
 
 function mapPermission(state: string): StoragePermission {

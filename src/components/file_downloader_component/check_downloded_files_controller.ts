@@ -1,6 +1,6 @@
 import { classType } from '../../korvel';
 import { downloadFolderName, korvelBoxNames, korvelTypeIds } from '../../config';
-import { deviceFiles } from '../../platform/files';
+import { deviceFiles, isSavedNameOf } from '../../platform/files';
 import { KorvelController } from '../korvel_component/korvel_controller';
 import { DownloadedFile } from './downloaded_file_korvel_object';
 import { DownloadedFileAdapter } from './downloaded_file_korvel_object.g';
@@ -29,12 +29,35 @@ export class CheckDownloadedFilesController {
 
   /** The saved file's path when it is still on the device. */
   async readFileFromStorage(id: string, extension: string): Promise<string | undefined> {
-    if (!isSafeFileId(id)) return undefined;
-    const name = id + extension;
+    return (await this.storedFile(id, extension))?.path;
+  }
+
+  /** The saved file of `id` (its name in the download folder and its path) when it is still there. */
+  async storedFile(id: string, extension: string): Promise<{ fileName: string; path: string } | undefined> {
+    const fileName = this.savedFileName(id, extension);
+    if (fileName === undefined) return undefined;
     const files = deviceFiles();
-    return (await files.exists(downloadFolderName, name))
-      ? files.pathOf(downloadFolderName, name)
-      : undefined;
+    if (!(await files.exists(downloadFolderName, fileName))) return undefined;
+    return { fileName, path: await files.pathOf(downloadFolderName, fileName) };
+  }
+
+  /**
+   * The name the download of `id` was saved under. On Android a name that an earlier install's
+   * file still holds is not this install's to replace, so the file may have a fresh one: the
+   * record's path names it. A record without such a path (or none) means `id` + `extension`, the
+   * name every download had before fresh names.
+   */
+  private savedFileName(id: string, extension: string): string | undefined {
+    if (!isSafeFileId(id)) return undefined;
+    const fileName = id + extension;
+    let path: string | null | undefined;
+    try {
+      path = this.korvelController.getValueOfSpecificKeyFromBox(`${id}-true`)?.path;
+    } catch {
+      path = undefined; // the registry's box is not open: no record to read
+    }
+    const recorded = path?.slice(path.lastIndexOf('/') + 1);
+    return recorded !== undefined && isSavedNameOf(fileName, recorded) ? recorded : fileName;
   }
 
   saveToKorvelBox(file: DownloadedFile): Promise<void> {

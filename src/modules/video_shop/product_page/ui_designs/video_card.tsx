@@ -129,7 +129,8 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
-  const fileExists = useRef(false);
+  /** The downloaded file's name in the download folder, while it is there. */
+  const storedName = useRef<string | undefined>(undefined);
   const { signedIn, url, file } = videoCardSetup(video, id);
   // Downloads and plays of a downloaded file are the signed-in buyer's only.
   const buyer = signedIn && userPurchasedItem;
@@ -150,19 +151,19 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
 
   // Redraws only when the answer differs from what is drawn.
   const checkDownloads = async () => {
-    let found = false;
+    let found: string | undefined;
     if (file && downloadVideo && buyer) {
       try {
         const registry = checkDownloadedFilesController();
         if (registry.isOpen && registry.isDownloadedOrSynced(id, true)) {
-          found = (await registry.readFileFromStorage(file.id, file.extension)) !== undefined;
+          found = (await registry.storedFile(file.id, file.extension))?.fileName;
         }
       } catch (e) {
         logError('video shop: the downloaded file could not be looked up', e);
       }
     }
-    if (found === fileExists.current) return;
-    fileExists.current = found;
+    if (found === storedName.current) return;
+    storedName.current = found;
     if (shown.current) redraw();
   };
 
@@ -211,10 +212,11 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
   let icon: string;
   let onPress: (() => void) | undefined;
   let label: string;
-  if (buyer && downloadVideo && fileExists.current && file) {
+  const fileName = storedName.current;
+  if (buyer && downloadVideo && fileName !== undefined && file) {
     icon = 'fa_play_circle_o';
     label = 'پخش فایل دانلود شده';
-    onPress = () => openPlayer({ type: 'file', file: { fileName: `${file.id}${file.extension}` } });
+    onPress = () => openPlayer({ type: 'file', file: { fileName } });
   } else if (!userPurchasedItem) {
     icon = 'fa_lock';
     label = 'قفل';
