@@ -99,6 +99,11 @@ export function androidProblems(java: Record<string, string>, manifest: string):
     'a failed sub-resource is reported as a failed page',
   );
   need(
+    body(dialog, 'onPageStarted').includes('getCallbacks().pageStarted(url)') &&
+      body(plugin, 'pageStarted').includes('notifyListeners("browserPageStarted"'),
+    'a load start is not reported: an address the page changes in place reads as a new page',
+  );
+  need(
     body(dialog, 'presentWebView').includes('isBoxed() ? 0 : statusBarHeight') &&
       body(dialog, 'applyInsets').includes('isAndroid15Plus && !isBoxed()'),
     'the boxed view draws a status-bar band inside its box',

@@ -7,7 +7,7 @@ import { androidProblems } from '../scripts/check_android';
 
 const root = join(import.meta.dirname, '..');
 const pluginJava = 'node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser';
-const files = ['InAppBrowserPlugin.java', 'WebViewDialog.java'];
+const files = ['InAppBrowserPlugin.java', 'WebViewDialog.java', 'WebViewCallbacks.java'];
 const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
 const read = (dir: string) =>
   Object.fromEntries(files.map((f) => [f, readFileSync(join(dir, pluginJava, f), 'utf8')]));
@@ -38,6 +38,7 @@ describe('the Android checks', () => {
       'the hidden view keeps the focus',
       'the back key closes the boxed view instead of reaching the app',
       'a failed sub-resource is reported as a failed page',
+      'a load start is not reported: an address the page changes in place reads as a new page',
       'the boxed view draws a status-bar band inside its box',
       'the plugin asks for android.permission.RECORD_AUDIO from a web page, which the manifest does not declare',
       'the plugin asks for android.permission.RECORD_AUDIO from a web page, which the manifest does not declare',

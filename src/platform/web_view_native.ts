@@ -14,7 +14,8 @@ import {
  * page element that holds it. A native view stands above the whole page, so its owner hides it
  * (zero size) under anything drawn over its box, and touches outside the box reach the app.
  * The plugin as patched at install (patches/) places the box from the top left of the app's web
- * view, takes no keys or keyboard while hidden, and hands the back key to the app.
+ * view, takes no keys or keyboard while hidden, hands the back key to the app, and reports the
+ * start of each load (`browserPageStarted`), which an address set in the page has none of.
  *
  * The plugin has one native view for the whole app. The view shown on top holds it; a view
  * whose page is covered by another web-view page gives it up (it is closed) and opens again at
@@ -24,7 +25,12 @@ import {
 
 /** The plugin's events this adapter follows. */
 export type NativeWebViewEvent =
-  'urlChangeEvent' | 'browserPageLoaded' | 'pageLoadError' | 'closeEvent' | 'messageFromWebview';
+  | 'urlChangeEvent'
+  | 'browserPageStarted'
+  | 'browserPageLoaded'
+  | 'pageLoadError'
+  | 'closeEvent'
+  | 'messageFromWebview';
 
 /** What the plugin's events carry: an address, or a page's message. */
 export interface NativeEventData {
@@ -54,6 +60,10 @@ export interface NativeWebViewPlugin {
   addListener(event: NativeWebViewEvent, listener: (data?: NativeEventData) => void): Promise<unknown>;
 }
 
+interface LoadStartListenable {
+  addListener(event: 'browserPageStarted', listener: () => void): Promise<unknown>;
+}
+
 /** The plugin itself, with its overloaded listener call taken as one. */
 function pluginOfTheApp(): NativeWebViewPlugin {
   return {
@@ -69,6 +79,11 @@ function pluginOfTheApp(): NativeWebViewPlugin {
           return InAppBrowser.addListener('urlChangeEvent', listener);
         case 'closeEvent':
           return InAppBrowser.addListener('closeEvent', listener);
+        case 'browserPageStarted':
+          // Reported by the plugin as patched at install; its typings do not know the event.
+          return (InAppBrowser as unknown as LoadStartListenable).addListener('browserPageStarted', () =>
+            listener(),
+          );
         case 'browserPageLoaded':
           return InAppBrowser.addListener('browserPageLoaded', () => listener());
         case 'pageLoadError':
@@ -396,6 +411,7 @@ export class NativeWebViewFactory implements WebViewFactory {
         console.error(`web view: no ${event} reports (${errorText(e)})`);
       });
     on('urlChangeEvent', (data) => this._urlChanged(data?.url ?? ''));
+    on('browserPageStarted', () => this._loadStarted());
     on('browserPageLoaded', () => this._finished());
     on('pageLoadError', () => this._failed());
     on('closeEvent', () => this._closedByPage());
@@ -403,8 +419,10 @@ export class NativeWebViewFactory implements WebViewFactory {
   }
 
   /**
-   * A web address the page went to (a change of the fragment alone is no new page), or the one a
-   * step back reached. The plugin goes to no other: it drops them before.
+   * A web address the page went to (a change of the fragment alone is no new document), or the
+   * one a step back reached. The plugin goes to no other: it drops them before. It reports the
+   * addresses a page sets in place (a pushed or replaced state) too: only a load start
+   * (`_loadStarted`) means a new page is loading.
    */
   private _urlChanged(url: string): void {
     const view = this._holder;
@@ -417,8 +435,17 @@ export class NativeWebViewFactory implements WebViewFactory {
     } else if (!inPage) {
       view.session.push(url);
     }
+  }
+
+  /**
+   * The engine began to load a document (the plugin reports it apart from the address, which
+   * may come before or after): the pre-loader stands until its finish.
+   */
+  private _loadStarted(): void {
+    const view = this._holder;
     // The error page of a failed load is no new page.
-    if (!inPage && !view.failing) view.started();
+    if (!view || view.failing) return;
+    view.started();
   }
 
   /** The plugin reports the end of every load, a failed one too. */

@@ -9,13 +9,15 @@ import type { NativeEventData, NativeWebViewEvent, NativeWebViewPlugin, ViewBox 
  * - the back key, shown or hidden, goes to the app's back handling (`activityBack`);
  * - every address but http and https is dropped in silence (no event); scripts run in the page
  *   shown, and a page's message (`AndroidInterface.postMessage`) comes as `messageFromWebview`;
- * - a load reports its address when it commits (`urlChangeEvent`) and its end
- *   (`browserPageLoaded`), a failed one too, after `pageLoadError`; a failed sub-resource
- *   reports nothing;
+ * - a load reports its start (`browserPageStarted`), its address when it commits
+ *   (`urlChangeEvent`) and its end (`browserPageLoaded`), a failed one too, after
+ *   `pageLoadError`; a failed sub-resource reports nothing;
+ * - an address the page sets in place (`history.pushState`), and a step back to one, report the
+ *   address alone: no start, no end;
  * - the first finish of a new dialog clears its history; a close reports `closeEvent` and the
  *   dialog, with its history, is gone.
- * The test plays what the page and the user do: `finish`, `follow`, `failMainPage`, `tap`,
- * `pressBack`, `pageCloses`.
+ * The test plays what the page and the user do: `finish`, `follow`, `pushState`, `failMainPage`,
+ * `tap`, `pressBack`, `pageCloses`.
  */
 export class FakeNativeWebView implements NativeWebViewPlugin {
   readonly calls: { method: string; args: unknown }[] = [];
@@ -40,6 +42,7 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
       height: options.height ?? 0,
     };
     this._dialog = new FakeDialog(options.url, box, (message) => this._post(message));
+    this._later('browserPageStarted', {});
     this._later('urlChangeEvent', { url: options.url });
     return Promise.resolve(undefined);
   }
@@ -50,6 +53,7 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
     if (!dialog) return Promise.reject(new Error('WebView is not initialized'));
     if (!dialog.dismissed) {
       dialog.go(options.url);
+      this._later('browserPageStarted', {});
       this._later('urlChangeEvent', { url: options.url });
     }
     return Promise.resolve(undefined);
@@ -66,8 +70,10 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
     this._record('goBack', undefined);
     const dialog = this._dialog;
     if (!dialog || dialog.dismissed || dialog.index === 0) return Promise.resolve({ canGoBack: false });
+    const from = dialog.page;
     dialog.index--;
-    this._later('urlChangeEvent', { url: dialog.page.url });
+    if (dialog.page !== from) this._later('browserPageStarted', {});
+    this._later('urlChangeEvent', { url: dialog.url });
     return Promise.resolve({ canGoBack: true });
   }
 
@@ -75,7 +81,7 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
     this._record('close', undefined);
     const dialog = this._dialog;
     if (dialog) {
-      this.emit('closeEvent', { url: dialog.dismissed ? '' : dialog.page.url });
+      this.emit('closeEvent', { url: dialog.dismissed ? '' : dialog.url });
       this._dialog = null;
     }
     return Promise.resolve(undefined);
@@ -124,7 +130,7 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
   /** The addresses of the dialog's history, and which is shown. */
   get history(): { urls: string[]; index: number } | null {
     const d = this._dialog;
-    return d ? { urls: d.pages.map((p) => p.url), index: d.index } : null;
+    return d ? { urls: d.entries.map((e) => e.url), index: d.index } : null;
   }
 
   /** The page shown ends its load. */
@@ -133,15 +139,29 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
     if (!dialog) return;
     if (!dialog.initialized) {
       dialog.initialized = true;
-      dialog.pages = [dialog.page];
+      dialog.entries = [dialog.entries[dialog.index]!];
       dialog.index = 0;
     }
     this.emit('browserPageLoaded');
   }
 
-  /** The page goes to a web address (a link, a form, a redirect of its own). */
+  /**
+   * The page goes to a web address (a link, a form, a redirect of its own); to an anchor of the
+   * document shown, it loads nothing.
+   */
   follow(url: string): void {
-    this._dialog?.go(url);
+    const dialog = this._dialog;
+    if (dialog && dialog.url.split('#')[0] === url.split('#')[0]) return this.pushState(url);
+    dialog?.go(url);
+    this.emit('browserPageStarted');
+    this.emit('urlChangeEvent', { url });
+  }
+
+  /** The page's own script sets its address in place (`history.pushState`): no load follows. */
+  pushState(url: string): void {
+    const dialog = this._dialog;
+    if (!dialog || dialog.dismissed) return;
+    dialog.push(url);
     this.emit('urlChangeEvent', { url });
   }
 
@@ -167,7 +187,7 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
   pageCloses(): void {
     const dialog = this._dialog;
     if (!dialog || dialog.dismissed) return;
-    const url = dialog.page.url;
+    const url = dialog.url;
     dialog.dismissed = true;
     this.emit('closeEvent', { url });
   }
@@ -190,8 +210,14 @@ export class FakeNativeWebView implements NativeWebViewPlugin {
   }
 }
 
+/** One entry of a dialog's history: an address and the document shown at it. */
+interface FakeEntry {
+  readonly url: string;
+  readonly page: FakePage;
+}
+
 class FakeDialog {
-  pages: FakePage[];
+  entries: FakeEntry[];
   index = 0;
   initialized = false;
   dismissed = false;
@@ -201,17 +227,34 @@ class FakeDialog {
     public box: ViewBox,
     private readonly post: (message: string) => void,
   ) {
-    this.pages = [new FakePage(url, post)];
+    this.entries = [{ url, page: new FakePage(post) }];
+  }
+
+  private get entry(): FakeEntry {
+    return this.entries[this.index]!;
   }
 
   get page(): FakePage {
-    return this.pages[this.index]!;
+    return this.entry.page;
+  }
+
+  get url(): string {
+    return this.entry.url;
   }
 
   /** A new document: the entries ahead of the shown one are dropped. */
   go(url: string): void {
-    this.pages = [...this.pages.slice(0, this.index + 1), new FakePage(url, this.post)];
-    this.index = this.pages.length - 1;
+    this._add({ url, page: new FakePage(this.post) });
+  }
+
+  /** A new entry of the document shown, at another address. */
+  push(url: string): void {
+    this._add({ url, page: this.page });
+  }
+
+  private _add(entry: FakeEntry): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index = this.entries.length - 1;
   }
 }
 
@@ -234,10 +277,7 @@ class FakePage {
     },
   };
 
-  constructor(
-    readonly url: string,
-    post: (message: string) => void,
-  ) {
+  constructor(post: (message: string) => void) {
     this._window = { AndroidInterface: { postMessage: post } };
   }
 

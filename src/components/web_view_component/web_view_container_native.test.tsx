@@ -226,6 +226,36 @@ describe('the native web view in the container', () => {
     expect(failed()).toBe(false);
   });
 
+  it('keeps a page that sets its address in place shown, and shows the pre-loader for a load after it', async () => {
+    await openWebPage();
+    // a chat app's own routing (history.pushState): the address changes, nothing loads
+    await play((p) => p.pushState('https://portal.example/chat/room/7'));
+    expect(loading()).toBe(false);
+    expect(failed()).toBe(false);
+    expect(lastBox()).toEqual(fullBox());
+
+    await play((p) => p.follow('https://portal.example/portal/news'));
+    expect(loading()).toBe(true);
+    expect(lastBox()).toEqual(hiddenBox());
+    await play((p) => p.finish());
+    expect(loading()).toBe(false);
+
+    // back loads the document the address was set in, then steps inside it, loading nothing
+    await play((p) => p.pressBack());
+    expect(loading()).toBe(true);
+    await play((p) => p.finish());
+    await play((p) => p.pressBack());
+    expect(plugin.history).toEqual({
+      urls: [start, 'https://portal.example/chat/room/7', 'https://portal.example/portal/news'],
+      index: 0,
+    });
+    expect(loading()).toBe(false);
+    expect(lastBox()).toEqual(fullBox());
+    expect(app!.navigator.entries).toHaveLength(2);
+    await play((p) => p.pressBack());
+    expect(app!.navigator.entries).toHaveLength(1);
+  });
+
   it('lets the back key close a dialog over the page, keeping the view', async () => {
     await openWebPage(<DialogHost />);
     await act(async () => {
