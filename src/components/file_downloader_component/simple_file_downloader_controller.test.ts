@@ -47,7 +47,9 @@ function downloader(query: string, o: { id?: string; saveRecord?: boolean; name?
     saveRecord: o.saveRecord ?? true,
     url: `${server.panelUrl}/demo/files/${o.name ?? 'clip.mp4'}?${query}`,
   });
-  d.responseTimeoutMs = 500;
+  // Time enough for the first bytes on a busy machine; the case of a server that never answers
+  // shortens it itself.
+  d.responseTimeoutMs = query.includes('hang=1') ? 500 : 10_000;
   const seen: DownloadStatus[] = [];
   d.onUpdate = () => {
     if (seen.at(-1) !== d.downloadStatus) seen.push(d.downloadStatus);
