@@ -34,6 +34,7 @@ const clearReceived = () => fetch(`${panelUrl()}/__demo/requests/clear`, { metho
 /** Two touch taps at the middle of `target`, `gap` ms apart: the second lands on whatever is there. */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
   await target.waitFor({ timeout: 15_000 });
+  await target.scrollIntoViewIfNeeded();
   // A sheet just up takes no tap for a moment, as a first tap needs its rows settled.
   await page.waitForFunction(() => document.querySelector('.zel-sheet-untappable') === null);
   // A touch lands on what is on top: wait until that is the target (a snack bar may stand over it).
@@ -90,6 +91,26 @@ async function countAfter(part: string): Promise<number> {
   return (await received(part)).length;
 }
 
+/** "ارسال آگهی" → "وسایل نقلیه" → "موتورسیکلت": the post form of that category. */
+async function openMotorcycleForm(page: Page): Promise<void> {
+  await link(page, vedoz('main'));
+  await shown(page).getByText('ارسال آگهی').first().click({ timeout: 15_000 });
+  await shown(page).getByText('وسایل نقلیه', { exact: true }).click({ timeout: 15_000 });
+  await shown(page).getByText('موتورسیکلت', { exact: true }).click({ timeout: 15_000 });
+  await expect
+    .poll(() => shown(page).getByText('دسته انتخاب شده', { exact: false }).count(), { timeout: 15_000 })
+    .toBe(1);
+}
+
+/** Every required field of the motorcycle form. */
+async function fillMotorcycle(page: Page, title: string): Promise<void> {
+  await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().fill(title);
+  await shown(page).getByLabel('توضیحات آگهی', { exact: false }).first().fill('توضیح کوتاه');
+  await shown(page).getByLabel('مدل', { exact: false }).first().fill('هوندا');
+  await shown(page).getByLabel('سال ساخت', { exact: false }).first().fill('1398');
+  await shown(page).getByLabel('موبایل', { exact: false }).first().fill('09121234567');
+}
+
 describe('a double tap acts once', { timeout: 120_000 }, () => {
   const { newPhone } = useBrowser();
 
@@ -141,6 +162,17 @@ describe('a double tap acts once', { timeout: 120_000 }, () => {
     await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(500);
     expect(tabs.count()).toBe(1);
+  });
+
+  it.each(gaps)('the post of an advert, %i ms apart: one save', async (gap) => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '102');
+    await openMotorcycleForm(page);
+    await fillMotorcycle(page, `موتور ${String(gap)}`);
+    await clearReceived();
+    await doubleTap(page, shown(page).getByText('ارسال', { exact: true }), gap);
+    expect(await countAfter('/Vedoz/save/')).toBe(1);
   });
 
   it.each(gaps)('the removal of an advert, %i ms apart: one removal', async (gap) => {
@@ -231,21 +263,9 @@ describe('an action whose page was left', { timeout: 120_000 }, () => {
     await setSwitches({ rules: [{ match: '/Vedoz/save/', delayMs: 5000 }] });
     await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
     const { page } = await signedIn(newPhone, '102');
-    const openForm = async () => {
-      await link(page, vedoz('main'));
-      await shown(page).getByText('ارسال آگهی').first().click({ timeout: 15_000 });
-      await shown(page).getByText('وسایل نقلیه', { exact: true }).click({ timeout: 15_000 });
-      await shown(page).getByText('موتورسیکلت', { exact: true }).click({ timeout: 15_000 });
-      await expect
-        .poll(() => shown(page).getByText('دسته انتخاب شده', { exact: false }).count(), { timeout: 15_000 })
-        .toBe(1);
-    };
+    const openForm = () => openMotorcycleForm(page);
     await openForm();
-    await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().fill('موتور یکبار');
-    await shown(page).getByLabel('توضیحات آگهی', { exact: false }).first().fill('توضیح کوتاه');
-    await shown(page).getByLabel('مدل', { exact: false }).first().fill('هوندا');
-    await shown(page).getByLabel('سال ساخت', { exact: false }).first().fill('1398');
-    await shown(page).getByLabel('موبایل', { exact: false }).first().fill('09121234567');
+    await fillMotorcycle(page, 'موتور یکبار');
     await clearReceived();
     await shown(page).getByText('ارسال', { exact: true }).click();
     await expect.poll(() => shown(page).getByText('در حال ارسال اطلاعات...').count()).toBe(1);
