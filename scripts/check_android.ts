@@ -109,6 +109,12 @@ export function androidProblems(java: Record<string, string>, manifest: string):
     'the boxed view draws a status-bar band inside its box',
   );
 
+  const boxed = boxedSettingsMissed(body(dialog, 'presentWebView'));
+  need(
+    boxed.length === 0,
+    `the boxed view keeps the plugin’s page settings, not the app’s: ${boxed.join(', ')}`,
+  );
+
   // A permission asked with no call is rejected on that null call when the manifest lacks it.
   const pluginSource = java[plugin] ?? '';
   for (const m of pluginSource.matchAll(/requestPermissionForAlias\(\s*"(\w+)"\s*,\s*null/g)) {
@@ -142,6 +148,36 @@ export function androidProblems(java: Record<string, string>, manifest: string):
     'READ_MEDIA_IMAGES is declared and unused',
   );
   return problems;
+}
+
+/** The settings the app's web-view pages need, each with whether it is the app's own choice. */
+const boxedSettings: Record<string, { value: boolean; own: boolean }> = {
+  setJavaScriptEnabled: { value: true, own: false },
+  setDomStorageEnabled: { value: true, own: false },
+  setMediaPlaybackRequiresUserGesture: { value: true, own: true },
+  setUseWideViewPort: { value: false, own: true },
+  setLoadWithOverviewMode: { value: false, own: true },
+  setSupportZoom: { value: false, own: true },
+  setBuiltInZoomControls: { value: false, own: true },
+  setDisplayZoomControls: { value: false, own: true },
+  setAllowFileAccessFromFileURLs: { value: false, own: true },
+  setAllowUniversalAccessFromFileURLs: { value: false, own: true },
+};
+
+/**
+ * The settings a boxed view does not end with as its pages need. The last call of each in the
+ * method wins; one of the app's own choices counts only when that call is in an `if (isBoxed())`
+ * block, not made for every use of the plugin.
+ */
+function boxedSettingsMissed(present: string): string[] {
+  const block = /if \(isBoxed\(\)\) \{[^{}]*\}/.exec(present);
+  const inBlock = (at: number) => !!block && at >= block.index && at < block.index + block[0].length;
+  return Object.entries(boxedSettings)
+    .filter(([setting, { value, own }]) => {
+      const last = [...present.matchAll(new RegExp(`\\.${setting}\\((true|false)\\)`, 'g'))].at(-1);
+      return !last || last[1] !== String(value) || (own && !inBlock(last.index));
+    })
+    .map(([setting, { value }]) => `${setting}(${value})`);
 }
 
 function declares(manifest: string, permission: string): boolean {

@@ -40,10 +40,49 @@ describe('the Android checks', () => {
       'a failed sub-resource is reported as a failed page',
       'a load start is not reported: an address the page changes in place reads as a new page',
       'the boxed view draws a status-bar band inside its box',
+      'the boxed view keeps the plugin’s page settings, not the app’s: ' +
+        'setMediaPlaybackRequiresUserGesture(true), setUseWideViewPort(false), ' +
+        'setLoadWithOverviewMode(false), setSupportZoom(false), setBuiltInZoomControls(false), ' +
+        'setDisplayZoomControls(false), setAllowFileAccessFromFileURLs(false), ' +
+        'setAllowUniversalAccessFromFileURLs(false)',
       'the plugin asks for android.permission.RECORD_AUDIO from a web page, which the manifest does not declare',
       'the plugin asks for android.permission.RECORD_AUDIO from a web page, which the manifest does not declare',
       'the plugin asks for android.permission.RECORD_AUDIO from a web page, which the manifest does not declare',
       'a permission callback is overloaded: the bridge may call the wrong one',
+    ]);
+  });
+
+  const boxedIf = '        if (isBoxed()) {';
+  const multiWindows = '        // Open links in external browser';
+  it.each<[string, [string, string][], string]>([
+    ['a setting dropped', [['boxedSettings.setSupportZoom(false);', '']], 'setSupportZoom(false)'],
+    [
+      'a setting made for every use of the plugin',
+      [
+        ['boxedSettings.setDisplayZoomControls(false);', ''],
+        [boxedIf, `        _webView.getSettings().setDisplayZoomControls(false);\n${boxedIf}`],
+      ],
+      'setDisplayZoomControls(false)',
+    ],
+    [
+      'a setting undone after the boxed ones',
+      [[multiWindows, `        _webView.getSettings().setUseWideViewPort(true);\n${multiWindows}`]],
+      'setUseWideViewPort(false)',
+    ],
+    [
+      'the plugin’s own setting turned off',
+      [['setDomStorageEnabled(true)', 'setDomStorageEnabled(false)']],
+      'setDomStorageEnabled(true)',
+    ],
+  ])('name a boxed view’s settings with %s', (_what, edits, setting) => {
+    const java = read(root);
+    let dialog = java['WebViewDialog.java']!;
+    for (const [find, put] of edits) {
+      expect(dialog).toContain(find);
+      dialog = dialog.replace(find, put);
+    }
+    expect(androidProblems({ ...java, 'WebViewDialog.java': dialog }, manifest)).toEqual([
+      `the boxed view keeps the plugin’s page settings, not the app’s: ${setting}`,
     ]);
   });
 
