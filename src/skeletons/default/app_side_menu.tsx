@@ -30,7 +30,11 @@ export function AppSideMenu() {
     return () => sideMenuHost.attach(undefined);
   }, []);
 
+  // One choice per opening: a second tap while the menu closes would open a second page.
+  const chosen = useRef(false);
   const openEntry = (entry: MenuEntry) => {
+    if (chosen.current) return;
+    chosen.current = true;
     void menuController.close(appMenuId).finally(() => {
       if (owner) void frameLink(owner.path, owner.ctx, owner.design, menuEntryRoute(entry));
     });
@@ -42,6 +46,7 @@ export function AppSideMenu() {
       contentId={appMenuContentId}
       disabled={owner === null}
       onWillOpen={() => {
+        chosen.current = false;
         opened.current = true;
         setDrawn(true);
       }}

@@ -174,8 +174,22 @@ function useTapGate(box: RefObject<HTMLDivElement | null>, entry: SheetEntry, cl
   useEffect(() => {
     const el = box.current;
     if (!el) return;
+    // Covered by a page that a row opened, the sheet is sliding away: its rows move under the
+    // finger. Read from the stack at the tap, before the sheet's own state has followed.
+    const covered = () => {
+      const stack = entry.options.navigator?.stack$.value;
+      return stack !== undefined && entry.ownerId !== undefined && stack.at(-1)?.id !== entry.ownerId;
+    };
+    // A second tap on the same spot while the first one's page is still on its way (its code may
+    // take a moment) chooses nothing.
+    let last: { target: EventTarget | null; at: number } | undefined;
     const onClick = (e: Event) => {
-      if (sheetTakesTaps(entry, showing.current, performance.now())) return;
+      const now = performance.now();
+      if (!covered() && sheetTakesTaps(entry, showing.current, now)) {
+        const again = last !== undefined && last.target === e.target && now - last.at < sheetSettleMs;
+        last = { target: e.target, at: now };
+        if (!again) return;
+      }
       e.preventDefault();
       e.stopPropagation();
     };
