@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 import { blogModuleId, contentModuleId2, webPageModuleId7 } from '../src/config/modules.ts';
 
 /** Opens a route from the first screen, as a menu entry would. */
@@ -60,4 +60,25 @@ describe('pages follow a rotation', () => {
       await screenshot(page, `rotation-${name.replaceAll(' ', '-')}`);
     },
   );
+});
+
+describe('the video-shop search follows a rotation', () => {
+  const { newPhone } = useBrowser();
+
+  it('draws its field and its rows at the new width', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await page.evaluate(`window.__zelRoutes.link('module/64a00000000000000000000f/search')`);
+    const field = visiblePage(page).locator('input').first();
+    await field.fill('پایتون', { timeout: 15_000 });
+    await field.press('Enter');
+    const rows = visiblePage(page).locator('.zel-shop-results > *');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const width = async (l: Locator) => Math.round((await l.boundingBox())?.width ?? 0);
+    const upright = await width(field);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => width(field), { timeout: 5000 }).toBeGreaterThan(upright + 300);
+    await expect.poll(() => width(rows.first()), { timeout: 5000 }).toBeGreaterThan(upright + 300);
+    await screenshot(page, 'video-shop-search-rotated');
+  });
 });

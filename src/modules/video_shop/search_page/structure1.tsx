@@ -6,6 +6,7 @@ import type { ResultMap } from '../../../components/form_component/form_values';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { VideoShopSearchDesign } from '../../../skeletons/default_VideoShop_structure1/design';
@@ -133,7 +134,9 @@ class _SearchState extends PagedListPage<SearchState> {
 
 /** Product search by text, narrowed by a category chip, paged. */
 export function Search() {
-  const page = usePageState(() => new _SearchState());
+  // The field and the rows are as wide as the screen: a rotation draws them again at its width.
+  const size = useScreenSize();
+  const page = usePageState(() => new _SearchState(), [size.width, size.height]);
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
   return <ShopParent page={page} skeleton="search" />;
 }
