@@ -185,39 +185,35 @@ describe('ApiMan.get: the request it sends', () => {
 });
 
 describe('ApiMan GET query', () => {
-  it('keeps earlier parameters in place and adds new ones in the model order', async () => {
+  it('merges the parameters of each call into the set-up query, and only those', async () => {
     server.route('/q', { json: { data: [] } });
     const api = client(HttpMethod.get, '/q?a=1&b=2');
     await api.get(req({ c: 'سه', a: 'x' }));
-    await api.get(req({ a: 'y' }));
+    await api.get(req({ page: '2' }));
     const [first, second] = server.requestsTo('/q').map((r) => [...r.url.searchParams]);
     expect(first).toEqual([
       ['a', 'x'],
       ['b', '2'],
       ['c', 'سه'],
     ]);
-    // a parameter once sent stays with its earlier value
+    // the first call's "c" and "a" went with that call alone
     expect(second).toEqual([
-      ['a', 'y'],
+      ['a', '1'],
       ['b', '2'],
-      ['c', 'سه'],
+      ['page', '2'],
     ]);
     expect(server.requestsTo('/q')[1]!.body).toBe('');
   });
 
-  it('gives a clone the merged address, code -2 and the untouched model', async () => {
+  it('gives a clone the set-up address, code -2 and the untouched model', async () => {
     server.route('/q', { json: { data: ['loaded'] } });
-    const api = client(HttpMethod.get, '/q');
+    const api = client(HttpMethod.get, '/q?lang=fa');
     await api.get(req({ search: 'a', page: '1' }));
-    await api.get(req({ search: 'b' }));
     const clone = api.withThisSetup();
     expect(clone.resDetails.code).toBe(-2);
     expect(clone.resData.items).toEqual([]);
     await clone.get(req({}));
-    expect([...server.requestsTo('/q')[2]!.url.searchParams]).toEqual([
-      ['search', 'b'],
-      ['page', '1'],
-    ]);
+    expect([...server.requestsTo('/q')[1]!.url.searchParams]).toEqual([['lang', 'fa']]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -78,10 +78,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     this.headers = headers;
   }
 
-  /**
-   * A new client for the same endpoint: code -2, this client's untouched response model, its
-   * headers and its current address (a GET address carries the query merged so far).
-   */
+  /** A new client for the same endpoint: code -2, this client's untouched response model, its headers and address. */
   withThisSetup(): ApiMan<Req, Res> {
     const clone = new ApiMan<Req, Res>();
     clone.timeoutMs = this.timeoutMs;
@@ -151,9 +148,9 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   };
 
   /**
-   * GET: the model's values merged into the address's query. A key already there keeps its place
-   * and takes the new value; new keys follow in the model's order. The merged address is kept, so
-   * a parameter once sent stays until a later model sends that key again.
+   * GET: the model's values merged into the set-up address's query. A key already there keeps its
+   * place and takes the model's value; new keys follow in the model's order. The set-up address is
+   * left as it was: a parameter goes with the call that sends it and no further.
    */
   private readonly _buildGet: RequestBuilder = (reqData) => {
     const uri = new URL(this._uri());
@@ -161,7 +158,6 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     for (const [key, value] of Object.entries(reqData.toJson() ?? {}))
       query.set(key, queryValues(key, value));
     uri.search = writeQuery(query);
-    this.uri = uri;
     const headers = new Headers();
     for (const [k, v] of Object.entries(this.headers)) headers.set(k, v);
     return { method: this.method, url: uri, headers };

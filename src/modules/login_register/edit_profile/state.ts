@@ -165,8 +165,7 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
 
   /** The last load reached the panel and it refused the session: the user must sign in again. */
   get sessionRejected(): boolean {
-    const code = this.resDetails.code;
-    return code >= 200 && code <= 299 && this.resData.status !== 'success';
+    return this.resDetails.isSuccess && this.resData.status !== 'success';
   }
 
   edit(

@@ -3,6 +3,7 @@ import { ModuleType, videoShopModuleId } from '../../../config';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import type { ReqData } from '../../../core/api_man/models';
+import type { ResDetails } from '../../../core/api_man/res_details';
 import { panelGeneralUrl, panelUrl } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
 import { BlocStateController } from '../../../core/state_man/state_controller';
@@ -95,7 +96,7 @@ const jsonHeaders = { headers: { 'Content-Type': 'application/json' } };
 function commentKey(req: ShopAddCommentReq): string {
   return JSON.stringify([req.userId, req.username, req.comment]);
 }
-const ok = (api: { resDetails: { code: number } }) => api.resDetails.code >= 200 && api.resDetails.code < 300;
+const ok = (api: { resDetails: ResDetails }) => api.resDetails.isSuccess;
 
 export class AddCommentState extends BlocStateController {
   readonly addCommentSubject = new StateSubject(StateStatus.ready);

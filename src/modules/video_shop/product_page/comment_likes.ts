@@ -121,6 +121,6 @@ export class CommentLikes {
     this.likeDislikeApiMan = api;
     this.likeDislikeSubject.add(StateStatus.loading);
     const res = await api.get(req);
-    return api.resDetails.code >= 200 && api.resDetails.code < 300 && res.accepted;
+    return api.resDetails.isSuccess && res.accepted;
   }
 }

@@ -96,7 +96,7 @@ export async function runVideoCheck(check: VideoCheck, req: VideoShopReq): Promi
   check.apiMan = api;
   check.subject.add(StateStatus.loading);
   const res = await api.get(req);
-  const ok = api.resDetails.code >= 200 && api.resDetails.code < 300;
+  const ok = api.resDetails.isSuccess;
   // A check answered for another product is not this product's.
   const product =
     ok && res.product !== undefined && res.product.id === req.product?.productId ? res.product : undefined;

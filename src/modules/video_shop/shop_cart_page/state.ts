@@ -206,7 +206,7 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
     );
     this.checkShopCartApiMan = api;
     const res = await api.get(new ShopCheckDiscountCodeReq(this._products(), code));
-    const code2xx = api.resDetails.code >= 200 && api.resDetails.code < 300;
+    const code2xx = api.resDetails.isSuccess;
     return { res, ok: code2xx };
   }
 
