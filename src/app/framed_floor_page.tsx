@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { moneyText } from '../config';
 import { ZelStatefulPageState } from '../core/page/zel_stateful_page_state';
 import { usePageState } from '../core/page/use_page_state';
 import { Design } from '../skeletons/default/design';
@@ -27,7 +28,7 @@ class _FramedFloorState extends ZelStatefulPageState {
     return [
       <div key="title" data-testid="framed-floor-page" dir="rtl" style={{ padding: 16 }}>
         <h2>آموزش جامع پایتون</h2>
-        <p>۹۰٬۰۰۰ تومان</p>
+        <p>{moneyText('۹۰٬۰۰۰')}</p>
       </div>,
       <div key="tabs" role="tablist" dir="rtl" style={{ display: 'flex' }}>
         <button type="button" role="tab" aria-selected="true">

@@ -38,9 +38,6 @@ export const cafeBazaarGatewayAsset = 'assets/tabligh/Cafe_Bazaar_logo_2020.jpg'
 /** The panel's status for a sign-in refused because the account is not activated yet. */
 export const inactiveAccountStatus = 'inactive';
 
-/** The shared failure text of the account actions (no final full stop). */
-export const accountFailureText = 'خطا! لطفا دوباره تلاش کنید';
-
 /**
  * A profile photo as an address: the panel's own uploads come as a path relative to the panel,
  * an address with a scheme is taken as it is, and no photo stays empty (the fallback picture).

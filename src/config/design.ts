@@ -10,11 +10,6 @@ export const cartBadgeColor = 0xfff44336;
 /** Colour of the count in the cart badge. */
 export const cartBadgeTextColor = 0xffffffff;
 
-/** The retry label of the error views when the page gives none. */
-export const defaultRetryLabel = 'تلاش دوباره';
-/** The standard message of a section that failed to load. */
-export const standardErrorMessage = 'خطا! لطفا دوباره تلاش کنید.';
-
 /** The texts of the undo snack bar shown after an entry was removed. */
 export const undoSnackBarTexts = {
   message: 'با موفقیت حذف شد',

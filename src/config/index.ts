@@ -8,6 +8,7 @@ export * from './modules';
 export * from './update_alert';
 export * from './api';
 export * from './design';
+export * from './texts';
 export * from './frame';
 export * from './menu';
 export * from './web_pages';

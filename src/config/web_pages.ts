@@ -1,4 +1,5 @@
 import { siteBaseUrl } from './env';
+import { defaultRetryLabel, standardErrorMessage } from './texts';
 
 /**
  * The web-view and custom-tab pages: their titles, start addresses and texts. Addresses outside
@@ -58,9 +59,9 @@ export const webPageTitles = {
  * settings, carried as the module's configuration.
  */
 export const webViewPageTexts = Object.freeze({
-  _app_global_error: 'خطا! لطفا دوباره تلاش کنید.',
+  _app_global_error: standardErrorMessage,
   _app_success_msg: 'عملیات با موفقیت انجام شد',
-  _app_refresh_text: 'تلاش دوباره',
+  _app_refresh_text: defaultRetryLabel,
   _app_checkbox_confirm: 'تایید',
   _app_checkbox_cancel: 'انصراف',
   _app_calender_close_button: 'بستن',

@@ -1,4 +1,5 @@
 import { siteBaseUrl } from './env';
+import { noResultText } from './texts';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -36,8 +37,6 @@ export const wooShareLink = pick('VITE_WOO_SHARE_LINK', `${siteBaseUrl}/app/`);
 /** Decimals of the shop's currency (toman has none); prices are held in these minor units. */
 export const wooPriceDecimals = 0;
 
-export const wooCurrencyText = 'تومان';
-
 /** The generating service's site plugin, under the site's "wp-json". */
 export const wooPluginPaths = {
   settings: '/zel/v1/woo-settings/',
@@ -52,7 +51,7 @@ export const wooTexts = {
   checkoutTitle: 'تکمیل اطلاعات',
   more: 'بیشتر',
   allProducts: 'مشاهده همه محصولات',
-  noResult: 'نتیجه ای یافت نشد',
+  noResult: noResultText,
   addToCart: 'افزودن به سبد خرید',
   viewInCart: 'مشاهده در سبد خرید',
   outOfStock: 'این محصول در انبار موجود نمیباشد',

@@ -5,7 +5,7 @@
 import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
 import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../core/design';
-import { standardErrorMessage } from '../../config/design';
+import { standardErrorMessage } from '../../config';
 import { NavigatorContext } from '../../core/router/contexts';
 import { ZelButtonCircleIcon } from '../design_material/button/zel_button_circle_icon';
 import { ZelButtonCircleWidget } from '../design_material/button/zel_button_circle_widget';

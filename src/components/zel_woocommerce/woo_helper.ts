@@ -1,4 +1,4 @@
-import { wooPriceDecimals } from '../../config';
+import { moneyText, wooPriceDecimals } from '../../config';
 import { decodeReferences, namedReferences, type ReferenceRules } from '../small_tools/character_references';
 
 /**
@@ -65,9 +65,9 @@ export function shownPrice(p: PriceTexts): ShownPrice {
   return { current: price ?? regular, struck: undefined };
 }
 
-/** A price as shown: grouped digits and the currency text; "" for no price. */
-export function priceText(units: number | undefined, currency: string): string {
-  return units === undefined ? '' : `${formattedNumber(units)} ${currency}`;
+/** A price as shown: grouped digits and the currency word; "" for no price. */
+export function priceText(units: number | undefined): string {
+  return units === undefined ? '' : moneyText(formattedNumber(units));
 }
 
 /**

@@ -1,8 +1,9 @@
 import { actionKey, runAction } from '../../core/action_runner';
-import { accountFailureText, accountsModuleId, ModuleType, webPageModuleId1 } from '../../config';
+import { accountsModuleId, ModuleType, webPageModuleId1 } from '../../config';
 import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
 import type { Design } from '../../core/design';
 import { logError } from '../../core/errors';
+import { failureText } from '../../core/failure_text';
 import { moduleSlots } from '../../core/global_state/module_state_slot';
 import type { LinkOptions } from '../../core/router/router';
 import { BlocStateController } from '../../core/state_man/state_controller';
@@ -48,7 +49,7 @@ export function okAnswer<Res>(
 
 /** The shared failure handler: the panel's message, or the generic text when there is none. */
 export function showAccountFailure(design: Design, message?: string): void {
-  showSnack(design, message ?? accountFailureText);
+  showSnack(design, failureText(undefined, message));
 }
 
 /** Topic changes are not awaited; a refusal of the push service is only logged. */

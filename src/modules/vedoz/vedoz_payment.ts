@@ -1,10 +1,10 @@
-import type { VedozPaidOption } from '../../config';
+import { actionFailureText, type VedozPaidOption } from '../../config';
 import { errorText } from '../../core/errors';
+import { failureText } from '../../core/failure_text';
 import {
   startInBrowserPayment,
   type InBrowserPaymentController,
 } from '../../components/In_browser_payment_component/in_browser_payment_controller';
-import { defaultErrorText } from './form/advert_form';
 import { FactorsData, paidFactorStatus } from './models/factors_data';
 import { FactorsReq } from './models/factors_req';
 import { factorTypeOf, paymentUrl } from './paid_options';
@@ -47,18 +47,18 @@ export function isNewPaidPayment(
 export async function askPaymentLink(url: string, fetcher: typeof fetch = fetch): Promise<string> {
   const res = await fetcher(url, { method: 'POST', signal: AbortSignal.timeout(payTimeoutMs) });
   // Another status's body may be a server page: the user sees the default text, not that.
-  if (res.status !== 200) throw new PayRefused(defaultErrorText);
+  if (res.status !== 200) throw new PayRefused(actionFailureText);
   let json: unknown;
   try {
     json = await res.json();
   } catch {
-    throw new PayRefused(defaultErrorText);
+    throw new PayRefused(actionFailureText);
   }
   const o = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
   if (o.status !== true)
-    throw new PayRefused(typeof o.msg === 'string' && o.msg !== '' ? o.msg : defaultErrorText);
+    throw new PayRefused(failureText(undefined, typeof o.msg === 'string' ? o.msg : undefined));
   if (typeof o.paymentLink !== 'string' || !isWebAddress(o.paymentLink))
-    throw new PayRefused(defaultErrorText);
+    throw new PayRefused(actionFailureText);
   return o.paymentLink;
 }
 
@@ -88,7 +88,7 @@ export async function payForOption(
     known = new Set((await factorIds(user, advertId)).map((f) => f.id));
   } catch (e) {
     console.error(`payment: ${errorText(e)}`);
-    callbacks.onError(defaultErrorText);
+    callbacks.onError(actionFailureText);
     return undefined;
   }
   let refusal: string | undefined;
@@ -99,12 +99,12 @@ export async function payForOption(
         return await askPaymentLink(paymentUrl(advertId, option, user, returnAddress));
       } catch (e) {
         // The address holds the token: only the kind of failure is logged.
-        refusal = e instanceof PayRefused ? e.userText : defaultErrorText;
+        refusal = e instanceof PayRefused ? e.userText : actionFailureText;
         throw new Error('no payment link');
       }
     },
     check: async () => isNewPaidPayment(await factorIds(user, advertId), known, option),
     onSuccess: () => callbacks.onSuccess(),
-    onError: () => callbacks.onError(refusal ?? defaultErrorText),
+    onError: () => callbacks.onError(refusal ?? actionFailureText),
   });
 }

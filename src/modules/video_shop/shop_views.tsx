@@ -1,3 +1,4 @@
+import { currencyText } from '../../config';
 import { memo, useEffect, type ReactNode } from 'react';
 import { KitIcon } from '../../components/design_material/icon/kit_icon';
 import {
@@ -6,7 +7,7 @@ import {
   type ZelImage,
 } from '../../components/design_material/image/zel_image';
 import { ZelColumnCardWithImageShopInkWell } from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
-import { freeUnavailableText, tomanCurrency } from '../../components/design_material/card/price_block';
+import { freeUnavailableText } from '../../components/design_material/card/price_block';
 import { ZelShoppingCartIconButton } from '../../components/design_material/button/zel_shopping_cart_icon_button';
 import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelText } from '../../components/design_material/text/zel_text';
@@ -28,8 +29,6 @@ import { askProductAtTap, preloadProductPageWhenIdle } from './product_prefetch'
 import { productRoute } from './shop_routes';
 
 export const noImageAsset = 'assets/cdn/img/no_image.png';
-export const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
-export const retryText = 'تلاش دوباره';
 export const noProductsText = 'هیچ محصولی وجود ندارد';
 
 /** Follows a module route ("this/…"); nothing for an undefined route (a record without id). */
@@ -97,7 +96,6 @@ export function PageError({ design, onRetry }: { design: Design; onRetry: () => 
       design={design}
       width={w}
       padding={20}
-      forceRefreshText={retryText}
       onRetry={onRetry}
     />
   );
@@ -259,7 +257,7 @@ export function ShopColumnCard({
   width?: number | undefined;
 }) {
   const common = {
-    currency: tomanCurrency,
+    currency: currencyText,
     alignment: design.alignmentOptions,
     cardOptions: design.cardOptions,
     margin: 6,

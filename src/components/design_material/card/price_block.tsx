@@ -2,8 +2,7 @@ import type { DesignContentBoxValues } from '../../../core/design';
 import { textCss } from '../kit_style';
 import { contentTextStyle } from './card_parts';
 
-/** The currency word the shops pass, and the text of a product marked free. */
-export const tomanCurrency = 'تومان';
+/** The text of a product marked free. */
 export const freeUnavailableText = 'رایگان';
 
 /**

@@ -1,3 +1,4 @@
+import { currencyText } from '../../../config';
 import type { ReactNode } from 'react';
 import { lengthCss, type InsetsInput } from '../kit_style';
 import {
@@ -8,7 +9,7 @@ import {
   type PictureCardProps,
   type TapCardProps,
 } from './card_parts';
-import { freeUnavailableText, PriceBlock, tomanCurrency, type PriceInfo } from './price_block';
+import { freeUnavailableText, PriceBlock, type PriceInfo } from './price_block';
 
 function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: string): PriceInfo {
   return isAvailable
@@ -61,7 +62,7 @@ export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTop
           <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
           <PriceBlock
             record={cardOptions}
-            currency={tomanCurrency}
+            currency={currencyText}
             info={fixedPriceInfo(props.isAvailable, props.price, props.discountPrice)}
           />
         </div>
@@ -96,7 +97,7 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
           <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
           <PriceBlock
             record={cardOptions}
-            currency={tomanCurrency}
+            currency={currencyText}
             info={{ price: props.price, discountPrice: props.discountPrice }}
           />
         </div>

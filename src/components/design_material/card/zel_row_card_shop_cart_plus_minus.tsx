@@ -1,3 +1,4 @@
+import { currencyText } from '../../../config';
 import { add, remove } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignButtonOptions, DesignCardOptions } from '../../../core/design';
@@ -7,7 +8,7 @@ import type { ZelImage } from '../image/zel_image';
 import { borderCss, textCss, type InsetsInput } from '../kit_style';
 import { CardFrame, CardText, contentTextStyle, share } from './card_parts';
 import { decreased, increased, outOfStockCount, plusIsGrey, showsDelete } from './cart_line';
-import { PriceBlock, tomanCurrency } from './price_block';
+import { PriceBlock } from './price_block';
 
 export const outOfStockText = 'این محصول در انبار موجود نمیباشد';
 /** The toolkit's grey, the fill of a plus button that can do nothing. */
@@ -82,7 +83,7 @@ export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusPr
           ) : (
             <PriceBlock
               record={c}
-              currency={tomanCurrency}
+              currency={currencyText}
               info={{ price: props.price, discountPrice: props.discountPrice }}
               gap={4}
               lineGap={2}

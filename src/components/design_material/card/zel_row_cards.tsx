@@ -1,3 +1,4 @@
+import { currencyText } from '../../../config';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
 import { KitIcon } from '../icon/kit_icon';
@@ -13,7 +14,7 @@ import {
   type PictureCardProps,
   type TapCardProps,
 } from './card_parts';
-import { freeUnavailableText, PriceBlock, tomanCurrency } from './price_block';
+import { freeUnavailableText, PriceBlock } from './price_block';
 
 function Picture({ image, margin }: { image: ZelImage; margin?: InsetsInput | undefined }) {
   return (
@@ -163,7 +164,7 @@ export function ZelRowCardWithBottomPricesForShopping(props: ZelRowCardWithBotto
             lines={1}
             style={{ marginBottom: 8 }}
           />
-          <PriceBlock record={c} currency={tomanCurrency} info={info} />
+          <PriceBlock record={c} currency={currencyText} info={info} />
         </div>
         <Picture image={image} />
       </div>

@@ -263,7 +263,6 @@ function KitSections({ page }: { page: _KitGalleryState }) {
         width={300}
         height={300}
         padding={20}
-        message="خطا! لطفا دوباره تلاش کنید."
         onRetry={() => undefined}
       />
       <div style={{ padding: '8px' }}>

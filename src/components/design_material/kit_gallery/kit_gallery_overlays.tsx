@@ -1,3 +1,4 @@
+import { currencyText } from '../../../config';
 /**
  * The gallery's dialogs, sheet and the newer kit views (cards, cart line, radio list, rating,
  * timers, range slider); debug builds only, reached like the rest of the gallery.
@@ -191,7 +192,7 @@ export function KitNewerViewsSection({ design }: { design: Design }) {
   const [cart, setCart] = useState('');
   const image = <ZelImageAssets source="assets/cdn/img/no_image.png" />;
   const product = {
-    currency: 'تومان',
+    currency: currencyText,
     alignment: a,
     cardOptions: c,
     image,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { defaultRetryLabel } from '../../../config';
+import { defaultRetryLabel, standardErrorMessage } from '../../../config';
 import type { Design } from '../../../core/design';
 import type { OnDidPopNext } from '../../../core/bloc_man/use_bloc_value';
 import type { PagedList } from '../../../core/paged_list/paged_list';
@@ -8,7 +8,7 @@ import { ErrorMessage, RetryLabel } from '../error_retry/error_view_parts';
 import type { ReachEndScrollController } from '../pagination/reach_end_scroll_controller';
 
 /** The text of the retry row of a failed next page unless a page gives its own. */
-export const nextPageErrorText = 'خطا! لطفا دوباره تلاش کنید.';
+export const nextPageErrorText = standardErrorMessage;
 
 // The list's query, extra and cursor types do not matter to its views.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -29,7 +29,6 @@ import { Parent } from '../../../skeletons/default/parent';
 import { rulesStateSlot, sourcesStateSlot, SlideShowReqModel, type MainState } from './state';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 
-const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
 function panelValues(p: DesignPanelOptions) {
   return {
@@ -140,7 +139,6 @@ export class _MainState extends ZelSlotPageState<MainState> {
             alignment={d.alignmentOptions}
             width={width}
             height={height}
-            message={errorMessage}
             onRetry={() => void this.controller.getWithLoading(new SlideShowReqModel())}
           />
         )}

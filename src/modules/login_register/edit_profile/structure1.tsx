@@ -29,7 +29,6 @@ import {
 } from './state';
 import { showUploadProgressDialog } from './upload_progress_dialog';
 
-const errorText = 'خطا! لطفا دوباره تلاش کنید.';
 
 export class _EditProfileState extends AccountPageState<EditProfileStateController> {
   readonly stateSlot = editProfileStateSlot;
@@ -239,7 +238,6 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
             width={Math.min(window.innerWidth, 480)}
             height={Math.min(window.innerWidth, 480)}
             padding={20}
-            message={errorText}
             onRetry={() => void this._reload(false)}
           />
         )}

@@ -1,6 +1,6 @@
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { useEffect, useReducer, useRef } from 'react';
-import { accountFailureText } from '../../../config';
+import { actionFailureText } from '../../../config';
 import { argbToCss, borderRadiusToCss, elevationToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { closeDialog, openDialog } from '../../../components/material_component/dialog/dialog_host';
@@ -46,12 +46,12 @@ export function UploadProgressDialog(props: UploadProgressDialogProps) {
           for (const f of p.fields) if (f.name === p.selectedFile.key) f.value = running.link;
           p.onUploaded(running.link);
         } else if (running.uploadStatus === UploadStatus.failed) {
-          showSnack(p.design, accountFailureText);
+          showSnack(p.design, actionFailureText);
         }
       })
       .catch((e: unknown) => {
         logError('Uploading the photo failed', e);
-        showSnack(latest.current.design, accountFailureText);
+        showSnack(latest.current.design, actionFailureText);
       })
       .finally(() => latest.current.close());
   }, []);

@@ -2,9 +2,11 @@ import { filter, firstValueFrom } from 'rxjs';
 import { actionKey, actions, runAction } from '../../../core/action_runner';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
-  accountFailureText,
   accountsModuleId,
+  actionFailureText,
   cafeBazaarGatewayAsset,
+  moneyText,
+  standardErrorMessage,
   storeBillingPublicKey,
 } from '../../../config';
 import { argbToCss, type Design } from '../../../core/design';
@@ -55,7 +57,6 @@ import { clampLines } from '../../../components/design_material/text/zel_text';
 import { ListInParts } from '../../../components/material_component/pagination/list_part';
 
 const noInvoiceText = 'هیچ فاکتور پرداخت شده ای یافت نشد';
-const loadErrorText = 'خطا! لطفا دوباره تلاش کنید.';
 /** A store purchase of a package, then the panel's check of it: one at a time, whichever page. */
 const membershipBuyAction = actionKey('membership-buy');
 const membershipCheckAction = actionKey('membership-check');
@@ -152,7 +153,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     await firstValueFrom(actions.running$(membershipCheckAction).pipe(filter((running) => !running)));
   }
 
-  readonly onErrorMarkets = (): void => this.snack(accountFailureText);
+  readonly onErrorMarkets = (): void => this.snack(actionFailureText);
 
   /** The panel took the buyer's purchase: its factor is checked for the buyer, if still signed in. */
   readonly onSuccess = (factorId: string, owner: ActionOwner = currentAppUser.owner()): void => {
@@ -188,7 +189,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   ): void => {
     this.zelDialogLoading?.hide();
     if (!owner.isCurrent) return;
-    this.snack(message ?? accountFailureText);
+    this.snack(message ?? actionFailureText);
     // No readable word on the payment: the stored user keeps its role and asks the panel for it.
     if (unanswered) void new LoginRegisterCheck().checkLogin();
   };
@@ -266,7 +267,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
         subject={this.controller.subject}
         loadingBuilder={() => this._centred(d.progressIndicator())}
         errorBuilder={() =>
-          this._error(loadErrorText, () => void this.controller.getWithLoading(new MainReq()))
+          this._error(standardErrorMessage, () => void this.controller.getWithLoading(new MainReq()))
         }
         readyBuilder={() => (
           <div>
@@ -290,7 +291,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
                   }
                 >
                   <Row design={d} label="اعتبار: " value={`${String(p.days ?? '')} روز`} />
-                  <Row design={d} label="قیمت: " value={`${String(p.price ?? '')} تومان`} />
+                  <Row design={d} label="قیمت: " value={moneyText(p.price ?? '')} />
                   <Row design={d} label="توضیحات: " value={p.description ?? ''} lines={3} />
                 </ZelColumnCardBottomButtonTable>
               )}
@@ -323,7 +324,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
                   title={f.roleName ?? ''}
                   margin={{ left: 8, right: 8, bottom: 8, top: 14 }}
                 >
-                  <Row design={d} label="قیمت: " value={`${String(f.price ?? '')} تومان`} />
+                  <Row design={d} label="قیمت: " value={moneyText(f.price ?? '')} />
                   <Row design={d} label="درگاه: " value={f.gatewayName ?? ''} />
                   <Row design={d} label="کد پیگیری: " value={f.trackingCode ?? ''} />
                   <Row design={d} label="تاریخ پرداخت: " value={f.dateAdded ?? ''} />

@@ -1,3 +1,4 @@
+import { actionFailureText } from '../../../config';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { classifiedsModuleId } from '../../../config';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
@@ -30,7 +31,6 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
-import { defaultErrorText } from '../form/advert_form';
 import { FormFieldView } from '../form/form_field_view';
 import { FormMiddleController } from '../form/form_middle_controller';
 import { FormFieldModel } from '../models/form_field_model';
@@ -184,7 +184,7 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
   /** The seller's contact page for the advert's contact kind. */
   openContact(): void {
     const route = contactRoute(this.advert?.userInfoType);
-    if (route === undefined) showSnack(this.design, defaultErrorText);
+    if (route === undefined) showSnack(this.design, actionFailureText);
     else void vedozLink(this.context, this.design, route);
   }
 
@@ -203,7 +203,7 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
       const advertId = this.advertId;
       await runWithLoadingDialog(actionKey('advert-report', advertId), this.context, d, async () => {
         const ok = await this.controller.report(user, advertId, reason);
-        showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+        showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : actionFailureText);
       });
     };
     const dialog: ZelDialogConfirmCustomContent = new ZelDialogConfirmCustomContent({
@@ -401,7 +401,7 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
   const status = c?.downloadStatus ?? DownloadStatus.notInitialize;
   const start = () => {
     if (!isWebAddress(url)) {
-      showSnack(d, defaultErrorText);
+      showSnack(d, actionFailureText);
       return;
     }
     const existing = controller.current;
@@ -423,7 +423,7 @@ function DownloadAttachment({ page, url, id }: { page: _AdvertisementState; url:
       redraw();
       if (next.downloadStatus === DownloadStatus.compeleted && next.downloadedFile)
         void new OpenFileController().openFile(next.downloadedFile);
-      if (next.downloadStatus === DownloadStatus.failed) showSnack(d, defaultErrorText);
+      if (next.downloadStatus === DownloadStatus.failed) showSnack(d, actionFailureText);
     };
     void next.startDownload();
   };

@@ -1,3 +1,4 @@
+import { moneyText } from '../../../config';
 import type { ReactNode } from 'react';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
@@ -89,7 +90,7 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
                     title={factorTitle(f.type)}
                   >
                     {[
-                      ['مبلغ', f.price === undefined ? '' : `${String(f.price)} تومان`],
+                      ['مبلغ', f.price === undefined ? '' : moneyText(f.price)],
                       ['درگاه انتخابی', f.gateway ?? ''],
                       ['کد پیگیری: ', f.trackingCode],
                       ['تاریخ پرداخت: ', f.jalaliDate ?? ''],

@@ -1,4 +1,5 @@
 import { errorText } from '../../../core/errors';
+import { failureText } from '../../../core/failure_text';
 import { SubmitFormData } from '../models/status_data';
 import { SubmitFormReq, type FixedValues, type FormInputs } from '../models/submit_form_req';
 import { FormFieldModel } from '../models/form_field_model';
@@ -80,8 +81,6 @@ export interface SubmitOutcome {
   readonly msg: string;
 }
 
-export const defaultErrorText = 'خطا! لطفا دوباره تلاش کنید';
-
 export async function submitForm(action: 'save' | 'edit', req: SubmitFormReq): Promise<SubmitOutcome> {
   try {
     const api = oneCallClient<SubmitFormReq, SubmitFormData>(
@@ -89,10 +88,10 @@ export async function submitForm(action: 'save' | 'edit', req: SubmitFormReq): P
       new SubmitFormData(),
     );
     const res = await api.get(req);
-    if (!api.resDetails.isSuccess) return { ok: false, msg: defaultErrorText };
-    return { ok: res.status === true, msg: res.msg || defaultErrorText };
+    if (!api.resDetails.isSuccess) return { ok: false, msg: failureText(api.resDetails) };
+    return { ok: res.status === true, msg: failureText(api.resDetails, res.msg) };
   } catch (e) {
     console.error(`submit: ${errorText(e)}`);
-    return { ok: false, msg: defaultErrorText };
+    return { ok: false, msg: failureText(e) };
   }
 }

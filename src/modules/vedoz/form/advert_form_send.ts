@@ -1,8 +1,8 @@
+import { actionFailureText } from '../../../config';
 import type { ZelFormKey } from '../../../components/form_component/zel_form';
 import type { BuildContext } from '../../../core/router/build_context';
 import type { Design } from '../../../skeletons/default/design';
 import { showSnack } from '../vedoz_views';
-import { defaultErrorText } from './advert_form';
 import { requiredText, type FormMiddleController, type SelectedFiles } from './form_middle_controller';
 import { uploadWithDialog } from './upload_dialog';
 
@@ -38,6 +38,6 @@ export async function uploadPicked(
   const outcome = await uploadWithDialog(ctx, design, files, form.fields);
   if (outcome.ok) return true;
   for (const [name, message] of outcome.refused) form.refused.set(name, message);
-  showSnack(design, outcome.refused.values().next().value ?? defaultErrorText);
+  showSnack(design, outcome.refused.values().next().value ?? actionFailureText);
   return false;
 }

@@ -1,3 +1,4 @@
+import { actionFailureText } from '../../../config';
 import type { ReactNode } from 'react';
 import type { VedozPaidOption } from '../../../config';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
@@ -33,7 +34,6 @@ import {
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { pageDesign } from '../vedoz_designs';
-import { defaultErrorText } from '../form/advert_form';
 import type { DataModel } from '../models/my_advertisement_data';
 import { moduleRoute, thisRoute } from '../vedoz_links';
 import { payForOption } from '../vedoz_payment';
@@ -185,7 +185,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
     await runWithLoadingDialog(actionKey('advert-remove', id), this.context, d, async () => {
       const ok = await this.controller.remove(user, id);
       if (!this.mounted) return;
-      showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : defaultErrorText);
+      showSnack(d, ok ? 'عملیات موفقیت آمیز بود' : actionFailureText);
       if (ok) void this.controller.reload(user);
     });
   }
@@ -228,7 +228,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdverti
         onError: (text) => {
           if (!current()) return;
           this._payment = undefined;
-          showSnack(d, text || defaultErrorText);
+          showSnack(d, text || actionFailureText);
         },
       });
     } catch (e) {

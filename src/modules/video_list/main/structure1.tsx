@@ -20,7 +20,6 @@ import { mainStateSlot, SlideShowReqModel, type MainState } from './state';
 import { videoFrameRoute } from './video_frame_page';
 
 const callerPath = `module/${videoListModuleId}/`;
-const errorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
 export class _MainState extends PagedListPage<MainState> {
   readonly stateSlot = mainStateSlot;
@@ -62,7 +61,6 @@ export class _MainState extends PagedListPage<MainState> {
         alignment={d.alignmentOptions}
         width={window.innerWidth}
         height={height}
-        message={errorMessage}
         onRetry={onRetry}
       />
     );

@@ -1,7 +1,7 @@
+import { currencyText } from '../../../config';
 import type { ReactNode } from 'react';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { tomanCurrency } from '../../../components/design_material/card/price_block';
 import { openListSheet } from '../../../components/material_component/action_sheets/filter_sheets';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -82,7 +82,7 @@ export class _CategoryState extends ShopListPage<CategoryState, Product> {
         currentMin={min}
         currentMax={max}
         divisions={filterDivisions(bounds.min, bounds.max)}
-        unitText={tomanCurrency}
+        unitText={currencyText}
         design={this.design}
         onRangeChosen={(a, b) => (chosen = { min: a, max: b })}
         onApply={() => this.applyRange(chosen.min, chosen.max)}

@@ -1,4 +1,5 @@
 import { Children, type ReactNode } from 'react';
+import { defaultRetryLabel } from '../../../config';
 import { ZelColumnCardOverlayIconInkWell } from '../../../components/design_material/card/zel_icon_cards';
 import { ZelColumnCardWithTopTimerShopInkWell } from '../../../components/design_material/card/zel_column_shop_cards';
 import { ZelButtonRowTextIconWithoutShape } from '../../../components/design_material/button/zel_button_row_text_icon_without_shape';
@@ -29,11 +30,9 @@ import type {
 } from '../req_and_res/video_shop_res';
 import { categoryRoute, productRoute } from '../shop_routes';
 import {
-  errorMessage,
   noImageAsset,
   PageLoading,
   ProductCard,
-  retryText,
   screenWidth,
   useShopLink,
   cardProduct,
@@ -291,8 +290,8 @@ function SlideShow({ page }: { page: _MainState }) {
           alignment={d.alignmentOptions}
           width={w}
           height={260}
-          message={retryText}
-          forceRefreshText={retryText}
+          message={defaultRetryLabel}
+          forceRefreshText={defaultRetryLabel}
           onRetry={() => c.sendReq()}
         />
       )}
@@ -435,8 +434,6 @@ function Specials({ page }: { page: _MainState }) {
           alignment={d.alignmentOptions}
           width={250}
           height={250}
-          message={errorMessage}
-          forceRefreshText={retryText}
           onRetry={() => void c.getSpecialProducts(specialsReq())}
         />
       )}

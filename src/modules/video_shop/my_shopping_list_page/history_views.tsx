@@ -1,8 +1,8 @@
+import { currencyText } from '../../../config';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
-import { tomanCurrency } from '../../../components/design_material/card/price_block';
 import { ZelImageAssets } from '../../../components/design_material/image/zel_image';
 import { edgeInsetsOnly } from '../../../core/design/geometry';
 import { argbToCss, type Design } from '../../../core/design';
@@ -138,7 +138,7 @@ export const InvoiceCard = memo(function InvoiceCard({
     lines.push(
       <InvoiceLine key="price" design={design} layout={layout} label={paidAmountLabel} gap>
         <span dir={design.alignmentOptions.direction}>
-          {tomanCurrency}
+          {currencyText}
           <span style={{ display: 'inline-block', width: 4 }} />
           {formattedNumber(invoice.price)}
         </span>

@@ -1,4 +1,4 @@
-import { ModuleType, videoShopModuleId } from '../../../config';
+import { ModuleType, moneyText, videoShopModuleId } from '../../../config';
 import { appId } from '../../../config/korvel';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
@@ -315,7 +315,7 @@ export function productBookmark(productId: string, p: Product | undefined): Book
     imageType: image !== undefined ? 'network' : 'local',
     image: image ?? noImageAsset,
     title: p?.title ?? '',
-    subtitle: p?.realPrice !== undefined ? `${String(p.realPrice)} تومان` : '',
+    subtitle: p?.realPrice !== undefined ? moneyText(p.realPrice) : '',
     description: p?.description ?? '',
     route: `module/${videoShopModuleId}/product/${productId}`,
   });

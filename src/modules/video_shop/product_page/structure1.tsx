@@ -1,6 +1,6 @@
 import { actionKey, runAction } from '../../../core/action_runner';
 import { useState, type ReactNode } from 'react';
-import { videoShopModuleId } from '../../../config';
+import { currencyText, videoShopModuleId } from '../../../config';
 import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
@@ -318,7 +318,7 @@ function TitleAndPrice({ page }: { page: _ProductState }) {
                   style={{ color: argbToCss(m.textColor), fontSize: m.textFontSize }}
                 >
                   {/* The gap belongs to the row's own direction: on the ltr number it would stand outside. */}
-                  <span style={{ marginInlineEnd: 5 }}>تومان</span>
+                  <span style={{ marginInlineEnd: 5 }}>{currencyText}</span>
                   <span dir="ltr">{formattedNumber(h.shown)}</span>
                 </span>
               )}

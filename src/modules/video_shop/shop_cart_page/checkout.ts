@@ -110,8 +110,6 @@ function linesOfRequirements(requirements: unknown): string[] {
   });
 }
 
-export const retryText = 'تلاش دوباره';
-
 /** The cart's checkout: a tap's re-check, then a payment's start; one at a time, whichever page. */
 const videoShopPayAction = actionKey('video-shop-pay');
 

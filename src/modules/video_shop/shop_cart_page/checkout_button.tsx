@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import { shopPaymentCheckAgainLabel, shopPaymentUnconfirmedText } from '../../../config';
+import { defaultRetryLabel, shopPaymentCheckAgainLabel, shopPaymentUnconfirmedText } from '../../../config';
 import { ButtonLabel } from '../../../components/design_material/button/button_label';
 import { RawMaterialButton } from '../../../components/design_material/button/raw_material_button';
 import {
@@ -21,7 +21,7 @@ import { ActionSheetImageDataButton } from '../../../components/material_compone
 import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { showSnack } from '../product_page/comments_tab';
 import { screenWidth } from '../shop_views';
-import { checkoutLabel, retryText, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
+import { checkoutLabel, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
 import type { ShopCartState } from './state';
 
 /** What the button needs of the cart page. */
@@ -167,7 +167,7 @@ class PageCheckoutHost implements CheckoutHost {
   }
 
   showRetry(text: string, onRetry: () => void): void {
-    showButtonAlert(this.context, this.design, { text, label: retryText, onTap: onRetry });
+    showButtonAlert(this.context, this.design, { text, label: defaultRetryLabel, onTap: onRetry });
   }
 
   openWalletSheet(price: number): void {

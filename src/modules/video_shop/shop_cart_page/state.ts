@@ -4,7 +4,7 @@
  * `cartItemCount`, `cartItemsSubject`, `requiredChangesSubject`, `shopCartRequiredChanges()`,
  * `profileSubject` and `profileApiMan`.
  */
-import { ModuleType, videoShopModuleId } from '../../../config';
+import { ModuleType, standardErrorMessage, videoShopModuleId } from '../../../config';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { HttpMethod } from '../../../core/api_man/http_method';
@@ -30,7 +30,7 @@ import {
 import type { ProfileReqData, ProfileResData } from './profile_res';
 
 /** Shown when a code check got no message back (no answer, or a broken one). */
-export const checkFailedText = 'خطا! لطفا دوباره تلاش کنید.';
+export const checkFailedText = standardErrorMessage;
 
 /** The settings alone: what the cart page asks "shopGeneral" for. */
 export function cartSettingsRequest(): VideoShopReq {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { videoShopModuleId } from '../../../config';
+import { currencyText, videoShopModuleId } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelShoppingCartIconButton } from '../../../components/design_material/button/zel_shopping_cart_icon_button';
@@ -46,7 +46,6 @@ export const shortCodeText = 'کد تخفیف حداقل شامل 6 کاراکت
 export const cartUpdatedText =
   'محصولات موجود در سبد خرید شما آپدیت شده است. لطفا مجددا آنها را بررسی نمایید.';
 export const deleteLineText = 'آیا از حذف این محصول از سبد خرید خود اطمینان دارید؟';
-const currency = 'تومان';
 const discountField = 'discount_code';
 
 /** The code as the field takes it: without surrounding blanks, Persian and Arabic digits as ASCII. */
@@ -336,7 +335,7 @@ function Totals({ page }: { page: _ShopCartState }) {
     >
       <span>{label}</span>
       <span className="zel-shop-cart-amount">
-        <span dir="ltr">{formattedNumber(amount)}</span> {currency}
+        <span dir="ltr">{formattedNumber(amount)}</span> {currencyText}
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { wooCurrencyText, wooModuleId, wooTexts } from '../../../config';
+import { wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { ZelRowCardShopCartPlusMinus } from '../../../components/design_material/card/zel_row_card_shop_cart_plus_minus';
@@ -8,7 +8,7 @@ import { askSample, type Question } from '../../../components/material_component
 import { WooListError } from '../layers/list_error';
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
-import { formattedNumber } from '../../../components/zel_woocommerce/woo_helper';
+import { formattedNumber, priceText } from '../../../components/zel_woocommerce/woo_helper';
 import { ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
 import { DesignButtonOptions, type Design } from '../../../core/design';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
@@ -33,7 +33,6 @@ import {
 import { cardStateSlot, type CardState } from './state';
 
 const callerPath = `module/${wooModuleId}/`;
-const money = (n: number) => `${formattedNumber(n)} ${wooCurrencyText}`;
 
 const removeQuestion: Question = {
   title: 'حذف محصول از سبد خرید',
@@ -187,13 +186,13 @@ class _CardState extends ZelSlotPageState<CardState> {
       <div dir={a.direction}>
         <div className="zel-woo-summary">
           <ZelColumnCardTable alignment={a} options={p} title="سفارش شما">
-            {row('قیمت کل', money(this.sums.price), 'zel-woo-total', text)}
-            {row('مبلغ تخفیف', money(this.sums.discount), 'zel-woo-discount', {
+            {row('قیمت کل', priceText(this.sums.price), 'zel-woo-total', text)}
+            {row('مبلغ تخفیف', priceText(this.sums.discount), 'zel-woo-discount', {
               textColor: p.linkColor,
               textFontSize: p.linkFontSize,
             })}
             <hr style={{ width: '100%', border: 0, borderTop: '1px solid #ddd', margin: '4px 0' }} />
-            {row('مبلغ نهایی', money(this.sums.final), 'zel-woo-final', text)}
+            {row('مبلغ نهایی', priceText(this.sums.final), 'zel-woo-final', text)}
           </ZelColumnCardTable>
         </div>
         {this.lines.map((line) => (

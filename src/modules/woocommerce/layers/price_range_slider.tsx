@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { wooCurrencyText } from '../../../config';
 import { ZelRangeSlider } from '../../../components/material_component/range_slider/zel_range_slider';
-import { formattedNumber } from '../../../components/zel_woocommerce/woo_helper';
+import { priceText } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
-
-const priceText = (v: number) => `${formattedNumber(v)} ${wooCurrencyText}`;
 
 /** The price range a slider offers (`minPrice`…`maxPrice` in `divisions` steps) and where its thumbs stand. */
 export interface PriceRange {

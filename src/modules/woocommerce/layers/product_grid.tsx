@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { wooCurrencyText, wooTexts } from '../../../config';
+import { currencyText, wooTexts } from '../../../config';
 import { ZelColumnCardWithImageShopInkWell } from '../../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
@@ -46,7 +46,7 @@ export function ProductCard({
   return (
     <div className="zel-woo-card" data-product={product.id}>
       <ZelColumnCardWithImageShopInkWell
-        currency={t.price === '' ? '' : wooCurrencyText}
+        currency={t.price === '' ? '' : currencyText}
         alignment={design.alignmentOptions}
         cardOptions={design.cardOptions}
         image={image}

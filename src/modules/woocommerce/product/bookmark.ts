@@ -1,9 +1,9 @@
-import { appId, wooCurrencyText, wooModuleId, wooPageId, wooShareLink } from '../../../config';
+import { appId, wooModuleId, wooPageId, wooShareLink } from '../../../config';
 import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import type { MainData as Product } from '../../../components/zel_woocommerce/models/product';
-import { formattedNumber, parsePrice } from '../../../components/zel_woocommerce/woo_helper';
+import { parsePrice, priceText } from '../../../components/zel_woocommerce/woo_helper';
 import { actionKey, runAction } from '../../../core/action_runner';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -31,7 +31,7 @@ export function productBookmark(id: number, p: Product): Bookmark {
     imageType: image ? 'network' : 'local',
     image: image ?? noImageAsset,
     title: p.name ?? '',
-    subtitle: units === undefined ? '' : `${formattedNumber(units)} ${wooCurrencyText}`,
+    subtitle: priceText(units),
     description: SmallTools.removeAllHtmlTags(p.shortDescription ?? ''),
     route: `module/${wooModuleId}/product/${id}`,
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { defaultRetryLabel, standardErrorMessage, wooCurrencyText, wooTexts } from '../../../config';
+import { defaultRetryLabel, standardErrorMessage, wooTexts } from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import {
   OnScrollReachEnd,
@@ -277,7 +277,7 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
             alignItems: 'center',
           }}
         >
-          <span className="zel-woo-price">{priceText(shown.current, wooCurrencyText)}</span>
+          <span className="zel-woo-price">{priceText(shown.current)}</span>
           <span
             className="zel-woo-rating"
             style={{

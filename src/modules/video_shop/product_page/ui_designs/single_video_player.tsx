@@ -14,7 +14,6 @@ import {
 import { VideoPlayback } from '../../../../components/video_player_component/video_playback';
 import { ZelVideoPlayer } from '../../../../components/video_player_component/zel_video_player';
 import { ZelErrorWithImageErrorRetry } from '../../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { errorMessage, retryText } from '../../shop_views';
 import { playbackSpeeds, speedOf, speedText } from './speed_menu';
 import '../../../../components/video_player_component/single_video_player.css';
 
@@ -81,8 +80,6 @@ export function SingleVideoPlayer(props: ShopVideoPlayerProps) {
             width={window.innerWidth / 2}
             height={height / 2}
             padding={10}
-            message={errorMessage}
-            forceRefreshText={retryText}
             onRetry={retry}
           />
         </div>
