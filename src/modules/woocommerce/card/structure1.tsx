@@ -17,14 +17,13 @@ import { ZelText } from '../../../components/design_material/text/zel_text';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
-import { StateStatus } from '../../../core/state_man/state_status';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { launcher } from '../../../platform/launcher';
 import { createWooCardDesign } from '../../../skeletons/default_Woocommerce_card_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCardFrame } from '../../../skeletons/default_Woocommerce_card_structure1/parent';
 import {
-  cartSums,
   handOffText,
   titleWithProperties,
   WooCardController,
@@ -47,10 +46,6 @@ class _CardState extends ZelSlotPageState<CardState> {
   readonly card = new WooCardController();
   /** "مرحله بعد" is drawn in the floating-button options. */
   readonly nextStepButton = new DesignButtonOptions(this.design.fabOptions);
-  lines: ShopCart[] = [];
-  sums: CartSums = { price: 0, discount: 0, final: 0, count: 0 };
-  /** Reloads may overlap; only the latest one's lines are shown. */
-  private _load = 0;
   private _handingOff = false;
 
   override init(): void {
@@ -58,28 +53,14 @@ class _CardState extends ZelSlotPageState<CardState> {
     void this.controller.getSettings().then(() => this.setData());
   }
 
-  async setData(): Promise<void> {
-    const load = ++this._load;
-    const status = this.controller.cartStatus;
-    try {
-      await this.card.open();
-      const lines = this.card.lines();
-      if (load !== this._load) return;
-      this.lines = lines;
-      this.sums = cartSums(lines);
-      await this.card.getShopCartItemCount();
-      status.add(this.sums.count < 1 ? StateStatus.error : StateStatus.ready);
-      // Changed sums keep the status ready, which the status view does not redraw for.
-      if (this.mounted) this.setState(() => this.coreInit());
-    } catch {
-      if (load === this._load) status.add(StateStatus.error);
-    }
+  setData(): Promise<void> {
+    return this.controller.readCart(this.card);
   }
 
   async nextStep(): Promise<void> {
     const settings = this.controller.settings.get(this.card.pageId);
     if (!settings || this._handingOff) return;
-    if (this.sums.count < 1) {
+    if (this.controller.itemCount < 1) {
       showSnack(this.design, wooTexts.emptyCart);
       return;
     }
@@ -149,21 +130,28 @@ class _CardState extends ZelSlotPageState<CardState> {
           <WooListError design={d} onRetry={() => void this.controller.getSettings(true)} />
         )}
         readyBuilder={() => (
-          <StateStatusBuilder
-            subject={this.controller.cartStatus}
+          <BlocBuilder
+            subject={this.controller.cart}
             onDidPopNext={() => void this.setData()}
-            loadingBuilder={() => d.progressIndicator()}
-            errorBuilder={() => (
-              <WooListError design={d} message={wooTexts.emptyCart} onRetry={() => void this.setData()} />
-            )}
-            readyBuilder={() => this.cart()}
+            builder={(_ctx, content) => {
+              switch (content.kind) {
+                case 'empty':
+                  return (
+                    <WooListError design={d} message={wooTexts.emptyCart} onRetry={() => void this.setData()} />
+                  );
+                case 'failed':
+                  return <WooListError design={d} onRetry={() => void this.setData()} />;
+                case 'lines':
+                  return this.cart(content.lines, content.sums);
+              }
+            }}
           />
         )}
       />,
     ];
   }
 
-  cart(): ReactNode {
+  cart(lines: readonly ShopCart[], sums: CartSums): ReactNode {
     const d = this.design;
     const p = d.panelOptions;
     const a = d.alignmentOptions;
@@ -186,16 +174,16 @@ class _CardState extends ZelSlotPageState<CardState> {
       <div dir={a.direction}>
         <div className="zel-woo-summary">
           <ZelColumnCardTable alignment={a} options={p} title="سفارش شما">
-            {row('قیمت کل', priceText(this.sums.price), 'zel-woo-total', text)}
-            {row('مبلغ تخفیف', priceText(this.sums.discount), 'zel-woo-discount', {
+            {row('قیمت کل', priceText(sums.price), 'zel-woo-total', text)}
+            {row('مبلغ تخفیف', priceText(sums.discount), 'zel-woo-discount', {
               textColor: p.linkColor,
               textFontSize: p.linkFontSize,
             })}
             <hr style={{ width: '100%', border: 0, borderTop: '1px solid #ddd', margin: '4px 0' }} />
-            {row('مبلغ نهایی', priceText(this.sums.final), 'zel-woo-final', text)}
+            {row('مبلغ نهایی', priceText(sums.final), 'zel-woo-final', text)}
           </ZelColumnCardTable>
         </div>
-        {this.lines.map((line) => (
+        {lines.map((line) => (
           <div key={`${line.id ?? ''}-${line.variation ?? ''}`} className="zel-woo-line">
             <ZelRowCardShopCartPlusMinus
               buttonOptions={d.buttonOptions}

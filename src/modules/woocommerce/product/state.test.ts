@@ -140,3 +140,26 @@ describe('a variable product whose variations fail', () => {
     expect(entry.chosenVariation?.id).toBe(1);
   });
 });
+
+describe('the cart button of a product', () => {
+  const answered = (stockStatus: string, store: () => Promise<boolean>) => {
+    const product = Product.fromJson({ id: 9, name: 'کلاه', price: '50', regular_price: '50', stock_status: stockStatus });
+    const s = new ProductState();
+    s.zelWoocommerce = { getProduct: () => Promise.resolve(product) } as unknown as ZelWoocommerce;
+    const card = { isProductExistsInShopCart: store } as unknown as WooCardController;
+    return { s, card };
+  };
+
+  it.each([
+    ['a line in the cart', 'instock', () => Promise.resolve(true), 'inCart'],
+    ['no line yet', 'instock', () => Promise.resolve(false), 'notInCart'],
+    // A store that cannot be read is not an empty cart: the button must not offer "add to cart".
+    ['a store that fails', 'instock', () => Promise.reject(new Error('box')), 'failed'],
+    ['out of stock, whatever the store says', 'outofstock', () => Promise.resolve(false), 'unavailable'],
+  ] as const)('%s', async (_n, stock, store, place) => {
+    const { s, card } = answered(stock, store);
+    await s.getProduct(9);
+    await s.checkCart(9, card);
+    expect(s.streams(9).cart.value).toBe(place);
+  });
+});

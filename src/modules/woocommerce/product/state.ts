@@ -7,6 +7,8 @@ import type {
 import type { DataModel as Review } from '../../../components/zel_woocommerce/models/reviews';
 import type { DataModel as Variation } from '../../../components/zel_woocommerce/models/variations';
 import { wooPageSize, ZelWoocommerce } from '../../../components/zel_woocommerce/zel_woocommerce';
+import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
+import { logError } from '../../../core/errors';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import type { WooCardController } from '../woo_card_controller';
@@ -58,6 +60,13 @@ export function variationAttributes(product: Product): Attributes[] {
   return (product.attributes ?? []).filter((a): a is Attributes => a !== null && a.variation === true);
 }
 
+/**
+ * Where the shown product or variation stands with the cart, as its button reads it: in the cart
+ * ("view in cart"), not yet ("add to cart"), out of stock (not available), or the cart store could
+ * not be read (the error sentence, whose tap reads it again).
+ */
+export type CartPlace = 'inCart' | 'notInCart' | 'unavailable' | 'failed';
+
 /** Everything the product page keeps of one product for the whole run. */
 export class WooProductData {
   /** The product's approved reviews, page by page; asked with the product when it allows reviews. */
@@ -106,7 +115,7 @@ export class ProductState extends WooState {
   readonly data = new Map<number, WooProductData | undefined>();
   private readonly _subjects = new Map<
     number,
-    { page: StateSubject; cart: StateSubject; product: StateSubject }
+    { page: StateSubject; cart: BlocSubject<CartPlace>; product: StateSubject }
   >();
   private readonly _loading = new Map<number, Promise<void>>();
 
@@ -116,7 +125,7 @@ export class ProductState extends WooState {
     if (!s) {
       s = {
         page: new StateSubject(StateStatus.loading),
-        cart: new StateSubject(StateStatus.error),
+        cart: new BlocSubject<CartPlace>('notInCart'),
         product: new StateSubject(StateStatus.ready),
       };
       this._subjects.set(id, s);
@@ -199,21 +208,23 @@ export class ProductState extends WooState {
     await this.checkCart(id, card);
   }
 
-  /** The add-to-cart button's state: in the cart, not yet, or not available. */
+  /** The add-to-cart button's state: in the cart, not yet, not available, or unreadable. */
   async checkCart(id: number, card: WooCardController): Promise<void> {
     const entry = this.data.get(id);
     if (!entry) return;
     const s = this.streams(id);
     const variation = entry.chosenVariation?.id !== undefined ? String(entry.chosenVariation.id) : '0';
     const shown = entry.product;
+    let place: CartPlace;
     try {
-      await card.isProductExistsInShopCart(String(id), variation, s.cart);
-    } catch {
-      s.cart.add(StateStatus.error);
+      place = (await card.isProductExistsInShopCart(String(id), variation)) ? 'inCart' : 'notInCart';
+    } catch (e) {
+      logError('shop: the cart could not be read for the product', e);
+      place = 'failed';
     }
     // A later choice may have changed what is shown while the store answered.
-    if (this.data.get(id)?.product === shown && shown.stockStatus === 'outofstock')
-      s.cart.add(StateStatus.loading);
+    if (this.data.get(id)?.product === shown && shown.stockStatus === 'outofstock') place = 'unavailable';
+    s.cart.add(place);
   }
 }
 

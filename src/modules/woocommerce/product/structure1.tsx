@@ -38,6 +38,7 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooProductFrame } from '../../../skeletons/default_Woocommerce_product_structure1/parent';
@@ -54,6 +55,7 @@ import {
   attributeKey,
   productStateSlot,
   variationAttributes,
+  type CartPlace,
   type ProductState,
   type WooProductData,
 } from './state';
@@ -68,6 +70,13 @@ const tabLabels: Record<TabKey, string> = {
 const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
 const unavailableText = 'این محصول موجود نمیباشد';
+/** The bottom button by cart place; "plain" ones take the button options, the rest the floating ones. */
+const cartButtons: Record<CartPlace, { readonly label: string; readonly plain: boolean }> = {
+  unavailable: { label: unavailableText, plain: false },
+  notInCart: { label: wooTexts.addToCart, plain: false },
+  inCart: { label: wooTexts.viewInCart, plain: true },
+  failed: { label: standardErrorMessage, plain: false },
+};
 const slideShowHeight = 260;
 const ratingChipColor = 0xfffdd835;
 
@@ -159,30 +168,25 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
   get floatingActionButton(): ReactNode {
     const s = this.controller.streams(this.id);
     return (
-      <StateStatusBuilder
+      <BlocBuilder
         subject={s.cart}
         onDidPopNext={() => void this.controller.checkCart(this.id, this.card)}
-        defaultBuilder={(_ctx, status) => {
+        builder={(_ctx, place) => {
           const entry = this.controller.data.get(this.id);
           if (!entry) return null;
-          const label =
-            status === StateStatus.loading
-              ? unavailableText
-              : status === StateStatus.ready
-                ? wooTexts.viewInCart
-                : wooTexts.addToCart;
-          const onTap =
-            status === StateStatus.loading
-              ? undefined
-              : status === StateStatus.ready
-                ? () => void this.go('this/card')
-                : () => void this.addToCart(entry);
+          const button = cartButtons[place];
+          const onTap = {
+            unavailable: undefined,
+            inCart: () => void this.go('this/card'),
+            notInCart: () => void this.addToCart(entry),
+            failed: () => void this.controller.checkCart(this.id, this.card),
+          }[place];
           return (
             <div className="zel-woo-cart-button" style={{ margin: 8, width: 'calc(100vw - 16px)' }}>
               <ZelButtonRowTextFullWidth
                 alignment={this.design.alignmentOptions}
-                buttonOptions={status === StateStatus.ready ? this.design.buttonOptions : this.fabButton}
-                label={label}
+                buttonOptions={button.plain ? this.design.buttonOptions : this.fabButton}
+                label={button.label}
                 onTap={onTap}
               />
             </div>
