@@ -160,8 +160,23 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
   readonly apiSetuper = panelSetuper('LoginRegister', 'getUserProfile', accountsModuleId, new MainData());
   readonly buttonSubject = new StateSubject(StateStatus.ready);
   editApi = new ApiMan<EditProfileReq, StatusMsgData>();
-  readonly fields: FormFieldModel[] = [];
-  formController: FormMiddleController | undefined;
+  private _fields: readonly FormFieldModel[] = [];
+  private _formController: FormMiddleController | undefined;
+
+  /** The profile form's fields, made once per run from the first loaded profile. */
+  get fields(): readonly FormFieldModel[] {
+    return this._fields;
+  }
+
+  get formController(): FormMiddleController | undefined {
+    return this._formController;
+  }
+
+  /** Keeps the form made from the first loaded profile for the rest of the run. */
+  holdForm(fields: readonly FormFieldModel[], form: FormMiddleController): void {
+    this._fields = fields;
+    this._formController = form;
+  }
 
   /** The last load reached the panel and it refused the session: the user must sign in again. */
   get sessionRejected(): boolean {

@@ -69,8 +69,8 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
     const c = this.controller;
     const user = c.resData.user;
     if (c.fields.length > 0 || !user) return;
-    c.fields.push(...profileFields(user.fullname ?? '', (id) => this._getValue(id)));
-    c.formController = new FormMiddleController(this.design, c.fields);
+    const fields = profileFields(user.fullname ?? '', (id) => this._getValue(id));
+    c.holdForm(fields, new FormMiddleController(this.design, fields));
     this.setState();
   }
 

@@ -147,6 +147,17 @@ export class AddCommentState extends BlocStateController {
     }
   }
 
+  /** Forgets the rating read for an earlier opening. */
+  resetRating(): void {
+    this.userRate = 0;
+    this.alreadyRated = false;
+  }
+
+  /** The stars the user chose, sent with the comment. */
+  chooseRate(rate: number): void {
+    this.userRate = rate;
+  }
+
   async isRatedYet(productId: string, userId: string): Promise<void> {
     this.alreadyRated =
       (await this.withRates(() => Promise.resolve(this.rateController.isRated(productId, userId)))) === true;

@@ -58,8 +58,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
 
   override async init(): Promise<void> {
     const s = this.controller;
-    s.userRate = 0;
-    s.alreadyRated = false;
+    s.resetRating();
     if (!s.rateController.korvelController.adapterRegistered) await s.initRateController();
     const userId = signedInUserId();
     if (this.purchased && userId !== '') {
@@ -164,7 +163,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
                       rating={s.alreadyRated ? s.userRate : s.userRate}
                       readOnly={s.alreadyRated}
                       size={20}
-                      onRated={(r) => (s.userRate = r)}
+                      onRated={(r) => s.chooseRate(r)}
                     />
                   </div>
                 </div>

@@ -31,9 +31,16 @@ export class SearchState {
   readonly selectionSubject = new StateSubject(StateStatus.ready);
   /** 0 is the chip of all categories; n the n-th category of the chip list. */
   selectedCategoryIndex = 0;
-  categoriesLoaded = false;
+  private _categoriesLoaded = false;
 
-  /** The chip list: ready with at least one category, else error (not asked again in the run). */
+  /** The chip list once per run: a failed one is not asked again either. */
+  async getCategoriesOnce(): Promise<void> {
+    if (this._categoriesLoaded) return;
+    await this.getCategories();
+    this._categoriesLoaded = true;
+  }
+
+  /** The chip list: ready with at least one category, else error. */
   async getCategories(): Promise<void> {
     this.categoriesApiMan.setupBySetuper(shopGeneralSetuper(new CategoryListRes()));
     this.categoriesSubject.add(StateStatus.loading);

@@ -37,12 +37,7 @@ class _SearchState extends PagedListPage<SearchState> {
 
   override async init(): Promise<void> {
     const c = this.controller;
-    const categories = async () => {
-      if (c.categoriesLoaded) return;
-      await c.getCategories();
-      c.categoriesLoaded = true;
-    };
-    await Promise.all([categories(), c.cart.openAndCount()]);
+    await Promise.all([c.getCategoriesOnce(), c.cart.openAndCount()]);
   }
 
   get searchText(): string {

@@ -417,11 +417,10 @@ function placedOrder(record: CheckoutRecord, id: number, key: string): CheckoutR
 export class AddressState extends WooState {
   readonly pageStatus = new StateSubject(StateStatus.loading);
   readonly orderStatus = new StateSubject(StateStatus.ready);
-  /** The form with what was typed, kept for the whole run once built. */
-  form: FormMiddleController | undefined;
+  private _form: FormMiddleController | undefined;
   /** The values of the latest "پرداخت", as the order is made from them. */
   readonly values = new Map<string, string>();
-  settings: Settings | undefined;
+  private _settings: Settings | undefined;
   /** The checkout's orders: one for the run, so a page opened again joins an order under way. */
   private _checkout: Checkout | undefined;
   /** The order placed for the cart whose payment page has not opened yet. */
@@ -430,6 +429,22 @@ export class AddressState extends WooState {
 
   /** Whose checkout this is: the state is dropped when another user (or nobody) signs in. */
   readonly holder = currentAppUser.holderKey;
+
+  /** The form with what was typed, kept for the whole run once built. */
+  get form(): FormMiddleController | undefined {
+    return this._form;
+  }
+
+  /** The settings the form was built for. */
+  get settings(): Settings | undefined {
+    return this._settings;
+  }
+
+  /** Keeps the form built for these settings for the rest of the run. */
+  holdForm(settings: Settings, form: FormMiddleController): void {
+    this._settings = settings;
+    this._form = form;
+  }
 
   checkout(): Checkout {
     return (this._checkout ??= new Checkout(

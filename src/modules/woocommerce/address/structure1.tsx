@@ -76,12 +76,14 @@ class _AddressState extends ZelSlotPageState<AddressState> {
       c.pageStatus.add(StateStatus.ready);
       return;
     }
-    c.settings = settings;
     // The answers of whoever holds the app: another account's never fill this form.
     const remembered = await readRememberedAnswers(preferenceStore(), c.holder);
-    c.form = new FormMiddleController(
-      this.design,
-      checkoutFields(settings, (n) => remembered.get(n) ?? ''),
+    c.holdForm(
+      settings,
+      new FormMiddleController(
+        this.design,
+        checkoutFields(settings, (n) => remembered.get(n) ?? ''),
+      ),
     );
     c.pageStatus.add(StateStatus.ready);
   }

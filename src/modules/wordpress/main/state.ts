@@ -34,8 +34,26 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
     holdsData: (_, strip) => strip !== undefined,
   });
   readonly categoriesApiMan = new ApiMan<CategoriesReq, CategoriesData>();
-  scrollOffset = 0;
-  shownBefore = false;
+  private _scrollOffset = 0;
+  private _shownBefore = false;
+
+  /** Where the home was scrolled to, for its next opening in this run. */
+  get scrollOffset(): number {
+    return this._scrollOffset;
+  }
+
+  /** Whether the home was drawn before in this run: then it opens where it was left. */
+  get shownBefore(): boolean {
+    return this._shownBefore;
+  }
+
+  rememberScrollOffset(offset: number): void {
+    this._scrollOffset = offset;
+  }
+
+  markShown(): void {
+    this._shownBefore = true;
+  }
 
   /** The strip: the first page of top categories; none when it fails (the posts show all the same). */
   async getCategories(): Promise<readonly (CategoriesDataModel | null)[] | undefined> {
@@ -47,7 +65,7 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
 
   /** The home again from the top. */
   refresh(): Promise<void> {
-    this.scrollOffset = 0;
+    this._scrollOffset = 0;
     return this.posts.refresh();
   }
 }

@@ -33,7 +33,7 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
   }
 
   override init(): void {
-    this.keepScrollOffset((offset) => (this.controller.scrollOffset = offset));
+    this.keepScrollOffset((offset) => this.controller.rememberScrollOffset(offset));
     void this.controller.getFirstWithLoading(new SlideShowReqModel());
     void this.controller.posts.loadFirst();
   }
@@ -65,7 +65,7 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
         {this.scrollMemory(
           c.shownBefore,
           () => c.scrollOffset,
-          () => (c.shownBefore = true),
+          () => c.markShown(),
         )}
       </>
     );

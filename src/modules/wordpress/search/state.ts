@@ -39,6 +39,8 @@ export class SearchState {
     });
     const list = (await this.categoriesApiMan.get(new CategoriesReq(0, 1, searchChipCount))).data;
     this.categories = list?.slice(0, searchChipCount);
+    // Without chips to choose from, the search asks every category.
+    if (!this.categories?.some((x) => x !== null)) this.selectedCategory = 0;
     this.categoriesSubject.add(list === undefined ? StateStatus.error : StateStatus.ready);
   }
 

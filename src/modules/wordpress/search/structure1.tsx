@@ -79,16 +79,10 @@ class _SearchState extends PagedListPage<SearchState> {
         key="chips"
         subject={c.categoriesSubject}
         loadingBuilder={() => <LoadingBox design={d} height={50} />}
-        errorBuilder={() => {
-          c.selectedCategory = 0;
-          return null;
-        }}
+        errorBuilder={() => null}
         readyBuilder={() => {
           const list = present(c.categories);
-          if (list.length === 0) {
-            c.selectedCategory = 0;
-            return null;
-          }
+          if (list.length === 0) return null;
           const chips = [
             { id: 0, name: 'همه' },
             ...list.map((x) => ({ id: x.id ?? 0, name: blogText(x.name) })),
