@@ -7,7 +7,7 @@ import {
   onUnreadableStore,
   resetStoreDamageForTest,
 } from '../korvel_component/store_damage';
-import { cartDateMicros, cartDateText, ShopCartController } from './shop_cart_controller';
+import { cartDateMicros, cartDateText, cartSums, ShopCartController } from './shop_cart_controller';
 import { ShopCart, type ShopCartFields } from './shop_cart_korvel_object';
 
 let fs: MemoryFileSystem;
@@ -61,6 +61,14 @@ describe('sums and counts', () => {
     expect(await s.shopCartItemCount(vs)).toBe(0);
     expect(await s.getItemsPrice(vs)).toBe(0);
     expect((await s.getShopCartListItems(vs)).map((l) => l.id)).toEqual(['x']);
+  });
+
+  it.each([
+    ['a stored fraction is cut toward zero', { price: 1000.9, discountPrice: 800.5, count: 2.7 }, [2000, 400, 1600, 2]],
+    ['a broken number counts as 0', { price: Number.NaN, discountPrice: 0, count: 3 }, [0, 0, 0, 3]],
+    ['an infinite count counts as 0', { price: 10, count: Number.POSITIVE_INFINITY }, [0, 0, 0, 0]],
+  ] as const)('the one cart sum of both shops: %s', (_name, fields, [price, discount, final, count]) => {
+    expect(cartSums([new ShopCart(fields)])).toEqual({ price, discount, final, count });
   });
 
   it('a closed box fails with the store error and changes nothing', async () => {

@@ -53,6 +53,39 @@ function whole(n: number | null): number {
   return n !== null && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** What a cart page shows of its lines: the sums in whole units of the shop's currency. */
+export interface CartSums {
+  /** Price × count. */
+  readonly price: number;
+  /** (Price − discount price) × count over the lines with a discount price. */
+  readonly discount: number;
+  /** (Discount price, or the price when that is 0) × count. */
+  readonly final: number;
+  /** The number of items (the badge number). */
+  readonly count: number;
+}
+
+/**
+ * Sums cart lines, both shops' cart pages alike. Every field counts as a whole number, as the
+ * store keeps it: a stored fraction is cut toward zero, an absent or broken field counts as 0.
+ */
+export function cartSums(lines: readonly ShopCart[]): CartSums {
+  let price = 0;
+  let discount = 0;
+  let final = 0;
+  let count = 0;
+  for (const l of lines) {
+    const n = whole(l.count);
+    const p = whole(l.price);
+    const d = whole(l.discountPrice);
+    price += p * n;
+    if (d !== 0) discount += (p - d) * n;
+    final += (d !== 0 ? d : p) * n;
+    count += n;
+  }
+  return { price, discount, final, count };
+}
+
 /** A copy of a line with some fields replaced. */
 export function shopCartWith(line: ShopCart, changes: ShopCartFields): ShopCart {
   const fields: ShopCartFields = {
@@ -163,16 +196,15 @@ export class ShopCartController {
     return out;
   }
 
-  private async _sum(pageId: string, term: (line: ShopCart) => number): Promise<number> {
+  /** The sums of the lines stored under `pageId`, read after the caller's turn as a box read is. */
+  private async _sums(pageId: string): Promise<CartSums> {
     await Promise.resolve();
-    let sum = 0;
-    for (const line of this.linesOf(pageId)) sum += term(line);
-    return sum;
+    return cartSums(this.linesOf(pageId));
   }
 
   /** The sum of the counts of the lines stored under `pageId` (the badge number). */
-  shopCartItemCount(pageId: string): Promise<number> {
-    return this._sum(pageId, (l) => whole(l.count));
+  async shopCartItemCount(pageId: string): Promise<number> {
+    return (await this._sums(pageId)).count;
   }
 
   async getShopCartListItems(pageId: string): Promise<ShopCart[]> {
@@ -181,24 +213,18 @@ export class ShopCartController {
   }
 
   /** Sum of price × count. */
-  getItemsPrice(pageId: string): Promise<number> {
-    return this._sum(pageId, (l) => whole(l.price) * whole(l.count));
+  async getItemsPrice(pageId: string): Promise<number> {
+    return (await this._sums(pageId)).price;
   }
 
   /** Sum of (discount price, or price when it is 0) × count. */
-  getItemsDiscountPrice(pageId: string): Promise<number> {
-    return this._sum(pageId, (l) => {
-      const d = whole(l.discountPrice);
-      return (d !== 0 ? d : whole(l.price)) * whole(l.count);
-    });
+  async getItemsDiscountPrice(pageId: string): Promise<number> {
+    return (await this._sums(pageId)).final;
   }
 
   /** Sum of (price − discount price) × count over the lines that have a discount price. */
-  getRealDiscountPriceDifference(pageId: string): Promise<number> {
-    return this._sum(pageId, (l) => {
-      const d = whole(l.discountPrice);
-      return d !== 0 ? (whole(l.price) - d) * whole(l.count) : 0;
-    });
+  async getRealDiscountPriceDifference(pageId: string): Promise<number> {
+    return (await this._sums(pageId)).discount;
   }
 
   /** Puts the line under its key, replacing any line stored there. */

@@ -27,6 +27,7 @@ import type { ShopCartBadge } from './shop_cart_badge';
 import { videoShopCallerPath } from './shop_endpoint';
 import { askProductAtTap, preloadProductPageWhenIdle } from './product_prefetch';
 import { productRoute } from './shop_routes';
+import './shop_views.css';
 
 export const noImageAsset = 'assets/cdn/img/no_image.png';
 export const noProductsText = 'هیچ محصولی وجود ندارد';
@@ -128,7 +129,36 @@ export function ShopBackButton({ design }: { design: Design }) {
   );
 }
 
-/** The title row of every shop page: back arrow, cart button with its count, the title. */
+/**
+ * The title row of the shop's pages: the back arrow and `cart` at the start, `title` centred in
+ * the width left. Each page draws its cart button over its own count stream.
+ */
+export function ShopTitleBar({ design, cart, title }: { design: Design; cart: ReactNode; title: ReactNode }) {
+  return (
+    <div className="zel-shop-title-row">
+      <div className="zel-shop-title-start">
+        <ShopBackButton design={design} />
+        {cart}
+      </div>
+      <div className="zel-shop-title-middle">{title}</div>
+    </div>
+  );
+}
+
+/** The title row's cart button with the count of the shop's cart lines. */
+export function ShopCartIcon({
+  design,
+  count,
+  onTap,
+}: {
+  design: Design;
+  count: number;
+  onTap: () => void;
+}) {
+  return <ZelShoppingCartIconButton design={design} count={count} label="سبد خرید" onTap={onTap} />;
+}
+
+/** The title row of the shop's list pages: the cart button opens the cart. */
 export function ShopTitleRow({
   design,
   cart,
@@ -140,25 +170,18 @@ export function ShopTitleRow({
 }) {
   const link = useShopLink(design);
   return (
-    <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ShopBackButton design={design} />
+    <ShopTitleBar
+      design={design}
+      cart={
         <BlocBuilder
           subject={cart.countSubject}
           builder={() => (
-            <ZelShoppingCartIconButton
-              design={design}
-              count={cart.cartItemCount}
-              label="سبد خرید"
-              onTap={() => link('this/shop_cart')}
-            />
+            <ShopCartIcon design={design} count={cart.cartItemCount} onTap={() => link('this/shop_cart')} />
           )}
         />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <NavBarTitle design={design} pageTitle={title} />
-      </div>
-    </div>
+      }
+      title={<NavBarTitle design={design} pageTitle={title} />}
+    />
   );
 }
 

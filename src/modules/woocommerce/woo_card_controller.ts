@@ -1,7 +1,9 @@
 import { wooPageId } from '../../config';
 import {
   cartDateText,
+  cartSums,
   globalShopCartController,
+  type CartSums,
   type ShopCartController,
 } from '../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart, type ShopCartFields } from '../../components/shop_cart_component/shop_cart_korvel_object';
@@ -9,7 +11,7 @@ import { BlocSubject } from '../../core/bloc_man/bloc_subject';
 import { StateStatus } from '../../core/state_man/state_status';
 import type { StateSubject } from '../../core/state_man/state_subject';
 
-export { cartDateText };
+export { cartDateText, cartSums, type CartSums };
 
 /** Hours a cart line may stay before the whole cart is emptied at the next opening. */
 const cartKeepHours = 100;
@@ -93,30 +95,6 @@ export class WooCardController {
       this._store.removeItemFromShopCart(this.pageId, line.id ?? '', line.variation ?? '0'),
     );
   }
-}
-
-export interface CartSums {
-  readonly price: number;
-  readonly discount: number;
-  readonly final: number;
-  readonly count: number;
-}
-
-export function cartSums(lines: readonly ShopCart[]): CartSums {
-  let price = 0;
-  let discount = 0;
-  let final = 0;
-  let count = 0;
-  for (const l of lines) {
-    const n = Math.trunc(l.count ?? 0);
-    const p = l.price ?? 0;
-    const d = l.discountPrice ?? 0;
-    price += p * n;
-    if (d !== 0) discount += (p - d) * n;
-    final += (d !== 0 ? d : p) * n;
-    count += n;
-  }
-  return { price, discount, final, count };
 }
 
 /**

@@ -12,7 +12,6 @@ import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { ZelShoppingCartIconButton } from '../../../components/design_material/button/zel_shopping_cart_icon_button';
 import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { shareFile } from '../../../components/share_component/file_share';
@@ -24,7 +23,7 @@ import { productFrame } from '../../../skeletons/default_VideoShop_product_struc
 import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
 import { CommentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { NoProducts, PageError, PageSection, screenWidth, ShopBackButton } from '../shop_views';
+import { NoProducts, PageError, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
 import { CommentsTab, showSnack } from './comments_tab';
 import { priceHeader } from './price_header';
 import type { ShopHomePageRes } from './product_res';
@@ -250,25 +249,18 @@ function ProductTitleRow({ page }: { page: _ProductState }) {
   const d = page.design;
   const s = page.controller;
   return (
-    <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ShopBackButton design={d} />
+    <ShopTitleBar
+      design={d}
+      cart={
         <StateStatusBuilder
           subject={s.cartCountSubject}
           defaultBuilder={() => (
-            <ZelShoppingCartIconButton
-              design={d}
-              count={s.cartItemCount}
-              label="سبد خرید"
-              onTap={() => page.go(cartRoute)}
-            />
+            <ShopCartIcon design={d} count={s.cartItemCount} onTap={() => page.go(cartRoute)} />
           )}
         />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <ProductNavTitle design={d} />
-      </div>
-    </div>
+      }
+      title={<ProductNavTitle design={d} />}
+    />
   );
 }
 

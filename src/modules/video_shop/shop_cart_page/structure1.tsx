@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { currencyText, videoShopModuleId } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelShoppingCartIconButton } from '../../../components/design_material/button/zel_shopping_cart_icon_button';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { ZelColumnCardWithPricesAndWidgetOnImage } from '../../../components/design_material/card/zel_column_shop_cards';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
@@ -28,7 +27,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageSection, screenWidth, ShopBackButton } from '../shop_views';
+import { PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState } from './state';
 import './shop_cart.css';
@@ -240,25 +239,16 @@ function CartTitleRow({ page }: { page: _ShopCartState }) {
   useBlocValue(s.tick, { coverAware: true });
   const d = page.design;
   return (
-    <div className="zel-shop-title-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ShopBackButton design={d} />
+    <ShopTitleBar
+      design={d}
+      cart={
         <StateStatusBuilder
           subject={s.cartCountSubject}
-          defaultBuilder={() => (
-            <ZelShoppingCartIconButton
-              design={d}
-              count={s.cartItemCount}
-              label="سبد خرید"
-              onTap={() => undefined}
-            />
-          )}
+          defaultBuilder={() => <ShopCartIcon design={d} count={s.cartItemCount} onTap={() => undefined} />}
         />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <NavBarTitle design={d} pageTitle={shopTitle} />
-      </div>
-    </div>
+      }
+      title={<NavBarTitle design={d} pageTitle={shopTitle} />}
+    />
   );
 }
 
