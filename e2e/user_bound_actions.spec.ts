@@ -86,6 +86,7 @@ async function factorIds(userId: string): Promise<string[]> {
 
 interface AccountsLogged {
   action: string;
+  body: Record<string, unknown>;
   query: Record<string, string>;
 }
 const accountsLog = async (): Promise<AccountsLogged[]> =>
@@ -188,6 +189,60 @@ describe('an action belongs to the user who started it', () => {
       );
       expect(reports[1]?.query['token']).not.toBe(reports[0]?.query['token']);
       expect((await currentUser(page))?.['userId']).toBe('102');
+    },
+  );
+
+  it(
+    "A's membership purchase answered after B signed in is confirmed for A, with A's session, when A is back",
+    { timeout: 180_000 },
+    async () => {
+      await setSwitches({});
+      await post('/__demo/login_register/reset');
+      const { page } = await started(newPhone);
+      await signIn(page, 'user101');
+      await link(page, accounts('upgrade_account'));
+      await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
+      await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+      // The panel takes A's report late: B is signed in by the time it answers.
+      await setSwitches({ rules: [{ match: '/payment/pay/LoginRegister/', delayMs: 12_000 }] });
+      const reported = page.waitForResponse((r) => r.url().includes('/payment/pay/LoginRegister/'), {
+        timeout: 40_000,
+      });
+      await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+      await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+      await signOut(page);
+      await signIn(page, 'user102');
+      const userB = await currentUser(page);
+      expect((await reported).status()).toBe(200);
+      await setSwitches({});
+      // Nothing is checked for B, nor with B's session; B's role stays B's.
+      await page.waitForTimeout(2000);
+      const checks = async () => (await accountsLog()).filter((l) => l.action === 'checkUserPayment');
+      expect(await checks()).toHaveLength(0);
+      expect(await page.getByText('پرداخت شما تایید نشد').count()).toBe(0);
+      expect(await currentUser(page)).toEqual(userB);
+      await link(page, accounts('upgrade_account'));
+      await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
+      await page.waitForTimeout(1000);
+      expect(await checks()).toHaveLength(0);
+
+      // A signs in again and opens the membership page: A's factor is checked for A.
+      await signOut(page);
+      await signIn(page, 'user101');
+      await link(page, accounts('upgrade_account'));
+      await expect
+        .poll(() => currentUser(page).then((u) => u?.['roleId']), { timeout: 20_000 })
+        .toBe('65b0000000000000000000a1');
+      const sent = await checks();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.body['userId']).toBe('101');
+      await expect.poll(() => shown(page).getByText('کد پیگیری:').count(), { timeout: 15_000 }).toBe(1);
+      await screenshot(page, 'user-bound-membership-a-confirmed');
+      // Confirmed once: another visit asks nothing more.
+      await page.evaluate('window.__zel.navigator.pop()');
+      await link(page, accounts('upgrade_account'));
+      await page.waitForTimeout(1500);
+      expect(await checks()).toHaveLength(1);
     },
   );
 

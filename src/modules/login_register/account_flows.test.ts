@@ -23,7 +23,7 @@ import { EditProfileReq, EditProfileStateController, MainReq as ProfileReq } fro
 import { LoginStateController } from './main/state';
 import { RegisterStateController } from './register/state';
 import { ChangePasswordStateController } from './change_password/state';
-import { UpgradeAccountController } from './upgrade_account/state';
+import { UpgradeAccountController, uncheckedFactorsOf } from './upgrade_account/state';
 
 let server: TestServer;
 let undoBase: () => void;
@@ -384,5 +384,48 @@ describe('an error status', () => {
     // the same body with a success status is a success
     server.route(path(action), { json: body });
     expect(await new Promise<string>((resolve) => run(resolve))).toBe('success');
+  });
+});
+
+describe('a paid membership factor is checked for its buyer only', () => {
+  const a = new CurrentAppUser({ isLogin: true, userId: '101', token: 'key-a' });
+  const b = new CurrentAppUser({ isLogin: true, userId: '102', token: 'key-b' });
+  const check = { status: 'success', msg: 'ok', newRoleId: '3', newRoleName: 'طلایی', newAccessDate: '1405' };
+  let undoPrefs: () => void;
+  beforeEach(() => {
+    undoPrefs = installPlatformFakes({ preferenceStore: new FakePreferenceStore() });
+  });
+  afterEach(() => undoPrefs());
+
+  it("kept for A when B signed in meanwhile, then checked with A's own session when A is back", async () => {
+    server.route(path('checkUserPayment'), { json: check });
+    const c = new UpgradeAccountController();
+    currentAppUser.set(a);
+    const ownerA = currentAppUser.owner();
+    currentAppUser.set(b);
+    expect(await c.checkFactorFor(ownerA, 'f-1')).toEqual({ kind: 'kept' });
+    expect(server.requestsTo(path('checkUserPayment'))).toHaveLength(0);
+    expect(await uncheckedFactorsOf('101')).toEqual(['f-1']);
+    expect(await uncheckedFactorsOf('102')).toEqual([]);
+
+    // A signs in again, with a new session key.
+    currentAppUser.set(new CurrentAppUser({ isLogin: true, userId: '101', token: 'key-a2' }));
+    const got = await c.checkFactorFor(currentAppUser.owner(), 'f-1');
+    expect(got.kind).toBe('granted');
+    const sent = server.requestsTo(path('checkUserPayment'));
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({ userId: '101', factorId: 'f-1', token: 'key-a2' });
+    expect(await uncheckedFactorsOf('101')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal forgets it', { json: { status: 'failed', msg: 'no' } }, []],
+    ['no readable answer keeps it for the next visit', { status: 500, json: check }, ['f-2']],
+  ] as const)('%s', async (_name, reply, kept) => {
+    server.route(path('checkUserPayment'), reply);
+    currentAppUser.set(a);
+    const got = await new UpgradeAccountController().checkFactorFor(currentAppUser.owner(), 'f-2');
+    expect(got.kind).toBe('refused');
+    expect(await uncheckedFactorsOf('101')).toEqual(kept);
   });
 });

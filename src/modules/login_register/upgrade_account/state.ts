@@ -13,6 +13,9 @@ import {
 } from '../../../core/api_man/json_read';
 import { TextReq } from '../account_records';
 import { accountSlot, okAnswer } from '../account_flows';
+import type { ActionOwner } from '../../../components/login_register_component/current_app_user';
+import { errorText } from '../../../core/errors';
+import { preferenceStore } from '../../../platform/preferences';
 
 /** The packages request: nothing but "shouldAppend". */
 export class MainReq extends TextReq {
@@ -208,6 +211,68 @@ export class CheckPaymentRes implements ResData<CheckPaymentRes> {
   }
 }
 
+// -- paid factors still to be checked ----------------------------------------------------------
+
+const uncheckedFactorsKey = 'login_register.unchecked_membership_factors';
+
+/** A membership factor the panel took for a user and has not yet checked for them. */
+interface UncheckedFactor {
+  readonly userId: string;
+  readonly factorId: string;
+}
+
+async function readUncheckedFactors(): Promise<UncheckedFactor[]> {
+  try {
+    const raw = await preferenceStore().get(uncheckedFactorsKey);
+    if (raw === null) return [];
+    const v: unknown = JSON.parse(raw);
+    if (!Array.isArray(v)) return [];
+    return v.flatMap((e: unknown) => {
+      if (typeof e !== 'object' || e === null) return [];
+      const { userId, factorId } = e as Record<string, unknown>;
+      return typeof userId === 'string' && typeof factorId === 'string' && factorId !== ''
+        ? [{ userId, factorId }]
+        : [];
+    });
+  } catch (e) {
+    console.error(`membership: the unchecked purchases could not be read: ${errorText(e)}`);
+    return [];
+  }
+}
+
+async function writeUncheckedFactors(factors: readonly UncheckedFactor[]): Promise<void> {
+  try {
+    if (factors.length > 0) await preferenceStore().set(uncheckedFactorsKey, JSON.stringify(factors));
+    else await preferenceStore().remove(uncheckedFactorsKey);
+  } catch (e) {
+    console.error(`membership: the unchecked purchases could not be kept: ${errorText(e)}`);
+  }
+}
+
+/** Keeps a paid factor as this user's until the panel has answered its check. */
+export async function keepUncheckedFactor(userId: string, factorId: string): Promise<void> {
+  const kept = await readUncheckedFactors();
+  if (kept.some((f) => f.userId === userId && f.factorId === factorId)) return;
+  await writeUncheckedFactors([...kept, { userId, factorId }]);
+}
+
+export async function dropUncheckedFactor(userId: string, factorId: string): Promise<void> {
+  const kept = await readUncheckedFactors();
+  await writeUncheckedFactors(kept.filter((f) => f.userId !== userId || f.factorId !== factorId));
+}
+
+/** This user's paid factors still to be checked, oldest first; another user's are never listed. */
+export async function uncheckedFactorsOf(userId: string): Promise<string[]> {
+  return (await readUncheckedFactors()).filter((f) => f.userId === userId).map((f) => f.factorId);
+}
+
+/** How the check of a paid factor ended for the user it was bought for. */
+export type FactorCheck =
+  | { readonly kind: 'granted'; readonly answer: CheckPaymentRes }
+  | { readonly kind: 'refused'; readonly msg: string | undefined; readonly unanswered: boolean }
+  /** Its buyer is not signed in: the factor is kept for them and checked at their next visit. */
+  | { readonly kind: 'kept' };
+
 /** The membership page's module state: packages, the payment check and the paid invoices. */
 export class UpgradeAccountController extends ApiBlocStateController<MainReq, MainData> {
   readonly apiSetuper = panelSetuper('LoginRegister', 'accountsForSale', accountsModuleId, new MainData());
@@ -265,6 +330,32 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
         this.checkStatus.add(StateStatus.error);
       }
     });
+  }
+
+  /**
+   * Checks a paid factor for the user who bought it, with that user's own id and session, never
+   * another's. The factor is kept on the device first, as the buyer's: when the buyer is not
+   * signed in now (another user took the phone while the store answered), or no readable answer
+   * comes, it stays kept and the buyer's next visit checks it again (`uncheckedFactorsOf`). A
+   * readable answer, granted or refused, forgets it.
+   */
+  async checkFactorFor(owner: ActionOwner, factorId: string): Promise<FactorCheck> {
+    const buyer = owner.userId;
+    if (buyer === null) return { kind: 'kept' };
+    await keepUncheckedFactor(buyer, factorId);
+    const user = owner.user();
+    if (!user) return { kind: 'kept' };
+    const checked = await new Promise<FactorCheck>((resolve) =>
+      this.checkPurchase(
+        user.userId,
+        factorId,
+        user.token,
+        (answer) => resolve({ kind: 'granted', answer }),
+        (msg, unanswered) => resolve({ kind: 'refused', msg, unanswered }),
+      ),
+    );
+    if (checked.kind !== 'refused' || !checked.unanswered) await dropUncheckedFactor(buyer, factorId);
+    return checked;
   }
 }
 

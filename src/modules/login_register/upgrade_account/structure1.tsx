@@ -52,6 +52,7 @@ import {
   type CheckPaymentRes,
   type Packages,
   type UpgradeAccountController,
+  uncheckedFactorsOf,
 } from './state';
 import { clampLines } from '../../../components/design_material/text/zel_text';
 import { ListInParts } from '../../../components/material_component/pagination/list_part';
@@ -87,6 +88,8 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   /** The tab on screen, which a pull on the list refreshes. */
   shownTab = 0;
   private _sheet: SheetHandle | undefined;
+  /** The check of the factor the last purchase was answered with, while it runs. */
+  private _checking: Promise<void> | undefined;
 
   override init(): void {
     this.loginController = new LoginController();
@@ -106,6 +109,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
     void this.controller.getFirstWithLoading(new MainReq());
     const user = currentAppUser.value;
     void this.controller.getFactors(user?.userId ?? null, user?.token ?? null);
+    void this._checkKeptFactors(currentAppUser.owner());
   }
 
   private _choose(p: Packages): void {
@@ -147,40 +151,58 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
       },
       onSuccess: (factorId) => this.onSuccess(factorId, owner),
     });
+    this._checking = undefined;
     await this.purchase.init();
     await this.purchase.buy();
     // The panel's check of what was bought ends the purchase: until then another tap buys nothing.
-    await firstValueFrom(actions.running$(membershipCheckAction).pipe(filter((running) => !running)));
+    await this._lastCheck();
+  }
+
+  private _lastCheck(): Promise<void> {
+    return this._checking ?? Promise.resolve();
   }
 
   readonly onErrorMarkets = (): void => this.snack(actionFailureText);
 
-  /** The panel took the buyer's purchase: its factor is checked for the buyer, if still signed in. */
+  /**
+   * The panel took the buyer's purchase: its factor is checked for the buyer. A buyer who has left
+   * (another user signed in while the store answered) keeps it on the device, and it is checked
+   * with their own session when they open this page again.
+   */
   readonly onSuccess = (factorId: string, owner: ActionOwner = currentAppUser.owner()): void => {
-    const user = owner.user();
-    // The buyer left: the panel keeps the paid factor, and their next sign-in reads the new role.
-    if (!user) return;
-    void runAction(
-      membershipCheckAction,
-      () =>
-        new Promise<void>((checked) => {
-          this.zelDialogLoading = showLoadingDialog(this.context, this.design);
-          this.controller.checkPurchase(
-            user.userId,
-            factorId,
-            user.token,
-            (a) => {
-              checked();
-              void this.onCheckSuccess(a, owner);
-            },
-            (message, unanswered) => {
-              checked();
-              this.onCheckFailed(message, unanswered, owner);
-            },
-          );
-        }),
-    );
+    this._checking = this._checkFactor(factorId, owner);
   };
+
+  /**
+   * The check of one paid factor for its buyer. Checks run one at a time, whichever page asks: one
+   * asked while another runs (a kept factor's, from this visit) waits for it to end.
+   */
+  private async _checkFactor(factorId: string, owner: ActionOwner, { onlyIfKept = false } = {}): Promise<void> {
+    while (!(await this._runCheck(factorId, owner, onlyIfKept)))
+      await firstValueFrom(actions.running$(membershipCheckAction).pipe(filter((running) => !running)));
+  }
+
+  private _runCheck(factorId: string, owner: ActionOwner, onlyIfKept: boolean): Promise<boolean> {
+    return runAction(membershipCheckAction, async () => {
+      // A kept factor may have been checked by another visit since it was read.
+      if (onlyIfKept && !(await uncheckedFactorsOf(owner.userId ?? '')).includes(factorId)) return;
+      this.zelDialogLoading = owner.isCurrent ? showLoadingDialog(this.context, this.design) : undefined;
+      const checked = await this.controller.checkFactorFor(owner, factorId);
+      if (checked.kind === 'granted') await this.onCheckSuccess(checked.answer, owner);
+      else if (checked.kind === 'refused') this.onCheckFailed(checked.msg, checked.unanswered, owner);
+      else this.zelDialogLoading?.hide();
+    });
+  }
+
+  /** The signed-in user's paid factors that were never checked for them: checked now, in turn. */
+  private async _checkKeptFactors(owner: ActionOwner): Promise<void> {
+    const userId = owner.userId;
+    if (userId === null) return;
+    for (const factorId of await uncheckedFactorsOf(userId)) {
+      if (!owner.isCurrent) return;
+      await this._checkFactor(factorId, owner, { onlyIfKept: true });
+    }
+  }
 
   readonly onCheckFailed = (
     message: string | undefined,
