@@ -7,10 +7,20 @@ import type { ReqData, ResData } from './models';
 import { ResDetails, resCodeFailed, resCodeNone } from './res_details';
 import { errorText } from '../errors';
 
-/** What one `get` came to. A superseded request changed nothing: a newer `get` owns the result. */
+/**
+ * What one `get` came to: the response model and the code it left. A superseded request changed
+ * nothing (a newer `get` owns the result, or the call's own signal ended it).
+ */
 export interface GetOutcome<Res> {
   readonly resData: Res;
+  readonly resDetails: ResDetails;
   readonly superseded: boolean;
+}
+
+/** What one call may say besides its request model. */
+export interface CallOptions {
+  /** Ends the call when aborted: nothing is sent when it already is, and nothing changes. */
+  readonly signal?: AbortSignal;
 }
 
 type RequestBuilder = (reqData: ReqData) => HttpRequest;
@@ -103,17 +113,27 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   }
 
   /** Sends one request and completes with the current response model. Never throws. */
-  async get(reqData: Req): Promise<Res> {
-    return (await this.getWithOutcome(reqData)).resData;
+  async get(reqData: Req, options: CallOptions = {}): Promise<Res> {
+    return (await this.getWithOutcome(reqData, options)).resData;
   }
 
-  /** As `get`, and says whether a newer `get` took over (then nothing here changed). */
-  async getWithOutcome(reqData: Req): Promise<GetOutcome<Res>> {
+  /** As `get`, and says whether a newer `get` or the call's signal took over (then nothing here changed). */
+  async getWithOutcome(reqData: Req, options: CallOptions = {}): Promise<GetOutcome<Res>> {
+    const outcome = (isSuperseded: boolean): GetOutcome<Res> => ({
+      resData: this.resData,
+      resDetails: this.resDetails,
+      superseded: isSuperseded,
+    });
+    const { signal } = options;
+    // Ended before it began: the request under way, if any, goes on.
+    if (signal?.aborted) return outcome(true);
     const seq = ++this._seq;
     this._inFlight?.abort(new Superseded());
     const cancel = new AbortController();
     this._inFlight = cancel;
-    const superseded = () => seq !== this._seq;
+    const onAbort = () => cancel.abort(new Superseded());
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const superseded = () => seq !== this._seq || signal?.aborted === true;
 
     let decoded: unknown = undefined;
     try {
@@ -121,21 +141,22 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       const request = this._builder()(reqData);
       this._request = request;
       const answer = await sendWithTimeout(this._client(), request, this.timeoutMs, cancel.signal);
-      if (superseded()) return { resData: this.resData, superseded: true };
+      if (superseded()) return outcome(true);
       decoded = decodeAnswer(answer.bodyText);
       const fresh = this.resData.withJson(decoded);
       this._resData = reqData.shouldAppend ? this.resData.withAppend(fresh) : fresh;
       this.resDetails = new ResDetails(answer.status);
     } catch (e) {
-      if (superseded()) return { resData: this.resData, superseded: true };
+      if (superseded()) return outcome(true);
       const where = this._request ? ` (${this._request.method} ${maskUrl(this._request.url)})` : '';
       apiLog(`HTTP ERROR: ${errorText(e)}${where}`);
       apiLog(`HTTP ERROR RESPONSE: ${describeBody(decoded)}`);
       this.resDetails = new ResDetails(resCodeFailed);
     } finally {
+      signal?.removeEventListener('abort', onAbort);
       if (this._inFlight === cancel) this._inFlight = undefined;
     }
-    return { resData: this.resData, superseded: false };
+    return outcome(false);
   }
 
   /** POST, PUT, DELETE: the model's JSON as a UTF-8 text body, then the configured headers. */
@@ -154,10 +175,13 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
    */
   private readonly _buildGet: RequestBuilder = (reqData) => {
     const uri = new URL(this._uri());
-    const query = readQuery(uri);
-    for (const [key, value] of Object.entries(reqData.toJson() ?? {}))
-      query.set(key, queryValues(key, value));
-    uri.search = writeQuery(query);
+    const values = Object.entries(reqData.toJson() ?? {});
+    // A call without parameters goes to the address exactly as it was written.
+    if (values.length > 0) {
+      const query = readQuery(uri);
+      for (const [key, value] of values) query.set(key, queryValues(key, value));
+      uri.search = writeQuery(query);
+    }
     const headers = new Headers();
     for (const [k, v] of Object.entries(this.headers)) headers.set(k, v);
     return { method: this.method, url: uri, headers };

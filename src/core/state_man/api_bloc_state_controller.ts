@@ -1,7 +1,9 @@
-import { ApiMan } from '../api_man/api_man';
+import { apiClient } from '../api_man/api_call';
+import type { ApiMan } from '../api_man/api_man';
 import type { ApiManSetuper } from '../api_man/api_man_setuper';
 import type { ReqData, ResData } from '../api_man/models';
 import type { ResDetails } from '../api_man/res_details';
+import { ClientLoads } from './client_loads';
 import { BlocStateController } from './state_controller';
 import { StateStatus, statusOfCode } from './state_status';
 
@@ -23,17 +25,11 @@ export abstract class ApiBlocStateController<
   abstract readonly apiSetuper: ApiManSetuper<Res>;
 
   private _apiMan: ApiMan<Req, Res> | undefined;
-  private _loading: { readonly seq: number; readonly promise: Promise<void> } | undefined;
-  private _loadSeq = 0;
+  private readonly _loads = new ClientLoads<'client'>();
 
   /** The client of this module state. */
   get apiMan(): ApiMan<Req, Res> {
-    if (!this._apiMan) {
-      const api = new ApiMan<Req, Res>();
-      api.setupBySetuper(this.apiSetuper);
-      this._apiMan = api;
-    }
-    return this._apiMan;
+    return (this._apiMan ??= apiClient<Req, Res>(this.apiSetuper));
   }
 
   get resData(): Res {
@@ -70,27 +66,13 @@ export abstract class ApiBlocStateController<
    * (dependency changes, React's double effects in development) sends one request.
    */
   getFirstWithLoading(req: Req): Promise<void> {
-    if (this._loading) return this._loading.promise;
+    const running = this._loads.running('client');
+    if (running) return running;
     if (!this.resData.hasData || this.status === StateStatus.loading) return this.getWithLoading(req);
     return Promise.resolve();
   }
 
   private _run(req: Req): Promise<void> {
-    const seq = ++this._loadSeq;
-    const promise = (async () => {
-      const outcome = await this.apiMan.getWithOutcome(req);
-      if (outcome.superseded) {
-        // A newer load of this client took over; complete when it has shown its result.
-        const newer = this._loading;
-        if (newer && newer.seq > seq) await newer.promise;
-        return;
-      }
-      this.status = statusOfCode(this.resDetails.code);
-    })();
-    this._loading = { seq, promise };
-    void promise.finally(() => {
-      if (this._loading?.seq === seq) this._loading = undefined;
-    });
-    return promise;
+    return this._loads.run('client', this.apiMan, req, (code) => (this.status = statusOfCode(code)));
   }
 }

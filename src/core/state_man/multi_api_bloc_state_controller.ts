@@ -1,7 +1,9 @@
-import { ApiMan } from '../api_man/api_man';
+import { apiClient } from '../api_man/api_call';
+import type { ApiMan } from '../api_man/api_man';
 import type { ApiManSetuper } from '../api_man/api_man_setuper';
 import type { ReqData, ResData } from '../api_man/models';
 import type { ResDetails } from '../api_man/res_details';
+import { ClientLoads } from './client_loads';
 import { BlocStateController } from './state_controller';
 import { StateStatus, statusOfCode } from './state_status';
 import { StateSubject } from './state_subject';
@@ -39,8 +41,7 @@ export abstract class MultiApiBlocStateController<
   private _id: Id | undefined;
   private _hasId = false;
   private _template: ApiBlocStateContainer<Req, Res> | undefined;
-  private readonly _loading = new Map<Id, { readonly seq: number; readonly promise: Promise<void> }>();
-  private _loadSeq = 0;
+  private readonly _loads = new ClientLoads<Id>();
 
   /** The current id; undefined until the first `initId`. */
   get id(): Id | undefined {
@@ -128,29 +129,16 @@ export abstract class MultiApiBlocStateController<
    */
   getFirstWithLoading(req: Req): Promise<void> {
     const id = this._currentId();
-    const running = this._loading.get(id);
-    if (running) return running.promise;
+    const running = this._loads.running(id);
+    if (running) return running;
     if (this._stored(id).apiMan.resData.hasData) return Promise.resolve();
     return this.getWithLoading(req, { id });
   }
 
   private _run(id: Id, req: Req): Promise<void> {
-    const api = this._stored(id).apiMan;
-    const seq = ++this._loadSeq;
-    const promise = (async () => {
-      const outcome = await api.getWithOutcome(req);
-      if (outcome.superseded) {
-        const newer = this._loading.get(id);
-        if (newer && newer.seq > seq) await newer.promise;
-        return;
-      }
-      this.setStatus(id, statusOfCode(api.resDetails.code));
-    })();
-    this._loading.set(id, { seq, promise });
-    void promise.finally(() => {
-      if (this._loading.get(id)?.seq === seq) this._loading.delete(id);
-    });
-    return promise;
+    return this._loads.run(id, this._stored(id).apiMan, req, (code) =>
+      this.setStatus(id, statusOfCode(code)),
+    );
   }
 
   private async _runTemplate(req: Req): Promise<void> {
@@ -190,7 +178,9 @@ export abstract class MultiApiBlocStateController<
 function newContainer<Req extends ReqData, Res extends ResData<Res>>(
   setuper: ApiManSetuper<Res>,
 ): ApiBlocStateContainer<Req, Res> {
-  const api = new ApiMan<Req, Res>();
-  api.setupBySetuper(setuper);
-  return new ApiBlocStateContainer(StateStatus.error, new StateSubject(StateStatus.error), api);
+  return new ApiBlocStateContainer(
+    StateStatus.error,
+    new StateSubject(StateStatus.error),
+    apiClient<Req, Res>(setuper),
+  );
 }

@@ -1,6 +1,6 @@
 import type { ResData } from '../../core/api_man/models';
-import { answerOf, listClient } from '../../core/paged_list/api_page';
-import { listPageSize, PagedList } from '../../core/paged_list/paged_list';
+import { apiPagedList } from '../../core/paged_list/api_paged_list';
+import { listPageSize, type PagedList } from '../../core/paged_list/paged_list';
 import { BlogPostsSortItems, Products, VideoShopReq } from './req_and_res/video_shop_req';
 import type { PagedRes, Product } from './req_and_res/video_shop_res';
 import { ShopCartBadge } from './shop_cart_badge';
@@ -10,7 +10,7 @@ import { shopGeneralSetuper } from './shop_endpoint';
 export const shopPageSize = listPageSize;
 
 /**
- * A paged product list of the shop over a client of its own: `req` is page n of a query. The
+ * A paged product list of the shop: `req` is page n of a query. The
  * whole first answer (settings, the category and its children) is the list's `extra`.
  */
 export function shopProductList<Q, Res extends ResData<Res> & PagedRes>(options: {
@@ -19,18 +19,16 @@ export function shopProductList<Q, Res extends ResData<Res> & PagedRes>(options:
   readonly req: (query: Q, page: number) => VideoShopReq;
   readonly sameQuery?: (a: Q, b: Q) => boolean;
 }): PagedList<Q, Product, Res> {
-  const client = listClient<VideoShopReq, Res>(() => shopGeneralSetuper(options.empty()));
-  return new PagedList<Q, Product, Res>({
+  return apiPagedList<Q, Product, Res, Res>({
     query: options.query,
     pageSize: shopPageSize,
     ...(options.sameQuery ? { sameQuery: options.sameQuery } : {}),
     // The answer's own test: a category without sub-categories or a list without products is
     // asked again when its page opens again.
     holdsData: (_, res) => res?.hasData ?? false,
-    fetch: async ({ query, page }) => {
-      const res = await answerOf(client(), options.req(query, page));
-      return { items: res.pagedList ?? [], extra: res };
-    },
+    endpoint: () => shopGeneralSetuper(options.empty()),
+    req: ({ query, page }) => options.req(query, page),
+    page: (res) => ({ items: res.pagedList ?? [], extra: res }),
   });
 }
 

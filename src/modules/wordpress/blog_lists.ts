@@ -1,8 +1,7 @@
-import { ApiMan } from '../../core/api_man/api_man';
 import { HttpMethod } from '../../core/api_man/http_method';
 import { JsonRes, type ReqData, type ResData } from '../../core/api_man/models';
-import { PageRequestFailed } from '../../core/paged_list/api_page';
-import { PagedList } from '../../core/paged_list/paged_list';
+import { apiPagedList } from '../../core/paged_list/api_paged_list';
+import type { PagedList } from '../../core/paged_list/paged_list';
 import { blogPageSize, jsonHeaders, wpPrefix } from './blog_urls';
 
 /** WordPress's answer to a page past the last one of a list that has posts (400). */
@@ -15,10 +14,8 @@ function isPastLastPage(json: unknown): boolean {
 }
 
 /**
- * A paged list of the blog's REST interface under "wp/v2/`path`", over a client of its own. The
- * client is set up again for every page, so that no query key of an earlier request stays in the
- * address (a chip's category once sent would otherwise stay for the next search). A further page
- * that WordPress refuses as past the last one ends the list; it is no failure.
+ * A paged list of the blog's REST interface under "wp/v2/`path`". A further page that WordPress
+ * refuses as past the last one ends the list; it is no failure.
  */
 export function blogList<Q, Item, Res extends ResData<Res>, Extra = undefined>(o: {
   readonly path: string;
@@ -32,26 +29,24 @@ export function blogList<Q, Item, Res extends ResData<Res>, Extra = undefined>(o
   readonly sameQuery?: (a: Q, b: Q) => boolean;
   readonly holdsData?: (items: readonly Item[], extra: Extra | undefined) => boolean;
 }): PagedList<Q, Item, Extra> {
-  const api = new ApiMan<ReqData, JsonRes>();
-  return new PagedList<Q, Item, Extra>({
+  return apiPagedList<Q, Item, JsonRes, Extra>({
     query: o.query,
     pageSize: o.pageSize ?? blogPageSize,
     ...(o.sameQuery ? { sameQuery: o.sameQuery } : {}),
     ...(o.holdsData ? { holdsData: o.holdsData } : {}),
-    fetch: async ({ query, page, signal }) => {
-      const extra = page === 1 && o.firstExtra ? await o.firstExtra(query) : undefined;
-      // Taken over while the first step ran: a request now would abort the newer one.
-      if (signal.aborted) throw new PageRequestFailed(-1);
-      api.setup(HttpMethod.get, new JsonRes(), `${wpPrefix()}${o.path}`, { headers: jsonHeaders });
-      const outcome = await api.getWithOutcome(o.req(query, page));
-      const code = api.resDetails.code;
-      if (outcome.superseded) throw new PageRequestFailed(-1);
-      if (page > 1 && code === 400 && isPastLastPage(outcome.resData.json)) return { items: [], more: false };
-      if (!api.resDetails.isSuccess) throw new PageRequestFailed(code);
-      // An answer that does not fit the list's records fails the page.
-      const res = o.empty().withJson(outcome.resData.json);
-      return { items: o.items(res) ?? [], ...(extra !== undefined ? { extra } : {}) };
-    },
+    ...(o.firstExtra ? { firstExtra: o.firstExtra } : {}),
+    // Read as JSON first: a refusal's answer is no list of the list's records.
+    endpoint: () => ({
+      method: HttpMethod.get,
+      url: `${wpPrefix()}${o.path}`,
+      headers: jsonHeaders,
+      resData: new JsonRes(),
+    }),
+    req: ({ query, page }) => o.req(query, page),
+    // An answer that does not fit the list's records fails the page.
+    page: (res) => ({ items: o.items(o.empty().withJson(res.json)) ?? [] }),
+    pageOfRefusal: (code, res, { page }) =>
+      page > 1 && code === 400 && isPastLastPage(res.json) ? { items: [], more: false } : undefined,
   });
 }
 

@@ -4,12 +4,11 @@ import {
   SlideShowReqModel,
   type SlideShowResModel,
 } from '../../../components/material_component/slideshow/slide_show_models';
-import { ApiMan } from '../../../core/api_man/api_man';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
-import { answerOf } from '../../../core/paged_list/api_page';
-import { PagedList } from '../../../core/paged_list/paged_list';
+import { apiPagedList } from '../../../core/paged_list/api_paged_list';
+import type { PagedList } from '../../../core/paged_list/paged_list';
 import { AparatReq, AparatRes, isServiceAddress, nextPageAddress, type AparatResModel } from './aparat_res';
 
 export { SlideShowReqModel };
@@ -29,7 +28,6 @@ export const videosPageLimit = 100;
 export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
   readonly apiSetuper = slideShowSetuper(ModuleType.aparat, videoListModuleId);
 
-  readonly videosApiMan = new ApiMan<AparatReq, AparatRes>();
   readonly videos: PagedList<undefined, AparatResModel, undefined, string>;
   /** The service's host; next pages and player pages elsewhere are not followed. */
   readonly serviceHost: string;
@@ -37,17 +35,24 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
   constructor(firstPageUrl = videoFirstPageUrl, serviceBaseUrl = videoServiceBaseUrl) {
     super();
     this.serviceHost = new URL(serviceBaseUrl).host;
-    this.videos = new PagedList<undefined, AparatResModel, undefined, string>({
+    const address = (page: number, cursor: string | undefined) =>
+      page === 1 ? firstPageUrl : nextPageAddress(cursor ?? '', this.serviceHost);
+    this.videos = apiPagedList<undefined, AparatResModel, AparatRes, undefined, string>({
       query: undefined,
       pageSize: videosPageLimit,
-      fetch: async ({ page, cursor, signal }) => {
-        const address = page === 1 ? firstPageUrl : nextPageAddress(cursor ?? '', this.serviceHost);
-        if (page > 1 && !isServiceAddress(address, this.serviceHost)) {
-          console.error('video list: a next page off the video service was not followed');
-          return { items: [], more: false };
-        }
-        this.videosApiMan.setup(HttpMethod.post, new AparatRes(), address, { headers: jsonHeaders });
-        const res = await answerOf(this.videosApiMan, new AparatReq(), signal);
+      unasked: ({ page, cursor }) => {
+        if (page === 1 || isServiceAddress(address(page, cursor), this.serviceHost)) return undefined;
+        console.error('video list: a next page off the video service was not followed');
+        return { items: [], more: false };
+      },
+      endpoint: ({ page, cursor }) => ({
+        method: HttpMethod.post,
+        url: address(page, cursor),
+        headers: jsonHeaders,
+        resData: new AparatRes(),
+      }),
+      req: () => new AparatReq(),
+      page: (res, { page }) => {
         // A first page must bring its paging part; a later page without a list ends the list.
         if (page === 1 && res.ui === undefined) throw new Error('video service: no paging part');
         const forward = res.ui?.pagingForward ?? '';

@@ -1,7 +1,7 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
 import type { ResData } from '../../../core/api_man/models';
 import { panelSetuper } from '../../../core/api_man/panel_setuper';
-import { answerOf, listClient, PageRequestFailed } from '../../../core/paged_list/api_page';
+import { apiPagedList, PageRequestFailed } from '../../../core/paged_list/api_paged_list';
 import { PagedList } from '../../../core/paged_list/paged_list';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import type { Product } from '../req_and_res/video_shop_res';
@@ -31,14 +31,12 @@ function historyList<T, Res extends ResData<Res>>(
   empty: () => Res,
   items: (res: Res) => readonly (T | undefined)[] | undefined,
 ): HistoryList<T> {
-  const client = listClient<ShopMyShoppingListReq, Res>(() =>
-    panelSetuper(ModuleType.videoShop, action, videoShopModuleId, empty()),
-  );
-  return new PagedList<string | undefined, T | undefined>({
+  return apiPagedList<string | undefined, T | undefined, Res>({
     query: undefined,
     pageSize: historyPageSize,
-    fetch: async ({ query, page }) => {
-      const res = await answerOf(client(), new ShopMyShoppingListReq(query, page, historyPageSize));
+    endpoint: () => panelSetuper(ModuleType.videoShop, action, videoShopModuleId, empty()),
+    req: ({ query, page }) => new ShopMyShoppingListReq(query, page, historyPageSize),
+    page: (res) => {
       // An answer without its list is broken, not "no purchases".
       const list = items(res);
       if (list === undefined) throw new PageRequestFailed(-1);

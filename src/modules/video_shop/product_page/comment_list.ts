@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { answerOf, listClient } from '../../../core/paged_list/api_page';
+import { apiPagedList } from '../../../core/paged_list/api_paged_list';
 import { listPageSize, PagedList } from '../../../core/paged_list/paged_list';
 import { asObject, reqObject } from '../../../core/api_man/json_read';
 import type { Comments } from '../req_and_res/product_parts';
@@ -52,14 +52,12 @@ export class ShopCommentRes implements ResData<ShopCommentRes> {
 export type CommentList = PagedList<undefined, Comments | undefined, Product>;
 
 export function commentList(productId: string): CommentList {
-  const client = listClient<VideoShopReq, ShopCommentRes>(() => shopGeneralSetuper(new ShopCommentRes()));
-  return new PagedList<undefined, Comments | undefined, Product>({
+  return apiPagedList<undefined, Comments | undefined, ShopCommentRes, Product>({
     query: undefined,
     pageSize: commentsPerPage,
-    fetch: async ({ page }) => {
-      const res = await answerOf(client(), commentsRequest(productId, page));
-      return { items: res.commentOfProduct ?? [], ...(res.product ? { extra: res.product } : {}) };
-    },
+    endpoint: () => shopGeneralSetuper(new ShopCommentRes()),
+    req: ({ page }) => commentsRequest(productId, page),
+    page: (res) => ({ items: res.commentOfProduct ?? [], ...(res.product ? { extra: res.product } : {}) }),
   });
 }
 
