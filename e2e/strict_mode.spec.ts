@@ -92,7 +92,7 @@ describe('the development build, with every effect run twice', () => {
       `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a2', role: 'عضو طلایی', username: 'user101' })`,
     );
     await page.evaluate(
-      `window.__korvel.storeBookmarks([{ pageId: 'shop', itemId: '9', title: 'دوره نه', subtitle: '', imageType: 'local', image: '' }])`,
+      `window.__korvel.storeBookmarks([{ pageId: 'shop', itemId: '9', title: 'دوره نه', subtitle: '', imageType: 'local', image: '' }], '101')`,
     );
     await page.reload();
     await page.waitForFunction('window.__korvel?.currentUser()?.isLogin === true', undefined, {

@@ -1,7 +1,13 @@
 import { Korvel, KorvelDateTime, classType, isKorvelFailure } from '../../korvel';
 import { appId, korvelBoxNames, korvelHomePath, korvelTypeIds, videoShopModuleId } from '../../config';
 import { Bookmark, type BookmarkFields } from '../bookmark_component/bookmark_korvel_object';
-import { BookmarkController } from '../bookmark_component/bookmark_controller';
+import { BookmarkAdapter } from '../bookmark_component/bookmark_korvel_object.g';
+import {
+  BookmarkController,
+  bookmarkController,
+  bookmarkKey,
+  type BookmarkOwner,
+} from '../bookmark_component/bookmark_controller';
 import { LikeDislikeController } from '../like_dislike_component/like_dislike_controller';
 import { Rate } from '../rate_component/rate_korvel_object';
 import { RateController } from '../rate_component/rate_controller';
@@ -39,8 +45,14 @@ export interface KorvelE2eHooks {
    * "<name>.korvelc", and with `keepBox` false its box file gone.
    */
   leaveCompactionFile(name: string, keepBox: boolean): Promise<void>;
-  /** Stores bookmarks as the product and advert pages do (appId defaults to this app's). */
-  storeBookmarks(list: readonly BookmarkFields[]): Promise<void>;
+  /**
+   * Stores bookmarks for `owner` (a user id; null: the device's, as builds before owners wrote
+   * them; absent: whoever is signed in), through the app's bookmark store. appId defaults to
+   * this app's.
+   */
+  storeBookmarks(list: readonly BookmarkFields[], owner?: BookmarkOwner): Promise<void>;
+  /** The keys stored in the box "bookmarks". */
+  bookmarkKeys(): Promise<string[]>;
   /** Adds a cart line added now, through the app's own cart store (the shop pages hold its box). */
   addShopCartLine(pageId: string, id: string, count: number): Promise<void>;
 }
@@ -51,6 +63,14 @@ function plain(value: unknown): Record<string, unknown> | null {
   return value === undefined || value === null
     ? null
     : (JSON.parse(JSON.stringify(value)) as Record<string, unknown>);
+}
+
+/** A plain holder of the box "bookmarks", as a build before the one bookmark store used it. */
+async function rawBookmarks(): Promise<KorvelController<Bookmark>> {
+  const c = new KorvelController<Bookmark>(classType(Bookmark));
+  c.registerAdapter(new BookmarkAdapter(), korvelTypeIds.bookmark);
+  await c.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+  return c;
 }
 
 async function cartController(): Promise<KorvelController<ShopCart>> {
@@ -71,10 +91,9 @@ async function storeFolder(): Promise<FileSystemDirectoryHandle> {
 export function installKorvelE2eHooks(): void {
   const hooks: KorvelE2eHooks = {
     async writeSamples() {
-      const bookmarks = new BookmarkController();
-      await bookmarks.initialize();
-      await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
-      await bookmarks.addToBookmarksList(
+      const bookmarks = await rawBookmarks();
+      await bookmarks.addItemToBoxWithKey(
+        bookmarkKey(null, appId, 'e2e-page', '42'),
         new Bookmark({
           appId,
           pageId: 'e2e-page',
@@ -84,7 +103,7 @@ export function installKorvelE2eHooks(): void {
           route: 'module/e2e-page/product/42',
         }),
       );
-      await bookmarks.korvelController.closeCurrentKorvelBox();
+      await bookmarks.closeCurrentKorvelBox();
 
       const likes = new LikeDislikeController();
       await likes.initialize();
@@ -120,11 +139,9 @@ export function installKorvelE2eHooks(): void {
     },
 
     async readSamples() {
-      const bookmarks = new BookmarkController();
-      await bookmarks.initialize();
-      await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
-      const bookmarkList = bookmarks.getBookmarksList().map(plain);
-      await bookmarks.korvelController.closeCurrentKorvelBox();
+      const bookmarks = await rawBookmarks();
+      const bookmarkList = [...bookmarks.requireBox().values].filter((b) => b.appId === appId).map(plain);
+      await bookmarks.closeCurrentKorvelBox();
 
       const likes = new LikeDislikeController();
       await likes.initialize();
@@ -182,12 +199,20 @@ export function installKorvelE2eHooks(): void {
       }
     },
 
-    async storeBookmarks(list) {
-      const bookmarks = new BookmarkController();
-      await bookmarks.initialize();
-      await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
-      for (const fields of list) await bookmarks.addToBookmarksList(new Bookmark({ appId, ...fields }));
-      await bookmarks.korvelController.closeCurrentKorvelBox();
+    async storeBookmarks(list, owner = BookmarkController.ownerNow()) {
+      const store = bookmarkController();
+      if (!(await store.ensureOpen())) throw new Error('the bookmarks box did not open');
+      for (const fields of list) {
+        const b = new Bookmark({ appId, ...fields });
+        const key = bookmarkKey(owner, b.appId ?? '', b.pageId ?? '', b.itemId ?? '');
+        await store.korvelController.addItemToBoxWithKey(key, b);
+      }
+    },
+
+    async bookmarkKeys() {
+      const store = bookmarkController();
+      if (!(await store.ensureOpen())) return [];
+      return [...store.korvelController.requireBox().keys].map(String);
     },
 
     async addShopCartLine(pageId, id, count) {
@@ -221,7 +246,9 @@ export function installKorvelE2eHooks(): void {
       const dir = await storeFolder();
       const box = await dir.getFileHandle(`${name}.korvel`);
       const bytes = await (await box.getFile()).arrayBuffer();
-      const compaction = await (await dir.getFileHandle(`${name}.korvelc`, { create: true })).createWritable();
+      const compaction = await (
+        await dir.getFileHandle(`${name}.korvelc`, { create: true })
+      ).createWritable();
       await compaction.write(bytes);
       await compaction.close();
       if (keepBox) return;

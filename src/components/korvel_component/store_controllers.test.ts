@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, KorvelError, MemoryFileSystem, classType } from '../../korvel';
-import { appId, korvelBoxNames, videoShopModuleId } from '../../config';
+import { appId, korvelBoxNames, korvelTypeIds, videoShopModuleId } from '../../config';
 import { Bookmark } from '../bookmark_component/bookmark_korvel_object';
-import { BookmarkController } from '../bookmark_component/bookmark_controller';
+import { BookmarkAdapter } from '../bookmark_component/bookmark_korvel_object.g';
 import { LikeDislikeController } from '../like_dislike_component/like_dislike_controller';
 import { Rate } from '../rate_component/rate_korvel_object';
 import { RateController } from '../rate_component/rate_controller';
@@ -39,27 +39,6 @@ describe('the like store', () => {
     expect(store.isDisLiked('p', 'c')).toBe(false);
     const record = store.korvelController.getValueOfSpecificKeyFromBox(`${videoShopModuleId}-p-c`);
     expect(record).toMatchObject({ pageId: videoShopModuleId, liked: true, disliked: false });
-  });
-});
-
-describe('the bookmark store', () => {
-  it('lists only this app’s bookmarks, in key order', async () => {
-    const store = new BookmarkController();
-    await store.initialize();
-    await store.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
-    expect(store.getBookmarksList()).toEqual([]);
-    await store.addToBookmarksList(new Bookmark({ appId, pageId: 'p', itemId: '2', title: 'b' }));
-    await store.addToBookmarksList(new Bookmark({ appId: 'other-app', pageId: 'p', itemId: '1' }));
-    await store.addToBookmarksList(new Bookmark({ appId, pageId: 'p', itemId: '1', title: 'a' }));
-    expect(store.getBookmarksList().map((b) => b.title)).toEqual(['a', 'b']);
-    expect(store.isBookmarked('p', '1')).toBe(true);
-    await store.deleteOneItemFromBookmarksList('p', '1');
-    expect(store.isBookmarked('p', '1')).toBe(false);
-    await store.korvelController.closeCurrentKorvelBox();
-  });
-
-  it('fails at once when its box was never opened', () => {
-    expect(() => new BookmarkController().getBookmarksList()).toThrow(KorvelError);
   });
 });
 
@@ -106,17 +85,17 @@ describe('the box controller', () => {
   });
 
   it('closes the box it holds before opening another, and both stores stay usable', async () => {
-    const bookmarks = new BookmarkController();
+    const bookmarks = new KorvelController<Bookmark>(classType(Bookmark));
     const rates = new RateController();
-    await bookmarks.initialize();
+    bookmarks.registerAdapter(new BookmarkAdapter(), korvelTypeIds.bookmark);
     await rates.initialize();
-    await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+    await bookmarks.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
     await rates.korvelController.createNewBoxAndOpenIt(korvelBoxNames.rates);
-    await bookmarks.addToBookmarksList(new Bookmark({ appId, pageId: 'p', itemId: '1' }));
-    const held = bookmarks.korvelController.box;
-    await bookmarks.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+    await bookmarks.addItemToBoxWithKey('k1', new Bookmark({ appId, pageId: 'p', itemId: '1' }));
+    const held = bookmarks.box;
+    await bookmarks.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
     expect(held?.isOpen).toBe(false);
-    expect(bookmarks.isBookmarked('p', '1')).toBe(true);
+    expect(bookmarks.requireBox().containsKey('k1')).toBe(true);
     expect(rates.isRated('x', 'y')).toBe(false);
   });
 });

@@ -1,62 +1,31 @@
 import { bookmarksModuleId, ModuleType } from '../../../config';
-import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
-import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
-import { errorText } from '../../../core/errors';
+import type { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
+import {
+  bookmarkController,
+  type BookmarkOutcome,
+} from '../../../components/bookmark_component/bookmark_controller';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
-import { StateStatus } from '../../../core/state_man/state_status';
-
-/** The key a bookmark is stored under: app id, page id and item id. */
-export function bookmarkKey(appId: string | null, pageId: string | null, itemId: string | null): string {
-  return [appId, pageId, itemId].map(String).join('-');
-}
 
 /**
- * The bookmarks module's state: the stored bookmarks of this app, read from the box
- * "bookmarks". Every operation opens the box, acts and closes it again, so the product and
- * advert pages that write bookmarks never find it held.
+ * The bookmarks module's state: the signed-in user's bookmarks, through the app's one bookmark
+ * store, which the hearts of the product and advert pages share, so a removal here shows on a
+ * product page still open under this one.
  */
 export class MainState extends BlocStateController {
-  bookmarks: Bookmark[] = [];
+  readonly store = bookmarkController();
 
-  async getBookMarksList(bookmarkController: BookmarkController): Promise<void> {
-    this.status = StateStatus.loading;
-    try {
-      await bookmarkController.korvelController.createNewBoxAndOpenIt(BookmarkController.boxName);
-      try {
-        this.bookmarks = bookmarkController.getBookmarksList();
-      } finally {
-        await bookmarkController.korvelController.closeCurrentKorvelBox();
-      }
-      this.status = StateStatus.ready;
-    } catch (e) {
-      console.error(`bookmarks: ${errorText(e)}`);
-      this.status = StateStatus.error;
-    }
+  /** Reads the box again; opens it when an earlier opening failed. */
+  getBookMarksList(): Promise<void> {
+    return this.store.reload();
   }
 
-  deleteOneItemFromBookmarks(bookmarkController: BookmarkController, key: string): Promise<void> {
-    return this.inBox(bookmarkController, () =>
-      bookmarkController.korvelController.deleteOneKeyWithValueFromBox(key),
-    );
+  deleteOneItemFromBookmarks(bookmark: Bookmark): Promise<BookmarkOutcome> {
+    return this.store.set(bookmark, false);
   }
 
-  addToBookmarks(bookmarkController: BookmarkController, bookmark: Bookmark): Promise<void> {
-    return this.inBox(bookmarkController, () => bookmarkController.addToBookmarksList(bookmark));
-  }
-
-  private async inBox(bookmarkController: BookmarkController, work: () => Promise<void>): Promise<void> {
-    try {
-      await bookmarkController.korvelController.createNewBoxAndOpenIt(BookmarkController.boxName);
-      try {
-        await work();
-      } finally {
-        await bookmarkController.korvelController.closeCurrentKorvelBox();
-      }
-    } catch (e) {
-      console.error(`bookmarks: ${errorText(e)}`);
-      this.status = StateStatus.error;
-    }
+  addToBookmarks(bookmark: Bookmark): Promise<BookmarkOutcome> {
+    return this.store.set(bookmark, true);
   }
 }
 
@@ -67,8 +36,28 @@ export const mainStateSlot = moduleStateSlot(
   () => new MainState(),
 );
 
-/** The list with `item` back at `index`, or at the end when the list has since grown shorter. */
-export function withInserted<T>(list: readonly T[], index: number, item: T): T[] {
-  const at = Math.max(0, Math.min(index, list.length));
-  return [...list.slice(0, at), item, ...list.slice(at)];
+/** One card's identity in the list: its page and item id. */
+export function entryKey(b: Bookmark): string {
+  return `${String(b.pageId)}-${String(b.itemId)}`;
+}
+
+/** A shown card; `leaving` cards play the removal and are then dropped. */
+export interface ShownEntry {
+  readonly key: string;
+  readonly bookmark: Bookmark;
+  readonly leaving: boolean;
+}
+
+/**
+ * The cards to show for a new list: the list's own, in its order, and the cards that left it
+ * since, kept at their place while they shrink away.
+ */
+export function mergeShown(prev: readonly ShownEntry[], list: readonly Bookmark[]): ShownEntry[] {
+  const next: ShownEntry[] = list.map((bookmark) => ({ key: entryKey(bookmark), bookmark, leaving: false }));
+  const kept = new Set(next.map((e) => e.key));
+  prev.forEach((e, i) => {
+    if (kept.has(e.key)) return;
+    next.splice(Math.min(i, next.length), 0, { ...e, leaving: true });
+  });
+  return next;
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { bookmarksModuleId } from '../../../config';
 import type { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
-import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { useBookmarkList } from '../../../components/bookmark_component/use_bookmarks';
+import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
+import { actionFailureText } from '../../../config';
 import { ZelRowCardWithBookmark } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
@@ -14,10 +16,9 @@ import { argbToCss } from '../../../core/design';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
-import { bookmarkKey, mainStateSlot, withInserted, type MainState } from './state';
+import { mainStateSlot, mergeShown, type MainState, type ShownEntry } from './state';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 
 const callerPath = `module/${bookmarksModuleId}/`;
@@ -27,58 +28,13 @@ const undoSeconds = 5;
 /** The list's insert and remove animations. */
 const sizeTransitionMs = 300;
 
-/** One card of the list; `leaving` cards play the removal and are then dropped. */
-interface ShownEntry {
-  readonly id: number;
-  readonly bookmark: Bookmark;
-  readonly leaving: boolean;
-}
-
 export class _MainState extends ZelSlotPageState<MainState> {
   readonly stateSlot = mainStateSlot;
   readonly design = new Design();
   readonly title = 'علاقمندی ها';
-  bookmarkController = new BookmarkController();
-  /** What the list shows; taken from the module state at each load. */
-  shown: ShownEntry[] = [];
-  private nextId = 1;
-  private loadedList: readonly Bookmark[] | undefined;
 
   override async init(): Promise<void> {
-    this.bookmarkController = new BookmarkController();
-    await this.bookmarkController.initialize();
-    await this.load();
-  }
-
-  /** Reads the box again; the list then shows what is stored now. */
-  async load(): Promise<void> {
-    await this.controller.getBookMarksList(this.bookmarkController);
-    this.takeList();
-  }
-
-  private takeList(): void {
-    if (this.loadedList === this.controller.bookmarks) return;
-    this.loadedList = this.controller.bookmarks;
-    this.redraw(() => {
-      this.shown = this.controller.bookmarks.map((bookmark) => ({
-        id: this.nextId++,
-        bookmark,
-        leaving: false,
-      }));
-    });
-  }
-
-  /** The list is drawn inside the sections, so a change builds them again. */
-  private redraw(change: () => void): void {
-    this.setState(() => {
-      change();
-      this.coreInit();
-    });
-  }
-
-  /** The bookmarks still listed, without those on their way out. */
-  get listed(): Bookmark[] {
-    return this.shown.filter((e) => !e.leaving).map((e) => e.bookmark);
+    await this.controller.getBookMarksList();
   }
 
   open(bookmark: Bookmark): void {
@@ -86,43 +42,39 @@ export class _MainState extends ZelSlotPageState<MainState> {
     void ZelRouter.link(callerPath, this.context, this.design, bookmark.route);
   }
 
-  async remove(entry: ShownEntry): Promise<void> {
-    const index = this.shown.filter((e) => !e.leaving).indexOf(entry);
-    if (index < 0) return;
-    this.redraw(() => {
-      this.shown = this.shown.map((e) => (e === entry ? { ...e, leaving: true } : e));
-    });
-    setTimeout(
-      () => this.redraw(() => (this.shown = this.shown.filter((e) => e.id !== entry.id))),
-      sizeTransitionMs,
-    );
-    const b = entry.bookmark;
-    await this.controller.deleteOneItemFromBookmarks(
-      this.bookmarkController,
-      bookmarkKey(this.bookmarkController.appId, b.pageId, b.itemId),
-    );
+  /** Removes at once; once stored, offers to bring it back for a few seconds. */
+  async remove(bookmark: Bookmark): Promise<void> {
+    const outcome = await this.controller.deleteOneItemFromBookmarks(bookmark);
     const messenger = snackBarMessenger();
+    if (outcome === 'superseded') return;
     messenger.removeCurrentSnackBar();
-    messenger.showSnackBar(this.undoBar(b, index));
+    if (outcome === 'failed') this.showError();
+    else messenger.showSnackBar(this.undoBar(bookmark));
   }
 
-  async restore(bookmark: Bookmark, index: number): Promise<void> {
+  async restore(bookmark: Bookmark): Promise<void> {
     snackBarMessenger().removeCurrentSnackBar();
-    await this.controller.addToBookmarks(this.bookmarkController, bookmark);
-    const entry: ShownEntry = { id: this.nextId++, bookmark, leaving: false };
-    this.redraw(() => {
-      const staying = this.shown.filter((e) => !e.leaving);
-      this.shown = withInserted(staying, index, entry);
-    });
+    if ((await this.controller.addToBookmarks(bookmark)) === 'failed') this.showError();
   }
 
-  private undoBar(bookmark: Bookmark, index: number): ZelSnackBarWidgetTextButton {
+  private showError(): void {
+    const d = this.design;
+    snackBarMessenger().showSnackBar(
+      new ZelSnackBarWithoutBtn({
+        alignment: d.alignmentOptions,
+        options: d.snackBarOptions,
+        text: actionFailureText,
+      }),
+    );
+  }
+
+  private undoBar(bookmark: Bookmark): ZelSnackBarWidgetTextButton {
     const o = this.design.snackBarOptions;
     return new ZelSnackBarWidgetTextButton({
       alignment: this.design.alignmentOptions,
       options: o,
       duration: undoSeconds * 1000,
-      onPressed: () => void this.restore(bookmark, index),
+      onPressed: () => void this.restore(bookmark),
       leading: (
         <ZelCircularCountDownTimer
           ringColor={0xffd3d3d3}
@@ -137,33 +89,43 @@ export class _MainState extends ZelSlotPageState<MainState> {
   }
 
   override get slivers(): ReactNode[] {
-    const d = this.design;
-    const width = window.innerWidth;
     return [
       <div key="bookmarks" className="zel-bookmarks">
-        <StateStatusBuilder
-          subject={this.controller.subject}
-          onDidPopNext={() => void this.load()}
-          loadingBuilder={() => <SlideshowLoading design={d} height={200} />}
-          errorBuilder={() => (
-            <ZelErrorWithImageRetry
-              design={d}
-              alignment={d.alignmentOptions}
-              width={width}
-              onRetry={() => void this.load()}
-            />
-          )}
-          readyBuilder={() => <BookmarkList page={this} />}
-        />
+        <BookmarksSection page={this} />
       </div>,
     ];
   }
 }
 
-function BookmarkList({ page }: { page: _MainState }) {
+/** The list as stored, followed on every change (a heart on another page too). */
+function BookmarksSection({ page }: { page: _MainState }) {
+  const d = page.design;
+  const state = useBookmarkList();
+  if (state.kind === 'reading') return <SlideshowLoading design={d} height={200} />;
+  if (state.kind === 'unavailable') {
+    return (
+      <ZelErrorWithImageRetry
+        design={d}
+        alignment={d.alignmentOptions}
+        width={window.innerWidth}
+        onRetry={() => void page.controller.getBookMarksList()}
+      />
+    );
+  }
+  return <BookmarkList page={page} bookmarks={state.bookmarks} />;
+}
+
+function BookmarkList({ page, bookmarks }: { page: _MainState; bookmarks: readonly Bookmark[] }) {
   const d = page.design;
   const width = window.innerWidth;
-  if (page.shown.length === 0) {
+  const [shown, setShown] = useState<ShownEntry[]>(() => mergeShown([], bookmarks));
+  useEffect(() => {
+    setShown((prev) => mergeShown(prev, bookmarks));
+    // Cards that left have shrunk away by then.
+    const drop = setTimeout(() => setShown((prev) => prev.filter((e) => !e.leaving)), sizeTransitionMs);
+    return () => clearTimeout(drop);
+  }, [bookmarks]);
+  if (shown.length === 0) {
     return (
       <div className="zel-bookmarks__empty" style={{ display: 'flex', justifyContent: 'center' }}>
         <ZelErrorWithImageError
@@ -179,8 +141,8 @@ function BookmarkList({ page }: { page: _MainState }) {
   }
   return (
     <div className="zel-bookmarks__list">
-      {page.shown.map((entry) => (
-        <SizeTransition key={entry.id} leaving={entry.leaving}>
+      {shown.map((entry) => (
+        <SizeTransition key={entry.key} leaving={entry.leaving}>
           <BookmarkCard page={page} entry={entry} />
         </SizeTransition>
       ))}
@@ -231,7 +193,7 @@ function BookmarkCard({ page, entry }: { page: _MainState; entry: ShownEntry }) 
       title={b.title ?? ''}
       text={parseHtmlString(b.description ?? '')}
       onTap={() => page.open(b)}
-      onBookmarkTap={() => void page.remove(entry)}
+      onBookmarkTap={() => void page.remove(b)}
     />
   );
 }

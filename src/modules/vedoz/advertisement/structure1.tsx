@@ -1,8 +1,8 @@
-import { actionFailureText } from '../../../config';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { classifiedsModuleId } from '../../../config';
+import { actionFailureText, appId, classifiedsModuleId } from '../../../config';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
-import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { bookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { useBookmarkHeart } from '../../../components/bookmark_component/use_bookmarks';
 import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelButtonWidget } from '../../../components/design_material/button/zel_button_widget';
@@ -26,7 +26,6 @@ import { shareOnlineFile } from '../../../components/share_component/online_shar
 import { parseHtmlString } from '../../../components/small_tools/parse_html_string';
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
-import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
@@ -59,9 +58,6 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
   readonly stateSlot = advertisementStateSlot;
   readonly design = pageDesign('advertisement');
   protected readonly sectionKey = 'advert';
-  readonly bookmarks = new BookmarkController();
-  private _bookmarksReady: Promise<void> | undefined;
-  isInBookmarks: boolean | undefined;
   /** The report's one field, built by the form builder; a new page starts with an empty text. */
   readonly reportForm = new FormMiddleController([
     new FormFieldModel('report', '', 'textarea', false, [], ''),
@@ -90,62 +86,26 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
     return new AdvertisementReq(id);
   }
 
-  override async init(): Promise<void> {
+  override init(): void {
     void this.askFirst();
-    await this.readBookmark();
   }
 
-  private inBox<T>(work: () => T | Promise<T>): Promise<T> {
-    this._bookmarksReady ??= this.bookmarks.initialize();
-    return this._bookmarksReady.then(async () => {
-      const k = this.bookmarks.korvelController;
-      await k.createNewBoxAndOpenIt(BookmarkController.boxName);
-      try {
-        return await work();
-      } finally {
-        await k.closeCurrentKorvelBox();
-      }
-    });
-  }
-
-  async readBookmark(): Promise<void> {
-    try {
-      const kept = await this.inBox(() => this.bookmarks.isBookmarked(classifiedsModuleId, this.advertId));
-      this.setState(() => (this.isInBookmarks = kept));
-    } catch (e) {
-      console.error(`bookmark: ${errorText(e)}`);
-    }
-  }
-
+  /** The bookmark action's tap: the advert's bookmark on or off, in the order of the taps. */
   async toggleBookmark(): Promise<void> {
     const ad = this.advert;
-    if (!ad || this.isInBookmarks === undefined) return;
-    const adding = !this.isInBookmarks;
-    // Hidden while the box is written, so a second tap cannot start a second change.
-    this.setState(() => (this.isInBookmarks = undefined));
-    try {
-      await this.inBox(() =>
-        adding
-          ? this.bookmarks.addToBookmarksList(
-              new Bookmark({
-                appId: this.bookmarks.appId,
-                pageId: classifiedsModuleId,
-                itemId: this.advertId,
-                imageType: ad.cover ? 'network' : 'local',
-                image: ad.cover || 'assets/cdn/img/no_image.png',
-                title: SmallTools.removeAllHtmlTags(ad.title ?? ''),
-                subtitle: ad.date ?? '',
-                description: SmallTools.removeAllHtmlTags(ad.description ?? ''),
-                route: this.route,
-              }),
-            )
-          : this.bookmarks.deleteOneItemFromBookmarksList(classifiedsModuleId, this.advertId),
-      );
-      this.setState(() => (this.isInBookmarks = adding));
-    } catch (e) {
-      console.error(`bookmark: ${errorText(e)}`);
-      this.setState(() => (this.isInBookmarks = !adding));
-    }
+    if (!ad) return;
+    const bookmark = new Bookmark({
+      appId,
+      pageId: classifiedsModuleId,
+      itemId: this.advertId,
+      imageType: ad.cover ? 'network' : 'local',
+      image: ad.cover || 'assets/cdn/img/no_image.png',
+      title: SmallTools.removeAllHtmlTags(ad.title ?? ''),
+      subtitle: ad.date ?? '',
+      description: SmallTools.removeAllHtmlTags(ad.description ?? ''),
+      route: this.route,
+    });
+    if ((await bookmarkController().toggle(bookmark)) === 'failed') showSnack(this.design, actionFailureText);
   }
 
   share(): void {
@@ -246,16 +206,7 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
           onTap={() => this.share()}
         />
       )),
-      byStatus('bookmark', () =>
-        this.isInBookmarks === undefined || !this.advert ? null : (
-          <ZelButtonIcon
-            buttonOptions={icon}
-            icon={this.isInBookmarks ? 'fa_bookmark' : 'fa_bookmark_o'}
-            label={this.isInBookmarks ? 'حذف از علاقمندی ها' : 'افزودن به علاقمندی ها'}
-            onTap={() => void this.toggleBookmark()}
-          />
-        ),
-      ),
+      byStatus('bookmark', () => (this.advert ? <BookmarkAction page={this} buttonOptions={icon} /> : null)),
       byStatus('menu', () => <MenuButton page={this} />),
     ];
   }
@@ -281,6 +232,26 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
 }
 
 /** The contact button in the floating-button look. */
+/** The app-bar bookmark action, once the advert's bookmark state is known. */
+function BookmarkAction({
+  page,
+  buttonOptions,
+}: {
+  page: _AdvertisementState;
+  buttonOptions: DesignButtonOptions;
+}) {
+  const heart = useBookmarkHeart(classifiedsModuleId, page.advertId);
+  if (heart.kind !== 'shown') return null;
+  return (
+    <ZelButtonIcon
+      buttonOptions={buttonOptions}
+      icon={heart.bookmarked ? 'fa_bookmark' : 'fa_bookmark_o'}
+      label={heart.bookmarked ? 'حذف از علاقمندی ها' : 'افزودن به علاقمندی ها'}
+      onTap={() => void page.toggleBookmark()}
+    />
+  );
+}
+
 function fabAsButton(d: AdvertDesign): DesignButtonOptions {
   const f: DesignBoxValues = d.fabOptions;
   return new DesignButtonOptions({ ...f });

@@ -24,8 +24,6 @@ export function appendedComments<T>(
 /** The product page's answer, with the page state the page writes again after every load. */
 export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   existsInShopCart = false;
-  bookmarked = false;
-  bookmarkIcon = 'fa_heart_o';
   /** The tab labels last built, in order. */
   tabLabels: readonly string[] = [];
 
@@ -56,8 +54,6 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   private copyWith(list: readonly (Comments | undefined)[] | undefined): ShopHomePageRes {
     const r = new ShopHomePageRes(this.setting, this.product, list);
     r.existsInShopCart = this.existsInShopCart;
-    r.bookmarked = this.bookmarked;
-    r.bookmarkIcon = this.bookmarkIcon;
     r.tabLabels = this.tabLabels;
     return r;
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { videoShopModuleId } from '../../../config';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -9,7 +9,7 @@ import {
 import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { AddCommentState, ShopAddCommentReq, ShopAddVoteReq } from '../add_comment_page/state';
 import { CommentState } from '../comment_page/state';
-import { checkVideosRequest, ProductState, productBookmark, productRequest } from './state';
+import { checkVideosRequest, ProductState, productRequest } from './state';
 
 const demo = demoPanelOfFile();
 const setScenario = (scenario: Record<string, string>) => demo.scenario(scenario);
@@ -52,31 +52,6 @@ describe('product state', () => {
     await s.checkVideos(checkVideosRequest('vp1'));
     expect(s.checkOf('vp1').subject.value).toBe(StateStatus.error);
     expect(s.checkOf('vp2').subject.value).toBe(StateStatus.loading);
-  });
-});
-
-describe('the bookmark box of standing product pages', () => {
-  it('opens once for all the pages standing, serves every heart, and closes with the last page', async () => {
-    const s = new ProductState();
-    const opens = vi.spyOn(Korvel, 'openBox');
-    const first = s.holdBookmarks();
-    const second = s.holdBookmarks();
-    await s.isBookmarked('vp1');
-    await s.addToBookmarks('vp1', productBookmark('vp1', undefined));
-    await s.isBookmarked('vp2');
-    expect(opens).toHaveBeenCalledTimes(1);
-    first();
-    first();
-    await s.isBookmarked('vp1');
-    expect(Korvel.isBoxOpen('bookmarks')).toBe(true);
-    second();
-    await vi.waitFor(() => expect(Korvel.isBoxOpen('bookmarks')).toBe(false));
-    // Without a page standing, a heart opens the box for itself and closes it again.
-    s.initId('vp1');
-    await s.isBookmarked('vp1');
-    expect(s.recordOf('vp1')?.bookmarked).toBe(true);
-    expect(Korvel.isBoxOpen('bookmarks')).toBe(false);
-    opens.mockRestore();
   });
 });
 

@@ -8,7 +8,6 @@ import { logError } from '../../../core/errors';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
-import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import {
@@ -111,9 +110,7 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
   readonly likes = new CommentLikes();
   /** The comments tab's list of each product. */
   readonly comments = new CommentLists();
-  readonly bookmarkController = new BookmarkController();
   readonly shopCartController: ShopCartController = globalShopCartController();
-  readonly bookmarkSubject = new StateSubject(StateStatus.loading);
   readonly cartCountSubject = new StateSubject(StateStatus.ready);
   cartItemCount = 0;
   /**
@@ -195,96 +192,6 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     );
     await this.getShopCartItemCount();
     done();
-  }
-
-  async initBookmarkController(): Promise<void> {
-    await this.bookmarkController.initialize();
-  }
-
-  /** Product pages standing that keep the bookmark box open, and that box's opening. */
-  private _bookmarks: { holders: number; readonly opened: Promise<boolean> } | undefined;
-
-  /**
-   * Keeps the bookmark box open while a product page stands, so that reading its heart (at every
-   * opening, after every load) opens and closes nothing; the box closes with the last page's
-   * release. Answers that page's release.
-   */
-  holdBookmarks(): () => void {
-    const kc = this.bookmarkController.korvelController;
-    const held = (this._bookmarks ??= {
-      holders: 0,
-      opened: (async () => {
-        if (!kc.adapterRegistered) await this.initBookmarkController();
-        await kc.createNewBoxAndOpenIt(BookmarkController.boxName);
-        return true;
-      })().catch((e: unknown) => {
-        logError('video shop: the bookmark store did not open', e);
-        return false;
-      }),
-    });
-    held.holders++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      if (--held.holders > 0) return;
-      if (this._bookmarks === held) this._bookmarks = undefined;
-      void held.opened
-        .then((open) => (open ? kc.closeCurrentKorvelBox() : undefined))
-        .catch((e: unknown) => logError('video shop: the bookmark store did not close', e));
-    };
-  }
-
-  private async withBookmarks(productId: string, act: (r: ShopHomePageRes | undefined) => Promise<void>) {
-    this.bookmarkSubject.add(StateStatus.loading);
-    const kc = this.bookmarkController.korvelController;
-    try {
-      if (this._bookmarks && (await this._bookmarks.opened)) {
-        await act(this.recordOf(productId));
-      } else {
-        if (!kc.adapterRegistered) await this.initBookmarkController();
-        await kc.createNewBoxAndOpenIt(BookmarkController.boxName);
-        try {
-          await act(this.recordOf(productId));
-        } finally {
-          await kc.closeCurrentKorvelBox();
-        }
-      }
-    } catch (e) {
-      logError('video shop: the bookmark store failed', e);
-    }
-    this.bookmarkSubject.add(StateStatus.ready);
-  }
-
-  isBookmarked(productId: string): Promise<void> {
-    return this.withBookmarks(productId, (r) => {
-      const yes = this.bookmarkController.isBookmarked(videoShopModuleId, productId);
-      if (r) {
-        r.bookmarked = yes;
-        r.bookmarkIcon = yes ? 'fa_heart' : 'fa_heart_o';
-      }
-      return Promise.resolve();
-    });
-  }
-
-  addToBookmarks(productId: string, bookmark: Bookmark): Promise<void> {
-    return this.withBookmarks(productId, async (r) => {
-      await this.bookmarkController.addToBookmarksList(bookmark);
-      if (r) {
-        r.bookmarked = true;
-        r.bookmarkIcon = 'fa_heart';
-      }
-    });
-  }
-
-  deleteFromBookmarks(productId: string): Promise<void> {
-    return this.withBookmarks(productId, async (r) => {
-      await this.bookmarkController.deleteOneItemFromBookmarksList(videoShopModuleId, productId);
-      if (r) {
-        r.bookmarked = false;
-        r.bookmarkIcon = 'fa_heart_o';
-      }
-    });
   }
 
   /**

@@ -1,6 +1,5 @@
-import { actionKey, runAction } from '../../../core/action_runner';
 import { useState, type ReactNode } from 'react';
-import { currencyText, videoShopModuleId } from '../../../config';
+import { actionFailureText, currencyText, videoShopModuleId } from '../../../config';
 import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
@@ -24,6 +23,8 @@ import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop
 import { CommentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { NoProducts, PageError, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import { bookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { useBookmarkHeart } from '../../../components/bookmark_component/use_bookmarks';
 import { CommentsTab, showSnack } from './comments_tab';
 import { priceHeader } from './price_header';
 import type { ShopHomePageRes } from './product_res';
@@ -82,16 +83,13 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     return this.controller.recordOf(this.id);
   }
 
-  /** The release of the bookmark box this page keeps open while it stands. */
-  private _bookmarks: (() => void) | undefined;
-
   override async init(): Promise<void> {
     const s = this.controller;
     s.initId(this.id);
     // The product is asked for first (the tap that opened the page may have asked already), and
     // the page's boxes open beside it: none needs the answer, and the answer needs none of them.
+    // The heart's box is the app's bookmark store's, opened by the heart itself.
     const product = s.getFirstWithLoading(productRequest(this.id));
-    this._bookmarks ??= s.holdBookmarks();
     await Promise.all([
       product,
       openDownloadedFilesRegistry().catch((e: unknown) =>
@@ -105,13 +103,7 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     await s.checkVideos(checkVideosRequest(this.id));
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._bookmarks?.();
-    this._bookmarks = undefined;
-  }
-
-  /** The steps after every load: cart count and line, tabs, bookmark. */
+  /** The steps after every load: cart count and line, tabs. */
   private async afterLoad(): Promise<void> {
     const s = this.controller;
     await s.getShopCartItemCount();
@@ -119,7 +111,6 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     const r = this.record;
     if (!r?.hasData) return;
     r.tabLabels = productTabs(r).map((k) => tabLabel[k]);
-    await s.isBookmarked(this.id);
   }
 
   /** Retry and pull-to-refresh: the product anew, and (a mend) the videos check with it. */
@@ -139,14 +130,11 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     void ZelRouter.link(videoShopCallerPath, this.context, this.design, route);
   }
 
-  /** Back on top: the cart line, and the heart, which another page (the bookmarks) may have changed. */
+  /** Back on top: the cart line (the heart follows the bookmark store by itself). */
   onUncovered = (): void => {
     const s = this.controller;
     s.initId(this.id);
-    void s
-      .getShopCartItemCount()
-      .then(() => s.isProductExistsInShopCart(this.id))
-      .then(() => s.isBookmarked(this.id));
+    void s.getShopCartItemCount().then(() => s.isProductExistsInShopCart(this.id));
   };
 
   get appBarTitle(): ReactNode {
@@ -220,15 +208,12 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     await s.isProductExistsInShopCart(this.id);
   }
 
-  /** The heart: one change of a product's bookmark at a time, read once the last one is written. */
+  /** The heart: the product's bookmark on or off, in the order of the taps. */
   async toggleBookmark(): Promise<void> {
-    const id = this.id;
-    await runAction(actionKey('bookmark', videoShopModuleId, id), async () => {
-      const r = this.controller.recordOf(id);
-      if (!r) return;
-      if (r.bookmarked) await this.controller.deleteFromBookmarks(id);
-      else await this.controller.addToBookmarks(id, productBookmark(id, r.product));
-    });
+    const r = this.record;
+    if (!r) return;
+    const outcome = await bookmarkController().toggle(productBookmark(this.id, r.product));
+    if (outcome === 'failed') showSnack(this.design, actionFailureText);
   }
 
   async share(): Promise<void> {
@@ -373,27 +358,26 @@ function ActionButtons({ page }: { page: _ProductState }) {
   const grey = 0xffbdbdbd;
   const size = d.panelOptions.iconSize;
   const style = { minWidth: 40, minHeight: 40, background: 'none', border: 0 } as const;
+  const heart = useBookmarkHeart(videoShopModuleId, page.id);
+  const icon = heart.kind === 'shown' && heart.bookmarked ? 'fa_heart' : 'fa_heart_o';
   return (
     <span style={{ display: 'inline-flex' }}>
       <button type="button" aria-label="اشتراک گذاری" style={style} onClick={() => void page.share()}>
         <KitIcon icon="fa_share_alt" color={grey} size={size} />
       </button>
-      <StateStatusBuilder
-        subject={page.controller.bookmarkSubject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="نشان کردن"
-            aria-pressed={page.record?.bookmarked === true}
-            className="zel-product-heart"
-            data-icon={page.record?.bookmarkIcon ?? 'fa_heart_o'}
-            style={style}
-            onClick={() => void page.toggleBookmark()}
-          >
-            <KitIcon icon={page.record?.bookmarkIcon ?? 'fa_heart_o'} color={grey} size={size} />
-          </button>
-        )}
-      />
+      <button
+        type="button"
+        aria-label="نشان کردن"
+        aria-pressed={heart.kind === 'shown' && heart.bookmarked}
+        aria-busy={heart.kind === 'shown' && heart.saving}
+        className="zel-product-heart"
+        data-icon={icon}
+        style={style}
+        disabled={heart.kind !== 'shown'}
+        onClick={() => void page.toggleBookmark()}
+      >
+        <KitIcon icon={icon} color={grey} size={size} />
+      </button>
     </span>
   );
 }

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { appId, wooModuleId, wooPageId } from '../../../config';
-import { BookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { MainData as Product } from '../../../components/zel_woocommerce/models/product';
-import { StateStatus } from '../../../core/state_man/state_status';
-import { ProductBookmarks, productBookmark, productShareText, shareableImage } from './bookmark';
+import { productBookmark, productShareText, shareableImage } from './bookmark';
 
 const product = (extra: Record<string, unknown> = {}) =>
   Product.fromJson({
@@ -73,44 +71,5 @@ describe('the product bookmark and share text', () => {
     [[], undefined],
   ])('downloads only a web picture for sharing: %j', (images, expected) => {
     expect(shareableImage(product({ images }))).toBe(expected);
-  });
-});
-
-describe('the product bookmarks', () => {
-  it('toggles one product on and off, keeps other products apart, and closes the box after each step', async () => {
-    const marks = new ProductBookmarks();
-    expect(marks.bookmarkSubject(57).value).toBe(StateStatus.loading);
-    await marks.isBookmarked(57);
-    expect([marks.bookmarkSubject(57).value, marks.bookmarkIcon(57)]).toEqual([
-      StateStatus.ready,
-      'fa_heart_o',
-    ]);
-
-    await marks.toggle(57, product());
-    expect(marks.bookmarkIcon(57)).toBe('fa_heart');
-    expect(Korvel.isBoxOpen(BookmarkController.boxName)).toBe(false);
-
-    // Another product's page does not see the heart of this one, and a new run reads it from the box.
-    await marks.isBookmarked(58);
-    expect(marks.bookmarked(58)).toBe(false);
-    const later = new ProductBookmarks();
-    await later.isBookmarked(57);
-    expect(later.bookmarked(57)).toBe(true);
-
-    await later.toggle(57, product());
-    expect(later.bookmarkIcon(57)).toBe('fa_heart_o');
-    await marks.isBookmarked(57);
-    expect(marks.bookmarked(57)).toBe(false);
-  });
-
-  it('runs overlapping operations one after another', async () => {
-    const marks = new ProductBookmarks();
-    await Promise.all([
-      marks.isBookmarked(57),
-      marks.addToBookmarks(57, productBookmark(57, product())),
-      marks.isBookmarked(57),
-    ]);
-    expect(marks.bookmarked(57)).toBe(true);
-    expect(Korvel.isBoxOpen(BookmarkController.boxName)).toBe(false);
   });
 });

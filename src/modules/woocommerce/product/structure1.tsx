@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { defaultRetryLabel, standardErrorMessage, wooTexts } from '../../../config';
+import {
+  actionFailureText,
+  defaultRetryLabel,
+  standardErrorMessage,
+  wooPageId,
+  wooTexts,
+} from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import {
   OnScrollReachEnd,
@@ -36,7 +42,6 @@ import {
 import { argbToCss, borderRadiusToCss, DesignButtonOptions, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
-import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
@@ -49,7 +54,9 @@ import {
   PagedListView,
 } from '../../../components/material_component/paged_list/paged_list_view';
 import { noImageAsset } from '../layers/product_grid';
-import { productBookmarksSlot, productShareText, shareableImage, type ProductBookmarks } from './bookmark';
+import { productBookmark, productShareText, shareableImage } from './bookmark';
+import { bookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { useBookmarkHeart } from '../../../components/bookmark_component/use_bookmarks';
 import { WooCardController } from '../woo_card_controller';
 import {
   attributeKey,
@@ -93,12 +100,13 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
     super();
   }
 
-  bookmarks(): ProductBookmarks {
-    return this.context.globalState.moduleState(productBookmarksSlot);
+  /** The heart's tap: the product's bookmark on or off, in the order of the taps. */
+  async toggleBookmark(product: WooProductData['product']): Promise<void> {
+    const outcome = await bookmarkController().toggle(productBookmark(this.id, product));
+    if (outcome === 'failed') showSnack(this.design, actionFailureText);
   }
 
   override init(): void {
-    void this.bookmarks().isBookmarked(this.id);
     this.controller.setWoo();
     void this.load(false);
   }
@@ -497,7 +505,8 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
 function ProductActions({ page, entry }: { page: _ProductState; entry: WooProductData }) {
   const d = page.design;
   const color = d.mainOptions.subtitleColor;
-  const bookmarks = page.bookmarks();
+  const heart = useBookmarkHeart(wooPageId, String(page.id));
+  const icon = heart.kind === 'shown' && heart.bookmarked ? 'fa_heart' : 'fa_heart_o';
   const style = { minWidth: 40, minHeight: 40, background: 'none', border: 0, padding: 8 } as const;
   return (
     <div className="zel-woo-product-actions" style={{ display: 'flex', gap: 4, margin: '0 8px 8px' }}>
@@ -510,27 +519,20 @@ function ProductActions({ page, entry }: { page: _ProductState; entry: WooProduc
       >
         <KitIcon icon="fa_share_alt" color={color} size={d.mainOptions.iconSize} />
       </button>
-      <StateStatusBuilder
-        subject={bookmarks.bookmarkSubject(page.id)}
-        onDidPopNext={() => void bookmarks.isBookmarked(page.id)}
-        defaultBuilder={(_ctx, status) => {
-          if (status !== StateStatus.ready) return null;
-          const icon = bookmarks.bookmarkIcon(page.id);
-          return (
-            <button
-              type="button"
-              aria-label="نشان کردن"
-              aria-pressed={bookmarks.bookmarked(page.id)}
-              className="zel-woo-heart"
-              data-icon={icon}
-              style={style}
-              onClick={() => void bookmarks.toggle(page.id, entry.product)}
-            >
-              <KitIcon icon={icon} color={color} size={d.mainOptions.iconSize} />
-            </button>
-          );
-        }}
-      />
+      {heart.kind === 'shown' && (
+        <button
+          type="button"
+          aria-label="نشان کردن"
+          aria-pressed={heart.bookmarked}
+          aria-busy={heart.saving}
+          className="zel-woo-heart"
+          data-icon={icon}
+          style={style}
+          onClick={() => void page.toggleBookmark(entry.product)}
+        >
+          <KitIcon icon={icon} color={color} size={d.mainOptions.iconSize} />
+        </button>
+      )}
     </div>
   );
 }
