@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../../core/errors';
-import { whenFirstScreenShown } from '../../core/page/first_screen';
+import { afterFramesShown, whenFirstScreenShown } from '../../core/page/first_screen';
 
 type FrameButtons = typeof import('./app_bar_buttons');
 
@@ -64,7 +64,12 @@ export function useFrameButtons(): FrameButtons | undefined {
         },
       );
     };
-    attempt();
+    // Not inside the frame being drawn: fetching and evaluating the code then would hold back
+    // the frames that bring this page to the screen, and a page drawn early (the first one)
+    // shows no button anyway.
+    afterFramesShown(() => {
+      if (live) attempt();
+    });
     return () => {
       live = false;
       clearTimeout(timer);

@@ -4,7 +4,7 @@ import { BinaryWriterImpl } from '../binary/binary_writer';
 import { Frame } from '../binary/frame';
 import { KorvelImpl } from '../box/korvel_impl';
 import { OpfsFileSystem } from './opfs_file_system';
-import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
+import { requestsInName, workerName, type OpfsRequest, type OpfsResponse } from './opfs_protocol';
 
 /** Stands in for the file worker: records each request and answers it from `answer`. */
 class FakeWorker {
@@ -13,6 +13,12 @@ class FakeWorker {
   onerror: unknown = null;
 
   constructor(private readonly _answer: (request: OpfsRequest) => unknown) {}
+
+  /** Started with the requests the page gathered for it: answered as messages. */
+  start(first: readonly OpfsRequest[]): this {
+    for (const request of first) this.postMessage(request);
+    return this;
+  }
 
   postMessage(request: OpfsRequest): void {
     this.requests.push(request);
@@ -34,7 +40,10 @@ describe('boxes in the private file system', () => {
     const worker = new FakeWorker((r) =>
       r.op === 'openBox' ? { handle: 7, bytes, log: ['Restoring compacted file.'] } : undefined,
     );
-    korvel.init('dir/', new OpfsFileSystem({ createWorker: () => worker as unknown as Worker }));
+    korvel.init(
+      'dir/',
+      new OpfsFileSystem({ createWorker: (first) => worker.start(first) as unknown as Worker }),
+    );
 
     const { result: box, lines } = await captureLog(() => korvel.openBox('Notes'));
     expect(worker.requests).toEqual([
@@ -69,17 +78,31 @@ describe('boxes in the private file system', () => {
     korvel.init(
       'dir',
       new OpfsFileSystem({
-        createWorker: () => {
+        createWorker: (first) => {
           started++;
-          return worker as unknown as Worker;
+          return worker.start(first) as unknown as Worker;
         },
       }),
     );
+    // Start-up's opens, asked in one task, start one worker that has them all from its start.
     korvel.prepareBox('login_register');
+    korvel.prepareBox('shopcart');
+    await Promise.resolve();
     expect(started).toBe(1);
-    expect(worker.requests.map((r) => r.op)).toEqual(['openBox']);
+    expect(worker.requests.map((r) => r.op)).toEqual(['openBox', 'openBox']);
     const box = await korvel.openBox('login_register');
-    expect(worker.requests.map((r) => r.op)).toEqual(['openBox']);
+    expect(worker.requests.map((r) => r.op)).toEqual(['openBox', 'openBox']);
     expect(box.length).toBe(0);
+  });
+
+  it('carry the first requests in the worker name, and read nothing from a name they did not make', () => {
+    const first: OpfsRequest[] = [
+      { id: 1, op: 'lock', path: 'dir/a.lock' },
+      { id: 2, op: 'exists', path: 'dir/a.korvel' },
+    ];
+    expect(requestsInName(workerName(first))).toEqual(first);
+    expect(requestsInName(workerName([]))).toEqual([]);
+    for (const name of ['', 'korvel-opfs', 'other [{"id":1}]', 'korvel-opfs {not json', 'korvel-opfs {"id":1}'])
+      expect(requestsInName(name)).toEqual([]);
   });
 });

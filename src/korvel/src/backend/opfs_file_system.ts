@@ -7,14 +7,17 @@ import type {
   KorvelFileSystem,
   OpenedBoxFiles,
 } from './file_system';
-import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfs_protocol';
+import { workerName, type OpfsOpenedBox, type OpfsRequest, type OpfsResponse } from './opfs_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
 
 export interface OpfsOptions {
-  /** Makes the worker; the default is the bundled `opfs_worker`. */
-  createWorker?: () => Worker;
+  /**
+   * Makes the worker, which takes `first` as its first requests (it answers them as messages);
+   * the default is the bundled `opfs_worker`, given them in its name.
+   */
+  createWorker?: (first: readonly OpfsRequest[]) => Worker;
 }
 
 /**
@@ -24,6 +27,8 @@ export interface OpfsOptions {
  */
 export class OpfsFileSystem implements KorvelFileSystem {
   private _worker: Worker | null = null;
+  /** Requests made in the task that first needed the worker, handed to it as it starts. */
+  private _first: OpfsRequest[] | null = null;
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
 
@@ -37,11 +42,18 @@ export class OpfsFileSystem implements KorvelFileSystem {
     );
   }
 
+  private _start(): void {
+    if (!this._worker) this._worker = this.worker;
+  }
+
+  /** The worker, started now if it is not yet, with the requests gathered for it. */
   private get worker(): Worker {
     if (this._worker) return this._worker;
+    const first = this._first ?? [];
+    this._first = null;
     const worker = this._options.createWorker
-      ? this._options.createWorker()
-      : new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'korvel-opfs' });
+      ? this._options.createWorker(first)
+      : new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: workerName(first) });
     worker.onmessage = (event: MessageEvent<OpfsResponse>) => this._answer(event.data);
     worker.onerror = (event) => this._failAll(new KorvelError(`The file worker failed: ${event.message}`));
     this._worker = worker;
@@ -66,7 +78,18 @@ export class OpfsFileSystem implements KorvelFileSystem {
     const id = this._nextId++;
     return new Promise<T>((resolve, reject) => {
       this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...body, id }, transfer);
+      const request: OpfsRequest = { ...body, id };
+      // The first calls (start-up's opens, all in one task) start the worker together at the
+      // end of their task, in its name; bytes to hand over go as a message after them.
+      if (this._worker === null && transfer.length === 0) {
+        if (this._first === null) {
+          this._first = [];
+          queueMicrotask(() => this._start());
+        }
+        this._first.push(request);
+        return;
+      }
+      this.worker.postMessage(request, transfer);
     });
   }
 

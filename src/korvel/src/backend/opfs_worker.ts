@@ -5,7 +5,7 @@
  */
 import { openBoxFiles } from './box_files';
 import type { KorvelFileHandle, KorvelFileSystem } from './file_system';
-import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfs_protocol';
+import { requestsInName, type OpfsOpenedBox, type OpfsRequest, type OpfsResponse } from './opfs_protocol';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -310,6 +310,7 @@ async function perform(request: OpfsRequest): Promise<{ value: unknown; transfer
 }
 
 interface WorkerScope {
+  readonly name: string;
   onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
   postMessage(message: OpfsResponse, transfer?: Transferable[]): void;
 }
@@ -328,3 +329,8 @@ scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
     },
   );
 };
+
+// The requests the page made before this worker started come in its name, and are answered as
+// the first messages (through the handler as it now stands).
+for (const request of requestsInName(scope.name))
+  scope.onmessage?.(new MessageEvent<OpfsRequest>('message', { data: request }));
