@@ -1,51 +1,42 @@
 import type { ReactNode } from 'react';
 import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../components/material_component/pagination/pagination';
-import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
-import type { PagedList } from '../../core/paged_list/paged_list';
-import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
-import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
+  PagedListPage,
+  type ListViews,
+} from '../../components/material_component/paged_list/paged_list_page';
+import type { ShownList } from '../../components/material_component/paged_list/paged_list_view';
 import type { Design } from '../../skeletons/default/design';
 import type { Advertisements } from './models/main_data';
 import { thisRoute } from './vedoz_links';
 import { AdvertCards, ErrorRetry, LoadingBox, MessageRetry, noResultText, vedozLink } from './vedoz_views';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AdvertList = PagedList<any, Advertisements | null, any, any>;
-
-const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
+/** The classifieds' views of a list section: the loading box and the error view with its retry. */
+export function advertListViews(d: Design): ListViews {
+  return {
+    loading: () => <LoadingBox design={d} />,
+    error: (retry) => <ErrorRetry design={d} onRetry={retry} />,
+  };
+}
 
 /**
  * A classifieds page over one paged list of adverts (the home, a category, the search): a pull
- * keeps the list on screen until the answer, the bottom indicator shows while a next page loads,
- * and the list section shows the cards, "نتیجه ای یافت نشد" with its retry, or the error view.
+ * keeps the list on screen until the answer, and the list section shows the cards,
+ * "نتیجه ای یافت نشد" with its retry, or the error view.
  */
-export abstract class AdvertListPage<C> extends ReachEndPage {
-  declare controller: C;
-  abstract readonly design: Design;
-  abstract override readonly stateSlot: ModuleStateSlot<C>;
+export abstract class AdvertListPage<C> extends PagedListPage<C, Advertisements | null> {
+  abstract override readonly design: Design;
   /** The adverts the page shows. */
-  abstract get list(): AdvertList;
+  abstract get list(): ShownList<Advertisements | null>;
+
+  get pagedList(): ShownList<Advertisements | null> {
+    return this.list;
+  }
+
+  protected override listViews(): ListViews {
+    return advertListViews(this.design);
+  }
 
   onRefresh(): Promise<unknown> {
-    // The indicator closes at once; the list changes when the answer comes.
-    void this.reload({ quiet: true });
-    return Promise.resolve();
-  }
-
-  /** Page 1 again, for a pull and the no-result view's retry: of the list's query unless a page asks anew. */
-  protected reload(options: { quiet?: boolean } = {}): Promise<void> {
-    return this.list.refresh(options);
-  }
-
-  onReachEnd(): Promise<void> {
-    return askNextPage(this.reachEndScrollController, this.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
+    return this.startReload();
   }
 
   /** Opens an advert's page. */
@@ -63,27 +54,18 @@ export abstract class AdvertListPage<C> extends ReachEndPage {
   ): ReactNode {
     const d = this.design;
     const around = options.around ?? ((adverts: ReactNode) => adverts);
-    return (
-      <PagedListView
-        key={key}
-        list={this.list}
-        design={d}
-        loading={() => <LoadingBox design={d} />}
-        error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
-        empty={() =>
-          around(<MessageRetry design={d} message={noResultText} onRetry={() => void this.reload()} />)
-        }
-        rows={(ads) =>
-          around(
-            <AdvertCards
-              design={d}
-              ads={ads}
-              {...(options.lastBottom !== undefined ? { lastBottom: options.lastBottom } : {})}
-              onOpen={(ad) => this.openAdvert(ad)}
-            />,
-          )
-        }
-      />
-    );
+    return this.listSection(key, {
+      empty: () =>
+        around(<MessageRetry design={d} message={noResultText} onRetry={() => void this.reload()} />),
+      rows: (ads) =>
+        around(
+          <AdvertCards
+            design={d}
+            ads={ads}
+            {...(options.lastBottom !== undefined ? { lastBottom: options.lastBottom } : {})}
+            onOpen={(ad) => this.openAdvert(ad)}
+          />,
+        ),
+    });
   }
 }

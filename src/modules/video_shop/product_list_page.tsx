@@ -52,7 +52,7 @@ export class ProductListPageState extends ShopListPage<ProductListState, Product
   };
 
   override get slivers(): ReactNode[] {
-    return [this.listSection('list', (products) => <ProductListBody page={this} products={products} />)];
+    return [this.shopSection('list', (products) => <ProductListBody page={this} products={products} />)];
   }
 }
 
@@ -75,7 +75,6 @@ const productListKinds: Readonly<Record<'free' | 'latest', ProductListKind>> = {
 /** The free or the latest products page, paged. */
 export function ProductListPage({ kind }: { kind: keyof typeof productListKinds }) {
   const page = usePageState(() => new ProductListPageState(productListKinds[kind]));
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
   return <ShopParent page={page} skeleton={productListKinds[kind].skeleton} background="design" />;
 }
 

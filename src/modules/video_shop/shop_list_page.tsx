@@ -1,35 +1,45 @@
 import type { ReactNode } from 'react';
-import { PagedListPage } from '../../components/material_component/paged_list/paged_list_page';
-import { PagedListView } from '../../components/material_component/paged_list/paged_list_view';
-import type { PagedList } from '../../core/paged_list/paged_list';
+import {
+  PagedListPage,
+  type ListViews,
+} from '../../components/material_component/paged_list/paged_list_page';
+import type { ShownList } from '../../components/material_component/paged_list/paged_list_view';
+import type { Design } from '../../core/design';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { PageError, PageLoading, shopActions, ShopTitleRow } from './shop_views';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPagedList<Item> = PagedList<any, Item, any, any>;
+/** The shop's views of a list section: its loading box and error view. */
+export function shopListViews(d: Design): ListViews {
+  return {
+    loading: () => <PageLoading design={d} />,
+    error: (retry) => <PageError design={d} onRetry={retry} />,
+  };
+}
 
 /**
  * A shop page over one paged list: its first page asked beside the cart's count, the title row
- * with the cart badge, the shop's buttons, the bottom indicator while a next page loads, and the
- * list section with the shop's loading and error views; back on the page, the badge is counted
- * again.
+ * with the cart badge and the shop's buttons; back on the page, the badge is counted again.
  */
-export abstract class ShopListPage<
-  C extends { readonly cart: ShopCartBadge },
-  Item,
-> extends PagedListPage<C> {
+export abstract class ShopListPage<C extends { readonly cart: ShopCartBadge }, Item> extends PagedListPage<
+  C,
+  Item
+> {
   /** The list the page shows. */
-  abstract get list(): AnyPagedList<Item>;
+  abstract get list(): ShownList<Item>;
   /** The title beside the cart badge. */
   abstract get listTitle(): string;
+
+  get pagedList(): ShownList<Item> {
+    return this.list;
+  }
 
   override async init(): Promise<void> {
     void this.list.loadFirst();
     await this.controller.cart.openAndCount();
   }
 
-  get pagedList(): AnyPagedList<Item> {
-    return this.list;
+  protected override listViews(): ListViews {
+    return shopListViews(this.design);
   }
 
   get appBarTitle(): ReactNode {
@@ -37,24 +47,14 @@ export abstract class ShopListPage<
   }
 
   override get actions(): ReactNode[] {
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
     return shopActions(this, this.design, this.list.subject);
   }
 
   /** The list section: `body` draws the page around the products it holds (none when empty). */
-  protected listSection(key: string, body: (items: readonly Item[]) => ReactNode): ReactNode {
-    const d = this.design;
-    return (
-      <PagedListView
-        key={key}
-        list={this.list}
-        design={d}
-        loading={() => <PageLoading design={d} />}
-        error={(retry) => <PageError design={d} onRetry={retry} />}
-        empty={() => body([])}
-        rows={body}
-        onDidPopNext={() => void this.controller.cart.getShopCartItemCount()}
-      />
-    );
+  protected shopSection(key: string, body: (items: readonly Item[]) => ReactNode): ReactNode {
+    return this.listSection(key, {
+      rows: body,
+      onDidPopNext: () => void this.controller.cart.getShopCartItemCount(),
+    });
   }
 }

@@ -5,7 +5,6 @@ import type { ModuleStateSlot } from '../../core/global_state/module_state_slot'
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
 import { StateStatus } from '../../core/state_man/state_status';
 import { StateSubject } from '../../core/state_man/state_subject';
-import { PagedListView } from '../../components/material_component/paged_list/paged_list_view';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import type { ParentFrame } from '../../skeletons/default/parent';
 import { FilterBar } from './layers/filter_bar';
@@ -14,6 +13,7 @@ import { WooListPage } from './layers/woo_list_page';
 import { ProductGrid } from './layers/product_grid';
 import { ScrollReturn } from './layers/scroll_return';
 import type { ProductList } from './product_list';
+import type { DataModel as ProductItem } from '../../components/zel_woocommerce/models/products';
 
 export const callerPath = `module/${wooModuleId}/`;
 
@@ -26,7 +26,7 @@ export interface ListModuleState {
 }
 
 /** The page state of the paged product lists (all, featured, on sale, a search). */
-export class ListPageState extends WooListPage<ListModuleState> {
+export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
   readonly design: Design = new DefaultDesign();
   readonly title: string = wooTexts.pageTitle;
 
@@ -42,7 +42,7 @@ export class ListPageState extends WooListPage<ListModuleState> {
     void this.controller.products.list.loadFirst();
   }
 
-  protected get pagedList() {
+  get pagedList() {
     return this.controller.products.list;
   }
 
@@ -72,24 +72,18 @@ export class ListPageState extends WooListPage<ListModuleState> {
     const d = this.design;
     const products = this.controller.products;
     const list = products.list;
-    const grid = (
-      <PagedListView
-        key="grid"
-        list={list}
-        design={d}
-        loading={() => d.progressIndicator()}
-        error={() => <WooListError design={d} onRetry={() => void this.reloadAll()} />}
-        empty={() => (
-          <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void this.reloadAll()} />
-        )}
-        rows={(items) => (
-          <>
-            <ProductGrid design={d} products={items} onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)} />
-            <ScrollReturn memory={products} scrollController={this.scrollController} />
-          </>
-        )}
-      />
-    );
+    const grid = this.listSection('grid', {
+      retry: () => void this.reloadAll(),
+      empty: () => (
+        <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void this.reloadAll()} />
+      ),
+      rows: (items) => (
+        <>
+          <ProductGrid design={d} products={items} onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)} />
+          <ScrollReturn memory={products} scrollController={this.scrollController} />
+        </>
+      ),
+    });
     if (!this.withFilterBar) return [grid];
     return [
       <BlocBuilder

@@ -1,46 +1,37 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../core/design';
-import type { PagedList } from '../../core/paged_list/paged_list';
-import { ZelSlotPageState } from '../../core/page/zel_slot_page_state';
-import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { ZelRouter } from '../../core/router/router';
 import {
-  OnScrollReachEnd,
-  standardLoadingIndicator,
-} from '../../components/material_component/pagination/pagination';
-import { askNextPage, PagedListView } from '../../components/material_component/paged_list/paged_list_view';
+  PagedListPage,
+  type ListViews,
+} from '../../components/material_component/paged_list/paged_list_page';
+import type { ShownList } from '../../components/material_component/paged_list/paged_list_view';
 import { MenuButton } from '../../skeletons/default/zel_side_menu';
 import { blogCallerPath } from './blog_urls';
 import { BlogError, LoadingBox, screenWidth, ScrollMemory, SearchAction } from './blog_views';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPagedList<Item> = PagedList<any, Item, any, any>;
-
-const ReachEndPage = OnScrollReachEnd(ZelSlotPageState<unknown>);
+/** The blog's views of a list section: a screen-high loading box and the error view. */
+export function blogListViews(d: Design): ListViews {
+  return {
+    loading: () => <LoadingBox design={d} height="100vh" />,
+    error: (retry) => <BlogError design={d} width={screenWidth() * 1.5} onRetry={retry} />,
+  };
+}
 
 /**
  * A blog page over one paged list: the search and menu buttons, links from the blog's own path,
- * the bottom indicator while a next page loads, the list's scroll place kept in the module state,
- * and the list section with the blog's loading box and error view.
+ * and the list's scroll place brought back when it is drawn again.
  */
-export abstract class BlogListPage<C, Item> extends ReachEndPage {
-  declare controller: C;
-  abstract readonly design: Design;
-  abstract override readonly stateSlot: ModuleStateSlot<C>;
-  private _offsetListener: (() => void) | undefined;
-
+export abstract class BlogListPage<C, Item> extends PagedListPage<C, Item> {
   /** The list the page shows. */
-  abstract get list(): AnyPagedList<Item>;
+  abstract get list(): ShownList<Item>;
 
-  /** Keeps the list's scroll place: `save` gets each new offset. */
-  protected keepScrollOffset(save: (offset: number) => void): void {
-    this._offsetListener ??= this.scrollController.addListener(() => save(this.scrollController.offset));
+  get pagedList(): ShownList<Item> {
+    return this.list;
   }
 
-  override dispose(): void {
-    super.dispose();
-    this._offsetListener?.();
-    this._offsetListener = undefined;
+  protected override listViews(): ListViews {
+    return blogListViews(this.design);
   }
 
   link(route: string): void {
@@ -52,36 +43,6 @@ export abstract class BlogListPage<C, Item> extends ReachEndPage {
       <SearchAction key="search" design={this.design} onTap={() => this.link('this/search')} />,
       <MenuButton key="menu" page={this} />,
     ];
-  }
-
-  onReachEnd(): Promise<unknown> {
-    return askNextPage(this.reachEndScrollController, this.list);
-  }
-
-  get loadingIndicator(): ReactNode {
-    return standardLoadingIndicator(this.design);
-  }
-
-  /** The list section; a retry without `onRetry` loads the list's query again. */
-  protected listSection(
-    key: string,
-    rows: (items: readonly Item[]) => ReactNode,
-    empty: () => ReactNode,
-    onRetry?: () => void,
-  ): ReactNode {
-    return (
-      <PagedListView
-        key={key}
-        list={this.list}
-        design={this.design}
-        loading={() => <LoadingBox design={this.design} height="100vh" />}
-        error={(retry) => (
-          <BlogError design={this.design} width={screenWidth() * 1.5} onRetry={onRetry ?? retry} />
-        )}
-        empty={empty}
-        rows={rows}
-      />
-    );
   }
 
   /** Brings a list shown before back to its kept place, once it is drawn again. */
@@ -121,21 +82,21 @@ export abstract class BlogListByIdPage<C extends ListsById, Item> extends BlogLi
   }
 
   onRefresh(): Promise<unknown> {
-    void this.controller.refresh(this.id);
-    return Promise.resolve();
+    return this.startReload();
   }
 
-  /** The id's list again from the top. */
+  /** The id's list again from the top, shown loading. */
+  protected override reload(): Promise<unknown> {
+    return this.controller.refresh(this.id);
+  }
+
   retry(): void {
-    void this.controller.refresh(this.id);
+    void this.reload();
   }
 
-  protected override listSection(
-    key: string,
-    rows: (items: readonly Item[]) => ReactNode,
-    empty: () => ReactNode,
-  ): ReactNode {
-    return super.listSection(key, rows, empty, () => this.retry());
+  /** The id's list section; its error view's retry asks the id's list again from the top. */
+  protected idSection(key: string, rows: (items: readonly Item[]) => ReactNode): ReactNode {
+    return this.listSection(key, { rows, retry: () => this.retry() });
   }
 
   /** The id's list back at its kept place. */

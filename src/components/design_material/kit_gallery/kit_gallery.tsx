@@ -4,7 +4,6 @@
  */
 import { add, playCircle, search } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import { usePageState } from '../../../core/page/use_page_state';
 import type { PageRoute } from '../../../core/router/navigator';
 import type { Design } from '../../../core/design';
@@ -42,7 +41,8 @@ export function kitGalleryRoute(design: Design): PageRoute {
   return { settings: { name: kitGalleryRouteName }, build: () => <KitGallery design={design} /> };
 }
 
-class _KitGalleryState extends OnScrollReachEnd(ZelStatefulPageState) {
+class _KitGalleryState extends OnScrollReachEnd<undefined> {
+  readonly stateSlot = undefined;
   constructor(readonly design: Design) {
     super();
   }
@@ -50,10 +50,6 @@ class _KitGalleryState extends OnScrollReachEnd(ZelStatefulPageState) {
   bookmarks = ['نشان اول', 'نشان دوم'];
   /** Redraws only the count of page loads, which changes while the list itself stays. */
   readonly loadCount = new SetStateController();
-
-  coreGetZelStateController(): undefined {
-    return undefined;
-  }
 
   override get slivers(): ReactNode[] {
     return [

@@ -10,12 +10,17 @@ import type { ReachEndScrollController } from '../pagination/reach_end_scroll_co
 /** The text of the retry row of a failed next page unless a page gives its own. */
 export const nextPageErrorText = standardErrorMessage;
 
-// The list's query, extra and cursor types do not matter to its views.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPagedList<Item> = PagedList<any, Item, any, any>;
+/**
+ * What the list pages and their views use of a paged list: none of it depends on the list's query,
+ * extra or cursor, so every `PagedList` of `Item`s is one.
+ */
+export type ShownList<Item> = Pick<
+  PagedList<unknown, Item, unknown, unknown>,
+  'subject' | 'items' | 'nextStatus' | 'canAskNext' | 'next' | 'retryNext' | 'refresh' | 'loadFirst'
+>;
 
 export interface PagedListViewProps<Item> {
-  readonly list: AnyPagedList<Item>;
+  readonly list: ShownList<Item>;
   readonly design: Design;
   /** The first page (or a reload) under way. */
   readonly loading: () => ReactNode;
@@ -114,7 +119,7 @@ export function NextPageRetryRow({
  */
 export async function askNextPage<Item>(
   indicator: Pick<ReachEndScrollController, 'showIndicator' | 'hideIndicator'> | undefined,
-  list: AnyPagedList<Item>,
+  list: ShownList<Item>,
 ): Promise<void> {
   if (!list.canAskNext) return;
   indicator?.showIndicator();

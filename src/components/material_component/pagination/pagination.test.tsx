@@ -2,14 +2,11 @@
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import { OnScrollReachEnd } from './pagination';
 
-class _ListState extends OnScrollReachEnd(ZelStatefulPageState) {
+class _ListState extends OnScrollReachEnd<undefined> {
+  readonly stateSlot = undefined;
   calls = 0;
-  coreGetZelStateController(): undefined {
-    return undefined;
-  }
   override get slivers(): ReactNode[] {
     return [<p key="items">items</p>, <p key="error">error view</p>];
   }

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import type { ScrollController } from '../../../core/page/scroll_controller';
-import type { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
+import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ReachEndScrollController } from './reach_end_scroll_controller';
 
 /** What a page state must give to be combined with `OnScrollReachEnd`. */
@@ -12,15 +12,12 @@ export interface ReachEndPage {
   readonly loadingIndicator: ReactNode;
 }
 
-// TypeScript's mixin rule requires a constructor type taking `any[]`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PageStateClass = abstract new (...args: any[]) => ZelStatefulPageState<unknown>;
-
 /**
- * The paged-list behaviour of a page state:
+ * The paged-list behaviour of a page state, the last of the page bases:
  *
  * ```ts
- * class _ListState extends OnScrollReachEnd(ZelStatefulPageState<ListState>) {
+ * class _ListState extends OnScrollReachEnd<ListState> {
+ *   readonly stateSlot = listStateSlot;
  *   async onReachEnd() { if (this.controller.loading || this.controller.ended) return;
  *     this.reachEndScrollController.showIndicator(); await this.controller.loadNext();
  *     this.reachEndScrollController.hideIndicator(); }
@@ -29,49 +26,47 @@ type PageStateClass = abstract new (...args: any[]) => ZelStatefulPageState<unkn
  * ```
  *
  * Its `coreInit` runs the page base's, then watches the page's `scrollController` and appends the
- * indicator row as the last section.
+ * indicator row as the last section. A class rather than a mixin, so that its pages are page
+ * states by their class chain (the scaffold and the frames take them as `ZelPage`s).
  */
-export function OnScrollReachEnd<TBase extends PageStateClass>(Base: TBase) {
-  abstract class WithReachEnd extends Base implements ReachEndPage {
-    private _reachEndScrollController: ReachEndScrollController | undefined;
+export abstract class OnScrollReachEnd<C> extends ZelSlotPageState<C> implements ReachEndPage {
+  private _reachEndScrollController: ReachEndScrollController | undefined;
 
-    abstract onReachEnd(): Promise<unknown>;
-    abstract get loadingIndicator(): ReactNode;
+  abstract onReachEnd(): Promise<unknown>;
+  abstract get loadingIndicator(): ReactNode;
 
-    /** The controller of the latest `coreInit`; pages show and hide the indicator through it. */
-    get reachEndScrollController(): ReachEndScrollController {
-      if (!this._reachEndScrollController) throw new Error('coreInit has not run yet');
-      return this._reachEndScrollController;
-    }
-
-    /** The scroll controller to watch; the page's own unless a page (a nested tab) says otherwise. */
-    get reachEndScrollSource(): ScrollController | undefined {
-      return this.scrollController;
-    }
-
-    override coreInit(): void {
-      super.coreInit();
-      // One controller at a time watches the page.
-      this._reachEndScrollController?.dispose();
-      const controller = new ReachEndScrollController(() => this.onReachEnd(), this.reachEndScrollSource);
-      this._reachEndScrollController = controller;
-      const sections = [...this.coreSlivers];
-      const indicator = this.loadingIndicator;
-      sections.push(
-        <div key="zel-reach-end-indicator" className="zel-reach-end-indicator">
-          <IndicatorManager reachEndScrollController={controller} indicator={indicator} />
-        </div>,
-      );
-      this.coreSlivers = sections;
-    }
-
-    override dispose(): void {
-      super.dispose();
-      // Back on screen, `attach` runs the dependency step and with it a fresh `coreInit`.
-      this._reachEndScrollController?.dispose();
-    }
+  /** The controller of the latest `coreInit`; pages show and hide the indicator through it. */
+  get reachEndScrollController(): ReachEndScrollController {
+    if (!this._reachEndScrollController) throw new Error('coreInit has not run yet');
+    return this._reachEndScrollController;
   }
-  return WithReachEnd;
+
+  /** The scroll controller to watch; the page's own unless a page (a nested tab) says otherwise. */
+  get reachEndScrollSource(): ScrollController | undefined {
+    return this.scrollController;
+  }
+
+  override coreInit(): void {
+    super.coreInit();
+    // One controller at a time watches the page.
+    this._reachEndScrollController?.dispose();
+    const controller = new ReachEndScrollController(() => this.onReachEnd(), this.reachEndScrollSource);
+    this._reachEndScrollController = controller;
+    const sections = [...this.coreSlivers];
+    const indicator = this.loadingIndicator;
+    sections.push(
+      <div key="zel-reach-end-indicator" className="zel-reach-end-indicator">
+        <IndicatorManager reachEndScrollController={controller} indicator={indicator} />
+      </div>,
+    );
+    this.coreSlivers = sections;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // Back on screen, `attach` runs the dependency step and with it a fresh `coreInit`.
+    this._reachEndScrollController?.dispose();
+  }
 }
 
 interface IndicatorManagerProps {

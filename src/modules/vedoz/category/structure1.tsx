@@ -33,7 +33,5 @@ class _CategoryState extends AdvertListPage<CategoryState> {
 /** The adverts of one category. */
 export function Category(props: { id: string; title: string }) {
   const page = usePageState(() => new _CategoryState(props.id, props.title));
-  // The mixin's class is made by a function, which the rule cannot follow.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default', title: props.title }} />;
 }

@@ -161,7 +161,5 @@ function CategoryChips({ page, categories }: { page: _MainState; categories: rea
 export function Main() {
   const page = usePageState(() => new _MainState());
   const frame = { skeleton: 'default', title: vedozHomeTitle, fabLocation: 'centerDocked' } as const;
-  // The mixin's class is made by a function, which the rule cannot follow.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={frame} />;
 }

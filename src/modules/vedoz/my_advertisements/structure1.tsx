@@ -25,7 +25,6 @@ import { TopicManager } from '../../../components/small_tools/topic_manager';
 import { argbToCss } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import {
   askNextPage,
@@ -71,7 +70,7 @@ const removeQuestion: Question = {
   confirmLabel: 'تایید',
 };
 
-class _MyAdvertisementsState extends OnScrollReachEnd(ZelSlotPageState<MyAdvertisementState>) {
+class _MyAdvertisementsState extends OnScrollReachEnd<MyAdvertisementState> {
   readonly stateSlot = myAdvertisementStateSlot;
   readonly design = pageDesign('my_advertisements');
   private _firstInit = true;
@@ -346,7 +345,5 @@ function OwnAdvertCard({
 /** The signed-in user's adverts, each with its sheet of actions and paid options. */
 export function MyAdvertisements() {
   const page = usePageState(() => new _MyAdvertisementsState());
-  // The mixin's class is made by a function, which the rule cannot follow.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default', fabLocation: 'centerDocked' }} />;
 }

@@ -104,7 +104,5 @@ function Chips({ page }: { page: _SearchState }) {
 
 export function Search() {
   const page = usePageState(() => new _SearchState());
-  // The mixin's class is made by a function, which the rule cannot follow.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default', title: vedozHomeTitle }} />;
 }

@@ -160,7 +160,5 @@ export class _MainState extends PagedListPage<MainState> {
 /** The video list page: the panel's slideshow over the channel's videos, paged on scroll. */
 export function Main() {
   const page = usePageState(() => new _MainState());
-  // The paged-list mixin's class is made by a function; the page is still a page state.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: 'default_Aparat_structure1', title: page.title }} />;
 }

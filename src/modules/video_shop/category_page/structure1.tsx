@@ -104,7 +104,7 @@ export class _CategoryState extends ShopListPage<CategoryState, Product> {
   }
 
   override get slivers(): ReactNode[] {
-    return [this.listSection('category', (products) => <CategoryBody page={this} products={products} />)];
+    return [this.shopSection('category', (products) => <CategoryBody page={this} products={products} />)];
   }
 }
 
@@ -119,7 +119,6 @@ export function CategoryPage({
   showHeaderImage: boolean;
 }) {
   const page = usePageState(() => new _CategoryState(id, categoryName, showHeaderImage));
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
   return <ShopParent page={page} skeleton="category" background="design" />;
 }
 

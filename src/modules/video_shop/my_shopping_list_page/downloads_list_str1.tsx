@@ -12,7 +12,5 @@ class _DownloadsListStr1State extends DownloadsTabState {
 /** The purchased products, one card a row. */
 export function DownloadsListStr1() {
   const page = usePageState(() => new _DownloadsListStr1State(1));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={downloadsListStr1Frame} />;
 }

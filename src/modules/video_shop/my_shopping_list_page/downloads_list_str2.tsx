@@ -12,7 +12,5 @@ class _DownloadsListStr2State extends DownloadsTabState {
 /** The purchased products, in two columns. */
 export function DownloadsListStr2() {
   const page = usePageState(() => new _DownloadsListStr2State(2));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={downloadsListStr2Frame} />;
 }

@@ -12,7 +12,5 @@ class _FactorsListStr1State extends FactorsTabState {
 /** The invoices, one card a row. */
 export function FactorsListStr1() {
   const page = usePageState(() => new _FactorsListStr1State(1));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={factorsListStr1Frame} />;
 }

@@ -12,7 +12,5 @@ class _FactorsListStr2State extends FactorsTabState {
 /** The invoices, in two columns. */
 export function FactorsListStr2() {
   const page = usePageState(() => new _FactorsListStr2State(2));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={factorsListStr2Frame} />;
 }

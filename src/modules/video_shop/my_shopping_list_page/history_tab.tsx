@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
+import {
+  PagedListPage,
+  type ListViews,
+} from '../../../components/material_component/paged_list/paged_list_page';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import type { Product } from '../req_and_res/video_shop_res';
-import { NoProducts, PageError, PageLoading, StaggeredGrid } from '../shop_views';
+import { shopListViews } from '../shop_list_page';
+import { NoProducts, StaggeredGrid } from '../shop_views';
 import { InvoiceCard, PurchasedProductCard, SignInPrompt, type HistoryLayout } from './history_views';
 import type { SingleMyShoppingRes } from './records';
 import { historyUserId, myShoppingListStateSlot, type HistoryList, type MyShoppingListState } from './state';
 
 /** A purchase tab page: its list page by page, pull-to-refresh and retry. */
-export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListState> {
+export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListState, T | undefined> {
   readonly stateSlot = myShoppingListStateSlot;
   /** Decided at the start: a signed-out tab shows the login prompt and sends nothing. */
   signedIn = false;
@@ -30,7 +33,11 @@ export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListSta
   }
 
   // The rows held stay on screen until the answer.
-  onRefresh = (): Promise<void> => (this.signedIn ? this.list.refresh({ quiet: true }) : Promise.resolve());
+  onRefresh = (): Promise<unknown> => this.reload({ quiet: true });
+
+  protected override listViews(): ListViews {
+    return shopListViews(this.design);
+  }
 
   get pagedList(): HistoryList<T> | undefined {
     return this.signedIn ? this.list : undefined;
@@ -41,15 +48,10 @@ export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListSta
     const d = this.design;
     return [
       <div key="gap" style={{ height: 8 }} />,
-      <PagedListView
-        key="list"
-        list={this.list}
-        design={d}
-        loading={() => <PageLoading design={d} />}
-        error={(retry) => <PageError design={d} onRetry={retry} />}
-        empty={() => <NoProducts design={d} />}
-        rows={(items) => this.layoutRows(items)}
-      />,
+      this.listSection('list', {
+        empty: () => <NoProducts design={d} />,
+        rows: (items) => this.layoutRows(items),
+      }),
     ];
   }
 

@@ -132,7 +132,6 @@ export function Search() {
   // The field and the rows are as wide as the screen: a rotation draws them again at its width.
   const size = useScreenSize();
   const page = usePageState(() => new _SearchState(), [size.width, size.height]);
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
   return <ShopParent page={page} skeleton="search" />;
 }
 

@@ -5,7 +5,5 @@ import { allproductsStateSlot } from './state';
 
 export function AllProducts() {
   const page = usePageState(() => new ListPageState(allproductsStateSlot, true));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={listFrame} />;
 }

@@ -6,11 +6,9 @@ import { InkWrapper } from '../../../components/design_material/ink_well/ink_wra
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoriesFrame } from '../../../skeletons/default_Woocommerce_categories_structure1/parent';
-import { WooListError } from '../layers/list_error';
 import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset, routeText } from '../layers/product_grid';
 import { ScrollReturn } from '../layers/scroll_return';
@@ -25,7 +23,7 @@ export function routeTitle(text: string): string {
   }
 }
 
-class _CategoriesState extends WooListPage<CategoriesState> {
+class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel> {
   readonly stateSlot = categoriesStateSlot;
   readonly design: Design = createWooCategoriesDesign();
 
@@ -49,7 +47,7 @@ class _CategoriesState extends WooListPage<CategoriesState> {
     return this.controller.cache(this.parentId).list.subject;
   }
 
-  protected get pagedList() {
+  get pagedList() {
     return this.controller.cache(this.parentId).list;
   }
 
@@ -66,19 +64,9 @@ class _CategoriesState extends WooListPage<CategoriesState> {
   }
 
   override get slivers(): ReactNode[] {
-    const d = this.design;
-    const cache = this.controller.cache(this.parentId);
     return [
-      <PagedListView
-        key="grid"
-        list={cache.list}
-        design={d}
-        loading={() => d.progressIndicator()}
-        error={(retry) => <WooListError design={d} onRetry={retry} />}
-        // A parent without children: an empty grid, no message.
-        empty={() => this.grid([])}
-        rows={(categories) => this.grid(categories)}
-      />,
+      // A parent without children: an empty grid, no message.
+      this.listSection('grid', { rows: (categories) => this.grid(categories) }),
     ];
   }
 
@@ -136,7 +124,5 @@ class _CategoriesState extends WooListPage<CategoriesState> {
 
 export function Categories({ id, title }: { id: number; title: string }) {
   const page = usePageState(() => new _CategoriesState(id, title), [id, title]);
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={wooCategoriesFrame} />;
 }

@@ -7,7 +7,6 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
@@ -17,9 +16,10 @@ import { WooListError } from '../layers/list_error';
 import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollReturn } from '../layers/scroll_return';
+import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
 
-class _CategoryState extends WooListPage<CategoryState> {
+class _CategoryState extends WooListPage<CategoryState, ProductItem> {
   readonly stateSlot = categoryStateSlot;
   readonly design: Design = createWooCategoryDesign();
 
@@ -43,7 +43,7 @@ class _CategoryState extends WooListPage<CategoryState> {
     return this.controller.data(this.id).status;
   }
 
-  protected get pagedList() {
+  get pagedList() {
     return this.controller.data(this.id).products.list;
   }
 
@@ -121,19 +121,15 @@ class _CategoryState extends WooListPage<CategoryState> {
                 ) : null}
               </div>
             ) : null}
-            <PagedListView
-              list={data.products.list}
-              design={d}
-              loading={() => d.progressIndicator()}
-              error={(retry) => <WooListError design={d} onRetry={retry} />}
-              empty={() => (
+            {this.listSection('products', {
+              empty: () => (
                 <WooListError
                   design={d}
                   retryText={wooTexts.noResult}
                   onRetry={() => void this.controller.load(this.id, true)}
                 />
-              )}
-              rows={(items) => (
+              ),
+              rows: (items) => (
                 <>
                   <ProductGrid
                     design={d}
@@ -142,8 +138,8 @@ class _CategoryState extends WooListPage<CategoryState> {
                   />
                   <ScrollReturn memory={data.products} scrollController={this.scrollController} />
                 </>
-              )}
-            />
+              ),
+            })}
           </div>
         )}
       />,
@@ -157,7 +153,5 @@ class _CategoryState extends WooListPage<CategoryState> {
 
 export function Category({ id, title }: { id: number; title: string }) {
   const page = usePageState(() => new _CategoryState(id, title), [id, title]);
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={wooCategoryFrame} />;
 }

@@ -5,7 +5,5 @@ import { featuredStateSlot } from './state';
 
 export function Featured() {
   const page = usePageState(() => new ListPageState(featuredStateSlot, false));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={listFrame} />;
 }

@@ -5,7 +5,5 @@ import { onsalesStateSlot } from './state';
 
 export function OnSales() {
   const page = usePageState(() => new ListPageState(onsalesStateSlot, false));
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={listFrame} />;
 }

@@ -41,7 +41,6 @@ import {
 } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, borderRadiusToCss, DesignButtonOptions, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_product_structure1/design';
@@ -87,7 +86,7 @@ const cartButtons: Record<CartPlace, { readonly label: string; readonly plain: b
 const slideShowHeight = 260;
 const ratingChipColor = 0xfffdd835;
 
-export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductState>) {
+export class _ProductState extends OnScrollReachEnd<ProductState> {
   readonly stateSlot = productStateSlot;
   readonly design: Design = createWooProductDesign();
   readonly card = new WooCardController();
@@ -127,7 +126,6 @@ export class _ProductState extends OnScrollReachEnd(ZelSlotPageState<ProductStat
   }
 
   override get actions(): ReactNode[] {
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the paging mixin's class is a ZelPage
     return wooActions(this, this.controller.streams(this.id).page, () => void this.go('this/search'));
   }
 
@@ -684,7 +682,5 @@ function ProductAttributes({ design: d, attributes }: { design: Design; attribut
 
 export function ProductPage({ id }: { id: number }) {
   const page = usePageState(() => new _ProductState(id), [id]);
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={wooProductFrame} />;
 }

@@ -111,7 +111,5 @@ function SearchBox({
 
 export function Search() {
   const page = usePageState(() => new _SearchState());
-  // The pagination mixin's class is built by a function; its instances are page states all the same.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={searchFrame} />;
 }

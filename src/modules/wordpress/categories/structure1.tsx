@@ -42,7 +42,7 @@ class _CategoriesState extends BlogListByIdPage<CategoriesState, CategoriesDataM
         {this.keptPlace()}
       </>
     );
-    return [<div key="empty" />, this.listSection('grid', grid, () => grid([]))];
+    return [<div key="empty" />, this.idSection('grid', grid)];
   }
 }
 
@@ -73,7 +73,5 @@ function CategoryCell({ page, category }: { page: _CategoriesState; category: Ca
 /** The categories under one parent, two to a row. */
 export function Categories({ id, title }: { id: number; title: string }) {
   const page = usePageState(() => new _CategoriesState(id, title));
-  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: blogSkeletons.categories }} />;
 }

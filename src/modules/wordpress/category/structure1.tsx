@@ -45,7 +45,7 @@ class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | nu
         </>
       );
     };
-    return [<div key="empty" />, this.listSection('posts', body, () => body([]))];
+    return [<div key="empty" />, this.idSection('posts', body)];
   }
 
   posts(list: readonly (PostsDataModel | null)[], retry: () => void): ReactNode {
@@ -87,7 +87,5 @@ class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | nu
 /** One category's posts under its cover. */
 export function Category({ id, title }: { id: number; title: string }) {
   const page = usePageState(() => new _CategoryState(id, title));
-  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: blogSkeletons.category }} />;
 }

@@ -46,11 +46,10 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
   override get slivers(): ReactNode[] {
     return [
       <div key="empty" />,
-      this.listSection(
-        'home',
-        (posts) => this.home(this.posts(posts)),
-        () => this.home(this.noPosts()),
-      ),
+      this.listSection('home', {
+        rows: (posts) => this.home(this.posts(posts)),
+        empty: () => this.home(this.noPosts()),
+      }),
     ];
   }
 
@@ -208,7 +207,5 @@ export function Main() {
   // The slideshow is drawn at the screen width: a rotation draws it again.
   const size = useScreenSize();
   const page = usePageState(() => new _MainState(), [size.width, size.height]);
-  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: blogSkeletons.main, title: blogHomeTitle }} />;
 }

@@ -265,7 +265,5 @@ function Comments({ page }: { page: _PostState }) {
 /** One post of the blog, with its comments. */
 export function Post({ id }: { id: number }) {
   const page = usePageState(() => new _PostState(id));
-  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: blogSkeletons.post, title: '' }} />;
 }

@@ -151,7 +151,5 @@ class _SearchState extends PagedListPage<SearchState> {
 /** The blog search, with a chip per top-level category. */
 export function Search() {
   const page = usePageState(() => new _SearchState());
-  // The paging mixin builds the page class over ZelPage; the instance is one of its own.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   return <Parent page={page} frame={{ skeleton: blogSkeletons.search, title: 'جستجو' }} />;
 }
