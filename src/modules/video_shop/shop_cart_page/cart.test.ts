@@ -165,6 +165,21 @@ describe('cart state against the demo panel', () => {
     expect(await sentCodes()).toEqual(['NOROOZ1404', 'USED1404', 'YALDA1402']);
   });
 
+  it('every change is a new cart value: one taken before a removal still shows what it showed', async () => {
+    const s = await cartWith([
+      ['vp1', 100_000, 75_000],
+      ['vp4', 50_000, 0],
+    ]);
+    const before = s.cartItemsSubject.value;
+    await s.removeLine('vp4');
+    expect([before.lines.map((l) => l.id), before.price]).toEqual([['vp1', 'vp4'], 150_000]);
+    expect([s.cartItemsSubject.value.lines.map((l) => l.id), s.cartItemsSubject.value.price]).toEqual([
+      ['vp1'],
+      100_000,
+    ]);
+    expect(Object.isFrozen(s.cartItemsSubject.value)).toBe(true);
+  });
+
   it('a check without answer leaves the accepted discount as it was', async () => {
     const s = await cartWith([['vp1', 100_000, 75_000]]);
     await s.checkDiscountCode('NOROOZ1404', messages().callbacks);

@@ -1,32 +1,10 @@
 import type { ReqData, ResData } from '../../../core/api_man/models';
-import {
-  globalShopCartController,
-  type ShopCartController,
-} from '../../../components/shop_cart_component/shop_cart_controller';
-import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { asObject, optSafeInt, optText, reqObject } from '../../../core/api_man/json_read';
 import { jsonAnswer, jsonRecord, recordList } from '../../../core/api_man/json_record';
 import { Setting } from '../req_and_res/video_shop_res';
 
-/** The cart page's record: the shop's settings from the panel; the lines and totals the page keeps. */
+/** The cart page's record: the shop's settings from the panel (the lines and totals are the state's). */
 export class ShopHomePageRes implements ResData<ShopHomePageRes> {
-  /** Sum of price × count. */
-  price = 0;
-  /** Sum of (discount price, or price when it is 0) × count. */
-  discountPrice = 0;
-  /** Sum of the lines' own discounts. */
-  realDiscountPriceDifference = 0;
-  /** The payable amount, never below 0. */
-  finalPrice = 0;
-  shopCartItems: ShopCart[] = [];
-  /** The discount of the last accepted code. */
-  totalDiscount = 0;
-  /** The code that discount belongs to: what the checkout sends. */
-  acceptedDiscountCode = '';
-  /** How many lines the last panel check rewrote. */
-  updatedItemsCount = 0;
-  readonly shopCartController: ShopCartController = globalShopCartController();
-
   constructor(readonly setting?: Setting) {}
 
   get hasData(): boolean {
@@ -43,16 +21,7 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   }
 
   withData(): ShopHomePageRes {
-    const r = new ShopHomePageRes(this.setting);
-    r.price = this.price;
-    r.discountPrice = this.discountPrice;
-    r.realDiscountPriceDifference = this.realDiscountPriceDifference;
-    r.finalPrice = this.finalPrice;
-    r.shopCartItems = [...this.shopCartItems];
-    r.totalDiscount = this.totalDiscount;
-    r.acceptedDiscountCode = this.acceptedDiscountCode;
-    r.updatedItemsCount = this.updatedItemsCount;
-    return r;
+    return new ShopHomePageRes(this.setting);
   }
 
   withAppend(next: ShopHomePageRes): ShopHomePageRes {

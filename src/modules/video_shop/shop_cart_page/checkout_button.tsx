@@ -54,10 +54,10 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
     void checkout.retryUnconfirmed();
   }, [checkout]);
   return (
-    <StateStatusBuilder
+    <BlocBuilder
       subject={s.cartItemsSubject}
-      defaultBuilder={(_c, status) =>
-        status !== StateStatus.ready || s.record.shopCartItems.length === 0 ? null : (
+      builder={(_c, cart) =>
+        cart.read !== 'read' || cart.lines.length === 0 ? null : (
           <BlocBuilder
             subject={checkout.awaiting}
             builder={() => {

@@ -3,10 +3,14 @@
  * `shopCartItems`, `finalPrice`, `totalDiscount`, `acceptedDiscountCode`, `updatedItemsCount`),
  * `cartItemCount`, `cartItemsSubject`, `requiredChangesSubject`, `shopCartRequiredChanges()`,
  * `profileSubject` and `profileApiMan`.
+ *
+ * The lines and totals are one value (`VideoShopCart`) replaced at each step, never changed in
+ * place; the badge's count is the value of `cartCountSubject`.
  */
 import { ModuleType, standardErrorMessage, videoShopModuleId } from '../../../config';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
+import type { Setting } from '../req_and_res/video_shop_res';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { panelUrl } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
@@ -61,6 +65,53 @@ export function cartFinalPrice(
   return Math.max(0, base - totalDiscount);
 }
 
+/** Where the cart's lines stand: being read, read, or the store could not be read. */
+export type CartRead = 'reading' | 'read' | 'failed';
+
+/** The video shop's cart as last read, its totals and the accepted code. Replaced, never changed. */
+export interface VideoShopCart {
+  readonly read: CartRead;
+  readonly lines: readonly ShopCart[];
+  /** Sum of price × count. */
+  readonly price: number;
+  /** Sum of (discount price, or price when it is 0) × count. */
+  readonly discountPrice: number;
+  /** Sum of the lines' own discounts. */
+  readonly realDiscountPriceDifference: number;
+  /** The payable amount, never below 0. */
+  readonly finalPrice: number;
+  /** The discount of the last accepted code. */
+  readonly totalDiscount: number;
+  /** The code that discount belongs to: what the checkout sends. */
+  readonly acceptedDiscountCode: string;
+  /** How many lines the last panel check rewrote. */
+  readonly updatedItemsCount: number;
+}
+
+/** A value whose change replaces what the page shows: drawn in the turn it arrives, as a status is. */
+class ShownSubject<T> extends BlocSubject<T> {
+  override readonly drawnAtOnce = true;
+}
+
+const noCart: VideoShopCart = Object.freeze({
+  read: 'reading',
+  lines: [],
+  price: 0,
+  discountPrice: 0,
+  realDiscountPriceDifference: 0,
+  finalPrice: 0,
+  totalDiscount: 0,
+  acceptedDiscountCode: '',
+  updatedItemsCount: 0,
+});
+
+/** The page's record as the checkout reads it: the settings with the cart of the moment. */
+export interface CartPageRecord extends Omit<VideoShopCart, 'lines' | 'read'> {
+  readonly setting: Setting | undefined;
+  readonly hasData: boolean;
+  readonly shopCartItems: readonly ShopCart[];
+}
+
 export interface DiscountCallbacks {
   readonly onError?: ((msg: string) => void) | undefined;
   readonly onSuccess?: ((msg: string) => void) | undefined;
@@ -68,35 +119,50 @@ export interface DiscountCallbacks {
 }
 
 export class ShopCartState extends MultiApiBlocStateController<string, VideoShopReq, ShopHomePageRes> {
-  /** The badge number: the counts of the video shop's lines. */
-  cartItemCount = 0;
   /** The signed-in user's profile, asked by the checkout before a payment. */
   readonly profileSubject = new StateSubject(StateStatus.loading);
   readonly profileApiMan = new ApiMan<ProfileReqData, ProfileResData>();
   readonly shopCartController: ShopCartController = globalShopCartController();
-  readonly cartCountSubject = new StateSubject(StateStatus.ready);
-  readonly cartItemsSubject = new StateSubject(StateStatus.loading);
+  /** The badge number: the counts of the video shop's lines. */
+  readonly cartCountSubject = new ShownSubject<number>(0);
+  /** The lines and totals; a new value for every change. */
+  readonly cartItemsSubject = new ShownSubject<VideoShopCart>(noCart);
   readonly discountCodeSubject = new StateSubject(StateStatus.ready);
   readonly requiredChangesSubject = new StateSubject(StateStatus.ready);
   checkShopCartApiMan = new ApiMan<ShopCheckDiscountCodeReq, ShopCheckDiscountCodeRes>();
   readonly apiSetuper = shopGeneralSetuper(new ShopHomePageRes());
-  /**
-   * Counts the changes of the badge and the totals: their streams stay "ready" across a recount,
-   * which a status view does not draw twice, so the views follow this as well.
-   */
-  readonly tick = new BlocSubject<number>(0);
   /** The lines an accepted code was granted for; another cart drops the discount. */
   private _discountFor: string | undefined;
   private _recheck: Promise<boolean> | undefined;
 
-  /** The record of the video shop's cart. */
-  get record(): ShopHomePageRes {
+  constructor() {
+    super();
+    // The cart has one id, the video shop's: its settings are kept under it for the run.
     this.initId(videoShopModuleId);
-    return this.resData;
+  }
+
+  /** The cart as it stands. */
+  get cart(): VideoShopCart {
+    return this.cartItemsSubject.value;
+  }
+
+  get cartItemCount(): number {
+    return this.cartCountSubject.value;
+  }
+
+  /** The settings with the cart as it stands, read by the page and the checkout. */
+  get record(): CartPageRecord {
+    const { lines, read: _read, ...totals } = this.cart;
+    const setting = this.resData.setting;
+    return { ...totals, setting, hasData: setting !== undefined, shopCartItems: lines };
   }
 
   get storeBilling(): boolean {
-    return this.record.setting?.gateways.storeGatewaysInUse === true;
+    return this.resData.setting?.gateways.storeGatewaysInUse === true;
+  }
+
+  private _setCart(change: Partial<VideoShopCart>): void {
+    this.cartItemsSubject.add(Object.freeze({ ...this.cart, ...change }));
   }
 
   /** Registers and opens the cart store when needed; false (logged) when it cannot be opened. */
@@ -111,45 +177,43 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   }
 
   async getShopCartItemCount(): Promise<void> {
+    let count = 0;
     try {
-      this.cartItemCount = await this.shopCartController.shopCartItemCount(videoShopModuleId);
+      count = await this.shopCartController.shopCartItemCount(videoShopModuleId);
     } catch (e) {
       logError('video shop: the cart count could not be read', e);
-      this.cartItemCount = 0;
     }
-    this.cartCountSubject.add(StateStatus.ready);
-    this.changed();
+    this.cartCountSubject.add(count);
   }
 
-  changed(): void {
-    this.tick.add(this.tick.value + 1);
+  /** The store could not be opened: the lines cannot be shown. */
+  cartUnreadable(): void {
+    this._setCart({ read: 'failed' });
   }
 
   /** Reads the lines again; an empty cart zeroes every total and drops the discount. */
   async getShopCartItems(): Promise<void> {
-    const r = this.record;
-    this.cartItemsSubject.add(StateStatus.loading);
+    this._setCart({ read: 'reading' });
+    let lines: ShopCart[];
     try {
-      r.shopCartItems = await this.shopCartController.getShopCartListItems(videoShopModuleId);
+      lines = await this.shopCartController.getShopCartListItems(videoShopModuleId);
     } catch (e) {
       logError('video shop: the cart lines could not be read', e);
-      this.cartItemsSubject.add(StateStatus.error);
+      this._setCart({ read: 'failed' });
       return;
     }
-    if (r.shopCartItems.length === 0) {
-      r.price = r.discountPrice = r.realDiscountPriceDifference = r.finalPrice = 0;
-      r.updatedItemsCount = 0;
-      this.dropDiscount();
+    if (lines.length === 0) {
+      this._discountFor = undefined;
+      this.cartItemsSubject.add(Object.freeze({ ...noCart, read: 'read' as const }));
+      return;
     }
-    this.cartItemsSubject.add(StateStatus.ready);
+    this._setCart({ read: 'read', lines });
   }
 
   /** Forgets the accepted code and its discount. */
   dropDiscount(): void {
-    const r = this.record;
-    r.totalDiscount = 0;
-    r.acceptedDiscountCode = '';
     this._discountFor = undefined;
+    this._setCart({ totalDiscount: 0, acceptedDiscountCode: '' });
   }
 
   /** The user took the code off: its discount goes and the totals are read again. */
@@ -161,23 +225,24 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
 
   /** The totals of the held lines. A discount granted for other lines or prices no longer holds. */
   async getFactorPrices(): Promise<void> {
-    const r = this.record;
-    if (this._discountFor !== undefined && this._discountFor !== linesSignature(r.shopCartItems)) {
+    if (this._discountFor !== undefined && this._discountFor !== linesSignature(this.cart.lines)) {
       this.dropDiscount();
     }
     const c = this.shopCartController;
+    let price: number;
+    let discountPrice: number;
+    let realDiscountPriceDifference: number;
     try {
-      r.price = await c.getItemsPrice(videoShopModuleId);
-      r.discountPrice = await c.getItemsDiscountPrice(videoShopModuleId);
-      r.realDiscountPriceDifference = await c.getRealDiscountPriceDifference(videoShopModuleId);
+      price = await c.getItemsPrice(videoShopModuleId);
+      discountPrice = await c.getItemsDiscountPrice(videoShopModuleId);
+      realDiscountPriceDifference = await c.getRealDiscountPriceDifference(videoShopModuleId);
     } catch (e) {
       logError('video shop: the cart totals could not be read', e);
-      this.cartItemsSubject.add(StateStatus.error);
+      this._setCart({ read: 'failed' });
       return;
     }
-    r.finalPrice = cartFinalPrice(r.price, r.discountPrice, r.totalDiscount, this.storeBilling);
-    this.cartItemsSubject.add(StateStatus.ready);
-    this.changed();
+    const finalPrice = cartFinalPrice(price, discountPrice, this.cart.totalDiscount, this.storeBilling);
+    this._setCart({ read: 'read', price, discountPrice, realDiscountPriceDifference, finalPrice });
   }
 
   /** Deletes a line and reads the cart again. */
@@ -193,7 +258,7 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   }
 
   private _products(): ShopProductForCheckDiscountReq[] {
-    return this.record.shopCartItems.map((l) => new ShopProductForCheckDiscountReq(l.id ?? '', l.count ?? 0));
+    return this.cart.lines.map((l) => new ShopProductForCheckDiscountReq(l.id ?? '', l.count ?? 0));
   }
 
   private async _sendCheck(code: string): Promise<{ res: ShopCheckDiscountCodeRes; ok: boolean }> {
@@ -212,7 +277,7 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
 
   /** Brings the stored lines in step with the answer's prices; counts the rewritten ones. */
   private async _applyLineUpdates(res: ShopCheckDiscountCodeRes): Promise<void> {
-    const r = this.record;
+    let updated = 0;
     for (const p of res.allProducts ?? []) {
       const units = purchaseNumber(p?.purchase_number);
       if (!p?.id || p.real_price === undefined || p.discount_price === undefined || units === undefined)
@@ -226,12 +291,13 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
             units,
           )
         ) {
-          r.updatedItemsCount += 1;
+          updated += 1;
         }
       } catch (e) {
         logError('video shop: a cart line could not be updated', e);
       }
     }
+    this._setCart({ updatedItemsCount: updated });
   }
 
   /**
@@ -247,14 +313,13 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   }
 
   private async _runRecheck(): Promise<boolean> {
-    const r = this.record;
-    r.updatedItemsCount = 0;
+    this._setCart({ updatedItemsCount: 0 });
     this.requiredChangesSubject.add(StateStatus.loading);
     try {
       const { res, ok } = await this._sendCheck('');
       if (!ok || res.allProducts === undefined) return false;
       await this._applyLineUpdates(res);
-      if (r.updatedItemsCount > 0) {
+      if (this.cart.updatedItemsCount > 0) {
         await this.getShopCartItems();
         await this.getFactorPrices();
       }
@@ -271,26 +336,25 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
    */
   async checkDiscountCode(code: string, callbacks: DiscountCallbacks): Promise<void> {
     if (this.discountCodeSubject.value === StateStatus.loading) return;
-    const r = this.record;
     this.discountCodeSubject.add(StateStatus.loading);
     await this.getShopCartItems();
-    r.updatedItemsCount = 0;
+    this._setCart({ updatedItemsCount: 0 });
     const { res, ok } = await this._sendCheck(code);
     await this._applyLineUpdates(res);
+    const updated = this.cart.updatedItemsCount;
     if (ok && res.status === 'success') {
-      r.totalDiscount = res.totalDiscount ?? 0;
-      r.acceptedDiscountCode = code;
-      if (r.updatedItemsCount > 0) await this.getShopCartItems();
-      this._discountFor = linesSignature(r.shopCartItems);
+      this._setCart({ totalDiscount: res.totalDiscount ?? 0, acceptedDiscountCode: code });
+      if (updated > 0) await this.getShopCartItems();
+      this._discountFor = linesSignature(this.cart.lines);
       await this.getFactorPrices();
       this.discountCodeSubject.add(StateStatus.ready);
-      if (r.updatedItemsCount === 0) callbacks.onSuccess?.(res.msg ?? '');
+      if (updated === 0) callbacks.onSuccess?.(res.msg ?? '');
       else callbacks.onUpdate();
       return;
     }
     const refused = ok && res.status !== undefined;
     if (refused) this.dropDiscount();
-    if (r.updatedItemsCount > 0) {
+    if (updated > 0) {
       await this.getShopCartItems();
       await this.getFactorPrices();
       callbacks.onUpdate();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { currencyText, videoShopModuleId } from '../../../config';
+import { currencyText } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
@@ -15,7 +15,7 @@ import { snackBarMessenger } from '../../../components/material_component/snack_
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { ShopCart as ShopCartLine } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
-import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
@@ -27,9 +27,9 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import { PageError, PageLoading, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
 import { CheckoutButton } from './checkout_button';
-import { cartSettingsRequest, shopCartStateSlot, type ShopCartState } from './state';
+import { cartSettingsRequest, shopCartStateSlot, type ShopCartState, type VideoShopCart } from './state';
 import './shop_cart.css';
 
 export const shopTitle = 'فیلم آموزشی';
@@ -76,7 +76,6 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
 
   override async init(): Promise<void> {
     const s = this.controller;
-    s.initId(videoShopModuleId);
     // The code that counts is the one in the field: a cart opened again shows it there.
     const values = this.discountCodeController.values;
     if ((values[discountField] ?? '') === '') values[discountField] = s.record.acceptedDiscountCode;
@@ -92,7 +91,7 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
   async loadCart(): Promise<void> {
     const s = this.controller;
     if (!(await s.ensureCartOpen())) {
-      s.cartItemsSubject.add(StateStatus.error);
+      s.cartUnreadable();
       return;
     }
     await s.getShopCartItems();
@@ -101,14 +100,12 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
 
   retrySettings = async (): Promise<void> => {
     const s = this.controller;
-    s.initId(videoShopModuleId);
     await s.getWithLoading(cartSettingsRequest());
     if (s.record.hasData) await this.loadCart();
   };
 
   onUncovered = (): void => {
     const s = this.controller;
-    s.initId(videoShopModuleId);
     void (async () => {
       await s.getShopCartItemCount();
       if (s.record.hasData) await this.loadCart();
@@ -217,7 +214,6 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
 
   override get slivers(): ReactNode[] {
     const s = this.controller;
-    s.initId(videoShopModuleId);
     return [
       <PageSection
         key="settings"
@@ -236,15 +232,14 @@ const actionStyle = { background: 'none', border: 0, padding: 12 } as const;
 
 function CartTitleRow({ page }: { page: _ShopCartState }) {
   const s = page.controller;
-  useBlocValue(s.tick, { coverAware: true });
   const d = page.design;
   return (
     <ShopTitleBar
       design={d}
       cart={
-        <StateStatusBuilder
+        <BlocBuilder
           subject={s.cartCountSubject}
-          defaultBuilder={() => <ShopCartIcon design={d} count={s.cartItemCount} onTap={() => undefined} />}
+          builder={(_ctx, count) => <ShopCartIcon design={d} count={count} onTap={() => undefined} />}
         />
       }
       title={<NavBarTitle design={d} pageTitle={shopTitle} />}
@@ -254,28 +249,32 @@ function CartTitleRow({ page }: { page: _ShopCartState }) {
 
 function CartSection({ page }: { page: _ShopCartState }) {
   const s = page.controller;
-  useBlocValue(s.tick, { coverAware: true });
   const d = page.design;
   return (
-    <PageSection
-      design={d}
+    <BlocBuilder
       subject={s.cartItemsSubject}
-      onRetry={() => void page.loadCart()}
-      ready={() =>
-        s.record.shopCartItems.length === 0 ? (
-          <EmptyCart page={page} />
-        ) : (
-          <div className="zel-shop-cart" dir={d.alignmentOptions.direction}>
-            <Totals page={page} />
-            {s.storeBilling ? null : <DiscountForm page={page} />}
-            <div className="zel-shop-cart-lines">
-              {s.record.shopCartItems.map((line) => (
-                <CartLine key={line.id ?? ''} page={page} line={line} />
-              ))}
-            </div>
-          </div>
-        )
-      }
+      builder={(_ctx, cart) => {
+        switch (cart.read) {
+          case 'reading':
+            return <PageLoading design={d} />;
+          case 'failed':
+            return <PageError design={d} onRetry={() => void page.loadCart()} />;
+          case 'read':
+            return cart.lines.length === 0 ? (
+              <EmptyCart page={page} />
+            ) : (
+              <div className="zel-shop-cart" dir={d.alignmentOptions.direction}>
+                <Totals page={page} cart={cart} />
+                {s.storeBilling ? null : <DiscountForm page={page} />}
+                <div className="zel-shop-cart-lines">
+                  {cart.lines.map((line) => (
+                    <CartLine key={line.id ?? ''} page={page} line={line} />
+                  ))}
+                </div>
+              </div>
+            );
+        }
+      }}
     />
   );
 }
@@ -308,9 +307,8 @@ function EmptyCart({ page }: { page: _ShopCartState }) {
   );
 }
 
-function Totals({ page }: { page: _ShopCartState }) {
+function Totals({ page, cart: r }: { page: _ShopCartState; cart: VideoShopCart }) {
   const d = page.design;
-  const r = page.controller.record;
   const c = d.cardOptions;
   const row = (cls: string, label: string, amount: number, link = false) => (
     <div
