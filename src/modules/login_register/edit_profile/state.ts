@@ -187,14 +187,14 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
     req: EditProfileReq,
     onSuccess: (answer: StatusMsgData) => void,
     onFailure: (message?: string) => void,
-  ): void {
+  ): Promise<void> {
     this.editApi = new ApiMan<EditProfileReq, StatusMsgData>();
     this.editApi.setupBySetuper(
       panelSetuper('LoginRegister', 'editUserProfile', accountsModuleId, new StatusMsgData()),
     );
     this.buttonSubject.add(StateStatus.loading);
     const api = this.editApi;
-    void api.get(req).then((got) => {
+    return api.get(req).then((got) => {
       const answer = okAnswer(api, got, () => new StatusMsgData());
       if (answer.status === 'success') {
         onSuccess(answer);

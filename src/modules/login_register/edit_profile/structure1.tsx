@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { accountsModuleId, profileImageAddress, singleUploadUrl } from '../../../config';
+import { actionKey, runAction } from '../../../core/action_runner';
 import { logError } from '../../../core/errors';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
@@ -29,6 +30,8 @@ import {
 } from './state';
 import { showUploadProgressDialog } from './upload_progress_dialog';
 
+/** The profile's save, its photo's upload included: one at a time, whichever page taps. */
+const profileSaveAction = actionKey('profile-save');
 
 export class _EditProfileState extends AccountPageState<EditProfileStateController> {
   readonly stateSlot = editProfileStateSlot;
@@ -101,6 +104,10 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
   }
 
   private _tap(): void {
+    void runAction(profileSaveAction, () => this._send());
+  }
+
+  private async _send(): Promise<void> {
     const form = this.controller.formController;
     if (!form) return;
     this.gregorianFields = [];
@@ -119,20 +126,26 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
     this.jalaliFields = walk.jalali;
     this.checkboxValues = walk.checkbox;
     if (!walk.selectedFile) {
-      this.save(this.controller.resData.user?.profileImage);
+      await this.save(this.controller.resData.user?.profileImage);
       return;
     }
-    showUploadProgressDialog({
-      selectedFile: walk.selectedFile,
-      uploadUrl: singleUploadUrl(),
-      message: 'لطفا منتظر بمانید...',
-      design: this.design,
-      onUploaded: this.save,
-      fields: this.controller.fields,
-    });
+    const selectedFile = walk.selectedFile;
+    // The link of the uploaded photo; nothing when the dialog closed on a failed upload.
+    const link = await new Promise<string | undefined>((uploaded) =>
+      showUploadProgressDialog({
+        selectedFile,
+        uploadUrl: singleUploadUrl(),
+        message: 'لطفا منتظر بمانید...',
+        design: this.design,
+        onUploaded: uploaded,
+        onClosed: () => uploaded(undefined),
+        fields: this.controller.fields,
+      }),
+    );
+    if (link !== undefined) await this.save(link);
   }
 
-  readonly save = (profileImage?: string): void => {
+  readonly save = async (profileImage?: string): Promise<void> => {
     const form = this.controller.formController;
     if (!form) return;
     form.resultMap['profileImage'] = profileImage ?? '';
@@ -140,10 +153,10 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
     const owner = currentAppUser.owner();
     const user = owner.user();
     if (!user) return;
-    this.controller.edit(
+    await this.controller.edit(
       new EditProfileReq(
-        user?.userId ?? null,
-        user?.token ?? null,
+        user.userId,
+        user.token,
         form.resultMap,
         this.gregorianFields,
         this.jalaliFields,

@@ -16,6 +16,8 @@ export interface UploadProgressDialogProps {
   readonly design: Design;
   readonly onUploaded: (link: string) => void;
   readonly fields: readonly FormFieldModel[];
+  /** Called once the dialog has closed, after `onUploaded` when the upload succeeded. */
+  readonly onClosed?: () => void;
   /** Closes this dialog, and only this one. */
   readonly close: () => void;
 }
@@ -136,7 +138,15 @@ function ProgressRing({ value, color }: { value: number; color: number }) {
 export function showUploadProgressDialog(props: Omit<UploadProgressDialogProps, 'close'>): number {
   let id = 0;
   id = openDialog({
-    content: () => <UploadProgressDialog {...props} close={() => closeDialog(id)} />,
+    content: () => (
+      <UploadProgressDialog
+        {...props}
+        close={() => {
+          closeDialog(id);
+          props.onClosed?.();
+        }}
+      />
+    ),
     barrierDismissible: false,
     backDismissible: false,
   });
