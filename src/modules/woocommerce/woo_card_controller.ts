@@ -1,4 +1,5 @@
 import { wooPageId } from '../../config';
+import { actionKey, runAction } from '../../core/action_runner';
 import {
   cartDateText,
   cartSums,
@@ -22,7 +23,7 @@ export const wooCartChanges = new BlocSubject<number>(0);
 /** The shop's view of the app-wide cart: only lines under the shop's page id. */
 export class WooCardController {
   count = 0;
-  /** Writes to one line run one after another, so a fast plus-plus never loses a step. */
+  /** Writes to the cart run one after another: a removal never overtakes a change of count. */
   private _queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -71,8 +72,16 @@ export class WooCardController {
     });
   }
 
-  /** Moves a line's count by one within 1 and its maximum (-1: none); resolves once written. */
-  changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
+  /**
+   * Moves a line's count by one within 1 and its maximum (-1: none); resolves once written. A tap
+   * on the line's plus or minus while its last change is being written does nothing.
+   */
+  async changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
+    const key = actionKey('woo-cart-count', this.pageId, line.id, line.variation ?? '0');
+    await runAction(key, () => this._changeCount(line, delta));
+  }
+
+  private _changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
     return this._serial(async () => {
       const id = line.id ?? '';
       const variation = line.variation ?? '0';

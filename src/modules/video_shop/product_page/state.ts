@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import { ModuleType, moneyText, videoShopModuleId } from '../../../config';
 import { appId } from '../../../config/korvel';
 import { ApiMan } from '../../../core/api_man/api_man';
@@ -178,20 +179,23 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     },
     done: () => void,
   ): Promise<void> {
-    await this.shopCartController.addItemToShopCart(
-      new ShopCart({
-        pageId: videoShopModuleId,
-        id: productId,
-        variation: '',
-        variations: [],
-        ...line,
-        count: 1,
-        maxQuantity: 1.0,
-        dateAdded: cartDateText(new Date()),
-      }),
-    );
-    await this.getShopCartItemCount();
-    done();
+    // A second tap while the line is being written adds nothing and says nothing.
+    await runAction(actionKey('cart-add', videoShopModuleId, productId), async () => {
+      await this.shopCartController.addItemToShopCart(
+        new ShopCart({
+          pageId: videoShopModuleId,
+          id: productId,
+          variation: '',
+          variations: [],
+          ...line,
+          count: 1,
+          maxQuantity: 1.0,
+          dateAdded: cartDateText(new Date()),
+        }),
+      );
+      await this.getShopCartItemCount();
+      done();
+    });
   }
 
   /**

@@ -8,6 +8,7 @@
  * place; the badge's count is the value of `cartCountSubject`.
  */
 import { ModuleType, standardErrorMessage, videoShopModuleId } from '../../../config';
+import { actionKey, runAction } from '../../../core/action_runner';
 import { ApiMan } from '../../../core/api_man/api_man';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import type { Setting } from '../req_and_res/video_shop_res';
@@ -111,6 +112,9 @@ export interface CartPageRecord extends Omit<VideoShopCart, 'lines' | 'read'> {
   readonly hasData: boolean;
   readonly shopCartItems: readonly ShopCart[];
 }
+
+/** The check of a discount code and its removal: one at a time, from whichever cart page. */
+const discountCodeAction = actionKey('discount-code', videoShopModuleId);
 
 export interface DiscountCallbacks {
   readonly onError?: ((msg: string) => void) | undefined;
@@ -216,11 +220,15 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
     this._setCart({ totalDiscount: 0, acceptedDiscountCode: '' });
   }
 
-  /** The user took the code off: its discount goes and the totals are read again. */
-  async removeDiscountCode(): Promise<void> {
-    if (this.discountCodeSubject.value === StateStatus.loading) return;
-    this.dropDiscount();
-    await this.getFactorPrices();
+  /**
+   * The user took the code off: its discount goes and the totals are read again. False when a
+   * check or removal of the code was under way (then nothing changes).
+   */
+  removeDiscountCode(): Promise<boolean> {
+    return runAction(discountCodeAction, async () => {
+      this.dropDiscount();
+      await this.getFactorPrices();
+    });
   }
 
   /** The totals of the held lines. A discount granted for other lines or prices no longer holds. */
@@ -245,16 +253,18 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
     this._setCart({ read: 'read', price, discountPrice, realDiscountPriceDifference, finalPrice });
   }
 
-  /** Deletes a line and reads the cart again. */
+  /** Deletes a line and reads the cart again; a second removal of it while one runs does nothing. */
   async removeLine(id: string): Promise<void> {
-    try {
-      await this.shopCartController.removeItemFromShopCart(videoShopModuleId, id, '');
-    } catch (e) {
-      logError('video shop: the cart line could not be removed', e);
-    }
-    await this.getShopCartItemCount();
-    await this.getShopCartItems();
-    await this.getFactorPrices();
+    await runAction(actionKey('cart-line-remove', videoShopModuleId, id), async () => {
+      try {
+        await this.shopCartController.removeItemFromShopCart(videoShopModuleId, id, '');
+      } catch (e) {
+        logError('video shop: the cart line could not be removed', e);
+      }
+      await this.getShopCartItemCount();
+      await this.getShopCartItems();
+      await this.getFactorPrices();
+    });
   }
 
   private _products(): ShopProductForCheckDiscountReq[] {
@@ -335,7 +345,10 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
    * checkout would not send. A check without answer changes no discount.
    */
   async checkDiscountCode(code: string, callbacks: DiscountCallbacks): Promise<void> {
-    if (this.discountCodeSubject.value === StateStatus.loading) return;
+    await runAction(discountCodeAction, () => this._checkDiscountCode(code, callbacks));
+  }
+
+  private async _checkDiscountCode(code: string, callbacks: DiscountCallbacks): Promise<void> {
     this.discountCodeSubject.add(StateStatus.loading);
     await this.getShopCartItems();
     this._setCart({ updatedItemsCount: 0 });

@@ -135,7 +135,9 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
     if (code === '') {
       // An emptied field takes the applied code off; with none applied nothing is sent.
       if (this.controller.record.acceptedDiscountCode === '') return;
-      void this.controller.removeDiscountCode().then(() => this.snack(codeRemovedText));
+      void this.controller.removeDiscountCode().then((removed) => {
+        if (removed) this.snack(codeRemovedText);
+      });
       return;
     }
     void this.controller.checkDiscountCode(code, {

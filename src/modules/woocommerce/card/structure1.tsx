@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { actionKey, runAction } from '../../../core/action_runner';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
@@ -46,7 +47,6 @@ class _CardState extends ZelSlotPageState<CardState> {
   readonly card = new WooCardController();
   /** "مرحله بعد" is drawn in the floating-button options. */
   readonly nextStepButton = new DesignButtonOptions(this.design.fabOptions);
-  private _handingOff = false;
 
   override init(): void {
     this.controller.setWoo();
@@ -57,30 +57,30 @@ class _CardState extends ZelSlotPageState<CardState> {
     return this.controller.readCart(this.card);
   }
 
+  /** "مرحله بعد": the hand-off of the cart to the site, or the checkout form; one at a time. */
   async nextStep(): Promise<void> {
+    await runAction(actionKey('woo-next-step', this.card.pageId), () => this._nextStep());
+  }
+
+  private async _nextStep(): Promise<void> {
     const settings = this.controller.settings.get(this.card.pageId);
-    if (!settings || this._handingOff) return;
+    if (!settings) return;
     if (this.controller.itemCount < 1) {
       showSnack(this.design, wooTexts.emptyCart);
       return;
     }
     if (settings.zelSettings.paymentOnSite === true) {
-      this._handingOff = true;
-      try {
-        // The cart as it stands at the tap; the lines go only once the site has it.
-        const lines = this.card.lines();
-        const url = (this.controller.zelWoocommerce ?? new ZelWoocommerce()).getAddToCardOnSiteUrl(
-          handOffText(lines),
-        );
-        if (!(await launcher().openExternal(url))) {
-          showSnack(this.design, wooTexts.openFailed);
-          return;
-        }
-        for (const line of lines) await this.card.remove(line);
-        await this.setData();
-      } finally {
-        this._handingOff = false;
+      // The cart as it stands at the tap; the lines go only once the site has it.
+      const lines = this.card.lines();
+      const url = (this.controller.zelWoocommerce ?? new ZelWoocommerce()).getAddToCardOnSiteUrl(
+        handOffText(lines),
+      );
+      if (!(await launcher().openExternal(url))) {
+        showSnack(this.design, wooTexts.openFailed);
+        return;
       }
+      for (const line of lines) await this.card.remove(line);
+      await this.setData();
       return;
     }
     await ZelRouter.link(callerPath, this.context, this.design, 'this/address', { arguments: settings });

@@ -1,3 +1,4 @@
+import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import {
   actionFailureText,
@@ -202,7 +203,12 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
     );
   }
 
+  /** "افزودن به سبد خرید": a second tap while the line is being written does nothing. */
   async addToCart(entry: WooProductData): Promise<void> {
+    await runAction(actionKey('cart-add', this.card.pageId, this.id), () => this._addToCart(entry));
+  }
+
+  private async _addToCart(entry: WooProductData): Promise<void> {
     const p = entry.product;
     const names = entry.variationAttributeNames;
     const variable = p.type === 'variable' && (p.variations?.length ?? 0) > 0;
