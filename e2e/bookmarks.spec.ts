@@ -97,7 +97,11 @@ describe('bookmarks', () => {
     await started(page);
     await openProduct(page, '202');
     await expect.poll(() => heart(page).getAttribute('data-icon')).toBe('fa_heart_o');
-    await heart(page).dblclick();
+    // Both taps in one task, 0 ms apart: a picture loading above the heart cannot move it between them.
+    await heart(page).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await page.waitForTimeout(500);
     expect(await heart(page).getAttribute('data-icon')).toBe('fa_heart_o');
     expect(await storedKeys(page)).toEqual([]);

@@ -76,11 +76,13 @@ describe('the taps of one heart', () => {
       vi.spyOn(box, 'put').mockImplementation((k, v) => held('put', () => put(k, v)));
       vi.spyOn(box, 'delete').mockImplementation((k) => held('delete', () => del(k)));
 
-      const outcomes = taps.map((on) => {
-        const done = store.set(mark('shop', '1'), on);
+      const outcomes: Promise<string>[] = [];
+      for (const on of taps) {
+        outcomes.push(store.set(mark('shop', '1'), on));
         expect(bookmarked(store.heart('shop', '1'))).toBe(on);
-        return done;
-      });
+        // The later taps come while the first write is under way.
+        if (outcomes.length === 1) await vi.waitFor(() => expect(running).toBe(1));
+      }
       release.open();
       const ends = await Promise.all(outcomes);
 

@@ -16,6 +16,12 @@ export type BookmarkOwner = string | null;
 const userPrefix = 'user:';
 
 /**
+ * How long an opening waits for a box another tab holds: a page just reloaded may find it still
+ * held by the one it replaced for a moment.
+ */
+const heldBoxWaitMs = 3000;
+
+/**
  * The key a bookmark is stored under: app id, page id and item id joined with "-", behind
  * "user:<id>/" for a signed-in user's. A visitor's key is the plain one older builds wrote.
  */
@@ -104,7 +110,9 @@ export class BookmarkController {
       this._status = 'opening';
       try {
         this.korvelController.registerAdapter(new BookmarkAdapter(), korvelTypeIds.bookmark);
-        await this.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks);
+        await this.korvelController.createNewBoxAndOpenIt(korvelBoxNames.bookmarks, {
+          waitMs: heldBoxWaitMs,
+        });
         // A write by another holder of the box (a test seam) shows here too.
         this.korvelController.requireBox().watch(() => this._changed());
         this._status = 'open';
