@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   PagedListPage,
   type ListViews,
@@ -7,13 +8,13 @@ import type { ShownList } from '../../components/material_component/paged_list/p
 import type { Design } from '../../skeletons/default/design';
 import type { Advertisements } from './models/main_data';
 import { thisRoute } from './vedoz_links';
-import { AdvertCards, ErrorRetry, LoadingBox, MessageRetry, noResultText, vedozLink } from './vedoz_views';
+import { AdvertCards, LoadingBox, noResultText, vedozLink } from './vedoz_views';
 
 /** The classifieds' views of a list section: the loading box and the error view with its retry. */
 export function advertListViews(d: Design): ListViews {
   return {
     loading: () => <LoadingBox design={d} />,
-    error: (retry) => <ErrorRetry design={d} onRetry={retry} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={retry} />,
   };
 }
 
@@ -56,7 +57,14 @@ export abstract class AdvertListPage<C> extends PagedListPage<C, Advertisements 
     const around = options.around ?? ((adverts: ReactNode) => adverts);
     return this.listSection(key, {
       empty: () =>
-        around(<MessageRetry design={d} message={noResultText} onRetry={() => void this.reload()} />),
+        around(
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            padding={20}
+            message={noResultText}
+            onRetry={() => void this.reload()}
+          />,
+        ),
       rows: (ads) =>
         around(
           <AdvertCards

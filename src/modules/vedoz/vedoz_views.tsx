@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { standardErrorMessage } from '../../config';
 import { ZelButtonText } from '../../components/design_material/button/zel_button_text';
 import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card/zel_row_cards';
 import { ZelFloatingActionButtonTextIcon } from '../../components/design_material/fab/zel_floating_action_button_text_icon';
@@ -84,11 +83,6 @@ export function LoadingBox({ design, height = 200 }: { design: Design; height?: 
   );
 }
 
-/** The standard error view of a failed list: "خطا! لطفا دوباره تلاش کنید." and its retry. */
-export function ErrorRetry({ design, onRetry }: { design: Design; onRetry: () => void }) {
-  return <MessageRetry design={design} message={standardErrorMessage} onRetry={onRetry} />;
-}
-
 /** What `ItemSection` needs of a per-id module state. */
 export interface PerIdState<Req> {
   readonly subject: StateSubject;
@@ -119,32 +113,13 @@ export function ItemSection<Req>({
       onDidPopNext={() => state.initId(id)}
       loadingBuilder={() => <LoadingBox design={design} />}
       errorBuilder={() => (
-        <ErrorRetry design={design} onRetry={() => void state.getWithLoading(req(id), { id })} />
+        <ZelErrorWithImageErrorRetry
+          design={design}
+          padding={20}
+          onRetry={() => void state.getWithLoading(req(id), { id })}
+        />
       )}
       readyBuilder={ready}
-    />
-  );
-}
-
-export function MessageRetry({
-  design,
-  message,
-  onRetry,
-  retryText,
-}: {
-  design: Design;
-  message: string;
-  onRetry: () => void;
-  /** The tappable text; "تلاش دوباره" when not given. */
-  retryText?: string;
-}) {
-  return (
-    <ZelErrorWithImageErrorRetry
-      design={design}
-      padding={20}
-      message={message}
-      forceRefreshText={retryText}
-      onRetry={onRetry}
     />
   );
 }
@@ -152,10 +127,11 @@ export function MessageRetry({
 /** Nobody is signed in: "ورود به صفحه لاگین", and the tappable "باید ابتدا لاگین کنید". */
 export function SignInPrompt({ design, onTap }: { design: Design; onTap: () => void }) {
   return (
-    <MessageRetry
+    <ZelErrorWithImageErrorRetry
       design={design}
+      padding={20}
       message="ورود به صفحه لاگین"
-      retryText="باید ابتدا لاگین کنید"
+      forceRefreshText="باید ابتدا لاگین کنید"
       onRetry={onTap}
     />
   );

@@ -9,7 +9,10 @@ import {
 import { ZelColumnCardWithImageShopInkWell } from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
 import { freeUnavailableText } from '../../components/design_material/card/price_block';
 import { ZelShoppingCartIconButton } from '../../components/design_material/button/zel_shopping_cart_icon_button';
-import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelText } from '../../components/design_material/text/zel_text';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { argbToCss, type Design } from '../../core/design';
@@ -82,22 +85,11 @@ export function PageSection({
     <StateStatusBuilder
       subject={subject}
       loadingBuilder={() => <PageLoading design={design} />}
-      errorBuilder={() => <PageError design={design} onRetry={onRetry} />}
+      errorBuilder={() => (
+        <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize()} onRetry={onRetry} />
+      )}
       readyBuilder={ready}
       {...(onDidPopNext ? { onDidPopNext } : {})}
-    />
-  );
-}
-
-/** The page-wide error view with its retry. */
-export function PageError({ design, onRetry }: { design: Design; onRetry: () => void }) {
-  const w = screenWidth() * 1.5;
-  return (
-    <ZelErrorWithImageErrorRetry
-      design={design}
-      width={w}
-      padding={20}
-      onRetry={onRetry}
     />
   );
 }
@@ -146,15 +138,7 @@ export function ShopTitleBar({ design, cart, title }: { design: Design; cart: Re
 }
 
 /** The title row's cart button with the count of the shop's cart lines. */
-export function ShopCartIcon({
-  design,
-  count,
-  onTap,
-}: {
-  design: Design;
-  count: number;
-  onTap: () => void;
-}) {
+export function ShopCartIcon({ design, count, onTap }: { design: Design; count: number; onTap: () => void }) {
   return <ZelShoppingCartIconButton design={design} count={count} label="سبد خرید" onTap={onTap} />;
 }
 

@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../config';
 import type { Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
@@ -8,7 +12,6 @@ import { StateSubject } from '../../core/state_man/state_subject';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import type { ParentFrame } from '../../skeletons/default/parent';
 import { FilterBar } from './layers/filter_bar';
-import { WooListError } from './layers/list_error';
 import { WooListPage } from './layers/woo_list_page';
 import { ProductGrid } from './layers/product_grid';
 import { ScrollReturn } from './layers/scroll_return';
@@ -75,7 +78,12 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
     const grid = this.listSection('grid', {
       retry: () => void this.reloadAll(),
       empty: () => (
-        <WooListError design={d} retryText={wooTexts.noResult} onRetry={() => void this.reloadAll()} />
+        <ZelErrorWithImageErrorRetry
+          design={d}
+          height={screenWidth() * 1.5}
+          forceRefreshText={wooTexts.noResult}
+          onRetry={() => void this.reloadAll()}
+        />
       ),
       rows: (items) => (
         <>

@@ -8,7 +8,6 @@ import {
   type ZelImage,
 } from '../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../components/design_material/ink_well/ink_wrapper';
-import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss, type Design } from '../../core/design';
 import type { ScrollController } from '../../core/page/scroll_controller';
 import { blogDate, blogText, WpHelper } from './models/helper';
@@ -69,31 +68,6 @@ export function SearchAction({ design, onTap }: { design: Design; onTap: () => v
         <KitIcon icon="fa_search" size={20} color={color} />
       </span>
     </InkWrapper>
-  );
-}
-
-/** The standard error view of the blog's pages, 1.5 × the screen width. */
-export function BlogError({
-  design,
-  onRetry,
-  retryText,
-  width = screenWidth(),
-  height,
-}: {
-  design: Design;
-  onRetry: () => void;
-  retryText?: string;
-  width?: number;
-  height?: number;
-}) {
-  return (
-    <ZelErrorWithImageErrorRetry
-      design={design}
-      width={width}
-      height={height}
-      forceRefreshText={retryText}
-      onRetry={onRetry}
-    />
   );
 }
 

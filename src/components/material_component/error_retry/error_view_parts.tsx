@@ -5,6 +5,15 @@ import { ZelImageAssets } from '../../design_material/image/zel_image';
 import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { insetsCss, textCss, type InsetsInput } from '../../design_material/kit_style';
 
+/** The window's width; 390 (the phone the app is drawn for) outside a browser. */
+export const screenWidth = (): number => (typeof window === 'undefined' ? 390 : window.innerWidth);
+
+/** The standard error of a page section: 1.5 times the screen width each way, 20 of padding. */
+export function sectionErrorSize(): { width: number; height: number; padding: number } {
+  const side = screenWidth() * 1.5;
+  return { width: side, height: side, padding: 20 };
+}
+
 /** The label of the retry action: the page's text, or "تلاش دوباره" when it gives the empty text. */
 export function retryLabel(forceRefreshText: string): string {
   return forceRefreshText === '' ? defaultRetryLabel : forceRefreshText;

@@ -1,8 +1,10 @@
 import { standardErrorMessage } from '../../../config';
 import type { Design, DesignAlignmentOptions } from '../../../core/design';
 import type { InsetsInput } from '../../design_material/kit_style';
-import { errorGap, RetryLabel, retryLabel } from './error_view_parts';
+import { errorGap, RetryLabel, retryLabel, screenWidth } from './error_view_parts';
 import { ZelErrorWithImageError } from './zel_error_with_image_error';
+
+export { screenWidth, sectionErrorSize } from './error_view_parts';
 
 export interface ZelErrorWithImageErrorRetryProps {
   /** Only its error-indicator options are read. */
@@ -21,8 +23,6 @@ export interface ZelErrorWithImageErrorRetryProps {
   /** The retry label; the empty text (the default) means "تلاش دوباره". */
   readonly forceRefreshText?: string | undefined;
 }
-
-const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
 
 /**
  * The standard error view of a section: the picture (a third of the size each way), the message

@@ -47,7 +47,7 @@ export interface PagedListViewProps<Item> {
  * ```tsx
  * <PagedListView list={c.products} design={d}
  *   loading={() => <PageLoading design={d} />}
- *   error={(retry) => <PageError design={d} onRetry={retry} />}
+ *   error={(retry) => <ZelErrorWithImageErrorRetry design={d} onRetry={retry} />}
  *   empty={() => <NoProducts design={d} />}
  *   rows={(items) => <Grid items={items} />} />
  * ```

@@ -1,4 +1,5 @@
 import { moneyText } from '../../../config';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { ReactNode } from 'react';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
@@ -12,7 +13,7 @@ import { pageDesign } from '../vedoz_designs';
 import { FactorsReq } from '../models/factors_req';
 import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { ErrorRetry, LoadingBox, MessageRetry, SignInPrompt } from '../vedoz_views';
+import { LoadingBox, SignInPrompt } from '../vedoz_views';
 import { factorTitle, advertisementFactorsStateSlot, type AdvertisementFactorsState } from './state';
 
 const nothingText = 'اطلاعاتی یافت نشد';
@@ -70,7 +71,7 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() =>
           signedInUser() ? (
-            <ErrorRetry design={d} onRetry={() => this.load('again')} />
+            <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={() => this.load('again')} />
           ) : (
             <SignInPrompt design={d} onTap={() => void handOffToLogin(this.context, d, route)} />
           )
@@ -78,7 +79,14 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
         readyBuilder={() => {
           const list = c.stateOf(this.advertId)?.apiMan.resData.list ?? [];
           if (list.length === 0)
-            return <MessageRetry design={d} message={nothingText} onRetry={() => this.load('again')} />;
+            return (
+              <ZelErrorWithImageErrorRetry
+                design={d}
+                padding={20}
+                message={nothingText}
+                onRetry={() => this.load('again')}
+              />
+            );
           return (
             <div className="vedoz-factors">
               {list.map((f, i) =>

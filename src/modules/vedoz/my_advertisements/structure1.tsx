@@ -1,4 +1,5 @@
 import { actionFailureText } from '../../../config';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { ReactNode } from 'react';
 import type { VedozPaidOption } from '../../../config';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
@@ -40,7 +41,6 @@ import { handOffToLogin, signedInUser } from '../vedoz_session';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import {
   closeButtonOf,
-  ErrorRetry,
   LoadingBox,
   noImageAsset,
   PostAdvertButton,
@@ -250,9 +250,11 @@ class _MyAdvertisementsState extends OnScrollReachEnd<MyAdvertisementState> {
           list={c.adverts}
           design={d}
           loading={() => <LoadingBox design={d} />}
-          error={(retry) => <ErrorRetry design={d} onRetry={retry} />}
+          error={(retry) => <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={retry} />}
           // No adverts yet: the same view as a failure, whose retry asks again.
-          empty={() => <ErrorRetry design={d} onRetry={() => void c.adverts.refresh()} />}
+          empty={() => (
+            <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={() => void c.adverts.refresh()} />
+          )}
           // Back on top: a list never shown ready (it failed, or held nothing) asks page 1 again.
           onDidPopNext={() => this.askAgainIfNotShown()}
           rows={(items) => {

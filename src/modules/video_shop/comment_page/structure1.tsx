@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
@@ -15,7 +19,7 @@ import { VideoShopCommentDesign } from '../../../skeletons/default_VideoShop_com
 import { commentFrame } from '../../../skeletons/default_VideoShop_comment_structure1/parent';
 import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
 import { commentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
-import { PageError, PageLoading } from '../shop_views';
+import { PageLoading } from '../shop_views';
 import { useAddComment, CommentsTab } from '../product_page/comments_tab';
 import type { CommentList } from '../product_page/comment_list';
 import { addCommentLabel, CommentCards } from '../product_page/str1_layers/comment_cards';
@@ -49,7 +53,7 @@ class _CommentState extends ZelSlotPageState<CommentState> {
         list={this.list}
         design={d}
         loading={() => <PageLoading design={d} />}
-        error={(retry) => <PageError design={d} onRetry={retry} />}
+        error={(retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={retry} />}
         empty={() => null}
         rows={(comments) => (
           <CommentCards design={d} productId={this.id} comments={() => comments} likes={likes} />

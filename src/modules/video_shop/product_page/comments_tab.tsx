@@ -1,4 +1,8 @@
 import { useEffect, useRef } from 'react';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { Design } from '../../../core/design';
 import { useBuildContext, useGlobalState } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
@@ -13,7 +17,7 @@ import { ZelButtonText } from '../../../components/design_material/button/zel_bu
 import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageError, PageLoading } from '../shop_views';
+import { PageLoading } from '../shop_views';
 import { productStateSlot } from './state';
 import { addCommentLabel, CommentCards, signInToCommentText } from './str1_layers/comment_cards';
 
@@ -92,7 +96,9 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
         list={list}
         design={design}
         loading={() => <PageLoading design={design} height={200} />}
-        error={(retry) => <PageError design={design} onRetry={retry} />}
+        error={(retry) => (
+          <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize()} onRetry={retry} />
+        )}
         empty={() => null}
         rows={(comments) => (
           <CommentCards design={design} productId={productId} comments={() => comments} likes={state.likes} />

@@ -1,4 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { actionFailureText, currencyText, videoShopModuleId } from '../../../config';
 import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import { argbToCss, type Design } from '../../../core/design';
@@ -22,7 +26,7 @@ import { productFrame } from '../../../skeletons/default_VideoShop_product_struc
 import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
 import { CommentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { NoProducts, PageError, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import { NoProducts, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
 import { bookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { useBookmarkHeart } from '../../../components/bookmark_component/use_bookmarks';
 import { CommentsTab, showSnack } from './comments_tab';
@@ -534,7 +538,11 @@ function VideosTab({ page }: { page: _ProductState }) {
       subject={check.subject}
       loadingBuilder={() => null}
       errorBuilder={() => (
-        <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(page.id))} />
+        <ZelErrorWithImageErrorRetry
+          design={d}
+          {...sectionErrorSize()}
+          onRetry={() => void s.checkVideos(checkVideosRequest(page.id))}
+        />
       )}
       readyBuilder={() => {
         const checked = check.res.product;

@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
@@ -12,7 +16,7 @@ import { PagedListView } from '../../../components/material_component/paged_list
 import { VideoShopSearchDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Product } from '../req_and_res/video_shop_res';
 import { productRoute } from '../shop_routes';
-import { PageError, screenHeight, screenWidth, shopPicture, ShopTitleRow, useShopLink } from '../shop_views';
+import { screenHeight, screenWidth, shopPicture, ShopTitleRow, useShopLink } from '../shop_views';
 import { searchStateSlot, type SearchState } from './state';
 import { ShopParent } from '../shop_page';
 
@@ -116,7 +120,9 @@ class _SearchState extends PagedListPage<SearchState> {
               </div>
             )
           }
-          error={(retry) => <PageError design={d} onRetry={retry} />}
+          error={(retry) => (
+            <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={retry} />
+          )}
           empty={() => <Results page={this} products={[]} />}
           rows={(products) => <Results page={this} products={products} />}
         />

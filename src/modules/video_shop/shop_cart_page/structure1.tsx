@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { currencyText } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
@@ -27,7 +31,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageError, PageLoading, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import { PageLoading, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState, type VideoShopCart } from './state';
 import './shop_cart.css';
@@ -260,7 +264,13 @@ function CartSection({ page }: { page: _ShopCartState }) {
           case 'reading':
             return <PageLoading design={d} />;
           case 'failed':
-            return <PageError design={d} onRetry={() => void page.loadCart()} />;
+            return (
+              <ZelErrorWithImageErrorRetry
+                design={d}
+                {...sectionErrorSize()}
+                onRetry={() => void page.loadCart()}
+              />
+            );
           case 'read':
             return cart.lines.length === 0 ? (
               <EmptyCart page={page} />

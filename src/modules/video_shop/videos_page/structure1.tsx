@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { videoShopModuleId } from '../../../config';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -10,7 +14,7 @@ import { VideoShopVideosDesign } from '../../../skeletons/default_VideoShop_vide
 import { videosFrame } from '../../../skeletons/default_VideoShop_videos_structure1/parent';
 import type { VideoShopReq } from '../req_and_res/video_shop_req';
 import { ProductAnswerPage } from '../shop_page';
-import { PageError, StaggeredGrid } from '../shop_views';
+import { StaggeredGrid } from '../shop_views';
 import { checkVideosRequest, productRequest } from '../product_page/state';
 import { SingleVideoCard } from '../product_page/ui_designs/video_card';
 import { videoCardId } from '../product_page/ui_designs/video_address';
@@ -46,7 +50,11 @@ class _VideosState extends ProductAnswerPage<VideosState> {
         subject={check.subject}
         loadingBuilder={() => null}
         errorBuilder={() => (
-          <PageError design={d} onRetry={() => void s.checkVideos(checkVideosRequest(this.id))} />
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            {...sectionErrorSize()}
+            onRetry={() => void s.checkVideos(checkVideosRequest(this.id))}
+          />
         )}
         readyBuilder={() => {
           const res = s.stateOf(this.id)?.apiMan.resData;

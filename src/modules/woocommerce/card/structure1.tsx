@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { actionKey, runAction } from '../../../core/action_runner';
+import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { ZelRowCardShopCartPlusMinus } from '../../../components/design_material/card/zel_row_card_shop_cart_plus_minus';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { askSample, type Question } from '../../../components/material_component/dialog/question_dialogs';
-import { WooListError } from '../layers/list_error';
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import type { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { formattedNumber, priceText } from '../../../components/zel_woocommerce/woo_helper';
@@ -24,12 +27,7 @@ import { launcher } from '../../../platform/launcher';
 import { createWooCardDesign } from '../../../skeletons/default_Woocommerce_card_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCardFrame } from '../../../skeletons/default_Woocommerce_card_structure1/parent';
-import {
-  handOffText,
-  titleWithProperties,
-  WooCardController,
-  type CartSums,
-} from '../woo_card_controller';
+import { handOffText, titleWithProperties, WooCardController, type CartSums } from '../woo_card_controller';
 import { cardStateSlot, type CardState } from './state';
 
 const callerPath = `module/${wooModuleId}/`;
@@ -127,7 +125,11 @@ class _CardState extends ZelSlotPageState<CardState> {
         onDidPopNext={() => void this.setData()}
         loadingBuilder={() => d.progressIndicator()}
         errorBuilder={() => (
-          <WooListError design={d} onRetry={() => void this.controller.getSettings(true)} />
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            height={screenWidth() * 1.5}
+            onRetry={() => void this.controller.getSettings(true)}
+          />
         )}
         readyBuilder={() => (
           <BlocBuilder
@@ -137,10 +139,21 @@ class _CardState extends ZelSlotPageState<CardState> {
               switch (content.kind) {
                 case 'empty':
                   return (
-                    <WooListError design={d} message={wooTexts.emptyCart} onRetry={() => void this.setData()} />
+                    <ZelErrorWithImageErrorRetry
+                      design={d}
+                      height={screenWidth() * 1.5}
+                      message={wooTexts.emptyCart}
+                      onRetry={() => void this.setData()}
+                    />
                   );
                 case 'failed':
-                  return <WooListError design={d} onRetry={() => void this.setData()} />;
+                  return (
+                    <ZelErrorWithImageErrorRetry
+                      design={d}
+                      height={screenWidth() * 1.5}
+                      onRetry={() => void this.setData()}
+                    />
+                  );
                 case 'lines':
                   return this.cart(content.lines, content.sums);
               }

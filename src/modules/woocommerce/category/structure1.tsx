@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
@@ -12,7 +16,6 @@ import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
 import { routeTitle } from '../categories/structure1';
 import { FilterBar } from '../layers/filter_bar';
-import { WooListError } from '../layers/list_error';
 import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollReturn } from '../layers/scroll_return';
@@ -68,7 +71,11 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
         subject={data.status}
         loadingBuilder={() => d.progressIndicator()}
         errorBuilder={() => (
-          <WooListError design={d} onRetry={() => void this.controller.load(this.id, true)} />
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            height={screenWidth() * 1.5}
+            onRetry={() => void this.controller.load(this.id, true)}
+          />
         )}
         readyBuilder={() => (
           <div>
@@ -123,9 +130,10 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
             ) : null}
             {this.listSection('products', {
               empty: () => (
-                <WooListError
+                <ZelErrorWithImageErrorRetry
                   design={d}
-                  retryText={wooTexts.noResult}
+                  height={screenWidth() * 1.5}
+                  forceRefreshText={wooTexts.noResult}
                   onRetry={() => void this.controller.load(this.id, true)}
                 />
               ),

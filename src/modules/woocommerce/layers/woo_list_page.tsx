@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
   PagedListPage,
   type ListViews,
 } from '../../../components/material_component/paged_list/paged_list_page';
@@ -7,14 +11,13 @@ import type { ShownList } from '../../../components/material_component/paged_lis
 import type { Design } from '../../../core/design';
 import type { StateSubject } from '../../../core/state_man/state_subject';
 import { wooActions, wooLink, wooTitleView } from './frame';
-import { WooListError } from './list_error';
 import type { ScrollMemory } from './scroll_return';
 
 /** The shop's views of a list section: the design's pre-loader and the shop's error view. */
 export function wooListViews(d: Design): ListViews {
   return {
     loading: () => d.progressIndicator(),
-    error: (retry) => <WooListError design={d} onRetry={retry} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />,
   };
 }
 

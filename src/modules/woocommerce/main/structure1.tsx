@@ -6,7 +6,10 @@ import {
   ZelImageNetwork,
   type ZelImage,
 } from '../../../components/design_material/image/zel_image';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
@@ -18,7 +21,6 @@ import { createWooHomeDesign } from '../../../skeletons/default_Woocommerce_stru
 import { Parent } from '../../../skeletons/default/parent';
 import { wooHomeFrame } from '../../../skeletons/default_Woocommerce_structure1/parent';
 import { wooActions, wooLink, wooTitleView } from '../layers/frame';
-import { WooListError } from '../layers/list_error';
 import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
@@ -85,7 +87,13 @@ class _MainState extends ZelSlotPageState<MainState> {
         key="home"
         subject={this.controller.subject}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => <WooListError design={d} onRetry={() => void this.controller.getHome(true)} />}
+        errorBuilder={() => (
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            height={screenWidth() * 1.5}
+            onRetry={() => void this.controller.getHome(true)}
+          />
+        )}
         readyBuilder={() => (
           <div>
             <HomeSlideshow page={this} />
@@ -97,9 +105,10 @@ class _MainState extends ZelSlotPageState<MainState> {
             />
             {this.controller.products.list.items.length === 0 ? (
               // An answer without products: the error view whose retry reads "نتیجه ای یافت نشد".
-              <WooListError
+              <ZelErrorWithImageErrorRetry
                 design={d}
-                retryText={wooTexts.noResult}
+                height={screenWidth() * 1.5}
+                forceRefreshText={wooTexts.noResult}
                 onRetry={() => void this.controller.getHome(true)}
               />
             ) : (

@@ -1,6 +1,10 @@
 import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
   actionFailureText,
   defaultRetryLabel,
   standardErrorMessage,
@@ -48,7 +52,6 @@ import { createWooProductDesign } from '../../../skeletons/default_Woocommerce_p
 import { Parent } from '../../../skeletons/default/parent';
 import { wooProductFrame } from '../../../skeletons/default_Woocommerce_product_structure1/parent';
 import { wooActions, wooLink } from '../layers/frame';
-import { WooListError } from '../layers/list_error';
 import {
   askNextPage,
   PagedListView,
@@ -250,7 +253,13 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
         key="product"
         subject={s.page}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => <WooListError design={d} onRetry={() => void this.load(true)} />}
+        errorBuilder={() => (
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            height={screenWidth() * 1.5}
+            onRetry={() => void this.load(true)}
+          />
+        )}
         readyBuilder={() => (
           <StateStatusBuilder
             subject={s.product}
@@ -444,7 +453,9 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
           list={entry.reviews}
           design={d}
           loading={() => d.progressIndicator()}
-          error={(retry) => <WooListError design={d} onRetry={retry} />}
+          error={(retry) => (
+            <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
+          )}
           empty={() => null}
           indicator={
             <div

@@ -1,11 +1,14 @@
 import { useState, type ReactNode } from 'react';
+import {
+  screenWidth,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import type { WooQuery } from '../product_list';
-import { WooListError } from '../layers/list_error';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
@@ -60,7 +63,9 @@ class _SearchState extends PagedListPage<SearchState> {
         list={list}
         design={d}
         loading={() => (asked() ? d.progressIndicator() : <div style={{ height: 200 }} />)}
-        error={(retry) => <WooListError design={d} onRetry={retry} />}
+        error={(retry) => (
+          <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
+        )}
         empty={() => (
           <ZelErrorWithImageError
             design={d}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { blogNoImageAsset } from '../../../config';
 import { BlogListByIdPage } from '../blog_page';
-import { BlogError, noResultText, postPicture, screenWidth } from '../blog_views';
+import { noResultText, postPicture, screenWidth } from '../blog_views';
 import { blogDate, blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { ZelRowCardWithImageInkWell } from '../../../components/design_material/card/zel_row_cards';
@@ -54,7 +55,12 @@ class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | nu
     if (posts.length === 0)
       return (
         <ZelPanel panelOptions={d.panelOptions} height={window.innerHeight}>
-          <BlogError design={d} width={screenWidth() * 1.5} retryText={noResultText} onRetry={retry} />
+          <ZelErrorWithImageErrorRetry
+            design={d}
+            width={screenWidth() * 1.5}
+            forceRefreshText={noResultText}
+            onRetry={retry}
+          />
         </ZelPanel>
       );
     const card = d.cardOptions.withOptions({

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { BlogListPage } from '../blog_page';
 import { blogRoute } from '../blog_urls';
-import { BlogError, LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
+import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import type { CategoriesDataModel } from '../models/categories';
@@ -79,7 +80,7 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
         subject={c.subject}
         loadingBuilder={() => <LoadingBox design={this.design} height={slideShowHeight} />}
         errorBuilder={() => (
-          <BlogError
+          <ZelErrorWithImageErrorRetry
             design={this.design}
             width={width}
             height={slideShowHeight}
@@ -148,11 +149,11 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
   /** An empty answer: the error view with "نتیجه ای یافت نشد" as its retry. */
   noPosts(): ReactNode {
     return (
-      <BlogError
+      <ZelErrorWithImageErrorRetry
         key="posts"
         design={this.design}
         width={screenWidth() * 1.5}
-        retryText={noResultText}
+        forceRefreshText={noResultText}
         onRetry={() => void this.controller.refresh()}
       />
     );

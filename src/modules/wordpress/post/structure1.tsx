@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { add } from 'ionicons/icons';
 import { blogCallerPath, blogRoute } from '../blog_urls';
-import { BlogError, LoadingBox, screenWidth } from '../blog_views';
+import { LoadingBox, screenWidth } from '../blog_views';
 import { blogDate, blogText, WpHelper } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { PostReq, type PostData } from '../models/post';
@@ -150,7 +151,7 @@ class _PostState extends PagedListPage<PostState> {
         onDidPopNext={() => this.select()}
         loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
         errorBuilder={() => (
-          <BlogError
+          <ZelErrorWithImageErrorRetry
             design={this.design}
             width={screenWidth() * 1.5}
             onRetry={() => {
@@ -216,7 +217,11 @@ function Comments({ page }: { page: _PostState }) {
       design={d}
       loading={() => <LoadingBox design={d} height={60} />}
       error={() => (
-        <BlogError design={d} onRetry={() => void c.getComments(page.postId, { refresh: true })} />
+        <ZelErrorWithImageErrorRetry
+          design={d}
+          width={screenWidth()}
+          onRetry={() => void c.getComments(page.postId, { refresh: true })}
+        />
       )}
       empty={() => null}
       rows={(list) => (

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss } from '../../../core/design';
 import { blogCallerPath } from '../blog_urls';
-import { BlogError, LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
+import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
@@ -128,7 +129,7 @@ class _SearchState extends PagedListPage<SearchState> {
         design={d}
         // Before the first search the list has asked nothing: the page starts empty.
         loading={() => (c.results.query.text === '' ? null : <LoadingBox design={d} height={120} />)}
-        error={(retry) => <BlogError design={d} width={screenWidth()} onRetry={retry} />}
+        error={(retry) => <ZelErrorWithImageErrorRetry design={d} width={screenWidth()} onRetry={retry} />}
         empty={() => noResult}
         rows={(posts) =>
           present(posts).length === 0 ? (
