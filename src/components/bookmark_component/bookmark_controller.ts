@@ -282,8 +282,3 @@ let theController: BookmarkController | undefined;
 export function bookmarkController(): BookmarkController {
   return (theController ??= new BookmarkController());
 }
-
-/** Tests: the next `bookmarkController()` is a new store (the box of the old one stays as it is). */
-export function resetBookmarkControllerForTests(): void {
-  theController = undefined;
-}
