@@ -3,7 +3,14 @@ import { classType, Korvel, MemoryFileSystem, type Box } from '../../korvel';
 import { appId, korvelBoxNames, korvelTypeIds } from '../../config/korvel';
 import { KorvelController } from '../korvel_component/korvel_controller';
 import { CurrentAppUser, currentAppUser } from '../login_register_component/current_app_user';
-import { BookmarkController, bookmarkKey, type HeartState } from './bookmark_controller';
+import { installPlatformFakes } from '../../platform/index';
+import { FakePreferenceStore } from '../../platform/preferences';
+import {
+  BookmarkController,
+  bookmarkKey,
+  bookmarksHandedOverKey,
+  type HeartState,
+} from './bookmark_controller';
 import { Bookmark } from './bookmark_korvel_object';
 import { BookmarkAdapter } from './bookmark_korvel_object.g';
 
@@ -22,6 +29,8 @@ function gate() {
 
 let store: BookmarkController;
 let box: Box<Bookmark>;
+let prefs: FakePreferenceStore;
+let undoFakes: () => void;
 
 async function openStore(): Promise<void> {
   store = new BookmarkController();
@@ -41,10 +50,13 @@ async function storeAsBefore(list: Bookmark[]): Promise<void> {
 beforeEach(async () => {
   await Korvel.close();
   Korvel.init('/d', new MemoryFileSystem());
+  prefs = new FakePreferenceStore();
+  undoFakes = installPlatformFakes({ preferenceStore: prefs });
   signIn('7');
 });
 afterEach(() => {
   currentAppUser.set(null);
+  undoFakes();
   vi.restoreAllMocks();
 });
 
@@ -181,6 +193,51 @@ describe('whose bookmarks', () => {
     expect(bookmarked(store.heart('shop', '1'))).toBe(false);
     signIn('7');
     expect(bookmarked(store.heart('shop', '1'))).toBe(true);
+  });
+});
+
+describe('bookmarks stored before they had owners', () => {
+  const titlesOf = (s: BookmarkController) => {
+    const l = s.list();
+    return l.kind === 'listed' ? l.bookmarks.map((b) => b.title) : l.kind;
+  };
+  // Who is signed in when the store first opens after the update decides whose they become.
+  it.each<[string, () => void, boolean, string[], string[]]>([
+    ['a signed-in user gets them', () => signIn('7'), false, ['shop:1', 'shop:2'], []],
+    ['with nobody signed in they stay the device’s', visitor, false, [], ['shop:1', 'shop:2']],
+    ['once handed over, later plain keys are a visitor’s', () => signIn('7'), true, [], ['shop:1', 'shop:2']],
+  ])('%s', async (_n, who, handedOverBefore, user7, device) => {
+    await storeAsBefore([mark('shop', '1'), mark('shop', '2')]);
+    if (handedOverBefore) await prefs.set(bookmarksHandedOverKey, '1');
+    who();
+    await openStore();
+    expect(prefs.values.get(bookmarksHandedOverKey)).toBe('1');
+    signIn('7');
+    expect(titlesOf(store)).toEqual(user7);
+    signIn('8');
+    expect(titlesOf(store)).toEqual([]);
+    visitor();
+    expect(titlesOf(store)).toEqual(device);
+  });
+
+  it('a store opened before the stored user is read hands them over once it is', async () => {
+    await storeAsBefore([mark('shop', '1')]);
+    currentAppUser.set(null);
+    await openStore();
+    expect(prefs.values.has(bookmarksHandedOverKey)).toBe(false);
+    signIn('7');
+    await vi.waitFor(() => expect(titlesOf(store)).toEqual(['shop:1']));
+    expect([...box.keys]).toEqual([bookmarkKey('7', appId, 'shop', '1')]);
+  });
+
+  it('a hand-over that fails keeps them where they are and is tried at the next opening', async () => {
+    await storeAsBefore([mark('shop', '1')]);
+    vi.spyOn(prefs, 'get').mockRejectedValueOnce(new Error('refused'));
+    await openStore();
+    expect([...box.keys]).toEqual([`${appId}-shop-1`]);
+    await Korvel.close();
+    await openStore();
+    expect([...box.keys]).toEqual([bookmarkKey('7', appId, 'shop', '1')]);
   });
 });
 

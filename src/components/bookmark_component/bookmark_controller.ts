@@ -2,6 +2,7 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxj
 import { classType, defaultKeyComparator, type Box } from '../../korvel';
 import { appId as configuredAppId, korvelBoxNames, korvelTypeIds } from '../../config/korvel';
 import { logError } from '../../core/errors';
+import { preferenceStore } from '../../platform/preferences';
 import { KorvelController } from '../korvel_component/korvel_controller';
 import { currentAppUser, type ActionOwner } from '../login_register_component/current_app_user';
 import { Bookmark } from './bookmark_korvel_object';
@@ -9,11 +10,15 @@ import { BookmarkAdapter } from './bookmark_korvel_object.g';
 
 /**
  * Whose bookmarks: a signed-in user's id, or null for the device's own (a visitor's). Records
- * stored before bookmarks had owners carry no user in their key, so they stay the device's.
+ * stored before bookmarks had owners carry no user in their key, as a visitor's do: see
+ * `handOverOldBookmarks` for whose they become.
  */
 export type BookmarkOwner = string | null;
 
 const userPrefix = 'user:';
+
+/** Set once the bookmarks kept before they had owners were handed over. */
+export const bookmarksHandedOverKey = 'bookmarks_per_user';
 
 /**
  * How long an opening waits for a box another tab holds: a page just reloaded may find it still
@@ -92,7 +97,42 @@ export class BookmarkController {
 
   constructor(korvelController?: KorvelController<Bookmark>) {
     this.korvelController = korvelController ?? new KorvelController<Bookmark>(classType(Bookmark));
-    currentAppUser.changes.subscribe(() => this._changed());
+    currentAppUser.changes.subscribe(() => {
+      // A store opened before the stored user was read hands the old bookmarks over once it is.
+      if (this._box && !this._handedOver) void this._handOverOnce().then(() => this._changed());
+      this._changed();
+    });
+  }
+
+  private _handedOver = false;
+
+  /**
+   * Bookmarks stored before they had owners were made by whoever used the device then: the user
+   * signed in when the store first opens afterwards gets them, so nobody loses theirs and no
+   * later account sees them; with nobody signed in they stay the device's. Done once per device;
+   * a failure leaves them where they are and is tried again at the next opening.
+   */
+  private async _handOverOnce(): Promise<void> {
+    if (this._handedOver || currentAppUser.value === null) return;
+    this._handedOver = true;
+    try {
+      const prefs = preferenceStore();
+      if ((await prefs.get(bookmarksHandedOverKey)) !== null) return;
+      const owner = BookmarkController.ownerNow();
+      const box = this.korvelController.requireBox();
+      if (owner !== null)
+        for (const key of [...box.keys]) {
+          if (typeof key !== 'string' || !isKeyOf(null, key) || this._wishes.has(key)) continue;
+          const record = box.get(key);
+          const mine = `${userPrefix}${owner}/${key}`;
+          if (record && !box.containsKey(mine) && !this._wishes.has(mine)) await box.put(mine, record);
+          await box.delete(key);
+        }
+      await prefs.set(bookmarksHandedOverKey, '1');
+    } catch (e) {
+      this._handedOver = false;
+      logError('bookmarks: the bookmarks kept before owners were not handed over', e);
+    }
   }
 
   /** The bookmarks' owner now: whoever is signed in, or the device. */
@@ -115,6 +155,7 @@ export class BookmarkController {
         });
         // A write by another holder of the box (a test seam) shows here too.
         this.korvelController.requireBox().watch(() => this._changed());
+        await this._handOverOnce();
         this._status = 'open';
         return true;
       } catch (e) {
