@@ -3,7 +3,6 @@ import {
   sectionErrorSize,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import type { ResultMap } from '../../../components/form_component/form_values';
@@ -12,6 +11,7 @@ import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { ChipRow } from '../../../components/material_component/paged_list/chip_row';
 import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { VideoShopSearchDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Product } from '../req_and_res/video_shop_res';
@@ -149,42 +149,14 @@ function Chips({ page }: { page: _SearchState }) {
     <StateStatusBuilder
       subject={c.selectionSubject}
       defaultBuilder={() => (
-        <div
+        <ChipRow
+          design={d}
           className="zel-shop-chips"
-          dir={d.alignmentOptions.direction}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            height: 50,
-            alignItems: 'center',
-            gap: 6,
-            padding: '0 8px',
-          }}
-        >
-          {names.map((name, i) => {
-            const b = d.buttonOptions;
-            const box =
-              i === c.selectedCategoryIndex
-                ? b
-                : b.withOptions({ backgroundColor: b.textColor, textColor: b.backgroundColor });
-            return (
-              <div
-                key={i}
-                style={{ flex: 'none' }}
-                aria-pressed={i === c.selectedCategoryIndex}
-                className="zel-shop-chip"
-              >
-                <ZelButtonText
-                  alignment={d.alignmentOptions}
-                  box={box}
-                  label={name}
-                  padding={8}
-                  onTap={() => page.chooseChip(i)}
-                />
-              </div>
-            );
-          })}
-        </div>
+          chipClassName="zel-shop-chip"
+          chips={names.map((label, key) => ({ key, label }))}
+          selected={c.selectedCategoryIndex}
+          onTap={(i) => page.chooseChip(i)}
+        />
       )}
     />
   );

@@ -11,6 +11,7 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
+import { ChipStrip } from '../../../components/material_component/paged_list/chip_row';
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
@@ -97,18 +98,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
               )}
             />
             {data.subCategories.length > 0 ? (
-              <div
-                dir={d.alignmentOptions.direction}
-                className="zel-woo-strip"
-                style={{
-                  display: 'flex',
-                  gap: 6,
-                  overflowX: 'auto',
-                  height: 50,
-                  alignItems: 'center',
-                  padding: '0 8px',
-                }}
-              >
+              <ChipStrip design={d} className="zel-woo-strip">
                 {data.subCategories.map((c, i) => (
                   <ZelButtonText
                     key={c.id ?? i}
@@ -126,7 +116,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
                     onTap={() => this.go(`this/categories/${this.id}/${routeText(routeTitle(this.name))}`)}
                   />
                 ) : null}
-              </div>
+              </ChipStrip>
             ) : null}
             {this.listSection('products', {
               empty: () => (

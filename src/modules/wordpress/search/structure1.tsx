@@ -5,13 +5,13 @@ import { blogCallerPath } from '../blog_urls';
 import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
-import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { ChipRow } from '../../../components/material_component/paged_list/chip_row';
 import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
@@ -88,38 +88,14 @@ class _SearchState extends PagedListPage<SearchState> {
             { id: 0, name: 'همه' },
             ...list.map((x) => ({ id: x.id ?? 0, name: blogText(x.name) })),
           ];
-          const b = d.buttonOptions;
           return (
-            <div
-              data-testid="blog-search-chips"
-              dir={d.alignmentOptions.direction}
-              style={{
-                display: 'flex',
-                overflowX: 'auto',
-                height: 50,
-                alignItems: 'center',
-                gap: 6,
-                padding: '0 8px',
-              }}
-            >
-              {chips.map((chip) => {
-                const selected = chip.id === c.selectedCategory;
-                const box = selected
-                  ? b
-                  : b.withOptions({ backgroundColor: b.textColor, textColor: b.backgroundColor });
-                return (
-                  <div key={chip.id} style={{ flex: '0 0 auto' }} data-selected={selected ? 'true' : 'false'}>
-                    <ZelButtonText
-                      alignment={d.alignmentOptions}
-                      box={box}
-                      label={chip.name}
-                      padding={8}
-                      onTap={() => this.tapChip(chip.id)}
-                    />
-                  </div>
-                );
-              })}
-            </div>
+            <ChipRow
+              design={d}
+              testId="blog-search-chips"
+              chips={chips.map((chip) => ({ key: chip.id, label: chip.name }))}
+              selected={c.selectedCategory}
+              onTap={(id) => this.tapChip(id)}
+            />
           );
         }}
       />,
