@@ -75,14 +75,30 @@ export function SlideshowBox(props: {
 export function TapSlideCard(props: {
   slide: BasicInputCarouselModel;
   options: DesignCarouselSliderOptions;
-  style: CSSProperties;
+  style?: CSSProperties;
+  className?: string;
 }) {
   const { slide, options } = props;
   return (
     <InkWrapper onTap={slide.onTap} borderRadius={options.borderRadius} label={slide.title}>
-      <SlideCard options={options} image={slide.image} style={props.style} />
+      <SlideCard options={options} image={slide.image} style={props.style} className={props.className} />
     </InkWrapper>
   );
+}
+
+/** The card's look from the design: only what differs from a bare card is written. */
+function cardCss(
+  options: DesignCarouselSliderOptions,
+  style: CSSProperties | undefined,
+): CSSProperties | undefined {
+  const r = options.borderRadius;
+  const css: CSSProperties = {};
+  if (r.topLeft !== 0 || r.topRight !== 0 || r.bottomLeft !== 0 || r.bottomRight !== 0)
+    css.borderRadius = radiusCss(r);
+  if (options.borderWidth !== 0) css.border = borderCss(options.borderColor, options.borderWidth);
+  if (options.elevation !== 0) css.boxShadow = elevationToCss(options.elevation);
+  const all = style ? { ...css, ...style } : css;
+  return Object.keys(all).length === 0 ? undefined : all;
 }
 
 /** The card a slide's picture sits on: the design's depth, corners and outline, picture clipped. */
@@ -90,22 +106,17 @@ export function SlideCard({
   options,
   image,
   style,
+  className,
 }: {
   options: DesignCarouselSliderOptions;
   image: ReactNode;
-  style?: CSSProperties;
+  style?: CSSProperties | undefined;
+  className?: string | undefined;
 }) {
   return (
     <div
-      className="zel-slide-card"
-      style={{
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        borderRadius: radiusCss(options.borderRadius),
-        border: borderCss(options.borderColor, options.borderWidth),
-        boxShadow: elevationToCss(options.elevation),
-        ...style,
-      }}
+      className={className ? `zel-slide-card ${className}` : 'zel-slide-card'}
+      style={cardCss(options, style)}
     >
       {image}
     </div>
@@ -129,21 +140,18 @@ export function SlideDots({ slides, shown$, options, justify = 'center' }: Slide
     return () => subscription.unsubscribe();
   }, [shown$]);
   if (slides.length === 0) return null;
+  // The two colours are set once on the row; each dot takes its own by its class.
+  const colours = {
+    '--zel-dot-colour': argbToCss(options.inactiveIndicatorColor),
+    '--zel-dot-active-colour': argbToCss(options.activeIndicatorColor),
+    justifyContent: justify,
+  } as CSSProperties;
   return (
-    <div className="zel-slide-dots" style={{ display: 'flex', justifyContent: justify }}>
+    <div className="zel-slide-dots" style={colours}>
       {slides.map((_, i) => (
         <span
           key={i}
           className={i === currentIndex ? 'zel-slide-dot zel-slide-dot--active' : 'zel-slide-dot'}
-          style={{
-            width: '10px',
-            height: '10px',
-            margin: '0 2.5px',
-            borderRadius: '80px',
-            background: argbToCss(
-              i === currentIndex ? options.activeIndicatorColor : options.inactiveIndicatorColor,
-            ),
-          }}
         />
       ))}
     </div>

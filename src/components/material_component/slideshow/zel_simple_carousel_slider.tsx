@@ -23,8 +23,12 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
   const items = useMemo(
     () =>
       slides.map((slide, i) => (
-        <div key={i} className="zel-slide" style={{ width: '100%', height: '100%', padding: `${e}px` }}>
-          <TapSlideCard slide={slide} options={design} style={{ width: '100%', height: '100%' }} />
+        <div
+          key={i}
+          className="zel-slide zel-slide--filled"
+          style={e === 0 ? undefined : { padding: `${e}px` }}
+        >
+          <TapSlideCard slide={slide} options={design} className="zel-slide-card--filled" />
         </div>
       )),
     [slides, design, e],
@@ -46,7 +50,7 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
         fullBleedPictures={unframed}
       />
       {props.hasIndicator ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: '20px' }}>
+        <div className="zel-slide-dots-over">
           <SlideDots slides={slides} shown$={shown$} options={design} />
         </div>
       ) : null}

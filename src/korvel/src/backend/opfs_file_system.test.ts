@@ -102,7 +102,13 @@ describe('boxes in the private file system', () => {
     ];
     expect(requestsInName(workerName(first))).toEqual(first);
     expect(requestsInName(workerName([]))).toEqual([]);
-    for (const name of ['', 'korvel-opfs', 'other [{"id":1}]', 'korvel-opfs {not json', 'korvel-opfs {"id":1}'])
+    for (const name of [
+      '',
+      'korvel-opfs',
+      'other [{"id":1}]',
+      'korvel-opfs {not json',
+      'korvel-opfs {"id":1}',
+    ])
       expect(requestsInName(name)).toEqual([]);
   });
 });

@@ -79,11 +79,8 @@ export function CarouselSlider({
   const { height, enlargeCenterPage } = options;
   const renderPage = (page: number) => {
     const child = items.length === 0 ? null : items[state.itemAt(page)];
-    return (
-      <div className="zel-carousel-center" style={{ height: `${height}px` }}>
-        <div className="zel-carousel-enlarge">{child}</div>
-      </div>
-    );
+    // The page slot itself centres the box (see `pageClassName` below).
+    return <div className="zel-carousel-enlarge">{child}</div>;
   };
   // A full-bleed picture laid out at the page's height, shown through a band `v` of it high and
   // the whole scaled by `v`, is the picture laid out at `v` of the height and scaled by `v`: the
@@ -92,7 +89,7 @@ export function CarouselSlider({
   const look: PageLook | undefined =
     enlargeCenterPage && fullBleedPictures
       ? (page, position, slot, pageWidth) => {
-          const box = slot.firstElementChild?.firstElementChild;
+          const box = slot.firstElementChild;
           const content = box?.firstElementChild;
           if (!(box instanceof HTMLElement) || !(content instanceof HTMLElement)) return undefined;
           const img = content.querySelector('img');
@@ -107,7 +104,7 @@ export function CarouselSlider({
       : undefined;
   const decorate = enlargeCenterPage
     ? (page: number, slot: HTMLElement) => {
-        const box = slot.firstElementChild?.firstElementChild;
+        const box = slot.firstElementChild;
         if (!(box instanceof HTMLElement)) return;
         const v = state.scaleOf(page);
         // The shrink acts twice, as in the original: by the box's height and by the scale.
@@ -126,6 +123,7 @@ export function CarouselSlider({
           direction={direction}
           height={height}
           renderPage={renderPage}
+          pageClassName="zel-carousel-center"
           decorate={decorate}
           look={look}
           composited

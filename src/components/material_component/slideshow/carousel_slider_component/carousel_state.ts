@@ -15,7 +15,17 @@ export function realIndex(page: number, basePage: number, itemCount: number): nu
 
 /** Scale of a page `offset` pages away from the centre when the centre page is enlarged. */
 export function enlargeScale(offset: number): number {
-  return easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * 0.3)));
+  // Pages at rest stand a whole number of pages apart: their scales are solved once, so that
+  // drawing a carousel that stands still runs no easing solver.
+  const away = Math.abs(offset);
+  if (Number.isInteger(away) && away < restScales.length) return (restScales[away] ??= scaleAt(away));
+  return scaleAt(away);
+}
+
+const restScales: (number | undefined)[] = new Array<number | undefined>(4);
+
+function scaleAt(away: number): number {
+  return easeOut(Math.min(1, Math.max(0, 1 - away * 0.3)));
 }
 
 /** Shared between a carousel's view state and its controller. */

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
@@ -53,6 +54,8 @@ export interface PageViewProps extends PageViewGestures {
   /** 'pan-y' leaves vertical scrolling to the page under it; 'none' keeps every move. */
   readonly touchAction?: 'pan-y' | 'none' | undefined;
   readonly className?: string | undefined;
+  /** A class of every page slot besides its own, so a caller lays a page out without a wrapper. */
+  readonly pageClassName?: string | undefined;
 }
 
 /** Elements of a page slot with their transform when the pages stand at `position`. */
@@ -101,6 +104,9 @@ export function PageView(props: PageViewProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const slots = useRef(new Map<number, HTMLElement>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The first drawing holds the centre page alone: the pages beside it, out of sight until a
+  // move, are mounted right after it, in a render the browser may interrupt to draw frames.
+  const [besides, showBesides] = useState(false);
   const centre = useRef(Math.round(controller.page));
   const latest = useRef(props);
   latest.current = props;
@@ -208,13 +214,17 @@ export function PageView(props: PageViewProps) {
   useLayoutEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const measure = () => {
-      controller.setPageExtent(el.clientWidth * controller.viewportFraction);
-      place();
-    };
-    measure();
+    let width = el.clientWidth;
+    // At mount the placing effect below draws the pages: placing them here too would do it twice.
+    controller.setPageExtent(width * controller.viewportFraction);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // The observer's first report is the size just read; only a new width places the pages again.
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      controller.setPageExtent(width * controller.viewportFraction);
+      place();
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [controller, place]);
@@ -256,6 +266,10 @@ export function PageView(props: PageViewProps) {
   }, [controller, place, compose]);
 
   useLayoutEffect(place);
+
+  useEffect(() => {
+    if (!besides) startTransition(() => showBesides(true));
+  }, [besides]);
 
   // A paging lock that arrives mid-drag ends the drag where it is and snaps to a page.
   useEffect(() => {
@@ -332,7 +346,7 @@ export function PageView(props: PageViewProps) {
   };
 
   const first = centre.current;
-  const reach = mountedReach(controller.viewportFraction);
+  const reach = besides ? mountedReach(controller.viewportFraction) : 0;
   const pages: number[] = [];
   for (let p = first - reach; p <= first + reach; p++) {
     const count = controller.itemCount;
@@ -358,7 +372,7 @@ export function PageView(props: PageViewProps) {
       {pages.map((p) => (
         <div
           key={p}
-          className="zel-page-view-page"
+          className={props.pageClassName ? `zel-page-view-page ${props.pageClassName}` : 'zel-page-view-page'}
           data-page={p}
           ref={(el) => {
             if (el) slots.current.set(p, el);
