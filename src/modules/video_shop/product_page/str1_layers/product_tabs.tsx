@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { videoShopModuleId } from '../../../../config';
+import { StateStatusBuilder } from '../../../../core/state_man/state_status_builder';
+import {
+  ProductTabBar,
+  type ProductTab,
+} from '../../../../components/design_material/product_kit/product_tab_bar';
+import { VideoShopCommentsTabDesign } from '../../../../skeletons/default_VideoShop_comments_tab_structure1/design';
+import { CommentsTabFrame } from '../../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { NoProducts } from '../../shop_views';
+import { CommentsTab } from '../comments_tab';
+import type { ShopHomePageRes } from '../product_res';
+import { checkVideosRequest } from '../state';
+import type { _ProductState } from '../structure1';
+import { DescriptionTabStr1 } from './description';
+import { VideosTabStr1 } from './videos';
+
+export const videosTabLabel = 'ویدئوها';
+export const commentsTabLabel = 'نظرات';
+export const descriptionTabLabel = 'توضیحات';
+export const noVideosText = 'هیچ ویدئویی وجود ندارد';
+
+export type ProductTabKey = 'videos' | 'comments' | 'description';
+
+export const tabLabel: Record<ProductTabKey, string> = {
+  videos: videosTabLabel,
+  comments: commentsTabLabel,
+  description: descriptionTabLabel,
+};
+
+/** The tabs a product has: the description tab only when there is a description. */
+export function productTabs(record: ShopHomePageRes | undefined): ProductTabKey[] {
+  const d = record?.product?.description;
+  return d !== undefined && d !== '' ? ['videos', 'comments', 'description'] : ['videos', 'comments'];
+}
+
+/** The tab bar over the selected tab's content; the choice is kept by key on the page state. */
+export function ProductTabs({ page }: { page: _ProductState }) {
+  const d = page.design;
+  const keys = productTabs(page.record);
+  const [tab, setTab] = useState<ProductTabKey>(page.tab);
+  const shown = keys.includes(tab) ? tab : 'videos';
+  const tabs: ProductTab<ProductTabKey>[] = keys.map((key) => ({ key, label: tabLabel[key] }));
+  return (
+    <div className="zel-product-tabs" dir={d.alignmentOptions.direction}>
+      <ProductTabBar
+        tabs={tabs}
+        selected={shown}
+        options={d.swipeTabOptions}
+        direction={d.alignmentOptions.direction}
+        onSelect={(k) => {
+          page.tab = k;
+          setTab(k);
+        }}
+      />
+      <div role="tabpanel" dir="ltr">
+        {shown === 'videos' ? <VideosTab page={page} /> : null}
+        {shown === 'comments' ? <ProductCommentsTab productId={page.id} /> : null}
+        {shown === 'description' ? (
+          <div dir={d.alignmentOptions.direction}>
+            <DescriptionTabStr1 description={page.record?.product?.description} design={d} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The comments tab in its own frame, with the tab's own design set, made once per tab. */
+function ProductCommentsTab({ productId }: { productId: string }) {
+  const [design] = useState(() => new VideoShopCommentsTabDesign());
+  return (
+    <CommentsTabFrame design={design}>
+      <CommentsTab productId={productId} design={design} pagesByScroll />
+    </CommentsTabFrame>
+  );
+}
+
+/** The videos check's answer: the video cards, "no videos", or the error view with its retry. */
+function VideosTab({ page }: { page: _ProductState }) {
+  const s = page.controller;
+  const check = s.checkOf(page.id);
+  const d = page.design;
+  return (
+    <StateStatusBuilder
+      subject={check.subject}
+      loadingBuilder={() => null}
+      errorBuilder={() => (
+        <ZelErrorWithImageErrorRetry
+          design={d}
+          {...sectionErrorSize()}
+          onRetry={() => void s.checkVideos(checkVideosRequest(page.id))}
+        />
+      )}
+      readyBuilder={() => {
+        const checked = check.res.product;
+        const videos = checked?.videos ?? [];
+        const r = page.record;
+        if (videos.length === 0) return <NoProducts design={d} text={noVideosText} />;
+        const bought = checked?.userPurchasedItem === true;
+        const real = r?.product?.realPrice ?? 0;
+        return (
+          <VideosTabStr1
+            videos={videos}
+            productId={page.id}
+            moduleId={videoShopModuleId}
+            downloadVideo={r?.setting?.downloadVideo === 1}
+            userPurchasedItem={bought}
+            design={d}
+            hasCartButton={real !== 0 && !bought}
+          />
+        );
+      }}
+      onDidPopNext={() => s.initId(page.id)}
+    />
+  );
+}
