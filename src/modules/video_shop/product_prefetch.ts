@@ -40,17 +40,55 @@ export function preloadProductPageWhenIdle(globalState: GlobalState): void {
 /**
  * A tap on a product: the product is asked for before the page is drawn, within the tap itself
  * when the page's code was fetched ahead (else as soon as it is here); the page then takes the
- * answer under way.
+ * answer under way. Answers that answer while it is under way, or undefined when nothing is
+ * asked now (the product is here already, or the code is not).
  */
-export function askProductAtTap(globalState: GlobalState, productId: string): void {
+export function askProductAtTap(globalState: GlobalState, productId: string): Promise<void> | undefined {
   const ask = ({ productRequest, productStateSlot }: ProductStateModule) => {
     const state = globalState.moduleState(productStateSlot);
     state.initId(productId);
-    void state.getFirstWithLoading(productRequest(productId));
+    const here = state.recordOf(productId)?.hasData === true;
+    const answer = state.getFirstWithLoading(productRequest(productId));
+    return here ? undefined : answer;
   };
-  if (stateModule) ask(stateModule);
-  else
-    void loadStateModule().then(ask, (e: unknown) =>
-      logError('video shop: the product page could not be fetched ahead', e),
-    );
+  if (stateModule) return ask(stateModule);
+  void loadStateModule().then(ask, (e: unknown) =>
+    logError('video shop: the product page could not be fetched ahead', e),
+  );
+  return undefined;
+}
+
+/**
+ * How long a tap holds the product page for its answer under way: one frame's budget. An answer
+ * close behind the tap then draws the page once, ready, instead of its loading view first; a
+ * longer hold would only delay the page on a slow network.
+ */
+export const answerHoldMs = 16;
+
+let holding = false;
+
+/**
+ * A tap on a product card: asks for the product, then opens its page with `open`, at once when
+ * nothing is under way, else when the answer is here or the hold has passed. Taps during a hold
+ * open nothing more.
+ */
+export function openProductAtTap(globalState: GlobalState, productId: string, open: () => void): void {
+  if (holding) return;
+  const answer = askProductAtTap(globalState, productId);
+  if (!answer) {
+    open();
+    return;
+  }
+  holding = true;
+  let opened = false;
+  const go = () => {
+    if (opened) return;
+    opened = true;
+    holding = false;
+    open();
+  };
+  void answer.then(go, go);
+  // The budget runs from the end of the tap's own task: an answer that came in during the tap
+  // is handled before it.
+  setTimeout(() => setTimeout(go, answerHoldMs), 0);
 }

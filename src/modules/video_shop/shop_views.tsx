@@ -28,7 +28,7 @@ import { NavBarTitle, useCanPop } from '../../skeletons/default/app_bars';
 import type { Product } from './req_and_res/video_shop_res';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { videoShopCallerPath } from './shop_endpoint';
-import { askProductAtTap, preloadProductPageWhenIdle } from './product_prefetch';
+import { openProductAtTap, preloadProductPageWhenIdle } from './product_prefetch';
 import { productRoute } from './shop_routes';
 import './shop_views.css';
 
@@ -313,10 +313,7 @@ export const ProductCard = memo(function ProductCard({
       discountPrice={discount}
       onTap={
         route !== undefined && id !== undefined
-          ? () => {
-              askProductAtTap(ctx.globalState, id);
-              link(route);
-            }
+          ? () => openProductAtTap(ctx.globalState, id, () => link(route))
           : undefined
       }
     />
