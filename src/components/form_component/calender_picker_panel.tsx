@@ -4,6 +4,7 @@ import {
   type BorderRadius,
   type DesignCardOptions,
   type DesignMainOptions,
+  fixedColors,
 } from '../../core/design';
 import { closeDialog, openDialog } from '../material_component/dialog/dialog_host';
 import { SwipeDetector } from './gregorian_calender/gregorian_calender_component/swipe_detector';
@@ -69,7 +70,7 @@ export function CalenderPickerPanel(
           aria-current={c.current ? 'date' : undefined}
           style={{
             aspectRatio: String(props.cellRatio),
-            color: c.current ? '#000' : argbToCss(m.accentForegroundColor),
+            color: c.current ? argbToCss(fixedColors.black) : argbToCss(m.accentForegroundColor),
             fontSize: px(m.subtitleFontSize),
           }}
           onClick={c.onTap}
@@ -131,7 +132,7 @@ export function YearArrows(props: {
   );
   // Right to left the back arrow stands at the right and points right.
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="zel-row-middle">
       {arrow('سال‌های قبل', props.rtl ? '›' : '‹', props.canBack, props.onBack)}
       <span>{props.year}</span>
       {arrow('سال‌های بعد', props.rtl ? '‹' : '›', props.canForward, props.onForward)}

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { arrowBack } from 'ionicons/icons';
-import type { DesignAlignmentOptions } from '../../core/design';
+import { argbToCss, type DesignAlignmentOptions, fixedColors } from '../../core/design';
 import { NavigatorContext } from '../../core/router/contexts';
 import { KitIcon } from '../design_material/icon/kit_icon';
 import { appFontFamily, assetUrl } from '../design_material/kit_style';
@@ -84,7 +84,11 @@ function GalleryBottomPanel({
   subtitle: string;
   buttons?: readonly ReactNode[];
 }) {
-  const text = { textAlign: alignment.textAlign, fontFamily: appFontFamily, color: '#fff' } as const;
+  const text = {
+    textAlign: alignment.textAlign,
+    fontFamily: appFontFamily,
+    color: argbToCss(fixedColors.white),
+  } as const;
   return (
     <div className="zel-gallery-bottom" dir={alignment.direction}>
       <span

@@ -4,7 +4,7 @@
  */
 import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
 import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { argbToCss, type Design } from '../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../core/design';
 import { standardErrorMessage } from '../../config';
 import { NavigatorContext } from '../../core/router/contexts';
 import { ZelButtonCircleIcon } from '../design_material/button/zel_button_circle_icon';
@@ -97,7 +97,7 @@ export class MyVideoPlayerUI extends VideoPlayerUI {
     return (
       <span
         className="zel-player-counter"
-        style={{ color: '#fff', fontSize: 11, textAlign: 'center', marginRight: 15 }}
+        style={{ color: argbToCss(fixedColors.white), fontSize: 11, textAlign: 'center', marginRight: 15 }}
       >
         {`${twoDigits(minutes)}:${twoDigits(seconds)}`}
       </span>
@@ -264,7 +264,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
     ));
 
   return (
-    <div className="ion-page zel-single-video-player" style={{ background: '#000' }}>
+    <div className="ion-page zel-single-video-player" style={{ background: argbToCss(fixedColors.black) }}>
       <div
         className="zel-player-area"
         style={{ position: 'relative', width: areaWidth, height: areaHeight, margin: 'auto' }}

@@ -208,7 +208,7 @@ function StopView(props: {
           {message}
         </p>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="zel-row-center">
         <ZelButtonText alignment={alignment} box={design.buttonOptions} label={button} onTap={onRetry} />
       </div>
     </div>

@@ -1,3 +1,4 @@
+export * from './colors';
 export * from './css';
 export * from './design';
 export * from './design_box';

@@ -193,7 +193,7 @@ export function AccountLink({ design, label, onTap }: { design: Design; label: s
     textFontSize: design.panelOptions.linkFontSize,
   });
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="zel-row-center">
       <ZelButtonLink
         alignment={design.alignmentOptions}
         buttonOptions={options}
@@ -240,7 +240,7 @@ export function AccountFormSection(props: {
         dir={page.design.alignmentOptions.direction}
         noValidate
         onSubmit={(e) => e.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column' }}
+        className="zel-column"
       >
         <AccountHeading
           design={page.design}

@@ -343,8 +343,8 @@ export function StaggeredGrid<T>({
       dir={design.alignmentOptions.direction}
       style={{ display: 'flex', padding, alignItems: 'flex-start' }}
     >
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>{columns[0]}</div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>{columns[1]}</div>
+      <div className="zel-grow">{columns[0]}</div>
+      <div className="zel-grow">{columns[1]}</div>
     </div>
   );
 }

@@ -33,11 +33,11 @@ export function ZelColumnCardNewsInkwell({
 }: ZelColumnCardNewsInkwellProps) {
   return (
     <TapCardFrame frame={cardOptions} margin={14} className="zel-news-card" onTap={onTap} label={title}>
-      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div dir="ltr" className="zel-column">
         <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
           {image}
         </div>
-        <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <div className="zel-column zel-pad-12">
           <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
           <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={text} lines={2} />
           <CardText

@@ -84,7 +84,7 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
   const { alignment, cardOptions, image, margin, title } = props;
   return (
     <CardFrame frame={cardOptions} margin={margin} clip className="zel-cart-product-card">
-      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div dir="ltr" className="zel-column">
         <div style={{ position: 'relative', width: '100%', height: 120 }}>
           <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
             {image}
@@ -93,7 +93,7 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.imageOverlay}</div>
           </div>
         </div>
-        <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <div className="zel-column zel-pad-12">
           <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
           <PriceBlock
             record={cardOptions}

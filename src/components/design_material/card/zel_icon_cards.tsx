@@ -44,15 +44,7 @@ export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconI
       label={title}
     >
       <div style={{ position: 'relative', width: 100, height: 100 }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="zel-fill zel-centered">
           {icon === '' ? (image ?? null) : <KitIcon icon={icon} size={50} color={faded(p.iconColor)} />}
         </div>
         <div
@@ -94,10 +86,7 @@ export function ZelColumnCardRoundWithSeparateIconTitleInkWell(
   const inner = icon ? <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} /> : (image ?? null);
   return (
     <div className="zel-round-icon-card" style={{ width: 100, margin: insetsCss(margin) }}>
-      <div
-        dir="ltr"
-        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}
-      >
+      <div dir="ltr" className="zel-column zel-centered-column">
         <div style={{ flex: '3 1 auto', display: 'flex', justifyContent: 'center' }}>
           <CardFrame
             frame={p}

@@ -216,9 +216,9 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
           </div>,
           null,
         )}
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="zel-fill">
           <InkWrapper onTap={props.onTap} label={title} className="zel-bookmark-card__open">
-            <div style={{ width: '100%', height: '100%' }} />
+            <div className="zel-full" />
           </InkWrapper>
         </div>
         <div style={{ position: 'absolute', inset: 12, pointerEvents: 'none' }}>

@@ -30,7 +30,7 @@ export function ZelColumnCardTable({
 }: ZelColumnCardTableProps) {
   return (
     <CardFrame frame={options} margin={margin} className="zel-table-card">
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+      <div className="zel-column zel-pad-12">
         <TableTitle record={options} alignment={alignment} text={title} />
         {children}
       </div>
@@ -56,15 +56,15 @@ export function ZelColumnCardBottomButtonTable(props: ZelColumnCardBottomButtonT
   const { alignment, panelOptions, image, margin, title } = props;
   return (
     <CardFrame frame={panelOptions} margin={margin} clip className="zel-button-table-card">
-      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div dir="ltr" className="zel-column">
         <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
           {image}
         </div>
-        <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <div className="zel-column zel-pad-12">
           <TableTitle record={panelOptions} alignment={alignment} text={title} />
           {props.children}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="zel-row-center">
           <RawMaterialButton
             frame={props.buttonOptions}
             onTap={props.onButtonTap}

@@ -13,7 +13,7 @@ import {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { createElement, Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { Design } from '../../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { play } from 'ionicons/icons';
 import { ZelButtonCircleIcon } from '../button/zel_button_circle_icon';
 import { ZelButtonRowTextFullWidth } from '../button/zel_button_row_text_full_width';
@@ -50,7 +50,7 @@ export interface HtmlRendering {
 }
 
 /** Grey of the media placeholder (the platform's standard grey). */
-const placeholderGrey = '#9e9e9e';
+const placeholderGrey = argbToCss(fixedColors.grey);
 const placeholderHeight = 150;
 /** Space below an embedded frame. */
 const frameSpaceBelow = 18;

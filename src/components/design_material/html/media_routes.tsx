@@ -1,5 +1,5 @@
 import { musicalNote, videocam } from 'ionicons/icons';
-import type { Design } from '../../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { lazyPage } from '../../../core/router/lazy_page';
 import type { PageRoute } from '../../../core/router/navigator';
 import { KitIcon } from '../icon/kit_icon';
@@ -24,7 +24,7 @@ function MediaLoadingPlaceholder({ src, width, height }: { src: string; width: n
       style={{
         width,
         height,
-        background: '#9e9e9e',
+        background: argbToCss(fixedColors.grey),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -4,7 +4,7 @@ import { currencyText } from '../../../config';
  * timers, range slider); debug builds only, reached like the rest of the gallery.
  */
 import { useRef, useState } from 'react';
-import type { Design } from '../../../core/design';
+import { type Design, fixedColors } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import { useBuildContext } from '../../../core/router/contexts';
@@ -168,7 +168,11 @@ export function KitOverlaysSection({ design }: { design: Design }) {
               kind: 'compact',
               context: ctx,
               builder: () => (
-                <div data-testid="kit-sheet" style={{ padding: 16, background: '#fff' }} dir={a.direction}>
+                <div
+                  data-testid="kit-sheet"
+                  style={{ padding: 16, background: argbToCss(fixedColors.white) }}
+                  dir={a.direction}
+                >
                   <BackLink design={design} />
                 </div>
               ),

@@ -55,7 +55,7 @@ export function ZelListTileIcon({
               <KitIcon icon={chevronBack} color={listOptions.iconColor} size={listOptions.iconSize} />
             </span>
           )}
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="zel-grow">
             <ZelText box={listOptions} alignment={alignment} text={item.title} />
             {item.subtitle !== undefined && (
               <ZelText box={subtitleStyle} alignment={alignment} text={item.subtitle} />

@@ -36,7 +36,7 @@ export class ZelDialogAlert extends ZelDialog {
     } = this.options;
     return (
       <DialogCard popupOptions={p} width="full" padding={dialogCardPadding} clip className="zel-dialog-alert">
-        <div dir={a.direction} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div dir={a.direction} className="zel-column-fill">
           <div
             className="zel-dialog-title"
             style={{ ...popupTitleCss(p), textAlign: 'center', marginBottom: 8, ...clampLines(2) }}
@@ -51,7 +51,7 @@ export class ZelDialogAlert extends ZelDialog {
               {breakLongRuns(text)}
             </div>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>{button}</div>
+          <div className="zel-row-center">{button}</div>
         </div>
       </DialogCard>
     );

@@ -30,7 +30,7 @@ export class ZelDialogConfirm extends ZelDialog {
     const { popupOptions: p, alignmentOptions: a, title, text, image } = this.options;
     return (
       <DialogCard popupOptions={p} width="halfHeight" className="zel-dialog-confirm">
-        <div dir={a.direction} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div dir={a.direction} className="zel-column-fill">
           {image !== undefined && image !== null ? (
             <div
               className="zel-dialog-image"

@@ -47,7 +47,7 @@ export class ZelDialogLoading extends ZelDialog {
         className="zel-dialog-loading"
       >
         <div dir={a.direction} style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-          <div style={{ flex: 'none' }}>{loader}</div>
+          <div className="zel-no-flex">{loader}</div>
           <div
             className="zel-dialog-text"
             style={{ ...popupTextCss(p), textAlign: a.textAlign, ...clampLines(2) }}

@@ -40,7 +40,7 @@ export class ZelDialogSample extends ZelDialog {
         padding={dialogCardPadding}
         className="zel-dialog-sample"
       >
-        <div dir={a.direction} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div dir={a.direction} className="zel-column-fill">
           <div
             className="zel-dialog-title"
             style={{ ...popupTitleCss(p), textAlign: 'center', marginBottom: 8 }}

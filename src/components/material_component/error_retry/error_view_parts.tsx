@@ -4,6 +4,7 @@ import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from '../../
 import { ZelImageAssets } from '../../design_material/image/zel_image';
 import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { insetsCss, textCss, type InsetsInput } from '../../design_material/kit_style';
+import './error_views.css';
 
 /** The window's width; 390 (the phone the app is drawn for) outside a browser. */
 export const screenWidth = (): number => (typeof window === 'undefined' ? 390 : window.innerWidth);
@@ -31,17 +32,7 @@ export function ErrorBox({ width, height, padding, children }: ErrorBoxProps) {
   return (
     <div
       className="zel-error-view"
-      style={{
-        boxSizing: 'border-box',
-        width: `${width}px`,
-        maxWidth: '100%',
-        height: `${height}px`,
-        padding: insetsCss(padding),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ width: `${width}px`, maxWidth: '100%', height: `${height}px`, padding: insetsCss(padding) }}
     >
       {children}
     </div>
@@ -60,7 +51,7 @@ export function ErrorPicture({
   return <ZelImageAssets source={options.image} width={width} height={height} />;
 }
 
-export const errorGap = <span style={{ display: 'block', height: '5px', flex: 'none' }} />;
+export const errorGap = <span className="zel-error-gap" />;
 
 function lineCss(alignment: DesignAlignmentOptions, color: number, size: number): CSSProperties {
   return { ...textCss({ textColor: color, textFontSize: size }, false), textAlign: alignment.textAlign };
@@ -98,8 +89,9 @@ export function RetryLabel({ options, alignment, label, onRetry }: RetryLabelPro
   return (
     <InkWrapper onTap={onRetry} className="zel-error-retry">
       <div
+        className="zel-error-retry-label"
         dir={alignment.direction}
-        style={{ ...lineCss(alignment, options.retryColor, options.retryFontSize), padding: '2px 4px' }}
+        style={lineCss(alignment, options.retryColor, options.retryFontSize)}
       >
         {label}
       </div>

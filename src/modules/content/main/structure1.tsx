@@ -29,7 +29,6 @@ import { Parent } from '../../../skeletons/default/parent';
 import { rulesStateSlot, sourcesStateSlot, SlideShowReqModel, type MainState } from './state';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 
-
 function panelValues(p: DesignPanelOptions) {
   return {
     elevation: p.elevation,
@@ -156,7 +155,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
       />
     );
     const shareButton = (
-      <div dir={d.alignmentOptions.direction} style={{ display: 'flex', alignItems: 'center' }}>
+      <div dir={d.alignmentOptions.direction} className="zel-row-middle">
         <ZelButtonIcon
           buttonOptions={d.buttonOptions.withOptions({
             iconSize: panel.iconSize,

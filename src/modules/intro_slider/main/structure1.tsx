@@ -10,7 +10,7 @@ import {
   type CarouselControllerImpl,
 } from '../../../components/material_component/slideshow/carousel_slider_component/carousel_controller';
 import { carouselDefaults } from '../../../components/material_component/slideshow/carousel_slider_component/carousel_options';
-import { argbToCss } from '../../../core/design';
+import { argbToCss, fixedColors } from '../../../core/design';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
 import { useScreenSize } from '../../../core/page/use_screen_size';
@@ -26,7 +26,7 @@ const rulesRoute = `module/${contentModuleId1}/main`;
 const dot = (color: string) => (
   <span style={{ width: 10, height: 10, borderRadius: '50%', background: color, display: 'block' }} />
 );
-const activeDot = dot('#9e9e9e');
+const activeDot = dot(argbToCss(fixedColors.grey));
 const inactiveDot = dot('rgba(0, 0, 0, 0.12)');
 
 export class _MainState extends ZelStatefulPageState {

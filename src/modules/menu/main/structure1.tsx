@@ -183,7 +183,7 @@ function MenuCard({ design, item }: { design: Design; item: _MenuItem }) {
         onTap={() => void ZelRouter.link(callerPath, ctx, design, item.route)}
       >
         <ZelCard options={card} margin={0} padding={0} height={tileHeight}>
-          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
+          <div className="zel-column zel-centered-column">
             {picture}
             <div
               style={{

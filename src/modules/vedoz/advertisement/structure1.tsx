@@ -284,7 +284,7 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
         title={ad.title ?? ''}
         subtitle={placeLine(ad)}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="zel-column">
           <ZelText
             box={d.panelOptions}
             alignment={d.alignmentOptions}

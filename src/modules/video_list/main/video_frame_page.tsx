@@ -1,3 +1,4 @@
+import { argbToCss, fixedColors } from '../../../core/design';
 import type { PageRoute } from '../../../core/router/navigator';
 import { StaticAppBar } from '../../../skeletons/default/app_bars';
 
@@ -12,7 +13,7 @@ export function VideoFramePage({ frame }: { frame: string }) {
   return (
     <div
       className="ion-page zel-video-frame-page"
-      style={{ background: '#000', display: 'flex', flexDirection: 'column' }}
+      style={{ background: argbToCss(fixedColors.black), display: 'flex', flexDirection: 'column' }}
     >
       <StaticAppBar
         backgroundColor={0xff000000}

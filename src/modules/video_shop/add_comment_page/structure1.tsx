@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
-import type { Design } from '../../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { useBuildContext } from '../../../core/router/contexts';
@@ -122,7 +122,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
                 background: 'none',
                 border: 0,
                 padding: 12,
-                color: '#fff',
+                color: argbToCss(fixedColors.white),
                 fontFamily: 'inherit',
                 fontSize: 15,
               }}

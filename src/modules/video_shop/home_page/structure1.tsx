@@ -29,14 +29,7 @@ import type {
   Special,
 } from '../req_and_res/video_shop_res';
 import { categoryRoute, productRoute } from '../shop_routes';
-import {
-  noImageAsset,
-  PageLoading,
-  ProductCard,
-  screenWidth,
-  useShopLink,
-  cardProduct,
-} from '../shop_views';
+import { noImageAsset, PageLoading, ProductCard, screenWidth, useShopLink, cardProduct } from '../shop_views';
 import { ShopPage, ShopParent } from '../shop_page';
 import { homeDataReq, mainStateSlot, specialsReq, type MainState } from './state';
 
@@ -177,7 +170,7 @@ function Strip({ height, children }: { height: number; children: ReactNode }) {
       style={{ display: 'flex', overflowX: 'auto', minHeight: height, alignItems: 'flex-start' }}
     >
       {Children.map(children, (child) => (
-        <div style={{ flex: 'none' }}>{child}</div>
+        <div className="zel-no-flex">{child}</div>
       ))}
     </div>
   );

@@ -20,7 +20,7 @@ import { ZelSnackBarWithoutBtn } from '../../../components/material_component/sn
 import type { ShopCart as ShopCartLine } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import { argbToCss, type Design } from '../../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
@@ -362,7 +362,7 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
           const busy = status === StateStatus.loading;
           return (
             <div className="zel-shop-cart-code" style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="zel-grow">
                 <TextInput
                   designAlignmentOptions={d.alignmentOptions}
                   designFieldOptions={d.fieldOptions}
@@ -395,7 +395,7 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
                     style={{
                       background: 'none',
                       border: 0,
-                      color: '#2e9e4f',
+                      color: argbToCss(fixedColors.confirmGreen),
                       fontFamily: 'inherit',
                       fontSize: 14,
                     }}

@@ -170,7 +170,7 @@ class _CardState extends ZelSlotPageState<CardState> {
     const a = d.alignmentOptions;
     const row = (label: string, value: string, cls: string, valueStyle: TextStyle) => (
       <div className={cls} style={{ display: 'flex', padding: '4px 0' }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className="zel-grow">
           <ZelText
             box={{ textColor: p.subtitleColor, textFontSize: p.subtitleFontSize }}
             alignment={a}

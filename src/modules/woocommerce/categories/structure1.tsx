@@ -91,7 +91,7 @@ class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel>
             >
               <InkWrapper label={name} onTap={() => this.go(route)}>
                 <div style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
-                  <div style={{ position: 'absolute', inset: 0 }}>
+                  <div className="zel-fill">
                     {c.appThumbnail ? (
                       <ZelImageNetwork source={c.appThumbnail} />
                     ) : (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argbToCss, type Design } from '../../../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../../../core/design';
 import { ZelRangeSlider } from '../../../../components/material_component/range_slider/zel_range_slider';
 import { reportedRange } from './sort_choices';
 
@@ -50,7 +50,12 @@ export function PriceRangeSlider(p: PriceRangeSliderProps) {
         className="zel-price-range-texts"
         // Under the slider, which runs left to right: the lower bound stands under its thumb.
         dir="ltr"
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#9e9e9e' }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 12,
+          color: argbToCss(fixedColors.grey),
+        }}
       >
         <span>{shown[0]}</span>
         <span>{shown[1]}</span>
