@@ -1,6 +1,12 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { classifiedsModuleId } from '../src/config/modules.ts';
+import {
+  accountsModuleId,
+  blogModuleId,
+  classifiedsModuleId,
+  videoShopModuleId,
+  wooModuleId,
+} from '../src/config/modules.ts';
 import {
   appUrl,
   panelUrl,
@@ -283,6 +289,221 @@ describe('an action whose page was left', { timeout: 120_000 }, () => {
     await page.evaluate('window.__zel.navigator.pop()');
     await openForm();
     expect(await shown(page).getByLabel('عنوان آگهی', { exact: false }).first().inputValue()).toBe('');
+    await setSwitches({});
+  });
+});
+
+/** Two taps that Chromium took as one double-tap gesture click nothing: then one plain tap. */
+async function doubleTapOrTap(page: Page, target: Locator, gap: number, took: () => Promise<boolean>) {
+  await doubleTap(page, target, gap);
+  await page.waitForTimeout(1500);
+  if (!(await took())) await target.tap();
+}
+
+/** Console errors of the page from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+describe('a double tap on the membership page buys once', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  it.each(gaps)('%i ms apart: "خرید" opens one gateway sheet, "پرداخت کافه بازار" one purchase', async (gap) => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/login_register/reset`, { method: 'POST' });
+    const { page, context } = await signedIn(newPhone, '101');
+    await page.waitForFunction('window.__zelAccounts !== undefined', undefined, { timeout: 15_000 });
+    await link(page, `module/${accountsModuleId}/upgrade_account`);
+    await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
+    await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+    const tabs = tabsOpened(context);
+    await clearReceived();
+    const sheets = () => page.locator('.zel-sheet').count();
+    await doubleTapOrTap(page, shown(page).getByRole('button', { name: 'خرید' }).nth(0), gap, async () => (await sheets()) > 0);
+    await page.waitForTimeout(800);
+    expect(await sheets()).toBe(1);
+    expect(await page.getByText('انتخاب درگاه پرداخت').count()).toBe(1);
+    if (gap === 150) await screenshot(page, 'double-tap-membership-sheet');
+    await doubleTap(page, page.locator('.zel-sheet').getByText('پرداخت کافه بازار'), gap);
+    expect(await countAfter('/payment/pay/LoginRegister/')).toBe(1);
+    await expect.poll(() => received('/checkUserPayment/').then((r) => r.length), { timeout: 15_000 }).toBe(1);
+    const calls = await page.evaluate<string[]>('window.__zelAccounts.storeCalls()');
+    expect(calls.filter((c) => c.startsWith('purchase'))).toHaveLength(1);
+    expect(tabs.count()).toBe(0);
+    await page.waitForTimeout(800);
+    expect(await sheets()).toBe(0);
+  });
+});
+
+const blogPost = `module/${blogModuleId}/post/6`;
+
+/** A form filled and its send button, ready for the double tap; `part` is what the send posts to. */
+interface PostRow {
+  readonly name: string;
+  readonly user: string | undefined;
+  readonly part: string;
+  readonly fill: (page: Page) => Promise<Locator>;
+}
+
+const postRows: readonly PostRow[] = [
+  {
+    name: 'a blog comment',
+    user: undefined,
+    part: 'wp/v2/comments',
+    fill: async (page) => {
+      await link(page, blogPost);
+      const plus = shown(page).getByLabel('افزودن دیدگاه');
+      await plus.click({ timeout: 15_000 });
+      const fields = shown(page).getByTestId('blog-comment-form').locator('input, textarea');
+      await fields.nth(0).fill('مریم', { timeout: 10_000 });
+      await fields.nth(1).fill('maryam@example.org');
+      await fields.nth(2).fill('نوشته خوبی بود');
+      return shown(page).getByText('ارسال دیدگاه');
+    },
+  },
+  {
+    name: 'a video-shop comment',
+    user: '101',
+    part: '/comments/add/VideoShop/',
+    fill: async (page) => {
+      await link(page, `module/${videoShopModuleId}/add_comment/vp1/true`);
+      const form = shown(page);
+      await expect.poll(() => form.locator('.zel-rating-bar').count(), { timeout: 15_000 }).toBe(1);
+      await form.locator('[data-star="3"]').click({ position: { x: 15, y: 10 } });
+      const name = form.getByLabel('نام *', { exact: true });
+      if (await name.isEditable()) await name.fill('سارا');
+      await form.getByLabel('متن نظر', { exact: false }).first().fill('یک نظر');
+      return form.locator('.zel-add-comment-send');
+    },
+  },
+  {
+    name: 'a WooCommerce review',
+    user: undefined,
+    part: '/wc/v3/products/reviews',
+    fill: async (page) => {
+      await link(page, `module/${wooModuleId}/add_comment/201`);
+      const form = shown(page);
+      await form.getByLabel('نام *').fill('سارا', { timeout: 15_000 });
+      await form.getByLabel('ایمیل *').fill('sara@example.com');
+      await form.getByLabel('متن دیدگاه *').fill('کیفیت خوبی داشت');
+      const bar = form.locator('.zel-rating-bar');
+      const box = (await bar.boundingBox())!;
+      await bar.click({ position: { x: box.width * 0.3, y: box.height / 2 } });
+      return form.getByText('ارسال دیدگاه');
+    },
+  },
+  {
+    name: 'the profile save',
+    user: '101',
+    part: '/editUserProfile/',
+    fill: async (page) => {
+      await link(page, `module/${accountsModuleId}/edit_profile`);
+      const button = shown(page).getByRole('button', { name: 'ویرایش' });
+      await expect.poll(() => button.count(), { timeout: 15_000 }).toBe(1);
+      await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('نام تازه');
+      return button;
+    },
+  },
+];
+
+describe('a double tap on a send posts once', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  const cases = postRows.flatMap((row) => gaps.map((gap) => [row.name, gap, row] as const));
+  it.each(cases)('%s, %i ms apart: one request', async (_name, gap, row) => {
+    // A slow answer: the second tap comes while the first send runs.
+    await setSwitches({ rules: [{ match: row.part, delayMs: 1500 }] });
+    const page =
+      row.user === undefined
+        ? await (async () => {
+            const { page } = await newPhone();
+            await page.goto(appUrl());
+            await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+            return page;
+          })()
+        : (await signedIn(newPhone, row.user)).page;
+    const send = await row.fill(page);
+    await clearReceived();
+    await doubleTap(page, send, gap);
+    expect(await countAfter(row.part)).toBe(1);
+    await setSwitches({});
+  });
+});
+
+describe('a double tap on the video-shop category\'s sort or filter', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  const cases = ['مرتب سازی', 'جستجوی پیشرفته'].flatMap((label) => gaps.map((gap) => [label, gap] as const));
+  it.each(cases)('"%s", %i ms apart: one sheet, no error', async (label, gap) => {
+    await setSwitches({});
+    const { page } = await signedIn(newPhone, '102');
+    const errors = consoleErrors(page);
+    await link(page, `module/${videoShopModuleId}/category/1/x/false`);
+    const button = shown(page).getByText(label);
+    await expect.poll(() => button.count(), { timeout: 15_000 }).toBe(1);
+    const sheets = () => page.getByText('اعمال فیلتر').count();
+    await doubleTapOrTap(page, button, gap, async () => (await sheets()) > 0);
+    await page.waitForTimeout(800);
+    expect(await sheets()).toBe(1);
+    if (gap === 0) await screenshot(page, `double-tap-category-${label === 'مرتب سازی' ? 'sort' : 'filter'}`);
+    expect(errors.filter((e) => e.includes('RangeError'))).toEqual([]);
+  });
+});
+
+describe('an advert report left by Back', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  it('a membership purchase tapped again from a sheet opened anew while the first runs: one purchase', async () => {
+    await setSwitches({ rules: [{ match: '/payment/pay/LoginRegister/', delayMs: 4000 }] });
+    await fetch(`${panelUrl()}/__demo/login_register/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '101');
+    await page.waitForFunction('window.__zelAccounts !== undefined', undefined, { timeout: 15_000 });
+    await link(page, `module/${accountsModuleId}/upgrade_account`);
+    await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
+    await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+    await clearReceived();
+    const buy = async () => {
+      await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+      await page.locator('.zel-sheet').getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+      await expect.poll(() => page.locator('.zel-sheet').count(), { timeout: 10_000 }).toBe(0);
+    };
+    await buy();
+    await buy();
+    expect(await countAfter('/payment/pay/LoginRegister/')).toBe(1);
+    const calls = await page.evaluate<string[]>('window.__zelAccounts.storeCalls()');
+    expect(calls.filter((c) => c.startsWith('purchase'))).toHaveLength(1);
+    await setSwitches({});
+  });
+
+  it('a slow report, Back, the same report again: one report', async () => {
+    await setSwitches({ rules: [{ match: '/reportAds/', delayMs: 4000 }] });
+    const { page } = await signedIn(newPhone, '102');
+    await link(page, vedoz('advertisement', '1014', 'x'));
+    const report = async () => {
+      await shown(page).getByText('گزارش آگهی').click({ timeout: 15_000 });
+      await page
+        .locator('.zel-dialog-confirm-custom-content textarea, [role="dialog"] textarea')
+        .first()
+        .fill('آگهی تکراری', { timeout: 10_000 });
+      await page.getByText('گزارش آگهی', { exact: true }).last().click();
+      await expect.poll(() => page.locator('.zel-dialog-loading').count(), { timeout: 10_000 }).toBe(1);
+    };
+    await clearReceived();
+    await report();
+    // Back closes the waiting dialog on purpose; the report goes on.
+    await pressBack(page);
+    await expect.poll(() => page.locator('.zel-dialog-loading').count()).toBe(0);
+    await report();
+    await expect
+      .poll(() => page.locator('.zel-snack-bar-text').last().textContent(), { timeout: 15_000 })
+      .toContain('عملیات موفقیت آمیز بود');
+    await page.waitForTimeout(1000);
+    expect(await received('/reportAds/')).toHaveLength(1);
     await setSwitches({});
   });
 });

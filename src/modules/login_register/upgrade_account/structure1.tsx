@@ -121,6 +121,8 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
 
   /** The store purchase of the chosen package; a second tap while one runs buys nothing. */
   async goToBank(): Promise<void> {
+    // The sheet goes either way: a tap while a purchase runs closes it and buys nothing.
+    this._sheet?.close();
     await runAction(membershipBuyAction, () => this._buy());
   }
 
