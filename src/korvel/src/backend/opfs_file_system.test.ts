@@ -61,12 +61,27 @@ describe('boxes in the private file system', () => {
     expect(lines).toEqual(['Restoring compacted file.']);
     expect(box.get('a')).toBe('stored');
 
+    // Only read: nothing to flush.
     await box.close();
     expect(worker.requests.slice(1)).toEqual([
-      { id: 2, op: 'sync', handle: 7 },
-      { id: 3, op: 'close', handle: 7 },
-      { id: 4, op: 'release', path: 'dir/notes.lock' },
+      { id: 2, op: 'close', handle: 7 },
+      { id: 3, op: 'release', path: 'dir/notes.lock' },
     ]);
+  });
+
+  it('flush a box file that was written before its close', async () => {
+    const korvel = new KorvelImpl();
+    const worker = new FakeWorker((r) =>
+      r.op === 'openBox' ? { handle: 3, bytes: new Uint8Array(0), log: [] } : undefined,
+    );
+    korvel.init(
+      'dir',
+      new OpfsFileSystem({ createWorker: (first) => worker.start(first) as unknown as Worker }),
+    );
+    const box = await korvel.openBox('notes');
+    await box.put('a', 'b');
+    await box.close();
+    expect(worker.requests.map((r) => r.op).slice(-3)).toEqual(['sync', 'close', 'release']);
   });
 
   it('start the worker and the open ahead of use, and the first open joins it', async () => {

@@ -58,6 +58,11 @@ export class StorageBackendVm implements StorageBackend {
   private readonly _lock: KorvelFileLock;
   /** The box file as read when it was opened, until `initialize` has loaded it. */
   private _openedBytes: Uint8Array | null;
+  /**
+   * Whether the file may have changed since it was opened: only then does the close flush it. A
+   * box that was only read (the stored user's check at start-up) closes without that round trip.
+   */
+  private _changed = false;
 
   constructor(
     private readonly _fs: KorvelFileSystem,
@@ -96,6 +101,7 @@ export class StorageBackendVm implements StorageBackend {
         `Recovering corrupted box. "${cut.box}": ${String(cut.bytes)} bytes cut at offset ${String(cut.offset)}.`,
         cut,
       );
+      this._changed = true;
       await handle.truncate(recoveryOffset);
       this._writeOffset = recoveryOffset;
     }
@@ -108,6 +114,7 @@ export class StorageBackendVm implements StorageBackend {
       const writer = new BinaryWriterImpl(this._registry!, this._scratch);
       this._scratch = undefined;
       const lengths = frames.map((frame) => writer.writeFrame(frame));
+      this._changed = true;
       try {
         await handle.write(this._writeOffset, writer.toBytes());
       } catch (e) {
@@ -142,6 +149,7 @@ export class StorageBackendVm implements StorageBackend {
     return this._sync.syncReadWrite(async () => {
       try {
         this._requireWritable();
+        this._changed = true;
         // The snapshot is taken now, not when compaction was asked for: writes queued before this
         // task have their offsets by now.
         const sorted = [...frames()].filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
@@ -230,7 +238,9 @@ export class StorageBackendVm implements StorageBackend {
 
   clear(): Promise<void> {
     return this._sync.syncReadWrite(async () => {
-      await this._requireWritable().truncate(0);
+      const handle = this._requireWritable();
+      this._changed = true;
+      await handle.truncate(0);
       this._writeOffset = 0;
     });
   }
@@ -244,7 +254,7 @@ export class StorageBackendVm implements StorageBackend {
         this._handle = null;
         if (handle) {
           try {
-            await handle.sync();
+            if (this._changed) await handle.sync();
           } finally {
             await handle.close();
           }
