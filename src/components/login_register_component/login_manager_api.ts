@@ -1,5 +1,5 @@
 import { accountsModuleId, ModuleType } from '../../config';
-import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
+import { apiClient, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
 import { photoAddress, type LoginInfo } from './current_app_user';
 
 /** The access check's request; every value travels as text, an empty one as "null". */
@@ -103,7 +103,7 @@ export type CheckFailure = (message?: string) => void;
 
 /** The client of the panel's access-date check at start-up. */
 export class LoginManagerApi {
-  readonly apiMan = new ApiMan<MainReq, MainData>();
+  readonly apiMan = apiClient<MainReq, MainData>();
 
   /** Sends the check and returns at once; exactly one of the callbacks runs later. */
   checkUserAccessDate(
@@ -113,10 +113,13 @@ export class LoginManagerApi {
     onSuccess: CheckSuccess,
     onFailure: CheckFailure,
   ): void {
-    this.apiMan.setupBySetuper(
-      panelSetuper(ModuleType.loginRegister, 'checkUserAccessDate', accountsModuleId, new MainData()),
+    const endpoint = panelSetuper(
+      ModuleType.loginRegister,
+      'checkUserAccessDate',
+      accountsModuleId,
+      new MainData(),
     );
-    void this.apiMan.get(new MainReq(userId, sessionKey, dateAccess)).then(
+    void this.apiMan.get(new MainReq(userId, sessionKey, dateAccess), { endpoint }).then(
       (answer) => judge(answer, onSuccess, onFailure),
       () => onFailure('error'),
     );

@@ -3,47 +3,42 @@ import type { ApiManSetuper } from './api_man_setuper';
 import type { ReqData, ResData } from './models';
 
 /**
- * The one way the app makes a request: a client set up for an endpoint (`apiClient`, or
- * `lazyApiClient` when the endpoint is read on first use), or a single call on a client of its
- * own (`apiCall`). Each call takes its request model and its options (`signal`) per call.
+ * The one way the app makes a request: a single call on a client of its own (`apiCall`), or a
+ * client that a module state keeps for an endpoint (`apiClient`). Each call takes its request
+ * model and its options per call: `signal`, and for a kept client the `endpoint` to set it up for.
  *
  * ```ts
  * const { resData, resDetails } = await apiCall(shopGeneralSetuper(new CategoryListRes()), req);
  * if (resDetails.isSuccess) show(resData);
+ *
+ * readonly slides = apiClient<SlideShowReqModel, SlideShowResModel>();
+ * await this.slides.getWithOutcome(new SlideShowReqModel(), { endpoint: slidesEndpoint() });
  * ```
+ *
+ * A kept client serves one call at a time: a newer call ends the one under way, whose answer is
+ * dropped. Without an endpoint it must get one with its first call.
  */
 export function apiClient<Req extends ReqData, Res extends ResData<Res>>(
-  endpoint: ApiManSetuper<Res>,
+  endpoint?: ApiManSetuper<Res>,
   options: { readonly timeoutMs?: number } = {},
 ): ApiMan<Req, Res> {
   const api = new ApiMan<Req, Res>();
-  api.setupBySetuper(endpoint);
+  if (endpoint) api.setupBySetuper(endpoint);
   if (options.timeoutMs !== undefined) api.timeoutMs = options.timeoutMs;
   return api;
-}
-
-/**
- * A client made on first use, as a module state's own is, so that its set-up reads the
- * addresses in force then rather than when the owner was built.
- */
-export function lazyApiClient<Req extends ReqData, Res extends ResData<Res>>(
-  endpoint: () => ApiManSetuper<Res>,
-): () => ApiMan<Req, Res> {
-  let api: ApiMan<Req, Res> | undefined;
-  return () => (api ??= apiClient<Req, Res>(endpoint()));
 }
 
 /**
  * One request on a client made for it: the answer model (the endpoint's empty model after a
  * failure), the code, and whether the call's signal ended it. Never throws.
  */
-export function apiCall<Req extends ReqData, Res extends ResData<Res>>(
+export function apiCall<Res extends ResData<Res>>(
   endpoint: ApiManSetuper<Res>,
-  req: Req,
+  req: ReqData,
   options: CallOptions & { readonly timeoutMs?: number } = {},
 ): Promise<GetOutcome<Res>> {
   const { timeoutMs, ...call } = options;
-  return apiClient<Req, Res>(endpoint, timeoutMs !== undefined ? { timeoutMs } : {}).getWithOutcome(
+  return apiClient<ReqData, Res>(endpoint, timeoutMs !== undefined ? { timeoutMs } : {}).getWithOutcome(
     req,
     call,
   );

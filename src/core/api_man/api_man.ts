@@ -23,6 +23,15 @@ export interface CallOptions {
   readonly signal?: AbortSignal;
 }
 
+/** A client's call options: the above, and an endpoint to set the client up for first. */
+export interface ClientCallOptions<Res extends ResData<Res>> extends CallOptions {
+  /**
+   * Sets the client up for this endpoint before sending (its address read now, the response model
+   * back to the endpoint's empty one); absent, the client keeps its set-up.
+   */
+  readonly endpoint?: ApiManSetuper<Res>;
+}
+
 type RequestBuilder = (reqData: ReqData) => HttpRequest;
 
 /** Aborts an older request of one client when a newer `get` starts. */
@@ -113,20 +122,21 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   }
 
   /** Sends one request and completes with the current response model. Never throws. */
-  async get(reqData: Req, options: CallOptions = {}): Promise<Res> {
+  async get(reqData: Req, options: ClientCallOptions<Res> = {}): Promise<Res> {
     return (await this.getWithOutcome(reqData, options)).resData;
   }
 
   /** As `get`, and says whether a newer `get` or the call's signal took over (then nothing here changed). */
-  async getWithOutcome(reqData: Req, options: CallOptions = {}): Promise<GetOutcome<Res>> {
+  async getWithOutcome(reqData: Req, options: ClientCallOptions<Res> = {}): Promise<GetOutcome<Res>> {
     const outcome = (isSuperseded: boolean): GetOutcome<Res> => ({
       resData: this.resData,
       resDetails: this.resDetails,
       superseded: isSuperseded,
     });
-    const { signal } = options;
+    const { signal, endpoint } = options;
     // Ended before it began: the request under way, if any, goes on.
     if (signal?.aborted) return outcome(true);
+    if (endpoint) this.setupBySetuper(endpoint);
     const seq = ++this._seq;
     this._inFlight?.abort(new Superseded());
     const cancel = new AbortController();

@@ -1,4 +1,4 @@
-export { ApiMan, type CallOptions, type GetOutcome } from './api_man';
+export { ApiMan, type CallOptions, type ClientCallOptions, type GetOutcome } from './api_man';
 export type { ApiManSetuper } from './api_man_setuper';
 export { HttpMethod, httpMethodText } from './http_method';
 export { EmptyReq, JsonRes, MapReq, type ReqData, type ResData } from './models';
@@ -11,6 +11,12 @@ export {
   type HttpRequest,
   type HttpAnswer,
 } from './http_client';
-export { panelGeneralUrl, panelSetuper, panelUrl, setPanelBaseUrlForTest } from './panel_setuper';
+export {
+  panelGeneralSetuper,
+  panelGeneralUrl,
+  panelSetuper,
+  panelUrl,
+  setPanelBaseUrlForTest,
+} from './panel_setuper';
 export { maskUrl } from './api_log';
-export { apiCall, apiClient, lazyApiClient } from './api_call';
+export { apiCall, apiClient } from './api_call';

@@ -31,10 +31,19 @@ export function panelSetuper<Res extends ResData<Res>>(
   moduleId: string,
   resData: Res,
 ): ApiManSetuper<Res> {
-  return {
-    method: HttpMethod.post,
-    url: panelUrl(moduleType, action, moduleId),
-    headers: { 'Content-Type': 'application/json' },
-    resData,
-  };
+  return jsonPost(panelUrl(moduleType, action, moduleId), resData);
+}
+
+/** POST with a JSON body to a general panel action (comments, payment, uploads); see `panelGeneralUrl`. */
+export function panelGeneralSetuper<Res extends ResData<Res>>(
+  action: string,
+  moduleType: string,
+  moduleId: string,
+  resData: Res,
+): ApiManSetuper<Res> {
+  return jsonPost(panelGeneralUrl(action, moduleType, moduleId), resData);
+}
+
+function jsonPost<Res extends ResData<Res>>(url: string, resData: Res): ApiManSetuper<Res> {
+  return { method: HttpMethod.post, url, headers: { 'Content-Type': 'application/json' }, resData };
 }

@@ -1,6 +1,6 @@
 import { actionKey, runAction } from '../../core/action_runner';
 import { accountsModuleId, ModuleType, webPageModuleId1 } from '../../config';
-import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
+import { apiClient, panelSetuper, type ReqData, type ResData } from '../../core/api_man';
 import type { Design } from '../../core/design';
 import { logError } from '../../core/errors';
 import { failureText } from '../../core/failure_text';
@@ -71,7 +71,7 @@ export class AccountActionController<
   Req extends ReqData,
   Res extends ResData<Res>,
 > extends BlocStateController {
-  readonly apiMan = new ApiMan<Req, Res>();
+  readonly apiMan = apiClient<Req, Res>();
   private readonly _buttonSubject = new StateSubject(StateStatus.ready);
   private _pending = 0;
   /** This module state's send (one per action for the run; a test's own states are apart). */
@@ -109,12 +109,12 @@ export class AccountActionController<
   protected send(req: Req, onAnswer: (answer: Res) => void): void {
     let answer: Res | undefined;
     void runAction(this._sendAction, async () => {
-      this.apiMan.setupBySetuper(
-        panelSetuper('LoginRegister', this._action, accountsModuleId, this._emptyAnswer()),
-      );
+      const endpoint = panelSetuper('LoginRegister', this._action, accountsModuleId, this._emptyAnswer());
+      // The client is set up afresh before loading shows.
+      const asked = this.apiMan.get(req, { endpoint });
       this.status = StateStatus.loading;
       this._pending++;
-      const got = await this.apiMan.get(req);
+      const got = await asked;
       this._pending--;
       answer = okAnswer(this.apiMan, got, this._emptyAnswer);
     }).then(() => {

@@ -6,7 +6,7 @@ import {
   updateTitleMaxLength,
   ModuleType,
 } from '../../config';
-import { ApiMan, EmptyReq, HttpMethod, panelUrl, type ResData } from '../../core/api_man';
+import { apiClient, EmptyReq, HttpMethod, panelUrl, type ResData } from '../../core/api_man';
 import type { HttpClient } from '../../core/api_man/http_client';
 
 /** The panel's version answer, as far as the app keeps it. */
@@ -101,14 +101,15 @@ export async function checkUpdate(
   client?: HttpClient,
   timeoutMs = requestTimeoutMs,
 ): Promise<MainData | null> {
-  const api = new ApiMan<EmptyReq, CheckVersionRes>();
-  api.setup(
-    HttpMethod.get,
-    new CheckVersionRes(),
-    panelUrl(ModuleType.updateAlert, 'checkVersion', updateAlertModuleId),
+  const api = apiClient<EmptyReq, CheckVersionRes>(
+    {
+      method: HttpMethod.get,
+      url: panelUrl(ModuleType.updateAlert, 'checkVersion', updateAlertModuleId),
+      resData: new CheckVersionRes(),
+    },
+    { timeoutMs },
   );
   if (client) api.client = client;
-  api.timeoutMs = timeoutMs;
   const answer = await api.get(new EmptyReq());
   if (api.resDetails.code !== 200) return null;
   return updateDue(answer.data) ? answer.data : null;

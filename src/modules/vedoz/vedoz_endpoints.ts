@@ -1,5 +1,6 @@
 import { classifiedsModuleId, ModuleType } from '../../config';
-import { ApiMan } from '../../core/api_man/api_man';
+import { apiClient } from '../../core/api_man/api_call';
+import type { ApiMan } from '../../core/api_man/api_man';
 import type { ApiManSetuper } from '../../core/api_man/api_man_setuper';
 import type { ReqData, ResData } from '../../core/api_man/models';
 import { panelSetuper } from '../../core/api_man/panel_setuper';
@@ -34,9 +35,7 @@ export function oneCallClient<Req extends ReqData, Res extends ResData<Res>>(
   action: string,
   empty: Res,
 ): ApiMan<Req, Res> {
-  const api = new ApiMan<Req, Res>();
-  api.setupBySetuper(vedozSetuper(action, empty));
-  return api;
+  return apiClient<Req, Res>(vedozSetuper(action, empty));
 }
 
 /**

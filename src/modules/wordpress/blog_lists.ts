@@ -1,8 +1,7 @@
-import { HttpMethod } from '../../core/api_man/http_method';
 import { JsonRes, type ReqData, type ResData } from '../../core/api_man/models';
 import { apiPagedList } from '../../core/paged_list/api_paged_list';
 import type { PagedList } from '../../core/paged_list/paged_list';
-import { blogPageSize, jsonHeaders, wpPrefix } from './blog_urls';
+import { blogPageSize, wpEndpoint } from './blog_urls';
 
 /** WordPress's answer to a page past the last one of a list that has posts (400). */
 const pastLastPageCodes = new Set(['rest_post_invalid_page_number', 'rest_search_invalid_page_number']);
@@ -36,12 +35,7 @@ export function blogList<Q, Item, Res extends ResData<Res>, Extra = undefined>(o
     ...(o.holdsData ? { holdsData: o.holdsData } : {}),
     ...(o.firstExtra ? { firstExtra: o.firstExtra } : {}),
     // Read as JSON first: a refusal's answer is no list of the list's records.
-    endpoint: () => ({
-      method: HttpMethod.get,
-      url: `${wpPrefix()}${o.path}`,
-      headers: jsonHeaders,
-      resData: new JsonRes(),
-    }),
+    endpoint: () => wpEndpoint(o.path, new JsonRes()),
     req: ({ query, page }) => o.req(query, page),
     // An answer that does not fit the list's records fails the page.
     page: (res) => ({ items: o.items(o.empty().withJson(res.json)) ?? [] }),

@@ -1,4 +1,7 @@
 import { blogBaseUrl, blogModuleId, ModuleType } from '../../config';
+import type { ApiManSetuper } from '../../core/api_man/api_man_setuper';
+import { HttpMethod } from '../../core/api_man/http_method';
+import type { ResData } from '../../core/api_man/models';
 import { moduleSlots } from '../../core/global_state/module_state_slot';
 
 /** A blog state's place in the global state. */
@@ -16,6 +19,10 @@ export function wpPrefix(): string {
 export const blogCallerPath = `module/${blogModuleId}/`;
 /** Header of every list request. */
 export const jsonHeaders = { 'Content-Type': 'application/json' } as const;
+/** A GET of the WordPress interface at "wp/v2/`path`", answered into `empty`'s kind. */
+export function wpEndpoint<Res extends ResData<Res>>(path: string, empty: Res): ApiManSetuper<Res> {
+  return { method: HttpMethod.get, url: `${wpPrefix()}${path}`, headers: jsonHeaders, resData: empty };
+}
 /** Lists page by twenty, except the comments. */
 export const blogPageSize = 20;
 

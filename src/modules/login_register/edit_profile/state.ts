@@ -1,5 +1,5 @@
 import { accountsModuleId } from '../../../config';
-import { ApiMan, panelSetuper, type ReqData, type ResData } from '../../../core/api_man';
+import { apiClient, panelSetuper, type ReqData, type ResData } from '../../../core/api_man';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -159,7 +159,7 @@ export function valueOfInput(answer: MainData, id: string): string {
 export class EditProfileStateController extends ApiBlocStateController<MainReq, MainData> {
   readonly apiSetuper = panelSetuper('LoginRegister', 'getUserProfile', accountsModuleId, new MainData());
   readonly buttonSubject = new StateSubject(StateStatus.ready);
-  editApi = new ApiMan<EditProfileReq, StatusMsgData>();
+  editApi = apiClient<EditProfileReq, StatusMsgData>();
   private _fields: readonly FormFieldModel[] = [];
   private _formController: FormMiddleController | undefined;
 
@@ -188,8 +188,7 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
     onSuccess: (answer: StatusMsgData) => void,
     onFailure: (message?: string) => void,
   ): Promise<void> {
-    this.editApi = new ApiMan<EditProfileReq, StatusMsgData>();
-    this.editApi.setupBySetuper(
+    this.editApi = apiClient(
       panelSetuper('LoginRegister', 'editUserProfile', accountsModuleId, new StatusMsgData()),
     );
     this.buttonSubject.add(StateStatus.loading);

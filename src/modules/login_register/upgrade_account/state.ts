@@ -1,5 +1,5 @@
 import { accountsModuleId } from '../../../config';
-import { ApiMan, panelSetuper, type ResData } from '../../../core/api_man';
+import { apiClient, panelSetuper, type ResData } from '../../../core/api_man';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -277,9 +277,9 @@ export type FactorCheck =
 export class UpgradeAccountController extends ApiBlocStateController<MainReq, MainData> {
   readonly apiSetuper = panelSetuper('LoginRegister', 'accountsForSale', accountsModuleId, new MainData());
   readonly checkStatus = new StateSubject(StateStatus.ready);
-  checkApi = new ApiMan<CheckPayment, CheckPaymentRes>();
+  checkApi = apiClient<CheckPayment, CheckPaymentRes>();
   readonly invoicesStatus = new StateSubject(StateStatus.error);
-  factorsApi = new ApiMan<GetFactors, GetFactorsRes>();
+  factorsApi = apiClient<GetFactors, GetFactorsRes>();
   invoices: GetFactorsRes | undefined;
 
   getFactors(userId: string | null, token: string | null, { refresh = false } = {}): Promise<void> {
@@ -289,8 +289,7 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
 
   private async _getFactors(userId: string | null, token: string | null): Promise<void> {
     this.invoicesStatus.add(StateStatus.loading);
-    this.factorsApi = new ApiMan<GetFactors, GetFactorsRes>();
-    this.factorsApi.setupBySetuper(
+    this.factorsApi = apiClient(
       panelSetuper('LoginRegister', 'getUserFactors', accountsModuleId, new GetFactorsRes()),
     );
     const answer = await this.factorsApi.get(new GetFactors(userId, token));
@@ -314,8 +313,7 @@ export class UpgradeAccountController extends ApiBlocStateController<MainReq, Ma
     onFailure: (message: string | undefined, unanswered: boolean) => void,
   ): void {
     this.checkStatus.add(StateStatus.loading);
-    this.checkApi = new ApiMan<CheckPayment, CheckPaymentRes>();
-    this.checkApi.setupBySetuper(
+    this.checkApi = apiClient(
       panelSetuper('LoginRegister', 'checkUserPayment', accountsModuleId, new CheckPaymentRes()),
     );
     const api = this.checkApi;

@@ -1,10 +1,9 @@
 import { actionKey, runAction } from '../../../core/action_runner';
 import { ModuleType, videoShopModuleId } from '../../../config';
-import { ApiMan } from '../../../core/api_man/api_man';
-import { HttpMethod } from '../../../core/api_man/http_method';
+import { apiClient } from '../../../core/api_man/api_call';
 import type { ReqData } from '../../../core/api_man/models';
 import type { ResDetails } from '../../../core/api_man/res_details';
-import { panelGeneralUrl, panelUrl } from '../../../core/api_man/panel_setuper';
+import { panelGeneralSetuper, panelSetuper } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -90,8 +89,6 @@ export interface VoteParts {
   readonly rate: number;
 }
 
-const jsonHeaders = { headers: { 'Content-Type': 'application/json' } };
-
 /** What makes two sends the same comment. */
 function commentKey(req: ShopAddCommentReq): string {
   return JSON.stringify([req.userId, req.username, req.comment]);
@@ -100,8 +97,8 @@ const ok = (api: { resDetails: ResDetails }) => api.resDetails.isSuccess;
 
 export class AddCommentState extends BlocStateController {
   readonly addCommentSubject = new StateSubject(StateStatus.ready);
-  addCommentApiMan = new ApiMan<ShopAddCommentReq, ShopAddCommentRes>();
-  addVoteApiMan = new ApiMan<ShopAddVoteReq, StatusRes>();
+  addCommentApiMan = apiClient<ShopAddCommentReq, ShopAddCommentRes>();
+  addVoteApiMan = apiClient<ShopAddVoteReq, StatusRes>();
   readonly rateSubject = new StateSubject(StateStatus.ready);
   readonly rateController = new RateController();
   alreadyRated = false;
@@ -196,12 +193,8 @@ export class AddCommentState extends BlocStateController {
     const sent = commentKey(req);
     const pending = vote !== undefined && this._commentAwaitingVote.get(req.productId) === sent;
     if (!pending) {
-      const api = new ApiMan<ShopAddCommentReq, ShopAddCommentRes>();
-      api.setup(
-        HttpMethod.post,
-        new ShopAddCommentRes(),
-        panelGeneralUrl('comments/add', ModuleType.videoShop, videoShopModuleId),
-        jsonHeaders,
+      const api = apiClient<ShopAddCommentReq, ShopAddCommentRes>(
+        panelGeneralSetuper('comments/add', ModuleType.videoShop, videoShopModuleId, new ShopAddCommentRes()),
       );
       this.addCommentApiMan = api;
       const res = await api.get(req);
@@ -212,12 +205,8 @@ export class AddCommentState extends BlocStateController {
       }
     }
     if (vote) {
-      const api = new ApiMan<ShopAddVoteReq, StatusRes>();
-      api.setup(
-        HttpMethod.post,
-        new StatusRes(),
-        panelUrl(ModuleType.videoShop, 'addVote', videoShopModuleId),
-        jsonHeaders,
+      const api = apiClient<ShopAddVoteReq, StatusRes>(
+        panelSetuper(ModuleType.videoShop, 'addVote', videoShopModuleId, new StatusRes()),
       );
       this.addVoteApiMan = api;
       const res = await api.get(vote.voteReq);

@@ -5,7 +5,8 @@ import {
   slideShowSetuper,
   type SlideShowAction,
 } from '../../../components/material_component/slideshow/slide_show_models';
-import { ApiMan } from '../../../core/api_man/api_man';
+import { apiClient } from '../../../core/api_man/api_call';
+import type { ApiMan } from '../../../core/api_man/api_man';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus, statusOfCode } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -36,14 +37,14 @@ export class MainState extends ApiBlocStateController<VideoShopReq, ShopHomePage
   readonly apiSetuper = shopGeneralSetuper(new ShopHomePageRes());
   readonly cart = new ShopCartBadge();
 
-  readonly slideShowApiMan = new ApiMan<SlideShowReqModel, SlideShowResModel>();
+  readonly slideShowApiMan = apiClient<SlideShowReqModel, SlideShowResModel>();
   readonly slideShowStatus = new StateSubject(StateStatus.loading);
-  readonly specialProductsApiMan = new ApiMan<VideoShopReq, SpecialProductsRes>();
+  readonly specialProductsApiMan = apiClient<VideoShopReq, SpecialProductsRes>();
   readonly specialProductsStatus = new StateSubject(StateStatus.loading);
   readonly bannerStatus = new StateSubject(StateStatus.loading);
-  readonly bannerApiMan = new ApiMan<SlideShowReqModel, SlideShowResModel>();
+  readonly bannerApiMan = apiClient<SlideShowReqModel, SlideShowResModel>();
   readonly adsStatus = new StateSubject(StateStatus.loading);
-  readonly adsApiMan = new ApiMan<SlideShowReqModel, SlideShowResModel>();
+  readonly adsApiMan = apiClient<SlideShowReqModel, SlideShowResModel>();
 
   private _specialsInFlight = 0;
 
@@ -71,10 +72,12 @@ export class MainState extends ApiBlocStateController<VideoShopReq, ShopHomePage
     needsSlides: boolean,
   ): Promise<void> {
     const setuper = slideShowSetuper(ModuleType.videoShop, videoShopModuleId, action);
-    // The slideshows send no headers.
-    api.setupBySetuper({ ...setuper, headers: {}, resData: new SlideShowResModel() });
+    // The slideshows send no headers. The client is set up afresh (no slides) before loading shows.
+    const asked = api.getWithOutcome(new SlideShowReqModel(), {
+      endpoint: { ...setuper, headers: {}, resData: new SlideShowResModel() },
+    });
     status.add(StateStatus.loading);
-    const { resData: res, superseded } = await api.getWithOutcome(new SlideShowReqModel());
+    const { resData: res, superseded } = await asked;
     // A newer load of the same slideshow took over: its answer tells the status.
     if (superseded) return;
     const ok = res.status === true && (!needsSlides || (res.data?.length ?? 0) > 0);
@@ -83,11 +86,11 @@ export class MainState extends ApiBlocStateController<VideoShopReq, ShopHomePage
 
   /** Loads the special offers; callers that want the loading view add loading first. */
   async getSpecialProducts(req: VideoShopReq): Promise<void> {
-    this.specialProductsApiMan.setupBySetuper(shopGeneralSetuper(new SpecialProductsRes()));
     this._specialsInFlight++;
     let superseded = false;
     try {
-      ({ superseded } = await this.specialProductsApiMan.getWithOutcome(req));
+      const endpoint = shopGeneralSetuper(new SpecialProductsRes());
+      ({ superseded } = await this.specialProductsApiMan.getWithOutcome(req, { endpoint }));
     } finally {
       this._specialsInFlight--;
     }

@@ -1,8 +1,7 @@
 import { ModuleType, videoShopModuleId } from '../../../config';
 import { actionKey, actions, runAction } from '../../../core/action_runner';
-import { ApiMan } from '../../../core/api_man/api_man';
-import { HttpMethod } from '../../../core/api_man/http_method';
-import { panelGeneralUrl } from '../../../core/api_man/panel_setuper';
+import { apiClient } from '../../../core/api_man/api_call';
+import { panelGeneralSetuper } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -22,7 +21,7 @@ export const likeAction = (productId: string, comment: Comments) =>
  * answer brings new records, and with them the panel's counts).
  */
 export class CommentLikes {
-  likeDislikeApiMan = new ApiMan<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>();
+  likeDislikeApiMan = apiClient<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>();
   readonly likeDislikeSubject = new StateSubject(StateStatus.ready);
   readonly likeDislikeController = new LikeDislikeController();
   /** Counts the loads of the comment list: a status stream stays "ready" across them. */
@@ -111,12 +110,13 @@ export class CommentLikes {
 
   /** Sends one like request on a client of its own; true when the panel accepted it. */
   async registerLikeDislikeComment(req: ShopLikeDislikeCommentReq): Promise<boolean> {
-    const api = new ApiMan<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>();
-    api.setup(
-      HttpMethod.post,
-      new ShopLikeDislikeCommentRes(),
-      panelGeneralUrl('comments/likeDislike', ModuleType.videoShop, videoShopModuleId),
-      { headers: { 'Content-Type': 'application/json' } },
+    const api = apiClient<ShopLikeDislikeCommentReq, ShopLikeDislikeCommentRes>(
+      panelGeneralSetuper(
+        'comments/likeDislike',
+        ModuleType.videoShop,
+        videoShopModuleId,
+        new ShopLikeDislikeCommentRes(),
+      ),
     );
     this.likeDislikeApiMan = api;
     this.likeDislikeSubject.add(StateStatus.loading);

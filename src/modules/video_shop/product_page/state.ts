@@ -1,10 +1,8 @@
 import { actionKey, runAction } from '../../../core/action_runner';
-import { ModuleType, moneyText, videoShopModuleId } from '../../../config';
+import { moneyText, videoShopModuleId } from '../../../config';
 import { appId } from '../../../config/korvel';
-import { ApiMan } from '../../../core/api_man/api_man';
+import { apiClient } from '../../../core/api_man/api_call';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
-import { HttpMethod } from '../../../core/api_man/http_method';
-import { panelUrl } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -63,7 +61,7 @@ export function withPurchaseFlag(p: Product, flag: boolean | undefined): Product
 
 /** One product's videos check: its own answer and stream, so no other product page sees it. */
 export class VideoCheck {
-  apiMan = new ApiMan<VideoShopReq, CheckVideosRes>();
+  apiMan = apiClient<VideoShopReq, CheckVideosRes>();
   readonly subject = new StateSubject(StateStatus.loading);
   res = new CheckVideosRes();
 }
@@ -84,15 +82,7 @@ export class VideoChecks {
 
 /** Asks the panel for a product's videos and the purchase flag; the answer's product, or undefined. */
 export async function runVideoCheck(check: VideoCheck, req: VideoShopReq): Promise<Product | undefined> {
-  const api = new ApiMan<VideoShopReq, CheckVideosRes>();
-  api.setup(
-    HttpMethod.post,
-    new CheckVideosRes(),
-    panelUrl(ModuleType.videoShop, 'shopGeneral', videoShopModuleId),
-    {
-      headers: { 'Content-Type': 'application/json' },
-    },
-  );
+  const api = apiClient<VideoShopReq, CheckVideosRes>(shopGeneralSetuper(new CheckVideosRes()));
   check.apiMan = api;
   check.subject.add(StateStatus.loading);
   const res = await api.get(req);

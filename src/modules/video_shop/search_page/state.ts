@@ -1,4 +1,4 @@
-import { ApiMan } from '../../../core/api_man/api_man';
+import { apiClient } from '../../../core/api_man/api_call';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { BlogPostsSortItems, Categories, Products, VideoShopReq } from '../req_and_res/video_shop_req';
@@ -26,7 +26,7 @@ export class SearchState {
     req: (q, page) => new VideoShopReq({ setting: true, products: searchProducts(page, q.catId, q.text) }),
   });
 
-  readonly categoriesApiMan = new ApiMan<VideoShopReq, CategoryListRes>();
+  readonly categoriesApiMan = apiClient<VideoShopReq, CategoryListRes>();
   readonly categoriesSubject = new StateSubject(StateStatus.loading);
   readonly selectionSubject = new StateSubject(StateStatus.ready);
   /** 0 is the chip of all categories; n the n-th category of the chip list. */
@@ -42,9 +42,12 @@ export class SearchState {
 
   /** The chip list: ready with at least one category, else error. */
   async getCategories(): Promise<void> {
-    this.categoriesApiMan.setupBySetuper(shopGeneralSetuper(new CategoryListRes()));
+    // The client is set up afresh (an empty chip list) before loading shows.
+    const asked = this.categoriesApiMan.get(new VideoShopReq({ categories: new Categories('') }), {
+      endpoint: shopGeneralSetuper(new CategoryListRes()),
+    });
     this.categoriesSubject.add(StateStatus.loading);
-    const res = await this.categoriesApiMan.get(new VideoShopReq({ categories: new Categories('') }));
+    const res = await asked;
     this.categoriesSubject.add((res.categories?.length ?? 0) > 0 ? StateStatus.ready : StateStatus.error);
   }
 

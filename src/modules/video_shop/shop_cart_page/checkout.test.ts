@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../../../test/helpers/http_test_server';
 import { accountsModuleId, appToken, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { setPanelBaseUrlForTest } from '../../../core/api_man';
-import { ApiMan } from '../../../core/api_man/api_man';
+import { apiClient } from '../../../core/api_man/api_call';
 import { Design } from '../../../skeletons/default/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
@@ -91,7 +91,7 @@ function cart(
     cartItemCount: lines.length,
     shopCartRequiredChanges: recheck,
     profileSubject: new StateSubject(StateStatus.loading),
-    profileApiMan: new ApiMan<ProfileReqData, ProfileResData>(),
+    profileApiMan: apiClient<ProfileReqData, ProfileResData>(),
   };
   const events: string[] = [];
   const retries: (() => void)[] = [];

@@ -13,9 +13,8 @@ import {
   videoShopGateways,
 } from '../../../config';
 import { actionKey, runAction } from '../../../core/action_runner';
-import { HttpMethod } from '../../../core/api_man/http_method';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
-import { panelUrl } from '../../../core/api_man/panel_setuper';
+import { panelSetuper } from '../../../core/api_man/panel_setuper';
 import type { Design } from '../../../core/design';
 import { errorText } from '../../../core/errors';
 import type { BuildContext } from '../../../core/router/build_context';
@@ -79,14 +78,17 @@ export interface GatewayRow {
 
 /** Loads the signed-in user's profile into the cart state's profile client. */
 export async function getLoggedInUserData(state: ShopCartState, request: ProfileReqData): Promise<void> {
-  state.profileApiMan.setup(
-    HttpMethod.post,
-    new ProfileResData(),
-    panelUrl(ModuleType.loginRegister, 'getUserProfile', accountsModuleId),
-    { headers: { 'Content-Type': 'application/json' } },
-  );
+  // The client is set up afresh (no profile) before loading shows.
+  const asked = state.profileApiMan.get(request, {
+    endpoint: panelSetuper(
+      ModuleType.loginRegister,
+      'getUserProfile',
+      accountsModuleId,
+      new ProfileResData(),
+    ),
+  });
   state.profileSubject.add(StateStatus.loading);
-  const res = await state.profileApiMan.get(request);
+  const res = await asked;
   state.profileSubject.add(res.status === 'success' ? StateStatus.ready : StateStatus.error);
 }
 

@@ -6,7 +6,7 @@
  */
 import { ModuleType, requestTimeoutMs, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { isWebAddress } from '../../../config/routing';
-import { ApiMan, panelGeneralUrl, panelSetuper } from '../../../core/api_man';
+import { apiClient, panelGeneralUrl, panelSetuper } from '../../../core/api_man';
 import { newHttpClient, sendWithTimeout, type HttpAnswer } from '../../../core/api_man/http_client';
 import { errorText } from '../../../core/errors';
 import { preferenceStore } from '../../../platform/preferences';
@@ -131,8 +131,7 @@ export interface AttemptFactor {
 
 /** The user's first page of invoices; a rejection when the panel cannot say. */
 async function firstPageFactors(userId: string): Promise<{ id: string; price: number | undefined }[]> {
-  const invoices = new ApiMan<ShopMyShoppingListReq, FactorsListPageRes>();
-  invoices.setupBySetuper(
+  const invoices = apiClient<ShopMyShoppingListReq, FactorsListPageRes>(
     panelSetuper(ModuleType.videoShop, 'previousPurchases', videoShopModuleId, new FactorsListPageRes()),
   );
   const list = (await invoices.get(new ShopMyShoppingListReq(userId, 1))).previousPurchases;

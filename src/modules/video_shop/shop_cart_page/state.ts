@@ -9,11 +9,10 @@
  */
 import { ModuleType, standardErrorMessage, videoShopModuleId } from '../../../config';
 import { actionKey, runAction } from '../../../core/action_runner';
-import { ApiMan } from '../../../core/api_man/api_man';
+import { apiClient } from '../../../core/api_man/api_call';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import type { Setting } from '../req_and_res/video_shop_res';
-import { HttpMethod } from '../../../core/api_man/http_method';
-import { panelUrl } from '../../../core/api_man/panel_setuper';
+import { panelSetuper } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -125,7 +124,7 @@ export interface DiscountCallbacks {
 export class ShopCartState extends MultiApiBlocStateController<string, VideoShopReq, ShopHomePageRes> {
   /** The signed-in user's profile, asked by the checkout before a payment. */
   readonly profileSubject = new StateSubject(StateStatus.loading);
-  readonly profileApiMan = new ApiMan<ProfileReqData, ProfileResData>();
+  readonly profileApiMan = apiClient<ProfileReqData, ProfileResData>();
   readonly shopCartController: ShopCartController = globalShopCartController();
   /** The badge number: the counts of the video shop's lines. */
   readonly cartCountSubject = new ShownSubject<number>(0);
@@ -133,7 +132,7 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   readonly cartItemsSubject = new ShownSubject<VideoShopCart>(noCart);
   readonly discountCodeSubject = new StateSubject(StateStatus.ready);
   readonly requiredChangesSubject = new StateSubject(StateStatus.ready);
-  checkShopCartApiMan = new ApiMan<ShopCheckDiscountCodeReq, ShopCheckDiscountCodeRes>();
+  checkShopCartApiMan = apiClient<ShopCheckDiscountCodeReq, ShopCheckDiscountCodeRes>();
   readonly apiSetuper = shopGeneralSetuper(new ShopHomePageRes());
   /** The lines an accepted code was granted for; another cart drops the discount. */
   private _discountFor: string | undefined;
@@ -272,12 +271,8 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
   }
 
   private async _sendCheck(code: string): Promise<{ res: ShopCheckDiscountCodeRes; ok: boolean }> {
-    const api = new ApiMan<ShopCheckDiscountCodeReq, ShopCheckDiscountCodeRes>();
-    api.setup(
-      HttpMethod.post,
-      new ShopCheckDiscountCodeRes(),
-      panelUrl(ModuleType.videoShop, 'checkShopCart', videoShopModuleId),
-      { headers: { 'Content-Type': 'application/json' } },
+    const api = apiClient<ShopCheckDiscountCodeReq, ShopCheckDiscountCodeRes>(
+      panelSetuper(ModuleType.videoShop, 'checkShopCart', videoShopModuleId, new ShopCheckDiscountCodeRes()),
     );
     this.checkShopCartApiMan = api;
     const res = await api.get(new ShopCheckDiscountCodeReq(this._products(), code));

@@ -1,6 +1,6 @@
 import { blogBaseUrl } from '../../../config';
 import type { ResultMap } from '../../../components/form_component/form_values';
-import { ApiMan } from '../../../core/api_man/api_man';
+import { apiClient } from '../../../core/api_man/api_call';
 import { HttpMethod } from '../../../core/api_man/http_method';
 import { BlocStateController } from '../../../core/state_man/state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -16,7 +16,7 @@ export class AddCommentState extends BlocStateController {
   readonly fields = commentFormFields;
   /** Shared by every form: while one comment is on its way no form sends another. */
   readonly sendSubject = new StateSubject(StateStatus.ready);
-  readonly apiMan = new ApiMan<MainReq, MainData>();
+  readonly apiMan = apiClient<MainReq, MainData>();
   /** What was typed, per post: a form never shows or sends another post's text. */
   private readonly _values = new Map<number, ResultMap>();
 
@@ -42,11 +42,15 @@ export class AddCommentState extends BlocStateController {
     onSuccess: (message: string) => void,
     onError: (message: string | undefined) => void,
   ): Promise<void> {
-    this.apiMan.setup(HttpMethod.post, new MainData(), `${blogBaseUrl}/wp-json/wp/v2/comments`, {
-      headers: jsonHeaders,
-    });
     this.sendSubject.add(StateStatus.loading);
-    const answer = await this.apiMan.get(new MainReq(postId, authorEmail, authorName, content));
+    const answer = await this.apiMan.get(new MainReq(postId, authorEmail, authorName, content), {
+      endpoint: {
+        method: HttpMethod.post,
+        url: `${blogBaseUrl}/wp-json/wp/v2/comments`,
+        headers: jsonHeaders,
+        resData: new MainData(),
+      },
+    });
     const id = answer.id;
     if (id !== undefined && id >= 1) {
       // The comment is with the site: its text leaves the form, so that a further tap cannot post

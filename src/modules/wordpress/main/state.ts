@@ -4,11 +4,10 @@ import {
   type SlideShowReqModel,
   type SlideShowResModel,
 } from '../../../components/material_component/slideshow/slide_show_models';
-import { ApiMan } from '../../../core/api_man/api_man';
-import { HttpMethod } from '../../../core/api_man/http_method';
+import { apiClient } from '../../../core/api_man/api_call';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { blogList } from '../blog_lists';
-import { blogPageSize, jsonHeaders, wpPrefix, blogSlot } from '../blog_urls';
+import { blogPageSize, blogSlot, wpEndpoint } from '../blog_urls';
 import { CategoriesData, CategoriesReq, type CategoriesDataModel } from '../models/categories';
 import { PostsData, PostsReq, type PostsDataModel } from '../models/posts';
 
@@ -33,7 +32,7 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
     // the posts, at the next opening.
     holdsData: (_, strip) => strip !== undefined,
   });
-  readonly categoriesApiMan = new ApiMan<CategoriesReq, CategoriesData>();
+  readonly categoriesApiMan = apiClient<CategoriesReq, CategoriesData>();
   private _scrollOffset = 0;
   private _shownBefore = false;
 
@@ -58,8 +57,8 @@ export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideSh
   /** The strip: the first page of top categories; none when it fails (the posts show all the same). */
   async getCategories(): Promise<readonly (CategoriesDataModel | null)[] | undefined> {
     const api = this.categoriesApiMan;
-    api.setup(HttpMethod.get, new CategoriesData(), `${wpPrefix()}categories`, { headers: jsonHeaders });
-    const res = await api.get(new CategoriesReq(0, 1));
+    const endpoint = wpEndpoint('categories', new CategoriesData());
+    const res = await api.get(new CategoriesReq(0, 1), { endpoint });
     return api.resDetails.isSuccess ? (res.data ?? []) : undefined;
   }
 

@@ -1,9 +1,8 @@
-import { ApiMan } from '../../../core/api_man/api_man';
-import { HttpMethod } from '../../../core/api_man/http_method';
+import { apiClient } from '../../../core/api_man/api_call';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
 import { blogList } from '../blog_lists';
-import { blogPageSize, jsonHeaders, wpPrefix, blogSlot } from '../blog_urls';
+import { blogPageSize, blogSlot, wpEndpoint } from '../blog_urls';
 import { CategoriesData, CategoriesReq, type CategoriesDataModel } from '../models/categories';
 import { PostsData, PostsReq, type PostsDataModel } from '../models/posts';
 
@@ -19,7 +18,7 @@ export interface BlogSearchQuery {
 /** The blog search: the chips and the results of the last submitted search. */
 export class SearchState {
   readonly categoriesSubject = new StateSubject(StateStatus.loading);
-  readonly categoriesApiMan = new ApiMan<CategoriesReq, CategoriesData>();
+  readonly categoriesApiMan = apiClient<CategoriesReq, CategoriesData>();
   categories: readonly (CategoriesDataModel | null)[] | undefined = undefined;
   selectedCategory = 0;
   /** The results; later pages ask the submitted text and chip, not what the field holds unsent. */
@@ -34,10 +33,9 @@ export class SearchState {
   async getCategories(): Promise<void> {
     if (this.categories !== undefined) return;
     this.categoriesSubject.add(StateStatus.loading);
-    this.categoriesApiMan.setup(HttpMethod.get, new CategoriesData(), `${wpPrefix()}categories`, {
-      headers: jsonHeaders,
-    });
-    const list = (await this.categoriesApiMan.get(new CategoriesReq(0, 1, searchChipCount))).data;
+    const endpoint = wpEndpoint('categories', new CategoriesData());
+    const list = (await this.categoriesApiMan.get(new CategoriesReq(0, 1, searchChipCount), { endpoint }))
+      .data;
     this.categories = list?.slice(0, searchChipCount);
     // Without chips to choose from, the search asks every category.
     if (!this.categories?.some((x) => x !== null)) this.selectedCategory = 0;
