@@ -1,5 +1,7 @@
 import { requestTimeoutMs } from '../../config';
-import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
+import { apiCall } from '../../core/api_man/api_call';
+import { HttpMethod } from '../../core/api_man/http_method';
+import { EmptyReq, JsonRes } from '../../core/api_man/models';
 
 export const ReqStatus = {
   success: 'success',
@@ -27,17 +29,12 @@ export class GetRequest {
   /** Never throws. */
   async responseJson(): Promise<ResponseJson> {
     try {
-      const request = { method: 'GET', url: new URL(this.url), headers: new Headers() };
-      const answer = await sendWithTimeout(newHttpClient(), request, this._timeoutMs);
-      const json = JSON.parse(answer.bodyText) as unknown;
-      const status =
-        answer.status < 100
-          ? ReqStatus.error
-          : answer.status >= 200 && answer.status <= 299
-            ? ReqStatus.success
-            : ReqStatus.fail;
-      return { status, json };
+      const endpoint = { method: HttpMethod.get, url: this.url, resData: new JsonRes() };
+      const { resData, resDetails } = await apiCall(endpoint, new EmptyReq(), { timeoutMs: this._timeoutMs });
+      if (resDetails.code < 100) return { status: ReqStatus.error };
+      return { status: resDetails.isSuccess ? ReqStatus.success : ReqStatus.fail, json: resData.json };
     } catch {
+      // An address that is not one.
       return { status: ReqStatus.error };
     }
   }
