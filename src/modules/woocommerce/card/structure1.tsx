@@ -55,12 +55,8 @@ class _CardState extends ZelSlotPageState<CardState> {
     return this.controller.readCart(this.card);
   }
 
-  /** "مرحله بعد": the hand-off of the cart to the site, or the checkout form; one at a time. */
+  /** "مرحله بعد": the hand-off of the cart to the site (one at a time), or the checkout form. */
   async nextStep(): Promise<void> {
-    await runAction(actionKey('woo-next-step', this.card.pageId), () => this._nextStep());
-  }
-
-  private async _nextStep(): Promise<void> {
     const settings = this.controller.settings.get(this.card.pageId);
     if (!settings) return;
     if (this.controller.itemCount < 1) {
@@ -68,21 +64,26 @@ class _CardState extends ZelSlotPageState<CardState> {
       return;
     }
     if (settings.zelSettings.paymentOnSite === true) {
-      // The cart as it stands at the tap; the lines go only once the site has it.
-      const lines = this.card.lines();
-      const url = (this.controller.zelWoocommerce ?? new ZelWoocommerce()).getAddToCardOnSiteUrl(
-        handOffText(lines),
-      );
-      if (!(await launcher().openExternal(url))) {
-        showSnack(this.design, wooTexts.openFailed);
-        return;
-      }
-      for (const line of lines) await this.card.remove(line);
-      await this.setData();
+      await runAction(actionKey('woo-hand-off', this.card.pageId), () => this._handOff());
       return;
     }
+    // The link resolves when the form is closed again: it is no action under way meanwhile.
     await ZelRouter.link(callerPath, this.context, this.design, 'this/address', { arguments: settings });
     void this.setData();
+  }
+
+  private async _handOff(): Promise<void> {
+    // The cart as it stands at the tap; the lines go only once the site has it.
+    const lines = this.card.lines();
+    const url = (this.controller.zelWoocommerce ?? new ZelWoocommerce()).getAddToCardOnSiteUrl(
+      handOffText(lines),
+    );
+    if (!(await launcher().openExternal(url))) {
+      showSnack(this.design, wooTexts.openFailed);
+      return;
+    }
+    for (const line of lines) await this.card.remove(line);
+    await this.setData();
   }
 
   get floatingActionButton(): ReactNode {
