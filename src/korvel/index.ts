@@ -24,7 +24,15 @@ export type { TypeAdapter } from './src/registry/type_adapter';
 export { classType, dynamicType, bigIntType, type ValueType } from './src/registry/value_type';
 export { KorvelDateTime, DateTimeWithoutTZ } from './src/adapters/korvel_date_time';
 export { writeRecordFields, readRecordFields, RecordFields, intValue } from './src/adapters/record_fields';
-export { RecordAdapter, recordField, type FieldCodec, type RecordTable } from './src/adapters/record_adapter';
+export {
+  RecordAdapter,
+  recordClass,
+  recordField,
+  recordValuesText,
+  type FieldCodec,
+  type RecordTable,
+  type RecordValues,
+} from './src/adapters/record_adapter';
 export { KorvelListImpl, KorvelObject } from './src/object/korvel_list';
 export type { KorvelFileSystem, KorvelFileHandle, KorvelFileLock } from './src/backend/file_system';
 export { MemoryFileSystem } from './src/backend/memory_file_system';

@@ -1,3 +1,5 @@
+import { recordClass, recordValuesText, type RecordTable } from '../../korvel';
+
 /** One bookmarked item of any module: an advert, a product, a post, a content page. */
 export interface BookmarkFields {
   readonly appId?: string | null;
@@ -14,30 +16,13 @@ export interface BookmarkFields {
   readonly route?: string | null;
 }
 
-export class Bookmark {
-  readonly appId: string | null;
-  readonly pageId: string | null;
-  readonly itemId: string | null;
-  readonly imageType: string | null;
-  readonly image: string | null;
-  readonly title: string | null;
-  readonly subtitle: string | null;
-  readonly description: string | null;
-  readonly route: string | null;
+// prettier-ignore
+export const bookmarkTable: RecordTable<BookmarkFields> = [
+  'appId', 'pageId', 'itemId', 'imageType', 'image', 'title', 'subtitle', 'description', 'route',
+];
 
-  constructor(f: BookmarkFields = {}) {
-    this.appId = f.appId ?? null;
-    this.pageId = f.pageId ?? null;
-    this.itemId = f.itemId ?? null;
-    this.imageType = f.imageType ?? null;
-    this.image = f.image ?? null;
-    this.title = f.title ?? null;
-    this.subtitle = f.subtitle ?? null;
-    this.description = f.description ?? null;
-    this.route = f.route ?? null;
-  }
-
-  toString(): string {
+export class Bookmark extends recordClass(bookmarkTable) {
+  override toString(): string {
     const rest = [
       this.itemId,
       this.imageType,
@@ -47,6 +32,6 @@ export class Bookmark {
       this.description,
       this.route,
     ];
-    return `${String(this.pageId)} ${rest.map(String).join(' - ')}`;
+    return `${String(this.pageId)} ${recordValuesText(rest)}`;
   }
 }

@@ -1,4 +1,4 @@
-import type { KorvelDateTime } from '../../korvel';
+import { recordClass, recordField, recordValuesText, type KorvelDateTime, type RecordTable } from '../../korvel';
 
 /** One file that the app downloaded to device storage. */
 export interface DownloadedFileFields {
@@ -12,24 +12,14 @@ export interface DownloadedFileFields {
   readonly downloadDate?: KorvelDateTime | null;
 }
 
-export class DownloadedFile {
-  readonly name: string | null;
-  readonly id: string | null;
-  readonly downloadMode: boolean | null;
-  readonly isDownloaded: boolean | null;
-  readonly path: string | null;
-  readonly downloadDate: KorvelDateTime | null;
+const { bool, date } = recordField;
+// prettier-ignore
+export const downloadedFileTable: RecordTable<DownloadedFileFields> = [
+  'name', 'id', ['downloadMode', bool], ['isDownloaded', bool], 'path', ['downloadDate', date],
+];
 
-  constructor(f: DownloadedFileFields = {}) {
-    this.name = f.name ?? null;
-    this.id = f.id ?? null;
-    this.downloadMode = f.downloadMode ?? null;
-    this.isDownloaded = f.isDownloaded ?? null;
-    this.path = f.path ?? null;
-    this.downloadDate = f.downloadDate ?? null;
-  }
-
-  toString(): string {
+export class DownloadedFile extends recordClass(downloadedFileTable) {
+  override toString(): string {
     const rest = [
       this.id,
       this.downloadMode,
@@ -37,6 +27,6 @@ export class DownloadedFile {
       this.path,
       this.downloadDate?.toString() ?? null,
     ];
-    return `${String(this.name)} ${rest.map(String).join(' - ')}`;
+    return `${String(this.name)} ${recordValuesText(rest)}`;
   }
 }

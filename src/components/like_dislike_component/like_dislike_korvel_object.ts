@@ -1,3 +1,5 @@
+import { recordClass, recordField, recordValuesText, type RecordTable } from '../../korvel';
+
 /** The user's own vote on one comment of a shop product. */
 export interface LikeDislikeFields {
   readonly pageId?: string | null;
@@ -7,22 +9,18 @@ export interface LikeDislikeFields {
   readonly disliked?: boolean | null;
 }
 
-export class LikeDislike {
-  readonly pageId: string | null;
-  readonly productId: string | null;
-  readonly commentId: string | null;
-  readonly liked: boolean | null;
-  readonly disliked: boolean | null;
+const { bool } = recordField;
+/** By field index: three strings, then the two flags. */
+export const likeDislikeTable: RecordTable<LikeDislikeFields> = [
+  'pageId',
+  'productId',
+  'commentId',
+  ['liked', bool],
+  ['disliked', bool],
+];
 
-  constructor(f: LikeDislikeFields = {}) {
-    this.pageId = f.pageId ?? null;
-    this.productId = f.productId ?? null;
-    this.commentId = f.commentId ?? null;
-    this.liked = f.liked ?? null;
-    this.disliked = f.disliked ?? null;
-  }
-
-  toString(): string {
-    return `${String(this.pageId)} ${[this.productId, this.commentId, this.liked, this.disliked].map(String).join(' - ')}`;
+export class LikeDislike extends recordClass(likeDislikeTable) {
+  override toString(): string {
+    return `${String(this.pageId)} ${recordValuesText([this.productId, this.commentId, this.liked, this.disliked])}`;
   }
 }

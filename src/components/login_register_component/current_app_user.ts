@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { REDACTED, type User } from './user_korvel_object';
+import { recordClass, type RecordTable } from '../../korvel';
+import { REDACTED, userFromLoginInfo, type User } from './user_korvel_object';
 import { addLogSecret } from '../../core/errors';
 import { profileImageAddress } from '../../config';
 
@@ -43,36 +44,14 @@ export interface CurrentAppUserFields {
   readonly wallet?: number | null;
 }
 
+// prettier-ignore
+const currentAppUserFields: RecordTable<CurrentAppUserFields> = [
+  'isLogin', 'username', 'userId', 'roleId', 'token', 'fullname', 'profileImage', 'role', 'dateAccess',
+  'userOrOperator', 'currentTimestamp', 'wallet',
+];
+
 /** The signed-in user of this run. Never changed in place: every change is a new value. */
-export class CurrentAppUser {
-  readonly isLogin: boolean | null;
-  readonly username: string | null;
-  readonly userId: string | null;
-  readonly roleId: string | null;
-  readonly token: string | null;
-  readonly fullname: string | null;
-  readonly profileImage: string | null;
-  readonly role: string | null;
-  readonly dateAccess: string | null;
-  readonly userOrOperator: string | null;
-  readonly currentTimestamp: number | null;
-  readonly wallet: number | null;
-
-  constructor(f: CurrentAppUserFields = {}) {
-    this.isLogin = f.isLogin ?? null;
-    this.username = f.username ?? null;
-    this.userId = f.userId ?? null;
-    this.roleId = f.roleId ?? null;
-    this.token = f.token ?? null;
-    this.fullname = f.fullname ?? null;
-    this.profileImage = f.profileImage ?? null;
-    this.role = f.role ?? null;
-    this.dateAccess = f.dateAccess ?? null;
-    this.userOrOperator = f.userOrOperator ?? null;
-    this.currentTimestamp = f.currentTimestamp ?? null;
-    this.wallet = f.wallet ?? null;
-  }
-
+export class CurrentAppUser extends recordClass(currentAppUserFields) {
   static signedOut(): CurrentAppUser {
     return new CurrentAppUser({ isLogin: false });
   }
@@ -95,20 +74,7 @@ export class CurrentAppUser {
   }
 
   static fromLoginInfo(info: LoginInfo): CurrentAppUser {
-    return new CurrentAppUser({
-      isLogin: true,
-      username: info.username ?? null,
-      userId: info.user_id ?? null,
-      roleId: info.role_id ?? null,
-      token: info.session_key ?? null,
-      fullname: info.fullname ?? null,
-      profileImage: info.profile_image ?? null,
-      role: info.role ?? null,
-      dateAccess: info.date_access ?? null,
-      userOrOperator: info.userOrOperator ?? null,
-      currentTimestamp: info.current_timestamp ?? null,
-      wallet: info.wallet ?? null,
-    });
+    return CurrentAppUser.fromUser(userFromLoginInfo(info));
   }
 
   /** Every field under its own name, the token included: data for requests, never for logs. */
@@ -129,7 +95,7 @@ export class CurrentAppUser {
     };
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify({ ...this.toJson(), token: this.token === null ? null : REDACTED });
   }
 }

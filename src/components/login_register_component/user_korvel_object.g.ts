@@ -1,16 +1,10 @@
-import { RecordAdapter, recordField, type RecordTable } from '../../korvel';
+import { RecordAdapter } from '../../korvel';
 import { korvelTypeIds } from '../../config/korvel';
-import { User, type UserFields } from './user_korvel_object';
-
-// prettier-ignore
-const fields: RecordTable<UserFields> = [
-  'status', 'userId', 'fullname', 'profileImage', 'roleId', 'role', 'sessionKey', 'dateAccess',
-  'userOrOperator', ['currentTimestamp', recordField.int], 'username', ['wallet', recordField.int],
-];
+import { User, userTable, type UserFields } from './user_korvel_object';
 
 /** Writes a `User` by field index; the time stamp and the wallet are integers, the rest strings. */
 export class UserAdapter extends RecordAdapter<User, UserFields> {
   constructor() {
-    super(korvelTypeIds.user, 'User', fields, (f) => new User(f));
+    super(korvelTypeIds.user, 'User', userTable, (f) => new User(f));
   }
 }

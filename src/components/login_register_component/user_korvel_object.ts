@@ -1,3 +1,4 @@
+import { recordClass, recordField, type RecordTable } from '../../korvel';
 import type { LoginInfo } from './current_app_user';
 
 /** The signed-in user as the panel's login answer gave it. */
@@ -20,37 +21,15 @@ export interface UserFields {
 /** Stands for a session key in any text meant for people or logs. */
 export const REDACTED = '<redacted>';
 
-export class User {
-  readonly status: string | null;
-  readonly userId: string | null;
-  readonly fullname: string | null;
-  readonly profileImage: string | null;
-  readonly roleId: string | null;
-  readonly role: string | null;
-  readonly sessionKey: string | null;
-  readonly dateAccess: string | null;
-  readonly userOrOperator: string | null;
-  readonly currentTimestamp: number | null;
-  readonly username: string | null;
-  readonly wallet: number | null;
+// prettier-ignore
+export const userTable: RecordTable<UserFields> = [
+  'status', 'userId', 'fullname', 'profileImage', 'roleId', 'role', 'sessionKey', 'dateAccess',
+  'userOrOperator', ['currentTimestamp', recordField.int], 'username', ['wallet', recordField.int],
+];
 
-  constructor(f: UserFields = {}) {
-    this.status = f.status ?? null;
-    this.userId = f.userId ?? null;
-    this.fullname = f.fullname ?? null;
-    this.profileImage = f.profileImage ?? null;
-    this.roleId = f.roleId ?? null;
-    this.role = f.role ?? null;
-    this.sessionKey = f.sessionKey ?? null;
-    this.dateAccess = f.dateAccess ?? null;
-    this.userOrOperator = f.userOrOperator ?? null;
-    this.currentTimestamp = f.currentTimestamp ?? null;
-    this.username = f.username ?? null;
-    this.wallet = f.wallet ?? null;
-  }
-
+export class User extends recordClass(userTable) {
   /** The JSON text of the fields under the login answer's keys; the session key is never shown. */
-  toString(): string {
+  override toString(): string {
     return JSON.stringify({
       status: this.status,
       user_id: this.userId,

@@ -1,3 +1,12 @@
+import {
+  KorvelDateTime,
+  recordClass,
+  recordField,
+  recordValuesText,
+  type FieldCodec,
+  type RecordTable,
+} from '../../korvel';
+
 /** One line of the app-wide cart, shared by the video shop and the WooCommerce shop. */
 export interface ShopCartFields {
   readonly pageId?: string | null;
@@ -20,39 +29,37 @@ export interface ShopCartFields {
   readonly sku?: string | null;
 }
 
-export class ShopCart {
-  readonly pageId: string | null;
-  readonly id: string | null;
-  readonly variation: string | null;
-  readonly variations: readonly string[] | null;
-  readonly title: string | null;
-  readonly imageType: string | null;
-  readonly image: string | null;
-  readonly price: number | null;
-  readonly discountPrice: number | null;
-  readonly count: number | null;
-  readonly maxQuantity: number | null;
-  readonly dateAdded: string | null;
-  readonly sku: string | null;
+/** The variation options: a list of texts. */
+const texts: FieldCodec = {
+  read: (f, i) => f.list(i)?.map((v) => String(v)) ?? null,
+  write: (v) => (v === null || v === undefined ? null : [...(v as readonly string[])]),
+};
 
-  constructor(f: ShopCartFields = {}) {
-    this.pageId = f.pageId ?? null;
-    this.id = f.id ?? null;
-    this.variation = f.variation ?? null;
-    this.variations = f.variations ?? null;
-    this.title = f.title ?? null;
-    this.imageType = f.imageType ?? null;
-    this.image = f.image ?? null;
-    this.price = f.price ?? null;
-    this.discountPrice = f.discountPrice ?? null;
-    this.count = f.count ?? null;
-    this.maxQuantity = f.maxQuantity ?? null;
-    this.dateAdded = f.dateAdded ?? null;
-    this.sku = f.sku ?? null;
-  }
+/**
+ * `dateAdded` is always a text ("null" when empty); a line stored by older builds with a date
+ * there reads back with the date's text.
+ */
+const dateAddedText: FieldCodec = {
+  read: (f, i) => {
+    const value = f.raw(i);
+    if (typeof value === 'string') return value;
+    if (value instanceof KorvelDateTime) return value.toString();
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return 'null';
+  },
+  write: (v) => v ?? 'null',
+};
 
-  toString(): string {
-    return [
+const { int, double } = recordField;
+// prettier-ignore
+export const shopCartTable: RecordTable<ShopCartFields> = [
+  'pageId', 'id', 'variation', ['variations', texts], 'title', 'imageType', 'image', ['price', int],
+  ['discountPrice', int], ['count', int], ['maxQuantity', double], ['dateAdded', dateAddedText], 'sku',
+];
+
+export class ShopCart extends recordClass(shopCartTable) {
+  override toString(): string {
+    return recordValuesText([
       this.pageId,
       this.id,
       this.variation,
@@ -66,8 +73,6 @@ export class ShopCart {
       this.maxQuantity,
       this.dateAdded,
       this.sku,
-    ]
-      .map(String)
-      .join(' - ');
+    ]);
   }
 }

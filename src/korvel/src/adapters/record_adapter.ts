@@ -94,3 +94,27 @@ export abstract class RecordAdapter<T extends F, F> implements TypeAdapter<T> {
     );
   }
 }
+
+/** A record's values as its instances hold them: every field present, a missing one null. */
+export type RecordValues<F> = { readonly [K in keyof F]-?: Exclude<F[K], undefined> | null };
+
+/**
+ * The base class of a record over its field table: the constructor takes each field of the table
+ * once, in table order, as the value given or null, so every instance has the same fields in the
+ * same order. A subclass adds the record's own methods (its `toString`, its factories).
+ */
+export function recordClass<F>(table: RecordTable<F>): new (fields?: F) => RecordValues<F> {
+  const keys = table.map((e) => (typeof e === 'string' ? e : e[0]));
+  return class {
+    constructor(fields?: F) {
+      const given = (fields ?? {}) as Readonly<Record<string, unknown>>;
+      const self = this as unknown as Record<string, unknown>;
+      for (const key of keys) self[key] = given[key] ?? null;
+    }
+  } as unknown as new (fields?: F) => RecordValues<F>;
+}
+
+/** The text of a record's values, each as `String` gives it, joined by " - ". */
+export function recordValuesText(values: readonly unknown[]): string {
+  return values.map(String).join(' - ');
+}
