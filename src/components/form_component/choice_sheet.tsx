@@ -15,6 +15,21 @@ export interface ChoiceRow {
   readonly ticked: boolean;
 }
 
+/** What a choice field hands its sheet: its title and its design records. */
+export function choiceSheetLook(field: {
+  readonly title: string;
+  readonly designAlignmentOptions: DesignAlignmentOptions;
+  readonly designFieldOptions: DesignFieldOptions;
+  readonly designPopupOptions: DesignPopupOptions;
+}) {
+  return {
+    title: field.title,
+    alignment: field.designAlignmentOptions,
+    field: field.designFieldOptions,
+    popup: field.designPopupOptions,
+  };
+}
+
 /** The choice sheet of the radio and check-box lists: rows with a tick, "تایید" and "بستن". */
 export function openChoiceSheet(o: {
   readonly title: string;

@@ -20,9 +20,9 @@ function isToolkitIcon(icon: string): boolean {
   return icon.startsWith('data:image/svg') || icon.startsWith('<svg');
 }
 
-/** Draws an icon in a square of `size`; a name the font does not hold leaves that square empty. */
-export function KitIcon({ icon, color, size, mirrored }: KitIconProps) {
-  const box = {
+/** The square every icon is drawn in: `size` wide and high, its glyph centred at that size. */
+export function iconBoxCss(size: number) {
+  return {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -31,6 +31,13 @@ export function KitIcon({ icon, color, size, mirrored }: KitIconProps) {
     height: `${size}px`,
     fontSize: `${size}px`,
     lineHeight: 1,
+  } as const;
+}
+
+/** Draws an icon in a square of `size`; a name the font does not hold leaves that square empty. */
+export function KitIcon({ icon, color, size, mirrored }: KitIconProps) {
+  const box = {
+    ...iconBoxCss(size),
     color: argbToCss(color),
     ...(mirrored ? { transform: 'scaleX(-1)' } : {}),
   } as const;

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import type { DesignPopupOptions } from '../../../core/design';
-import { openChoiceSheet } from '../choice_sheet';
+import { choiceSheetLook, openChoiceSheet } from '../choice_sheet';
 import type { FormFieldProps } from '../form_values';
 import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
@@ -25,10 +25,7 @@ export function ZelCheckBoxes(
     state.open(options);
     dropFocus();
     openChoiceSheet({
-      title: props.title,
-      alignment: props.designAlignmentOptions,
-      field: props.designFieldOptions,
-      popup: props.designPopupOptions,
+      ...choiceSheetLook(props),
       rowText: { color: props.designFieldOptions.textColor, size: props.designFieldOptions.textFontSize },
       rows: () => options.map((o) => ({ text: o.text, ticked: o.isTicked })),
       onTap: (i) => {

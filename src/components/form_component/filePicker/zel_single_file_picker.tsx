@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   argbToCss,
   borderRadiusToCss,
@@ -21,13 +21,39 @@ export interface FilePickerLook {
   readonly designButtonOptions: DesignButtonOptions;
 }
 
-export function pickerCardCss(f: DesignFieldOptions) {
+function pickerCardCss(f: DesignFieldOptions) {
   return {
     background: argbToCss(f.fillColor || 0xffffffff),
     borderRadius: borderRadiusToCss(f.borderRadius),
     border: `${String(f.enabledBorderWidth)}px solid ${argbToCss(f.enabledBorderColor)}`,
     boxShadow: elevationToCss(Math.max(1, f.elevation)),
   };
+}
+
+/**
+ * The card of a single picker on the field's frame: while nothing is picked the whole card is
+ * the button that starts picking; once something is, only its own controls answer taps.
+ */
+export function PickerCard(props: {
+  readonly className: string;
+  readonly field: DesignFieldOptions;
+  readonly picked: boolean;
+  readonly label: string;
+  readonly onPick: () => void;
+  readonly children: ReactNode;
+}) {
+  const { picked } = props;
+  return (
+    <div
+      className={`${props.className}${picked ? '' : ' zel-field-tap'}`}
+      style={pickerCardCss(props.field)}
+      role={picked ? undefined : 'button'}
+      aria-label={picked ? undefined : props.label}
+      onClick={picked ? undefined : props.onPick}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 export function RemoveButton(props: { look: FilePickerLook; onTap: () => void }) {
@@ -103,12 +129,12 @@ export function ZelSingleFilePicker(
   const remove = () => pick(undefined);
   return (
     <div className="zel-field" dir={props.designAlignmentOptions.direction}>
-      <div
-        className={`zel-picker-card${fileIsSelected ? '' : ' zel-field-tap'}`}
-        style={pickerCardCss(f)}
-        role={fileIsSelected ? undefined : 'button'}
-        aria-label={fileIsSelected ? undefined : label}
-        onClick={fileIsSelected ? undefined : () => void choose()}
+      <PickerCard
+        className="zel-picker-card"
+        field={f}
+        picked={fileIsSelected}
+        label={label}
+        onPick={() => void choose()}
       >
         <KitIcon
           icon="fa_file"
@@ -130,7 +156,7 @@ export function ZelSingleFilePicker(
             {label}
           </span>
         )}
-      </div>
+      </PickerCard>
     </div>
   );
 }

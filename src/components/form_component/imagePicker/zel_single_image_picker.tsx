@@ -6,7 +6,7 @@ import { ErrorStatus, type CameraController } from '../../camera_component/camer
 import { showModalBottomSheet } from '../../material_component/action_sheets/modal_bottom_sheet';
 import type { LocalFile } from '../../../platform/upload';
 import {
-  pickerCardCss,
+  PickerCard,
   RemoveButton,
   usePickedFile,
   type SinglePickerProps,
@@ -104,12 +104,12 @@ export function ZelSingleImagePicker(
   };
   return (
     <div className="zel-field" dir={props.designAlignmentOptions.direction}>
-      <div
-        className={`zel-image-card${imageIsSelected ? '' : ' zel-field-tap'}`}
-        style={pickerCardCss(f)}
-        role={imageIsSelected ? undefined : 'button'}
-        aria-label={imageIsSelected ? undefined : label}
-        onClick={imageIsSelected ? undefined : openSheet}
+      <PickerCard
+        className="zel-image-card"
+        field={f}
+        picked={imageIsSelected}
+        label={label}
+        onPick={openSheet}
       >
         {imageIsSelected ? (
           <>
@@ -135,7 +135,7 @@ export function ZelSingleImagePicker(
             <span style={{ marginTop: 10, color: argbToCss(f.textColor) }}>{label}</span>
           </>
         )}
-      </div>
+      </PickerCard>
     </div>
   );
 }

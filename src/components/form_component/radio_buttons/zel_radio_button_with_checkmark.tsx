@@ -1,6 +1,6 @@
 import { useReducer, useRef } from 'react';
 import type { DesignPopupOptions } from '../../../core/design';
-import { openChoiceSheet } from '../choice_sheet';
+import { choiceSheetLook, openChoiceSheet } from '../choice_sheet';
 import type { FormFieldProps } from '../form_values';
 import { ZelTapField } from '../zel_base_textfield';
 import { dropFocus } from '../zel_form';
@@ -20,10 +20,7 @@ export function ZelRadioButtonWithCheckMark(
     dropFocus();
     for (const o of options) o.isTicked = o.isSelected;
     openChoiceSheet({
-      title: props.title,
-      alignment: props.designAlignmentOptions,
-      field: props.designFieldOptions,
-      popup: props.designPopupOptions,
+      ...choiceSheetLook(props),
       rowText: { color: props.designPopupOptions.textColor, size: props.designPopupOptions.textFontSize },
       rows: () => options.map((o) => ({ text: o.text, ticked: o.isTicked })),
       onTap: (i) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../../core/design';
+import { iconBoxCss } from '../../design_material/icon/kit_icon';
 import { ZelImageAssets } from '../../design_material/image/zel_image';
 import { fa47FontFamily, iconGlyph, type Fa47IconData } from '../../zel_icons/zel_icons';
 
@@ -51,14 +52,7 @@ export class ActionSheetFullPageDataIconLink extends ActionSheetFullPageData {
         className="zel-icon"
         aria-hidden="true"
         style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: `${size}px`,
-          height: `${size}px`,
-          fontSize: `${size}px`,
-          lineHeight: 1,
+          ...iconBoxCss(size),
           fontFamily: fa47FontFamily,
           color: this.color === undefined ? undefined : argbToCss(this.color),
         }}

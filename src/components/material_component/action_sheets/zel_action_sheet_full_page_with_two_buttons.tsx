@@ -72,31 +72,33 @@ export function ZelActionSheetFullPageWithTwoButtons(props: ZelActionSheetFullPa
       style={{ background: argbToCss(popupOptions.backgroundColor) }}
     >
       <div className="zel-sheet-header" style={{ padding: insetsCss(props.headerPadding) }}>
-        <button
-          type="button"
-          className="zel-sheet-text-button"
-          style={labelStyle}
-          onClick={props.onFirstButton}
-        >
-          {props.firstButtonLabel}
-        </button>
+        <SheetTextButton style={labelStyle} label={props.firstButtonLabel} onTap={props.onFirstButton} />
         <div
           style={{ color: argbToCss(popupOptions.titleColor), fontSize: `${popupOptions.titleFontSize}px` }}
         >
           {props.title}
         </div>
-        <button
-          type="button"
-          className="zel-sheet-text-button"
-          style={labelStyle}
-          onClick={props.onSecondButton}
-        >
-          {props.secondButtonLabel}
-        </button>
+        <SheetTextButton style={labelStyle} label={props.secondButtonLabel} onTap={props.onSecondButton} />
       </div>
       <IonContent ref={content} style={{ '--background': 'transparent' } as CSSProperties}>
         <div style={{ padding: insetsCss(props.bodyPadding) }}>{props.bodyBuilder(scrollController)}</div>
       </IonContent>
     </div>
+  );
+}
+
+function SheetTextButton({
+  style,
+  label,
+  onTap,
+}: {
+  style: CSSProperties;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="zel-sheet-text-button" style={style} onClick={onTap}>
+      {label}
+    </button>
   );
 }
