@@ -18,7 +18,7 @@ export interface StateStatusBuilderProps {
 /** The section drawn when a page gives nothing for a status: an empty centred box. */
 export function emptySection(): ReactNode {
   return (
-    <div className="zel-empty-section" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="zel-empty-section zel-row-center">
       <div />
     </div>
   );

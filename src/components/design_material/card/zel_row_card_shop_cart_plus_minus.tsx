@@ -91,11 +91,7 @@ export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusPr
             />
           )}
           <div style={{ height: 1 }} />
-          <div
-            className="zel-cart-line-count-row"
-            dir="ltr"
-            style={{ display: 'flex', alignItems: 'center' }}
-          >
+          <div className="zel-cart-line-count-row zel-row-middle" dir="ltr">
             {showsDelete(count, maxCount) ? (
               <RoundButton
                 options={b}

@@ -305,9 +305,7 @@ export function ZelRowCardWithCircleImageCustom(props: ZelRowCardWithCircleImage
               flex: 'none',
             }}
           >
-            <div className="zel-card-picture" style={{ width: '100%', height: '100%' }}>
-              {image}
-            </div>
+            <div className="zel-card-picture zel-full">{image}</div>
           </div>
         </div>
       </div>

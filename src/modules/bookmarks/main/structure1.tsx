@@ -127,7 +127,7 @@ function BookmarkList({ page, bookmarks }: { page: _MainState; bookmarks: readon
   }, [bookmarks]);
   if (shown.length === 0) {
     return (
-      <div className="zel-bookmarks__empty" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="zel-bookmarks__empty zel-row-center">
         <ZelErrorWithImageError
           design={d}
           alignment={d.alignmentOptions}

@@ -214,7 +214,7 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
       className="zel-code-reader__camera"
       style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100%' }}
     >
-      <div ref={host} className="zel-code-reader__video" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={host} className="zel-code-reader__video zel-fill" />
       {failed ? (
         <div
           className="zel-code-reader__no-camera"

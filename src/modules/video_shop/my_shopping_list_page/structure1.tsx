@@ -73,11 +73,7 @@ function HistoryTabs({ design }: { design: Design }) {
   };
 
   return (
-    <div
-      className="zel-history-tabs"
-      dir={dir}
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <div className="zel-history-tabs zel-column-fill" dir={dir}>
       <div
         role="tablist"
         style={{ display: 'flex', height: 50, flex: '0 0 50px', background: argbToCss(o.backgroundColor) }}
