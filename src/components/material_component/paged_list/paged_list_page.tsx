@@ -27,17 +27,20 @@ export interface ListSection<Item> extends Partial<ListViews> {
 
 /**
  * The base of every page over a paged list: its bottom asks the next page of `pagedList` with the
- * design's loading row shown meanwhile, a pull (where the page offers one) asks page 1 again while the rows shown stay, the
- * scroll place can be kept in the module state, and `listSection` draws the list with the module's
- * `listViews`. `C` is the type of the module state in its `stateSlot`, `Item` that of the rows.
+ * design's loading row shown meanwhile, a pull (where the page offers one) asks page 1 again while
+ * the rows shown stay, the scroll place can be kept in the module state, and `listSection` draws
+ * the list with the module's `listViews`. `C` is the type of the module state in its `stateSlot`,
+ * `Item` that of the rows.
  */
 export abstract class PagedListPage<C, Item = unknown> extends OnScrollReachEnd<C> {
   abstract readonly design: Design;
   abstract override readonly stateSlot: ModuleStateSlot<C>;
   /** The list the bottom of the page pages through; none while there is nothing to ask. */
   abstract get pagedList(): ShownList<Item> | undefined;
-  /** The module's loading and error views of its list sections: the design's
-   * pre-loader and the kit's error view unless the module has its own. */
+  /**
+   * The module's loading and error views of its list sections: the design's pre-loader and the
+   * kit's error view unless the module has its own.
+   */
   protected listViews(): ListViews {
     const d = this.design;
     return {

@@ -11,7 +11,6 @@ import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/mat
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import type { AparatResModel } from './aparat_res';
@@ -21,7 +20,7 @@ import { videoFrameRoute } from './video_frame_page';
 
 const callerPath = `module/${videoListModuleId}/`;
 
-export class _MainState extends PagedListPage<MainState> {
+export class _MainState extends PagedListPage<MainState, AparatResModel> {
   readonly stateSlot = mainStateSlot;
   readonly design = new Design();
   readonly title = videoListTitle;
@@ -122,11 +121,8 @@ export class _MainState extends PagedListPage<MainState> {
     const videos = this.controller.videos;
     const retry = () => void videos.refresh();
     return [
-      <PagedListView
-        key="videos"
-        list={videos}
-        design={d}
-        loading={() => (
+      this.listSection('videos', {
+        loading: () => (
           <div
             style={{
               width: window.innerWidth,
@@ -138,21 +134,21 @@ export class _MainState extends PagedListPage<MainState> {
           >
             {d.progressIndicator()}
           </div>
-        )}
-        error={() => this.errorView(window.innerHeight, retry)}
-        empty={() => (
+        ),
+        error: () => this.errorView(window.innerHeight, retry),
+        empty: () => (
           <>
             {this.slideshow()}
             {this.errorView(window.innerWidth, retry)}
           </>
-        )}
-        rows={(list) => (
+        ),
+        rows: (list) => (
           <>
             {this.slideshow()}
             {this.videos(list)}
           </>
-        )}
-      />,
+        ),
+      }),
     ];
   }
 }

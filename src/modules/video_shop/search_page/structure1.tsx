@@ -12,7 +12,6 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ChipRow } from '../../../components/material_component/paged_list/chip_row';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { VideoShopSearchDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import type { Product } from '../req_and_res/video_shop_res';
 import { productRoute } from '../shop_routes';
@@ -23,7 +22,7 @@ import { ShopParent } from '../shop_page';
 export const searchTitle = 'جستجو';
 export const noResultText = 'هیچ مطلبی وجود ندارد';
 
-class _SearchState extends PagedListPage<SearchState> {
+class _SearchState extends PagedListPage<SearchState, Product> {
   readonly stateSlot = searchStateSlot;
   readonly design: Design = new VideoShopSearchDesign();
   readonly formValues: ResultMap = {};
@@ -101,12 +100,9 @@ class _SearchState extends PagedListPage<SearchState> {
         onDidPopNext={() => void c.cart.getShopCartItemCount()}
       />,
       this._searched ? (
-        <PagedListView
-          key="results"
-          list={this.results}
-          design={d}
+        this.listSection('results', {
           // Before the first search the list has asked nothing: no spinner.
-          loading={() =>
+          loading: () =>
             this.results.query.text === '' ? null : (
               <div
                 style={{
@@ -118,14 +114,13 @@ class _SearchState extends PagedListPage<SearchState> {
               >
                 {d.progressIndicator()}
               </div>
-            )
-          }
-          error={(retry) => (
+            ),
+          error: (retry) => (
             <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={retry} />
-          )}
-          empty={() => <Results page={this} products={[]} />}
-          rows={(products) => <Results page={this} products={products} />}
-        />
+          ),
+          empty: () => <Results page={this} products={[]} />,
+          rows: (products) => <Results page={this} products={products} />,
+        })
       ) : (
         <div key="results" />
       ),

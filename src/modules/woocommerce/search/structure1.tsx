@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import {
   screenWidth,
   ZelErrorWithImageErrorRetry,
@@ -13,7 +14,6 @@ import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Design as DefaultDesign } from '../../../skeletons/default/design';
 import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
@@ -25,7 +25,7 @@ const callerPath = `module/${wooModuleId}/`;
 /** The default skeleton, titled "جستجو": no actions, no pull-to-refresh. */
 const searchFrame: ParentFrame = { skeleton: 'default', title: wooTexts.searchTitle };
 
-class _SearchState extends PagedListPage<SearchState> {
+class _SearchState extends PagedListPage<SearchState, ProductItem> {
   readonly stateSlot = searchStateSlot;
   readonly design: Design = new DefaultDesign();
 
@@ -58,15 +58,12 @@ class _SearchState extends PagedListPage<SearchState> {
         subject={list.subject}
         builder={() => <FilterBar design={d} shown={list.query} onApply={(q) => this.doFilter(q)} />}
       />,
-      <PagedListView
-        key="list"
-        list={list}
-        design={d}
-        loading={() => (asked() ? d.progressIndicator() : <div style={{ height: 200 }} />)}
-        error={(retry) => (
+      this.listSection('list', {
+        loading: () => (asked() ? d.progressIndicator() : <div style={{ height: 200 }} />),
+        error: (retry) => (
           <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
-        )}
-        empty={() => (
+        ),
+        empty: () => (
           <ZelErrorWithImageError
             design={d}
             alignment={d.alignmentOptions}
@@ -74,16 +71,16 @@ class _SearchState extends PagedListPage<SearchState> {
             height={window.innerWidth}
             message={wooTexts.noResult}
           />
-        )}
-        rows={(items) => (
+        ),
+        rows: (items) => (
           <ProductGrid
             design={d}
             columns={1}
             products={items}
             onOpen={(p) => void ZelRouter.link(callerPath, this.context, d, `this/product/${p.id ?? 0}`)}
           />
-        )}
-      />,
+        ),
+      }),
     ];
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PostsDataModel } from '../models/posts';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss } from '../../../core/design';
 import { blogCallerPath } from '../blog_urls';
@@ -12,7 +13,6 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ChipRow } from '../../../components/material_component/paged_list/chip_row';
-import { PagedListView } from '../../../components/material_component/paged_list/paged_list_view';
 import { Parent } from '../../../skeletons/default/parent';
 import {
   blogSkeletons,
@@ -20,7 +20,7 @@ import {
 } from '../../../skeletons/default_Wordpress_structure1/design';
 import { searchStateSlot, type SearchState } from './state';
 
-class _SearchState extends PagedListPage<SearchState> {
+class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
   readonly stateSlot = searchStateSlot;
   readonly design = createBlogSearchDesign();
   readonly formValues: ResultMap = { search: '' };
@@ -99,15 +99,12 @@ class _SearchState extends PagedListPage<SearchState> {
           );
         }}
       />,
-      <PagedListView
-        key="results"
-        list={c.results}
-        design={d}
+      this.listSection('results', {
         // Before the first search the list has asked nothing: the page starts empty.
-        loading={() => (c.results.query.text === '' ? null : <LoadingBox design={d} height={120} />)}
-        error={(retry) => <ZelErrorWithImageErrorRetry design={d} width={screenWidth()} onRetry={retry} />}
-        empty={() => noResult}
-        rows={(posts) =>
+        loading: () => (c.results.query.text === '' ? null : <LoadingBox design={d} height={120} />),
+        error: (retry) => <ZelErrorWithImageErrorRetry design={d} width={screenWidth()} onRetry={retry} />,
+        empty: () => noResult,
+        rows: (posts) =>
           present(posts).length === 0 ? (
             noResult
           ) : (
@@ -118,9 +115,8 @@ class _SearchState extends PagedListPage<SearchState> {
                 void ZelRouter.link(blogCallerPath, this.context, d, `this/post/${post.id ?? ''}`)
               }
             />
-          )
-        }
-      />,
+          ),
+      }),
     ];
   }
 }
