@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fallbackImage } from '../../../config';
 import { assetUrl, lengthCss, radiusCss, type RadiusInput } from '../kit_style';
+import './zel_image.css';
 
 /** Fields of both image views. Without width or height the picture fills what its parent gives. */
 export interface ZelImageProps {
@@ -20,25 +21,14 @@ export type ZelImage = ReactElement<ZelImageProps>;
 /** Shown whenever no real picture is available. */
 export const fallbackImageAsset = fallbackImage;
 
+/** The box's size and corners; its fixed layout and the pictures' are the classes' (zel_image.css). */
 function boxCss({ width, height, borderRadius }: ZelImageProps): CSSProperties {
   return {
-    position: 'relative',
-    display: 'block',
-    overflow: 'hidden',
     width: lengthCss(width, '100%'),
     height: lengthCss(height, '100%'),
     borderRadius: radiusCss(borderRadius),
   };
 }
-
-const pictureCss: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-};
 
 /** A bundled picture, cover-fitted; the fallback picture when `source` is absent or fails. */
 export function ZelImageAssets(props: ZelImageProps) {
@@ -48,9 +38,9 @@ export function ZelImageAssets(props: ZelImageProps) {
   return (
     <span className="zel-image zel-image-assets" style={boxCss(props)}>
       <img
+        className="zel-image-fill"
         src={assetUrl(shown)}
         alt={props.alt ?? ''}
-        style={pictureCss}
         draggable={false}
         onError={() => {
           if (shown !== fallbackImageAsset) setFailed(wanted);
@@ -129,15 +119,22 @@ function NetworkPicture(props: ZelImageProps & { readonly source: string }) {
   return (
     <span className="zel-image zel-image-network" data-status={status} style={boxCss(props)}>
       {status !== 'ready' && (
-        <img ref={fallback} src={assetUrl(fallbackImageAsset)} alt="" style={pictureCss} draggable={false} />
+        <img
+          ref={fallback}
+          className="zel-image-fill"
+          src={assetUrl(fallbackImageAsset)}
+          alt=""
+          draggable={false}
+        />
       )}
       {status !== 'failed' && (
         <img
           ref={picture}
+          className="zel-image-fill"
           src={props.source}
           alt={props.alt ?? ''}
           draggable={false}
-          style={{ ...pictureCss, opacity: status === 'ready' ? 1 : 0 }}
+          style={{ opacity: status === 'ready' ? 1 : 0 }}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('failed')}
         />

@@ -22,6 +22,7 @@ import type { SingleVideo } from '../../req_and_res/product_parts';
 import { noImageAsset } from '../state';
 import { shopVideoPlayerRoute, type StoredVideo } from './single_video_player';
 import { fillVideoUrl, videoFileName } from './video_address';
+import './video_card.css';
 
 export const signInForVideosText = 'جهت مشاهده ی سوابق خرید خود، لازم است ابتدا لاگین کنید';
 /**
@@ -240,26 +241,21 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
   const action = (
     <button
       type="button"
-      className="zel-video-action"
+      className={
+        status === DownloadStatus.inProgress && icon === 'fa_download'
+          ? 'zel-video-action zel-video-action--dim'
+          : 'zel-video-action'
+      }
       aria-label={label}
       data-icon={icon}
       onClick={onPress}
-      style={{
-        background: 'none',
-        border: 0,
-        padding: 4,
-        opacity: status === DownloadStatus.inProgress && icon === 'fa_download' ? 0.5 : 1,
-      }}
     >
       <KitIcon icon={icon} color={c.iconColor} size={c.iconSize} />
     </button>
   );
   const progress =
     download && (status === DownloadStatus.preparing || status === DownloadStatus.inProgress) ? (
-      <div
-        className="zel-video-progress"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+      <div className="zel-video-progress">
         {download.downloader.progressBar()}
         {download.downloader.stopButton()}
       </div>
@@ -317,35 +313,15 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
   return (
     <div className="zel-video-card" data-status={status}>
       <ZelCard options={c} height={100} clip margin={{ left: 12, top: 0, right: 12, bottom: 8 }} padding={0}>
-        <div dir={dir} style={{ display: 'flex', height: 100 }}>
-          <div style={{ flex: 3, position: 'relative', overflow: 'hidden' }}>
+        <div dir={dir} className="zel-video-row">
+          <div className="zel-video-picture">
             {picture}
             {status === DownloadStatus.inProgress || status === DownloadStatus.saving ? (
-              <div style={{ position: 'absolute', inset: 0, background: 'rgba(158,158,158,0.5)' }} />
+              <div className="zel-video-veil" />
             ) : null}
-            {progress ? (
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {progress}
-              </div>
-            ) : null}
+            {progress ? <div className="zel-video-progress-over">{progress}</div> : null}
           </div>
-          <div
-            style={{
-              flex: 5,
-              padding: 8,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
+          <div className="zel-video-texts">
             <span style={{ color: cssColor(c.titleColor), fontSize: c.titleFontSize }}>
               {video.name ?? ''}
             </span>
@@ -353,15 +329,7 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
               {video.duration ?? ''}
             </span>
           </div>
-          <div
-            style={{
-              flex: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: video.size ? 'space-evenly' : 'center',
-            }}
-          >
+          <div className={video.size ? 'zel-video-actions zel-video-actions--sized' : 'zel-video-actions'}>
             {action}
             {video.size ? (
               <span style={{ color: cssColor(c.textColor), fontSize: c.textFontSize }}>{video.size}</span>
