@@ -25,8 +25,7 @@ startSteps([
       // First, so that what the first opens cut from a damaged file is logged and reported.
       installStoreLog();
       Korvel.init(korvelHomePath);
-      Korvel.prepareBox(korvelBoxNames.loginRegister);
-      Korvel.prepareBox(korvelBoxNames.shopCart);
+      Korvel.prepareBox(korvelBoxNames.loginRegister, korvelBoxNames.shopCart);
     },
   },
   // The panel is asked for the current version, and the first page's address is checked for

@@ -28,6 +28,11 @@ export interface KorvelFileSystem {
    * leave it out and the steps run one call at a time.
    */
   openBoxFiles?(files: BoxFiles): Promise<OpenedBoxFiles>;
+  /**
+   * Runs `calls`, whose requests a file system that starts a helper (the browser's worker) may
+   * hand it together as it starts; a file system without one just runs them.
+   */
+  together?(calls: () => void): void;
 }
 
 /** The files of one box. */

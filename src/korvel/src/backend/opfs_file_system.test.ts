@@ -90,20 +90,21 @@ describe('boxes in the private file system', () => {
       r.op === 'openBox' ? { handle: 1, bytes: new Uint8Array(0), log: [] } : undefined,
     );
     let started = 0;
+    let atStart: string[] = [];
     korvel.init(
       'dir',
       new OpfsFileSystem({
         createWorker: (first) => {
           started++;
+          atStart = first.map((r) => (r.op === 'openBox' ? r.files.boxPath : r.op));
           return worker.start(first) as unknown as Worker;
         },
       }),
     );
-    // Start-up's opens, asked in one task, start one worker that has them all from its start.
-    korvel.prepareBox('login_register');
-    korvel.prepareBox('shopcart');
-    await Promise.resolve();
+    // Start-up's opens, asked together, start one worker that has them both from its start.
+    korvel.prepareBox('login_register', 'shopcart');
     expect(started).toBe(1);
+    expect(atStart).toEqual(['dir/login_register.korvel', 'dir/shopcart.korvel']);
     expect(worker.requests.map((r) => r.op)).toEqual(['openBox', 'openBox']);
     const box = await korvel.openBox('login_register');
     expect(worker.requests.map((r) => r.op)).toEqual(['openBox', 'openBox']);

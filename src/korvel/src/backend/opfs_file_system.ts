@@ -27,7 +27,7 @@ export interface OpfsOptions {
  */
 export class OpfsFileSystem implements KorvelFileSystem {
   private _worker: Worker | null = null;
-  /** Requests made in the task that first needed the worker, handed to it as it starts. */
+  /** Requests gathered by `together` before the worker exists, handed to it as it starts. */
   private _first: OpfsRequest[] | null = null;
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
@@ -42,15 +42,31 @@ export class OpfsFileSystem implements KorvelFileSystem {
     );
   }
 
-  private _start(): void {
-    if (!this._worker) this._worker = this.worker;
+  /**
+   * The requests that `calls` makes before the worker exists start it together, in its name, as
+   * soon as `calls` returns (start-up's opens: see `workerName`).
+   */
+  together(calls: () => void): void {
+    const outer = this._first !== null;
+    this._first ??= [];
+    try {
+      calls();
+    } finally {
+      if (!outer && !this._worker) this._worker = this.worker;
+      if (!outer) this._first = null;
+    }
   }
 
   /** The worker, started now if it is not yet, with the requests gathered for it. */
   private get worker(): Worker {
     if (this._worker) return this._worker;
     const first = this._first ?? [];
-    this._first = null;
+    if (this._first) this._first = [];
+    this._worker = this._startWith(first);
+    return this._worker;
+  }
+
+  private _startWith(first: readonly OpfsRequest[]): Worker {
     const worker = this._options.createWorker
       ? this._options.createWorker(first)
       : new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: workerName(first) });
@@ -79,14 +95,10 @@ export class OpfsFileSystem implements KorvelFileSystem {
     return new Promise<T>((resolve, reject) => {
       this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       const request: OpfsRequest = { ...body, id };
-      // The first calls (start-up's opens, all in one task) start the worker together at the
-      // end of their task, in its name; bytes to hand over go as a message after them.
       if (this._worker === null && transfer.length === 0) {
-        if (this._first === null) {
-          this._first = [];
-          queueMicrotask(() => this._start());
-        }
-        this._first.push(request);
+        if (this._first !== null) this._first.push(request);
+        // The first request starts the worker, in its name.
+        else this._worker = this._startWith([request]);
         return;
       }
       this.worker.postMessage(request, transfer);

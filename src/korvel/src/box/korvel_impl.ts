@@ -55,15 +55,23 @@ export class KorvelImpl extends TypeRegistryImpl implements BoxOwner, BoxLookup 
    * starts now, and the box's files are locked and read while the rest of start-up runs. The
    * first `openBox` of the name then takes that work over and only decodes the file, so the
    * value type and record adapters need not be known yet. Failures wait for that open, which
-   * tries again.
+   * tries again. Boxes named together are handed to the file system together (in a browser, to
+   * its worker as it starts).
    */
-  prepareBox(name: string): void {
-    if (this._homePath === null)
+  prepareBox(...names: string[]): void {
+    const home = this._homePath;
+    if (home === null)
       throw new KorvelError('You need to initialize Korvel or provide a path to store the box.');
-    const lower = name.toLowerCase();
-    if (this._boxes.has(lower) || this._openingBoxes.has(lower)) return;
     try {
-      this._backendManager.prepare(lower, this._homePath);
+      const manager = this._backendManager;
+      const prepare = () => {
+        for (const name of names) {
+          const lower = name.toLowerCase();
+          if (!this._boxes.has(lower) && !this._openingBoxes.has(lower)) manager.prepare(lower, home);
+        }
+      };
+      if (manager.fileSystem.together) manager.fileSystem.together(prepare);
+      else prepare();
     } catch {
       // No file system for boxes here: the open will say so to its caller.
     }
