@@ -21,6 +21,19 @@ export class ApiBlocStateContainer<Req extends ReqData, Res extends ResData<Res>
   }
 }
 
+/** What a page needs of one item of a multi controller (see `item`). */
+export interface StateItem<Req, Res> {
+  /** The item's stream; it stays the same object for the run. */
+  readonly subject: StateSubject;
+  /** The item's answer as it stands: a later load replaces it. */
+  resData(): Res;
+  getWithLoading(req: Req): Promise<void>;
+  /** Loads while the item's status stays on screen, then shows the result. */
+  getWithCurrentState(req: Req): Promise<void>;
+  /** Loads only when the item holds no data; joins a load of it under way. */
+  getFirstWithLoading(req: Req): Promise<void>;
+}
+
 /**
  * A module state for pages that show one of many items (a product, a category, a post): one
  * status, stream and client per id. `initId` makes an id current (creating its container the first
@@ -103,6 +116,22 @@ export abstract class MultiApiBlocStateController<
     return this.states.get(id);
   }
 
+  /**
+   * One item's part of this state, its container made on first use: its stream, its answer and
+   * its loads. The current id is neither read nor moved, so a page that works through this never
+   * depends on which page made its item current last.
+   */
+  item(id: Id): StateItem<Req, Res> {
+    if (!this.states.has(id)) this.addState(id);
+    return {
+      subject: this._stored(id).subject,
+      resData: () => this._stored(id).apiMan.resData,
+      getWithLoading: (req) => this.getWithLoading(req, { id }),
+      getWithCurrentState: (req) => this._run(id, req),
+      getFirstWithLoading: (req) => this.getFirstWithLoading(req, { id }),
+    };
+  }
+
   /** Sets the status of `id` and emits it on that id's stream only. */
   setStatus(id: Id, status: StateStatus): void {
     const container = this._stored(id).withStatus(status);
@@ -124,11 +153,11 @@ export abstract class MultiApiBlocStateController<
   }
 
   /**
-   * Loads the current id only when it holds no data. A load of that id already under way is
-   * joined rather than sent again.
+   * Loads the id (the current one unless given) only when it holds no data. A load of that id
+   * already under way is joined rather than sent again.
    */
-  getFirstWithLoading(req: Req): Promise<void> {
-    const id = this._currentId();
+  getFirstWithLoading(req: Req, options: { id?: Id } = {}): Promise<void> {
+    const id = 'id' in options ? options.id : this._currentId();
     const running = this._loads.running(id);
     if (running) return running;
     if (this._stored(id).apiMan.resData.hasData) return Promise.resolve();

@@ -159,6 +159,20 @@ describe('MultiApiBlocStateController', () => {
     expect(seenA).toEqual([StateStatus.ready]);
   });
 
+  it('an item is loaded and followed by its id alone: the current id stays where a page put it', async () => {
+    routeItems();
+    const state = new ItemState();
+    state.initId('A');
+    // Another page (or a prefetch at a tap) works on B through its item.
+    const b = state.item('B');
+    await b.getFirstWithLoading(req({ id: 'B' }));
+    await b.getFirstWithLoading(req({ id: 'B' }));
+    expect([state.id, b.subject.value, b.resData().items]).toEqual(['A', StateStatus.ready, ['data of B']]);
+    expect(state.subject).not.toBe(b.subject);
+    await b.getWithCurrentState(req({ id: 'B' }));
+    expect(server.requestsTo('/item')).toHaveLength(2);
+  });
+
   it('setStatus of another id changes and emits only that id', async () => {
     const state = new ItemState();
     state.initId('B');

@@ -5,13 +5,11 @@ import type { Design } from '../../skeletons/default/design';
 import { ItemSection, type PerIdState } from './vedoz_views';
 
 /** A per-id module state an `ItemPage` asks. */
-export interface ItemState<Req> extends PerIdState<Req> {
-  getFirstWithLoading(req: Req): Promise<void>;
-}
+export type ItemState<Req> = PerIdState<Req>;
 
 /**
  * A classifieds page over one id of a per-id module state (an advert, a category level, a
- * province level): on entry the id is made current and asked unless its answer is held, and the
+ * province level): on entry the id is asked unless its answer is held, and the
  * page's one section draws `ready` over it (the loading box, the error view whose retry asks
  * again, or `ready`).
  */
@@ -29,8 +27,7 @@ export abstract class ItemPage<Req, C extends ItemState<Req>> extends ZelSlotPag
 
   /** The first request of the page's id (nothing when its answer is held). */
   protected askFirst(): Promise<void> {
-    this.controller.initId(this.itemId);
-    return this.controller.getFirstWithLoading(this.request(this.itemId));
+    return this.controller.item(this.itemId).getFirstWithLoading(this.request(this.itemId));
   }
 
   override init(): void | Promise<void> {

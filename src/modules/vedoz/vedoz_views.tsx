@@ -10,7 +10,7 @@ import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack
 import { DesignButtonOptions, type DesignBoxValues } from '../../core/design';
 import type { BuildContext } from '../../core/router/build_context';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
-import type { StateSubject } from '../../core/state_man/state_subject';
+import type { StateItem } from '../../core/state_man/multi_api_bloc_state_controller';
 import { ZelRouter, type LinkOptions } from '../../core/router/router';
 import type { Design } from '../../skeletons/default/design';
 import type { Advertisements } from './models/main_data';
@@ -83,16 +83,14 @@ export function LoadingBox({ design, height = 200 }: { design: Design; height?: 
   );
 }
 
-/** What `ItemSection` needs of a per-id module state. */
+/** What `ItemSection` needs of a per-id module state: each id's own part. */
 export interface PerIdState<Req> {
-  readonly subject: StateSubject;
-  initId(id: string): void;
-  getWithLoading(req: Req, options: { id?: string }): Promise<void>;
+  item(id: string): StateItem<Req, unknown>;
 }
 
 /**
  * A page's section over one id of a per-id module state: the loading box, the error view whose
- * retry asks `req` for that id again, or `ready`; back on the page, the id is made current again.
+ * retry asks `req` for that id again, or `ready`.
  */
 export function ItemSection<Req>({
   design,
@@ -109,14 +107,13 @@ export function ItemSection<Req>({
 }) {
   return (
     <StateStatusBuilder
-      subject={state.subject}
-      onDidPopNext={() => state.initId(id)}
+      subject={state.item(id).subject}
       loadingBuilder={() => <LoadingBox design={design} />}
       errorBuilder={() => (
         <ZelErrorWithImageErrorRetry
           design={design}
           padding={20}
-          onRetry={() => void state.getWithLoading(req(id), { id })}
+          onRetry={() => void state.item(id).getWithLoading(req(id))}
         />
       )}
       readyBuilder={ready}

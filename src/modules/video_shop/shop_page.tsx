@@ -41,8 +41,13 @@ export abstract class ShopPage<C extends ShopPageState> extends ZelSlotPageState
     return <ShopTitleRow design={this.design} cart={this.controller.cart} title={this.pageTitle} />;
   }
 
+  /** The stream the page's section and buttons follow: the module state's, or the page's own item's. */
+  protected get pageSubject(): StateSubject {
+    return this.controller.subject;
+  }
+
   override get actions(): ReactNode[] {
-    return shopActions(this, this.design, this.controller.subject);
+    return shopActions(this, this.design, this.pageSubject);
   }
 
   protected section(
@@ -54,7 +59,7 @@ export abstract class ShopPage<C extends ShopPageState> extends ZelSlotPageState
       <PageSection
         key={key}
         design={this.design}
-        subject={this.controller.subject}
+        subject={this.pageSubject}
         onRetry={() => void this.onRefresh()}
         ready={ready}
         onDidPopNext={onDidPopNext}
@@ -106,18 +111,15 @@ export abstract class ProductAnswerPage<C extends ProductStates> extends ZelSlot
   protected abstract request(id: string): VideoShopReq;
 
   onRefresh = async (): Promise<void> => {
-    this.controller.initId(this.id);
-    await this.controller.getWithLoading(this.request(this.id));
+    await this.controller.item(this.id).getWithLoading(this.request(this.id));
   };
 
   protected productSection(key: string, ready: () => ReactNode): ReactNode {
-    const s = this.controller;
-    s.initId(this.id);
     return (
       <PageSection
         key={key}
         design={this.design}
-        subject={s.stateOf(this.id)!.subject}
+        subject={this.controller.item(this.id).subject}
         onRetry={() => void this.onRefresh()}
         ready={ready}
       />

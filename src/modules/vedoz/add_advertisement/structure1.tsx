@@ -29,8 +29,7 @@ class _AddAdvertisementState extends AdvertFormPageState<CategoryFormReq, AddAdv
     // Recorded once per category, and only from a chosen path.
     if (path && !c.paths.has(this.catId))
       c.paths.set(this.catId, { names: path.map((s) => `${s.name}, `).join(''), ids: path.map((s) => s.id) });
-    c.initId(this.catId);
-    void c.getFirstWithLoading(new CategoryFormReq(this.catId));
+    void c.item(this.catId).getFirstWithLoading(new CategoryFormReq(this.catId));
   }
 
   protected get formId(): string {

@@ -195,7 +195,11 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
       iconColor: d.mainOptions.primaryForegroundColor,
     });
     const byStatus = (key: string, view: () => ReactNode) => (
-      <StateStatusBuilder key={key} subject={this.controller.subject} defaultBuilder={view} />
+      <StateStatusBuilder
+        key={key}
+        subject={this.controller.item(this.advertId).subject}
+        defaultBuilder={view}
+      />
     );
     return [
       byStatus('share', () => (

@@ -40,17 +40,16 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
    */
   load(how: 'first' | 'again' | 'quiet'): void {
     const c = this.controller;
-    c.initId(this.advertId);
+    const item = c.item(this.advertId);
     const user = signedInUser();
     if (!user) {
       c.setStatus(this.advertId, StateStatus.error);
       return;
     }
     const req = new FactorsReq(user, this.advertId);
-    const id = { id: this.advertId };
-    if (how === 'first') void c.getFirstWithLoading(req);
-    else if (how === 'again') void c.getWithLoading(req, id);
-    else void c.getWithCurrentState(req);
+    if (how === 'first') void item.getFirstWithLoading(req);
+    else if (how === 'again') void item.getWithLoading(req);
+    else void item.getWithCurrentState(req);
   }
 
   onRefresh(): Promise<unknown> {
@@ -66,7 +65,7 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
     return [
       <StateStatusBuilder
         key="factors"
-        subject={c.subject}
+        subject={c.item(this.advertId).subject}
         onDidPopNext={() => this.load('first')}
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() =>

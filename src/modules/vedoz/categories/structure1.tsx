@@ -31,8 +31,7 @@ class _CategoriesState extends ItemPage<MainReq, CategoriesState> {
   }
 
   onRefresh(): Promise<unknown> {
-    this.controller.initId(this.parentId);
-    return this.controller.getWithCurrentState(CategoriesState.req(this.parentId));
+    return this.controller.item(this.parentId).getWithCurrentState(CategoriesState.req(this.parentId));
   }
 
   open(c: Categories): void {

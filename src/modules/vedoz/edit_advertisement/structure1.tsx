@@ -25,8 +25,7 @@ class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, Edit
   }
 
   override init(): void {
-    this.controller.initId(this.advertId);
-    void this.controller.getFirstWithLoading(new AdvertisementReq(this.advertId));
+    void this.controller.item(this.advertId).getFirstWithLoading(new AdvertisementReq(this.advertId));
   }
 
   protected get formId(): string {

@@ -19,8 +19,7 @@ class _ProductDescState extends ProductAnswerPage<ProductDescState> {
   }
 
   override init(): void {
-    this.controller.initId(this.id);
-    void this.controller.getFirstWithLoading(descriptionRequest(this.id));
+    void this.controller.item(this.id).getFirstWithLoading(descriptionRequest(this.id));
   }
 
   override get slivers(): ReactNode[] {
@@ -32,7 +31,7 @@ class _ProductDescState extends ProductAnswerPage<ProductDescState> {
         <div className="zel-product-desc" dir={d.alignmentOptions.direction} style={{ padding: '20px 12px' }}>
           <ZelHtmlView
             design={d}
-            html={s.stateOf(this.id)?.apiMan.resData.product?.description ?? ''}
+            html={s.item(this.id).resData().product?.description ?? ''}
             options={descriptionOptions(d)}
             mode="remote"
           />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
+import type { StateSubject } from '../../../core/state_man/state_subject';
 import { usePageState } from '../../../core/page/use_page_state';
 import { VideoShopCategoryListDesign } from '../../../skeletons/default_VideoShop_structure1/design';
 import { CategoryGrid } from '../category_list_page/structure1';
@@ -21,26 +22,25 @@ class _SubCategoryListState extends ShopPage<SubCategoryListState> {
     return this.parentName;
   }
 
+  protected override get pageSubject(): StateSubject {
+    return this.controller.item(this.parentId).subject;
+  }
+
   protected load(): Promise<void> {
-    this.controller.initId(this.parentId);
-    return this.controller.getFirstWithLoading(subCategoryListReq(this.parentId));
+    return this.controller.item(this.parentId).getFirstWithLoading(subCategoryListReq(this.parentId));
   }
 
   onRefresh = (): Promise<void> => {
-    this.controller.initId(this.parentId);
-    return this.controller.getWithLoading(subCategoryListReq(this.parentId));
+    return this.controller.item(this.parentId).getWithLoading(subCategoryListReq(this.parentId));
   };
 
   override get slivers(): ReactNode[] {
-    const categories = () => this.controller.stateOf(this.parentId)?.apiMan.resData.categories ?? [];
+    const categories = () => this.controller.item(this.parentId).resData().categories ?? [];
     return [
       this.section(
         'list',
         () => <CategoryGrid design={this.design} categories={categories()} />,
-        () => {
-          this.controller.initId(this.parentId);
-          void this.controller.cart.getShopCartItemCount();
-        },
+        () => void this.controller.cart.getShopCartItemCount(),
       ),
     ];
   }

@@ -30,13 +30,12 @@ class _VideosState extends ProductAnswerPage<VideosState> {
 
   override async init(): Promise<void> {
     const s = this.controller;
-    s.initId(this.id);
     // The downloads registry, the product and its videos' check need nothing of each other.
     await Promise.all([
       openDownloadedFilesRegistry().catch((e: unknown) =>
         logError('video shop: the downloads registry did not open', e),
       ),
-      s.getFirstWithLoading(productRequest(this.id)),
+      s.item(this.id).getFirstWithLoading(productRequest(this.id)),
       s.checkVideos(checkVideosRequest(this.id)),
     ]);
   }
@@ -57,7 +56,7 @@ class _VideosState extends ProductAnswerPage<VideosState> {
           />
         )}
         readyBuilder={() => {
-          const res = s.stateOf(this.id)?.apiMan.resData;
+          const res = s.item(this.id).resData();
           const checked = check.res.product;
           return (
             <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>

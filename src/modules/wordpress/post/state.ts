@@ -1,7 +1,10 @@
 import { blogBaseUrl } from '../../../config';
 import type { ApiManSetuper } from '../../../core/api_man/api_man_setuper';
 import { HttpMethod } from '../../../core/api_man/http_method';
-import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
+import {
+  MultiApiBlocStateController,
+  type StateItem,
+} from '../../../core/state_man/multi_api_bloc_state_controller';
 import type { PagedList } from '../../../core/paged_list/paged_list';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateSubject } from '../../../core/state_man/state_subject';
@@ -31,6 +34,12 @@ export class PostState extends MultiApiBlocStateController<number, PostReq, Post
       url: `${blogBaseUrl}/${this.restRoot}${this.wpV2}posts/${postId}`,
       resData: new PostData(),
     });
+  }
+
+  /** The post's own part, its client set up for the post's address when it is first asked. */
+  postItem(postId: number): StateItem<PostReq, PostData> {
+    if (!this.stateOf(postId)) this.setup(postId);
+    return this.item(postId);
   }
 
   commentsOf(postId: number): PostComments {

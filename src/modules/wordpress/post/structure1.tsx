@@ -6,6 +6,7 @@ import { LoadingBox, screenWidth } from '../blog_views';
 import { blogDate, blogText, WpHelper } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { PostReq, type PostData } from '../models/post';
+import type { StateItem } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { ZelButtonCircleIcon } from '../../../components/design_material/button/zel_button_circle_icon';
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
@@ -55,14 +56,12 @@ class _PostState extends PagedListPage<PostState> {
   }
 
   override init(): void {
-    this.select();
-    void this.controller.getFirstWithLoading(new PostReq());
+    void this.item.getFirstWithLoading(new PostReq());
   }
 
-  /** Makes this page's post the current one of the module state. */
-  select(): void {
-    this.controller.setup(this.postId);
-    this.controller.initId(this.postId);
+  /** This page's post in the module state. */
+  get item(): StateItem<PostReq, PostData> {
+    return this.controller.postItem(this.postId);
   }
 
   get post(): PostData | undefined {
@@ -81,7 +80,7 @@ class _PostState extends PagedListPage<PostState> {
     return [
       <StateStatusBuilder
         key="share"
-        subject={this.controller.stateOf(this.postId)?.subject ?? this.controller.subject}
+        subject={this.item.subject}
         defaultBuilder={() => (
           <InkWrapper
             label="اشتراک گذاری"
@@ -104,8 +103,7 @@ class _PostState extends PagedListPage<PostState> {
 
   onRefresh(): Promise<unknown> {
     this.refreshComments = true;
-    this.select();
-    void this.controller.getWithLoading(new PostReq(), { id: this.postId });
+    void this.item.getWithLoading(new PostReq());
     return Promise.resolve();
   }
 
@@ -142,13 +140,10 @@ class _PostState extends PagedListPage<PostState> {
   }
 
   override get slivers(): ReactNode[] {
-    const c = this.controller;
-    const subject = c.stateOf(this.postId)?.subject ?? c.subject;
     return [
       <StateStatusBuilder
         key="post"
-        subject={subject}
-        onDidPopNext={() => this.select()}
+        subject={this.item.subject}
         loadingBuilder={() => <LoadingBox design={this.design} height="100vh" />}
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
@@ -156,9 +151,8 @@ class _PostState extends PagedListPage<PostState> {
             width={screenWidth() * 1.5}
             onRetry={() => {
               this.refreshComments = true;
-              this.select();
               // Fetched again even when an older copy is kept: the last refresh failed.
-              void c.getWithLoading(new PostReq(), { id: this.postId });
+              void this.item.getWithLoading(new PostReq());
             }}
           />
         )}
