@@ -18,7 +18,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-class ListState extends ApiBlocStateController<MapReq, ListRes> {
+class SingleListState extends ApiBlocStateController<MapReq, ListRes> {
   readonly apiSetuper = { method: HttpMethod.post, url: server.url('/list'), resData: new ListRes() };
 }
 
@@ -36,9 +36,9 @@ function record<T>(subject: BlocSubject<T>): T[] {
   return seen;
 }
 
-async function readyState(): Promise<ListState> {
+async function readyState(): Promise<SingleListState> {
   server.route('/list', ok());
-  const state = new ListState();
+  const state = new SingleListState();
   await state.getWithLoading(req());
   await flush();
   server.reset();
@@ -55,7 +55,7 @@ describe('ApiBlocStateController emissions', () => {
   ])('a fresh controller emits only the result (%s → %s)', async (_name, reply, result) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.route('/list', reply);
-    const state = new ListState();
+    const state = new SingleListState();
     const seen = record(state.subject);
     await state.getWithLoading(req());
     // the status is set by the time the load completes; listeners get it after that step
@@ -67,7 +67,7 @@ describe('ApiBlocStateController emissions', () => {
   it('emits error when the answer does not come in time', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.route('/list', { hang: true });
-    const state = new ListState();
+    const state = new SingleListState();
     state.apiMan.timeoutMs = 100;
     const seen = record(state.subject);
     await state.getWithLoading(req());
@@ -76,7 +76,7 @@ describe('ApiBlocStateController emissions', () => {
     expect(state.resDetails.code).toBe(-1);
   });
 
-  it.each<[string, (s: ListState) => Promise<void>, StateStatus[], number]>([
+  it.each<[string, (s: SingleListState) => Promise<void>, StateStatus[], number]>([
     ['getWithLoading: loading, then the result', (s) => s.getWithLoading(req()), ['loading', 'ready'], 1],
     ['getWithCurrentState: the result only', (s) => s.getWithCurrentState(req()), ['ready'], 1],
     ['getFirstWithLoading with data: nothing', (s) => s.getFirstWithLoading(req()), [], 0],
@@ -103,7 +103,7 @@ describe('ApiBlocStateController emissions', () => {
 
   it('getFirstWithLoading called again while loading joins the load (one request, one result)', async () => {
     server.route('/list', { ...ok(), delayMs: 50 });
-    const state = new ListState();
+    const state = new SingleListState();
     const seen = record(state.subject);
     await Promise.all([state.getFirstWithLoading(req()), state.getFirstWithLoading(req())]);
     await flush();

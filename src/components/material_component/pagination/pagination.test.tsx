@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { OnScrollReachEnd } from './pagination';
 
-class _ListState extends OnScrollReachEnd<undefined> {
+class _ScrolledPageState extends OnScrollReachEnd<undefined> {
   readonly stateSlot = undefined;
   calls = 0;
   override get slivers(): ReactNode[] {
@@ -19,7 +19,7 @@ class _ListState extends OnScrollReachEnd<undefined> {
   }
 }
 
-function attachScrollView(page: _ListState) {
+function attachScrollView(page: _ScrolledPageState) {
   const element = document.createElement('div');
   Object.defineProperty(element, 'scrollHeight', { value: 1600 });
   Object.defineProperty(element, 'clientHeight', { value: 600 });
@@ -32,7 +32,7 @@ function attachScrollView(page: _ListState) {
 
 describe('OnScrollReachEnd', () => {
   it('appends the indicator row last, shown only while the page asks for it', async () => {
-    const page = new _ListState();
+    const page = new _ScrolledPageState();
     page.coreInit();
     const host = document.createElement('div');
     const root = createRoot(host);
@@ -49,7 +49,7 @@ describe('OnScrollReachEnd', () => {
   });
 
   it('watches with one controller at a time after coreInit runs again', async () => {
-    const page = new _ListState();
+    const page = new _ScrolledPageState();
     const scrollTo = attachScrollView(page);
     page.coreInit();
     const first = page.reachEndScrollController;
@@ -61,7 +61,7 @@ describe('OnScrollReachEnd', () => {
   });
 
   it('the row follows the controller of the latest coreInit', async () => {
-    const page = new _ListState();
+    const page = new _ScrolledPageState();
     page.coreInit();
     const host = document.createElement('div');
     const root = createRoot(host);
