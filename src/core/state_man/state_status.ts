@@ -1,3 +1,5 @@
+import { ResDetails } from '../api_man/res_details';
+
 /** The state of one module state's data. */
 export const StateStatus = {
   /** A request is under way, or nothing has been loaded yet. */
@@ -11,5 +13,5 @@ export type StateStatus = (typeof StateStatus)[keyof typeof StateStatus];
 
 /** The status a finished request gives: ready for 200 to 299, else error. */
 export function statusOfCode(code: number): StateStatus {
-  return code >= 200 && code <= 299 ? StateStatus.ready : StateStatus.error;
+  return new ResDetails(code).isSuccess ? StateStatus.ready : StateStatus.error;
 }
