@@ -122,6 +122,8 @@ describe('answers', () => {
   // Only a client error says that no order was made.
   it.each<[string, Parameters<TestServer['route']>[1], string]>([
     ['a 400', { status: 400, json: { code: 'woocommerce_rest_invalid_product_id' } }, 'refused'],
+    // the status says it before the body is read
+    ['a 403 page that is not JSON', { status: 403, text: '<html>forbidden</html>' }, 'refused'],
     ['a 500', { status: 500, text: 'oops' }, 'unknown'],
     ['an answer cut short', { status: 201, text: '{"id":' }, 'unknown'],
     ['no answer in time', { hang: true }, 'unknown'],

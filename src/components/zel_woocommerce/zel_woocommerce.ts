@@ -6,7 +6,9 @@ import {
   wooPluginPaths,
   wooSiteBaseUrl,
 } from '../../config';
-import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
+import { apiCall } from '../../core/api_man/api_call';
+import { HttpMethod } from '../../core/api_man/http_method';
+import { JsonRes, MapReq } from '../../core/api_man/models';
 import { CategoriesData, type CategoriesDataModel } from './models/categories';
 import { isObject, optText } from '../../core/api_man/json_read';
 import {
@@ -125,7 +127,7 @@ export class ZelWoocommerce {
     url: string,
     accepted: readonly number[],
     decode: (json: unknown) => T,
-    options: { body?: unknown; withKey: boolean },
+    options: { body?: Readonly<Record<string, unknown>>; withKey: boolean },
   ): Promise<T | undefined> {
     const answer = await this._exchange(method, url, accepted, decode, options);
     return answer?.kind === 'value' ? answer.value : undefined;
@@ -133,31 +135,33 @@ export class ZelWoocommerce {
 
   /**
    * One request: the decoded answer of an accepted status, the status the site answered
-   * otherwise, or undefined when no answer came or it did not decode.
+   * otherwise (whatever its body), or undefined when no answer came or it did not decode.
    */
   private async _exchange<T>(
     method: 'GET' | 'POST',
     url: string,
     accepted: readonly number[],
     decode: (json: unknown) => T,
-    options: { body?: unknown; withKey: boolean },
+    options: { body?: Readonly<Record<string, unknown>>; withKey: boolean },
   ): Promise<{ kind: 'value'; value: T } | { kind: 'status'; status: number } | undefined> {
     try {
-      const headers = new Headers();
+      const headers: Record<string, string> = {};
       if (options.withKey && this._s.authMode === 'header')
-        headers.set('Authorization', basicAuth(this._s.consumerKey, this._s.consumerSecret));
-      const request: { method: string; url: URL; headers: Headers; body?: string } = {
-        method,
-        url: new URL(url),
+        headers['Authorization'] = basicAuth(this._s.consumerKey, this._s.consumerSecret);
+      if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+      const endpoint = {
+        method: method === 'POST' ? HttpMethod.post : HttpMethod.get,
+        url,
         headers,
+        resData: new JsonRes(),
       };
-      if (options.body !== undefined) {
-        headers.set('Content-Type', 'application/json');
-        request.body = JSON.stringify(options.body);
-      }
-      const answer = await sendWithTimeout(newHttpClient(), request, this._s.timeoutMs);
-      if (!accepted.includes(answer.status)) return { kind: 'status', status: answer.status };
-      return { kind: 'value', value: decode(JSON.parse(answer.bodyText)) };
+      const { resData, resDetails, answerStatus } = await apiCall(endpoint, new MapReq(options.body ?? {}), {
+        timeoutMs: this._s.timeoutMs,
+      });
+      if (answerStatus === undefined) return undefined;
+      if (!accepted.includes(answerStatus)) return { kind: 'status', status: answerStatus };
+      if (resDetails.code !== answerStatus) return undefined;
+      return { kind: 'value', value: decode(resData.json) };
     } catch (e) {
       // The address carries no secret in header mode; in query mode only the path is named.
       console.error(`woocommerce: ${method} ${new URL(url).pathname} failed: ${(e as Error).name}`);

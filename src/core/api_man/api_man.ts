@@ -15,6 +15,11 @@ export interface GetOutcome<Res> {
   readonly resData: Res;
   readonly resDetails: ResDetails;
   readonly superseded: boolean;
+  /**
+   * The HTTP status of the answer that came, also when its body did not read (then `resDetails`
+   * is -1); undefined when no answer came. For callers whose outcome turns on the status first.
+   */
+  readonly answerStatus?: number;
 }
 
 /** What one call may say besides its request model. */
@@ -128,10 +133,12 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
 
   /** As `get`, and says whether a newer `get` or the call's signal took over (then nothing here changed). */
   async getWithOutcome(reqData: Req, options: ClientCallOptions<Res> = {}): Promise<GetOutcome<Res>> {
+    let answerStatus: number | undefined;
     const outcome = (isSuperseded: boolean): GetOutcome<Res> => ({
       resData: this.resData,
       resDetails: this.resDetails,
       superseded: isSuperseded,
+      ...(answerStatus !== undefined && !isSuperseded ? { answerStatus } : {}),
     });
     const { signal, endpoint } = options;
     // Ended before it began: the request under way, if any, goes on.
@@ -152,6 +159,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       this._request = request;
       const answer = await sendWithTimeout(this._client(), request, this.timeoutMs, cancel.signal);
       if (superseded()) return outcome(true);
+      answerStatus = answer.status;
       decoded = decodeAnswer(answer.bodyText);
       const fresh = this.resData.withJson(decoded);
       this._resData = reqData.shouldAppend ? this.resData.withAppend(fresh) : fresh;
