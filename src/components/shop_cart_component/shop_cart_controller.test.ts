@@ -64,7 +64,11 @@ describe('sums and counts', () => {
   });
 
   it.each([
-    ['a stored fraction is cut toward zero', { price: 1000.9, discountPrice: 800.5, count: 2.7 }, [2000, 400, 1600, 2]],
+    [
+      'a stored fraction is cut toward zero',
+      { price: 1000.9, discountPrice: 800.5, count: 2.7 },
+      [2000, 400, 1600, 2],
+    ],
     ['a broken number counts as 0', { price: Number.NaN, discountPrice: 0, count: 3 }, [0, 0, 0, 3]],
     ['an infinite count counts as 0', { price: 10, count: Number.POSITIVE_INFINITY }, [0, 0, 0, 0]],
   ] as const)('the one cart sum of both shops: %s', (_name, fields, [price, discount, final, count]) => {

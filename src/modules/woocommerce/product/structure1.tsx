@@ -15,12 +15,7 @@ import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
-import {
-  maxCount,
-  parsePrice,
-  plainText,
-  shownPrice,
-} from '../../../components/zel_woocommerce/woo_helper';
+import { maxCount, parsePrice, plainText, shownPrice } from '../../../components/zel_woocommerce/woo_helper';
 import { DesignButtonOptions, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -241,8 +236,6 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
     this.setState(() => this.coreInit());
     void done.then(() => this.setState(() => this.coreInit()));
   }
-
-
 }
 
 export function ProductPage({ id }: { id: number }) {

@@ -73,7 +73,11 @@ function TitleAndPrice({ page }: { page: _ProductState }) {
                   <span dir="ltr">{formattedNumber(h.shown)}</span>
                 </span>
               )}
-              <RatingChip className="zel-product-rate" rating={String(p.rate ?? 0)} color={m.backgroundColor} />
+              <RatingChip
+                className="zel-product-rate"
+                rating={String(p.rate ?? 0)}
+                color={m.backgroundColor}
+              />
             </div>
             <div
               className={
