@@ -1,4 +1,10 @@
-import { recordClass, recordField, recordValuesText, type KorvelDateTime, type RecordTable } from '../../korvel';
+import {
+  recordClass,
+  recordField,
+  recordValuesText,
+  type KorvelDateTime,
+  type RecordTable,
+} from '../../korvel';
 
 /** One file that the app downloaded to device storage. */
 export interface DownloadedFileFields {

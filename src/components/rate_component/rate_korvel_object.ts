@@ -8,7 +8,12 @@ export interface RateFields {
   readonly rate?: number | null;
 }
 
-export const rateTable: RecordTable<RateFields> = ['pageId', 'productId', 'userId', ['rate', recordField.double]];
+export const rateTable: RecordTable<RateFields> = [
+  'pageId',
+  'productId',
+  'userId',
+  ['rate', recordField.double],
+];
 
 export class Rate extends recordClass(rateTable) {
   override toString(): string {

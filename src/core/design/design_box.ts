@@ -1,5 +1,5 @@
 import type { Argb, BorderRadius } from './geometry';
-import { assignMembers, copiedValues, type DesignPatch } from './patch';
+import { assignMembers, patchedCopy, type DesignPatch } from './patch';
 
 export interface DesignBoxValues {
   /** Shadow depth of the box. */
@@ -126,14 +126,7 @@ export class DesignPanelOptions extends DesignContentBox {
   withOptions(
     patch: DesignPatch<DesignContentBoxValues, (typeof panelKeys)[number]> = {},
   ): DesignPanelOptions {
-    return new DesignPanelOptions(
-      copiedValues<DesignContentBoxValues, (typeof panelKeys)[number]>(
-        this,
-        designContentBoxKeys,
-        patch,
-        panelKeys,
-      ),
-    );
+    return patchedCopy(DesignPanelOptions, this, designContentBoxKeys, patch, panelKeys);
   }
 }
 
@@ -147,14 +140,7 @@ export class DesignCardOptions extends DesignContentBox {
   withOptions(
     patch: DesignPatch<DesignContentBoxValues, keyof DesignContentBoxValues> = {},
   ): DesignCardOptions {
-    return new DesignCardOptions(
-      copiedValues<DesignContentBoxValues, keyof DesignContentBoxValues>(
-        this,
-        designContentBoxKeys,
-        patch,
-        designContentBoxKeys,
-      ),
-    );
+    return patchedCopy(DesignCardOptions, this, designContentBoxKeys, patch, designContentBoxKeys);
   }
 }
 
@@ -175,9 +161,7 @@ export class DesignMainOptions extends DesignContentBox implements DesignMainOpt
   withOptions(
     patch: DesignPatch<DesignMainOptionsValues, (typeof textKeys)[number]> = {},
   ): DesignMainOptions {
-    return new DesignMainOptions(
-      copiedValues<DesignMainOptionsValues, (typeof textKeys)[number]>(this, designMainKeys, patch, textKeys),
-    );
+    return patchedCopy(DesignMainOptions, this, designMainKeys, patch, textKeys);
   }
 }
 
@@ -189,14 +173,7 @@ export class DesignListOptions extends DesignContentBox {
   }
 
   withOptions(patch: DesignPatch<DesignContentBoxValues, (typeof textKeys)[number]> = {}): DesignListOptions {
-    return new DesignListOptions(
-      copiedValues<DesignContentBoxValues, (typeof textKeys)[number]>(
-        this,
-        designContentBoxKeys,
-        patch,
-        textKeys,
-      ),
-    );
+    return patchedCopy(DesignListOptions, this, designContentBoxKeys, patch, textKeys);
   }
 }
 
@@ -210,14 +187,7 @@ export class DesignPopupOptions extends DesignContentBox {
   withOptions(
     patch: DesignPatch<DesignContentBoxValues, (typeof textKeys)[number]> = {},
   ): DesignPopupOptions {
-    return new DesignPopupOptions(
-      copiedValues<DesignContentBoxValues, (typeof textKeys)[number]>(
-        this,
-        designContentBoxKeys,
-        patch,
-        textKeys,
-      ),
-    );
+    return patchedCopy(DesignPopupOptions, this, designContentBoxKeys, patch, textKeys);
   }
 }
 
@@ -230,9 +200,7 @@ export class DesignButtonOptions extends DesignBox {
 
   /** Every box member but `borderColor`, which a recoloured button keeps. */
   withOptions(patch: DesignPatch<DesignBoxValues, (typeof buttonKeys)[number]> = {}): DesignButtonOptions {
-    return new DesignButtonOptions(
-      copiedValues<DesignBoxValues, (typeof buttonKeys)[number]>(this, designBoxKeys, patch, buttonKeys),
-    );
+    return patchedCopy(DesignButtonOptions, this, designBoxKeys, patch, buttonKeys);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Argb, BorderRadius } from './geometry';
-import { assignMembers, copiedValues, type DesignPatch } from './patch';
+import { assignMembers, patchedCopy, type DesignPatch } from './patch';
 
 export type TextDirection = 'rtl' | 'ltr';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -25,14 +25,7 @@ export class DesignAlignmentOptions implements DesignAlignmentOptionsValues {
   withOptions(
     patch: DesignPatch<DesignAlignmentOptionsValues, keyof DesignAlignmentOptionsValues> = {},
   ): DesignAlignmentOptions {
-    return new DesignAlignmentOptions(
-      copiedValues<DesignAlignmentOptionsValues, keyof DesignAlignmentOptionsValues>(
-        this,
-        alignmentKeys,
-        patch,
-        alignmentKeys,
-      ),
-    );
+    return patchedCopy(DesignAlignmentOptions, this, alignmentKeys, patch, alignmentKeys);
   }
 }
 
@@ -238,14 +231,7 @@ export class DesignCarouselSliderOptions implements DesignCarouselSliderOptionsV
   withOptions(
     patch: DesignPatch<DesignCarouselSliderOptionsValues, (typeof carouselPatchKeys)[number]> = {},
   ): DesignCarouselSliderOptions {
-    return new DesignCarouselSliderOptions(
-      copiedValues<DesignCarouselSliderOptionsValues, (typeof carouselPatchKeys)[number]>(
-        this,
-        carouselKeys,
-        patch,
-        carouselPatchKeys,
-      ),
-    );
+    return patchedCopy(DesignCarouselSliderOptions, this, carouselKeys, patch, carouselPatchKeys);
   }
 }
 

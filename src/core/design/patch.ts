@@ -30,3 +30,14 @@ export function assignMembers<T>(target: object, values: T, keys: readonly (keyo
   const record = target as Record<keyof T, unknown>;
   for (const key of keys) record[key] = values[key];
 }
+
+/** The record `make` builds from `copiedValues`: the body of every `withOptions`. */
+export function patchedCopy<T, K extends keyof T, R>(
+  make: new (values: T) => R,
+  receiver: NoInfer<T>,
+  allKeys: readonly (keyof T)[],
+  patch: DesignPatch<T, K>,
+  patchKeys: readonly K[],
+): R {
+  return new make(copiedValues(receiver, allKeys, patch, patchKeys));
+}
