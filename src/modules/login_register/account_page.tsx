@@ -258,7 +258,7 @@ export function AccountFormSection(props: {
   return (
     <div>
       <div style={{ height: 100 }} />
-      <div style={{ minHeight: 'calc(100vh - 100px)', display: 'flex', flexDirection: 'column' }}>
+      <div className="zel-column" style={{ minHeight: 'calc(100vh - 100px)' }}>
         <ZelPanel panelOptions={page.design.panelOptions} margin={0}>
           <div style={{ minHeight: 'calc(100vh - 132px)' }}>{form}</div>
         </ZelPanel>

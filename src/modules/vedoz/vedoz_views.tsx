@@ -77,7 +77,7 @@ export function PostAdvertButton({ design: d, onTap }: { design: Design; onTap: 
 
 export function LoadingBox({ design, height = 200 }: { design: Design; height?: number }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="zel-centered" style={{ height }}>
       {design.progressIndicator()}
     </div>
   );

@@ -58,7 +58,7 @@ export function PageLoading({
   height?: number;
 }) {
   return (
-    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="zel-centered" style={{ width, height }}>
       {design.progressIndicator()}
     </div>
   );
@@ -96,7 +96,7 @@ export function PageSection({
 
 export function NoProducts({ design, text = noProductsText }: { design: Design; text?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+    <div className="zel-row-center" style={{ padding: 16 }}>
       <ZelText box={design.panelOptions} alignment={design.alignmentOptions} text={text} />
     </div>
   );

@@ -78,7 +78,7 @@ export function screenWidth(): number {
 /** The design's pre-loader in a box of the given size. */
 export function LoadingBox({ design, height }: { design: Design; height: number | string }) {
   return (
-    <div style={{ width: '100%', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="zel-centered" style={{ width: '100%', height }}>
       {design.progressIndicator()}
     </div>
   );

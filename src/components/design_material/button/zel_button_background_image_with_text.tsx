@@ -16,7 +16,7 @@ export function ZelButtonBackgroundImageWithText(props: ZelButtonBackgroundImage
   return (
     <RawMaterialButton frame={cardOptions} onTap={onTap} padding={padding} fill>
       {image && <span style={{ position: 'absolute', inset: 0, display: 'block' }}>{image}</span>}
-      <span style={{ position: 'relative', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+      <span className="zel-row-center" style={{ position: 'relative', maxWidth: '100%' }}>
         <ButtonLabel alignment={alignment} box={cardOptions} label={label} />
       </span>
     </RawMaterialButton>

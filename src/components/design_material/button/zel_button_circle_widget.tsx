@@ -13,15 +13,7 @@ export function ZelButtonCircleWidget(props: ZelButtonCircleWidgetProps) {
   const { buttonOptions, children, width = 60, height = 60, ...button } = props;
   return (
     <CircleButton frame={buttonOptions} width={width} height={height} {...button}>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          maxWidth: '100%',
-          maxHeight: '100%',
-        }}
-      >
+      <span className="zel-centered" style={{ maxWidth: '100%', maxHeight: '100%' }}>
         {children}
       </span>
     </CircleButton>

@@ -18,7 +18,7 @@ export function ZelButtonRowTextFullWidth({
 }: ZelButtonRowTextFullWidthProps) {
   return (
     <RawMaterialButton frame={buttonOptions} onTap={onTap} padding={12} fullWidth>
-      <span dir="ltr" style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+      <span dir="ltr" className="zel-row-center" style={{ width: '100%', minWidth: 0 }}>
         <ButtonLabel alignment={alignment} box={buttonOptions} label={label} withAppFont={false} />
       </span>
     </RawMaterialButton>

@@ -160,7 +160,7 @@ export function ZelColumnCardOverlayBottomInkWell({
         <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
           {image}
         </div>
-        <div style={{ position: 'absolute', inset: 0, background: veil }} />
+        <div className="zel-fill" style={{ background: veil }} />
         <BottomRightTitle
           alignment={alignment}
           color={cardOptions.titleColor}
@@ -192,15 +192,10 @@ export function ZelColumnCardWithBottomOverlayWidgetInkwell(
         <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
           {image}
         </div>
-        <div style={{ position: 'absolute', inset: 0, background: argbToCss(overlayColor) }} />
+        <div className="zel-fill" style={{ background: argbToCss(overlayColor) }} />
         <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            minHeight: '100%',
-          }}
+          className="zel-column"
+          style={{ position: 'relative', justifyContent: 'space-between', minHeight: '100%' }}
         >
           <div
             style={{

@@ -37,13 +37,8 @@ export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTop
     <TapCardFrame frame={cardOptions} margin={margin} className="zel-timer-card" onTap={onTap} label={title}>
       <div
         dir="ltr"
-        style={{
-          width: lengthCss(width, '100%'),
-          height: timerCardHeight,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
+        className="zel-column"
+        style={{ width: lengthCss(width, '100%'), height: timerCardHeight, justifyContent: 'space-between' }}
       >
         <div style={{ ...share(1), padding: '4px 12px' }}>{props.timer}</div>
         <div className="zel-card-picture" style={{ ...share(3), width: '100%' }}>
@@ -89,7 +84,7 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
           <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
             {image}
           </div>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className="zel-column" style={{ position: 'absolute', inset: 0 }}>
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.imageOverlay}</div>
           </div>
         </div>

@@ -49,12 +49,11 @@ export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconI
         </div>
         <div
           dir={alignment.direction}
+          className="zel-column"
           style={{
             position: 'absolute',
             inset: 0,
             padding: 8,
-            display: 'flex',
-            flexDirection: 'column',
             justifyContent: 'center',
             alignItems: 'flex-start',
           }}
@@ -87,7 +86,7 @@ export function ZelColumnCardRoundWithSeparateIconTitleInkWell(
   return (
     <div className="zel-round-icon-card" style={{ width: 100, margin: insetsCss(margin) }}>
       <div dir="ltr" className="zel-column zel-centered-column">
-        <div style={{ flex: '3 1 auto', display: 'flex', justifyContent: 'center' }}>
+        <div className="zel-row-center" style={{ flex: '3 1 auto' }}>
           <CardFrame
             frame={p}
             shape="circle"
@@ -96,15 +95,7 @@ export function ZelColumnCardRoundWithSeparateIconTitleInkWell(
             style={{ width: 'calc(100% - 8px)', aspectRatio: '1' }}
           >
             <InkWrapper onTap={onTap} borderRadius={999} label={title}>
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <div className="zel-centered" style={{ width: '100%', height: '100%' }}>
                 {inner}
               </div>
             </InkWrapper>

@@ -183,7 +183,7 @@ export interface ZelRowCardWithBookmarkProps extends PictureCardProps {
 export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
   const { alignment, cardOptions: c, image, subtitle, text, title } = props;
   const row = (first: ReactNode, last: ReactNode) => (
-    <div dir={alignment.direction} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+    <div dir={alignment.direction} className="zel-row-middle" style={{ height: '100%' }}>
       <div style={{ ...share(10), display: 'flex', alignItems: 'center' }}>{first}</div>
       <div style={{ ...share(2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {last}
@@ -194,10 +194,7 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
     <CardFrame frame={c} margin={14} clip className="zel-bookmark-card">
       <div style={{ position: 'relative', padding: 12 }}>
         {row(
-          <div
-            dir={alignment.direction}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 12 }}
-          >
+          <div dir={alignment.direction} className="zel-row-middle" style={{ width: '100%', gap: 12 }}>
             <div className="zel-card-picture" style={{ ...share(4), minHeight: 70, height: 70 }}>
               {image}
             </div>
@@ -277,7 +274,7 @@ export function ZelRowCardWithCircleImageCustom(props: ZelRowCardWithCircleImage
     <CardFrame frame={c} margin={margin} clip={clip} className="zel-comment-card">
       <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-start', width: lengthCss(width, 'auto') }}>
         <div style={{ ...share(7), padding: '12px 0', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div className="zel-row-middle" style={{ justifyContent: 'space-between' }}>
             <div style={{ ...share(4), padding: '0 12px', display: 'flex', alignItems: 'center' }}>
               <CardText
                 record={c}

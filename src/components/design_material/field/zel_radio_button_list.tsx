@@ -41,10 +41,7 @@ export function ZelRadioButtonList<T>(props: ZelRadioButtonListProps<T>) {
   return (
     <CardFrame frame={c} margin={margin} clip className="zel-radio-list">
       <div style={{ width: '50vh', maxWidth: '100%' }}>
-        <div
-          dir={a.direction}
-          style={{ padding: 14, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-        >
+        <div dir={a.direction} className="zel-column" style={{ padding: 14, alignItems: 'flex-start' }}>
           <div
             className="zel-radio-list__title"
             style={{

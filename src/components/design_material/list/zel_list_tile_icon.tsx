@@ -46,10 +46,7 @@ export function ZelListTileIcon({
       }}
     >
       <InkWrapper onTap={item.onTap}>
-        <div
-          dir="ltr"
-          style={{ display: 'flex', alignItems: 'center', gap: '16px', padding: `${contentPadding}px` }}
-        >
+        <div dir="ltr" className="zel-row-middle" style={{ gap: '16px', padding: `${contentPadding}px` }}>
           {showArrow && (
             <span className="zel-list-tile-leading" style={{ display: 'flex' }}>
               <KitIcon icon={chevronBack} color={listOptions.iconColor} size={listOptions.iconSize} />

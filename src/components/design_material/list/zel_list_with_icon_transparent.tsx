@@ -76,13 +76,11 @@ function ListCardRow({ item, last, listOptions, itemPadding, alignment }: ListCa
           borderBottom: last ? 'none' : borderCss(listOptions.borderColor, listOptions.borderWidth),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: insetsCss(itemPadding) }}>
+        <div className="zel-row-middle" style={{ padding: insetsCss(itemPadding) }}>
           {leading === 'icon' && <KitIcon icon={item.icon ?? ''} color={listOptions.iconColor} size={size} />}
           {leading === 'image' && <ZelImageAssets source={item.image} width={size} height={size} />}
           {leading !== 'none' && <span style={{ width: '10px', flex: 'none' }} />}
-          <div
-            style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}
-          >
+          <div className="zel-column" style={{ justifyContent: 'space-between', minWidth: 0 }}>
             <span style={{ ...textCss(titleStyle), textAlign: alignment.textAlign }}>{item.title}</span>
             {item.subtitle !== undefined && (
               <span style={{ ...textCss(listOptions), textAlign: alignment.textAlign }}>{item.subtitle}</span>

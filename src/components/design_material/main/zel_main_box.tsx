@@ -21,9 +21,7 @@ export function ZelMainBox({ children, alignment, margin = 16, padding = 14 }: Z
       dir={alignment.direction}
       style={{ margin: insetsCss(margin), padding: insetsCss(padding) }}
     >
-      <div
-        style={{ padding: '8px', display: 'flex', flexDirection: 'column', alignItems: rightEdge(alignment) }}
-      >
+      <div className="zel-column" style={{ padding: '8px', alignItems: rightEdge(alignment) }}>
         {children}
       </div>
     </div>

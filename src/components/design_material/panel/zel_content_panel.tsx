@@ -37,14 +37,8 @@ export function ZelContentPanel(props: ZelContentPanelProps) {
     >
       <div
         dir={alignment.direction}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: rightEdge(alignment),
-        }}
+        className="zel-column"
+        style={{ width: '100%', boxSizing: 'border-box', padding: '16px', alignItems: rightEdge(alignment) }}
       >
         {widgetNextToTitle === undefined ? (
           titleView

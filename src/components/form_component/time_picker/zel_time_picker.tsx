@@ -27,7 +27,7 @@ function showTimeDialog(start: TimeOfDay, dir: 'rtl' | 'ltr'): Promise<TimeOfDay
       backDismissible: true,
       content: () => (
         <div className="zel-time-dialog" dir={dir} data-testid="time-dialog">
-          <div style={{ display: 'flex', gap: 8, direction: 'ltr', justifyContent: 'center' }}>
+          <div className="zel-row-center" style={{ gap: 8, direction: 'ltr' }}>
             <select
               aria-label="ساعت"
               defaultValue={start.hour}

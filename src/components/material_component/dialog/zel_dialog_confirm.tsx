@@ -39,7 +39,7 @@ export class ZelDialogConfirm extends ZelDialog {
               {image}
             </div>
           ) : null}
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: rightEdge(a), minHeight: 0 }}>
+          <div className="zel-column" style={{ alignItems: rightEdge(a), minHeight: 0 }}>
             <div
               className="zel-dialog-title"
               style={{

@@ -39,13 +39,8 @@ export class ZelDialogConfirmCustomContent extends ZelDialog {
       >
         <div
           dir={a.direction}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: rightEdge(a),
-            flex: 1,
-            minHeight: 0,
-          }}
+          className="zel-column"
+          style={{ alignItems: rightEdge(a), flex: 1, minHeight: 0 }}
         >
           <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
             <div

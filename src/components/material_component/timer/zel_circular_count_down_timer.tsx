@@ -48,15 +48,7 @@ export function ZelCircularCountDownTimer(props: ZelCircularCountDownTimerProps)
       className="zel-circular-timer"
       style={{ width: `${width}px`, height: `${height}px`, position: 'relative', flex: 'none' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: `${inset}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="zel-centered" style={{ position: 'absolute', inset: `${inset}px` }}>
         <svg
           width={side}
           height={side}

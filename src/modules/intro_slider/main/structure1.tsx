@@ -81,15 +81,7 @@ export class _MainState extends ZelStatefulPageState {
         className="zel-intro-slide"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div
-          style={{
-            flex: '5 1 0',
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="zel-centered" style={{ flex: '5 1 0', minHeight: 0 }}>
           <ZelImageAssets source={slide.image} width={this.width} height={300} />
         </div>
         <div className="zel-intro-slide__title" dir={dir} style={textStyle('1 1 0', titleText)}>
@@ -151,14 +143,8 @@ export class _MainState extends ZelStatefulPageState {
             }}
           />
           <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              pointerEvents: 'none',
-            }}
+            className="zel-column"
+            style={{ position: 'absolute', inset: 0, justifyContent: 'space-between', pointerEvents: 'none' }}
           >
             <div
               className="zel-intro__skip"
@@ -172,14 +158,8 @@ export class _MainState extends ZelStatefulPageState {
               />
             </div>
             <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 8,
-                padding: 8,
-                pointerEvents: 'auto',
-              }}
+              className="zel-column"
+              style={{ alignItems: 'center', gap: 8, padding: 8, pointerEvents: 'auto' }}
             >
               <CarouselIndicator
                 inactiveIndicator={inactiveDot}

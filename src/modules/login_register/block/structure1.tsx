@@ -13,10 +13,7 @@ export class _BlockState extends AccountPageState<undefined> {
   override get slivers(): ReactNode[] {
     const e = this.design.errorIndicatorOptions;
     return [
-      <div
-        key="block"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div key="block" className="zel-column zel-centered">
         {/* Half the screen width each way, square on any screen. */}
         <div style={{ width: '50vw', height: '50vw' }}>
           <ZelImageAssets source="assets/uploads/stocks/images/errors/empty.png" />

@@ -240,7 +240,7 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
         key="profile"
         subject={this.controller.subject}
         loadingBuilder={() => (
-          <div style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="zel-centered" style={{ minHeight: '60vh' }}>
             {this.design.progressIndicator()}
           </div>
         )}

@@ -67,7 +67,7 @@ export class _ProfileState extends AccountPageState<ProfileStateController> {
     );
     return (
       <div>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 22 }}>
+        <div className="zel-row-center" style={{ paddingTop: 22 }}>
           <div style={{ width: 120, height: 120, borderRadius: '50%', overflow: 'hidden' }}>
             <ZelImageNetwork source={user?.profileImage ?? ''} width={120} height={120} alt="تصویر کاربر" />
           </div>

@@ -179,7 +179,11 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
    * The check of one paid factor for its buyer. Checks run one at a time, whichever page asks: one
    * asked while another runs (a kept factor's, from this visit) waits for it to end.
    */
-  private async _checkFactor(factorId: string, owner: ActionOwner, { onlyIfKept = false } = {}): Promise<void> {
+  private async _checkFactor(
+    factorId: string,
+    owner: ActionOwner,
+    { onlyIfKept = false } = {},
+  ): Promise<void> {
     while (!(await this._runCheck(factorId, owner, onlyIfKept)))
       await firstValueFrom(actions.running$(membershipCheckAction).pipe(filter((running) => !running)));
   }
@@ -263,7 +267,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
 
   private _centred(node: ReactNode): ReactNode {
     return (
-      <div style={{ minHeight: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="zel-centered" style={{ minHeight: '40vh' }}>
         {node}
       </div>
     );

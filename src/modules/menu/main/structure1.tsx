@@ -123,7 +123,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
       const between = this.betweenGroupViews[g];
       sections.push(
         between !== undefined ? (
-          <div key={`between-${g}`} style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
+          <div key={`between-${g}`} className="zel-row-center" style={{ margin: '24px 0' }}>
             {between}
           </div>
         ) : (
@@ -160,15 +160,7 @@ function MenuCard({ design, item }: { design: Design; item: _MenuItem }) {
     );
   } else if (item.iconType === 'icon') {
     picture = (
-      <div
-        style={{
-          flex: '3 1 0',
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="zel-centered" style={{ flex: '3 1 0', minHeight: 0 }}>
         <KitIcon icon={item.icon} size={card.iconSize} color={card.iconColor} />
       </div>
     );
@@ -185,16 +177,7 @@ function MenuCard({ design, item }: { design: Design; item: _MenuItem }) {
         <ZelCard options={card} margin={0} padding={0} height={tileHeight}>
           <div className="zel-column zel-centered-column">
             {picture}
-            <div
-              style={{
-                flex: '2 1 0',
-                minHeight: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 4px',
-              }}
-            >
+            <div className="zel-centered" style={{ flex: '2 1 0', minHeight: 0, padding: '0 4px' }}>
               <div
                 dir={a.direction}
                 className="zel-menu-tile__label"

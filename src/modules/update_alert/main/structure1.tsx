@@ -28,10 +28,7 @@ class _MainState extends ZelStatefulPageState {
   override get slivers(): ReactNode[] {
     return [
       <FillRemaining key="loader">
-        <div
-          data-testid="update-alert-page"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div data-testid="update-alert-page" className="zel-centered">
           {this.design.progressIndicator()}
         </div>
       </FillRemaining>,

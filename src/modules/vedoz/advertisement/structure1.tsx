@@ -343,10 +343,7 @@ function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answer
   return (
     <div className="vedoz-answer">
       <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
-      <div
-        dir={d.alignmentOptions.direction}
-        style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}
-      >
+      <div dir={d.alignmentOptions.direction} className="zel-row-middle" style={{ padding: '8px 0' }}>
         <div style={{ flex: 1 }}>
           <ZelText box={label} alignment={d.alignmentOptions} text={answer.label} />
         </div>

@@ -316,7 +316,7 @@ function OwnAdvertCard({
       label={ad.title ?? ''}
     >
       <div dir={d.alignmentOptions.direction} style={{ display: 'flex', height: 150 }}>
-        <div style={{ flex: 2, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className="zel-column" style={{ flex: 2, padding: 12, gap: 6 }}>
           <span
             className="vedoz-accepted"
             style={{ color: argbToCss(state.color), fontSize: c.subtitleFontSize }}

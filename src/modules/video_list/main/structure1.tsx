@@ -123,15 +123,7 @@ export class _MainState extends PagedListPage<MainState, AparatResModel> {
     return [
       this.listSection('videos', {
         loading: () => (
-          <div
-            style={{
-              width: window.innerWidth,
-              height: window.innerHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="zel-centered" style={{ width: window.innerWidth, height: window.innerHeight }}>
             {d.progressIndicator()}
           </div>
         ),

@@ -363,16 +363,7 @@ function CategoryStrip({ design, categories }: { design: Design; categories: rea
         <CategoryTile key={i} design={design} category={cat} onTap={() => link(categoryRoute(cat))} />
       ))}
       {more ? (
-        <div
-          style={{
-            width: 100,
-            height: 100,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
+        <div className="zel-centered" style={{ width: 100, height: 100, flex: 'none' }}>
           <ZelButtonText
             alignment={design.alignmentOptions}
             box={design.buttonOptions}

@@ -91,7 +91,7 @@ class _SearchState extends PagedListPage<SearchState, Product> {
         key="chips"
         subject={c.categoriesSubject}
         loadingBuilder={() => (
-          <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="zel-centered" style={{ height: 60 }}>
             {d.progressIndicator()}
           </div>
         )}
@@ -104,14 +104,7 @@ class _SearchState extends PagedListPage<SearchState, Product> {
           // Before the first search the list has asked nothing: no spinner.
           loading: () =>
             this.results.query.text === '' ? null : (
-              <div
-                style={{
-                  height: screenHeight() / 2,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <div className="zel-centered" style={{ height: screenHeight() / 2 }}>
                 {d.progressIndicator()}
               </div>
             ),

@@ -380,9 +380,7 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
                   }}
                 />
               </div>
-              <div
-                style={{ width: 72, height: 40, marginTop: 20, display: 'flex', justifyContent: 'center' }}
-              >
+              <div className="zel-row-center" style={{ width: 72, height: 40, marginTop: 20 }}>
                 {busy ? (
                   <div className="zel-shop-cart-code-busy" style={{ width: 40, height: 40 }}>
                     {d.progressIndicator()}

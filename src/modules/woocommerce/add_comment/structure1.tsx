@@ -90,7 +90,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
                   label={wooTexts.sendReview}
                   onTap={status === StateStatus.loading ? undefined : () => void this.send()}
                 >
-                  <span style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+                  <span className="zel-row-center" style={{ width: '100%', minWidth: 0 }}>
                     {status === StateStatus.loading ? (
                       d.progressIndicator()
                     ) : (

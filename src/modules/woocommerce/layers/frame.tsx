@@ -56,7 +56,7 @@ function WooTitleView({
             style={{ display: 'flex', alignItems: 'center', width: '100%' }}
           >
             <CartAction design={design} onOpen={onCart} />
-            <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            <div className="zel-row-center" style={{ flex: '1 1 0', minWidth: 0 }}>
               <NavBarTitle design={design} pageTitle={title()} />
             </div>
           </div>

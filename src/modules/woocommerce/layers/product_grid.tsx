@@ -85,15 +85,7 @@ export function ProductGrid({
         <ProductCard key={`${p.id ?? 'x'}-${i}`} design={design} product={p} onTap={() => onOpen(p)} />
       ))}
       {after !== undefined ? (
-        <div
-          style={{
-            gridColumn: '1 / -1',
-            height: 60,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="zel-centered" style={{ gridColumn: '1 / -1', height: 60 }}>
           {after}
         </div>
       ) : null}

@@ -98,9 +98,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
         key="send"
         subject={this.controller.sendSubject}
         loadingBuilder={() => (
-          <div
-            style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div className="zel-centered" style={{ width: 50, height: 50 }}>
             {this.design.progressIndicator()}
           </div>
         )}
@@ -119,7 +117,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
         mainOptions={this.design.mainOptions}
       >
         <ZelForm formKey={this.formKey}>
-          <div data-testid="blog-comment-form" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div data-testid="blog-comment-form" className="zel-column" style={{ gap: 8 }}>
             {form?.fields.slice(0, 3).map((f) => form.field(f))}
           </div>
         </ZelForm>

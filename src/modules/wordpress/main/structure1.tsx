@@ -139,7 +139,8 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
         key="strip"
         data-testid="blog-strip"
         dir={this.design.alignmentOptions.direction}
-        style={{ display: 'flex', overflowX: 'auto', height: 108, alignItems: 'center' }}
+        className="zel-row-middle"
+        style={{ overflowX: 'auto', height: 108 }}
       >
         {tiles}
       </div>
