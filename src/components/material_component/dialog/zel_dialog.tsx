@@ -57,3 +57,14 @@ export abstract class ZelDialog {
     return this._id !== undefined && isDialogOpen(this._id);
   }
 }
+
+/** A dialog only its own buttons close: neither a tap on the barrier nor the back key does. */
+export abstract class ZelBlockingDialog extends ZelDialog {
+  protected override get barrierDismissible(): boolean {
+    return false;
+  }
+
+  protected override get backDismissible(): boolean {
+    return false;
+  }
+}

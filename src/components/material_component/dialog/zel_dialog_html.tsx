@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Design, DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { ZelHtmlView } from '../../design_material/html/zel_html_view';
 import { DialogCard, dialogCardPadding, popupTitleCss, scrollRegionCss } from './dialog_card';
-import { ZelDialog } from './zel_dialog';
+import { ZelBlockingDialog } from './zel_dialog';
 
 const defaultSpaceBetweenButtons = 6;
 
@@ -10,7 +10,7 @@ const defaultSpaceBetweenButtons = 6;
  * A modal dialog whose body is HTML. It refuses the back key and taps on the barrier: only
  * `hide` closes it, so a page wires its own buttons to `hide` where the dialog may close.
  */
-export class ZelDialogHtml extends ZelDialog {
+export class ZelDialogHtml extends ZelBlockingDialog {
   constructor(
     readonly design: Design,
     readonly popupOptions: DesignPopupOptions,
@@ -22,14 +22,6 @@ export class ZelDialogHtml extends ZelDialog {
     readonly spaceBetweenButtons: number = defaultSpaceBetweenButtons,
   ) {
     super();
-  }
-
-  protected override get barrierDismissible(): boolean {
-    return false;
-  }
-
-  protected override get backDismissible(): boolean {
-    return false;
   }
 
   body(): ReactNode {

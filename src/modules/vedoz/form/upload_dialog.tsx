@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { dialogCardMargin } from '../../../components/material_component/dialog/dialog_card';
-import { ZelDialog } from '../../../components/material_component/dialog/zel_dialog';
+import { ZelBlockingDialog } from '../../../components/material_component/dialog/zel_dialog';
 import { argbToCss } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import type { Design } from '../../../skeletons/default/design';
@@ -89,18 +89,12 @@ function Ring({ design, progress }: { design: Design; progress: Progress }) {
 }
 
 /** The upload's modal: no buttons, and neither a tap outside nor the back key closes it. */
-class UploadDialog extends ZelDialog {
+class UploadDialog extends ZelBlockingDialog {
   constructor(
     readonly design: Design,
     readonly progress: Progress,
   ) {
     super();
-  }
-  protected override get barrierDismissible(): boolean {
-    return false;
-  }
-  protected override get backDismissible(): boolean {
-    return false;
   }
   body(): ReactNode {
     return (
