@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import { usePageState } from '../../../core/page/use_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 
@@ -54,14 +54,11 @@ class _SearchState extends AdvertListPage<SearchState> {
   override get slivers(): ReactNode[] {
     const d = this.design;
     return [
-      <ZelTextFieldWithPrefixIcon
+      <ListSearchField
         key="field"
-        designAlignmentOptions={d.alignmentOptions}
-        designFieldOptions={d.fieldOptions}
+        design={d}
         margin={20}
-        prefixIcon="fa_search"
-        resultMap={this.values}
-        width={window.innerWidth - 40}
+        values={this.values}
         onSearch={() => this.onSearch()}
       />,
       this.advertSection('results', {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import {
   sectionErrorSize,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
-import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { argbToCss, type Design } from '../../../core/design';
@@ -76,17 +76,8 @@ class _SearchState extends PagedListPage<SearchState, Product> {
     const d = this.design;
     const c = this.controller;
     return [
-      <ZelTextFieldWithPrefixIcon
-        key="field"
-        designAlignmentOptions={d.alignmentOptions}
-        designFieldOptions={d.fieldOptions}
-        margin={16}
-        onSearch={this.search}
-        prefixIcon="fa_search"
-        resultMap={this.formValues}
-        // With its margins the field spans the screen: a wider one scrolls the page sideways.
-        width={screenWidth() - 32}
-      />,
+      // With its margins the field spans the screen: a wider one scrolls the page sideways.
+      <ListSearchField key="field" design={d} margin={16} values={this.formValues} onSearch={this.search} />,
       <StateStatusBuilder
         key="chips"
         subject={c.categoriesSubject}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import {
   screenWidth,
@@ -7,7 +8,6 @@ import {
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
 import type { ResultMap } from '../../../components/form_component/form_values';
-import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import type { WooQuery } from '../product_list';
 import type { Design } from '../../../core/design';
@@ -98,13 +98,11 @@ function SearchBox({
   const [values] = useState<ResultMap>(() => ({ search: initial }));
   return (
     <div className="zel-woo-search-box" style={{ padding: '20px 20px 0' }}>
-      <ZelTextFieldWithPrefixIcon
-        designAlignmentOptions={design.alignmentOptions}
-        designFieldOptions={design.fieldOptions}
+      <ListSearchField
+        design={design}
         margin={0}
-        prefixIcon="fa_search"
-        resultMap={values}
         width={window.innerWidth - 40}
+        values={values}
         onSearch={() => onSubmit(values['search'] ?? '')}
       />
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import type { PostsDataModel } from '../models/posts';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss } from '../../../core/design';
@@ -7,7 +8,6 @@ import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views'
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import type { ResultMap } from '../../../components/form_component/form_values';
-import { ZelTextFieldWithPrefixIcon } from '../../../components/form_component/text_field/zel_text_field_with_prefix_icon';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
@@ -67,13 +67,12 @@ class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
       </div>
     );
     return [
-      <ZelTextFieldWithPrefixIcon
+      <ListSearchField
         key="field"
-        designAlignmentOptions={d.alignmentOptions}
-        designFieldOptions={d.fieldOptions}
+        design={d}
         margin={8}
         width={screenWidth() - 16}
-        resultMap={this.formValues}
+        values={this.formValues}
         onSearch={() => this.submit()}
       />,
       <StateStatusBuilder
