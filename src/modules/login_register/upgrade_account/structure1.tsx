@@ -9,6 +9,7 @@ import {
   standardErrorMessage,
   storeBillingPublicKey,
 } from '../../../config';
+import { failureText } from '../../../core/failure_text';
 import { argbToCss, type Design } from '../../../core/design';
 import { panelGeneralUrl } from '../../../core/api_man';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -217,7 +218,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   ): void => {
     this.zelDialogLoading?.hide();
     if (!owner.isCurrent) return;
-    this.snack(message ?? actionFailureText);
+    this.snack(failureText(undefined, message));
     // No readable word on the payment: the stored user keeps its role and asks the panel for it.
     if (unanswered) void new LoginRegisterCheck().checkLogin();
   };

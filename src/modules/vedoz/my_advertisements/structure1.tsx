@@ -25,6 +25,7 @@ import {
 import { TopicManager } from '../../../components/small_tools/topic_manager';
 import { argbToCss } from '../../../core/design';
 import { errorText } from '../../../core/errors';
+import { failureText } from '../../../core/failure_text';
 import { usePageState } from '../../../core/page/use_page_state';
 import type { BuildContext } from '../../../core/router/build_context';
 import {
@@ -227,7 +228,7 @@ class _MyAdvertisementsState extends OnScrollReachEnd<MyAdvertisementState> {
         onError: (text) => {
           if (!current()) return;
           this._payment = undefined;
-          showSnack(d, text || actionFailureText);
+          showSnack(d, failureText(undefined, text));
         },
       });
     } catch (e) {
