@@ -128,6 +128,25 @@ export abstract class AccountFormPageState<C extends AccountFormController> exte
     }
   }
 
+  /**
+   * The send button of a form that goes with the user name an earlier page kept at `kept.key`
+   * (read on the first press): the form's checks first, then `send` with that user name.
+   */
+  keptUsernameButton(
+    label: string,
+    kept: { readonly key: string; readonly which: string },
+    options: Parameters<AccountFormPageState<C>['submit']>[0],
+    send: (username: string) => void,
+  ): ReactNode {
+    return this.formButton(label, () => {
+      void this.keptUsername(kept.key, kept.which).then((username) => {
+        this.submit(options, () => {
+          send(username);
+        });
+      });
+    });
+  }
+
   /** The page's send button, following its module state. */
   formButton(label: string, onTap: () => void): ReactNode {
     return <SendButton design={this.design} subject={this.controller.subject} label={label} onTap={onTap} />;

@@ -36,20 +36,20 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
 
   readonly onActiveFailed = this.onFailed;
 
-  private async _tap(): Promise<void> {
-    const username = await this.keptUsername(preferenceKeys.registerUsername, 'registered');
-    this.submit({}, () =>
-      this.controller.active(
-        username,
-        this.values['active_code'] ?? '',
-        (a) => void this.onActiveSuccess(a),
-        this.onActiveFailed,
-      ),
-    );
-  }
-
   activeButton(): ReactNode {
-    return this.formButton('فعال سازی اکانت', () => void this._tap());
+    return this.keptUsernameButton(
+      'فعال سازی اکانت',
+      { key: preferenceKeys.registerUsername, which: 'registered' },
+      {},
+      (username) => {
+        this.controller.active(
+          username,
+          this.values['active_code'] ?? '',
+          (a) => void this.onActiveSuccess(a),
+          this.onActiveFailed,
+        );
+      },
+    );
   }
 
   override get slivers(): ReactNode[] {

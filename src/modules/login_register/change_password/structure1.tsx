@@ -28,21 +28,21 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
 
   readonly onChangeFailed = this.onFailed;
 
-  private async _tap(): Promise<void> {
-    const username = await this.keptUsername(preferenceKeys.forgotUsername, 'recovery');
-    this.submit({ check: newPasswordCheck, whole: () => passwordRepeatCheck(this.values) }, () =>
-      this.controller.changePassword(
-        username,
-        this.values['new_password'] ?? '',
-        this.values['active_code'] ?? '',
-        (a) => void this.onAChangeSuccess(a),
-        this.onChangeFailed,
-      ),
-    );
-  }
-
   changePasswordButton(): ReactNode {
-    return this.formButton('ویرایش رمز عبور', () => void this._tap());
+    return this.keptUsernameButton(
+      'ویرایش رمز عبور',
+      { key: preferenceKeys.forgotUsername, which: 'recovery' },
+      { check: newPasswordCheck, whole: () => passwordRepeatCheck(this.values) },
+      (username) => {
+        this.controller.changePassword(
+          username,
+          this.values['new_password'] ?? '',
+          this.values['active_code'] ?? '',
+          (a) => void this.onAChangeSuccess(a),
+          this.onChangeFailed,
+        );
+      },
+    );
   }
 
   override get slivers(): ReactNode[] {
