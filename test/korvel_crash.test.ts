@@ -12,6 +12,12 @@ import { applyOp, crashOp, type CrashOp } from './korvel_crash_ops';
 const CHAINS = 8;
 const RUNS_PER_CHAIN = 26;
 const MAX_KILL_DELAY_MS = 40;
+/**
+ * The kill waits for this many acknowledged writes (at least the first, at most the last) before
+ * its random delay starts, so a busy machine that gives the child little time still kills it in
+ * the middle of its work rather than before it did any.
+ */
+const ACKS_BEFORE_KILL = [12, 24] as const;
 
 let work: string;
 let child: string;
@@ -42,7 +48,10 @@ interface RunLog {
   lastBegun: number;
 }
 
-/** Starts the child, kills it with SIGKILL a random while after it opened the box, and reads what it acknowledged. */
+/**
+ * Starts the child, kills it with SIGKILL a random while after a random number of its writes were
+ * acknowledged, and reads what it acknowledged.
+ */
 function runAndKill(dir: string, seed: number, start: number): Promise<RunLog> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, [child, dir, String(seed), String(start)], {
@@ -51,9 +60,12 @@ function runAndKill(dir: string, seed: number, start: number): Promise<RunLog> {
     let out = '';
     let err = '';
     let killTimer: NodeJS.Timeout | undefined;
+    const [fewest, most] = ACKS_BEFORE_KILL;
+    const acksBeforeKill = fewest + Math.floor(Math.random() * (most - fewest + 1));
     proc.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      if (killTimer === undefined && out.startsWith('R\n')) {
+      const acks = out.split('\n').filter((line) => line.startsWith('A ')).length;
+      if (killTimer === undefined && out.startsWith('R\n') && acks >= acksBeforeKill) {
         killTimer = setTimeout(() => proc.kill('SIGKILL'), Math.random() * MAX_KILL_DELAY_MS);
       }
     });
