@@ -507,3 +507,145 @@ describe('an advert report left by Back', { timeout: 120_000 }, () => {
     await setSwitches({});
   });
 });
+
+const shopCart = `module/${shopId}/shop_cart`;
+const wooCart = `module/${wooShopId}/card`;
+
+/** A fresh phone, signed out, with the app's test seams in place. */
+async function startPhone(
+  newPhone: () => Promise<{ page: Page; context: BrowserContext }>,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const made = await newPhone();
+  await made.page.goto(appUrl());
+  await made.page.waitForFunction('window.__korvel !== undefined && window.__zelRoutes !== undefined', undefined, {
+    timeout: 15_000,
+  });
+  return made;
+}
+
+/** Puts a line into the cart box of `pageId`, as a product page would. */
+const addLine = (page: Page, pageId: string, id: string) =>
+  page.evaluate(`window.__korvel.addShopCartLine(${JSON.stringify(pageId)}, ${JSON.stringify(id)}, 1)`);
+
+/** The counts the WooCommerce cart page shows, one per line. */
+async function wooCounts(page: Page): Promise<string[]> {
+  return shown(page).locator('.zel-woo-line .zel-cart-line-count').allTextContents();
+}
+
+describe('a double tap on a cart action acts once', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  it.each(gaps)('the video-shop cart line removal, %i ms apart: one line goes, the other stays', async (gap) => {
+    await setSwitches({});
+    const { page } = await startPhone(newPhone);
+    await addLine(page, shopId, 'vp1');
+    await addLine(page, shopId, 'vp2');
+    await link(page, shopCart);
+    const lines = shown(page).locator('.zel-shop-cart-line');
+    await expect.poll(() => lines.count(), { timeout: 15_000 }).toBe(2);
+    await lines.first().locator('.zel-shop-cart-delete').click();
+    // The second tap lands where the sheet's "حذف" was: the other line's delete must not open.
+    await doubleTap(page, page.getByText('حذف', { exact: true }).last(), gap);
+    await expect.poll(() => lines.count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(await lines.count()).toBe(1);
+    expect(await page.getByText('حذف', { exact: true }).count()).toBe(0);
+    // The cart opened again reads the box: one line in it.
+    await page.evaluate('window.__zel.navigator.pop()');
+    await link(page, shopCart);
+    await expect.poll(() => shown(page).locator('.zel-shop-cart-line').count(), { timeout: 15_000 }).toBe(1);
+  });
+
+  it.each(gaps)('the discount code check, %i ms apart: one check; its removal says so once', async (gap) => {
+    await setSwitches({ rules: [{ match: '/checkShopCart/', delayMs: 1000 }] });
+    const { page } = await startPhone(newPhone);
+    await link(page, `module/${shopId}/product/vp1`);
+    await shown(page).getByText('افزودن به سبد خرید').click({ timeout: 15_000 });
+    await shown(page).getByText('مشاهده در سبد خرید').click({ timeout: 15_000 });
+    const cart = shown(page);
+    await expect.poll(() => cart.locator('.zel-cart-final').count(), { timeout: 15_000 }).toBe(1);
+    // The cart's own check of its lines goes first.
+    await expect.poll(() => cart.locator('.zel-shop-cart-code-submit').count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    await cart.getByLabel('کد تخفیف').fill('NOROOZ1404');
+    await clearReceived();
+    await doubleTap(page, cart.locator('.zel-shop-cart-code-submit'), gap);
+    expect(await countAfter('/checkShopCart/')).toBe(1);
+    await expect.poll(() => cart.locator('.zel-cart-code-discount').count(), { timeout: 15_000 }).toBe(1);
+    await clearReceived();
+    await cart.getByLabel('کد تخفیف').fill('');
+    await doubleTap(page, cart.locator('.zel-shop-cart-code-submit'), gap);
+    await expect.poll(() => cart.locator('.zel-cart-code-discount').count()).toBe(0);
+    await expect.poll(() => page.getByText('کد تخفیف حذف شد').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await received('/checkShopCart/')).toHaveLength(0);
+    await setSwitches({});
+  });
+
+  it.each(gaps)('the video-shop add-to-cart, %i ms apart: one line of one', async (gap) => {
+    await setSwitches({});
+    const { page } = await startPhone(newPhone);
+    await link(page, `module/${shopId}/product/vp1`);
+    await doubleTap(page, shown(page).getByText('افزودن به سبد خرید'), gap);
+    await page.waitForTimeout(1000);
+    await link(page, shopCart);
+    const lines = shown(page).locator('.zel-shop-cart-line');
+    await expect.poll(() => lines.count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown(page).locator('.zel-cart-badge').first().textContent()).toBe('1');
+  });
+
+  it.each(gaps)('the WooCommerce add-to-cart, %i ms apart: one line of one', async (gap) => {
+    await setSwitches({});
+    const { page } = await startPhone(newPhone);
+    await link(page, `module/${wooShopId}/product/205`);
+    await doubleTap(page, page.getByText('افزودن به سبد خرید').last(), gap);
+    await page.waitForTimeout(1000);
+    await link(page, wooCart);
+    await expect.poll(() => wooCounts(page), { timeout: 15_000 }).toEqual(['1']);
+  });
+
+  it.each(gaps)('the WooCommerce cart\'s + and −, %i ms apart: each tap moves the count by one, as stored', async (gap) => {
+    await setSwitches({});
+    const { page } = await startPhone(newPhone);
+    await link(page, `module/${wooShopId}/product/205`);
+    await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+    await expect.poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await link(page, wooCart);
+    await expect.poll(() => wooCounts(page), { timeout: 15_000 }).toEqual(['1']);
+    /** The count shown after a double tap on `label`, once the cart opened again shows the same. */
+    const tapTwice = async (label: string): Promise<number> => {
+      await doubleTap(page, shown(page).locator('.zel-woo-line').getByLabel(label), gap);
+      await page.waitForTimeout(1000);
+      const [count = ''] = await wooCounts(page);
+      await page.evaluate('window.__zel.navigator.pop()');
+      await link(page, wooCart);
+      await expect.poll(() => wooCounts(page), { timeout: 15_000 }).toEqual([count]);
+      return Number(count);
+    };
+    // Two taps are two steps (Chromium may take them as one gesture: one step); never a write lost.
+    const up = await tapTwice('افزودن');
+    expect([2, 3]).toContain(up);
+    if (gap === 150) await screenshot(page, 'double-tap-woo-count');
+    const down = await tapTwice('کم کردن');
+    expect([up - 1, up - 2]).toContain(down);
+    expect(down).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each(gaps)('the WooCommerce hand-off to the site, %i ms apart: one tab', async (gap) => {
+    await setSwitches({ scenario: { woo: 'paymentOnSite' } });
+    const { page, context } = await startPhone(newPhone);
+    await link(page, `module/${wooShopId}/product/202`);
+    await page.getByText('افزودن به سبد خرید').last().click({ timeout: 15_000 });
+    await expect.poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await link(page, wooCart);
+    await expect.poll(() => shown(page).getByText('سفارش شما').count(), { timeout: 15_000 }).toBe(1);
+    const tabs = tabsOpened(context);
+    await doubleTap(page, shown(page).getByText('مرحله بعد').last(), gap);
+    await expect.poll(() => tabs.count(), { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(() => shown(page).getByText('سبد خرید شما خالی است').count(), { timeout: 15_000 })
+      .toBe(1);
+    await page.waitForTimeout(800);
+    expect(tabs.count()).toBe(1);
+    await setSwitches({});
+  });
+});
