@@ -13,7 +13,11 @@ class Sample extends recordClass(table) {}
 describe('recordClass', () => {
   it.each<[string, SampleFields, Record<string, unknown>]>([
     ['nothing given: every field null', {}, { name: null, count: null, flag: null }],
-    ['an undefined value counts as not given', { name: undefined }, { name: null, count: null, flag: null }],
+    [
+      'an undefined value counts as not given',
+      { name: undefined } as unknown as SampleFields,
+      { name: null, count: null, flag: null },
+    ],
     // Falsy values are values: only a missing one becomes null.
     ['"", 0 and false are kept', { name: '', count: 0, flag: false }, { name: '', count: 0, flag: false }],
   ])('%s', (_, given, fields) => {
