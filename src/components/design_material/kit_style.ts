@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   argbToCss,
   type DesignAlignmentOptions,
@@ -36,6 +36,17 @@ export interface IconStyle {
 export type RadiusInput = number | BorderRadius;
 /** Spacing as views take it: one value for every side, or four. */
 export type InsetsInput = number | EdgeInsets;
+
+/** A framed box around one view: the view, a fixed height if any, the space outside and inside. */
+export interface FramedBoxProps {
+  readonly children: ReactNode;
+  /** Free when absent. */
+  readonly height?: number | undefined;
+  /** Default 14 on every side. */
+  readonly margin?: InsetsInput | undefined;
+  /** Default 16 on every side. */
+  readonly padding?: InsetsInput | undefined;
+}
 
 export const appFontFamily = 'AppGlobalFont';
 

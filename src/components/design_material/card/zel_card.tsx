@@ -1,21 +1,15 @@
 import type { ReactNode } from 'react';
 import type { DesignCardOptions, DesignContentBoxValues } from '../../../core/design';
-import { insetsCss, lengthCss, type InsetsInput } from '../kit_style';
+import { insetsCss, lengthCss, type FramedBoxProps, type InsetsInput } from '../kit_style';
 import { CardFrame, TapCardFrame } from './card_parts';
 
-export interface ZelCardProps {
-  readonly children: ReactNode;
+export interface ZelCardProps extends FramedBoxProps {
   /** Any content record: its frame is drawn. */
   readonly options: DesignContentBoxValues;
   /** Default: as wide as the parent allows. */
   readonly width?: number | undefined;
-  readonly height?: number | undefined;
   /** Clip the child to the card's shape; default none. */
   readonly clip?: boolean | undefined;
-  /** Default 14 all round. */
-  readonly margin?: InsetsInput | undefined;
-  /** Default 16 all round. */
-  readonly padding?: InsetsInput | undefined;
   readonly className?: string | undefined;
 }
 

@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
 import type { DesignPanelOptions } from '../../../core/design';
-import { frameCss, insetsCss, lengthCss, type InsetsInput } from '../kit_style';
+import { frameCss, insetsCss, lengthCss, type FramedBoxProps } from '../kit_style';
 
-export interface ZelPanelProps {
-  readonly children: ReactNode;
+export interface ZelPanelProps extends FramedBoxProps {
   readonly panelOptions: DesignPanelOptions;
-  /** Free when absent. */
-  readonly height?: number | undefined;
-  /** Default 14 on every side. */
-  readonly margin?: InsetsInput | undefined;
-  /** Default 16 on every side. */
-  readonly padding?: InsetsInput | undefined;
 }
 
 /** A section on the panel record's frame, its content clipped to the corners. */
