@@ -403,10 +403,8 @@ const postRows: readonly PostRow[] = [
     part: '/editUserProfile/',
     fill: async (page) => {
       await link(page, `module/${accountsModuleId}/edit_profile`);
-      const button = shown(page).getByRole('button', { name: 'ویرایش' });
-      await expect.poll(() => button.count(), { timeout: 15_000 }).toBe(1);
-      await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('نام تازه');
-      return button;
+      await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill('نام تازه', { timeout: 15_000 });
+      return shown(page).getByRole('button', { name: 'ویرایش' });
     },
   },
 ];
@@ -646,6 +644,57 @@ describe('a double tap on a cart action acts once', { timeout: 120_000 }, () => 
       .toBe(1);
     await page.waitForTimeout(800);
     expect(tabs.count()).toBe(1);
+    await setSwitches({});
+  });
+});
+
+describe('a slow send, Back, the page opened anew and sent again', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+
+  // The page that sent is gone; the new one reads the send as under way and sends nothing.
+  it.each(postRows.map((row) => [row.name, row] as const))('%s: one request', async (name, row) => {
+    await setSwitches({ rules: [{ match: row.part, delayMs: 8000 }] });
+    const page = row.user === undefined ? (await startPhone(newPhone)).page : (await signedIn(newPhone, row.user)).page;
+    await clearReceived();
+    await (await row.fill(page)).click();
+    await expect.poll(async () => (await received(row.part)).length, { timeout: 10_000 }).toBe(1);
+    await page.evaluate('window.__zel.navigator.pop()');
+    const again = await row.fill(page);
+    // The page opened anew shows the send under way: its send button gives way to the wait.
+    await screenshot(page, `double-tap-reopened-${name.replaceAll(' ', '-')}`);
+    expect(await again.count()).toBe(0);
+    expect(await received(row.part)).toHaveLength(1);
+    // The first answer comes, and with it the end of the run: a send after it would be a new one.
+    await page.waitForTimeout(9000);
+    expect(await received(row.part)).toHaveLength(1);
+    await setSwitches({});
+  });
+
+  it('the membership purchase, Back out of the page, opened anew and bought again: one purchase', async () => {
+    await setSwitches({ rules: [{ match: '/payment/pay/LoginRegister/', delayMs: 5000 }] });
+    await fetch(`${panelUrl()}/__demo/login_register/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '101');
+    await page.waitForFunction('window.__zelAccounts !== undefined', undefined, { timeout: 15_000 });
+    const buy = async () => {
+      await link(page, `module/${accountsModuleId}/upgrade_account`);
+      await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
+      await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
+      await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
+      await page.locator('.zel-sheet').getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
+      await expect.poll(() => page.locator('.zel-sheet').count(), { timeout: 10_000 }).toBe(0);
+    };
+    await clearReceived();
+    await buy();
+    await expect.poll(async () => (await received('/payment/pay/LoginRegister/')).length).toBe(1);
+    // Back closes the waiting dialog on purpose; the page goes too.
+    await pressBack(page);
+    await page.evaluate('window.__zel.navigator.pop()');
+    await buy();
+    await screenshot(page, 'double-tap-reopened-membership');
+    await page.waitForTimeout(6000);
+    expect(await received('/payment/pay/LoginRegister/')).toHaveLength(1);
+    const calls = await page.evaluate<string[]>('window.__zelAccounts.storeCalls()');
+    expect(calls.filter((c) => c.startsWith('purchase'))).toHaveLength(1);
     await setSwitches({});
   });
 });
