@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  sectionErrorSize,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { videoShopModuleId } from '../../../config';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { logError } from '../../../core/errors';
 import { Parent } from '../../../skeletons/default/parent';
@@ -16,6 +11,7 @@ import type { VideoShopReq } from '../req_and_res/video_shop_req';
 import { ProductAnswerPage } from '../shop_page';
 import { StaggeredGrid } from '../shop_views';
 import { checkVideosRequest, productRequest } from '../product_page/state';
+import { VideosCheckStatus } from '../product_page/str1_layers/videos_check_status';
 import { SingleVideoCard } from '../product_page/ui_designs/video_card';
 import { videoCardId } from '../product_page/ui_designs/video_address';
 import { videosStateSlot, type VideosState } from './state';
@@ -42,22 +38,14 @@ class _VideosState extends ProductAnswerPage<VideosState> {
 
   override get slivers(): ReactNode[] {
     const s = this.controller;
-    const check = s.checkOf(this.id);
     const d = this.design;
     const section = this.productSection('videos', () => (
-      <StateStatusBuilder
-        subject={check.subject}
-        loadingBuilder={() => null}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            {...sectionErrorSize()}
-            onRetry={() => void s.checkVideos(checkVideosRequest(this.id))}
-          />
-        )}
-        readyBuilder={() => {
+      <VideosCheckStatus
+        checker={s}
+        productId={this.id}
+        design={d}
+        ready={(checked) => {
           const res = s.item(this.id).resData();
-          const checked = check.res.product;
           return (
             <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>
               <StaggeredGrid

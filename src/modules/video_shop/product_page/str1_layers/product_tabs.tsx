@@ -1,23 +1,18 @@
 import { useState } from 'react';
 import { videoShopModuleId } from '../../../../config';
-import { StateStatusBuilder } from '../../../../core/state_man/state_status_builder';
 import {
   ProductTabBar,
   type ProductTab,
 } from '../../../../components/design_material/product_kit/product_tab_bar';
 import { VideoShopCommentsTabDesign } from '../../../../skeletons/default_VideoShop_comments_tab_structure1/design';
 import { CommentsTabFrame } from '../../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
-import {
-  sectionErrorSize,
-  ZelErrorWithImageErrorRetry,
-} from '../../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { NoProducts } from '../../shop_views';
 import { CommentsTab } from '../comments_tab';
 import type { ShopHomePageRes } from '../product_res';
-import { checkVideosRequest } from '../state';
 import type { _ProductState } from '../structure1';
 import { DescriptionTabStr1 } from './description';
 import { VideosTabStr1 } from './videos';
+import { VideosCheckStatus } from './videos_check_status';
 
 export const videosTabLabel = 'ویدئوها';
 export const commentsTabLabel = 'نظرات';
@@ -83,21 +78,13 @@ function ProductCommentsTab({ productId }: { productId: string }) {
 /** The videos check's answer: the video cards, "no videos", or the error view with its retry. */
 function VideosTab({ page }: { page: _ProductState }) {
   const s = page.controller;
-  const check = s.checkOf(page.id);
   const d = page.design;
   return (
-    <StateStatusBuilder
-      subject={check.subject}
-      loadingBuilder={() => null}
-      errorBuilder={() => (
-        <ZelErrorWithImageErrorRetry
-          design={d}
-          {...sectionErrorSize()}
-          onRetry={() => void s.checkVideos(checkVideosRequest(page.id))}
-        />
-      )}
-      readyBuilder={() => {
-        const checked = check.res.product;
+    <VideosCheckStatus
+      checker={s}
+      productId={page.id}
+      design={d}
+      ready={(checked) => {
         const videos = checked?.videos ?? [];
         const r = page.record;
         if (videos.length === 0) return <NoProducts design={d} text={noVideosText} />;
