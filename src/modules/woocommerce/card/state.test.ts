@@ -61,4 +61,26 @@ describe('the cart read for the cart page', () => {
     await state.readCart(card(read));
     expect(state.cart.value).toMatchObject(content);
   });
+
+  it('shows only the latest of two overlapping reads, whichever ends first', async () => {
+    let letFirstEnd!: () => void;
+    const firstHeld = new Promise<void>((r) => (letFirstEnd = r));
+    const reads = [
+      { open: () => firstHeld, lines: [line('1', 1, 100)] },
+      { open: () => Promise.resolve(), lines: [line('1', 2, 100)] },
+    ].map(
+      (r) =>
+        ({
+          open: r.open,
+          lines: () => r.lines,
+          getShopCartItemCount: () => Promise.resolve(0),
+        }) as unknown as WooCardController,
+    );
+    const state = new CardState();
+    const first = state.readCart(reads[0]!);
+    await state.readCart(reads[1]!);
+    letFirstEnd();
+    await first;
+    expect(state.cart.value).toMatchObject({ kind: 'lines', sums: { count: 2 } });
+  });
 });
