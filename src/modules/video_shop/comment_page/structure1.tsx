@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  sectionErrorSize,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../../core/page/zel_stateful_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
-import {
-  askNextPage,
-  PagedListView,
-} from '../../../components/material_component/paged_list/paged_list_view';
-import { standardLoadingIndicator } from '../../../components/material_component/pagination/pagination';
+import { askNextPage } from '../../../components/material_component/paged_list/paged_list_view';
 import { ReachEndSentinel } from '../../../components/material_component/pagination/reach_end_sentinel';
 import { ZelButtonRowTextIcon } from '../../../components/design_material/button/zel_button_row_text_icon';
 import { Parent } from '../../../skeletons/default/parent';
@@ -19,10 +11,9 @@ import { VideoShopCommentDesign } from '../../../skeletons/default_VideoShop_com
 import { commentFrame } from '../../../skeletons/default_VideoShop_comment_structure1/parent';
 import { VideoShopCommentsTabDesign } from '../../../skeletons/default_VideoShop_comments_tab_structure1/design';
 import { commentsTabFrame } from '../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
-import { PageLoading } from '../shop_views';
-import { useAddComment, CommentsTab } from '../product_page/comments_tab';
+import { useAddComment, CommentListView, CommentsTab } from '../product_page/comments_tab';
 import type { CommentList } from '../product_page/comment_list';
-import { addCommentLabel, CommentCards } from '../product_page/str1_layers/comment_cards';
+import { addCommentLabel } from '../product_page/str1_layers/comment_cards';
 import { commentStateSlot, type CommentState } from './state';
 
 class _CommentState extends ZelSlotPageState<CommentState> {
@@ -48,18 +39,7 @@ class _CommentState extends ZelSlotPageState<CommentState> {
     const d = this.design;
     const likes = this.controller.likes;
     return [
-      <PagedListView
-        key="comments"
-        list={this.list}
-        design={d}
-        loading={() => <PageLoading design={d} />}
-        error={(retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={retry} />}
-        empty={() => null}
-        rows={(comments) => (
-          <CommentCards design={d} productId={this.id} comments={() => comments} likes={likes} />
-        )}
-        indicator={standardLoadingIndicator(d)}
-      />,
+      <CommentListView key="comments" list={this.list} design={d} productId={this.id} likes={likes} />,
       <ReachEndSentinel key="end" onReachEnd={() => void askNextPage(undefined, this.list)} />,
     ];
   }

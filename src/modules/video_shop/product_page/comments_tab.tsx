@@ -18,6 +18,8 @@ import { snackBarMessenger } from '../../../components/material_component/snack_
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { PageLoading } from '../shop_views';
+import type { CommentLikes } from './comment_likes';
+import type { CommentList } from './comment_list';
 import { productStateSlot } from './state';
 import { addCommentLabel, CommentCards, signInToCommentText } from './str1_layers/comment_cards';
 
@@ -92,21 +94,48 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
           onTap={() => void addComment()}
         />
       </div>
-      <PagedListView
+      <CommentListView
         list={list}
         design={design}
-        loading={() => <PageLoading design={design} height={200} />}
-        error={(retry) => (
-          <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize()} onRetry={retry} />
-        )}
-        empty={() => null}
-        rows={(comments) => (
-          <CommentCards design={design} productId={productId} comments={() => comments} likes={state.likes} />
-        )}
-        indicator={standardLoadingIndicator(design)}
+        productId={productId}
+        likes={state.likes}
+        loadingHeight={200}
       />
       <div style={{ height: 60 }} />
       {props.pagesByScroll ? <ReachEndSentinel onReachEnd={() => void askNextPage(undefined, list)} /> : null}
     </div>
+  );
+}
+
+/** A product's comment list: the comment cards, a loading box, or the error view with its retry. */
+export function CommentListView({
+  list,
+  design,
+  productId,
+  likes,
+  loadingHeight,
+}: {
+  list: CommentList;
+  design: Design;
+  productId: string;
+  likes: CommentLikes;
+  loadingHeight?: number;
+}) {
+  return (
+    <PagedListView
+      list={list}
+      design={design}
+      loading={() => (
+        <PageLoading design={design} {...(loadingHeight === undefined ? {} : { height: loadingHeight })} />
+      )}
+      error={(retry) => (
+        <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize()} onRetry={retry} />
+      )}
+      empty={() => null}
+      rows={(comments) => (
+        <CommentCards design={design} productId={productId} comments={() => comments} likes={likes} />
+      )}
+      indicator={standardLoadingIndicator(design)}
+    />
   );
 }
