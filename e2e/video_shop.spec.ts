@@ -363,18 +363,23 @@ describe('the video shop lists', () => {
       .poll(() => visiblePage(page).getByText('جستجوی پیشرفته').count(), { timeout: 10_000 })
       .toBe(1);
   });
-  it('shows a stored cart line on the badge and recounts it on return', async () => {
-    await setSwitches({});
-    const { page } = await signedInPhone(newPhone);
-    await linkTo(page, `module/${shopId}/category_list`);
-    const badge = () => visiblePage(page).locator('.zel-shop-title-row').innerText();
-    await expect.poll(badge, { timeout: 10_000 }).toContain('0');
-    await page.evaluate(`window.__korvel.addShopCartLine('${shopId}', 'p3', 2)`);
-    await page.evaluate(`window.__korvel.addShopCartLine('another-shop', 'x', 5)`);
-    await linkTo(page, `module/${shopId}/search`);
-    await expect.poll(() => visiblePage(page).getByText('همه').count(), { timeout: 10_000 }).toBe(1);
-    await pressBack(page);
-    await expect.poll(badge, { timeout: 10_000 }).toContain('2');
-    await screenshot(page, 'video-shop-badge');
-  });
+  // The category list counts on return through the shop page; the product lists through their
+  // own list page.
+  it.each(['category_list', 'category/1/x/false', 'free_products', 'last_products'])(
+    'shows a stored cart line on the badge and recounts it on return: %s',
+    async (route) => {
+      await setSwitches({});
+      const { page } = await signedInPhone(newPhone);
+      await linkTo(page, `module/${shopId}/${route}`);
+      const badge = () => visiblePage(page).locator('.zel-shop-title-row').innerText();
+      await expect.poll(badge, { timeout: 10_000 }).toContain('0');
+      await page.evaluate(`window.__korvel.addShopCartLine('${shopId}', 'p3', 2)`);
+      await page.evaluate(`window.__korvel.addShopCartLine('another-shop', 'x', 5)`);
+      await linkTo(page, `module/${shopId}/search`);
+      await expect.poll(() => visiblePage(page).getByText('همه').count(), { timeout: 10_000 }).toBe(1);
+      await pressBack(page);
+      await expect.poll(badge, { timeout: 10_000 }).toContain('2');
+      await screenshot(page, `video-shop-badge-${route.split('/')[0]!}`);
+    },
+  );
 });
