@@ -13,6 +13,7 @@ import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { StateItem } from '../../core/state_man/multi_api_bloc_state_controller';
 import { ZelRouter, type LinkOptions } from '../../core/router/router';
 import type { Design } from '../../skeletons/default/design';
+import { LoadingBox as KitLoadingBox } from '../../components/material_component/loading_box/loading_box';
 import type { Advertisements } from './models/main_data';
 import { vedozCallerPath } from './vedoz_links';
 
@@ -75,12 +76,9 @@ export function PostAdvertButton({ design: d, onTap }: { design: Design; onTap: 
   );
 }
 
+/** The classifieds' loading box: 200 high unless a page says otherwise. */
 export function LoadingBox({ design, height = 200 }: { design: Design; height?: number }) {
-  return (
-    <div className="zel-centered" style={{ height }}>
-      {design.progressIndicator()}
-    </div>
-  );
+  return <KitLoadingBox design={design} width="auto" height={height} />;
 }
 
 /** What `ItemSection` needs of a per-id module state: each id's own part. */

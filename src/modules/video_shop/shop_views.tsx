@@ -14,6 +14,7 @@ import {
   ZelErrorWithImageErrorRetry,
 } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelText } from '../../components/design_material/text/zel_text';
+import { LoadingBox } from '../../components/material_component/loading_box/loading_box';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { argbToCss, type Design } from '../../core/design';
 import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
@@ -57,11 +58,7 @@ export function PageLoading({
   width?: number | string;
   height?: number;
 }) {
-  return (
-    <div className="zel-centered" style={{ width, height }}>
-      {design.progressIndicator()}
-    </div>
-  );
+  return <LoadingBox design={design} width={width} height={height} />;
 }
 
 /**

@@ -75,14 +75,7 @@ export function screenWidth(): number {
   return Math.min(window.innerWidth, 1000);
 }
 
-/** The design's pre-loader in a box of the given size. */
-export function LoadingBox({ design, height }: { design: Design; height: number | string }) {
-  return (
-    <div className="zel-centered" style={{ width: '100%', height }}>
-      {design.progressIndicator()}
-    </div>
-  );
-}
+export { LoadingBox } from '../../components/material_component/loading_box/loading_box';
 
 /**
  * Runs once each time a ready list is drawn: a list shown before goes back to its stored offset
