@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../core/router/build_context';
 import { overlayBuildContext, type OverlayBuildContext } from '../../../core/router/link_routes';
 import type { ZelNavigator } from '../../../core/router/navigator';
 import { logError } from '../../../core/errors';
+import { overlaySettleMs } from '../overlay_settle';
 import './action_sheets.css';
 
 /**
@@ -54,7 +55,7 @@ export interface SheetEntry {
  * How long a sheet takes no tap after it was asked to open, however fast it is drawn: the second
  * tap of a double tap on what opened it lands where the sheet's first row now stands.
  */
-export const sheetSettleMs = 400;
+export const sheetSettleMs = overlaySettleMs;
 
 /** Where a shown sheet is in its life, as its host saw the toolkit report it. */
 export interface SheetShowing {
@@ -109,14 +110,29 @@ function ensureHost(): void {
   );
 }
 
-/** Opens a modal bottom sheet over the current page and returns its handle. */
+/**
+ * The sheet the page `ownerId` asked for a moment ago and that is still coming up: the second
+ * tap of a double tap asks for it again before it could cover what was tapped.
+ */
+function sheetStillOpening(ownerId: number | undefined, now: number): SheetEntry | undefined {
+  return sheets$.value.find((s) => s.ownerId === ownerId && !s.closing && now - s.openedAt < sheetSettleMs);
+}
+
+/**
+ * Opens a modal bottom sheet over the current page and returns its handle. While a sheet the same
+ * page opened is still settling, no second one opens: the handle is that sheet's.
+ */
 export function showModalBottomSheet(options: ModalBottomSheetOptions): SheetHandle {
+  const navigator = options.navigator ?? options.context?.navigator;
+  const ownerId = navigator?.top?.id;
+  const now = performance.now();
+  const opening = sheetStillOpening(ownerId, now);
+  if (opening) return opening.handle;
   const id = nextId++;
   let resolve!: () => void;
   const closed = new Promise<void>((r) => (resolve = r));
   resolvers.set(id, resolve);
   const handle: SheetHandle = { close: () => requestClose(id), closed };
-  const navigator = options.navigator ?? options.context?.navigator;
   const overlay = options.context ? overlayBuildContext(options.context, () => handle.close()) : undefined;
   sheets$.next([
     ...sheets$.value,
@@ -124,10 +140,10 @@ export function showModalBottomSheet(options: ModalBottomSheetOptions): SheetHan
       id,
       options: { ...options, navigator },
       handle,
-      ownerId: navigator?.top?.id,
+      ownerId,
       overlay,
       closing: false,
-      openedAt: performance.now(),
+      openedAt: now,
     },
   ]);
   ensureHost();

@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { sheetSettleMs, sheetTakesTaps, type SheetEntry } from './modal_bottom_sheet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ZelNavigator } from '../../../core/router/navigator';
+import {
+  openSheetCount,
+  removeSheet,
+  sheets$,
+  sheetSettleMs,
+  sheetTakesTaps,
+  showModalBottomSheet,
+  type SheetEntry,
+  type SheetHandle,
+} from './modal_bottom_sheet';
 
 const opened = 1000;
 const entry = (closing: boolean): SheetEntry =>
@@ -36,5 +46,45 @@ describe('which taps a sheet takes', () => {
     },
   ])('$when: takes taps $takes', ({ closing, presented, leaving, at, takes }) => {
     expect(sheetTakesTaps(entry(closing), { presented, leaving }, opened + at)).toBe(takes);
+  });
+});
+
+vi.mock('./sheet_host', () => ({ mountSheetHost: () => undefined }));
+
+describe('a sheet asked for twice', () => {
+  const realNow = performance.now.bind(performance);
+  let clockShift = 0;
+  beforeEach(() => {
+    clockShift = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockShift);
+  });
+  afterEach(() => {
+    for (const s of sheets$.value) removeSheet(s.id);
+    vi.restoreAllMocks();
+  });
+  const open = () => showModalBottomSheet({ kind: 'compact', builder: () => null });
+
+  it('opens once when the second ask comes while the first sheet is still coming up', () => {
+    const first = open();
+    clockShift = sheetSettleMs - 1;
+    expect(open()).toBe(first);
+    expect(openSheetCount()).toBe(1);
+  });
+
+  it.each([
+    ['the first one has settled', (first: SheetHandle) => ((clockShift = sheetSettleMs), first)],
+    ['the first one is closing', (first: SheetHandle) => first.close()],
+  ])('opens a second sheet once %s', (_when, between) => {
+    const first = open();
+    between(first);
+    expect(open()).not.toBe(first);
+    expect(openSheetCount()).toBe(2);
+  });
+
+  it('opens the sheets of two pages side by side', () => {
+    const page = (id: number) => ({ top: { id } }) as unknown as ZelNavigator;
+    showModalBottomSheet({ kind: 'compact', builder: () => null, navigator: page(1) });
+    showModalBottomSheet({ kind: 'compact', builder: () => null, navigator: page(2) });
+    expect(openSheetCount()).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { ZelNavigator } from '../../../core/router/navigator';
+import { overlaySettleMs } from '../overlay_settle';
 
 /** The page a dialog was opened over, on its navigator. */
 export interface DialogPage {
@@ -24,6 +25,17 @@ export interface DialogEntry {
   readonly over?: DialogPage | undefined;
   /** True while a page stands above `over`. */
   readonly covered: boolean;
+  /** When the dialog was asked to open (`performance.now()`). */
+  readonly openedAt: number;
+}
+
+/**
+ * Whether a tap on the dialog (its barrier, its buttons) is taken now: not for `overlaySettleMs`
+ * after it was asked to open, so that the second tap of the double tap that opened it neither
+ * closes it nor answers it. A closed dialog is gone and takes nothing.
+ */
+export function dialogTakesTaps(entry: Pick<DialogEntry, 'openedAt'>, now: number): boolean {
+  return now - entry.openedAt >= overlaySettleMs;
 }
 
 let nextId = 1;
@@ -57,11 +69,11 @@ function watch(navigator: ZelNavigator): void {
  * Opens a dialog over everything, outside the pages' provider, and returns its id. Dialogs are not
  * page routes: the pages below keep listening to their streams.
  */
-export function openDialog(entry: Omit<DialogEntry, 'id' | 'covered'>): number {
+export function openDialog(entry: Omit<DialogEntry, 'id' | 'covered' | 'openedAt'>): number {
   const id = nextId++;
   if (entry.over) watch(entry.over.navigator);
   const covered = entry.over ? isCovered(entry.over) : false;
-  dialogs$.next([...dialogs$.value, { ...entry, id, covered }]);
+  dialogs$.next([...dialogs$.value, { ...entry, id, covered, openedAt: performance.now() }]);
   return id;
 }
 
@@ -105,19 +117,39 @@ export function DialogHost() {
   return (
     <>
       {open.map((d) => (
-        <div key={d.id} className="zel-dialog-layer" role="presentation" hidden={d.covered}>
-          <div
-            className="zel-dialog-barrier"
-            data-testid="dialog-barrier"
-            onClick={() => {
-              if (d.barrierDismissible) closeDialog(d.id);
-            }}
-          />
-          <div className="zel-dialog-center" role="dialog" aria-modal="true">
-            {d.content()}
-          </div>
-        </div>
+        <DialogLayer key={d.id} entry={d} />
       ))}
     </>
+  );
+}
+
+function DialogLayer({ entry: d }: { entry: DialogEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    // In the capture phase above the barrier and the content: a tap swallowed here reaches
+    // neither, whether its handler is React's or the element's own.
+    const onClick = (e: Event) => {
+      if (dialogTakesTaps(d, performance.now()) && isDialogOpen(d.id)) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('click', onClick, true);
+    return () => el.removeEventListener('click', onClick, true);
+  }, [d]);
+  return (
+    <div ref={layer} className="zel-dialog-layer" role="presentation" hidden={d.covered}>
+      <div
+        className="zel-dialog-barrier"
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (d.barrierDismissible) closeDialog(d.id);
+        }}
+      />
+      <div className="zel-dialog-center" role="dialog" aria-modal="true">
+        {d.content()}
+      </div>
+    </div>
   );
 }

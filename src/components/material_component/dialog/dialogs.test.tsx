@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { useBuildContext } from '../../../core/router/contexts';
@@ -10,6 +10,7 @@ import { ZelRouter } from '../../../core/router/router';
 import { OnlineRoutes } from '../../../core/router/routes';
 import { Design } from '../../../skeletons/default/design';
 import { DialogHost } from './dialog_host';
+import { overlaySettleMs } from '../overlay_settle';
 import type { ZelDialog } from './zel_dialog';
 import { ZelDialogAlert } from './zel_dialog_alert';
 import { ZelDialogConfirm } from './zel_dialog_confirm';
@@ -49,6 +50,17 @@ const makers: Record<string, (body?: ReactNode) => ZelDialog> = {
     new ZelDialogHtml(design, popupOptions, alignmentOptions, 'عنوان', '<p>متن</p>', <b />, body),
 };
 
+// The taps here come once the dialog has stood a while: each opening moves the clock past the
+// time a dialog takes no tap.
+const realNow = performance.now.bind(performance);
+let clockShift = 0;
+beforeEach(() => {
+  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockShift);
+});
+const letSettle = () => {
+  clockShift += overlaySettleMs;
+};
+
 const shown: ZelDialog[] = [];
 afterEach(async () => {
   await act(async () => shown.splice(0).forEach((d) => d.hide()));
@@ -57,6 +69,7 @@ afterEach(async () => {
 async function show(dialog: ZelDialog, context?: Parameters<ZelDialog['show']>[0]): Promise<ZelDialog> {
   shown.push(dialog);
   await act(async () => dialog.show(context));
+  letSettle();
   return dialog;
 }
 
@@ -115,6 +128,24 @@ describe('the six dialogs', () => {
     expect([loading.isShown, sample.isShown]).toEqual([false, true]);
     await act(async () => sample.hide());
     expect(layers()).toHaveLength(0);
+  });
+
+  it('takes no tap on its barrier or its buttons until it has stood a moment', async () => {
+    await renderView(<DialogHost />);
+    const onClose = vi.fn();
+    const dialog = makers['confirm']!(<button onClick={onClose}>انصراف</button>);
+    shown.push(dialog);
+    await act(async () => dialog.show());
+    const button = () => document.querySelector<HTMLElement>('.zel-dialog-layer button')!;
+    // The second tap of the double tap that opened it, on the barrier or on a button.
+    await tapBarrier();
+    await act(async () => button().click());
+    expect([dialog.isShown, onClose.mock.calls.length]).toEqual([true, 0]);
+    letSettle();
+    await act(async () => button().click());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await tapBarrier();
+    expect(dialog.isShown).toBe(false);
   });
 
   it('a loading dialog hidden right after show, before it was drawn, closes', async () => {
@@ -214,6 +245,7 @@ describe('a question', () => {
           ),
         );
         shown.push(dialog);
+        letSettle();
         return dialog;
       };
       const yes = await open();

@@ -2,7 +2,9 @@ import { bookmarksModuleId, ModuleType } from '../../../config';
 import type { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import {
   bookmarkController,
+  BookmarkController,
   type BookmarkOutcome,
+  type BookmarkOwner,
 } from '../../../components/bookmark_component/bookmark_controller';
 import { moduleStateSlot } from '../../../core/global_state/module_state_slot';
 import { BlocStateController } from '../../../core/state_man/state_controller';
@@ -20,12 +22,20 @@ export class MainState extends BlocStateController {
     return this.store.reload();
   }
 
-  deleteOneItemFromBookmarks(bookmark: Bookmark): Promise<BookmarkOutcome> {
-    return this.store.set(bookmark, false);
+  /** Removes `bookmark` from `owner`'s bookmarks (whoever is signed in now by default). */
+  deleteOneItemFromBookmarks(
+    bookmark: Bookmark,
+    owner: BookmarkOwner = BookmarkController.ownerNow(),
+  ): Promise<BookmarkOutcome> {
+    return this.store.set(bookmark, false, owner);
   }
 
-  addToBookmarks(bookmark: Bookmark): Promise<BookmarkOutcome> {
-    return this.store.set(bookmark, true);
+  /** Stores `bookmark` for `owner`: an undo puts it back for the user who removed it. */
+  addToBookmarks(
+    bookmark: Bookmark,
+    owner: BookmarkOwner = BookmarkController.ownerNow(),
+  ): Promise<BookmarkOutcome> {
+    return this.store.set(bookmark, true, owner);
   }
 }
 

@@ -2,6 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { bookmarksModuleId } from '../../../config';
 import type { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import { useBookmarkList } from '../../../components/bookmark_component/use_bookmarks';
+import {
+  BookmarkController,
+  type BookmarkOwner,
+} from '../../../components/bookmark_component/bookmark_controller';
 import { ZelSnackBarWithoutBtn } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { actionFailureText } from '../../../config';
 import { ZelRowCardWithBookmark } from '../../../components/design_material/card/zel_row_cards';
@@ -44,17 +48,19 @@ export class _MainState extends ZelSlotPageState<MainState> {
 
   /** Removes at once; once stored, offers to bring it back for a few seconds. */
   async remove(bookmark: Bookmark): Promise<void> {
-    const outcome = await this.controller.deleteOneItemFromBookmarks(bookmark);
+    // The undo is for the user who removed it, whoever is signed in when it is tapped.
+    const owner = BookmarkController.ownerNow();
+    const outcome = await this.controller.deleteOneItemFromBookmarks(bookmark, owner);
     const messenger = snackBarMessenger();
     if (outcome === 'superseded') return;
     messenger.removeCurrentSnackBar();
     if (outcome === 'failed') this.showError();
-    else messenger.showSnackBar(this.undoBar(bookmark));
+    else messenger.showSnackBar(this.undoBar(bookmark, owner));
   }
 
-  async restore(bookmark: Bookmark): Promise<void> {
+  async restore(bookmark: Bookmark, owner: BookmarkOwner): Promise<void> {
     snackBarMessenger().removeCurrentSnackBar();
-    if ((await this.controller.addToBookmarks(bookmark)) === 'failed') this.showError();
+    if ((await this.controller.addToBookmarks(bookmark, owner)) === 'failed') this.showError();
   }
 
   private showError(): void {
@@ -68,13 +74,13 @@ export class _MainState extends ZelSlotPageState<MainState> {
     );
   }
 
-  private undoBar(bookmark: Bookmark): ZelSnackBarWidgetTextButton {
+  private undoBar(bookmark: Bookmark, owner: BookmarkOwner): ZelSnackBarWidgetTextButton {
     const o = this.design.snackBarOptions;
     return new ZelSnackBarWidgetTextButton({
       alignment: this.design.alignmentOptions,
       options: o,
       duration: undoSeconds * 1000,
-      onPressed: () => void this.restore(bookmark),
+      onPressed: () => void this.restore(bookmark, owner),
       leading: (
         <ZelCircularCountDownTimer
           ringColor={0xffd3d3d3}
