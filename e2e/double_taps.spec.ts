@@ -698,3 +698,50 @@ describe('a slow send, Back, the page opened anew and sent again', { timeout: 12
     await setSwitches({});
   });
 });
+
+describe('a double tap opens one sheet or keeps one dialog', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+  const sheets = (page: Page) => page.locator('ion-modal.zel-sheet');
+
+  /** Once what the taps opened has come up and stood a while: the number of `overlay`s. */
+  async function settledCount(overlay: Locator): Promise<number> {
+    await expect.poll(() => overlay.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 1000));
+    return overlay.count();
+  }
+
+  it.each([0, 30])("an advert card of one's own, %i ms apart: one sheet", async (gap) => {
+    await setSwitches({});
+    await fetch(`${panelUrl()}/__demo/vedoz/reset`, { method: 'POST' });
+    const { page } = await signedIn(newPhone, '102');
+    await link(page, vedoz('my_advertisements'));
+    await doubleTap(page, shown(page).getByText('آگهی در انتظار بررسی', { exact: true }), gap);
+    expect(await settledCount(sheets(page))).toBe(1);
+    if (gap === 0) await screenshot(page, 'double-tap-my-advert-sheet');
+  });
+
+  it.each([0, 30])('a choice field of the form gallery, %i ms apart: one sheet and no error', async (gap) => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(appUrl());
+    await page.waitForFunction('window.__zelForms !== undefined');
+    await page.evaluate('void window.__zelForms.open()');
+    await doubleTap(page, shown(page).getByRole('button', { name: 'سطح *' }), gap);
+    expect(await settledCount(sheets(page))).toBe(1);
+    expect(errors.filter((e) => e.includes('Maximum call stack'))).toEqual([]);
+  });
+
+  it.each(gaps)('"گزارش آگهی" on an advert, %i ms apart: the report dialog stays up', async (gap) => {
+    await setSwitches({});
+    const { page } = await signedIn(newPhone, '102');
+    await link(page, vedoz('advertisement', '1014', 'x'));
+    await doubleTap(page, shown(page).getByText('گزارش آگهی'), gap);
+    expect(await settledCount(page.locator('.zel-dialog-layer'))).toBe(1);
+    if (gap === 30) await screenshot(page, 'double-tap-report-dialog');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { ZelNavigator } from '../../../core/router/navigator';
 import { overlaySettleMs } from '../overlay_settle';
@@ -123,8 +123,22 @@ export function DialogHost() {
   );
 }
 
+/**
+ * One dialog over its barrier. Until it has settled its content lets touches through to the
+ * barrier (`zel-dialog-settling`), which takes none meanwhile either.
+ */
 function DialogLayer({ entry: d }: { entry: DialogEntry }) {
   const layer = useRef<HTMLDivElement>(null);
+  const [settled, setSettled] = useState(() => dialogTakesTaps(d, performance.now()));
+  useEffect(() => {
+    if (settled) return;
+    // A timer may fire a little before its time by the page's clock: a few ms later it is past.
+    const timer = setTimeout(
+      () => setSettled(true),
+      Math.max(0, d.openedAt + overlaySettleMs - performance.now()) + 5,
+    );
+    return () => clearTimeout(timer);
+  }, [d, settled]);
   useEffect(() => {
     const el = layer.current;
     if (!el) return;
@@ -139,7 +153,12 @@ function DialogLayer({ entry: d }: { entry: DialogEntry }) {
     return () => el.removeEventListener('click', onClick, true);
   }, [d]);
   return (
-    <div ref={layer} className="zel-dialog-layer" role="presentation" hidden={d.covered}>
+    <div
+      ref={layer}
+      className={settled ? 'zel-dialog-layer' : 'zel-dialog-layer zel-dialog-settling'}
+      role="presentation"
+      hidden={d.covered}
+    >
       <div
         className="zel-dialog-barrier"
         data-testid="dialog-barrier"
