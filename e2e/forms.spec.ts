@@ -225,6 +225,8 @@ describe('form fields, downloads and uploads', () => {
     expect(first).toHaveLength(6);
     await screenshot(page, 'jalali-year-picker');
     // Right to left, a swipe to the left shows earlier years, a swipe to the right later ones.
+    // A dialog just up lets no touch reach its content for a moment: swipe once it has settled.
+    await page.waitForFunction(() => document.querySelector('.zel-dialog-settling') === null);
     const grid = years.locator('.zel-calendar-grid');
     await swipe(page, grid, -160);
     await expect.poll(shown).not.toEqual(first);
