@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  panelUrl,
+  phoneSignedInAs,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+} from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 const bookmarksModuleId = '64a000000000000000000014';
@@ -99,6 +107,30 @@ describe('the video shop product page', () => {
     await expect.poll(() => shown.getByText('مشاهده در سبد خرید').count()).toBe(1);
     await expect.poll(badge).toBe('1');
     await screenshot(page, 'video-shop-product-cart');
+  });
+
+  it('back from the cart where its line was removed, the product page offers "افزودن به سبد خرید" again', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${shopId}/product/vp2`);
+    const product = visiblePage(page);
+    const badge = () => product.locator('.zel-cart-badge').first().textContent();
+    await product.getByText('افزودن به سبد خرید').click({ timeout: 15_000 });
+    await expect.poll(badge).toBe('1');
+    await product.getByText('مشاهده در سبد خرید').click();
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-shop-cart-delete').count(), { timeout: 15_000 })
+      .toBe(1);
+    await visiblePage(page).locator('.zel-shop-cart-delete').click();
+    await page.getByText('حذف', { exact: true }).last().click();
+    await expect.poll(() => visiblePage(page).getByText('سبد خرید شما خالی است!').count()).toBe(1);
+    await pressBack(page);
+    await expect
+      .poll(() => visiblePage(page).getByText('افزودن به سبد خرید').count(), { timeout: 10_000 })
+      .toBe(1);
+    expect(await visiblePage(page).getByText('مشاهده در سبد خرید').count()).toBe(0);
+    await expect.poll(() => visiblePage(page).locator('.zel-cart-badge').first().textContent()).toBe('0');
+    await screenshot(page, 'video-shop-product-back-from-cart');
   });
 
   it('a free product shows "رایگان" and no cart button; a bare product two tabs and no videos', async () => {
