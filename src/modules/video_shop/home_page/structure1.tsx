@@ -267,16 +267,51 @@ function CarouselStatus({
   );
 }
 
+/** A home carousel of titled slides with their buttons over its own status: the slideshow and the banner. */
+function TitledCarousel({
+  data,
+  centeredIndicator,
+  ...status
+}: {
+  page: _MainState;
+  subject: StateSubject;
+  data: () => readonly NetworkSlideShowResModel[] | undefined;
+  height: number;
+  loadingWidth: number;
+  error?: (() => ReactNode) | undefined;
+  centeredIndicator: boolean;
+}) {
+  const d = status.page.design;
+  return (
+    <CarouselStatus
+      {...status}
+      carousel={(slides, width) => (
+        <ZelCarouselWithTitleSubTitleButtonInRow
+          carouselSliderOptions={d.carouselSliderOptions}
+          alignment={d.alignmentOptions}
+          slides={slides(data())}
+          width={width}
+          slideShowHeight={status.height}
+          autoPlayInterval={slideShowAutoPlayInterval}
+          isCenteredIndicator={centeredIndicator}
+        />
+      )}
+    />
+  );
+}
+
 function SlideShow({ page }: { page: _MainState }) {
   const d = page.design;
   const c = page.controller;
   const w = screenWidth();
   return (
-    <CarouselStatus
+    <TitledCarousel
       page={page}
       subject={c.slideShowStatus}
+      data={() => c.slideShowApiMan.resData.data}
       height={260}
       loadingWidth={w - 40}
+      centeredIndicator
       error={() => (
         <ZelErrorWithImageErrorRetry
           design={d}
@@ -288,40 +323,20 @@ function SlideShow({ page }: { page: _MainState }) {
           onRetry={() => c.sendReq()}
         />
       )}
-      carousel={(slides, width) => (
-        <ZelCarouselWithTitleSubTitleButtonInRow
-          carouselSliderOptions={d.carouselSliderOptions}
-          alignment={d.alignmentOptions}
-          slides={slides(c.slideShowApiMan.resData.data)}
-          width={width}
-          slideShowHeight={260}
-          autoPlayInterval={slideShowAutoPlayInterval}
-        />
-      )}
     />
   );
 }
 
 function Banner({ page }: { page: _MainState }) {
-  const d = page.design;
   const c = page.controller;
   return (
-    <CarouselStatus
+    <TitledCarousel
       page={page}
       subject={c.bannerStatus}
+      data={() => c.bannerApiMan.resData.data}
       height={160}
       loadingWidth={screenWidth()}
-      carousel={(slides, width) => (
-        <ZelCarouselWithTitleSubTitleButtonInRow
-          carouselSliderOptions={d.carouselSliderOptions}
-          alignment={d.alignmentOptions}
-          slides={slides(c.bannerApiMan.resData.data)}
-          width={width}
-          slideShowHeight={160}
-          autoPlayInterval={slideShowAutoPlayInterval}
-          isCenteredIndicator={false}
-        />
-      )}
+      centeredIndicator={false}
     />
   );
 }
