@@ -1,13 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accountsModuleId, bookmarksModuleId, wooModuleId } from '../src/config/modules.ts';
-import { appUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { bookmarksModuleId, wooModuleId } from '../src/config/modules.ts';
+import {
+  appUrl,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  signInWithForm,
+  signOutFromProfile,
+} from './harness.ts';
 
 // Every heart and the bookmarks page share one store: a heart's taps are applied in order, and a
 // signed-in user's bookmarks are theirs alone.
 
 const shown = (page: Page) => visiblePage(page);
-const accounts = (name: string) => `module/${accountsModuleId}/${name}`;
 const bookmarksRoute = `module/${bookmarksModuleId}/main`;
 const product = (id: string) => `module/${wooModuleId}/product/${id}`;
 const emptyText = 'هیچ بوک مارکی تاکنون اضافه نشده است!';
@@ -16,8 +23,6 @@ const link = (page: Page, route: string) =>
   page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 const pop = (page: Page) => page.evaluate('window.__zel.navigator.pop()');
 const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
-const currentUser = (page: Page) =>
-  page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
 const storedKeys = (page: Page) => page.evaluate<string[]>('window.__korvel.bookmarkKeys()');
 const heart = (page: Page) => shown(page).locator('.zel-woo-heart');
 const cards = (page: Page) =>
@@ -32,23 +37,6 @@ async function started(page: Page): Promise<void> {
       timeout: 20_000,
     },
   );
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await link(page, accounts('main'));
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accounts('main'));
-  await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill(username);
-  await shown(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
-  await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
-  await expect.poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 15_000 }).toBe(username);
-  await expect.poll(() => shownRoute(page)).not.toBe(accounts('main'));
-}
-
-async function signOut(page: Page): Promise<void> {
-  await link(page, accounts('main'));
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accounts('profile'));
-  await shown(page).getByText('خروج از حساب کاربری').click({ timeout: 10_000 });
-  await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(false);
 }
 
 /** Opens a product and waits for its heart. */
@@ -66,15 +54,15 @@ describe('bookmarks', () => {
     await setSwitches({});
     const { page } = await newPhone();
     await started(page);
-    await signIn(page, 'user101');
+    await signInWithForm(page, 'user101');
     await openProduct(page, '201');
     await heart(page).click();
     await expect.poll(() => heart(page).getAttribute('data-icon')).toBe('fa_heart');
     await link(page, bookmarksRoute);
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(1);
 
-    await signOut(page);
-    await signIn(page, 'user102');
+    await signOutFromProfile(page);
+    await signInWithForm(page, 'user102');
     await link(page, bookmarksRoute);
     await expect.poll(() => shown(page).getByText(emptyText).count(), { timeout: 15_000 }).toBe(1);
     expect(await cards(page).count()).toBe(0);
@@ -82,8 +70,8 @@ describe('bookmarks', () => {
     await openProduct(page, '201');
     await expect.poll(() => heart(page).getAttribute('data-icon')).toBe('fa_heart_o');
 
-    await signOut(page);
-    await signIn(page, 'user101');
+    await signOutFromProfile(page);
+    await signInWithForm(page, 'user101');
     await openProduct(page, '201');
     await expect.poll(() => heart(page).getAttribute('data-icon')).toBe('fa_heart');
     await link(page, bookmarksRoute);
@@ -115,7 +103,7 @@ describe('bookmarks', () => {
     await setSwitches({});
     const { page } = await newPhone();
     await started(page);
-    await signIn(page, 'user102');
+    await signInWithForm(page, 'user102');
     await openProduct(page, '201');
     await heart(page).click();
     await expect.poll(() => heart(page).getAttribute('data-icon')).toBe('fa_heart');

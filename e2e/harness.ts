@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { accountsModuleId } from '../src/config/modules.ts';
 import { findChromium } from '../scripts/chromium.ts';
 
 interface Origins {
@@ -256,4 +257,30 @@ export async function phoneSignedInAs(
     timeout: 15_000,
   });
   return page;
+}
+
+const accountsRoute = (name: string) => `module/${accountsModuleId}/${name}`;
+const shownRouteOf = (page: Page) => visiblePage(page).getAttribute('data-route');
+const storedUserOf = (page: Page) =>
+  page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
+
+/** Signs `username` in through the login form with the demo password, as a person would. */
+export async function signInWithForm(page: Page, username: string): Promise<void> {
+  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(accountsRoute('main'))})`);
+  await expect.poll(() => shownRouteOf(page), { timeout: 10_000 }).toBe(accountsRoute('main'));
+  await visiblePage(page).getByLabel('نام کاربری', { exact: false }).first().fill(username);
+  await visiblePage(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
+  await visiblePage(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
+  await expect
+    .poll(() => storedUserOf(page).then((u) => u?.['username']), { timeout: 15_000 })
+    .toBe(username);
+  await expect.poll(() => shownRouteOf(page)).not.toBe(accountsRoute('main'));
+}
+
+/** Signs out from the profile page, which the login route shows to a signed-in user. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(accountsRoute('main'))})`);
+  await expect.poll(() => shownRouteOf(page), { timeout: 10_000 }).toBe(accountsRoute('profile'));
+  await visiblePage(page).getByText('خروج از حساب کاربری').click({ timeout: 10_000 });
+  await expect.poll(() => storedUserOf(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(false);
 }

@@ -1,7 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountsModuleId, videoShopModuleId, wooModuleId } from '../src/config/modules.ts';
-import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  panelUrl,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  signInWithForm,
+  signOutFromProfile,
+} from './harness.ts';
 
 // A payment, a purchase or a form's answers belong to the user who started them: a change of
 // user on one phone, mid-action, leaves the next user's session, cart and form untouched.
@@ -31,24 +40,6 @@ async function started(newPhone: () => Promise<{ page: Page; context: BrowserCon
   );
   await phone.page.waitForFunction('window.__korvel.currentUser() != null', undefined, { timeout: 15_000 });
   return phone;
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await link(page, accounts('main'));
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accounts('main'));
-  await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill(username);
-  await shown(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
-  await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
-  await expect.poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 15_000 }).toBe(username);
-  await expect.poll(() => shownRoute(page)).not.toBe(accounts('main'));
-}
-
-/** Signs out from the profile page, which the login route shows to a signed-in user. */
-async function signOut(page: Page): Promise<void> {
-  await link(page, accounts('main'));
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accounts('profile'));
-  await shown(page).getByText('خروج از حساب کاربری').click({ timeout: 10_000 });
-  await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(false);
 }
 
 /** Puts a line into the cart box, as a product page would. */
@@ -103,7 +94,7 @@ describe('an action belongs to the user who started it', () => {
       await post('/__demo/login_register/reset');
       await post('/__demo/video_shop_history/reset');
       const { page, context } = await started(newPhone);
-      await signIn(page, 'user102');
+      await signInWithForm(page, 'user102');
       await openCartWithLine(page);
       const recheck = answered(page, '/checkShopCart/');
       await shown(page).locator('.zel-checkout-button').click();
@@ -115,8 +106,8 @@ describe('an action belongs to the user who started it', () => {
       await gateway.waitForLoadState();
 
       // A leaves the phone to B, who puts the same course into the cart.
-      await signOut(page);
-      await signIn(page, 'user103');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user103');
       await openCartWithLine(page);
       const before102 = await factorIds('102');
       const before103 = await factorIds('103');
@@ -139,8 +130,8 @@ describe('an action belongs to the user who started it', () => {
       await screenshot(page, 'user-bound-gateway-b-untouched');
 
       // A signs in again: A's cart takes A's kept return to the success page.
-      await signOut(page);
-      await signIn(page, 'user102');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user102');
       await link(page, shopCart);
       await expect
         .poll(() => shown(page).getByText('خرید با موفقیت انجام شد').count(), { timeout: 20_000 })
@@ -156,7 +147,7 @@ describe('an action belongs to the user who started it', () => {
       await setSwitches({});
       await post('/__demo/login_register/reset');
       const { page } = await started(newPhone);
-      await signIn(page, 'user101');
+      await signInWithForm(page, 'user101');
       await link(page, accounts('upgrade_account'));
       await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
       await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
@@ -168,8 +159,8 @@ describe('an action belongs to the user who started it', () => {
       expect((await refused).status()).toBe(500);
       await setSwitches({});
 
-      await signOut(page);
-      await signIn(page, 'user102');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user102');
       await link(page, accounts('upgrade_account'));
       await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
       await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
@@ -199,7 +190,7 @@ describe('an action belongs to the user who started it', () => {
       await setSwitches({});
       await post('/__demo/login_register/reset');
       const { page } = await started(newPhone);
-      await signIn(page, 'user101');
+      await signInWithForm(page, 'user101');
       await link(page, accounts('upgrade_account'));
       await expect.poll(() => shown(page).getByText('عضویت طلایی').count(), { timeout: 15_000 }).toBe(1);
       await page.evaluate(`window.__zelAccounts.setStoreOutcome('success')`);
@@ -210,8 +201,8 @@ describe('an action belongs to the user who started it', () => {
       });
       await shown(page).getByRole('button', { name: 'خرید' }).nth(0).click({ timeout: 10_000 });
       await page.getByText('پرداخت کافه بازار').click({ timeout: 10_000 });
-      await signOut(page);
-      await signIn(page, 'user102');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user102');
       const userB = await currentUser(page);
       expect((await reported).status()).toBe(200);
       await setSwitches({});
@@ -227,8 +218,8 @@ describe('an action belongs to the user who started it', () => {
       expect(await checks()).toHaveLength(0);
 
       // A signs in again and opens the membership page: A's factor is checked for A.
-      await signOut(page);
-      await signIn(page, 'user101');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user101');
       await link(page, accounts('upgrade_account'));
       await expect
         .poll(() => currentUser(page).then((u) => u?.['roleId']), { timeout: 20_000 })
@@ -253,7 +244,7 @@ describe('an action belongs to the user who started it', () => {
       await setSwitches({});
       await post('/__demo/login_register/reset');
       const { page } = await started(newPhone);
-      await signIn(page, 'user101');
+      await signInWithForm(page, 'user101');
       await link(page, accounts('edit_profile'));
       await expect
         .poll(() => shown(page).getByRole('button', { name: 'ویرایش' }).count(), { timeout: 15_000 })
@@ -262,8 +253,8 @@ describe('an action belongs to the user who started it', () => {
       await setSwitches({ rules: [{ match: '/editUserProfile/', delayMs: 12_000 }] });
       const saved = page.waitForResponse((r) => r.url().includes('/editUserProfile/'), { timeout: 40_000 });
       await shown(page).getByRole('button', { name: 'ویرایش' }).click({ timeout: 10_000 });
-      await signOut(page);
-      await signIn(page, 'user102');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user102');
       const before = await currentUser(page);
       expect((await saved).status()).toBe(200);
       await setSwitches({});
@@ -301,7 +292,7 @@ describe('an action belongs to the user who started it', () => {
             shown(page).getByLabel(l, { exact: true }).inputValue(),
           ),
         );
-      await signIn(page, 'user101');
+      await signInWithForm(page, 'user101');
       await toCheckout();
       const form = shown(page);
       await form.getByLabel('نام *', { exact: true }).fill('سارا');
@@ -318,14 +309,14 @@ describe('an action belongs to the user who started it', () => {
       await page.getByText('پرداخت').last().click();
       await (await paymentTab).close();
 
-      await signOut(page);
-      await signIn(page, 'user102');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user102');
       await toCheckout();
       expect(await values()).toEqual(['', '', '', '', '', '', '']);
       await screenshot(page, 'user-bound-woo-form-b');
 
-      await signOut(page);
-      await signIn(page, 'user101');
+      await signOutFromProfile(page);
+      await signInWithForm(page, 'user101');
       await toCheckout();
       expect(await values()).toEqual(typed);
     },

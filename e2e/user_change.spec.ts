@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountsModuleId, classifiedsModuleId, videoShopModuleId } from '../src/config/modules.ts';
-import { appUrl, panelUrl, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  panelUrl,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  signInWithForm,
+} from './harness.ts';
 
 const shown = (page: Page) => visiblePage(page);
 const accounts = (name: string) => `module/${accountsModuleId}/${name}`;
@@ -18,8 +27,6 @@ const userPage = (name: string | null) =>
 const link = (page: Page, route: string) =>
   page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
-const currentUser = (page: Page) =>
-  page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
 const stackNames = (page: Page) =>
   page.evaluate<(string | null)[]>(
     'window.__zel.navigator.entries.map((e) => e.route.settings.name ?? null)',
@@ -32,16 +39,6 @@ interface HistoryAsk {
 }
 const historyAsks = async (): Promise<HistoryAsk[]> =>
   (await (await fetch(`${panelUrl()}/__demo/video_shop_history/log`)).json()) as HistoryAsk[];
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await link(page, accounts('main'));
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accounts('main'));
-  await shown(page).getByLabel('نام کاربری', { exact: false }).first().fill(username);
-  await shown(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
-  await shown(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
-  await expect.poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 15_000 }).toBe(username);
-  await expect.poll(() => shownRoute(page)).not.toBe(accounts('main'));
-}
 
 /** Opens a page and waits until it shows `text` (a count of 0 waits for the page alone). */
 async function openShowing(page: Page, route: string, text: string, count = 1): Promise<void> {
@@ -76,7 +73,7 @@ describe('a change of the signed-in user', () => {
       );
 
       // A (user102) looks at every page of their own, one over the other.
-      await signIn(page, 'user102');
+      await signInWithForm(page, 'user102');
       await openShowing(page, shop('my_shopping_list'), 'A00000123456');
       await tab(page, 'دانلودها');
       await expect
@@ -136,7 +133,7 @@ describe('a change of the signed-in user', () => {
         .poll(() => shown(page).locator('.zel-cart-final').first().textContent())
         .toContain('55,000');
       await post('/__demo/video_shop_history/log/clear');
-      await signIn(page, 'user103');
+      await signInWithForm(page, 'user103');
 
       // B (user103) sees none of A's data, and each page asks the panel for B.
       await link(page, shop('my_shopping_list'));
