@@ -744,4 +744,17 @@ describe('a double tap opens one sheet or keeps one dialog', { timeout: 120_000 
     expect(await settledCount(page.locator('.zel-dialog-layer'))).toBe(1);
     if (gap === 30) await screenshot(page, 'double-tap-report-dialog');
   });
+
+  it("the report dialog's field takes a tap and typing the moment it shows", async () => {
+    await setSwitches({});
+    const { page } = await signedIn(newPhone, '102');
+    await link(page, vedoz('advertisement', '1014', 'x'));
+    await shown(page).getByText('گزارش آگهی').tap({ timeout: 15_000 });
+    const field = page.locator('.zel-dialog-layer textarea');
+    await field.waitFor({ timeout: 10_000 });
+    const box = await field.boundingBox();
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.keyboard.type('abc');
+    expect(await field.inputValue()).toBe('abc');
+  });
 });

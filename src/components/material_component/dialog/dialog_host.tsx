@@ -125,8 +125,12 @@ export function DialogHost() {
 
 /**
  * One dialog over its barrier. Until it has settled its content lets touches through to the
- * barrier (`zel-dialog-settling`), which takes none meanwhile either.
+ * barrier (`zel-dialog-settling`), which takes none meanwhile either; its text fields take
+ * their taps at once, so the first keystrokes are not lost.
  */
+/** What takes a tap while its dialog settles: a text field only focuses, it acts on nothing. */
+const textFieldSelector = "input, textarea, select, [contenteditable='true']";
+
 function DialogLayer({ entry: d }: { entry: DialogEntry }) {
   const layer = useRef<HTMLDivElement>(null);
   const [settled, setSettled] = useState(() => dialogTakesTaps(d, performance.now()));
@@ -146,6 +150,7 @@ function DialogLayer({ entry: d }: { entry: DialogEntry }) {
     // neither, whether its handler is React's or the element's own.
     const onClick = (e: Event) => {
       if (dialogTakesTaps(d, performance.now()) && isDialogOpen(d.id)) return;
+      if (isDialogOpen(d.id) && e.target instanceof Element && e.target.closest(textFieldSelector)) return;
       e.preventDefault();
       e.stopPropagation();
     };
