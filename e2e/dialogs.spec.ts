@@ -48,7 +48,8 @@ describe('the dialogs', () => {
   ])('%s (%s): barrier closes it: %s, back closes it: %s', async (label, shot, byBarrier, byBack) => {
     const page = await start();
     await openDialog(page, label);
-    await page.waitForTimeout(250);
+    // A dialog takes no tap on its barrier until it has settled.
+    await page.locator('.zel-dialog-layer:not(.zel-dialog-settling)').waitFor({ timeout: 10_000 });
     await screenshot(page, shot);
     await tapBarrier(page);
     await page.waitForTimeout(150);
