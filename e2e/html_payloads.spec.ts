@@ -330,7 +330,9 @@ describe('remote HTML in a real browser', () => {
     expect(await box.getByText('پوشش').count()).toBe(1);
     expect(await box.getByText('cover', { exact: true }).count()).toBe(1);
     expect(await box.evaluate((el) => el.textContent.includes('ب'.repeat(100)))).toBe(true);
-    // A tap on the dialog's own button reaches that button, not a fragment laid over it.
+    // A tap on the dialog's own button reaches that button, not a fragment laid over it (once the
+    // dialog has settled: until then it lets no tap through to its content).
+    await page.locator('.zel-dialog-layer:not(.zel-dialog-settling)').waitFor({ timeout: 10_000 });
     const own = await page
       .getByRole('dialog')
       .getByRole('button', { name: 'دانلود نسخه جدید' })
