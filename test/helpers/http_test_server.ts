@@ -3,6 +3,7 @@
 // late or never; every request is recorded (preflights apart) so tests can count and inspect them.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -117,5 +118,40 @@ export async function startTestServer(): Promise<TestServer> {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * A test server for the tests of this file, or of the `describe` block it is called in: started
+ * before them and closed after them. `pointAt` points an address base at it meanwhile (the panel's,
+ * a blog's) and gives back its undo. Read the server's fields inside a test or a hook.
+ */
+export function testServerOfFile(pointAt?: (origin: string) => () => void): TestServer {
+  let server: TestServer | undefined;
+  let undo: (() => void) | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    undo = pointAt?.(server.origin);
+  });
+  afterAll(async () => {
+    undo?.();
+    await server?.close();
+  });
+  const live = (): TestServer => {
+    if (!server) throw new Error('the test server is not started yet');
+    return server;
+  };
+  return {
+    get origin() {
+      return live().origin;
+    },
+    url: (path) => live().url(path),
+    route: (path, handler) => live().route(path, handler),
+    get requests() {
+      return live().requests;
+    },
+    requestsTo: (path) => live().requestsTo(path),
+    reset: () => live().reset(),
+    close: () => live().close(),
   };
 }

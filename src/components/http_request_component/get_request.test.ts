@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, testServerOfFile } from '../../../test/helpers/http_test_server';
 import { GetRequest, ReqStatus } from './get_request';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
+const server = testServerOfFile();
+beforeAll(() => {
   server.route('/ok', { status: 200, json: { app_cover: 'cover.png' } });
   server.route('/missing', { status: 404, json: { message: 'not found' } });
   server.route('/html', { status: 200, text: '<html></html>' });
   server.route('/hang', { hang: true });
 });
-afterAll(() => server.close());
 
 describe('GetRequest.responseJson', () => {
   it.each([

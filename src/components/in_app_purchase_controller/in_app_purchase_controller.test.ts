@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile, type TestServer } from '../../../test/helpers/http_test_server';
 import { ScriptedStoreBilling } from '../../platform/store_billing';
 import { InAppPurchaseController, payAddress, type InAppPurchaseValues } from './in_app_purchase_controller';
 
-let server: TestServer;
+const server = testServerOfFile();
 const payPath = '/api/app/general/payment/pay/LoginRegister/m/t';
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 function purchase(store: ScriptedStoreBilling, overrides: Partial<InAppPurchaseValues> = {}) {

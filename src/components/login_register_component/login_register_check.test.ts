@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile } from '../../../test/helpers/http_test_server';
 import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { Korvel, MemoryFileSystem } from '../../korvel';
 import { Crc32 } from '../../korvel/src/util/crc32';
@@ -318,17 +318,8 @@ describe('the access check request and answer', () => {
 });
 
 describe('start-up answers from the panel, end to end', () => {
-  let server: TestServer;
-  let undo: () => void;
+  const server = testServerOfFile(setPanelBaseUrlForTest);
   const path = `/api/app/LoginRegister/checkUserAccessDate/${accountsModuleId}/${appToken}`;
-  beforeAll(async () => {
-    server = await startTestServer();
-    undo = setPanelBaseUrlForTest(server.origin);
-  });
-  afterAll(async () => {
-    undo();
-    await server.close();
-  });
 
   it.each<[string, unknown, boolean]>([
     ['a success without id or session key', { status: 'success', login_info: {} }, true],

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile, type TestServer } from '../../../test/helpers/http_test_server';
 import { MainReq as OrderReq } from './models/order';
 import { checkedSiteBase, InsecureSiteError, ZelWoocommerce, type Filters } from './zel_woocommerce';
 
@@ -7,7 +7,7 @@ type Mode = 'header' | 'query';
 
 const key = 'ck_' + 'a'.repeat(40);
 const secret = 'cs_' + 'b'.repeat(40);
-let server: TestServer;
+const server = testServerOfFile();
 const client = (authMode: 'header' | 'query', timeoutMs = 2000) =>
   new ZelWoocommerce({
     baseUrl: server.origin,
@@ -18,10 +18,6 @@ const client = (authMode: 'header' | 'query', timeoutMs = 2000) =>
   });
 const query = (path: string) => [...server.requestsTo(path)].pop()!.url.search;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type Reply, type TestServer } from '../../../test/helpers/http_test_server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, testServerOfFile, type Reply } from '../../../test/helpers/http_test_server';
 import { appToken } from '../../config';
 import { setDebugBuildForTest } from '../../config/env';
 import { describeBody, maskUrl } from './api_log';
@@ -13,12 +13,8 @@ const req = (values: Record<string, unknown> | null = {}, shouldAppend = false) 
   new MapReq(values, shouldAppend);
 const page = (from: number, n = 20) => Array.from({ length: n }, (_, i) => `item${from + i}`);
 
-let server: TestServer;
+const server = testServerOfFile();
 let logs: string[];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   server.reset();
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testServerOfFile } from '../../../test/helpers/http_test_server';
 import { ListRes } from '../../../test/helpers/list_res';
 import { mountApp, settle, waitInAct, type TestApp } from '../../../test/helpers/render_app';
 import { HttpMethod } from '../api_man/http_method';
@@ -14,12 +14,8 @@ import { StateStatusBuilder } from '../state_man/state_status_builder';
 import { usePageState } from './use_page_state';
 import { ZelStatefulPageState } from './zel_stateful_page_state';
 
-let server: TestServer;
+const server = testServerOfFile();
 let app: TestApp | undefined;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(async () => {
   await app?.unmount();
   app = undefined;

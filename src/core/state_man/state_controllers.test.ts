@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, ListRes } from '../../../test/helpers/list_res';
-import { startTestServer, type Reply, type TestServer } from '../../../test/helpers/http_test_server';
+import { testServerOfFile, type Reply } from '../../../test/helpers/http_test_server';
 import { HttpMethod } from '../api_man/http_method';
 import { MapReq } from '../api_man/models';
 import type { BlocSubject } from '../bloc_man/bloc_subject';
@@ -8,11 +8,7 @@ import { ApiBlocStateController } from './api_bloc_state_controller';
 import { MultiApiBlocStateController } from './multi_api_bloc_state_controller';
 import { StateStatus } from './state_status';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerOfFile();
 afterEach(() => {
   server.reset();
   vi.restoreAllMocks();

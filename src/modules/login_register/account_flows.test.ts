@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile, type TestServer } from '../../../test/helpers/http_test_server';
 import { flush } from '../../../test/helpers/list_res';
 import { accountsModuleId, appToken, videoShopModuleId, wooPageId } from '../../config';
 import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
@@ -25,21 +25,12 @@ import { RegisterStateController } from './register/state';
 import { ChangePasswordStateController } from './change_password/state';
 import { UpgradeAccountController, uncheckedFactorsOf } from './upgrade_account/state';
 
-let server: TestServer;
-let undoBase: () => void;
+const server = testServerOfFile(setPanelBaseUrlForTest);
 let push: FakePushMessaging;
 let undoFakes: () => void;
 const path = (action: string) => `/api/app/LoginRegister/${action}/${accountsModuleId}/${appToken}`;
 const info = { status: 'success', user_id: '7', session_key: 'key-7', fullname: 'سارا', username: 'sara' };
 
-beforeAll(async () => {
-  server = await startTestServer();
-  undoBase = setPanelBaseUrlForTest(server.origin);
-});
-afterAll(async () => {
-  undoBase();
-  await server.close();
-});
 beforeEach(async () => {
   server.reset();
   await Korvel.close();

@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/helpers/http_test_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile } from '../../../test/helpers/http_test_server';
 import { ZelWoocommerce } from '../../components/zel_woocommerce/zel_woocommerce';
 import { StateStatus } from '../../core/state_man/state_status';
 import { CategoryState } from './category/state';
 import { MainState } from './main/state';
 import { ProductState } from './product/state';
 
-let server: TestServer;
+const server = testServerOfFile();
 const client = () =>
   new ZelWoocommerce({
     baseUrl: server.origin,
@@ -16,10 +16,6 @@ const client = () =>
     timeoutMs: 5000,
   });
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setBlogBaseUrlForTest } from '../../config';
 import { StateStatus } from '../../core/state_man/state_status';
-import {
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from '../../../test/helpers/http_test_server';
+import { testServerOfFile, type RecordedRequest } from '../../../test/helpers/http_test_server';
 import { AddCommentState } from './add_comment/state';
 import { CategoriesState } from './categories/state';
 import { CategoryState } from './category/state';
@@ -14,18 +10,8 @@ import { PostReq } from './models/post';
 import { PostState } from './post/state';
 import { SearchState } from './search/state';
 
-let server: TestServer;
-let undo: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  // A base with a path: every address is built under it.
-  undo = setBlogBaseUrlForTest(`${server.origin}/blog/`);
-});
-afterAll(async () => {
-  undo();
-  await server.close();
-});
+// A base with a path: every address is built under it.
+const server = testServerOfFile((origin) => setBlogBaseUrlForTest(`${origin}/blog/`));
 beforeEach(() => server.reset());
 
 const wp = (resource: string) => `/blog/wp-json/wp/v2/${resource}`;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../test/helpers/http_test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testServerOfFile } from '../../../../test/helpers/http_test_server';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { AparatRes, isServiceAddress, nextPageAddress } from './aparat_res';
 import { MainState } from './state';
@@ -68,10 +68,8 @@ describe('next-page addresses', () => {
 });
 
 describe('the videos', () => {
-  let server: TestServer;
+  const server = testServerOfFile();
   const first = '/etc/api/videobyuser/username/ch';
-  beforeAll(async () => (server = await startTestServer()));
-  afterAll(() => server.close());
   beforeEach(() => server.reset());
 
   const state = () => new MainState(server.url(first), server.origin);

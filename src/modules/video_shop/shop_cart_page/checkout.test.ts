@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../test/helpers/http_test_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile } from '../../../../test/helpers/http_test_server';
 import { accountsModuleId, appToken, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { setPanelBaseUrlForTest } from '../../../core/api_man';
 import { apiClient } from '../../../core/api_man/api_call';
@@ -29,19 +29,10 @@ const profilePath = `/api/app/LoginRegister/getUserProfile/${accountsModuleId}/$
 const invoicesPath = `/api/app/VideoShop/previousPurchases/${videoShopModuleId}/${appToken}`;
 const profile = { status: 'success', msg: '', user: { id: '102', fullname: 'سارا', email: 'sara+1@x.ir' } };
 
-let server: TestServer;
-let undoPanel: () => void;
+const server = testServerOfFile(setPanelBaseUrlForTest);
 let store: ScriptedStoreBilling;
 let prefs: FakePreferenceStore;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  undoPanel = setPanelBaseUrlForTest(server.origin);
-});
-afterAll(async () => {
-  undoPanel();
-  await server.close();
-});
 beforeEach(() => {
   server.reset();
   server.route(profilePath, { json: profile });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../test/helpers/http_test_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerOfFile } from '../../../../test/helpers/http_test_server';
 import { appToken, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { setPanelBaseUrlForTest } from '../../../core/api_man';
 import { installPlatformFakes } from '../../../platform/index';
@@ -25,20 +25,11 @@ const payPath = `/api/app/general/payment/pay/VideoShop/${videoShopModuleId}/${a
 const invoicesPath = `/api/app/VideoShop/previousPurchases/${videoShopModuleId}/${appToken}`;
 const gatewayPage = 'https://gateway.example/pay?id=9';
 
-let server: TestServer;
-let undoPanel: () => void;
+const server = testServerOfFile(setPanelBaseUrlForTest);
 let links: FakeDeepLinks;
 let launcher: FakeLauncher;
 let prefs: FakePreferenceStore;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  undoPanel = setPanelBaseUrlForTest(server.origin);
-});
-afterAll(async () => {
-  undoPanel();
-  await server.close();
-});
 beforeEach(() => {
   server.reset();
   links = new FakeDeepLinks();
