@@ -1,5 +1,4 @@
-import { requestTimeoutMs } from '../../config';
-import { newHttpClient, sendWithTimeout } from '../../core/api_man/http_client';
+import { apiCallWithoutBody } from '../../core/api_man';
 import { errorText } from '../../core/errors';
 import { storeBilling, type StoreBilling, type StorePurchase } from '../../platform/store_billing';
 
@@ -145,16 +144,10 @@ export class CafeBazaarController {
 
   private async _report(purchase: StorePurchase, token: string): Promise<boolean> {
     const v = this.values;
-    const answer = await sendWithTimeout(
-      newHttpClient(),
-      {
-        method: 'POST',
-        url: new URL(payAddress(v, purchase)),
-        headers: new Headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-        body: '',
-      },
-      requestTimeoutMs,
-    );
+    const { answer, failure } = await apiCallWithoutBody(payAddress(v, purchase), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    if (answer === undefined) throw new Error(failure);
     // An error status is no acceptance, whatever its body says: the purchase stays unconsumed.
     if (answer.status < 200 || answer.status > 299)
       throw new Error(`the pay action answered ${String(answer.status)}`);

@@ -1,5 +1,9 @@
+import { requestTimeoutMs } from '../../config';
+import { errorText } from '../errors';
+import { apiLog, maskUrl } from './api_log';
 import { ApiMan, type CallOptions, type GetOutcome } from './api_man';
 import type { ApiManSetuper } from './api_man_setuper';
+import { newHttpClient, sendWithTimeout, type HttpAnswer } from './http_client';
 import type { ReqData, ResData } from './models';
 
 /**
@@ -42,4 +46,42 @@ export function apiCall<Res extends ResData<Res>>(
     req,
     call,
   );
+}
+
+/** What a body-less call came to: the answer as it came (any status), or why none came. */
+export type BodylessOutcome =
+  | { readonly answer: HttpAnswer; readonly failure?: undefined }
+  | { readonly answer?: undefined; readonly failure: string };
+
+/**
+ * A POST without a body to an address the caller built whole, for actions whose query carries
+ * all they send (a pay address holds the buyer's data). The answer is handed back unread, for the
+ * caller to judge by its own rules. A failed call logs the method and the masked path only: no
+ * query, no answer. Never throws.
+ */
+export async function apiCallWithoutBody(
+  address: string,
+  options: { readonly headers?: Readonly<Record<string, string>> } = {},
+): Promise<BodylessOutcome> {
+  try {
+    const url = new URL(address);
+    const headers = new Headers(options.headers);
+    const answer = await sendWithTimeout(newHttpClient(), { method: 'POST', url, headers }, requestTimeoutMs);
+    return { answer };
+  } catch (e) {
+    const failure = errorText(e);
+    apiLog(`HTTP ERROR: ${failure} (POST ${pathOnly(address)})`);
+    return { failure };
+  }
+}
+
+function pathOnly(address: string): string {
+  try {
+    const url = new URL(address);
+    url.search = '';
+    url.hash = '';
+    return maskUrl(url);
+  } catch {
+    return '[an address that does not parse]';
+  }
 }

@@ -19,4 +19,4 @@ export {
   setPanelBaseUrlForTest,
 } from './panel_setuper';
 export { maskUrl } from './api_log';
-export { apiCall, apiClient } from './api_call';
+export { apiCall, apiCallWithoutBody, apiClient, type BodylessOutcome } from './api_call';

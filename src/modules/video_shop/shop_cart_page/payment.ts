@@ -4,10 +4,15 @@
  * not be had, tried again when the cart opens. Pay addresses carry the buyer's data: no log line
  * shows them.
  */
-import { ModuleType, requestTimeoutMs, shopPaymentFailureText, videoShopModuleId } from '../../../config';
+import { ModuleType, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { isWebAddress } from '../../../config/routing';
-import { apiClient, panelGeneralUrl, panelSetuper } from '../../../core/api_man';
-import { newHttpClient, sendWithTimeout, type HttpAnswer } from '../../../core/api_man/http_client';
+import {
+  apiCallWithoutBody,
+  apiClient,
+  panelGeneralUrl,
+  panelSetuper,
+  type HttpAnswer,
+} from '../../../core/api_man';
 import { errorText } from '../../../core/errors';
 import { preferenceStore } from '../../../platform/preferences';
 import {
@@ -88,18 +93,10 @@ export function readPayAnswer(answer: HttpAnswer, wantLink: boolean): PayAnswer 
 
 /** POSTs a pay address without a body; a request that fails gives the failure text. */
 export async function sendPayRequest(url: string, wantLink: boolean): Promise<PayAnswer> {
-  try {
-    const answer = await sendWithTimeout(
-      newHttpClient(),
-      { method: 'POST', url: new URL(url), headers: new Headers() },
-      requestTimeoutMs,
-    );
-    return readPayAnswer(answer, wantLink);
-  } catch (e) {
-    // The address holds the buyer's data: only the failure is logged.
-    console.error(`video shop: the pay request failed: ${errorText(e)}`);
-    return { kind: 'refused', text: shopPaymentFailureText };
-  }
+  // The address holds the buyer's data: the request path logs the failure without it.
+  const { answer } = await apiCallWithoutBody(url);
+  if (answer === undefined) return { kind: 'refused', text: shopPaymentFailureText };
+  return readPayAnswer(answer, wantLink);
 }
 
 // -- the panel's word on a factor --------------------------------------------------------------
