@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
-import { blogModuleId, contentModuleId2, webPageModuleId7 } from '../src/config/modules.ts';
+import { blogModuleId, contentModuleId2, webPageModuleId7, wooModuleId } from '../src/config/modules.ts';
 
 /** Opens a route from the first screen, as a menu entry would. */
 async function open(page: Page, route: string) {
@@ -80,5 +80,25 @@ describe('the video-shop search follows a rotation', () => {
     await expect.poll(() => width(field), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await expect.poll(() => width(rows.first()), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await screenshot(page, 'video-shop-search-rotated');
+  });
+});
+
+describe('the WooCommerce product page follows a rotation', () => {
+  const { newPhone } = useBrowser();
+
+  it("draws its slideshow and the slide in view at the screen's new width", async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await page.goto(appUrl());
+    await page.waitForFunction('window.__zelRoutes !== undefined');
+    await page.evaluate(`window.__zelRoutes.link('module/${wooModuleId}/product/201')`);
+    const show = visiblePage(page).locator('.zel-woo-product-slideshow .zel-simple-carousel-slider').first();
+    await expect
+      .poll(() => widths(show), { timeout: 15_000 })
+      .toEqual({ show: 390, slide: expect.any(Number) });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => widths(show).then((w) => w.show)).toBe(844);
+    await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(780);
+    await screenshot(page, 'rotation-woo-product');
   });
 });

@@ -209,6 +209,28 @@ describe('the video shop cart', () => {
     expect(await visiblePage(page).getByLabel('کد تخفیف').count()).toBe(0);
   });
 
+  it('settings answered 500 with their usual body: the error view, no checkout button under it, until a retry', async () => {
+    await setSwitches({ rules: [{ match: '/shopGeneral/', status: 500 }] });
+    const page = await startApp(newPhone);
+    await addLine(page, shopId, 'vp2');
+    const first = answered(page, '/shopGeneral/');
+    await open(page, cartRoute);
+    expect((await first).status()).toBe(500);
+    const shown = visiblePage(page);
+    await expect
+      .poll(() => shown.getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
+      .toBe(1);
+    // The box holds a line and is read within moments; the button must still stay away.
+    await page.waitForTimeout(1000);
+    expect(await shown.locator('.zel-checkout-button').count()).toBe(0);
+    expect(await shown.locator('.zel-shop-cart-line').count()).toBe(0);
+    await screenshot(page, 'video-shop-cart-settings-500');
+    await setSwitches({});
+    await shown.getByText('تلاش دوباره').click();
+    await expect.poll(() => shown.locator('.zel-shop-cart-line').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => shown.locator('.zel-checkout-button').count()).toBe(1);
+  });
+
   it('a reload keeps the cart; 73 hours later the whole box is empty, both shops', async () => {
     await setSwitches({});
     const { page } = await newPhone();

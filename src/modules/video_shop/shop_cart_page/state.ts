@@ -160,6 +160,14 @@ export class ShopCartState extends MultiApiBlocStateController<string, VideoShop
     return { ...totals, setting, hasData: setting !== undefined, shopCartItems: lines };
   }
 
+  /**
+   * The settings came with an answer the page shows: a failed answer that still carried a body
+   * leaves the error view up, and neither the lines nor the checkout are shown under it.
+   */
+  get settingsShown(): boolean {
+    return this.status === StateStatus.ready && this.record.hasData;
+  }
+
   get storeBilling(): boolean {
     return this.resData.setting?.gateways.storeGatewaysInUse === true;
   }

@@ -88,7 +88,7 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
       s.record.hasData ? undefined : s.getFirstWithLoading(cartSettingsRequest()),
       s.ensureCartOpen().then((open) => (open ? s.getShopCartItemCount() : undefined)),
     ]);
-    if (s.record.hasData) await this.loadCart();
+    if (s.settingsShown) await this.loadCart();
   }
 
   /** The lines and their totals, read again from the store. */
@@ -105,14 +105,14 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
   retrySettings = async (): Promise<void> => {
     const s = this.controller;
     await s.getWithLoading(cartSettingsRequest());
-    if (s.record.hasData) await this.loadCart();
+    if (s.settingsShown) await this.loadCart();
   };
 
   onUncovered = (): void => {
     const s = this.controller;
     void (async () => {
       await s.getShopCartItemCount();
-      if (s.record.hasData) await this.loadCart();
+      if (s.settingsShown) await this.loadCart();
     })();
   };
 

@@ -3,6 +3,7 @@
 import { wooPageId } from '../../../config';
 import { useBookmarkHeart } from '../../../components/bookmark_component/use_bookmarks';
 import { argbToCss } from '../../../core/design';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ProductTabBar } from '../../../components/design_material/product_kit/product_tab_bar';
 import { RatingChip } from '../../../components/design_material/product_kit/rating_chip';
@@ -121,9 +122,10 @@ function ProductActions({ page, entry }: { page: _ProductState; entry: WooProduc
 /** The product's pictures, each opening the gallery at itself; none without pictures. */
 function ProductSlideshow({ page, entry }: { page: _ProductState; entry: WooProductData }) {
   const d = page.design;
+  // The slides follow the screen's width, so a rotation draws them again at the new one.
+  const { width } = useScreenSize();
   const images = (entry.product.images ?? []).map((i) => i?.src ?? '').filter((u) => u !== '');
   if (images.length === 0) return null;
-  const width = window.innerWidth;
   const slides = images.map((src, index) => ({
     image: <ZelImageNetwork source={src} width={width} height={slideShowHeight} />,
     onTap: () =>
