@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { classType, Korvel, MemoryFileSystem, type Box } from '../../korvel';
+import { classType, Korvel, type Box } from '../../korvel';
 import { appId, korvelBoxNames, korvelTypeIds } from '../../config/korvel';
 import { KorvelController } from '../korvel_component/korvel_controller';
 import { CurrentAppUser, currentAppUser } from '../login_register_component/current_app_user';
@@ -13,6 +13,7 @@ import {
 } from './bookmark_controller';
 import { Bookmark } from './bookmark_korvel_object';
 import { BookmarkAdapter } from './bookmark_korvel_object.g';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 const mark = (pageId: string, itemId: string, appIdOf = appId) =>
   new Bookmark({ appId: appIdOf, pageId, itemId, title: `${pageId}:${itemId}` });
@@ -48,8 +49,7 @@ async function storeAsBefore(list: Bookmark[]): Promise<void> {
 }
 
 beforeEach(async () => {
-  await Korvel.close();
-  Korvel.init('/d', new MemoryFileSystem());
+  await freshMemoryStore('/d');
   prefs = new FakePreferenceStore();
   undoFakes = installPlatformFakes({ preferenceStore: prefs });
   signIn('7');

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
-import { Korvel, MemoryFileSystem } from '../../korvel';
 import { downloadFolderName } from '../../config';
 import { startDemoServer, type DemoServer } from '../../../dev/server';
 import { demoFileByte } from '../../../dev/routes/files';
@@ -16,6 +15,7 @@ import {
   openDownloadedFilesRegistry,
 } from './global_downloaded_files_controller';
 import { SimpleFileDownloaderController } from './simple_file_downloader_controller';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 let server: DemoServer;
 let root: string;
@@ -25,8 +25,7 @@ const filesIn = () => (fs.existsSync(folder()) ? fs.readdirSync(folder()).sort()
 beforeAll(async () => {
   server = await startDemoServer();
   root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'downloads-'));
-  await Korvel.close();
-  Korvel.init('/docs', new MemoryFileSystem());
+  await freshMemoryStore('/docs');
   await openDownloadedFilesRegistry();
 });
 afterAll(async () => {

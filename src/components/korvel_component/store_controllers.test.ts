@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Korvel, KorvelError, MemoryFileSystem, classType } from '../../korvel';
+import { Korvel, KorvelError, classType } from '../../korvel';
 import { appId, korvelBoxNames, korvelTypeIds, videoShopModuleId } from '../../config';
 import { Bookmark } from '../bookmark_component/bookmark_korvel_object';
 import { BookmarkAdapter } from '../bookmark_component/bookmark_korvel_object.g';
@@ -7,11 +7,11 @@ import { LikeDislikeController } from '../like_dislike_component/like_dislike_co
 import { Rate } from '../rate_component/rate_korvel_object';
 import { RateController } from '../rate_component/rate_controller';
 import { KorvelController } from './korvel_controller';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 // The stores use the app's one engine; each test gives it a fresh memory file system.
 beforeEach(async () => {
-  await Korvel.close();
-  Korvel.init('/d', new MemoryFileSystem());
+  await freshMemoryStore('/d');
 });
 
 describe('the like store', () => {

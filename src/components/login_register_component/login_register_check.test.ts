@@ -18,13 +18,12 @@ import { MainData, MainReq } from './login_manager_api';
 import { LoginRegisterCheck, type LoginRegisterCheckDeps } from './login_register_check';
 import { loginRoutes } from './login_routes';
 import { User } from './user_korvel_object';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 let fs: MemoryFileSystem;
 
 beforeEach(async () => {
-  await Korvel.close();
-  fs = new MemoryFileSystem();
-  Korvel.init('/docs/dir', fs);
+  fs = await freshMemoryStore('/docs/dir');
   currentAppUser.set(null);
 });
 

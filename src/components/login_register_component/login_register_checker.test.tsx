@@ -2,20 +2,19 @@
 import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../korvel';
+import { MemoryFileSystem } from '../../korvel';
 import { LoginController } from './login_controller';
 import { appOpenElsewhereText, LoginRegisterChecker } from './login_register_checker';
 import { startLoginCheckEarly, type LoginRegisterCheckDeps } from './login_register_check';
 import { User } from './user_korvel_object';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let fs: MemoryFileSystem;
 
 beforeEach(async () => {
-  await Korvel.close();
-  fs = new MemoryFileSystem();
-  Korvel.init('/docs/dir', fs);
+  fs = await freshMemoryStore('/docs/dir');
   const controller = new LoginController();
   await controller.initialize();
   await controller.withBox((c) => c.add(new User({ userId: 'u1' })));

@@ -9,12 +9,11 @@ import {
 } from '../korvel_component/store_damage';
 import { cartDateMicros, cartDateText, cartSums, ShopCartController } from './shop_cart_controller';
 import { ShopCart, type ShopCartFields } from './shop_cart_korvel_object';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 let fs: MemoryFileSystem;
 beforeEach(async () => {
-  await Korvel.close();
-  fs = new MemoryFileSystem();
-  Korvel.init('/d', fs);
+  fs = await freshMemoryStore('/d');
 });
 
 const hour = 3_600_000;

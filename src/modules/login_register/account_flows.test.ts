@@ -4,7 +4,6 @@ import { flush } from '../../../test/helpers/list_res';
 import { accountsModuleId, appToken, videoShopModuleId, wooPageId } from '../../config';
 import { setPanelBaseUrlForTest } from '../../core/api_man/panel_setuper';
 import { StateStatus } from '../../core/state_man/state_status';
-import { Korvel, MemoryFileSystem } from '../../korvel';
 import { installPlatformFakes } from '../../platform';
 import { FakePreferenceStore } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/push';
@@ -24,6 +23,7 @@ import { LoginStateController } from './main/state';
 import { RegisterStateController } from './register/state';
 import { ChangePasswordStateController } from './change_password/state';
 import { UpgradeAccountController, uncheckedFactorsOf } from './upgrade_account/state';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 const server = testServerOfFile(setPanelBaseUrlForTest);
 let push: FakePushMessaging;
@@ -33,8 +33,7 @@ const info = { status: 'success', user_id: '7', session_key: 'key-7', fullname: 
 
 beforeEach(async () => {
   server.reset();
-  await Korvel.close();
-  Korvel.init('/docs/dir', new MemoryFileSystem());
+  await freshMemoryStore('/docs/dir');
   push = new FakePushMessaging();
   undoFakes = installPlatformFakes({ pushMessaging: push });
   currentAppUser.set(null);

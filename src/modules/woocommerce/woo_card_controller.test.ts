@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../korvel';
 import { videoShopModuleId } from '../../config';
 import { ShopCartController } from '../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart } from '../../components/shop_cart_component/shop_cart_korvel_object';
@@ -11,6 +10,7 @@ import {
   titleWithProperties,
   WooCardController,
 } from './woo_card_controller';
+import { freshMemoryStore } from '../../../test/helpers/fresh_store';
 
 const decode = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 
@@ -56,8 +56,7 @@ describe('review stars', () => {
 
 describe('the shop view of the app-wide cart', () => {
   beforeEach(async () => {
-    await Korvel.close();
-    Korvel.init('/d', new MemoryFileSystem());
+    await freshMemoryStore('/d');
   });
 
   it('adds a line once, keeps counts within 1 and the maximum, removes it; video-shop lines stay apart', async () => {

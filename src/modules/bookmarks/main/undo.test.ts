@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { appId } from '../../../config/korvel';
 import { installPlatformFakes } from '../../../platform/index';
 import { FakePreferenceStore } from '../../../platform/preferences';
@@ -10,13 +9,13 @@ import { snackBarMessenger } from '../../../components/material_component/snack_
 import { ZelSnackBarWidgetTextButton } from '../../../components/material_component/snack_bar/zel_snackbar_widget_text_button';
 import { MainState } from './state';
 import { _MainState } from './structure1';
+import { freshMemoryStore } from '../../../../test/helpers/fresh_store';
 
 const signIn = (id: string) => currentAppUser.set(new CurrentAppUser({ isLogin: true, userId: id }));
 let undoFakes: () => void;
 
 beforeEach(async () => {
-  await Korvel.close();
-  Korvel.init('/d', new MemoryFileSystem());
+  await freshMemoryStore('/d');
   undoFakes = installPlatformFakes({ preferenceStore: new FakePreferenceStore() });
 });
 afterEach(() => {

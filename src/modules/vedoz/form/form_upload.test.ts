@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../dev/server';
-import { setPanelBaseUrlForTest } from '../../../core/api_man/panel_setuper';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { installPlatformFakes } from '../../../platform/index';
 import { blobFile } from '../../../platform/upload';
 import { NodeUploadTransport } from '../../../platform/upload.node';
@@ -8,20 +7,13 @@ import { FormFieldModel } from '../models/form_field_model';
 import { FormMiddleController } from './form_middle_controller';
 import { uploadFormFiles } from './form_upload';
 
-let server: DemoServer;
-let undo: () => void;
-beforeAll(async () => {
-  server = await startDemoServer();
-  undo = setPanelBaseUrlForTest(server.panelUrl);
-});
-afterAll(async () => {
+const panel = demoPanelOfFile();
+afterAll(() => {
   installPlatformFakes({ uploadTransport: undefined });
-  undo();
-  await server.close();
 });
 beforeEach(async () => {
   installPlatformFakes({ uploadTransport: new NodeUploadTransport(8 * 1024) });
-  await fetch(`${server.panelUrl}/__demo/switches`, { method: 'POST', body: '{}' });
+  await fetch(`${panel.url}/__demo/switches`, { method: 'POST', body: '{}' });
 });
 
 /** A cover and two slides picked in the form; the encoder stands in for the canvas. */
@@ -82,7 +74,7 @@ describe('the form upload', () => {
     ],
     ['no answer', [{ match: 'uploads/multi', hangUp: true }]],
   ])('%s posts nothing and changes no value', async (name, rules) => {
-    await fetch(`${server.panelUrl}/__demo/switches`, { method: 'POST', body: JSON.stringify({ rules }) });
+    await fetch(`${panel.url}/__demo/switches`, { method: 'POST', body: JSON.stringify({ rules }) });
     const { form, fields, encode } = pickedForm();
     const outcome = await uploadFormFiles(form.collectFiles(), fields, () => undefined, encode);
     expect(fields.map((f) => f.value)).toEqual(['', '', '']);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../dev/server';
-import { setPanelBaseUrlForTest } from '../../../core/api_man/panel_setuper';
+import { describe, expect, it } from 'vitest';
+import { demoPanelOfFile } from '../../../../test/helpers/demo_panel';
 import { editReq, submitReq } from './advert_form';
 import { AdvertisementReq } from '../models/advertisement_req';
 import { CategoryFormReq } from '../models/category_form_req';
@@ -8,16 +7,7 @@ import { EditAdvertisementState } from '../edit_advertisement/state';
 import { AddAdvertisementState } from '../add_advertisement/state';
 import { CategoryState } from '../category/state';
 
-let server: DemoServer;
-let undo: () => void;
-beforeAll(async () => {
-  server = await startDemoServer();
-  undo = setPanelBaseUrlForTest(server.panelUrl);
-});
-afterAll(async () => {
-  undo();
-  await server.close();
-});
+demoPanelOfFile();
 
 const user = { userId: '102', token: 'demo-session-102', fullname: null, username: null };
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { StateStatus } from '../../../core/state_man/state_status';
 import {
   CurrentAppUser,
@@ -12,6 +11,7 @@ import { purchaseDateText } from './purchase_date';
 import { FactorsListPageRes, ShopMyShoppingListReq, SingleMyShoppingRes } from './records';
 import { MyShoppingListState } from './state';
 import { Design } from '../../../skeletons/default/design';
+import { freshMemoryStore } from '../../../../test/helpers/fresh_store';
 
 describe('history records', () => {
   it('reads invoices key by key; a null element stays in the count; a wrong kind fails the answer', () => {
@@ -96,8 +96,7 @@ describe('history state and tabs', () => {
   }
 
   beforeEach(async () => {
-    await Korvel.close();
-    Korvel.init('/d', new MemoryFileSystem());
+    await freshMemoryStore('/d');
     await scenario({});
     resetHistory();
     await demo.post('/__demo/video_shop_history/log/clear');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { videoShopModuleId as vs } from '../../../config';
 import {
   cartDateText,
@@ -11,6 +10,7 @@ import { cartSettingJson } from '../../../../dev/routes/video_shop_cart';
 import { Gateways } from '../req_and_res/gateways';
 import { ShopCheckDiscountCodeRes, ShopHomePageRes } from './cart_res';
 import { cartFinalPrice, cartSettingsRequest, checkFailedText, ShopCartState } from './state';
+import { freshMemoryStore } from '../../../../test/helpers/fresh_store';
 
 const gateways = (): Record<string, Record<string, unknown>> =>
   structuredClone(cartSettingJson('http://x', false).gateways);
@@ -88,8 +88,7 @@ describe('cart state against the demo panel', () => {
       .map((l) => l.body.cart.discount_code);
 
   beforeEach(async () => {
-    await Korvel.close();
-    Korvel.init('/d', new MemoryFileSystem());
+    await freshMemoryStore('/d');
     setGlobalShopCartControllerForTest(undefined);
     await scenario({});
     await demo.post('/__demo/video_shop_cart/log/clear');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { videoShopModuleId, wooPageId } from '../../../config';
 import { installPlatformFakes } from '../../../platform/index';
 import { FakePushMessaging } from '../../../platform/push';
@@ -11,13 +10,13 @@ import {
 import { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { PaidCart, SuccessPaymentState } from './state';
 import { successImageOf } from './structure1';
+import { freshMemoryStore } from '../../../../test/helpers/fresh_store';
 
 let push: FakePushMessaging;
 let cart: ShopCartController;
 
 beforeEach(async () => {
-  await Korvel.close();
-  Korvel.init('/d', new MemoryFileSystem());
+  await freshMemoryStore('/d');
   cart = new ShopCartController();
   setGlobalShopCartControllerForTest(cart);
   push = new FakePushMessaging();

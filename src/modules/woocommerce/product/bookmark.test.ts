@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Korvel, MemoryFileSystem } from '../../../korvel';
 import { appId, wooModuleId, wooPageId } from '../../../config';
 import { MainData as Product } from '../../../components/zel_woocommerce/models/product';
 import { productBookmark, productShareText, shareableImage } from './bookmark';
+import { freshMemoryStore } from '../../../../test/helpers/fresh_store';
 
 const product = (extra: Record<string, unknown> = {}) =>
   Product.fromJson({
@@ -20,8 +20,7 @@ const product = (extra: Record<string, unknown> = {}) =>
   });
 
 beforeEach(async () => {
-  await Korvel.close();
-  Korvel.init('/d', new MemoryFileSystem());
+  await freshMemoryStore('/d');
 });
 
 describe('the product bookmark and share text', () => {
