@@ -12,7 +12,9 @@ async function open(page: Page, route: string) {
       (window as unknown as { __zelRoutes: { link(r: string, o: object): void } }).__zelRoutes.link(r, {}),
     route,
   );
-  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(route);
+  // The page host names its route without the arguments ("module/<id>/<page>").
+  const name = route.split('/').slice(0, 3).join('/');
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(name);
 }
 
 /** Width of the slideshow and of the picture of the slide it shows. */
@@ -37,6 +39,12 @@ describe('pages follow a rotation', () => {
     ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider', true],
     ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider', false],
     ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *', false],
+    [
+      'the WooCommerce product page',
+      `module/${wooModuleId}/product/201`,
+      '.zel-woo-product-slideshow .zel-simple-carousel-slider',
+      false,
+    ],
   ])(
     "%s: the slideshow and its slide take the screen's new width",
     async (name, route, selector, customTab) => {
@@ -80,25 +88,5 @@ describe('the video-shop search follows a rotation', () => {
     await expect.poll(() => width(field), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await expect.poll(() => width(rows.first()), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await screenshot(page, 'video-shop-search-rotated');
-  });
-});
-
-describe('the WooCommerce product page follows a rotation', () => {
-  const { newPhone } = useBrowser();
-
-  it("draws its slideshow and the slide in view at the screen's new width", async () => {
-    await setSwitches({});
-    const { page } = await newPhone();
-    await page.goto(appUrl());
-    await page.waitForFunction('window.__zelRoutes !== undefined');
-    await page.evaluate(`window.__zelRoutes.link('module/${wooModuleId}/product/201')`);
-    const show = visiblePage(page).locator('.zel-woo-product-slideshow .zel-simple-carousel-slider').first();
-    await expect
-      .poll(() => widths(show), { timeout: 15_000 })
-      .toEqual({ show: 390, slide: expect.any(Number) });
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect.poll(() => widths(show).then((w) => w.show)).toBe(844);
-    await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(780);
-    await screenshot(page, 'rotation-woo-product');
   });
 });
