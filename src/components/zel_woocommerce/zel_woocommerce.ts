@@ -197,7 +197,7 @@ export class ZelWoocommerce {
   }
 
   getProduct(id: number): Promise<ProductData | undefined> {
-    return this._get(this._wcUrl(`/products/${id}`, new Map()), ProductData.fromJson);
+    return this._get(this._wcUrl(`/products/${id}`, new Map()), (json) => ProductData.fromJson(json));
   }
 
   /** Every variation of the product, page after page. */

@@ -38,8 +38,8 @@ export interface JsonRecordClass<R extends readonly JsonField[]> {
   new (...values: RecordArgs<R>): JsonFields<R>;
   /** The field table, in the constructor's order. */
   readonly fields: R;
-  /** A record of this class read from an answer's object; a member of another type fails it. */
-  fromJson<T>(this: new (...values: FieldValues<R>) => T, o: JsonObject): T;
+  /** A record of this class read from an answer's object; a non-object or a mistyped member fails it. */
+  fromJson<T>(this: new (...values: FieldValues<R>) => T, json: unknown): T;
 }
 
 /**
@@ -68,7 +68,8 @@ export function jsonRecord<const R extends readonly JsonField[]>(
       });
     }
 
-    static fromJson<T>(this: new (...values: FieldValues<R>) => T, o: JsonObject): T {
+    static fromJson<T>(this: new (...values: FieldValues<R>) => T, json: unknown): T {
+      const o = asObject(json, where);
       check?.(o, where);
       return new this(...readFields(o, fields, where));
     }

@@ -1,29 +1,18 @@
-import { optBool, optInt, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { optText } from '../../../core/api_man/json_read';
+import { jsonRecord, type FieldRead } from '../../../core/api_man/json_record';
 import { listAnswer } from './list_answer';
+import { hasChildField, termFields } from './store_fields';
 
-export class CategoriesDataModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly count: number | undefined,
-    readonly name: string | undefined,
-    readonly appThumbnail: string | undefined,
-    readonly appHasChild: boolean | undefined,
-    readonly appIcon: string | undefined,
-  ) {}
+/** The plugin sends false, not "", for a category without a thumbnail. */
+const pluginThumbnail: FieldRead<string | undefined> = (o, key, at) =>
+  o[key] === false ? undefined : optText(o, key, at);
 
-  static fromJson(this: void, o: JsonObject): CategoriesDataModel {
-    // The plugin sends false, not "", for a category without a thumbnail.
-    const thumb = o['app_thumbnail'];
-    return new CategoriesDataModel(
-      optInt(o, 'id'),
-      optInt(o, 'count'),
-      optText(o, 'name'),
-      thumb === false ? undefined : optText(o, 'app_thumbnail'),
-      optBool(o, 'app_has_child'),
-      optText(o, 'app_icon'),
-    );
-  }
-}
+export class CategoriesDataModel extends jsonRecord('categories', [
+  ...termFields,
+  ['appThumbnail', pluginThumbnail, 'app_thumbnail'],
+  hasChildField,
+  ['appIcon', optText, 'app_icon'],
+]) {}
 
-export const CategoriesData = listAnswer(CategoriesDataModel.fromJson);
+export const CategoriesData = listAnswer((o) => CategoriesDataModel.fromJson(o));
 export type CategoriesData = InstanceType<typeof CategoriesData>;

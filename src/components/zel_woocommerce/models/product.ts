@@ -2,14 +2,16 @@ import {
   asObject,
   isObject,
   JsonDecodeError,
+  memberPath,
+  optArray,
   optBool,
   optInt,
-  optList,
   optText,
-  optTextOrNumber,
   type JsonObject,
 } from '../../../core/api_man/json_read';
-import { Images } from './products';
+import { jsonRecord, recordList } from '../../../core/api_man/json_record';
+import { imageList, Images } from './products';
+import { priceFields, stockFields } from './store_fields';
 
 export { Images };
 
@@ -48,93 +50,55 @@ export class Attributes {
   }
 }
 
+/**
+ * A single-product answer without an id, a name or a price is no product the page can show or
+ * sell (an answer of `{}`, or of every field null, would put a nameless line of 0 toman into the
+ * cart): the whole answer is unreadable. An empty price text is a price: the product is shown
+ * without one.
+ */
+function checkSellable(o: JsonObject, where: string): void {
+  const name = optText(o, 'name', where);
+  if (optInt(o, 'id', where) === undefined) throw new JsonDecodeError(memberPath(where, 'id'), 'present');
+  if (name === undefined || name.trim() === '')
+    throw new JsonDecodeError(memberPath(where, 'name'), 'a name');
+  if (optText(o, 'price', where) === undefined)
+    throw new JsonDecodeError(memberPath(where, 'price'), 'present');
+}
+
 /** The single product. */
-export class MainData {
-  constructor(
-    readonly id: number | undefined,
-    readonly name: string | undefined,
-    readonly permalink: string | undefined,
-    readonly type: string | undefined,
-    readonly description: string | undefined,
-    readonly shortDescription: string | undefined,
-    readonly sku: string | undefined,
-    readonly price: string | undefined,
-    readonly regularPrice: string | undefined,
-    readonly salePrice: string,
-    readonly onSale: boolean,
-    readonly stockQuantity: string | undefined,
-    readonly reviewsAllowed: boolean | undefined,
-    readonly averageRating: string | undefined,
-    readonly images: readonly (Images | null)[] | undefined,
-    readonly attributes: readonly (Attributes | null)[] | undefined,
-    readonly variations: readonly unknown[] | undefined,
-    readonly stockStatus: string | undefined,
-    readonly zelQuantityLimit: number | undefined,
-  ) {}
-
-  /**
-   * The product of a single-product answer. One without an id, a name or a price is no product
-   * the page can show or sell (an answer of `{}`, or of every field null, would put a nameless
-   * line of 0 toman into the cart): the whole answer is unreadable. An empty price text is a
-   * price: the product is shown without one.
-   */
-  static fromJson(this: void, value: unknown): MainData {
-    const o: JsonObject = asObject(value, 'answer');
-    const id = optInt(o, 'id');
-    const name = optText(o, 'name');
-    const price = optText(o, 'price');
-    if (id === undefined) throw new JsonDecodeError('id', 'present');
-    if (name === undefined || name.trim() === '') throw new JsonDecodeError('name', 'a name');
-    if (price === undefined) throw new JsonDecodeError('price', 'present');
-    const variations = o['variations'];
-    if (variations !== undefined && variations !== null && !Array.isArray(variations))
-      throw new JsonDecodeError('variations', 'a list');
-    return new MainData(
-      id,
-      name,
-      optText(o, 'permalink'),
-      optText(o, 'type'),
-      optText(o, 'description'),
-      optText(o, 'short_description'),
-      optText(o, 'sku'),
-      price,
-      optText(o, 'regular_price'),
-      optTextOrNumber(o, 'sale_price') ?? 'null',
-      optBool(o, 'on_sale') ?? false,
-      optTextOrNumber(o, 'stock_quantity'),
-      optBool(o, 'reviews_allowed'),
-      optText(o, 'average_rating'),
-      optList(o, 'images', Images.fromJson),
-      optList(o, 'attributes', Attributes.fromJson),
-      (variations as unknown[] | null | undefined) ?? undefined,
-      optText(o, 'stock_status'),
-      optInt(o, 'zel_quantity_limit'),
-    );
-  }
-
+export class MainData extends jsonRecord(
+  'product',
+  [
+    ['id', optInt],
+    ['name', optText],
+    ['permalink', optText],
+    ['type', optText],
+    ['description', optText],
+    ['shortDescription', optText, 'short_description'],
+    ['sku', optText],
+    ...priceFields,
+    ...stockFields,
+    ['reviewsAllowed', optBool, 'reviews_allowed'],
+    ['averageRating', optText, 'average_rating'],
+    ['images', imageList],
+    ['attributes', recordList((a) => Attributes.fromJson(a))],
+    ['variations', optArray],
+    ['zelQuantityLimit', optInt, 'zel_quantity_limit'],
+  ],
+  checkSellable,
+) {
   /** A copy showing a variation's (or the product's own) description, prices and stock. */
   withShown(v: ShownValues): MainData {
-    return new MainData(
-      this.id,
-      this.name,
-      this.permalink,
-      this.type,
-      v.description,
-      this.shortDescription,
-      this.sku,
-      v.price,
-      v.regularPrice,
-      v.salePrice,
-      v.onSale,
-      v.stockQuantity,
-      this.reviewsAllowed,
-      this.averageRating,
-      this.images,
-      this.attributes,
-      this.variations,
-      v.stockStatus,
-      this.zelQuantityLimit,
-    );
+    const shown: ShownValues = {
+      description: v.description,
+      price: v.price,
+      regularPrice: v.regularPrice,
+      salePrice: v.salePrice,
+      onSale: v.onSale,
+      stockQuantity: v.stockQuantity,
+      stockStatus: v.stockStatus,
+    };
+    return Object.assign(Object.create(MainData.prototype) as MainData, this, shown);
   }
 }
 

@@ -1,13 +1,7 @@
-import {
-  asObject,
-  optBool,
-  optInt,
-  optList,
-  optText,
-  optTextOrNumber,
-  type JsonObject,
-} from '../../../core/api_man/json_read';
+import { asObject, optInt, optText } from '../../../core/api_man/json_read';
+import { jsonRecord, recordList, type FieldRead } from '../../../core/api_man/json_record';
 import { listAnswer } from './list_answer';
+import { onSaleField, salePriceField } from './store_fields';
 
 /** A product picture: its id and address. */
 export class Images {
@@ -22,38 +16,27 @@ export class Images {
   }
 }
 
-/** One product of a list answer. */
-export class DataModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly name: string | undefined,
-    readonly price: string | undefined,
-    /** A variable product sends "" here; its current price stands in. */
-    readonly regularPrice: string | undefined,
-    /** "null" when the answer holds none; "" when the product has no sale price. */
-    readonly salePrice: string,
-    /** Whether the site counts the sale price now (a scheduled sale may lie ahead or behind). */
-    readonly onSale: boolean,
-    readonly images: readonly (Images | null)[] | undefined,
-    readonly stockStatus: string | undefined,
-  ) {}
+/** A product's pictures; a null entry stays null. */
+export const imageList = recordList((o) => Images.fromJson(o));
 
-  static fromJson(this: void, o: JsonObject): DataModel {
-    const price = optText(o, 'price');
-    const regular = optText(o, 'regular_price');
-    return new DataModel(
-      optInt(o, 'id'),
-      optText(o, 'name'),
-      price,
-      regular === '' ? price : regular,
-      optTextOrNumber(o, 'sale_price') ?? 'null',
-      optBool(o, 'on_sale') ?? false,
-      optList(o, 'images', Images.fromJson),
-      optText(o, 'stock_status'),
-    );
-  }
-}
+/** A variable product sends "" as its regular price in a list; its current price stands in. */
+const listRegularPrice: FieldRead<string | undefined> = (o, key, at) => {
+  const regular = optText(o, key, at);
+  return regular === '' ? optText(o, 'price', at) : regular;
+};
+
+/** One product of a list answer. */
+export class DataModel extends jsonRecord('products', [
+  ['id', optInt],
+  ['name', optText],
+  ['price', optText],
+  ['regularPrice', listRegularPrice, 'regular_price'],
+  salePriceField,
+  onSaleField,
+  ['images', imageList],
+  ['stockStatus', optText, 'stock_status'],
+]) {}
 
 /** The answer of a product list. */
-export const MainData = listAnswer(DataModel.fromJson);
+export const MainData = listAnswer((o) => DataModel.fromJson(o));
 export type MainData = InstanceType<typeof MainData>;

@@ -1,37 +1,24 @@
-import { asObject, optInt, optText, optTextOrNumber, type JsonObject } from '../../../core/api_man/json_read';
+import { asObject, optInt, optObject, optText, optTextOrNumber } from '../../../core/api_man/json_read';
+import { jsonRecord, type FieldRead } from '../../../core/api_man/json_record';
 import { listAnswer } from './list_answer';
 
 /** The reviewer's 96-pixel avatar. */
-export class Reviewer_avatar_urls {
-  constructor(readonly url96: string | undefined) {}
+export class Reviewer_avatar_urls extends jsonRecord('reviewer_avatar_urls', [['url96', optText, '96']]) {}
 
-  static fromJson(this: void, value: unknown): Reviewer_avatar_urls {
-    return new Reviewer_avatar_urls(optText(asObject(value, 'reviewer_avatar_urls'), '96'));
-  }
-}
+const avatarsRecord: FieldRead<Reviewer_avatar_urls | undefined> = (o, key, at) => {
+  const avatars = optObject(o, key, at);
+  return avatars && Reviewer_avatar_urls.fromJson(avatars);
+};
 
-export class DataModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly reviewer: string | undefined,
-    readonly review: string | undefined,
-    readonly rating: number | undefined,
-    readonly reviewerAvatarUrls: Reviewer_avatar_urls | undefined,
-  ) {}
+export class DataModel extends jsonRecord('reviews', [
+  ['id', optInt],
+  ['reviewer', optText],
+  ['review', optText],
+  ['rating', optInt],
+  ['reviewerAvatarUrls', avatarsRecord, 'reviewer_avatar_urls'],
+]) {}
 
-  static fromJson(this: void, o: JsonObject): DataModel {
-    const avatars = o['reviewer_avatar_urls'];
-    return new DataModel(
-      optInt(o, 'id'),
-      optText(o, 'reviewer'),
-      optText(o, 'review'),
-      optInt(o, 'rating'),
-      avatars === undefined || avatars === null ? undefined : Reviewer_avatar_urls.fromJson(avatars),
-    );
-  }
-}
-
-export const MainData = listAnswer(DataModel.fromJson);
+export const MainData = listAnswer((o) => DataModel.fromJson(o));
 export type MainData = InstanceType<typeof MainData>;
 
 /** The review form's request, in the key order the site receives it. */

@@ -1,12 +1,7 @@
 import type { ReqData } from '../../../core/api_man/models';
-import {
-  asObject,
-  checkTexts,
-  optBool,
-  optInt,
-  optText,
-  type JsonObject,
-} from '../../../core/api_man/json_read';
+import { checkTexts, optInt, optText, type JsonObject } from '../../../core/api_man/json_read';
+import { jsonRecord } from '../../../core/api_man/json_record';
+import { hasChildField, termFields } from '../../../components/zel_woocommerce/models/store_fields';
 import { BlogListData } from './list_data';
 import { decimal } from './helper';
 
@@ -27,33 +22,21 @@ export class CategoriesReq implements ReqData {
   }
 }
 
-/** One category, with the site plugin's picture and child flag. */
-export class CategoriesDataModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly count: number | undefined,
-    readonly name: string | undefined,
-    /** The picture address; none when the plugin sent none. */
-    readonly appThumbnail: string | undefined,
-    readonly appHasChild: boolean | undefined,
-  ) {}
-
-  static fromJson(this: void, json: unknown): CategoriesDataModel {
-    const o: JsonObject = asObject(json, 'category');
-    checkTexts(o, ['description', 'link', 'slug', 'taxonomy', 'app_icon']);
-    optInt(o, 'parent');
-    return new CategoriesDataModel(
-      optInt(o, 'id'),
-      optInt(o, 'count'),
-      optText(o, 'name'),
-      optText(o, 'app_thumbnail'),
-      optBool(o, 'app_has_child'),
-    );
-  }
-}
+/**
+ * One category, with the site plugin's picture (none when the plugin sent none) and child flag;
+ * the members it does not keep are read only to test their types.
+ */
+export class CategoriesDataModel extends jsonRecord(
+  'category',
+  [...termFields, ['appThumbnail', optText, 'app_thumbnail'], hasChildField],
+  (o, where) => {
+    checkTexts(o, ['description', 'link', 'slug', 'taxonomy', 'app_icon'], where);
+    optInt(o, 'parent', where);
+  },
+) {}
 
 /** A list of categories; null entries of the answer stay null. */
 export class CategoriesData extends BlogListData<CategoriesDataModel, CategoriesData> {
   protected readonly what = 'categories';
-  protected readonly item = CategoriesDataModel.fromJson;
+  protected readonly item = (o: JsonObject) => CategoriesDataModel.fromJson(o);
 }
