@@ -75,3 +75,8 @@ export class BlocSubject<T> {
     return this._listeners;
   }
 }
+
+/** A value whose change replaces what a page shows: drawn in the turn it arrives, as a status is. */
+export class ShownSubject<T> extends BlocSubject<T> {
+  override readonly drawnAtOnce = true;
+}

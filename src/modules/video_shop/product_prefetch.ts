@@ -46,9 +46,10 @@ export function preloadProductPageWhenIdle(globalState: GlobalState): void {
 export function askProductAtTap(globalState: GlobalState, productId: string): Promise<void> | undefined {
   const ask = ({ productRequest, productStateSlot }: ProductStateModule) => {
     const state = globalState.moduleState(productStateSlot);
-    const here = state.recordOf(productId)?.hasData === true;
     // The product's own item: the page shown under the tap keeps the product it shows.
-    const answer = state.item(productId).getFirstWithLoading(productRequest(productId));
+    const item = state.item(productId);
+    const here = item.resData().hasData;
+    const answer = item.getFirstWithLoading(productRequest(productId));
     return here ? undefined : answer;
   };
   if (stateModule) return ask(stateModule);

@@ -9,6 +9,19 @@ import './error_views.css';
 /** The window's width; 390 (the phone the app is drawn for) outside a browser. */
 export const screenWidth = (): number => (typeof window === 'undefined' ? 390 : window.innerWidth);
 
+/** The size of an error view: each part left out takes the view's own default. */
+export interface ErrorViewSize {
+  readonly width?: number;
+  readonly height?: number;
+  readonly padding?: number;
+}
+
+/**
+ * An error view inside a tab or another part of a page: the view's own size (the screen's width,
+ * as high as wide, 16 of padding), so its retry stays on screen under the page's header.
+ */
+export const inTabErrorSize: ErrorViewSize = Object.freeze({});
+
 /** The standard error of a page section: 1.5 times the screen width each way, 20 of padding. */
 export function sectionErrorSize(): { width: number; height: number; padding: number } {
   const side = screenWidth() * 1.5;

@@ -4,7 +4,7 @@ import type { InsetsInput } from '../../design_material/kit_style';
 import { errorGap, RetryLabel, retryLabel, screenWidth } from './error_view_parts';
 import { ZelErrorWithImageError } from './zel_error_with_image_error';
 
-export { screenWidth, sectionErrorSize } from './error_view_parts';
+export { inTabErrorSize, screenWidth, sectionErrorSize, type ErrorViewSize } from './error_view_parts';
 
 export interface ZelErrorWithImageErrorRetryProps {
   /** Only its error-indicator options are read. */

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import {
+  inTabErrorSize,
   sectionErrorSize,
+  type ErrorViewSize,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { Design } from '../../../core/design';
@@ -70,7 +72,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
   const state = useGlobalState().moduleState(productStateSlot);
   const list = state.comments.of(productId);
   // The product of the product page, or the one the comments came with (the tab by its route).
-  const addComment = useAddComment(design, productId, () => state.recordOf(productId)?.product ?? list.extra);
+  const addComment = useAddComment(design, productId, () => state.readyProduct(productId) ?? list.extra);
 
   useEffect(() => {
     let live = true;
@@ -100,6 +102,7 @@ export function CommentsTab(props: { productId: string; design: Design; pagesByS
         productId={productId}
         likes={state.likes}
         loadingHeight={200}
+        errorSize={inTabErrorSize}
       />
       <div style={{ height: 60 }} />
       {props.pagesByScroll ? <ReachEndSentinel onReachEnd={() => void askNextPage(undefined, list)} /> : null}
@@ -114,12 +117,15 @@ export function CommentListView({
   productId,
   likes,
   loadingHeight,
+  errorSize = sectionErrorSize(),
 }: {
   list: CommentList;
   design: Design;
   productId: string;
   likes: CommentLikes;
   loadingHeight?: number;
+  /** The error view's size; a page section's by default. */
+  errorSize?: ErrorViewSize;
 }) {
   return (
     <PagedListView
@@ -128,9 +134,7 @@ export function CommentListView({
       loading={() => (
         <PageLoading design={design} {...(loadingHeight === undefined ? {} : { height: loadingHeight })} />
       )}
-      error={(retry) => (
-        <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize()} onRetry={retry} />
-      )}
+      error={(retry) => <ZelErrorWithImageErrorRetry design={design} {...errorSize} onRetry={retry} />}
       empty={() => null}
       rows={(comments) => (
         <CommentCards design={design} productId={productId} comments={() => comments} likes={likes} />

@@ -21,15 +21,11 @@ export function appendedComments<T>(
   return [...held, ...next];
 }
 
-/** The product page's answer, with the page state the page writes again after every load. */
+/** The product page's answer: the settings, the product and its first comments. */
 export class ShopHomePageRes implements ResData<ShopHomePageRes> {
-  existsInShopCart = false;
-  /** The tab labels last built, in order. */
-  tabLabels: readonly string[] = [];
-
   constructor(
     readonly setting?: Setting,
-    public product?: Product,
+    readonly product?: Product,
     readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined,
   ) {}
 
@@ -52,10 +48,7 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
   }
 
   private copyWith(list: readonly (Comments | undefined)[] | undefined): ShopHomePageRes {
-    const r = new ShopHomePageRes(this.setting, this.product, list);
-    r.existsInShopCart = this.existsInShopCart;
-    r.tabLabels = this.tabLabels;
-    return r;
+    return new ShopHomePageRes(this.setting, this.product, list);
   }
 
   withData(): ShopHomePageRes {

@@ -11,6 +11,12 @@ import { AddCommentState, ShopAddCommentReq, ShopAddVoteReq } from '../add_comme
 import { CommentState } from '../comment_page/state';
 import { checkVideosRequest, ProductState, productRequest } from './state';
 
+/** The product a videos check answered with, or undefined while it has none. */
+const checked = (s: ProductState, id: string) => {
+  const c = s.checkOf(id).value;
+  return c.kind === 'ready' ? c.product : undefined;
+};
+
 const demo = demoPanelOfFile();
 const setScenario = (scenario: Record<string, string>) => demo.scenario(scenario);
 
@@ -33,16 +39,16 @@ describe('product state', () => {
     s.initId('vp1');
     await s.getFirstWithLoading(productRequest('vp1'));
     expect(s.status).toBe(StateStatus.ready);
-    expect(s.recordOf('vp1')?.product?.realPrice).toBe(100000);
+    expect(s.readyProduct('vp1')?.realPrice).toBe(100000);
     // A second page opened over the first makes its own product current.
     s.initId('vp2');
     await s.getFirstWithLoading(productRequest('vp2'));
     await s.checkVideos(checkVideosRequest('vp1'));
     await s.checkVideos(checkVideosRequest('vp2'));
-    expect(s.checkOf('vp1').res.product?.videos?.length).toBe(3);
-    expect(s.checkOf('vp2').res.product?.videos?.length).toBe(1);
-    expect(s.recordOf('vp1')?.product?.userPurchasedItem).toBe(true);
-    expect(s.recordOf('vp2')?.product?.userPurchasedItem).toBe(false);
+    expect(checked(s, 'vp1')?.videos?.length).toBe(3);
+    expect(checked(s, 'vp2')?.videos?.length).toBe(1);
+    expect(s.readyProduct('vp1')?.userPurchasedItem).toBe(true);
+    expect(s.readyProduct('vp2')?.userPurchasedItem).toBe(false);
   });
 
   it('a failed check shows its error on that product only', async () => {
@@ -50,8 +56,8 @@ describe('product state', () => {
     const s = new ProductState();
     s.initId('vp1');
     await s.checkVideos(checkVideosRequest('vp1'));
-    expect(s.checkOf('vp1').subject.value).toBe(StateStatus.error);
-    expect(s.checkOf('vp2').subject.value).toBe(StateStatus.loading);
+    expect(s.checkOf('vp1').value.kind).toBe('failed');
+    expect(s.checkOf('vp2').value.kind).toBe('loading');
   });
 });
 

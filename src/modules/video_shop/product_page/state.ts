@@ -2,11 +2,10 @@ import { actionKey, runAction } from '../../../core/action_runner';
 import { moneyText, videoShopModuleId } from '../../../config';
 import { appId } from '../../../config/korvel';
 import { apiClient } from '../../../core/api_man/api_call';
-import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
+import { ShownSubject } from '../../../core/bloc_man/bloc_subject';
 import { logError } from '../../../core/errors';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
-import { StateSubject } from '../../../core/state_man/state_subject';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import {
@@ -16,7 +15,7 @@ import {
 } from '../../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart } from '../../../components/shop_cart_component/shop_cart_korvel_object';
 import { OneProduct, VideoShopReq } from '../req_and_res/video_shop_req';
-import { Product } from '../req_and_res/video_shop_res';
+import { Product, type Setting } from '../req_and_res/video_shop_res';
 import { cartExpiryHours } from '../shop_cart_badge';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
 import { CommentLikes } from './comment_likes';
@@ -59,67 +58,126 @@ export function withPurchaseFlag(p: Product, flag: boolean | undefined): Product
   );
 }
 
-/** One product's videos check: its own answer and stream, so no other product page sees it. */
-export class VideoCheck {
-  apiMan = apiClient<VideoShopReq, CheckVideosRes>();
-  readonly subject = new StateSubject(StateStatus.loading);
-  res = new CheckVideosRes();
-}
+/** Where one product's videos check stands: the checked product once the panel answered for it. */
+export type VideosCheck =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly product: Product }
+  | { readonly kind: 'failed' };
 
-/** The videos checks of a module state: one per product, kept for the whole run. */
+const checking: VideosCheck = Object.freeze({ kind: 'loading' });
+const checkFailed: VideosCheck = Object.freeze({ kind: 'failed' });
+
+/** The videos checks of a module state: one value per product, kept for the whole run. */
 export class VideoChecks {
-  private readonly _checks = new Map<string, VideoCheck>();
+  private readonly _checks = new Map<string, ShownSubject<VideosCheck>>();
 
-  of(productId: string): VideoCheck {
+  of(productId: string): ShownSubject<VideosCheck> {
     let c = this._checks.get(productId);
     if (!c) {
-      c = new VideoCheck();
+      c = new ShownSubject(checking);
       this._checks.set(productId, c);
     }
     return c;
   }
+
+  /** Asks the panel for a product's videos and the purchase flag; the answer's product, or undefined. */
+  async run(req: VideoShopReq): Promise<Product | undefined> {
+    const productId = req.product?.productId ?? '';
+    const check = this.of(productId);
+    const api = apiClient<VideoShopReq, CheckVideosRes>(shopGeneralSetuper(new CheckVideosRes()));
+    check.add(checking);
+    const res = await api.get(req);
+    // A check answered for another product is not this product's.
+    const product =
+      api.resDetails.isSuccess && res.product !== undefined && res.product.id === productId
+        ? res.product
+        : undefined;
+    check.add(product ? Object.freeze({ kind: 'ready', product }) : checkFailed);
+    return product;
+  }
 }
 
-/** Asks the panel for a product's videos and the purchase flag; the answer's product, or undefined. */
-export async function runVideoCheck(check: VideoCheck, req: VideoShopReq): Promise<Product | undefined> {
-  const api = apiClient<VideoShopReq, CheckVideosRes>(shopGeneralSetuper(new CheckVideosRes()));
-  check.apiMan = api;
-  check.subject.add(StateStatus.loading);
-  const res = await api.get(req);
-  const ok = api.resDetails.isSuccess;
-  // A check answered for another product is not this product's.
-  const product =
-    ok && res.product !== undefined && res.product.id === req.product?.productId ? res.product : undefined;
-  check.res = product ? res : new CheckVideosRes();
-  check.subject.add(product ? StateStatus.ready : StateStatus.error);
-  return product;
+/**
+ * What the product page shows of one product: its answer once read (with the videos check's
+ * purchase flag copied in), or that it is being read, or that reading failed.
+ */
+export type ProductValue =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly setting: Setting | undefined; readonly product: Product }
+  | { readonly kind: 'failed' };
+
+/** Whether the product has its line in the cart store, as last read. */
+export type CartLine = 'in-cart' | 'not-in-cart';
+
+const productLoading: ProductValue = Object.freeze({ kind: 'loading' });
+const productFailed: ProductValue = Object.freeze({ kind: 'failed' });
+
+/** One per product id: its value and its cart line. */
+class ProductValues<V> {
+  private readonly _values = new Map<string, ShownSubject<V>>();
+
+  constructor(private readonly _first: (productId: string) => V) {}
+
+  of(productId: string): ShownSubject<V> {
+    let v = this._values.get(productId);
+    if (!v) {
+      v = new ShownSubject(this._first(productId));
+      this._values.set(productId, v);
+    }
+    return v;
+  }
 }
 
-/** The product page's module state: one record per product id for the whole run. */
+/** The product page's module state: one container and one shown value per product id for the run. */
 export class ProductState extends MultiApiBlocStateController<string, VideoShopReq, ShopHomePageRes> {
-  readonly shopCartSubject = new StateSubject(StateStatus.ready);
   readonly likes = new CommentLikes();
   /** The comments tab's list of each product. */
   readonly comments = new CommentLists();
   readonly shopCartController: ShopCartController = globalShopCartController();
-  readonly cartCountSubject = new StateSubject(StateStatus.ready);
-  cartItemCount = 0;
-  /**
-   * Counts the changes of what the header, the tabs and the cart button show: their status streams
-   * stay "ready" across a cart check or a purchase flag, so these redraw on this as well.
-   */
-  readonly pageTick = new BlocSubject<number>(0);
+  /** The app bar's cart count: the counts of the video shop's lines. */
+  readonly cartCount = new ShownSubject<number>(0);
   private readonly _checks = new VideoChecks();
+  private readonly _products = new ProductValues<ProductValue>((id) => this._valueOf(id));
+  private readonly _cartLines = new ProductValues<CartLine>(() => 'not-in-cart');
   readonly apiSetuper = shopGeneralSetuper(ShopHomePageRes.empty());
 
   /** The videos check of one product. */
-  checkOf(productId: string): VideoCheck {
+  checkOf(productId: string): ShownSubject<VideosCheck> {
     return this._checks.of(productId);
   }
 
-  /** The record of a product, or undefined before its first `initId`. */
-  recordOf(productId: string): ShopHomePageRes | undefined {
-    return this.stateOf(productId)?.apiMan.resData;
+  /** What the page shows of one product; a new value for every change. */
+  productOf(productId: string): ShownSubject<ProductValue> {
+    return this._products.of(productId);
+  }
+
+  /** The product once read, or undefined. */
+  readyProduct(productId: string): Product | undefined {
+    const v = this.productOf(productId).value;
+    return v.kind === 'ready' ? v.product : undefined;
+  }
+
+  /** The product's cart line as last read. */
+  cartLineOf(productId: string): ShownSubject<CartLine> {
+    return this._cartLines.of(productId);
+  }
+
+  get cartItemCount(): number {
+    return this.cartCount.value;
+  }
+
+  /** Every status of a product's load gives its shown value anew from the answer kept. */
+  override setStatus(id: string, status: StateStatus): void {
+    super.setStatus(id, status);
+    this.productOf(id).add(this._valueOf(id));
+  }
+
+  private _valueOf(id: string): ProductValue {
+    const c = this.stateOf(id);
+    if (!c || c.status === StateStatus.loading) return productLoading;
+    const r = c.apiMan.resData;
+    if (c.status !== StateStatus.ready || !r.product) return productFailed;
+    return Object.freeze({ kind: 'ready', setting: r.setting, product: r.product });
   }
 
   async ensureCartOpen(): Promise<void> {
@@ -130,30 +188,24 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     }
   }
 
-  changed(): void {
-    this.pageTick.add(this.pageTick.value + 1);
-  }
-
   async getShopCartItemCount(): Promise<void> {
+    let count = this.cartCount.value;
     try {
-      this.cartItemCount = await this.shopCartController.shopCartItemCount(videoShopModuleId);
+      count = await this.shopCartController.shopCartItemCount(videoShopModuleId);
     } catch (e) {
       logError('video shop: the cart count could not be read', e);
     }
-    this.cartCountSubject.add(StateStatus.ready);
-    this.changed();
+    this.cartCount.add(count);
   }
 
   async isProductExistsInShopCart(productId: string): Promise<void> {
-    const record = this.recordOf(productId);
+    const line = this.cartLineOf(productId);
     try {
       const found = await this.shopCartController.isExistsInShopCart(videoShopModuleId, productId, '');
-      if (record) record.existsInShopCart = found;
+      line.add(found ? 'in-cart' : 'not-in-cart');
     } catch (e) {
       logError('video shop: the cart line could not be read', e);
     }
-    this.shopCartSubject.add(StateStatus.ready);
-    this.changed();
   }
 
   /** Puts the product's one cart line (count 1, at most 1), counts again, then calls `done`. */
@@ -189,20 +241,17 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
   }
 
   /**
-   * The videos check of the product asked about; its purchase flag goes into that product's own
-   * record, and the views that show it redraw (the header and the cart button, on `pageTick`; the
-   * videos tab follows the check's own stream). The product's status stays as it is: sending it
-   * again would draw the whole page once more for a flag.
+   * The videos check of the product asked about; its purchase flag is copied into that product's
+   * shown value (the header and the cart button follow it; the videos tab follows the check).
    */
   async checkVideos(req: VideoShopReq): Promise<void> {
     const productId = req.product?.productId ?? '';
-    const product = await runVideoCheck(this.checkOf(productId), req);
-    if (!product) return;
-    const record = this.recordOf(productId);
-    if (record?.product) {
-      record.product = withPurchaseFlag(record.product, product.userPurchasedItem);
-      this.changed();
-    }
+    const checked = await this._checks.run(req);
+    if (!checked) return;
+    const shown = this.productOf(productId);
+    const v = shown.value;
+    if (v.kind !== 'ready' || v.product.userPurchasedItem === checked.userPurchasedItem) return;
+    shown.add(Object.freeze({ ...v, product: withPurchaseFlag(v.product, checked.userPurchasedItem) }));
   }
 }
 
@@ -225,3 +274,6 @@ export function productBookmark(productId: string, p: Product | undefined): Book
 export const productStateSlot = videoShopSlot('ProductState', () => new ProductState(), {
   userBound: true,
 });
+
+/** A product's shown value once it is read. */
+export type ReadyProductValue = Extract<ProductValue, { kind: 'ready' }>;

@@ -9,7 +9,6 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { shareFile } from '../../../components/share_component/file_share';
@@ -18,9 +17,13 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopProductDesign } from '../../../skeletons/default_VideoShop_product_structure1/design';
 import { productFrame } from '../../../skeletons/default_VideoShop_product_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageSection, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import { PageLoading, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { showSnack } from './comments_tab';
-import type { ShopHomePageRes } from './product_res';
+import type { Product as ProductRecord } from '../req_and_res/video_shop_res';
 import { shareText } from './share_text';
 import {
   checkVideosRequest,
@@ -31,8 +34,9 @@ import {
   type ProductState,
 } from './state';
 import { CartButton, cartRoute } from './str1_layers/cart_button';
+import { ReadyProduct } from './str1_layers/ready_product';
 import { ProductHeader } from './str1_layers/product_header';
-import { productTabs, ProductTabs, tabLabel, type ProductTabKey } from './str1_layers/product_tabs';
+import { ProductTabs, type ProductTabKey } from './str1_layers/product_tabs';
 
 export const addedToCartText = 'این محصول به سبد خرید شما اضافه شد';
 export const storeBillingText =
@@ -51,17 +55,17 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     super();
   }
 
-  get record(): ShopHomePageRes | undefined {
-    return this.controller.recordOf(this.id);
+  /** The product once read, or undefined. */
+  get product(): ProductRecord | undefined {
+    return this.controller.readyProduct(this.id);
   }
 
   override async init(): Promise<void> {
     const s = this.controller;
-    s.initId(this.id);
     // The product is asked for first (the tap that opened the page may have asked already), and
     // the page's boxes open beside it: none needs the answer, and the answer needs none of them.
     // The heart's box is the app's bookmark store's, opened by the heart itself.
-    const product = s.getFirstWithLoading(productRequest(this.id));
+    const product = s.item(this.id).getFirstWithLoading(productRequest(this.id));
     await Promise.all([
       product,
       openDownloadedFilesRegistry().catch((e: unknown) =>
@@ -71,31 +75,27 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
       s.ensureCartOpen(),
     ]);
     await this.afterLoad();
-    if (!this.record?.hasData) return;
+    if (!this.product) return;
     await s.checkVideos(checkVideosRequest(this.id));
   }
 
-  /** The steps after every load: cart count and line, tabs. */
+  /** The steps after every load: cart count and line. */
   private async afterLoad(): Promise<void> {
     const s = this.controller;
     await s.getShopCartItemCount();
     await s.isProductExistsInShopCart(this.id);
-    const r = this.record;
-    if (!r?.hasData) return;
-    r.tabLabels = productTabs(r).map((k) => tabLabel[k]);
   }
 
   /** Retry and pull-to-refresh: the product anew, and (a mend) the videos check with it. */
   onRefresh = async (): Promise<void> => {
     const s = this.controller;
-    s.initId(this.id);
-    await s.getWithLoading(productRequest(this.id));
+    await s.item(this.id).getWithLoading(productRequest(this.id));
     // A product loaded anew has its comments asked anew: the tab's list, once asked, loads page 1
     // again, keeping what it shows until the answer.
     const comments = s.comments.of(this.id);
     if (comments.page > 0 || comments.status === StateStatus.error) void comments.refresh({ quiet: true });
     await this.afterLoad();
-    if (this.record?.hasData) await s.checkVideos(checkVideosRequest(this.id));
+    if (this.product) await s.checkVideos(checkVideosRequest(this.id));
   };
 
   go(route: string): void {
@@ -105,7 +105,6 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
   /** Back on top: the cart line (the heart follows the bookmark store by itself). */
   onUncovered = (): void => {
     const s = this.controller;
-    s.initId(this.id);
     void s.getShopCartItemCount().then(() => s.isProductExistsInShopCart(this.id));
   };
 
@@ -114,30 +113,11 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
   }
 
   override get slivers(): ReactNode[] {
-    const s = this.controller;
-    s.initId(this.id);
-    return [
-      <div key="empty" />,
-      <PageSection
-        key="product"
-        design={this.design}
-        subject={s.stateOf(this.id)!.subject}
-        onRetry={() => void this.onRefresh()}
-        ready={() => <ProductHeader page={this} />}
-        onDidPopNext={this.onUncovered}
-      />,
-    ];
+    return [<div key="empty" />, <ProductSection key="product" page={this} />];
   }
 
   get nestedScrollView(): ReactNode {
-    const s = this.controller;
-    return (
-      <StateStatusBuilder
-        subject={s.stateOf(this.id)!.subject}
-        defaultBuilder={(_ctx, status) => (status === StateStatus.ready ? <ProductTabs page={this} /> : null)}
-        onDidPopNext={() => s.initId(this.id)}
-      />
-    );
+    return <ReadyProduct page={this} shown={(v) => <ProductTabs page={this} shown={v} />} />;
   }
 
   get floatingActionButton(): ReactNode {
@@ -146,10 +126,10 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
 
   async onAddToShopCart(): Promise<void> {
     const s = this.controller;
-    const r = this.record;
-    const p = r?.product;
-    if (!r || !p) return;
-    const g = r.setting?.gateways;
+    const v = s.productOf(this.id).value;
+    if (v.kind !== 'ready') return;
+    const p = v.product;
+    const g = v.setting?.gateways;
     if (g && (g.cafebazaarUse === 1 || g.myketUse === 1) && s.cartItemCount >= 1) {
       showSnack(this.design, storeBillingText);
       return;
@@ -177,14 +157,12 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
 
   /** The heart: the product's bookmark on or off, in the order of the taps. */
   async toggleBookmark(): Promise<void> {
-    const r = this.record;
-    if (!r) return;
-    const outcome = await bookmarkController().toggle(productBookmark(this.id, r.product));
+    const outcome = await bookmarkController().toggle(productBookmark(this.id, this.product));
     if (outcome === 'failed') showSnack(this.design, actionFailureText);
   }
 
   async share(): Promise<void> {
-    const p = this.record?.product;
+    const p = this.product;
     const text = shareText(p?.title, p?.description);
     const image = p?.images?.[0];
     try {
@@ -197,23 +175,31 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
 }
 
 function ProductTitleRow({ page }: { page: _ProductState }) {
-  useBlocValue(page.controller.pageTick, { coverAware: true });
+  const count = useBlocValue(page.controller.cartCount, { coverAware: true });
   const d = page.design;
-  const s = page.controller;
   return (
     <ShopTitleBar
       design={d}
-      cart={
-        <StateStatusBuilder
-          subject={s.cartCountSubject}
-          defaultBuilder={() => (
-            <ShopCartIcon design={d} count={s.cartItemCount} onTap={() => page.go(cartRoute)} />
-          )}
-        />
-      }
+      cart={<ShopCartIcon design={d} count={count} onTap={() => page.go(cartRoute)} />}
       title={<ProductNavTitle design={d} />}
     />
   );
+}
+
+/** The product's section under the app bar: loading, the error view with its retry, or the header. */
+function ProductSection({ page }: { page: _ProductState }) {
+  const d = page.design;
+  const v = useBlocValue(page.controller.productOf(page.id), {
+    coverAware: true,
+    onDidPopNext: page.onUncovered,
+  });
+  if (v.kind === 'loading') return <PageLoading design={d} />;
+  if (v.kind === 'failed') {
+    return (
+      <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={() => void page.onRefresh()} />
+    );
+  }
+  return <ProductHeader page={page} shown={v} />;
 }
 
 /**

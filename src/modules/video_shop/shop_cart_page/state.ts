@@ -10,7 +10,7 @@
 import { ModuleType, standardErrorMessage, videoShopModuleId } from '../../../config';
 import { actionKey, runAction } from '../../../core/action_runner';
 import { apiClient } from '../../../core/api_man/api_call';
-import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
+import { ShownSubject } from '../../../core/bloc_man/bloc_subject';
 import type { Setting } from '../req_and_res/video_shop_res';
 import { panelSetuper } from '../../../core/api_man/panel_setuper';
 import { logError } from '../../../core/errors';
@@ -86,11 +86,6 @@ export interface VideoShopCart {
   readonly acceptedDiscountCode: string;
   /** How many lines the last panel check rewrote. */
   readonly updatedItemsCount: number;
-}
-
-/** A value whose change replaces what the page shows: drawn in the turn it arrives, as a status is. */
-class ShownSubject<T> extends BlocSubject<T> {
-  override readonly drawnAtOnce = true;
 }
 
 const noCart: VideoShopCart = Object.freeze({

@@ -3,7 +3,8 @@ import { jsonAnswer } from '../../../core/api_man/json_record';
 import { productIn, settingIn } from '../req_and_res/video_shop_res';
 import type { VideoShopReq } from '../req_and_res/video_shop_req';
 import { shopGeneralSetuper, videoShopSlot } from '../shop_endpoint';
-import { runVideoCheck, VideoChecks, type VideoCheck } from '../product_page/state';
+import type { ShownSubject } from '../../../core/bloc_man/bloc_subject';
+import { VideoChecks, type VideosCheck } from '../product_page/state';
 
 /** The videos page's answer: the settings and the product. */
 export class ShopDescRes extends jsonAnswer(
@@ -20,12 +21,12 @@ export class VideosState extends MultiApiBlocStateController<string, VideoShopRe
   private readonly _checks = new VideoChecks();
 
   /** One check per product, so a videos page opened over another shows its own product's. */
-  checkOf(productId: string): VideoCheck {
+  checkOf(productId: string): ShownSubject<VideosCheck> {
     return this._checks.of(productId);
   }
 
   async checkVideos(req: VideoShopReq): Promise<void> {
-    await runVideoCheck(this.checkOf(req.product?.productId ?? ''), req);
+    await this._checks.run(req);
   }
 }
 

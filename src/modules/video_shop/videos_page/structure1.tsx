@@ -50,7 +50,7 @@ class _VideosState extends ProductAnswerPage<VideosState> {
             <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>
               <StaggeredGrid
                 design={d}
-                items={checked?.videos ?? []}
+                items={checked.videos ?? []}
                 padding="0"
                 render={(v, i) => (
                   <div style={{ minHeight: 160, maxHeight: 180 }} dir="ltr">
@@ -59,7 +59,7 @@ class _VideosState extends ProductAnswerPage<VideosState> {
                       design={d}
                       video={v}
                       downloadVideo={res?.setting?.downloadVideo === 1}
-                      userPurchasedItem={checked?.userPurchasedItem === true}
+                      userPurchasedItem={checked.userPurchasedItem === true}
                       cardStyle="overlay"
                     />
                   </div>

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { currencyText, videoShopModuleId } from '../../../../config';
-import { useBlocValue } from '../../../../core/bloc_man/use_bloc_value';
 import { argbToCss } from '../../../../core/design';
 import { useNavigator } from '../../../../core/router/contexts';
-import { StateStatusBuilder } from '../../../../core/state_man/state_status_builder';
 import { useBookmarkHeart } from '../../../../components/bookmark_component/use_bookmarks';
 import { KitIcon } from '../../../../components/design_material/icon/kit_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../../../components/design_material/image/zel_image';
@@ -17,7 +15,8 @@ import { StruckPrice } from '../../../../components/design_material/product_kit/
 import { formattedNumber } from '../../../../components/small_tools/woo_helper';
 import { screenWidth } from '../../shop_views';
 import { priceHeader } from '../price_header';
-import { noImageAsset } from '../state';
+import type { Product } from '../../req_and_res/video_shop_res';
+import { noImageAsset, type ReadyProductValue } from '../state';
 import type { _ProductState } from '../structure1';
 import { shopVideoPlayerRoute } from '../ui_designs/single_video_player';
 import './product_page.css';
@@ -26,78 +25,60 @@ import './product_page.css';
 const actionGrey = 0xffbdbdbd;
 
 /** The page's header: the title and price section over the media section. */
-export function ProductHeader({ page }: { page: _ProductState }) {
+export function ProductHeader({ page, shown }: { page: _ProductState; shown: ReadyProductValue }) {
   return (
     <div className="zel-product-header">
-      <TitleAndPrice page={page} />
-      <MediaSection page={page} />
+      <TitleAndPrice page={page} product={shown.product} />
+      <MediaSection page={page} product={shown.product} />
     </div>
   );
 }
 
 /** Title, price with the rating chip, then the discount and the share-and-heart row. */
-function TitleAndPrice({ page }: { page: _ProductState }) {
-  useBlocValue(page.controller.pageTick, { coverAware: true });
+function TitleAndPrice({ page, product: p }: { page: _ProductState; product: Product }) {
   const d = page.design;
-  const s = page.controller;
   const m = d.mainOptions;
+  const h = priceHeader(p.realPrice, p.discountPrice);
   return (
-    <StateStatusBuilder
-      subject={s.shopCartSubject}
-      defaultBuilder={() => {
-        const p = page.record?.product;
-        if (!p) return null;
-        const h = priceHeader(p.realPrice, p.discountPrice);
-        return (
-          <div className="zel-product-title" dir={d.alignmentOptions.direction}>
-            <div
-              className="zel-product-name"
-              style={{ color: argbToCss(m.titleColor), fontSize: m.titleFontSize }}
-            >
-              {p.title ?? ''}
-            </div>
-            <div className="zel-product-price-row">
-              {h.free ? (
-                <span
-                  className="zel-product-price"
-                  style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}
-                >
-                  رایگان
-                </span>
-              ) : (
-                <span
-                  className="zel-product-price"
-                  style={{ color: argbToCss(m.textColor), fontSize: m.textFontSize }}
-                >
-                  <span className="zel-product-currency">{currencyText}</span>
-                  <span dir="ltr">{formattedNumber(h.shown)}</span>
-                </span>
-              )}
-              <RatingChip
-                className="zel-product-rate"
-                rating={String(p.rate ?? 0)}
-                color={m.backgroundColor}
-              />
-            </div>
-            <div
-              className={
-                h.discount ? 'zel-product-action-row zel-product-action-row--apart' : 'zel-product-action-row'
-              }
-            >
-              {h.discount ? (
-                <span className="zel-product-discount">
-                  <span className="zel-product-discount-badge" dir="ltr">
-                    {`% ${String(h.discount.percent)}`}
-                  </span>
-                  <StruckPrice text={formattedNumber(h.discount.struck)} main={m} />
-                </span>
-              ) : null}
-              <ActionButtons page={page} />
-            </div>
-          </div>
-        );
-      }}
-    />
+    <div className="zel-product-title" dir={d.alignmentOptions.direction}>
+      <div className="zel-product-name" style={{ color: argbToCss(m.titleColor), fontSize: m.titleFontSize }}>
+        {p.title ?? ''}
+      </div>
+      <div className="zel-product-price-row">
+        {h.free ? (
+          <span
+            className="zel-product-price"
+            style={{ color: argbToCss(m.linkColor), fontSize: m.linkFontSize }}
+          >
+            رایگان
+          </span>
+        ) : (
+          <span
+            className="zel-product-price"
+            style={{ color: argbToCss(m.textColor), fontSize: m.textFontSize }}
+          >
+            <span className="zel-product-currency">{currencyText}</span>
+            <span dir="ltr">{formattedNumber(h.shown)}</span>
+          </span>
+        )}
+        <RatingChip className="zel-product-rate" rating={String(p.rate ?? 0)} color={m.backgroundColor} />
+      </div>
+      <div
+        className={
+          h.discount ? 'zel-product-action-row zel-product-action-row--apart' : 'zel-product-action-row'
+        }
+      >
+        {h.discount ? (
+          <span className="zel-product-discount">
+            <span className="zel-product-discount-badge" dir="ltr">
+              {`% ${String(h.discount.percent)}`}
+            </span>
+            <StruckPrice text={formattedNumber(h.discount.struck)} main={m} />
+          </span>
+        ) : null}
+        <ActionButtons page={page} />
+      </div>
+    </div>
   );
 }
 
@@ -125,11 +106,9 @@ function ActionButtons({ page }: { page: _ProductState }) {
 }
 
 /** The teaser card (3 parts) beside the first image (2 parts); either alone; nothing without both. */
-function MediaSection({ page }: { page: _ProductState }) {
+function MediaSection({ page, product: p }: { page: _ProductState; product: Product }) {
   const navigator = useNavigator();
   const d = page.design;
-  const p = page.record?.product;
-  if (!p) return null;
   const images = p.images ?? [];
   const hasImages = images.length > 0;
   const teaser = p.teaser;

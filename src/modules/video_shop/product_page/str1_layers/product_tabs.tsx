@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { videoShopModuleId } from '../../../../config';
+import { inTabErrorSize } from '../../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   ProductTabBar,
   type ProductTab,
@@ -8,7 +9,8 @@ import { VideoShopCommentsTabDesign } from '../../../../skeletons/default_VideoS
 import { CommentsTabFrame } from '../../../../skeletons/default_VideoShop_comments_tab_structure1/parent';
 import { NoProducts } from '../../shop_views';
 import { CommentsTab } from '../comments_tab';
-import type { ShopHomePageRes } from '../product_res';
+import type { Product } from '../../req_and_res/video_shop_res';
+import type { ReadyProductValue } from '../state';
 import type { _ProductState } from '../structure1';
 import { DescriptionTabStr1 } from './description';
 import { VideosTabStr1 } from './videos';
@@ -28,15 +30,15 @@ export const tabLabel: Record<ProductTabKey, string> = {
 };
 
 /** The tabs a product has: the description tab only when there is a description. */
-export function productTabs(record: ShopHomePageRes | undefined): ProductTabKey[] {
-  const d = record?.product?.description;
+export function productTabs(product: Product | undefined): ProductTabKey[] {
+  const d = product?.description;
   return d !== undefined && d !== '' ? ['videos', 'comments', 'description'] : ['videos', 'comments'];
 }
 
 /** The tab bar over the selected tab's content; the choice is kept by key on the page state. */
-export function ProductTabs({ page }: { page: _ProductState }) {
+export function ProductTabs({ page, shown: v }: { page: _ProductState; shown: ReadyProductValue }) {
   const d = page.design;
-  const keys = productTabs(page.record);
+  const keys = productTabs(v.product);
   const [tab, setTab] = useState<ProductTabKey>(page.tab);
   const shown = keys.includes(tab) ? tab : 'videos';
   const tabs: ProductTab<ProductTabKey>[] = keys.map((key) => ({ key, label: tabLabel[key] }));
@@ -53,11 +55,11 @@ export function ProductTabs({ page }: { page: _ProductState }) {
         }}
       />
       <div role="tabpanel" dir="ltr">
-        {shown === 'videos' ? <VideosTab page={page} /> : null}
+        {shown === 'videos' ? <VideosTab page={page} shown={v} /> : null}
         {shown === 'comments' ? <ProductCommentsTab productId={page.id} /> : null}
         {shown === 'description' ? (
           <div dir={d.alignmentOptions.direction}>
-            <DescriptionTabStr1 description={page.record?.product?.description} design={d} />
+            <DescriptionTabStr1 description={v.product.description} design={d} />
           </div>
         ) : null}
       </div>
@@ -76,7 +78,7 @@ function ProductCommentsTab({ productId }: { productId: string }) {
 }
 
 /** The videos check's answer: the video cards, "no videos", or the error view with its retry. */
-function VideosTab({ page }: { page: _ProductState }) {
+function VideosTab({ page, shown: v }: { page: _ProductState; shown: ReadyProductValue }) {
   const s = page.controller;
   const d = page.design;
   return (
@@ -84,25 +86,24 @@ function VideosTab({ page }: { page: _ProductState }) {
       checker={s}
       productId={page.id}
       design={d}
+      errorSize={inTabErrorSize}
       ready={(checked) => {
-        const videos = checked?.videos ?? [];
-        const r = page.record;
+        const videos = checked.videos ?? [];
         if (videos.length === 0) return <NoProducts design={d} text={noVideosText} />;
-        const bought = checked?.userPurchasedItem === true;
-        const real = r?.product?.realPrice ?? 0;
+        const bought = checked.userPurchasedItem === true;
+        const real = v.product.realPrice ?? 0;
         return (
           <VideosTabStr1
             videos={videos}
             productId={page.id}
             moduleId={videoShopModuleId}
-            downloadVideo={r?.setting?.downloadVideo === 1}
+            downloadVideo={v.setting?.downloadVideo === 1}
             userPurchasedItem={bought}
             design={d}
             hasCartButton={real !== 0 && !bought}
           />
         );
       }}
-      onDidPopNext={() => s.initId(page.id)}
     />
   );
 }
