@@ -158,6 +158,34 @@ describe('the video shop product page', () => {
     await setSwitches({});
   });
 
+  it('the videos and comments tabs show the error view at its own size, its retry on screen', async () => {
+    await setSwitches({ scenario: { check: 'fail' } });
+    const page = await phoneSignedInAs(newPhone, '101');
+    // The comments' first page fails too (the demo fails only its second).
+    await page.route('**/*', (route) =>
+      route.request().method() === 'POST' && (route.request().postData() ?? '').includes('"commentOfProduct"')
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error"}' })
+        : route.fallback(),
+    );
+    await open(page, `module/${shopId}/product/vp1`);
+    const shown = visiblePage(page);
+    const screen = page.viewportSize()!;
+    /** The tab's error view: as high as the screen is wide (not one and a half times), retry on screen. */
+    const inTab = async (name: string) => {
+      const view = shown.locator('[role="tabpanel"] .zel-error-view');
+      await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(1);
+      const box = (await view.boundingBox())!;
+      expect(box.height).toBeLessThanOrEqual(screen.width + 1);
+      const retry = (await view.getByText('تلاش دوباره').boundingBox())!;
+      expect(retry.y + retry.height).toBeLessThanOrEqual(screen.height);
+      await screenshot(page, name);
+    };
+    await inTab('video-shop-videos-tab-error');
+    await shown.getByRole('tab', { name: 'نظرات' }).click();
+    await inTab('video-shop-comments-tab-error');
+    await setSwitches({});
+  });
+
   it('opens the videos and description pages by route', async () => {
     await setSwitches({ scenario: { downloads: 'off' } });
     const page = await phoneSignedInAs(newPhone, '101');
