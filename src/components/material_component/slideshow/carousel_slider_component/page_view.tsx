@@ -115,13 +115,16 @@ export function PageView(props: PageViewProps) {
   const held = useRef(false);
   /** The compositor's animations of each slot during a timed move. */
   const composed = useRef(new Map<HTMLElement, Animation[]>());
+  // The view's width, read once at mount and then from the resize observer's reports: reading it
+  // as the pages are placed would lay the page out anew after every drawing that added pages.
+  const viewWidth = useRef(0);
 
   const place = useCallback(() => {
     const el = containerRef.current;
     // A slot the compositor moves is written when its move ends.
     const free = [...slots.current].filter(([, slot]) => !composed.current.has(slot));
     if (!el || free.length === 0) return;
-    const width = el.clientWidth;
+    const width = viewWidth.current;
     const pageWidth = width * controller.viewportFraction;
     const start = (width - pageWidth) / 2;
     const sign = latest.current.direction === 'rtl' ? -1 : 1;
@@ -149,7 +152,7 @@ export function PageView(props: PageViewProps) {
       for (let p = Math.floor(lowest) + 1; p < highest; p++) {
         if ((count === undefined || (p >= 0 && p < count)) && !slots.current.has(p)) return;
       }
-      const width = el.clientWidth;
+      const width = viewWidth.current;
       const pageWidth = width * controller.viewportFraction;
       const start = (width - pageWidth) / 2;
       const sign = latest.current.direction === 'rtl' ? -1 : 1;
@@ -214,15 +217,15 @@ export function PageView(props: PageViewProps) {
   useLayoutEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    let width = el.clientWidth;
+    viewWidth.current = el.clientWidth;
     // At mount the placing effect below draws the pages: placing them here too would do it twice.
-    controller.setPageExtent(width * controller.viewportFraction);
+    controller.setPageExtent(viewWidth.current * controller.viewportFraction);
     if (typeof ResizeObserver === 'undefined') return;
     // The observer's first report is the size just read; only a new width places the pages again.
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      controller.setPageExtent(width * controller.viewportFraction);
+      if (el.clientWidth === viewWidth.current) return;
+      viewWidth.current = el.clientWidth;
+      controller.setPageExtent(viewWidth.current * controller.viewportFraction);
       place();
     });
     observer.observe(el);
