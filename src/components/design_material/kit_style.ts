@@ -9,6 +9,7 @@ import {
   elevationToCss,
   type Argb,
   type BorderRadius,
+  type DesignContentBoxValues,
   type EdgeInsets,
 } from '../../core/design';
 
@@ -21,10 +22,33 @@ export interface FrameStyle {
   readonly borderWidth: number;
 }
 
+/** `frame` drawn in another fill (a tile's own colour, the toolkit's card colour). */
+export function withFill(frame: Omit<FrameStyle, 'backgroundColor'>, backgroundColor: Argb): FrameStyle {
+  const { elevation, borderRadius, borderColor, borderWidth } = frame;
+  return { backgroundColor, elevation, borderRadius, borderColor, borderWidth };
+}
+
 /** The members a text view reads: any box record, or a copy restyled with `withOptions`. */
 export interface TextStyle {
   readonly textColor: Argb;
   readonly textFontSize: number;
+}
+
+/** Which of a content record's four text styles a text is drawn in. */
+export type ContentTextKind = 'title' | 'subtitle' | 'text' | 'link';
+
+/** The text style `kind` of a content record (title, subtitle, text or link colour and size). */
+export function contentTextStyle(record: DesignContentBoxValues, kind: ContentTextKind): TextStyle {
+  switch (kind) {
+    case 'title':
+      return { textColor: record.titleColor, textFontSize: record.titleFontSize };
+    case 'subtitle':
+      return { textColor: record.subtitleColor, textFontSize: record.subtitleFontSize };
+    case 'link':
+      return { textColor: record.linkColor, textFontSize: record.linkFontSize };
+    case 'text':
+      return { textColor: record.textColor, textFontSize: record.textFontSize };
+  }
 }
 
 export interface IconStyle {

@@ -4,31 +4,15 @@ import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { ZelText } from '../text/zel_text';
 import {
+  contentTextStyle,
   frameCss,
   insetsCss,
   lengthCss,
+  type ContentTextKind,
   type FrameStyle,
   type InsetsInput,
-  type TextStyle,
 } from '../kit_style';
 import './cards.css';
-
-/** Which of a content record's four text styles a text is drawn in. */
-export type ContentTextKind = 'title' | 'subtitle' | 'text' | 'link';
-
-/** The text style `kind` of a content record (title, subtitle, text or link colour and size). */
-export function contentTextStyle(record: DesignContentBoxValues, kind: ContentTextKind): TextStyle {
-  switch (kind) {
-    case 'title':
-      return { textColor: record.titleColor, textFontSize: record.titleFontSize };
-    case 'subtitle':
-      return { textColor: record.subtitleColor, textFontSize: record.subtitleFontSize };
-    case 'link':
-      return { textColor: record.linkColor, textFontSize: record.linkFontSize };
-    case 'text':
-      return { textColor: record.textColor, textFontSize: record.textFontSize };
-  }
-}
 
 export interface CardTextProps {
   readonly record: DesignContentBoxValues;
@@ -56,8 +40,6 @@ export function CardText({ record, kind, alignment, text, lines, style, classNam
   );
 }
 
-const gapBelow: CSSProperties = { marginBottom: 4 };
-
 export interface CardTextsProps {
   readonly record: DesignContentBoxValues;
   readonly alignment: DesignAlignmentOptions;
@@ -76,7 +58,7 @@ export function CardTexts({ record, alignment, texts, lines }: CardTextsProps) {
       alignment={alignment}
       text={text}
       lines={lines}
-      style={gapBelow}
+      className="zel-card-text--gap"
     />
   ));
 }
@@ -98,7 +80,7 @@ export function TableTitle({
       alignment={alignment.withOptions({ textAlign: 'center' })}
       text={text}
       lines={2}
-      style={{ marginBottom: 12 }}
+      className="zel-card-table-title"
     />
   );
 }
@@ -169,15 +151,60 @@ export function TapCardFrame({ onTap, label, children, ...frame }: TapCardFrameP
   );
 }
 
-/** A column whose children stand at its right edge (cards lay their parts out left to right). */
-export const rightAlignedColumn: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  minWidth: 0,
-};
+export interface CardPictureProps {
+  readonly image: ZelImage;
+  /** Sizes the picture's box (a rule of the card's stylesheet). */
+  readonly className?: string | undefined;
+  readonly margin?: InsetsInput | undefined;
+  /** A height given by the card's caller. */
+  readonly height?: number | undefined;
+}
 
-/** A part of a split row or column taking `flex` shares of the length. */
-export function share(flex: number): CSSProperties {
-  return { flex: `${flex} 1 0`, minWidth: 0, minHeight: 0 };
+/** A card's picture, filling its box. */
+export function CardPicture({ image, className, margin, height }: CardPictureProps) {
+  const style =
+    margin === undefined && height === undefined
+      ? undefined
+      : { margin: insetsCss(margin), height: height === undefined ? undefined : `${height}px` };
+  return (
+    <div className={className ? `zel-card-picture ${className}` : 'zel-card-picture'} style={style}>
+      {image}
+    </div>
+  );
+}
+
+/** The picture over the whole of a card's body, under a veil of the CSS colour `veil` when given. */
+export function CoverPicture({ image, veil }: { image: ZelImage; veil?: string | undefined }) {
+  return (
+    <>
+      <CardPicture image={image} className="zel-card-picture--cover" />
+      {veil !== undefined ? <div className="zel-fill" style={{ background: veil }} /> : null}
+    </>
+  );
+}
+
+export interface PaddedBoxProps {
+  /** Free when absent (the whole width with `fill`). */
+  readonly width?: number | undefined;
+  readonly fill?: boolean | undefined;
+  /** Free when absent. */
+  readonly height?: number | undefined;
+  readonly padding: InsetsInput;
+  readonly children: ReactNode;
+}
+
+/** The padded box a container card or panel holds its content in. */
+export function PaddedBox({ width, fill, height, padding, children }: PaddedBoxProps) {
+  return (
+    <div
+      className="zel-padded-box"
+      style={{
+        width: lengthCss(width, fill ? '100%' : 'auto'),
+        height: lengthCss(height, 'auto'),
+        padding: insetsCss(padding),
+      }}
+    >
+      {children}
+    </div>
+  );
 }

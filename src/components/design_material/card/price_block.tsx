@@ -1,6 +1,6 @@
-import type { DesignContentBoxValues } from '../../../core/design';
-import { textCss } from '../kit_style';
-import { contentTextStyle } from './card_parts';
+import type { DesignAlignmentOptions, DesignContentBoxValues } from '../../../core/design';
+import { contentTextStyle, lengthCss, textCss } from '../kit_style';
+import { CardTexts } from './card_parts';
 
 /** The text of a product marked free. */
 export const freeUnavailableText = 'رایگان';
@@ -85,5 +85,34 @@ export function PriceBlock({
     <div className="zel-price-block" dir="ltr">
       {row(info.price)}
     </div>
+  );
+}
+
+export interface TitleOverPriceProps {
+  readonly record: DesignContentBoxValues;
+  readonly alignment: DesignAlignmentOptions;
+  readonly title: string;
+  readonly currency: string;
+  readonly info: PriceInfo;
+  /** Sets the price block in a box of `boxWidth` (the whole width when absent), as the product card does. */
+  readonly boxed?: boolean | undefined;
+  readonly boxWidth?: number | undefined;
+}
+
+/** The texts of a shop card: the title (2 lines, 4 below) over the price block. */
+export function TitleOverPrice(props: TitleOverPriceProps) {
+  const { record, alignment, title, currency, info, boxed, boxWidth } = props;
+  const block = <PriceBlock record={record} currency={currency} info={info} />;
+  return (
+    <>
+      <CardTexts record={record} alignment={alignment} lines={2} texts={[['title', title]]} />
+      {boxed ? (
+        <div className="zel-price-box" style={{ width: lengthCss(boxWidth, '100%') }}>
+          {block}
+        </div>
+      ) : (
+        block
+      )}
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignCardOptions, DesignContentBoxValues } from '../../../core/design';
-import { insetsCss, lengthCss, type FramedBoxProps, type InsetsInput } from '../kit_style';
-import { CardFrame, TapCardFrame } from './card_parts';
+import type { FramedBoxProps, InsetsInput } from '../kit_style';
+import { CardFrame, PaddedBox, TapCardFrame } from './card_parts';
 
 export interface ZelCardProps extends FramedBoxProps {
   /** Any content record: its frame is drawn. */
@@ -26,16 +26,9 @@ export function ZelCard({
 }: ZelCardProps) {
   return (
     <CardFrame frame={options} margin={margin} clip={clip} className={className}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: lengthCss(width, 'auto'),
-          ...(height !== undefined ? { height: lengthCss(height, 'auto') } : {}),
-          padding: insetsCss(padding),
-        }}
-      >
+      <PaddedBox width={width} height={height} padding={padding}>
         {children}
-      </div>
+      </PaddedBox>
     </CardFrame>
   );
 }
@@ -61,7 +54,9 @@ export function ZelCardInkWell({
 }: ZelCardInkWellProps) {
   return (
     <TapCardFrame frame={cardOptions} margin={margin} onTap={onTap} label={label}>
-      <div style={{ boxSizing: 'border-box', width: '100%', padding: insetsCss(padding) }}>{children}</div>
+      <PaddedBox fill padding={padding}>
+        {children}
+      </PaddedBox>
     </TapCardFrame>
   );
 }

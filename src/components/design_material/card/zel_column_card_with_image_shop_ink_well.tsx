@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react';
 import { lengthCss } from '../kit_style';
-import { TapCardFrame, CardTexts, type TapCardProps } from './card_parts';
-import { PriceBlock, type PriceInfo } from './price_block';
+import { CardPicture, TapCardFrame, type TapCardProps } from './card_parts';
+import { TitleOverPrice, type PriceInfo } from './price_block';
 
 interface ProductCardCommon extends TapCardProps {
   /** The currency word; the shops pass "تومان" (or nothing for a product without a price). */
@@ -38,8 +37,8 @@ export function priceInfoOf(props: ZelColumnCardWithImageShopInkWellProps): Pric
 /** The product card of shop grids and strips: the picture over the title and price block. */
 export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageShopInkWellProps) {
   const { alignment, cardOptions, image, margin, onTap, title, height, width } = props;
-  const minImageHeight = props.minImageHeight ?? 150;
-  const part: CSSProperties = height !== undefined ? { flex: '3 1 0', minHeight: 0 } : { flex: 'none' };
+  // A card of fixed height shares it 3 : 3 between picture and texts; a free one takes their heights.
+  const part = height !== undefined ? 'zel-product-card__part--share' : 'zel-no-flex';
   return (
     <TapCardFrame
       frame={cardOptions}
@@ -50,37 +49,26 @@ export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageS
     >
       <div
         dir="ltr"
-        style={{
-          width: lengthCss(width, '100%'),
-          ...(height !== undefined ? { height: `${height}px` } : {}),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
+        className="zel-product-card__body"
+        style={{ width: lengthCss(width, '100%'), height: height !== undefined ? `${height}px` : undefined }}
       >
-        <div style={{ ...part, display: 'flex', alignItems: 'flex-start' }}>
-          <div
-            className="zel-card-picture"
-            style={{ width: '100%', height: `${minImageHeight}px`, maxHeight: '100%' }}
-          >
-            {image}
-          </div>
+        <div className={`${part} zel-product-card__picture-part`}>
+          <CardPicture
+            image={image}
+            className="zel-product-card__picture"
+            height={props.minImageHeight ?? 150}
+          />
         </div>
-        <div
-          style={{
-            ...part,
-            boxSizing: 'border-box',
-            padding: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            alignItems: 'stretch',
-          }}
-        >
-          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
-          <div style={{ width: lengthCss(width, '100%'), maxWidth: '100%' }}>
-            <PriceBlock record={cardOptions} currency={props.currency} info={priceInfoOf(props)} />
-          </div>
+        <div className={`${part} zel-product-card__texts`}>
+          <TitleOverPrice
+            record={cardOptions}
+            alignment={alignment}
+            title={title}
+            currency={props.currency}
+            info={priceInfoOf(props)}
+            boxed
+            boxWidth={width}
+          />
         </div>
       </div>
     </TapCardFrame>

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions, Argb } from '../../../core/design';
+import type { Argb, DesignAlignmentOptions, DesignCarouselSliderOptions } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
 import type { ZelImage } from '../image/zel_image';
-import { appFontFamily, borderCss, type InsetsInput } from '../kit_style';
-import { elevationToCss, borderRadiusToCss } from '../../../core/design';
+import { textCss, withFill, type InsetsInput, type TextStyle } from '../kit_style';
 import { lineLimitCss } from '../text/zel_text';
 import {
   CardFrame,
-  TapCardFrame,
+  CardPicture,
   CardText,
   CardTexts,
-  share,
+  CoverPicture,
+  TapCardFrame,
   type PictureCardProps,
   type TapCardProps,
 } from './card_parts';
@@ -34,9 +34,7 @@ export function ZelColumnCardNewsInkwell({
   return (
     <TapCardFrame frame={cardOptions} margin={14} className="zel-news-card" onTap={onTap} label={title}>
       <div dir="ltr" className="zel-column">
-        <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
-          {image}
-        </div>
+        <CardPicture image={image} className="zel-card-picture--top" />
         <div className="zel-column zel-pad-12">
           <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
           <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={text} lines={2} />
@@ -46,7 +44,7 @@ export function ZelColumnCardNewsInkwell({
             alignment={alignment}
             text={date}
             lines={2}
-            style={{ marginTop: 8 }}
+            className="zel-news-card__date"
           />
         </div>
       </div>
@@ -75,58 +73,38 @@ export function ZelColumnCardOverlayBottom({
   width,
 }: ZelColumnCardOverlayBottomProps) {
   return (
-    <div
-      className="zel-card zel-overlay-bottom-card"
-      style={{
-        backgroundColor: argbToCss(defaultCardColor),
-        boxShadow: elevationToCss(c.elevation),
-        borderRadius: borderRadiusToCss(c.borderRadius),
-        border: borderCss(c.borderColor, c.borderWidth),
-        overflow: 'hidden',
-        width,
-        height: 200,
-        position: 'relative',
-      }}
+    <CardFrame
+      frame={withFill(c, defaultCardColor)}
+      clip
+      width={width}
+      height={200}
+      className="zel-overlay-bottom-card"
     >
-      <div className="zel-card-picture" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
-        {image}
-      </div>
-      <BottomRightTitle alignment={alignment} color={c.titleColor} fontSize={c.titleFontSize} title={title} />
-    </div>
+      <CoverPicture image={image} />
+      <BottomRightTitle
+        alignment={alignment}
+        style={{ textColor: c.titleColor, textFontSize: c.titleFontSize }}
+        title={title}
+      />
+    </CardFrame>
   );
 }
 
+/** A title of at most two lines in the bottom right corner of the picture it lies over. */
 function BottomRightTitle({
   alignment,
-  color,
-  fontSize,
+  style,
   title,
 }: {
   alignment: DesignAlignmentOptions;
-  color: Argb;
-  fontSize: number;
+  style: TextStyle;
   title: string;
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        padding: 12,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div className="zel-corner-title">
       <div
         dir={alignment.direction}
-        style={{
-          color: argbToCss(color),
-          fontSize: `${fontSize}px`,
-          fontFamily: appFontFamily,
-          textAlign: alignment.textAlign,
-          ...lineLimitCss('ellipsis', 2),
-        }}
+        style={{ ...textCss(style), textAlign: alignment.textAlign, ...lineLimitCss('ellipsis', 2) }}
       >
         {title}
       </div>
@@ -134,7 +112,7 @@ function BottomRightTitle({
   );
 }
 
-/** Black at 26 % opacity: the ground and veil of the overlay cards. */
+/** Black at 26 % opacity: the ground and veil of the overlay cards (the ground is in cards.css). */
 const veil = 'rgba(0, 0, 0, 0.259)';
 
 export type ZelColumnCardOverlayBottomInkWellProps = TapCardProps;
@@ -156,15 +134,11 @@ export function ZelColumnCardOverlayBottomInkWell({
       onTap={onTap}
       label={title}
     >
-      <div style={{ position: 'relative', width: '100%', height: 236, background: veil }}>
-        <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
-          {image}
-        </div>
-        <div className="zel-fill" style={{ background: veil }} />
+      <div className="zel-overlay-bottom-ink-card__body">
+        <CoverPicture image={image} veil={veil} />
         <BottomRightTitle
           alignment={alignment}
-          color={cardOptions.titleColor}
-          fontSize={cardOptions.titleFontSize}
+          style={{ textColor: cardOptions.titleColor, textFontSize: cardOptions.titleFontSize }}
           title={title}
         />
       </div>
@@ -188,31 +162,14 @@ export function ZelColumnCardWithBottomOverlayWidgetInkwell(
   const { alignment, cardOptions, image, margin, overlayColor, subtitle, text, title, bottomView } = props;
   return (
     <CardFrame frame={cardOptions} margin={margin} clip className="zel-bottom-overlay-card">
-      <div style={{ position: 'relative', width: '100%' }}>
-        <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
-          {image}
-        </div>
-        <div className="zel-fill" style={{ background: argbToCss(overlayColor) }} />
-        <div
-          className="zel-column"
-          style={{ position: 'relative', justifyContent: 'space-between', minHeight: '100%' }}
-        >
-          <div
-            style={{
-              ...share(2),
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
+      <div className="zel-bottom-overlay-card__body">
+        <CoverPicture image={image} veil={argbToCss(overlayColor)} />
+        <div className="zel-column zel-bottom-overlay-card__layers">
+          <div className="zel-share-2 zel-bottom-overlay-card__top">
             <CardText record={cardOptions} kind="title" alignment={alignment} text={title} lines={2} />
             <CardText record={cardOptions} kind="subtitle" alignment={alignment} text={subtitle} lines={1} />
           </div>
-          <div
-            dir={alignment.direction}
-            style={{ ...share(2), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-          >
+          <div dir={alignment.direction} className="zel-share-2 zel-bottom-overlay-card__bottom">
             {bottomView}
             {text !== undefined ? (
               <CardText
@@ -221,7 +178,7 @@ export function ZelColumnCardWithBottomOverlayWidgetInkwell(
                 alignment={alignment}
                 text={text}
                 lines={1}
-                style={{ padding: 12 }}
+                className="zel-pad-12"
               />
             ) : null}
           </div>

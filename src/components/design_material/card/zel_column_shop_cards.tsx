@@ -1,15 +1,8 @@
 import { currencyText } from '../../../config';
 import type { ReactNode } from 'react';
 import { lengthCss, type InsetsInput } from '../kit_style';
-import {
-  CardFrame,
-  TapCardFrame,
-  CardTexts,
-  share,
-  type PictureCardProps,
-  type TapCardProps,
-} from './card_parts';
-import { freeUnavailableText, PriceBlock, type PriceInfo } from './price_block';
+import { CardFrame, CardPicture, TapCardFrame, type PictureCardProps, type TapCardProps } from './card_parts';
+import { freeUnavailableText, TitleOverPrice, type PriceInfo } from './price_block';
 
 function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: string): PriceInfo {
   return isAvailable
@@ -37,26 +30,16 @@ export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTop
     <TapCardFrame frame={cardOptions} margin={margin} className="zel-timer-card" onTap={onTap} label={title}>
       <div
         dir="ltr"
-        className="zel-column"
-        style={{ width: lengthCss(width, '100%'), height: timerCardHeight, justifyContent: 'space-between' }}
+        className="zel-column zel-timer-card__body"
+        style={{ width: lengthCss(width, '100%'), height: timerCardHeight }}
       >
-        <div style={{ ...share(1), padding: '4px 12px' }}>{props.timer}</div>
-        <div className="zel-card-picture" style={{ ...share(3), width: '100%' }}>
-          {image}
-        </div>
-        <div
-          style={{
-            ...share(3),
-            boxSizing: 'border-box',
-            padding: '4px 12px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
-          <PriceBlock
+        <div className="zel-share-1 zel-timer-card__timer">{props.timer}</div>
+        <CardPicture image={image} className="zel-share-3 zel-timer-card__picture" />
+        <div className="zel-share-3 zel-timer-card__texts">
+          <TitleOverPrice
             record={cardOptions}
+            alignment={alignment}
+            title={title}
             currency={currencyText}
             info={fixedPriceInfo(props.isAvailable, props.price, props.discountPrice)}
           />
@@ -80,18 +63,17 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
   return (
     <CardFrame frame={cardOptions} margin={margin} clip className="zel-cart-product-card">
       <div dir="ltr" className="zel-column">
-        <div style={{ position: 'relative', width: '100%', height: 120 }}>
-          <div className="zel-card-picture" style={{ position: 'absolute', inset: 0 }}>
-            {image}
-          </div>
-          <div className="zel-column" style={{ position: 'absolute', inset: 0 }}>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.imageOverlay}</div>
+        <div className="zel-cart-product-card__picture">
+          <CardPicture image={image} className="zel-card-picture--cover" />
+          <div className="zel-column zel-fill">
+            <div className="zel-cart-product-card__overlay">{props.imageOverlay}</div>
           </div>
         </div>
         <div className="zel-column zel-pad-12">
-          <CardTexts record={cardOptions} alignment={alignment} lines={2} texts={[['title', title]]} />
-          <PriceBlock
+          <TitleOverPrice
             record={cardOptions}
+            alignment={alignment}
+            title={title}
             currency={currencyText}
             info={{ price: props.price, discountPrice: props.discountPrice }}
           />

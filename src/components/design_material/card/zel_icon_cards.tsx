@@ -2,7 +2,7 @@ import type { DesignAlignmentOptions, DesignPanelOptions, Argb } from '../../../
 import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
-import { insetsCss, type InsetsInput } from '../kit_style';
+import { insetsCss, withFill, type InsetsInput } from '../kit_style';
 import { CardFrame, CardText, TapCardFrame } from './card_parts';
 
 /** The icon alpha of the large glyph behind an icon tile's content (20 %). */
@@ -29,13 +29,7 @@ export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconI
   const { alignment, panelOptions: p, hasTitle, icon = '', image, margin, onTap, title } = props;
   return (
     <TapCardFrame
-      frame={{
-        backgroundColor: props.backgroundColor,
-        elevation: p.elevation,
-        borderRadius: p.borderRadius,
-        borderColor: p.borderColor,
-        borderWidth: p.borderWidth,
-      }}
+      frame={withFill(p, props.backgroundColor)}
       margin={margin}
       width={100}
       height={100}
@@ -43,23 +37,13 @@ export function ZelColumnCardOverlayIconInkWell(props: ZelColumnCardOverlayIconI
       onTap={onTap}
       label={title}
     >
-      <div style={{ position: 'relative', width: 100, height: 100 }}>
+      <div className="zel-icon-tile__body">
         <div className="zel-fill zel-centered">
           {icon === '' ? (image ?? null) : <KitIcon icon={icon} size={50} color={faded(p.iconColor)} />}
         </div>
-        <div
-          dir={alignment.direction}
-          className="zel-column"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: 8,
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-          }}
-        >
+        <div dir={alignment.direction} className="zel-column zel-icon-tile__front">
           <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} />
-          <div style={{ height: 5 }} />
+          <div className="zel-icon-tile__gap" />
           {hasTitle ? <CardText record={p} kind="text" alignment={alignment} text={title} /> : null}
         </div>
       </div>
@@ -84,24 +68,16 @@ export function ZelColumnCardRoundWithSeparateIconTitleInkWell(
   const { alignment, panelOptions: p, icon, margin, onTap, title, image } = props;
   const inner = icon ? <KitIcon icon={icon} size={p.iconSize} color={p.iconColor} /> : (image ?? null);
   return (
-    <div className="zel-round-icon-card" style={{ width: 100, margin: insetsCss(margin) }}>
+    <div className="zel-round-icon-card" style={{ margin: insetsCss(margin) }}>
       <div dir="ltr" className="zel-column zel-centered-column">
-        <div className="zel-row-center" style={{ flex: '3 1 auto' }}>
-          <CardFrame
-            frame={p}
-            shape="circle"
-            clip
-            margin={4}
-            style={{ width: 'calc(100% - 8px)', aspectRatio: '1' }}
-          >
+        <div className="zel-row-center zel-round-icon-card__circle-part">
+          <CardFrame frame={p} shape="circle" clip margin={4} className="zel-round-icon-card__circle">
             <InkWrapper onTap={onTap} borderRadius={999} label={title}>
-              <div className="zel-centered" style={{ width: '100%', height: '100%' }}>
-                {inner}
-              </div>
+              <div className="zel-centered zel-full">{inner}</div>
             </InkWrapper>
           </CardFrame>
         </div>
-        <div style={{ flex: '2 1 auto', padding: 8 }}>
+        <div className="zel-round-icon-card__title">
           <CardText
             record={p}
             kind="title"

@@ -5,8 +5,8 @@ import type { DesignAlignmentOptions, DesignButtonOptions, DesignCardOptions } f
 import { argbToCss, elevationToCss } from '../../../core/design';
 import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
-import { borderCss, textCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardText, contentTextStyle, share } from './card_parts';
+import { borderCss, contentTextStyle, textCss, type InsetsInput } from '../kit_style';
+import { CardFrame, CardPicture, CardText } from './card_parts';
 import { decreased, increased, outOfStockCount, plusIsGrey, showsDelete } from './cart_line';
 import { PriceBlock } from './price_block';
 
@@ -58,39 +58,29 @@ export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusPr
 
   return (
     <CardFrame frame={c} margin={margin} clip className="zel-cart-line">
-      <div dir="ltr" style={{ display: 'flex', width: '100%' }}>
-        <div style={{ ...share(7), padding: '8px 12px 0 12px', display: 'flex', flexDirection: 'column' }}>
+      <div dir="ltr" className="zel-cart-line__body">
+        <div className="zel-share-7 zel-column zel-cart-line__texts">
           <CardText
             record={c}
             kind="title"
             alignment={alignment}
             text={title}
             lines={6}
-            style={{ marginBottom: 6 }}
+            className="zel-cart-line__title"
           />
-          {outOfStock ? (
-            <div className="zel-price-block" dir="ltr">
-              <div className="zel-price-row">
-                <span
-                  className="zel-price-unavailable"
-                  dir="auto"
-                  style={textCss(contentTextStyle(c, 'link'))}
-                >
-                  {outOfStockText}
-                </span>
-              </div>
-            </div>
-          ) : (
-            <PriceBlock
-              record={c}
-              currency={currencyText}
-              info={{ price: props.price, discountPrice: props.discountPrice }}
-              gap={4}
-              lineGap={2}
-              amountKind="subtitle"
-            />
-          )}
-          <div style={{ height: 1 }} />
+          <PriceBlock
+            record={c}
+            currency={currencyText}
+            info={
+              outOfStock
+                ? { isAvailable: false, unavailableText: outOfStockText }
+                : { price: props.price, discountPrice: props.discountPrice }
+            }
+            gap={4}
+            lineGap={2}
+            amountKind="subtitle"
+          />
+          <div className="zel-cart-line__gap" />
           <div className="zel-cart-line-count-row zel-row-middle" dir="ltr">
             {showsDelete(count, maxCount) ? (
               <RoundButton
@@ -111,11 +101,7 @@ export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusPr
             <span
               className="zel-cart-line-count"
               dir={alignment.direction}
-              style={{
-                ...textCss(contentTextStyle(c, 'subtitle')),
-                textAlign: alignment.textAlign,
-                padding: '12px 8px',
-              }}
+              style={{ ...textCss(contentTextStyle(c, 'subtitle')), textAlign: alignment.textAlign }}
             >
               {String(count)}
             </span>
@@ -128,9 +114,7 @@ export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusPr
             />
           </div>
         </div>
-        <div className="zel-card-picture" style={{ ...share(3), alignSelf: 'stretch' }}>
-          {image}
-        </div>
+        <CardPicture image={image} className="zel-share-3 zel-row-card__picture" />
       </div>
     </CardFrame>
   );

@@ -1,5 +1,5 @@
 import { currencyText } from '../../../config';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
 import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
@@ -7,22 +7,44 @@ import { InkWrapper } from '../ink_well/ink_wrapper';
 import { insetsCss, lengthCss, type InsetsInput } from '../kit_style';
 import {
   CardFrame,
-  TapCardFrame,
+  CardPicture,
   CardText,
   CardTexts,
-  share,
+  TapCardFrame,
   type PictureCardProps,
   type TapCardProps,
 } from './card_parts';
 import { freeUnavailableText, PriceBlock } from './price_block';
 
-function Picture({ image, margin }: { image: ZelImage; margin?: InsetsInput | undefined }) {
+interface TextsBesidePictureProps {
+  readonly image: ZelImage;
+  /** Free when absent. */
+  readonly height?: number | undefined;
+  readonly padding: InsetsInput;
+  readonly imageMargin?: InsetsInput | undefined;
+  /** Push the texts apart to the column's ends. */
+  readonly spread?: boolean | undefined;
+  readonly children: ReactNode;
+}
+
+/** A row card's body, left to right: its texts (6 shares, padded) beside the picture (4 shares). */
+function TextsBesidePicture({
+  image,
+  height,
+  padding,
+  imageMargin,
+  spread,
+  children,
+}: TextsBesidePictureProps) {
   return (
-    <div
-      className="zel-card-picture"
-      style={{ ...share(4), margin: insetsCss(margin), alignSelf: 'stretch' }}
-    >
-      {image}
+    <div dir="ltr" className="zel-row-card__body" style={{ height: lengthCss(height, 'auto') }}>
+      <div
+        className={spread ? 'zel-share-6 zel-column zel-row-card__texts--spread' : 'zel-share-6 zel-column'}
+        style={{ padding: insetsCss(padding) }}
+      >
+        {children}
+      </div>
+      <CardPicture image={image} className="zel-share-4 zel-row-card__picture" margin={imageMargin} />
     </div>
   );
 }
@@ -39,22 +61,19 @@ export function ZelRowCardFullInfoInkWell(props: ZelRowCardFullInfoInkWellProps)
   const { alignment, cardOptions: c, image, date, margin, onTap, subtitle, text, title, height } = props;
   return (
     <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
-      <div dir="ltr" style={{ display: 'flex', height: lengthCss(height, 'auto') }}>
-        <div style={{ ...share(6), padding: 12, display: 'flex', flexDirection: 'column' }}>
-          <CardTexts
-            record={c}
-            alignment={alignment}
-            lines={2}
-            texts={[
-              ['subtitle', subtitle],
-              ['title', title],
-              ['text', text],
-            ]}
-          />
-          <DateAtLeft record={c} alignment={alignment} date={date} style={{ marginTop: 4 }} />
-        </div>
-        <Picture image={image} />
-      </div>
+      <TextsBesidePicture image={image} height={height} padding={12}>
+        <CardTexts
+          record={c}
+          alignment={alignment}
+          lines={2}
+          texts={[
+            ['subtitle', subtitle],
+            ['title', title],
+            ['text', text],
+          ]}
+        />
+        <DateAtLeft record={c} alignment={alignment} date={date} className="zel-card-date--gap" />
+      </TextsBesidePicture>
     </TapCardFrame>
   );
 }
@@ -63,12 +82,10 @@ function DateAtLeft(props: {
   record: DesignCardOptions;
   alignment: DesignAlignmentOptions;
   date: string;
-  style?: CSSProperties;
+  className?: string;
 }) {
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', flex: 1, ...props.style }}
-    >
+    <div className={props.className ? `zel-card-date ${props.className}` : 'zel-card-date'}>
       <CardText
         record={props.record}
         kind="link"
@@ -91,30 +108,18 @@ export function ZelRowCardWithImageInkWell(props: ZelRowCardWithImageInkWellProp
   const { alignment, cardOptions: c, image, imageMargin, date, margin, onTap, text, title } = props;
   return (
     <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
-      <div dir="ltr" style={{ display: 'flex', height: 140 }}>
-        <div
-          style={{
-            ...share(6),
-            height: 140,
-            boxSizing: 'border-box',
-            padding: 12,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <CardTexts
-            record={c}
-            alignment={alignment}
-            lines={2}
-            texts={[
-              ['title', title],
-              ['subtitle', text],
-            ]}
-          />
-          <DateAtLeft record={c} alignment={alignment} date={date} />
-        </div>
-        <Picture image={image} margin={imageMargin} />
-      </div>
+      <TextsBesidePicture image={image} height={140} padding={12} imageMargin={imageMargin}>
+        <CardTexts
+          record={c}
+          alignment={alignment}
+          lines={2}
+          texts={[
+            ['title', title],
+            ['subtitle', text],
+          ]}
+        />
+        <DateAtLeft record={c} alignment={alignment} date={date} />
+      </TextsBesidePicture>
     </TapCardFrame>
   );
 }
@@ -144,30 +149,17 @@ export function ZelRowCardWithBottomPricesForShopping(props: ZelRowCardWithBotto
       onTap={onTap}
       label={title}
     >
-      <div dir="ltr" style={{ display: 'flex', height: 100 }}>
-        <div
-          style={{
-            ...share(6),
-            height: 100,
-            boxSizing: 'border-box',
-            padding: insetsCss(padding),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <CardText
-            record={c}
-            kind="title"
-            alignment={alignment}
-            text={title}
-            lines={1}
-            style={{ marginBottom: 8 }}
-          />
-          <PriceBlock record={c} currency={currencyText} info={info} />
-        </div>
-        <Picture image={image} />
-      </div>
+      <TextsBesidePicture image={image} height={100} padding={padding} spread>
+        <CardText
+          record={c}
+          kind="title"
+          alignment={alignment}
+          text={title}
+          lines={1}
+          className="zel-row-card__title"
+        />
+        <PriceBlock record={c} currency={currencyText} info={info} />
+      </TextsBesidePicture>
     </TapCardFrame>
   );
 }
@@ -183,22 +175,18 @@ export interface ZelRowCardWithBookmarkProps extends PictureCardProps {
 export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
   const { alignment, cardOptions: c, image, subtitle, text, title } = props;
   const row = (first: ReactNode, last: ReactNode) => (
-    <div dir={alignment.direction} className="zel-row-middle" style={{ height: '100%' }}>
-      <div style={{ ...share(10), display: 'flex', alignItems: 'center' }}>{first}</div>
-      <div style={{ ...share(2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {last}
-      </div>
+    <div dir={alignment.direction} className="zel-row-middle zel-bookmark-card__row">
+      <div className="zel-share-10 zel-row-middle">{first}</div>
+      <div className="zel-share-2 zel-centered">{last}</div>
     </div>
   );
   return (
     <CardFrame frame={c} margin={14} clip className="zel-bookmark-card">
-      <div style={{ position: 'relative', padding: 12 }}>
+      <div className="zel-bookmark-card__body">
         {row(
-          <div dir={alignment.direction} className="zel-row-middle" style={{ width: '100%', gap: 12 }}>
-            <div className="zel-card-picture" style={{ ...share(4), minHeight: 70, height: 70 }}>
-              {image}
-            </div>
-            <div style={{ ...share(6), display: 'flex', flexDirection: 'column' }}>
+          <div dir={alignment.direction} className="zel-row-middle zel-bookmark-card__content">
+            <CardPicture image={image} className="zel-share-4 zel-bookmark-card__picture" />
+            <div className="zel-share-6 zel-column">
               <CardTexts
                 record={c}
                 alignment={alignment}
@@ -218,7 +206,7 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
             <div className="zel-full" />
           </InkWrapper>
         </div>
-        <div style={{ position: 'absolute', inset: 12, pointerEvents: 'none' }}>
+        <div className="zel-bookmark-card__controls">
           {row(
             null,
             <button
@@ -226,13 +214,6 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
               className="zel-bookmark-card__remove"
               aria-label="fa_bookmark"
               onClick={props.onBookmarkTap}
-              style={{
-                pointerEvents: 'auto',
-                background: 'none',
-                border: 'none',
-                padding: 8,
-                cursor: 'pointer',
-              }}
             >
               <KitIcon icon="fa_bookmark" size={c.iconSize} color={c.iconColor} />
             </button>,
@@ -272,10 +253,10 @@ export function ZelRowCardWithCircleImageCustom(props: ZelRowCardWithCircleImage
   } = props;
   return (
     <CardFrame frame={c} margin={margin} clip={clip} className="zel-comment-card">
-      <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-start', width: lengthCss(width, 'auto') }}>
-        <div style={{ ...share(7), padding: '12px 0', display: 'flex', flexDirection: 'column' }}>
-          <div className="zel-row-middle" style={{ justifyContent: 'space-between' }}>
-            <div style={{ ...share(4), padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+      <div dir="ltr" className="zel-comment-card__body" style={{ width: lengthCss(width, 'auto') }}>
+        <div className="zel-share-7 zel-column zel-comment-card__texts">
+          <div className="zel-row-middle zel-comment-card__heading">
+            <div className="zel-share-4 zel-row-middle zel-comment-card__date">
               <CardText
                 record={c}
                 kind="subtitle"
@@ -284,24 +265,21 @@ export function ZelRowCardWithCircleImageCustom(props: ZelRowCardWithCircleImage
                 lines={maxLine}
               />
             </div>
-            <div style={share(6)}>
+            <div className="zel-share-6">
               <CardText record={c} kind="title" alignment={alignment} text={title} lines={maxLine} />
             </div>
           </div>
-          <CardText record={c} kind="text" alignment={alignment} text={text} style={{ margin: '4px 0' }} />
+          <CardText
+            record={c}
+            kind="text"
+            alignment={alignment}
+            text={text}
+            className="zel-comment-card__text"
+          />
           {customView}
         </div>
-        <div style={{ ...share(3), display: 'flex', justifyContent: 'center' }}>
-          <div
-            style={{
-              margin: 12,
-              height: 60,
-              width: 60,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              flex: 'none',
-            }}
-          >
+        <div className="zel-share-3 zel-row-center">
+          <div className="zel-comment-card__avatar">
             <div className="zel-card-picture zel-full">{image}</div>
           </div>
         </div>

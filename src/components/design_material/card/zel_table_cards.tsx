@@ -8,7 +8,7 @@ import type {
 import { RawMaterialButton } from '../button/raw_material_button';
 import type { ZelImage } from '../image/zel_image';
 import type { InsetsInput } from '../kit_style';
-import { CardFrame, TableTitle } from './card_parts';
+import { CardFrame, CardPicture, TableTitle } from './card_parts';
 
 export interface ZelColumnCardTableProps {
   /** The page's label and value rows. */
@@ -57,9 +57,7 @@ export function ZelColumnCardBottomButtonTable(props: ZelColumnCardBottomButtonT
   return (
     <CardFrame frame={panelOptions} margin={margin} clip className="zel-button-table-card">
       <div dir="ltr" className="zel-column">
-        <div className="zel-card-picture" style={{ width: '100%', height: 150 }}>
-          {image}
-        </div>
+        <CardPicture image={image} className="zel-card-picture--top" />
         <div className="zel-column zel-pad-12">
           <TableTitle record={panelOptions} alignment={alignment} text={title} />
           {props.children}

@@ -1,8 +1,9 @@
 import { useId, useState } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
-import { CardFrame, contentTextStyle } from '../card/card_parts';
-import { textCss, type InsetsInput } from '../kit_style';
+import { CardFrame } from '../card/card_parts';
+import { contentTextStyle, textCss, type InsetsInput } from '../kit_style';
+import './zel_radio_button_list.css';
 
 /** One choice of the list. */
 export interface ZelRadioButtonListTile<T> {
@@ -40,36 +41,19 @@ export function ZelRadioButtonList<T>(props: ZelRadioButtonListProps<T>) {
   };
   return (
     <CardFrame frame={c} margin={margin} clip className="zel-radio-list">
-      <div style={{ width: '50vh', maxWidth: '100%' }}>
-        <div dir={a.direction} className="zel-column" style={{ padding: 14, alignItems: 'flex-start' }}>
+      <div className="zel-radio-list__box">
+        <div dir={a.direction} className="zel-column zel-radio-list__column">
           <div
             className="zel-radio-list__title"
-            style={{
-              ...textCss(contentTextStyle(c, 'title')),
-              textAlign: a.textAlign,
-              margin: '10px 16px',
-              alignSelf: 'stretch',
-            }}
+            style={{ ...textCss(contentTextStyle(c, 'title')), textAlign: a.textAlign }}
           >
             {title}
           </div>
-          <div role="radiogroup" aria-label={title} style={{ alignSelf: 'stretch' }}>
+          <div role="radiogroup" aria-label={title} className="zel-radio-list__group">
             {items.map((item, i) => {
               const checked = selected !== undefined && Object.is(selected.value, item.value);
               return (
-                <label
-                  key={i}
-                  className="zel-radio-list__item"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 16,
-                    minHeight: 48,
-                    marginTop: 8,
-                    padding: '0 16px',
-                    cursor: 'pointer',
-                  }}
-                >
+                <label key={i} className="zel-radio-list__item">
                   <input
                     type="radio"
                     name={group}
@@ -77,15 +61,13 @@ export function ZelRadioButtonList<T>(props: ZelRadioButtonListProps<T>) {
                     // A tap on the checked entry fires no change; the click re-reports it.
                     onChange={() => undefined}
                     onClick={() => pick(item.value)}
-                    style={{
-                      accentColor: argbToCss(c.linkColor),
-                      width: 20,
-                      height: 20,
-                      margin: 0,
-                      flex: 'none',
-                    }}
+                    className="zel-radio-list__input"
+                    style={{ accentColor: argbToCss(c.linkColor) }}
                   />
-                  <span style={{ ...textCss(contentTextStyle(c, 'text')), textAlign: a.textAlign, flex: 1 }}>
+                  <span
+                    className="zel-radio-list__label"
+                    style={{ ...textCss(contentTextStyle(c, 'text')), textAlign: a.textAlign }}
+                  >
                     {item.label}
                   </span>
                 </label>

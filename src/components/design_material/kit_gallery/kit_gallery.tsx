@@ -33,6 +33,7 @@ import { GalleryPagedList } from './kit_gallery_state';
 import { KitSlideshows } from './kit_slideshows';
 import { KitHtmlLab } from './kit_html_lab';
 import { KitNewerViewsSection, KitOverlaysSection } from './kit_gallery_overlays';
+import './kit_gallery.css';
 
 export const kitGalleryRouteName = 'kit-gallery';
 
@@ -120,7 +121,6 @@ function KitGallery({ design }: { design: Design }) {
       <div
         className="zel-kit-gallery-scroll"
         data-testid="kit-scroll"
-        style={{ overflowY: 'auto', height: '100%' }}
         ref={(el) => {
           if (el) page.scrollController.attach(el);
           else page.scrollController.detach();
@@ -148,13 +148,6 @@ function KitSections({ page }: { page: _KitGalleryState }) {
     iconColor: buttonOptions.backgroundColor,
     iconSize: 16,
   });
-  const row = {
-    display: 'flex',
-    flexWrap: 'wrap',
-    gap: '8px',
-    alignItems: 'center',
-    padding: '8px',
-  } as const;
   return (
     <div dir={alignment.direction}>
       <ZelMainBox alignment={alignment} mainOptions={mainOptions} margin={8} padding={4}>
@@ -167,7 +160,7 @@ function KitSections({ page }: { page: _KitGalleryState }) {
           text="دکمه‌ها"
         />
       </ZelMainBox>
-      <div style={row}>
+      <div className="zel-kit-row">
         <ZelButtonText alignment={alignment} box={buttonOptions} label="تایید" onTap={() => undefined} />
         <ZelButtonText alignment={alignment} box={buttonOptions} label="غیرفعال" />
         <ZelButtonLink
@@ -201,7 +194,11 @@ function KitSections({ page }: { page: _KitGalleryState }) {
           onTap={() => undefined}
         />
       </div>
-      <div style={{ ...row, background: argbToCss(mainOptions.primaryColor) }} data-testid="cart-badges">
+      <div
+        className="zel-kit-row"
+        style={{ background: argbToCss(mainOptions.primaryColor) }}
+        data-testid="cart-badges"
+      >
         {[0, 9, 12].map((count) => (
           <ZelShoppingCartIconButton
             key={count}
@@ -219,7 +216,7 @@ function KitSections({ page }: { page: _KitGalleryState }) {
           onTap={() => undefined}
         />
       </div>
-      <div style={{ padding: '8px' }}>
+      <div className="zel-kit-pad">
         <ZelButtonRowTextFullWidth
           alignment={alignment}
           buttonOptions={buttonOptions}
@@ -261,7 +258,7 @@ function KitSections({ page }: { page: _KitGalleryState }) {
         padding={20}
         onRetry={() => undefined}
       />
-      <div style={{ padding: '8px' }}>
+      <div className="zel-kit-pad">
         <ZelButtonLink
           alignment={alignment}
           buttonOptions={linkStyle}
@@ -305,18 +302,8 @@ function CountDown({ seconds, color }: { seconds: number; color: number }) {
   }, []);
   return (
     <span
-      style={{
-        display: 'inline-flex',
-        width: '50px',
-        height: '50px',
-        borderRadius: '50%',
-        border: `3px solid ${argbToCss(color)}`,
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: argbToCss(color),
-        fontSize: '12px',
-        boxSizing: 'border-box',
-      }}
+      className="zel-kit-count-down"
+      style={{ border: `3px solid ${argbToCss(color)}`, color: argbToCss(color) }}
     >
       {left}
     </span>

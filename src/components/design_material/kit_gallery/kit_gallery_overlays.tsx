@@ -79,7 +79,7 @@ function makeDialog(kind: DialogKind, design: Design, report: (text: string) => 
         text: 'آیا میخواهید این محصول را از سبد خرید خود حذف کنید؟',
         confirmButton: confirm('بله'),
         secondButton: (
-          <span style={{ display: 'inline-flex', gap: 6 }}>
+          <span className="zel-kit-inline-row">
             <ZelButtonLink
               alignment={a}
               buttonOptions={link}
@@ -170,7 +170,8 @@ export function KitOverlaysSection({ design }: { design: Design }) {
               builder: () => (
                 <div
                   data-testid="kit-sheet"
-                  style={{ padding: 16, background: argbToCss(fixedColors.white) }}
+                  className="zel-kit-pad-16"
+                  style={{ background: argbToCss(fixedColors.white) }}
                   dir={a.direction}
                 >
                   <BackLink design={design} />
@@ -180,7 +181,7 @@ export function KitOverlaysSection({ design }: { design: Design }) {
           }
         />
       </div>
-      <div data-testid="dialog-result" style={{ padding: '0 8px' }}>
+      <div data-testid="dialog-result" className="zel-kit-result">
         {result}
       </div>
     </div>
@@ -206,10 +207,7 @@ export function KitNewerViewsSection({ design }: { design: Design }) {
   };
   return (
     <div data-testid="kit-newer" dir={a.direction}>
-      <div
-        data-testid="kit-cards"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
-      >
+      <div data-testid="kit-cards" className="zel-kit-grid">
         <ZelColumnCardWithImageShopInkWell
           {...product}
           title="دوره آموزشی"

@@ -24,10 +24,7 @@ function HtmlLabPage({ design, html, mode }: { design: Design; html: string; mod
   const panel = design.panelOptions;
   return (
     <div className="ion-page" style={{ background: argbToCss(design.mainOptions.backgroundColor) }}>
-      <div
-        data-testid="html-lab"
-        style={{ overflowY: 'auto', height: '100%', padding: 12, boxSizing: 'border-box' }}
-      >
+      <div data-testid="html-lab" className="zel-kit-html-lab">
         <ZelHtmlView
           design={design}
           html={html}

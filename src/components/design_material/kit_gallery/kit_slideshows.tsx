@@ -88,7 +88,7 @@ export function KitSlideshows({ design }: { design: Design }) {
           slides={slides(160, false)}
         />
       </div>
-      <div style={{ padding: '8px' }}>
+      <div className="zel-kit-pad">
         <ZelButtonLink
           alignment={design.alignmentOptions}
           buttonOptions={linkStyle}

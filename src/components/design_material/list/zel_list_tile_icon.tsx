@@ -3,7 +3,8 @@ import type { DesignAlignmentOptions, DesignListOptions } from '../../../core/de
 import { KitIcon } from '../icon/kit_icon';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { ZelImageNetwork } from '../image/zel_image';
-import { borderCss, insetsCss, type InsetsInput } from '../kit_style';
+import { borderCss, contentTextStyle, insetsCss, type InsetsInput } from '../kit_style';
+import '../design_material.css';
 import { ZelText } from '../text/zel_text';
 import { listTileTrailingKind, type ListItemModel } from './list_item_model';
 import { argbToCss } from '../../../core/design';
@@ -18,8 +19,6 @@ export interface ZelListTileIconProps {
   readonly margin?: InsetsInput | undefined;
 }
 
-const contentPadding = 12;
-
 /**
  * One list tile on the list record's fill with its line below: the arrow at the left, the
  * title and subtitle, and at the right the entry's icon, else its picture.
@@ -31,10 +30,6 @@ export function ZelListTileIcon({
   item,
   margin = 0,
 }: ZelListTileIconProps) {
-  const subtitleStyle = listOptions.withOptions({
-    textColor: listOptions.subtitleColor,
-    textFontSize: listOptions.subtitleFontSize,
-  });
   return (
     <div
       className="zel-list-tile"
@@ -46,16 +41,20 @@ export function ZelListTileIcon({
       }}
     >
       <InkWrapper onTap={item.onTap}>
-        <div dir="ltr" className="zel-row-middle" style={{ gap: '16px', padding: `${contentPadding}px` }}>
+        <div dir="ltr" className="zel-row-middle zel-list-tile-row">
           {showArrow && (
-            <span className="zel-list-tile-leading" style={{ display: 'flex' }}>
+            <span className="zel-list-tile-leading">
               <KitIcon icon={chevronBack} color={listOptions.iconColor} size={listOptions.iconSize} />
             </span>
           )}
           <div className="zel-grow">
             <ZelText box={listOptions} alignment={alignment} text={item.title} />
             {item.subtitle !== undefined && (
-              <ZelText box={subtitleStyle} alignment={alignment} text={item.subtitle} />
+              <ZelText
+                box={contentTextStyle(listOptions, 'subtitle')}
+                alignment={alignment}
+                text={item.subtitle}
+              />
             )}
           </div>
           <ListTileTrailing item={item} listOptions={listOptions} />
@@ -70,13 +69,13 @@ function ListTileTrailing({ item, listOptions }: { item: ListItemModel; listOpti
   switch (listTileTrailingKind(item)) {
     case 'icon':
       return (
-        <span className="zel-list-tile-trailing" style={{ display: 'flex' }}>
+        <span className="zel-list-tile-trailing">
           <KitIcon icon={item.icon ?? ''} color={listOptions.iconColor} size={size} />
         </span>
       );
     case 'image':
       return (
-        <span className="zel-list-tile-trailing" style={{ display: 'flex' }}>
+        <span className="zel-list-tile-trailing">
           <ZelImageNetwork source={item.image} width={size} height={size} />
         </span>
       );

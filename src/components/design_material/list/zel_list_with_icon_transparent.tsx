@@ -4,7 +4,8 @@ import { argbToCss, borderRadiusToCss, elevationToCss } from '../../../core/desi
 import { KitIcon } from '../icon/kit_icon';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { ZelImageAssets } from '../image/zel_image';
-import { borderCss, insetsCss, textCss, type InsetsInput } from '../kit_style';
+import { borderCss, contentTextStyle, insetsCss, textCss, type InsetsInput } from '../kit_style';
+import '../design_material.css';
 import { listCardLeadingKind, type ListItemModel } from './list_item_model';
 
 export interface ZelListWithIconTransparentProps {
@@ -27,17 +28,13 @@ export function ZelListWithIconTransparent({
   const present = items.filter((item): item is ListItemModel => item !== null && item !== undefined);
   const rowKeys = keysByTitle(present);
   return (
-    <div
-      className="zel-list-card"
-      dir={alignment.direction}
-      style={{ padding: '10px', margin: insetsCss(margin), width: 'auto', background: 'transparent' }}
-    >
+    <div className="zel-list-card" dir={alignment.direction} style={{ margin: insetsCss(margin) }}>
       <div
+        className="zel-list-card-frame"
         style={{
           backgroundColor: argbToCss(listOptions.backgroundColor),
           boxShadow: elevationToCss(listOptions.elevation),
           borderRadius: borderRadiusToCss(listOptions.borderRadius),
-          overflow: 'hidden',
         }}
       >
         {present.map((item, index) => (
@@ -66,27 +63,27 @@ interface ListCardRowProps {
 function ListCardRow({ item, last, listOptions, itemPadding, alignment }: ListCardRowProps) {
   const leading = listCardLeadingKind(item);
   const size = listOptions.iconSize;
-  const titleStyle = { textColor: listOptions.titleColor, textFontSize: listOptions.titleFontSize };
   return (
     <InkWrapper onTap={item.onTap}>
       <div
         className="zel-list-card-row"
-        style={{
-          width: '100%',
-          borderBottom: last ? 'none' : borderCss(listOptions.borderColor, listOptions.borderWidth),
-        }}
+        style={{ borderBottom: last ? 'none' : borderCss(listOptions.borderColor, listOptions.borderWidth) }}
       >
         <div className="zel-row-middle" style={{ padding: insetsCss(itemPadding) }}>
           {leading === 'icon' && <KitIcon icon={item.icon ?? ''} color={listOptions.iconColor} size={size} />}
           {leading === 'image' && <ZelImageAssets source={item.image} width={size} height={size} />}
-          {leading !== 'none' && <span style={{ width: '10px', flex: 'none' }} />}
-          <div className="zel-column" style={{ justifyContent: 'space-between', minWidth: 0 }}>
-            <span style={{ ...textCss(titleStyle), textAlign: alignment.textAlign }}>{item.title}</span>
+          {leading !== 'none' && <span className="zel-list-card-gap" />}
+          <div className="zel-column zel-list-card-texts">
+            <span
+              style={{ ...textCss(contentTextStyle(listOptions, 'title')), textAlign: alignment.textAlign }}
+            >
+              {item.title}
+            </span>
             {item.subtitle !== undefined && (
               <span style={{ ...textCss(listOptions), textAlign: alignment.textAlign }}>{item.subtitle}</span>
             )}
           </div>
-          <span style={{ flex: 1 }} />
+          <span className="zel-list-card-space" />
           {/* The forward arrow follows the reading direction, so it points left in a right-to-left list. */}
           <KitIcon
             icon={chevronForward}

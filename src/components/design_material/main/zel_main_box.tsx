@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignMainOptions } from '../../../core/design';
 import { insetsCss, rightEdge, type InsetsInput } from '../kit_style';
+import '../design_material.css';
 
 export interface ZelMainBoxProps {
   readonly children: ReactNode;
@@ -21,7 +22,7 @@ export function ZelMainBox({ children, alignment, margin = 16, padding = 14 }: Z
       dir={alignment.direction}
       style={{ margin: insetsCss(margin), padding: insetsCss(padding) }}
     >
-      <div className="zel-column" style={{ padding: '8px', alignItems: rightEdge(alignment) }}>
+      <div className="zel-column zel-main-box-column" style={{ alignItems: rightEdge(alignment) }}>
         {children}
       </div>
     </div>

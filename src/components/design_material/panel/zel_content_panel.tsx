@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPanelOptions } from '../../../core/design';
-import { frameCss, insetsCss, rightEdge, type InsetsInput } from '../kit_style';
+import { contentTextStyle, frameCss, insetsCss, rightEdge, type InsetsInput } from '../kit_style';
 import { ZelText } from '../text/zel_text';
+import '../design_material.css';
 
 export interface ZelContentPanelProps {
   readonly children: ReactNode;
@@ -17,17 +18,15 @@ export interface ZelContentPanelProps {
 /** A titled section: title (2 lines), subtitle (2 lines), then the content, on the panel frame. */
 export function ZelContentPanel(props: ZelContentPanelProps) {
   const { children, alignment, panelOptions, margin, title, subtitle, widgetNextToTitle } = props;
-  const titleStyle = panelOptions.withOptions({
-    textColor: panelOptions.titleColor,
-    textFontSize: panelOptions.titleFontSize,
-  });
-  const subtitleStyle = panelOptions.withOptions({
-    textColor: panelOptions.subtitleColor,
-    textFontSize: panelOptions.subtitleFontSize,
-  });
-  const titleView = (
-    <div style={{ marginBottom: '8px', alignSelf: 'stretch' }}>
-      <ZelText box={titleStyle} alignment={alignment} text={title} maxLines={2} overflow="ellipsis" />
+  const heading = (kind: 'title' | 'subtitle', text: string) => (
+    <div className="zel-content-panel-text">
+      <ZelText
+        box={contentTextStyle(panelOptions, kind)}
+        alignment={alignment}
+        text={text}
+        maxLines={2}
+        overflow="ellipsis"
+      />
     </div>
   );
   return (
@@ -37,30 +36,22 @@ export function ZelContentPanel(props: ZelContentPanelProps) {
     >
       <div
         dir={alignment.direction}
-        className="zel-column"
-        style={{ width: '100%', boxSizing: 'border-box', padding: '16px', alignItems: rightEdge(alignment) }}
+        className="zel-column zel-content-panel-body"
+        style={{ padding: '16px', alignItems: rightEdge(alignment) }}
       >
         {widgetNextToTitle === undefined ? (
-          titleView
+          heading('title', title)
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
+          <div className="zel-content-panel-heading">
             <div className="zel-content-panel-title" style={{ flex: 2, minWidth: 0 }}>
-              {titleView}
+              {heading('title', title)}
             </div>
             <div className="zel-content-panel-side" style={{ flex: 1, minWidth: 0 }}>
               {widgetNextToTitle}
             </div>
           </div>
         )}
-        <div style={{ marginBottom: '8px', alignSelf: 'stretch' }}>
-          <ZelText
-            box={subtitleStyle}
-            alignment={alignment}
-            text={subtitle}
-            maxLines={2}
-            overflow="ellipsis"
-          />
-        </div>
+        {heading('subtitle', subtitle)}
         {children}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { DesignPanelOptions } from '../../../core/design';
-import { frameCss, insetsCss, lengthCss, type FramedBoxProps } from '../kit_style';
+import { PaddedBox } from '../card/card_parts';
+import { frameCss, insetsCss, type FramedBoxProps } from '../kit_style';
 
 export interface ZelPanelProps extends FramedBoxProps {
   readonly panelOptions: DesignPanelOptions;
@@ -12,16 +13,9 @@ export function ZelPanel({ children, panelOptions, height, margin = 14, padding 
       className="zel-panel"
       style={{ ...frameCss(panelOptions), margin: insetsCss(margin), overflow: 'hidden' }}
     >
-      <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          height: lengthCss(height, 'auto'),
-          padding: insetsCss(padding),
-        }}
-      >
+      <PaddedBox fill height={height} padding={padding}>
         {children}
-      </div>
+      </PaddedBox>
     </div>
   );
 }

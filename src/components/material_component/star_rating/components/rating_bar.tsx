@@ -2,6 +2,7 @@ import { star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Argb } from '../../../../core/design';
 import { KitIcon } from '../../../design_material/icon/kit_icon';
+import './rating_bar.css';
 import { draggedRating, drawnRating, tappedRating, type StarGlyph, type StarPadding } from './rating_maths';
 
 export interface RatingBarProps {
@@ -114,14 +115,7 @@ export function RatingBar(props: RatingBarProps) {
   return (
     <div
       ref={bar}
-      className="zel-rating-bar"
-      style={{
-        display: 'inline-flex',
-        flexWrap: 'wrap',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        pointerEvents: ignoreGestures ? 'none' : undefined,
-      }}
+      className={ignoreGestures ? 'zel-rating-bar zel-rating-bar--still' : 'zel-rating-bar'}
       onPointerDown={ignoreGestures ? undefined : onPointerDown}
       onPointerMove={ignoreGestures ? undefined : onPointerMove}
       onPointerUp={ignoreGestures ? undefined : onPointerUp}
@@ -134,7 +128,8 @@ export function RatingBar(props: RatingBarProps) {
           key={i}
           data-star={i}
           data-glyph={glyph}
-          style={{ paddingLeft: itemPadding.left, paddingRight: itemPadding.right, lineHeight: 0 }}
+          className="zel-rating-star"
+          style={{ paddingLeft: itemPadding.left, paddingRight: itemPadding.right }}
         >
           <Star glyph={glyph} size={itemSize} color={props.itemColor} unrated={props.unratedColor} />
         </div>
@@ -157,19 +152,10 @@ function Star({
   if (glyph !== 'half') return <KitIcon icon={star} size={size} color={glyph === 'full' ? color : unrated} />;
   // The filled half stands toward the preceding stars: the left in a left-to-right row, the right otherwise.
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: size, height: size }}>
+    <span className="zel-half-star" style={{ width: size, height: size }}>
       <KitIcon icon={star} size={size} color={unrated} />
-      <span
-        style={{
-          position: 'absolute',
-          top: 0,
-          insetInlineStart: 0,
-          width: size / 2,
-          height: size,
-          overflow: 'hidden',
-        }}
-      >
-        <span style={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
+      <span className="zel-half-star__filled" style={{ width: size / 2, height: size }}>
+        <span className="zel-half-star__glyph">
           <KitIcon icon={star} size={size} color={color} />
         </span>
       </span>
