@@ -1,6 +1,7 @@
-import type { DesignAlignmentOptions, DesignContentBoxValues } from '../../../core/design';
+import { currencyText } from '../../../config';
+import type { DesignContentBoxValues } from '../../../core/design';
 import { contentTextStyle, lengthCss, textCss } from '../kit_style';
-import { CardTexts } from './card_parts';
+import { CardTexts, type CardTextsProps } from './card_parts';
 
 /** The text of a product marked free. */
 export const freeUnavailableText = 'رایگان';
@@ -88,26 +89,27 @@ export function PriceBlock({
   );
 }
 
-export interface TitleOverPriceProps {
-  readonly record: DesignContentBoxValues;
-  readonly alignment: DesignAlignmentOptions;
+export interface TitleOverPriceProps
+  extends Pick<PriceBlockProps, 'record' | 'info'>, Pick<CardTextsProps, 'alignment'> {
   readonly title: string;
-  readonly currency: string;
-  readonly info: PriceInfo;
-  /** Sets the price block in a box of `boxWidth` (the whole width when absent), as the product card does. */
-  readonly boxed?: boolean | undefined;
-  readonly boxWidth?: number | undefined;
+  /** Default "تومان". */
+  readonly currency?: string | undefined;
+  /** Sets the price block in a box this wide ('auto': the whole width), as the product card does. */
+  readonly priceBoxWidth?: number | 'auto' | undefined;
 }
 
 /** The texts of a shop card: the title (2 lines, 4 below) over the price block. */
 export function TitleOverPrice(props: TitleOverPriceProps) {
-  const { record, alignment, title, currency, info, boxed, boxWidth } = props;
+  const { record, alignment, title, currency = currencyText, info, priceBoxWidth } = props;
   const block = <PriceBlock record={record} currency={currency} info={info} />;
   return (
     <>
       <CardTexts record={record} alignment={alignment} lines={2} texts={[['title', title]]} />
-      {boxed ? (
-        <div className="zel-price-box" style={{ width: lengthCss(boxWidth, '100%') }}>
+      {priceBoxWidth !== undefined ? (
+        <div
+          className="zel-price-box"
+          style={{ width: priceBoxWidth === 'auto' ? '100%' : lengthCss(priceBoxWidth, '100%') }}
+        >
           {block}
         </div>
       ) : (

@@ -66,8 +66,7 @@ export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageS
             title={title}
             currency={props.currency}
             info={priceInfoOf(props)}
-            boxed
-            boxWidth={width}
+            priceBoxWidth={width ?? 'auto'}
           />
         </div>
       </div>

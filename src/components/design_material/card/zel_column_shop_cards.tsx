@@ -1,4 +1,3 @@
-import { currencyText } from '../../../config';
 import type { ReactNode } from 'react';
 import { lengthCss, type InsetsInput } from '../kit_style';
 import { CardFrame, CardPicture, TapCardFrame, type PictureCardProps, type TapCardProps } from './card_parts';
@@ -40,7 +39,6 @@ export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTop
             record={cardOptions}
             alignment={alignment}
             title={title}
-            currency={currencyText}
             info={fixedPriceInfo(props.isAvailable, props.price, props.discountPrice)}
           />
         </div>
@@ -74,7 +72,6 @@ export function ZelColumnCardWithPricesAndWidgetOnImage(props: ZelColumnCardWith
             record={cardOptions}
             alignment={alignment}
             title={title}
-            currency={currencyText}
             info={{ price: props.price, discountPrice: props.discountPrice }}
           />
         </div>

@@ -62,20 +62,27 @@ export function ZelRowCardFullInfoInkWell(props: ZelRowCardFullInfoInkWellProps)
   return (
     <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
       <TextsBesidePicture image={image} height={height} padding={12}>
-        <CardTexts
-          record={c}
-          alignment={alignment}
-          lines={2}
-          texts={[
-            ['subtitle', subtitle],
-            ['title', title],
-            ['text', text],
-          ]}
-        />
+        <SubtitleTitleText record={c} alignment={alignment} lines={2} texts={[subtitle, title, text]} />
         <DateAtLeft record={c} alignment={alignment} date={date} className="zel-card-date--gap" />
       </TextsBesidePicture>
     </TapCardFrame>
   );
+}
+
+/** The subtitle, title and text of a record row, one under another, each cut at `lines`. */
+function SubtitleTitleText(props: {
+  record: DesignCardOptions;
+  alignment: DesignAlignmentOptions;
+  lines: number;
+  texts: readonly [subtitle: string, title: string, text: string];
+}) {
+  const [subtitle, title, text] = props.texts;
+  const texts = [
+    ['subtitle', subtitle],
+    ['title', title],
+    ['text', text],
+  ] as const;
+  return <CardTexts record={props.record} alignment={props.alignment} lines={props.lines} texts={texts} />;
 }
 
 function DateAtLeft(props: {
@@ -187,16 +194,7 @@ export function ZelRowCardWithBookmark(props: ZelRowCardWithBookmarkProps) {
           <div dir={alignment.direction} className="zel-row-middle zel-bookmark-card__content">
             <CardPicture image={image} className="zel-share-4 zel-bookmark-card__picture" />
             <div className="zel-share-6 zel-column">
-              <CardTexts
-                record={c}
-                alignment={alignment}
-                lines={1}
-                texts={[
-                  ['subtitle', subtitle],
-                  ['title', title],
-                  ['text', text],
-                ]}
-              />
+              <SubtitleTitleText record={c} alignment={alignment} lines={1} texts={[subtitle, title, text]} />
             </div>
           </div>,
           null,
