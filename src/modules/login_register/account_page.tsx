@@ -20,6 +20,7 @@ import type { ReqData } from '../../core/api_man';
 import { preferenceStore } from '../../platform/preferences';
 import { accountsCallerPath, showAccountFailure, type UsernameActionController } from './account_flows';
 import type { StatusMsgData } from './account_records';
+import './account.css';
 import {
   credentialCheck,
   requiredField,
@@ -185,7 +186,7 @@ export function SendButton(props: {
 }) {
   const { design } = props;
   const button = (label: string, onTap?: () => void) => (
-    <div style={{ width: '100%', padding: '8px 16px', boxSizing: 'border-box' }}>
+    <div className="account-send">
       <ZelButtonWidget box={design.buttonOptions} onTap={onTap} label={label}>
         <ButtonLabel
           alignment={design.alignmentOptions.withOptions({ textAlign: 'center' })}
@@ -230,14 +231,8 @@ export function AccountHeading({ design, text, lines }: { design: Design; text: 
   return (
     <h2
       dir={design.alignmentOptions.direction}
-      style={{
-        color: argbToCss(p.titleColor),
-        fontSize: p.titleFontSize,
-        textAlign: 'center',
-        margin: '8px 16px',
-        fontWeight: 500,
-        ...clamp,
-      }}
+      className="account-heading"
+      style={{ color: argbToCss(p.titleColor), fontSize: p.titleFontSize, ...clamp }}
     >
       {text}
     </h2>
@@ -276,10 +271,10 @@ export function AccountFormSection(props: {
   if (!props.panel) return <ZelCard options={page.design.cardOptions}>{form}</ZelCard>;
   return (
     <div>
-      <div style={{ height: 100 }} />
-      <div className="zel-column" style={{ minHeight: 'calc(100vh - 100px)' }}>
+      <div className="account-band" />
+      <div className="zel-column account-panel-column">
         <ZelPanel panelOptions={page.design.panelOptions} margin={0}>
-          <div style={{ minHeight: 'calc(100vh - 132px)' }}>{form}</div>
+          <div className="account-panel-form">{form}</div>
         </ZelPanel>
       </div>
     </div>

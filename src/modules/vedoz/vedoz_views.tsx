@@ -16,6 +16,7 @@ import type { Design } from '../../skeletons/default/design';
 import { LoadingBox as KitLoadingBox } from '../../components/material_component/loading_box/loading_box';
 import type { Advertisements } from './models/main_data';
 import { vedozCallerPath } from './vedoz_links';
+import './vedoz.css';
 
 /** The title of the home and search pages. */
 export const vedozHomeTitle = 'دیوار شهر';
@@ -64,7 +65,7 @@ export function closeButtonOf(d: Design): QuestionButton {
 /** The floating "ارسال آگهی" of the home and the user's adverts. */
 export function PostAdvertButton({ design: d, onTap }: { design: Design; onTap: () => void }) {
   return (
-    <div dir={d.alignmentOptions.direction} style={{ margin: 8 }}>
+    <div dir={d.alignmentOptions.direction} className="vedoz-fab">
       <ZelFloatingActionButtonTextIcon
         fabOptions={d.fabOptions}
         alignment={d.alignmentOptions}

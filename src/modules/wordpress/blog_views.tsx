@@ -13,6 +13,7 @@ import type { ScrollController } from '../../core/page/scroll_controller';
 import { blogDate, blogText, WpHelper } from './models/helper';
 import { present } from '../../core/api_man/json_read';
 import type { PostsDataModel } from './models/posts';
+import './blog.css';
 
 /** The text shown where a list came back empty. */
 export const noResultText = 'نتیجه ای یافت نشد';
@@ -59,16 +60,31 @@ export function NewsCards({
   );
 }
 
-/** The search icon of the blog's app bars. */
-export function SearchAction({ design, onTap }: { design: Design; onTap: () => void }) {
+/** An icon action of the blog's app bars, in the bar's foreground colour. */
+export function BarIconAction({
+  design,
+  icon,
+  label,
+  onTap,
+}: {
+  design: Design;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
   const color = design.mainOptions.primaryForegroundColor;
   return (
-    <InkWrapper label="جستجو" onTap={onTap} borderRadius={20}>
-      <span style={{ display: 'inline-flex', padding: 10, color: argbToCss(color) }}>
-        <KitIcon icon="fa_search" size={20} color={color} />
+    <InkWrapper label={label} onTap={onTap} borderRadius={20}>
+      <span className="blog-bar-icon" style={{ color: argbToCss(color) }}>
+        <KitIcon icon={icon} size={20} color={color} />
       </span>
     </InkWrapper>
   );
+}
+
+/** The search icon of the blog's app bars. */
+export function SearchAction({ design, onTap }: { design: Design; onTap: () => void }) {
+  return <BarIconAction design={design} icon="fa_search" label="جستجو" onTap={onTap} />;
 }
 
 export function screenWidth(): number {

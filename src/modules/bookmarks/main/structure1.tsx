@@ -24,6 +24,7 @@ import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { mainStateSlot, mergeShown, type MainState, type ShownEntry } from './state';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
+import './bookmarks.css';
 
 const callerPath = `module/${bookmarksModuleId}/`;
 const emptyText = 'هیچ بوک مارکی تاکنون اضافه نشده است!';
@@ -169,13 +170,12 @@ function SizeTransition({ leaving, children }: { leaving: boolean; children: Rea
       className="zel-size-transition"
       data-leaving={leaving ? 'true' : 'false'}
       style={{
-        display: 'grid',
         gridTemplateRows: open ? '1fr' : '0fr',
         transition: `grid-template-rows ${sizeTransitionMs}ms ease`,
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
-      <div style={{ overflow: 'hidden', minHeight: 0 }}>{children}</div>
+      <div>{children}</div>
     </div>
   );
 }

@@ -130,11 +130,7 @@ export function QrCodeReader({ design, reader }: { design: Design; reader: Reade
     <div
       className="zel-code-reader__processing"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
         paddingTop: barBand,
-        minHeight: '100%',
         background: `linear-gradient(#000 0 ${barBand}px, transparent ${barBand}px)`,
       }}
     >
@@ -150,14 +146,7 @@ export function QrCodeReader({ design, reader }: { design: Design; reader: Reade
       <div
         className="zel-code-reader__code"
         dir="auto"
-        style={{
-          color: argbToCss(design.panelOptions.textColor),
-          fontSize: 14,
-          padding: '0 24px 12px',
-          overflowWrap: 'anywhere',
-          textAlign: 'center',
-          userSelect: 'text',
-        }}
+        style={{ color: argbToCss(design.panelOptions.textColor) }}
       >
         {model.code}
       </div>
@@ -210,17 +199,12 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
   const cutOut = width / 1.2;
   const border = argbToCss(design.mainOptions.primaryColor);
   return (
-    <div
-      className="zel-code-reader__camera"
-      style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100%' }}
-    >
+    <div className="zel-code-reader__camera">
       <div ref={host} className="zel-code-reader__video zel-fill" />
       {failed ? (
         <div
-          className="zel-code-reader__no-camera"
+          className="zel-code-reader__no-camera zel-fill"
           style={{
-            position: 'absolute',
-            inset: 0,
             paddingTop: barBand,
             background: `linear-gradient(#000 0 ${barBand}px, #fff ${barBand}px)`,
           }}

@@ -28,6 +28,7 @@ import { Design, defaultDesignRecords } from '../../../skeletons/default/design'
 import { Parent } from '../../../skeletons/default/parent';
 import { rulesStateSlot, sourcesStateSlot, SlideShowReqModel, type MainState } from './state';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
+import './content.css';
 
 function panelValues(p: DesignPanelOptions) {
   return {
@@ -171,17 +172,11 @@ export class _MainState extends ZelSlotPageState<MainState> {
       </div>
     );
     return [
-      <div key="content" className="zel-content-page" style={{ position: 'relative' }}>
-        <div
-          className="zel-content-page__strip"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height }}
-        >
+      <div key="content" className="zel-content-page">
+        <div className="zel-content-page__strip" style={{ height }}>
           {strip}
         </div>
-        <div
-          className="zel-content-page__panel"
-          style={{ position: 'relative', paddingTop: height - height / 5 }}
-        >
+        <div className="zel-content-page__panel" style={{ paddingTop: height - height / 5 }}>
           <ZelContentPanel
             alignment={d.alignmentOptions}
             panelOptions={panel}
@@ -191,7 +186,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
             widgetNextToTitle={shareButton}
           >
             <div />
-            <div style={{ height: 8 }} />
+            <div className="zel-content-page__gap" />
             <ZelHtmlView
               design={d}
               html={this.copy.html}

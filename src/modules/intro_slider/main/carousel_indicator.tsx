@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import './intro_slider.css';
 
 /** Moves the dot indicator to another slide; bound by the indicator when it starts. */
 export class CarouselIndicatorController {
@@ -31,13 +32,9 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     i === index ? activeIndicator : inactiveIndicator,
   );
   return (
-    <div
-      className="zel-carousel-indicator"
-      data-index={index}
-      style={{ display: 'flex', justifyContent: 'center', gap: 4 }}
-    >
+    <div className="zel-carousel-indicator" data-index={index}>
       {indicators.map((dot, i) => (
-        <span key={i} data-active={i === index ? 'true' : 'false'} style={{ display: 'inline-flex' }}>
+        <span key={i} data-active={i === index ? 'true' : 'false'}>
           {dot}
         </span>
       ))}

@@ -19,13 +19,12 @@ import { Design } from '../../../skeletons/default/design';
 import { FillRemaining, Parent } from '../../../skeletons/default/parent';
 import { CarouselIndicator, CarouselIndicatorController } from './carousel_indicator';
 import { introButtonFlags } from './intro_buttons';
+import './intro_slider.css';
 
 const callerPath = `module/${introSliderModuleId}/`;
 const rulesRoute = `module/${contentModuleId1}/main`;
 
-const dot = (color: string) => (
-  <span style={{ width: 10, height: 10, borderRadius: '50%', background: color, display: 'block' }} />
-);
+const dot = (color: string) => <span className="zel-intro__dot" style={{ background: color }} />;
 const activeDot = dot(argbToCss(fixedColors.grey));
 const inactiveDot = dot('rgba(0, 0, 0, 0.12)');
 
@@ -53,41 +52,21 @@ export class _MainState extends ZelStatefulPageState {
     const p = d.panelOptions;
     const dir = d.alignmentOptions.direction;
     // The title on one line, the text on up to four, both centred in the panel's own colours.
-    const titleText: CSSProperties = {
-      color: argbToCss(p.titleColor),
-      fontSize: p.titleFontSize,
-      fontWeight: 700,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      padding: '0 16px',
-    };
+    const titleText: CSSProperties = { color: argbToCss(p.titleColor), fontSize: p.titleFontSize };
     const bodyText: CSSProperties = {
       color: argbToCss(p.textColor),
       fontSize: p.textFontSize,
       ...lineLimitCss('ellipsis', 4),
-      padding: '0 24px',
     };
-    const textStyle = (flex: string, own: CSSProperties): CSSProperties => ({
-      flex,
-      minHeight: 0,
-      fontFamily: 'AppGlobalFont',
-      textAlign: 'center',
-      ...own,
-    });
     this.slides = introSlides.map((slide, i) => (
-      <div
-        key={i}
-        className="zel-intro-slide"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <div className="zel-centered" style={{ flex: '5 1 0', minHeight: 0 }}>
+      <div key={i} className="zel-intro-slide">
+        <div className="zel-centered zel-intro-slide__picture">
           <ZelImageAssets source={slide.image} width={this.width} height={300} />
         </div>
-        <div className="zel-intro-slide__title" dir={dir} style={textStyle('1 1 0', titleText)}>
+        <div className="zel-intro-slide__title" dir={dir} style={titleText}>
           {slide.title}
         </div>
-        <div className="zel-intro-slide__text" dir={dir} style={textStyle('4 1 0', bodyText)}>
+        <div className="zel-intro-slide__text" dir={dir} style={bodyText}>
           {slide.text}
         </div>
       </div>
@@ -117,17 +96,29 @@ export class _MainState extends ZelStatefulPageState {
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const slot = (label: string, log: string, flag: () => boolean, onTap: () => void) => () => {
-      console.debug(`${log}${String(flag())}`);
-      return flag() ? (
-        <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label={label} onTap={onTap} />
-      ) : (
-        <div />
-      );
-    };
+    // A page button in its own redraw slot: the button while its flag is up, else an empty box.
+    const slot = (
+      controller: SetStateController,
+      label: string,
+      log: string,
+      flag: () => boolean,
+      onTap: () => void,
+    ) => (
+      <SetState
+        controller={controller}
+        builder={() => {
+          console.debug(`${log}${String(flag())}`);
+          return flag() ? (
+            <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label={label} onTap={onTap} />
+          ) : (
+            <div />
+          );
+        }}
+      />
+    );
     return [
       <FillRemaining key="intro">
-        <div className="zel-intro" style={{ position: 'relative', width: '100%', height: this.height }}>
+        <div className="zel-intro" style={{ height: this.height }}>
           <CarouselSlider
             items={this.slides}
             carouselController={this.carouselController}
@@ -142,14 +133,8 @@ export class _MainState extends ZelStatefulPageState {
               onPageChanged: (index) => this.onPageChanged(index),
             }}
           />
-          <div
-            className="zel-column"
-            style={{ position: 'absolute', inset: 0, justifyContent: 'space-between', pointerEvents: 'none' }}
-          >
-            <div
-              className="zel-intro__skip"
-              style={{ display: 'flex', justifyContent: 'flex-end', padding: 8, pointerEvents: 'auto' }}
-            >
+          <div className="zel-column zel-intro__controls">
+            <div className="zel-intro__skip">
               <ZelButtonText
                 alignment={d.alignmentOptions}
                 box={d.buttonOptions}
@@ -157,10 +142,7 @@ export class _MainState extends ZelStatefulPageState {
                 onTap={() => this.skip()}
               />
             </div>
-            <div
-              className="zel-column"
-              style={{ alignItems: 'center', gap: 8, padding: 8, pointerEvents: 'auto' }}
-            >
+            <div className="zel-column zel-intro__bottom">
               <CarouselIndicator
                 inactiveIndicator={inactiveDot}
                 activeIndicator={activeDot}
@@ -168,28 +150,21 @@ export class _MainState extends ZelStatefulPageState {
                 startIndex={0}
                 controller={this.indicatorController}
               />
-              <div
-                style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}
-                dir={d.alignmentOptions.direction}
-              >
-                <SetState
-                  controller={this.previousSlot}
-                  builder={slot(
-                    'قبلی',
-                    'in pre button : ',
-                    () => this.showPrevious,
-                    () => this.goToPrevious(),
-                  )}
-                />
-                <SetState
-                  controller={this.nextSlot}
-                  builder={slot(
-                    'بعدی',
-                    'in next button : ',
-                    () => this.showNext,
-                    () => this.goToNext(),
-                  )}
-                />
+              <div className="zel-intro__pages" dir={d.alignmentOptions.direction}>
+                {slot(
+                  this.previousSlot,
+                  'قبلی',
+                  'in pre button : ',
+                  () => this.showPrevious,
+                  () => this.goToPrevious(),
+                )}
+                {slot(
+                  this.nextSlot,
+                  'بعدی',
+                  'in next button : ',
+                  () => this.showNext,
+                  () => this.goToNext(),
+                )}
               </div>
             </div>
           </div>

@@ -14,18 +14,13 @@ export class _BlockState extends AccountPageState<undefined> {
     const e = this.design.errorIndicatorOptions;
     return [
       <div key="block" className="zel-column zel-centered">
-        {/* Half the screen width each way, square on any screen. */}
-        <div style={{ width: '50vw', height: '50vw' }}>
+        <div className="account-block-image">
           <ZelImageAssets source="assets/uploads/stocks/images/errors/empty.png" />
         </div>
         <p
           dir={this.design.alignmentOptions.direction}
-          style={{
-            color: argbToCss(e.messageColor),
-            fontSize: e.messageFontSize,
-            textAlign: 'center',
-            margin: 16,
-          }}
+          className="account-message"
+          style={{ color: argbToCss(e.messageColor), fontSize: e.messageFontSize }}
         >
           امکان دسترسی به این صفحه برای شما وجود ندارد! در صورت نیاز می توانید ثبت نام کنید یا اکانت خود را
           ارتقا دهید

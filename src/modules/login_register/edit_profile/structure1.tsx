@@ -212,7 +212,7 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
     const form = this.controller.formController;
     if (!form) return this.design.progressIndicator();
     return (
-      <div style={{ overflowY: 'auto' }}>
+      <div className="account-scroll">
         <ZelCard options={this.design.cardOptions} margin={{ left: 20, right: 20, top: 60, bottom: 60 }}>
           <ZelForm formKey={this.formKey}>
             <form
@@ -221,12 +221,12 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
               dir={this.design.alignmentOptions.direction}
             >
               <AccountHeading design={this.design} text="اطلاعات حساب کاربری" />
-              <div style={{ height: 20 }} />
+              <div className="account-gap" />
               {this.controller.fields.map((field) => (
                 <div key={field.name}>{form.f(this.context, field)}</div>
               ))}
-              <div style={{ height: 20 }} />
-              <div style={{ margin: '0 4px' }}>{this.profileButton()}</div>
+              <div className="account-gap" />
+              <div className="account-form-button">{this.profileButton()}</div>
             </form>
           </ZelForm>
         </ZelCard>
@@ -240,9 +240,7 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
         key="profile"
         subject={this.controller.subject}
         loadingBuilder={() => (
-          <div className="zel-centered" style={{ minHeight: '60vh' }}>
-            {this.design.progressIndicator()}
-          </div>
+          <div className="zel-centered account-loading">{this.design.progressIndicator()}</div>
         )}
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry

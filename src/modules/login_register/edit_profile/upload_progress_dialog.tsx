@@ -8,6 +8,7 @@ import type { SelectedFile } from '../../../components/file_uploader_component/f
 import { UploadStatus } from '../../../components/file_uploader_component/file_uploader_controller';
 import { SingleFileUploaderController } from '../../../components/file_uploader_component/single_file_uploader_controller';
 import type { FormFieldModel } from '../form_field_model';
+import '../account.css';
 
 export interface UploadProgressDialogProps {
   readonly selectedFile: SelectedFile;
@@ -72,32 +73,22 @@ export function UploadProgressDialog(props: UploadProgressDialogProps) {
       aria-label={props.message}
       className="upload-progress-dialog"
       style={{
-        margin: 14,
         background: argbToCss(popup.backgroundColor),
         boxShadow: elevationToCss(popup.elevation),
         borderRadius: borderRadiusToCss(popup.borderRadius),
         border: `${String(popup.borderWidth)}px solid ${argbToCss(popup.borderColor)}`,
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        minWidth: 240,
       }}
     >
       <div
         dir={props.design.alignmentOptions.direction}
-        style={{
-          color: argbToCss(popup.titleColor),
-          fontSize: popup.titleFontSize,
-          textAlign: 'center',
-          marginBottom: 8,
-        }}
+        className="upload-progress-dialog__title"
+        style={{ color: argbToCss(popup.titleColor), fontSize: popup.titleFontSize }}
       >
         {props.message}
       </div>
-      <div style={{ marginBottom: 8 }}>
+      <div className="upload-progress-dialog__ring-row">
         {showRing && (
-          <div style={{ padding: 10 }}>
+          <div className="upload-progress-dialog__ring">
             <ProgressRing value={value} color={props.design.mainOptions.primaryColor} />
           </div>
         )}

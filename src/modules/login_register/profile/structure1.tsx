@@ -67,8 +67,8 @@ export class _ProfileState extends AccountPageState<ProfileStateController> {
     );
     return (
       <div>
-        <div className="zel-row-center" style={{ paddingTop: 22 }}>
-          <div style={{ width: 120, height: 120, borderRadius: '50%', overflow: 'hidden' }}>
+        <div className="zel-row-center account-photo-row">
+          <div className="account-photo">
             <ZelImageNetwork source={user?.profileImage ?? ''} width={120} height={120} alt="تصویر کاربر" />
           </div>
         </div>

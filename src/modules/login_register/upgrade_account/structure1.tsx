@@ -267,11 +267,7 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   };
 
   private _centred(node: ReactNode): ReactNode {
-    return (
-      <div className="zel-centered" style={{ minHeight: '40vh' }}>
-        {node}
-      </div>
-    );
+    return <div className="zel-centered account-tab-loading">{node}</div>;
   }
 
   private _error(message: string, retry: () => void): ReactNode {
@@ -405,11 +401,17 @@ function Row({
   const c = design.cardOptions;
   const clamp = lines !== undefined ? clampLines(lines) : {};
   return (
-    <div dir={design.alignmentOptions.direction} style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
-      <span style={{ flex: 1, color: argbToCss(c.subtitleColor), fontSize: c.subtitleFontSize }}>
+    <div dir={design.alignmentOptions.direction} className="account-info-row">
+      <span
+        className="account-info-row__label"
+        style={{ color: argbToCss(c.subtitleColor), fontSize: c.subtitleFontSize }}
+      >
         {label}
       </span>
-      <span style={{ flex: 2, color: argbToCss(c.textColor), fontSize: c.textFontSize, ...clamp }}>
+      <span
+        className="account-info-row__value"
+        style={{ color: argbToCss(c.textColor), fontSize: c.textFontSize, ...clamp }}
+      >
         {value}
       </span>
     </div>
@@ -440,7 +442,7 @@ function UpgradeTabs({
   const p = design.panelOptions;
   return (
     <div dir={design.alignmentOptions.direction}>
-      <div role="tablist" style={{ display: 'flex', height: 50 }}>
+      <div role="tablist" className="account-tabs">
         {tabs.map(([label], i) => (
           <button
             key={label}
@@ -448,14 +450,11 @@ function UpgradeTabs({
             role="tab"
             aria-selected={shown === i}
             onClick={() => setShown(i)}
+            className="account-tab"
             style={{
-              flex: 1,
-              background: 'transparent',
-              border: 'none',
               borderBottom: `2px solid ${shown === i ? argbToCss(design.mainOptions.primaryColor) : 'transparent'}`,
               color: argbToCss(p.titleColor),
               fontSize: p.titleFontSize,
-              fontFamily: 'AppGlobalFont',
             }}
           >
             {label}

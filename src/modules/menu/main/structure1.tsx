@@ -15,6 +15,7 @@ import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { Parent } from '../../../skeletons/default/parent';
 import { createMenuDesign, menuSkeletonName } from '../../../skeletons/default_menu_structure0/design';
 import { mainStateSlot, type MainState } from './state';
+import './menu.css';
 
 /** The path the tiles navigate from. */
 const callerPath = `module/${menuModuleId}/`;
@@ -104,7 +105,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
   }
 
   override get slivers(): ReactNode[] {
-    const sections: ReactNode[] = [<div key="empty" />, <div key="top" style={{ height: 24 }} />];
+    const sections: ReactNode[] = [<div key="empty" />, <div key="top" className="zel-menu-top" />];
     this.groups.forEach((group, g) => {
       sections.push(
         // The tiles fill left to right, the app's own direction: the first item at the left.
@@ -123,11 +124,11 @@ export class _MainState extends ZelSlotPageState<MainState> {
       const between = this.betweenGroupViews[g];
       sections.push(
         between !== undefined ? (
-          <div key={`between-${g}`} className="zel-row-center" style={{ margin: '24px 0' }}>
+          <div key={`between-${g}`} className="zel-row-center zel-menu-between">
             {between}
           </div>
         ) : (
-          <div key={`between-${g}`} style={{ height: 12 }} />
+          <div key={`between-${g}`} className="zel-menu-gap" />
         ),
       );
     });
@@ -151,7 +152,7 @@ function MenuCard({ design, item }: { design: Design; item: _MenuItem }) {
   let picture: ReactNode = null;
   if (item.iconType === 'localimage') {
     picture = (
-      <div style={{ flex: '3 1 0', minHeight: 0 }}>
+      <div className="zel-menu-tile__picture">
         <ZelImageAssets
           source={item.image}
           borderRadius={borderRadiusOnly({ topLeft: radius.topLeft, topRight: radius.topRight })}
@@ -160,7 +161,7 @@ function MenuCard({ design, item }: { design: Design; item: _MenuItem }) {
     );
   } else if (item.iconType === 'icon') {
     picture = (
-      <div className="zel-centered" style={{ flex: '3 1 0', minHeight: 0 }}>
+      <div className="zel-centered zel-menu-tile__picture">
         <KitIcon icon={item.icon} size={card.iconSize} color={card.iconColor} />
       </div>
     );
@@ -177,16 +178,13 @@ function MenuCard({ design, item }: { design: Design; item: _MenuItem }) {
         <ZelCard options={card} margin={0} padding={0} height={tileHeight}>
           <div className="zel-column zel-centered-column">
             {picture}
-            <div className="zel-centered" style={{ flex: '2 1 0', minHeight: 0, padding: '0 4px' }}>
+            <div className="zel-centered zel-menu-tile__label-box">
               <div
                 dir={a.direction}
                 className="zel-menu-tile__label"
                 style={{
                   color: argbToCss(card.titleColor),
                   fontSize: `${card.titleFontSize}px`,
-                  fontFamily: 'AppGlobalFont',
-                  fontWeight: 700,
-                  textAlign: 'center',
                   ...lineLimitCss('ellipsis', 2),
                 }}
               >

@@ -15,6 +15,7 @@ import { moduleRoute } from '../vedoz_links';
 import type { VedozUser } from '../vedoz_session';
 import { routeArguments } from '../vedoz_views';
 import { addAdvertisementStateSlot, type AddAdvertisementState } from './state';
+import '../vedoz.css';
 
 class _AddAdvertisementState extends AdvertFormPageState<CategoryFormReq, AddAdvertisementState> {
   readonly stateSlot = addAdvertisementStateSlot;
@@ -83,7 +84,7 @@ function ChosenCategory({ design: d, names }: { design: Design; names: string | 
           alignment={d.alignmentOptions}
           text="دسته انتخاب شده"
         />
-        <div style={{ height: 10 }} />
+        <div className="vedoz-gap" />
         <ZelText box={card} alignment={d.alignmentOptions} text={names.trim().slice(0, -1).trim()} />
       </div>
     </ZelCard>

@@ -42,6 +42,7 @@ import { closeButtonOf, CloseButton, LoadingBox, showSnack, vedozLink } from '..
 import { ItemPage } from '../item_page';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 import { ListInParts } from '../../../components/material_component/pagination/list_part';
+import '../vedoz.css';
 
 const disclaimer =
   'قوانين ارسال آگهي طبق قوانين كشور ايران مي باشد و كليه مسئوليت آگهي ها بر عهده ارسال كننده آگهي و استفاده کننده از آگهی  مي باشد و اپليكيشن میرالوند هيچگونه مسوليتی در قبال آگهی ها و کیفیت و صحت آگهی و خدمات و مشکلات مربوطه ندارد.';
@@ -294,7 +295,7 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
             alignment={d.alignmentOptions}
             text={parseHtmlString(ad.description ?? '')}
           />
-          <div style={{ height: 10 }} />
+          <div className="vedoz-gap" />
           <ListInParts items={ad.answers}>
             {(a, i) =>
               a && a.value !== '' && a.value !== 'null' ? <AnswerRow key={i} page={page} answer={a} /> : null
@@ -302,7 +303,7 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
           </ListInParts>
         </div>
       </ZelContentPanel>
-      <div style={{ marginBottom: 72 }}>
+      <div className="vedoz-report">
         <ZelListTileIcon
           showArrow
           alignment={d.alignmentOptions}
@@ -342,12 +343,12 @@ function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answer
     );
   return (
     <div className="vedoz-answer">
-      <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
-      <div dir={d.alignmentOptions.direction} className="zel-row-middle" style={{ padding: '8px 0' }}>
-        <div style={{ flex: 1 }}>
+      <div className="vedoz-answer__line" />
+      <div dir={d.alignmentOptions.direction} className="vedoz-info-row zel-row-middle vedoz-answer__row">
+        <div className="vedoz-info-row__label">
           <ZelText box={label} alignment={d.alignmentOptions} text={answer.label} />
         </div>
-        <div style={{ flex: 2 }}>{value}</div>
+        <div className="vedoz-info-row__value">{value}</div>
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
 import { LoadingBox, SignInPrompt } from '../vedoz_views';
 import { factorTitle, advertisementFactorsStateSlot, type AdvertisementFactorsState } from './state';
+import '../vedoz.css';
 
 const nothingText = 'اطلاعاتی یافت نشد';
 
@@ -119,15 +120,15 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
 function LabelledRow({ design: d, label, value }: { design: Design; label: string; value: string }) {
   const card = d.cardOptions;
   return (
-    <div dir={d.alignmentOptions.direction} style={{ display: 'flex', marginTop: 10 }}>
-      <div style={{ flex: 1 }}>
+    <div dir={d.alignmentOptions.direction} className="vedoz-info-row vedoz-factor-row">
+      <div className="vedoz-info-row__label">
         <ZelText
           box={card.withOptions({ textColor: card.subtitleColor, textFontSize: card.subtitleFontSize })}
           alignment={d.alignmentOptions}
           text={label}
         />
       </div>
-      <div style={{ flex: 2 }}>
+      <div className="vedoz-info-row__value">
         <ZelText box={card} alignment={d.alignmentOptions} text={value} />
       </div>
     </div>

@@ -15,6 +15,7 @@ import type { Design } from '../../../skeletons/default/design';
 import type { FormMiddleController } from './form_middle_controller';
 import { FormFieldView } from './form_field_view';
 import { moduleRoute } from '../vedoz_links';
+import '../vedoz.css';
 
 /** The fixed fields, the pictures two by two, then the category's own fields and the send button. */
 export function AdvertFormView(props: {
@@ -35,14 +36,14 @@ export function AdvertFormView(props: {
     return f ? <FormFieldView key={n} form={form} field={f} design={d} /> : null;
   };
   const pair = (a: string, b: string) => (
-    <div style={{ display: 'flex', gap: 8 }}>
-      <div style={{ flex: 1 }}>{view(a)}</div>
-      <div style={{ flex: 1 }}>{view(b)}</div>
+    <div className="vedoz-pair">
+      <div>{view(a)}</div>
+      <div>{view(b)}</div>
     </div>
   );
   return (
     <ZelForm formKey={props.formKey}>
-      <div dir={d.alignmentOptions.direction} className="vedoz-advert-form" style={{ paddingBottom: 24 }}>
+      <div dir={d.alignmentOptions.direction} className="vedoz-advert-form">
         {props.header}
         {view('title')}
         {view('description')}
@@ -54,7 +55,7 @@ export function AdvertFormView(props: {
           .map((f, i) => (
             <FormFieldView key={`${f.name}-${String(i)}`} form={form} field={f} design={d} />
           ))}
-        <div className="vedoz-send" style={{ margin: 16 }}>
+        <div className="vedoz-send">
           <ZelButtonRowTextFullWidth
             alignment={d.alignmentOptions}
             buttonOptions={new DesignButtonOptions(d.fabOptions)}

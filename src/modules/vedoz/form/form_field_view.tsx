@@ -17,6 +17,7 @@ import {
   requiredText,
   type FormMiddleController,
 } from './form_middle_controller';
+import '../vedoz.css';
 
 function year(text: string | undefined, fallback: number): number {
   const n = Number(text);
@@ -108,11 +109,8 @@ function FilePickerField({
         // The panel's own word on this file, beside it, in the field's error colour.
         <div
           role="alert"
-          style={{
-            color: argbToCss(d.fieldOptions.errorColor),
-            fontSize: d.fieldOptions.errorFontSize,
-            margin: '0 16px 8px',
-          }}
+          className="vedoz-refused"
+          style={{ color: argbToCss(d.fieldOptions.errorColor), fontSize: d.fieldOptions.errorFontSize }}
         >
           {refused}
         </div>

@@ -8,6 +8,7 @@ import type { Design } from '../../../skeletons/default/design';
 import type { FormFieldModel } from '../models/form_field_model';
 import type { SelectedFiles } from './form_middle_controller';
 import { uploadFormFiles, type UploadOutcome } from './form_upload';
+import '../vedoz.css';
 
 export const uploadTitle = 'درحال بارگزاری فایل ها...';
 
@@ -48,7 +49,7 @@ function Ring({ design, progress }: { design: Design; progress: Progress }) {
   const length = 2 * Math.PI * r;
   const centre = String(ringSize / 2);
   return (
-    <div className="vedoz-upload" style={{ padding: 16, textAlign: 'center' }}>
+    <div className="vedoz-upload">
       <div dir={a.direction} style={{ color: argbToCss(card.titleColor), fontSize: card.titleFontSize }}>
         {uploadTitle}
       </div>
@@ -60,7 +61,7 @@ function Ring({ design, progress }: { design: Design; progress: Progress }) {
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(fraction * 100)}
-          style={{ marginTop: 16 }}
+          className="vedoz-upload__ring"
         >
           <circle
             cx={centre}

@@ -15,6 +15,7 @@ import { PostAdvertButton, routeArguments, vedozLink } from '../vedoz_views';
 import { mainStateSlot, type MainState } from './state';
 
 import { vedozHomeTitle } from '../vedoz_views';
+import '../vedoz.css';
 /** With this many categories or more, the row ends in "همه" after the first nine. */
 const chipLimit = 10;
 
@@ -105,12 +106,6 @@ function SearchBox({ page }: { page: _MainState }) {
       dir={page.design.alignmentOptions.direction}
       onClick={() => page.go('this/search')}
       style={{
-        height: 54,
-        margin: '16px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 14px',
         borderRadius: f.borderRadius.topLeft,
         border: `1px solid ${argbToCss(f.enabledBorderColor)}`,
         background: argbToCss(f.fillColor),
@@ -128,13 +123,9 @@ function CategoryChips({ page, categories }: { page: _MainState; categories: rea
   const d = page.design;
   const shown = categories.length < chipLimit ? categories : categories.slice(0, chipLimit - 1);
   return (
-    <div
-      className="vedoz-chips"
-      dir={d.alignmentOptions.direction}
-      style={{ display: 'flex', overflowX: 'auto', height: 60, margin: '12px 6px', alignItems: 'center' }}
-    >
+    <div className="vedoz-chip-row vedoz-chips" dir={d.alignmentOptions.direction}>
       {shown.map((c, i) => (
-        <div key={`${c.id ?? ''}-${String(i)}`} style={{ margin: 6, flex: 'none' }}>
+        <div key={`${c.id ?? ''}-${String(i)}`} className="vedoz-chip">
           <ZelButtonText
             alignment={d.alignmentOptions}
             box={d.buttonOptions}
@@ -144,7 +135,7 @@ function CategoryChips({ page, categories }: { page: _MainState; categories: rea
         </div>
       ))}
       {categories.length >= chipLimit ? (
-        <div style={{ margin: 6, flex: 'none' }}>
+        <div className="vedoz-chip">
           <ZelButtonText
             alignment={d.alignmentOptions}
             box={d.buttonOptions}

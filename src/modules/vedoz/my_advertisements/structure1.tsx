@@ -57,6 +57,7 @@ import {
   type MyAdvertisementState,
   type SheetAction,
 } from './state';
+import '../vedoz.css';
 
 const paidActions: Partial<Record<SheetAction, VedozPaidOption>> = {
   publish: 'publish',
@@ -316,8 +317,8 @@ function OwnAdvertCard({
       onTap={onTap}
       label={ad.title ?? ''}
     >
-      <div dir={d.alignmentOptions.direction} style={{ display: 'flex', height: 150 }}>
-        <div className="zel-column" style={{ flex: 2, padding: 12, gap: 6 }}>
+      <div dir={d.alignmentOptions.direction} className="vedoz-my-advert">
+        <div className="zel-column vedoz-my-advert__lines">
           <span
             className="vedoz-accepted"
             style={{ color: argbToCss(state.color), fontSize: c.subtitleFontSize }}
@@ -333,7 +334,7 @@ function OwnAdvertCard({
           <ZelText box={c} alignment={d.alignmentOptions} text={ad.fory === 1 ? 'فوری' : ''} />
           <ZelText box={c} alignment={d.alignmentOptions} text={daysLeftLine(ad.expireDateDay)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="vedoz-my-advert__cover">
           {ad.cover ? (
             <ZelImageNetwork source={ad.cover} borderRadius={c.borderRadius} />
           ) : (

@@ -8,6 +8,7 @@ import { pageDesign } from '../vedoz_designs';
 import { AdvertListPage } from '../advert_list_page';
 import { swappedButton, vedozHomeTitle } from '../vedoz_views';
 import { searchStateSlot, type SearchState } from './state';
+import '../vedoz.css';
 
 class _SearchState extends AdvertListPage<SearchState> {
   readonly stateSlot = searchStateSlot;
@@ -84,9 +85,9 @@ function Chips({ page }: { page: _SearchState }) {
   if (cats.length === 0) return null;
   const chips = [{ id: '', name: 'همه' }, ...cats];
   return (
-    <div dir={d.alignmentOptions.direction} style={{ display: 'flex', overflowX: 'auto', margin: '0 6px' }}>
+    <div dir={d.alignmentOptions.direction} className="vedoz-chip-row vedoz-search-chips">
       {chips.map((chip, i) => (
-        <div key={`${chip.id}-${String(i)}`} style={{ margin: 6, flex: 'none' }}>
+        <div key={`${chip.id}-${String(i)}`} className="vedoz-chip">
           <ZelButtonText
             alignment={d.alignmentOptions}
             box={chip.id === page.results.query.categoryId ? b : swapped}

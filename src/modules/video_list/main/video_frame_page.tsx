@@ -1,6 +1,7 @@
 import { argbToCss, fixedColors } from '../../../core/design';
 import type { PageRoute } from '../../../core/router/navigator';
 import { StaticAppBar } from '../../../skeletons/default/app_bars';
+import './video_list.css';
 
 /**
  * What the player frame may do: run the service's player (scripts, its own origin, full screen)
@@ -11,13 +12,10 @@ export const videoFrameSandbox = 'allow-scripts allow-same-origin allow-presenta
 /** The plain black page of one video: a bar with the back arrow over the service's player page. */
 export function VideoFramePage({ frame }: { frame: string }) {
   return (
-    <div
-      className="ion-page zel-video-frame-page"
-      style={{ background: argbToCss(fixedColors.black), display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="ion-page zel-video-frame-page" style={{ background: argbToCss(fixedColors.black) }}>
       <StaticAppBar
-        backgroundColor={0xff000000}
-        foregroundColor={0xffffffff}
+        backgroundColor={fixedColors.black}
+        foregroundColor={fixedColors.white}
         elevation={0}
         variant="noTitle"
       />
@@ -29,7 +27,6 @@ export function VideoFramePage({ frame }: { frame: string }) {
         allow="autoplay; fullscreen; picture-in-picture"
         allowFullScreen
         referrerPolicy="no-referrer"
-        style={{ flex: '1 1 auto', width: '100%', border: 0, background: 'transparent' }}
       />
     </div>
   );

@@ -13,6 +13,7 @@ import { blogSkeletons, createBlogFormDesign } from '../../../skeletons/default_
 import { blogText } from '../models/helper';
 import { FormMiddleController, requiredFieldsText } from './form_middle_controller';
 import { addCommentStateSlot, type AddCommentState } from './state';
+import '../blog.css';
 
 export const commentFailedText = 'خطا لطفا دوباره تلاش کنید';
 
@@ -81,12 +82,10 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
     const send = (
       <InkWrapper label="ارسال دیدگاه" borderRadius={4} onTap={() => this.sendComment()}>
         <span
+          className="blog-bar-text"
           style={{
-            display: 'inline-flex',
-            padding: '10px 12px',
             color: argbToCss(this.design.mainOptions.primaryForegroundColor),
             fontSize: `${b.textFontSize}px`,
-            fontFamily: 'AppGlobalFont',
           }}
         >
           ارسال دیدگاه
@@ -98,9 +97,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
         key="send"
         subject={this.controller.sendSubject}
         loadingBuilder={() => (
-          <div className="zel-centered" style={{ width: 50, height: 50 }}>
-            {this.design.progressIndicator()}
-          </div>
+          <div className="zel-centered blog-sending">{this.design.progressIndicator()}</div>
         )}
         readyBuilder={() => send}
         errorBuilder={() => send}
@@ -117,7 +114,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
         mainOptions={this.design.mainOptions}
       >
         <ZelForm formKey={this.formKey}>
-          <div data-testid="blog-comment-form" className="zel-column" style={{ gap: 8 }}>
+          <div data-testid="blog-comment-form" className="zel-column blog-comment-form">
             {form?.fields.slice(0, 3).map((f) => form.field(f))}
           </div>
         </ZelForm>

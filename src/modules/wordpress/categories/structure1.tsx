@@ -14,6 +14,7 @@ import {
   createBlogCategoriesDesign,
 } from '../../../skeletons/default_Wordpress_structure1/design';
 import { categoriesStateSlot, type CategoriesState, type ChildCategories } from './state';
+import '../blog.css';
 
 class _CategoriesState extends BlogListByIdPage<CategoriesState, CategoriesDataModel | null> {
   readonly stateSlot = categoriesStateSlot;
@@ -33,7 +34,7 @@ class _CategoriesState extends BlogListByIdPage<CategoriesState, CategoriesDataM
         <div
           data-testid="blog-categories-grid"
           dir={this.design.alignmentOptions.direction}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}
+          className="blog-categories-grid"
         >
           {present(categories).map((cat, i) => (
             <CategoryCell key={`${cat.id ?? 'x'}-${i}`} page={this} category={cat} />
@@ -56,7 +57,7 @@ function CategoryCell({ page, category }: { page: _CategoriesState; category: Ca
       ? blogRoute('categories', category.id ?? 0, name)
       : blogRoute('category', category.id ?? 0, name);
   return (
-    <div style={{ aspectRatio: '1 / 1' }} dir={d.alignmentOptions.direction} data-testid="blog-category-tile">
+    <div className="blog-category-tile" dir={d.alignmentOptions.direction} data-testid="blog-category-tile">
       <ZelButtonBackgroundImageWithText
         cardOptions={d.cardOptions}
         alignment={d.alignmentOptions}

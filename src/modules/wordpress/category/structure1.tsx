@@ -13,6 +13,7 @@ import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
 import { categoryStateSlot, type CategoryPosts, type CategoryState } from './state';
+import '../blog.css';
 
 const coverHeight = 250;
 
@@ -34,14 +35,14 @@ class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | nu
       const cover = this.list.extra ?? '';
       return (
         <>
-          <div style={{ width: '100%', height: coverHeight }} data-testid="blog-category-cover">
+          <div className="blog-cover" style={{ height: coverHeight }} data-testid="blog-category-cover">
             {cover === '' ? (
               <ZelImageAssets source={blogNoImageAsset} height={coverHeight} />
             ) : (
               <ZelImageNetwork source={cover} height={coverHeight} />
             )}
           </div>
-          <div style={{ marginTop: -120, position: 'relative' }}>{this.posts(posts, retry)}</div>
+          <div className="blog-over-cover blog-category-posts">{this.posts(posts, retry)}</div>
           {this.keptPlace()}
         </>
       );

@@ -20,6 +20,7 @@ import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
 import { blogSkeletons, createBlogHomeDesign } from '../../../skeletons/default_Wordpress_structure1/design';
 import { mainStateSlot, type MainState } from './state';
+import '../blog.css';
 
 export const blogHomeTitle = 'مجله میرالوند';
 const slideShowHeight = 260;
@@ -121,7 +122,7 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
     ));
     if (withMore)
       tiles.push(
-        <div key="more" style={{ width: 100, height: 100, flex: '0 0 100px', margin: 4 }}>
+        <div key="more" className="blog-strip-more">
           <ZelButtonText
             alignment={this.design.alignmentOptions}
             box={this.design.buttonOptions.withOptions({
@@ -139,8 +140,7 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
         key="strip"
         data-testid="blog-strip"
         dir={this.design.alignmentOptions.direction}
-        className="zel-row-middle"
-        style={{ overflowX: 'auto', height: 108 }}
+        className="zel-row-middle blog-strip"
       >
         {tiles}
       </div>
@@ -185,7 +185,7 @@ function CategoryTile({
   const d = page.design;
   const thumb = category.appThumbnail;
   return (
-    <div style={{ flex: '0 0 auto' }} data-testid="blog-strip-tile">
+    <div className="blog-strip-tile" data-testid="blog-strip-tile">
       <ZelColumnCardOverlayIconInkWell
         backgroundColor={panel ? d.panelOptions.backgroundColor : d.cardOptions.backgroundColor}
         alignment={d.alignmentOptions}

@@ -2,17 +2,15 @@ import { useEffect, type ReactNode } from 'react';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { add } from 'ionicons/icons';
 import { blogCallerPath, blogRoute } from '../blog_urls';
-import { LoadingBox, screenWidth } from '../blog_views';
+import { BarIconAction, LoadingBox, screenWidth } from '../blog_views';
 import { blogDate, blogText, WpHelper } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { PostReq, type PostData } from '../models/post';
 import type { StateItem } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { ZelButtonCircleIcon } from '../../../components/design_material/button/zel_button_circle_icon';
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
-import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { blogNoImageAsset } from '../../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { InkWrapper } from '../../../components/design_material/ink_well/ink_wrapper';
 import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
 import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
@@ -27,6 +25,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
 import { postStateSlot, type PostState } from './state';
+import '../blog.css';
 
 const pictureHeight = 250;
 const panelOverlap = 50;
@@ -76,24 +75,20 @@ class _PostState extends PagedListPage<PostState> {
   }
 
   override get actions(): ReactNode[] {
-    const color = this.design.mainOptions.primaryForegroundColor;
     return [
       <StateStatusBuilder
         key="share"
         subject={this.item.subject}
         defaultBuilder={() => (
-          <InkWrapper
+          <BarIconAction
+            design={this.design}
+            icon="fa_share_alt"
             label="اشتراک گذاری"
-            borderRadius={20}
             onTap={() => {
               const post = this.post;
               if (post) void sharePost(post);
             }}
-          >
-            <span style={{ display: 'inline-flex', padding: 10, color: argbToCss(color) }}>
-              <KitIcon icon="fa_share_alt" size={20} color={color} />
-            </span>
-          </InkWrapper>
+          />
         )}
       />,
       <span key="empty" />,
@@ -177,7 +172,7 @@ function PostBody({ page }: { page: _PostState }) {
           <ZelImageNetwork source={picture} height={pictureHeight} />
         </div>
       )}
-      <div style={{ marginTop: picture !== undefined ? -panelOverlap : 0, position: 'relative' }}>
+      <div className="blog-over-cover" style={{ marginTop: picture !== undefined ? -panelOverlap : 0 }}>
         <ZelContentPanel
           alignment={d.alignmentOptions}
           panelOptions={d.panelOptions}
@@ -220,7 +215,7 @@ function Comments({ page }: { page: _PostState }) {
       empty={() => null}
       rows={(list) => (
         <div data-testid="blog-comments">
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0' }} />
+          <hr className="blog-comments-line" />
           {present(list).map((comment, i) => (
             <div key={`${comment.id ?? 'x'}-${i}`} data-testid="blog-comment">
               <ZelRowCardWithCircleImageCustom

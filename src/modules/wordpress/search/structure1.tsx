@@ -19,6 +19,7 @@ import {
   createBlogSearchDesign,
 } from '../../../skeletons/default_Wordpress_structure1/design';
 import { searchStateSlot, type SearchState } from './state';
+import '../blog.css';
 
 class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
   readonly stateSlot = searchStateSlot;
@@ -61,7 +62,8 @@ class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
     const noResult = (
       <div
         data-testid="blog-search-empty"
-        style={{ width: '100%', textAlign: 'center', padding: 24, color: argbToCss(d.mainOptions.textColor) }}
+        className="blog-search-empty"
+        style={{ color: argbToCss(d.mainOptions.textColor) }}
       >
         {noResultText}
       </div>
