@@ -96,26 +96,6 @@ export class _MainState extends ZelStatefulPageState {
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    // A page button in its own redraw slot: the button while its flag is up, else an empty box.
-    const slot = (
-      controller: SetStateController,
-      label: string,
-      log: string,
-      flag: () => boolean,
-      onTap: () => void,
-    ) => (
-      <SetState
-        controller={controller}
-        builder={() => {
-          console.debug(`${log}${String(flag())}`);
-          return flag() ? (
-            <ZelButtonText alignment={d.alignmentOptions} box={d.buttonOptions} label={label} onTap={onTap} />
-          ) : (
-            <div />
-          );
-        }}
-      />
-    );
     return [
       <FillRemaining key="intro">
         <div className="zel-intro" style={{ height: this.height }}>
@@ -151,20 +131,8 @@ export class _MainState extends ZelStatefulPageState {
                 controller={this.indicatorController}
               />
               <div className="zel-intro__pages" dir={d.alignmentOptions.direction}>
-                {slot(
-                  this.previousSlot,
-                  'قبلی',
-                  'in pre button : ',
-                  () => this.showPrevious,
-                  () => this.goToPrevious(),
-                )}
-                {slot(
-                  this.nextSlot,
-                  'بعدی',
-                  'in next button : ',
-                  () => this.showNext,
-                  () => this.goToNext(),
-                )}
+                <PageButton page={this} side="previous" />
+                <PageButton page={this} side="next" />
               </div>
             </div>
           </div>
@@ -179,4 +147,29 @@ export function Main() {
   const size = useScreenSize();
   const page = usePageState(() => new _MainState(), [size.width, size.height]);
   return <Parent page={page} frame={{ skeleton: 'default_IntroSlider_structure1', variant: 'short' }} />;
+}
+
+/** "قبلی" or "بعدی" in its own redraw slot: the button while the page may go that way, else an empty box. */
+function PageButton({ page, side }: { page: _MainState; side: 'previous' | 'next' }) {
+  const d = page.design;
+  const previous = side === 'previous';
+  const shown = () => (previous ? page.showPrevious : page.showNext);
+  return (
+    <SetState
+      controller={previous ? page.previousSlot : page.nextSlot}
+      builder={() => {
+        console.debug(`${previous ? 'in pre button : ' : 'in next button : '}${String(shown())}`);
+        return shown() ? (
+          <ZelButtonText
+            alignment={d.alignmentOptions}
+            box={d.buttonOptions}
+            label={previous ? 'قبلی' : 'بعدی'}
+            onTap={() => (previous ? page.goToPrevious() : page.goToNext())}
+          />
+        ) : (
+          <div />
+        );
+      }}
+    />
+  );
 }
