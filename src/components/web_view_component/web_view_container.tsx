@@ -12,6 +12,7 @@ import { launchExternal } from './external_launch';
 import { webViewTimeoutMs } from './web_view_timeout';
 import { useOverlayShown, usePageShown } from './page_visibility';
 import { WebViewContainerLogic } from './web_view_container_logic';
+import './web_view_container.css';
 
 export interface WebViewContainerProps {
   /** The start address, loaded once when the container is first placed. */
@@ -112,60 +113,39 @@ export function WebViewContainer({ url, design, menuEdgeStrip = 0 }: WebViewCont
     view.current?.setVisible(visible);
   }, [visible]);
 
-  const main = design.mainOptions;
+  const stop = phase === 'loading' || phase === 'shown' ? undefined : stopViews[phase];
   return (
     <div
-      className="zel-web-view-container"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: argbToCss(main.backgroundColor),
-      }}
+      className="zel-web-view-container zel-full"
+      style={{ background: argbToCss(design.mainOptions.backgroundColor) }}
     >
       <div
         ref={host}
-        className="zel-web-view-host"
-        style={{ position: 'absolute', inset: 0, visibility: framed ? 'visible' : 'hidden' }}
+        className="zel-web-view-host zel-fill"
+        style={{ visibility: framed ? 'visible' : 'hidden' }}
       />
       {phase === 'loading' ? (
-        <div
-          className="zel-web-view-loading"
-          style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
-        >
-          {design.progressIndicator()}
-        </div>
+        <div className="zel-web-view-loading zel-fill">{design.progressIndicator()}</div>
       ) : null}
-      {phase === 'offline' ? (
-        <StopView
-          design={design}
-          className="zel-web-view-offline"
-          message={webViewPageTexts._app_errorMsg}
-          button={webViewPageTexts._app_errorBtn}
-          onRetry={() => logic.retry()}
-        />
-      ) : null}
-      {phase === 'failed' ? (
-        <StopView
-          design={design}
-          className="zel-web-view-failed"
-          message={webViewPageTexts._app_global_error}
-          button={webViewPageTexts._app_refresh_text}
-          onRetry={() => logic.retry()}
-        />
-      ) : null}
-      {phase === 'outside' ? (
-        <StopView
-          design={design}
-          className="zel-web-view-outside"
-          message={null}
-          button={webViewPageTexts._app_errorBtn}
-          onRetry={() => logic.retry()}
-        />
-      ) : null}
+      {stop ? <StopView key={phase} design={design} {...stop} onRetry={() => logic.retry()} /> : null}
     </div>
   );
 }
+
+/** The view of each phase the site is not shown in; each retry loads the start address again. */
+const stopViews = {
+  offline: {
+    className: 'zel-web-view-offline',
+    message: webViewPageTexts._app_errorMsg,
+    button: webViewPageTexts._app_errorBtn,
+  },
+  failed: {
+    className: 'zel-web-view-failed',
+    message: webViewPageTexts._app_global_error,
+    button: webViewPageTexts._app_refresh_text,
+  },
+  outside: { className: 'zel-web-view-outside', message: null, button: webViewPageTexts._app_errorBtn },
+} as const;
 
 /**
  * What stands in the frame's place: a message and its retry (offline, a failed load), or the
@@ -182,18 +162,8 @@ function StopView(props: {
   const main = design.mainOptions;
   const alignment = design.alignmentOptions;
   return (
-    <div
-      className={className}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 16,
-        gap: 16,
-      }}
-    >
-      <div style={{ flex: '0 0 auto' }} />
+    <div className={`${className} zel-web-view-stop zel-fill`}>
+      <div className="zel-no-flex" />
       {message === null ? null : (
         <p
           dir={alignment.direction}

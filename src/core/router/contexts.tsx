@@ -32,16 +32,10 @@ export function usePageRouteId(): number | undefined {
 
 /** The build context of the calling view; inside a dialog or sheet, the overlay's own. */
 export function useBuildContext(): BuildContext {
-  const overlay = useContext(OverlayContext);
+  const context = useOptionalBuildContext();
   const navigator = useContext(NavigatorContext);
-  const globalState = useContext(GlobalStateContext);
-  const routeId = usePageRouteId();
-  return useMemo(() => {
-    if (overlay) return overlay;
-    if (!navigator) throw new Error('No navigator above this view');
-    if (!globalState) throw new Error('GlobalState is not provided above this view');
-    return routeId === undefined ? { navigator, globalState } : { navigator, globalState, routeId };
-  }, [overlay, navigator, globalState, routeId]);
+  if (context) return context;
+  throw new Error(navigator ? 'GlobalState is not provided above this view' : 'No navigator above this view');
 }
 
 /**
