@@ -7,8 +7,6 @@ import './dialog.css';
 /** Margin around every dialog's card and the padding most of them keep inside it. */
 export const dialogCardMargin = 14;
 export const dialogCardPadding = 14;
-/** Space between a dialog's two buttons. */
-export const dialogButtonGap = 6;
 
 /**
  * Half the screen height, but no wider than the screen less the card's margins (phones held

@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignButtonOptions, DesignPopupOptions } from '../../../core/design';
+import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
-import { ZelButtonText } from '../../design_material/button/zel_button_text';
 import type { ZelDialog } from './zel_dialog';
+import { ClosingButton, type AlertDesign } from './zel_dialog_alert';
 import { ZelDialogConfirm } from './zel_dialog_confirm';
 import { ZelDialogSample } from './zel_dialog_sample';
 
 /** The page a question is asked from: where the dialog opens, and the design it is drawn in. */
 export interface QuestionPage {
   readonly context: BuildContext | undefined;
-  readonly design: {
-    readonly popupOptions: DesignPopupOptions;
-    readonly alignmentOptions: DesignAlignmentOptions;
-    readonly buttonOptions: DesignButtonOptions;
-  };
+  readonly design: AlertDesign;
 }
 
 /** What a question says: its title, its text, the confirm button's label and, in the confirm dialog, a picture. */
@@ -49,15 +45,7 @@ function ask<D extends ZelDialog>(
   const d = page.design;
   const close = () => dialog.hide();
   const confirmButton = (
-    <ZelButtonText
-      alignment={d.alignmentOptions}
-      box={d.buttonOptions}
-      label={question.confirmLabel}
-      onTap={() => {
-        close();
-        onConfirm();
-      }}
-    />
+    <ClosingButton design={d} label={question.confirmLabel} close={close} onTap={onConfirm} />
   );
   const { popupOptions, alignmentOptions } = d;
   const dialog = make(

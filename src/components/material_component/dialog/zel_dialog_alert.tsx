@@ -39,7 +39,7 @@ export class ZelDialogAlert extends ZelDialog {
         <div dir={a.direction} className="zel-column-fill">
           <div
             className="zel-dialog-title"
-            style={{ ...popupTitleCss(p), textAlign: 'center', marginBottom: 8, ...clampLines(2) }}
+            style={{ ...popupTitleCss(p), textAlign: 'center', ...clampLines(2) }}
           >
             {title}
           </div>
@@ -58,11 +58,32 @@ export class ZelDialogAlert extends ZelDialog {
   }
 }
 
-/** The records an alert with its button is drawn in. */
+/** The records an alert or a question with its buttons is drawn in. */
 export interface AlertDesign {
   readonly popupOptions: DesignPopupOptions;
   readonly alignmentOptions: DesignAlignmentOptions;
   readonly buttonOptions: DesignButtonOptions;
+}
+
+/** A button in the page's button style that closes its dialog first, then runs `onTap`. */
+export function ClosingButton(props: {
+  readonly design: AlertDesign;
+  readonly label: string;
+  readonly close: () => void;
+  readonly onTap?: () => void;
+}) {
+  const { design, label, close, onTap } = props;
+  return (
+    <ZelButtonText
+      alignment={design.alignmentOptions}
+      box={design.buttonOptions}
+      label={label}
+      onTap={() => {
+        close();
+        onTap?.();
+      }}
+    />
+  );
 }
 
 /**
@@ -80,17 +101,8 @@ export function showButtonAlert(
     readonly closeLabel?: string;
   },
 ): ZelDialogAlert {
-  const button = (
-    <ZelButtonText
-      alignment={d.alignmentOptions}
-      box={d.buttonOptions}
-      label={options.label}
-      onTap={() => {
-        dialog.hide();
-        options.onTap();
-      }}
-    />
-  );
+  const close = () => dialog.hide();
+  const button = <ClosingButton design={d} label={options.label} close={close} onTap={options.onTap} />;
   const dialog: ZelDialogAlert = new ZelDialogAlert({
     popupOptions: d.popupOptions,
     alignmentOptions: d.alignmentOptions,
@@ -100,14 +112,9 @@ export function showButtonAlert(
       options.closeLabel === undefined ? (
         button
       ) : (
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div className="zel-dialog-button-pair">
           {button}
-          <ZelButtonText
-            alignment={d.alignmentOptions}
-            box={d.buttonOptions}
-            label={options.closeLabel}
-            onTap={() => dialog.hide()}
-          />
+          <ClosingButton design={d} label={options.closeLabel} close={close} />
         </div>
       ),
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { rightEdge } from '../../design_material/kit_style';
-import { DialogCard, dialogButtonGap, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
+import { DialogCard, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
 import { clampLines } from '../../design_material/text/zel_text';
@@ -46,7 +46,6 @@ export class ZelDialogConfirm extends ZelDialog {
                 ...popupTitleCss(p),
                 textAlign: a.textAlign,
                 padding: 14,
-                marginBottom: 8,
                 alignSelf: 'stretch',
                 ...clampLines(2),
               }}
@@ -64,14 +63,7 @@ export class ZelDialogConfirm extends ZelDialog {
             <div
               className="zel-dialog-buttons"
               dir="ltr"
-              style={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                justifyContent: 'flex-start',
-                gap: dialogButtonGap,
-                padding: 14,
-                alignSelf: 'stretch',
-              }}
+              style={{ justifyContent: 'flex-start', padding: 14, alignSelf: 'stretch' }}
             >
               {this.options.confirmButton}
               {this.options.closeButton}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { rightEdge } from '../../design_material/kit_style';
-import { DialogCard, dialogButtonGap, dialogCardPadding, popupTitleCss } from './dialog_card';
+import { DialogCard, dialogCardPadding, popupTitleCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { clampLines } from '../../design_material/text/zel_text';
 
@@ -45,7 +45,7 @@ export class ZelDialogConfirmCustomContent extends ZelDialog {
           <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
             <div
               className="zel-dialog-title"
-              style={{ ...popupTitleCss(p), textAlign: a.textAlign, marginBottom: 8, ...clampLines(2) }}
+              style={{ ...popupTitleCss(p), textAlign: a.textAlign, ...clampLines(2) }}
             >
               {title}
             </div>
@@ -59,15 +59,7 @@ export class ZelDialogConfirmCustomContent extends ZelDialog {
           <div
             className="zel-dialog-buttons"
             dir="ltr"
-            style={{
-              flex: 2,
-              minHeight: 0,
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: dialogButtonGap,
-              paddingTop: 14,
-              alignSelf: 'stretch',
-            }}
+            style={{ flex: 2, minHeight: 0, alignSelf: 'stretch' }}
           >
             {this.options.confirmButton}
             {this.options.closeButton}

@@ -43,11 +43,7 @@ export class ZelDialogHtml extends ZelBlockingDialog {
             }}
           />
         </div>
-        <div
-          className="zel-dialog-buttons"
-          dir={a.direction}
-          style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 14, gap: this.spaceBetweenButtons }}
-        >
+        <div className="zel-dialog-buttons" dir={a.direction} style={{ gap: this.spaceBetweenButtons }}>
           {this.secondButton}
           {this.confirmButton}
         </div>

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
-import {
-  DialogCard,
-  dialogButtonGap,
-  dialogCardPadding,
-  popupTextCss,
-  popupTitleCss,
-  scrollRegionCss,
-} from './dialog_card';
+import { DialogCard, dialogCardPadding, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
 
@@ -41,10 +34,7 @@ export class ZelDialogSample extends ZelDialog {
         className="zel-dialog-sample"
       >
         <div dir={a.direction} className="zel-column-fill">
-          <div
-            className="zel-dialog-title"
-            style={{ ...popupTitleCss(p), textAlign: 'center', marginBottom: 8 }}
-          >
+          <div className="zel-dialog-title" style={{ ...popupTitleCss(p), textAlign: 'center' }}>
             {title}
           </div>
           <div style={scrollRegionCss(1 / 6)}>
@@ -55,10 +45,7 @@ export class ZelDialogSample extends ZelDialog {
               {breakLongRuns(text)}
             </div>
           </div>
-          <div
-            className="zel-dialog-buttons"
-            style={{ display: 'flex', alignItems: 'flex-start', gap: dialogButtonGap, paddingTop: 14 }}
-          >
+          <div className="zel-dialog-buttons">
             {this.options.secondButton}
             {this.options.confirmButton}
           </div>
