@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { browserNotificationHideMs } from '../config/routing';
 import { platformBackend } from './backends';
+import './local_notifications.css';
 
 /** A notification channel (Android 8 and later group notifications by channel). */
 export interface NotificationChannelSpec {
@@ -104,27 +105,11 @@ export class BrowserLocalNotificationClient implements LocalNotificationClient {
     banner.type = 'button';
     banner.className = 'zel-notification';
     banner.dataset['notificationId'] = String(n.id);
-    Object.assign(banner.style, {
-      display: 'block',
-      width: '100%',
-      margin: '0 0 8px',
-      padding: '12px 16px',
-      border: 'none',
-      borderRadius: '12px',
-      background: '#ffffff',
-      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
-      textAlign: 'right',
-      fontFamily: 'AppGlobalFont, sans-serif',
-      color: '#222222',
-      pointerEvents: 'auto',
-      cursor: 'pointer',
-    });
     const title = document.createElement('strong');
     title.textContent = n.title;
-    title.style.display = 'block';
     const body = document.createElement('span');
+    body.className = 'zel-notification-body';
     body.textContent = n.body;
-    body.style.color = '#595959';
     banner.append(title, body);
     const remove = () => banner.remove();
     const timer = setTimeout(remove, browserNotificationHideMs);
@@ -143,14 +128,6 @@ export class BrowserLocalNotificationClient implements LocalNotificationClient {
     host.className = 'zel-notification-host';
     host.dir = 'rtl';
     host.setAttribute('aria-live', 'polite');
-    Object.assign(host.style, {
-      position: 'fixed',
-      top: '8px',
-      left: '8px',
-      right: '8px',
-      zIndex: '30000',
-      pointerEvents: 'none',
-    });
     document.body.append(host);
     this._host = host;
     return host;

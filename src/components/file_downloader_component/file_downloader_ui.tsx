@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, type Argb, type DesignCardOptions } from '../../core/design';
+import { argbToCss, fixedColors, type Argb, type DesignCardOptions } from '../../core/design';
 import { DownloadStatus, type SingleFileDownloaderController } from './file_downloader_controller';
 import './file_downloader.css';
 
@@ -37,7 +37,14 @@ export function DownloadProgressRing(props: {
       aria-valuenow={known ? Math.round(fraction * 100) : undefined}
       className={known || paused ? undefined : 'zel-download-spin'}
     >
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#e0e0e0" strokeWidth={3} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={argbToCss(fixedColors.track)}
+        strokeWidth={3}
+      />
       <circle
         cx={size / 2}
         cy={size / 2}

@@ -11,6 +11,8 @@ export const fixedColors = {
   white: 0xffffffff,
   /** The platform's standard grey: media placeholders, the current intro dot, captions under a slider. */
   grey: 0xff9e9e9e,
+  /** The unfilled track of a download's progress ring. */
+  track: 0xffe0e0e0,
   /** The action of the cart's discount-code field. */
   confirmGreen: 0xff2e9e4f,
 } as const satisfies Record<string, Argb>;

@@ -34,6 +34,7 @@ import { ZelSimpleTextField } from '../text_field/zel_simple_text_field';
 import { ZelTextFieldWithPrefixIcon } from '../text_field/zel_text_field_with_prefix_icon';
 import { ZelTimePicker } from '../time_picker/zel_time_picker';
 import { ZelForm, ZelFormKey } from '../zel_form';
+import './form_gallery.css';
 
 export const formGalleryRouteName = 'form-gallery';
 
@@ -166,7 +167,7 @@ function FormGallery({ design }: { design: Design }) {
             title="عکس"
           />
         </ZelForm>
-        <div style={{ display: 'flex', gap: 8, padding: 16 }}>
+        <div className="zel-gallery-actions">
           <button type="button" onClick={() => setValid(formKey.validate() ? 'valid' : 'invalid')}>
             بررسی فرم
           </button>
@@ -217,7 +218,7 @@ function DownloadSection() {
   }, [d, redraw]);
   const pct = d.progress === undefined ? 0 : Math.round(d.progress * 100);
   return (
-    <section data-testid="download-section" style={{ padding: 16 }}>
+    <section data-testid="download-section" className="zel-pad-16">
       <button type="button" onClick={() => void openDownloadedFilesRegistry().then(() => d.startDownload())}>
         دانلود
       </button>
@@ -252,7 +253,7 @@ function UploadSection({ design }: { design: Design }) {
   };
   const a = design.alignmentOptions;
   return (
-    <section data-testid="upload-section" style={{ padding: 16 }}>
+    <section data-testid="upload-section" className="zel-pad-16">
       {(['first', 'second'] as const).map((key, i) => (
         <ZelSingleFilePicker
           key={key}
