@@ -94,19 +94,7 @@ export function NextPageRetryRow({
   const options = design.errorIndicatorOptions;
   const alignment = design.alignmentOptions;
   return (
-    <div
-      className="zel-next-page-retry"
-      dir={alignment.direction}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '15px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 5,
-      }}
-    >
+    <div className="zel-next-page-retry" dir={alignment.direction}>
       <ErrorMessage options={options} alignment={alignment} message={message} />
       <RetryLabel options={options} alignment={alignment} label={retryText} onRetry={onRetry} />
     </div>

@@ -4,6 +4,7 @@ import { undoSnackBarTexts } from '../../../config';
 import { argbToCss, type DesignAlignmentOptions, type DesignSnackBarOptions } from '../../../core/design';
 import { textCss } from '../../design_material/kit_style';
 import type { SnackBar } from './snack_bar_messenger';
+import './snack_bar.css';
 
 export interface ZelSnackBarWidgetTextButtonArgs {
   readonly alignment: DesignAlignmentOptions;
@@ -39,29 +40,12 @@ export class ZelSnackBarWidgetTextButton implements SnackBar {
       false,
     );
     return (
-      <div
-        className="zel-undo-bar"
-        dir={alignment.direction}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: '8px',
-        }}
-      >
-        <div className="zel-undo-bar-leading" style={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden' }}>
-          {this.leading}
-        </div>
+      <div className="zel-undo-bar" dir={alignment.direction}>
+        <div className="zel-undo-bar-leading">{this.leading}</div>
         <div
           className="zel-undo-bar-text"
           dir={alignment.direction}
-          style={{
-            ...textCss(options, false),
-            textAlign: alignment.textAlign,
-            flex: '0 1 auto',
-            minWidth: 0,
-          }}
+          style={{ ...textCss(options, false), textAlign: alignment.textAlign }}
         >
           {undoSnackBarTexts.message}
         </div>
