@@ -29,6 +29,8 @@ export function DownloadProgressRing(props: {
   const fraction = known ? (c.progress ?? 0) : paused ? 0 : 0.25;
   const r = size / 2 - 3;
   const length = 2 * Math.PI * r;
+  // The track and the received part are one circle drawn twice.
+  const ring = { cx: size / 2, cy: size / 2, r, fill: 'none', strokeWidth: 3 } as const;
   return (
     <svg
       width={size}
@@ -37,21 +39,10 @@ export function DownloadProgressRing(props: {
       aria-valuenow={known ? Math.round(fraction * 100) : undefined}
       className={known || paused ? undefined : 'zel-download-spin'}
     >
+      <circle {...ring} stroke={argbToCss(fixedColors.track)} />
       <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={argbToCss(fixedColors.track)}
-        strokeWidth={3}
-      />
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
+        {...ring}
         stroke={argbToCss(props.color)}
-        strokeWidth={3}
         strokeDasharray={`${String(length * fraction)} ${String(length)}`}
         transform={`rotate(-90 ${String(size / 2)} ${String(size / 2)})`}
       />
