@@ -46,6 +46,16 @@ export interface WooSettings {
   readonly timeoutMs: number;
 }
 
+/** One request to the site: the statuses it accepts, how their answer reads, and whether it carries the key. */
+interface WooCall<T> {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly accepted: readonly number[];
+  readonly decode: (json: unknown) => T;
+  readonly body?: Readonly<Record<string, unknown>>;
+  readonly withKey: boolean;
+}
+
 /** Why the client refused to start: the credentials would cross the network in the clear. */
 export class InsecureSiteError extends Error {
   constructor() {
@@ -122,14 +132,8 @@ export class ZelWoocommerce {
     return `${this.baseUrl}/${this.prefix}/${this.apiPath}${path}${this._getQueryParams(params)}`;
   }
 
-  private async _send<T>(
-    method: 'GET' | 'POST',
-    url: string,
-    accepted: readonly number[],
-    decode: (json: unknown) => T,
-    options: { body?: Readonly<Record<string, unknown>>; withKey: boolean },
-  ): Promise<T | undefined> {
-    const answer = await this._exchange(method, url, accepted, decode, options);
+  private async _send<T>(call: WooCall<T>): Promise<T | undefined> {
+    const answer = await this._exchange(call);
     return answer?.kind === 'value' ? answer.value : undefined;
   }
 
@@ -138,39 +142,51 @@ export class ZelWoocommerce {
    * otherwise (whatever its body), or undefined when no answer came or it did not decode.
    */
   private async _exchange<T>(
-    method: 'GET' | 'POST',
-    url: string,
-    accepted: readonly number[],
-    decode: (json: unknown) => T,
-    options: { body?: Readonly<Record<string, unknown>>; withKey: boolean },
+    call: WooCall<T>,
   ): Promise<{ kind: 'value'; value: T } | { kind: 'status'; status: number } | undefined> {
     try {
       const headers: Record<string, string> = {};
-      if (options.withKey && this._s.authMode === 'header')
+      if (call.withKey && this._s.authMode === 'header')
         headers['Authorization'] = basicAuth(this._s.consumerKey, this._s.consumerSecret);
-      if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+      if (call.body !== undefined) headers['Content-Type'] = 'application/json';
       const endpoint = {
-        method: method === 'POST' ? HttpMethod.post : HttpMethod.get,
-        url,
+        method: call.method === 'POST' ? HttpMethod.post : HttpMethod.get,
+        url: call.url,
         headers,
         resData: new JsonRes(),
       };
-      const { resData, resDetails, answerStatus } = await apiCall(endpoint, new MapReq(options.body ?? {}), {
+      const { resData, resDetails, answerStatus } = await apiCall(endpoint, new MapReq(call.body ?? {}), {
         timeoutMs: this._s.timeoutMs,
       });
       if (answerStatus === undefined) return undefined;
-      if (!accepted.includes(answerStatus)) return { kind: 'status', status: answerStatus };
+      if (!call.accepted.includes(answerStatus)) return { kind: 'status', status: answerStatus };
       if (resDetails.code !== answerStatus) return undefined;
-      return { kind: 'value', value: decode(resData.json) };
+      return { kind: 'value', value: call.decode(resData.json) };
     } catch (e) {
       // The address carries no secret in header mode; in query mode only the path is named.
-      console.error(`woocommerce: ${method} ${new URL(url).pathname} failed: ${(e as Error).name}`);
+      console.error(`woocommerce: ${call.method} ${new URL(call.url).pathname} failed: ${(e as Error).name}`);
       return undefined;
     }
   }
 
   private _get<T>(url: string, decode: (json: unknown) => T, withKey = true): Promise<T | undefined> {
-    return this._send('GET', url, [200], decode, { withKey });
+    return this._send({ method: 'GET', url, accepted: [200], decode, withKey });
+  }
+
+  /** A POST that makes a record: the site answers 201 Created (some sites 200) with the record. */
+  private _creation<T>(
+    path: string,
+    decode: (json: unknown) => T,
+    body: Record<string, unknown>,
+  ): WooCall<T> {
+    return {
+      method: 'POST',
+      url: this._wcUrl(path, new Map()),
+      accepted: [200, 201],
+      decode,
+      body,
+      withKey: true,
+    };
   }
 
   async getProducts(
@@ -232,10 +248,7 @@ export class ZelWoocommerce {
   }
 
   addReview(request: ReviewReq): Promise<ReviewAdded | undefined> {
-    return this._send('POST', this._wcUrl('/products/reviews', new Map()), [200, 201], ReviewAdded.fromJson, {
-      body: request.toJson(),
-      withKey: true,
-    });
+    return this._send(this._creation('/products/reviews', ReviewAdded.fromJson, request.toJson()));
   }
 
   /**
@@ -243,13 +256,7 @@ export class ZelWoocommerce {
    * error, no answer in time or an answer that does not read, an order may have been made.
    */
   async addOrder(request: OrderReq): Promise<OrderOutcome> {
-    const answer = await this._exchange(
-      'POST',
-      this._wcUrl('/orders', new Map()),
-      [200, 201],
-      OrderData.fromJson,
-      { body: request.toJson(), withKey: true },
-    );
+    const answer = await this._exchange(this._creation('/orders', OrderData.fromJson, request.toJson()));
     if (answer?.kind === 'value') return { kind: 'made', order: answer.value };
     if (answer?.kind === 'status' && answer.status >= 400 && answer.status < 500) return { kind: 'refused' };
     return { kind: 'unknown' };
@@ -260,15 +267,13 @@ export class ZelWoocommerce {
    * when it did not answer or its answer does not read.
    */
   async getOrder(id: number): Promise<OrderData | 'gone' | undefined> {
-    const answer = await this._exchange(
-      'GET',
-      this._wcUrl(`/orders/${String(id)}`, new Map()),
-      [200],
-      OrderData.fromJson,
-      {
-        withKey: true,
-      },
-    );
+    const answer = await this._exchange({
+      method: 'GET',
+      url: this._wcUrl(`/orders/${String(id)}`, new Map()),
+      accepted: [200],
+      decode: OrderData.fromJson,
+      withKey: true,
+    });
     if (answer?.kind === 'value') return answer.value;
     if (answer?.kind === 'status' && (answer.status === 404 || answer.status === 410)) return 'gone';
     return undefined;
@@ -291,7 +296,7 @@ export class ZelWoocommerce {
   getSettings(): Promise<SettingsData | undefined> {
     return this._get(
       `${this.baseUrl}/${this.prefix}${wooPluginPaths.settings}`,
-      SettingsData.fromJson,
+      (json) => SettingsData.fromJson(json),
       false,
     );
   }

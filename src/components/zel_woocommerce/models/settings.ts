@@ -1,68 +1,29 @@
-import { asObject, optBool, optText, readList, type JsonObject } from '../../../core/api_man/json_read';
+import { optBool, optText } from '../../../core/api_man/json_read';
+import { jsonRecord, recordList, requiredRecord } from '../../../core/api_man/json_record';
 
 /** The shop switches the site plugin publishes. */
-export class Zelsettings {
-  constructor(
-    readonly checkoutLink: string | undefined,
-    readonly paymentOnSite: boolean | undefined,
-    readonly getMobile: boolean | undefined,
-    readonly getCompany: boolean | undefined,
-    readonly getState: boolean | undefined,
-    readonly getCity: boolean | undefined,
-    readonly getAddress: boolean | undefined,
-    readonly getAddress2: boolean | undefined,
-    readonly getPostalCode: boolean | undefined,
-  ) {}
+export class Zelsettings extends jsonRecord('zelSettings', [
+  ['checkoutLink', optText],
+  ['paymentOnSite', optBool],
+  ['getMobile', optBool],
+  ['getCompany', optBool],
+  ['getState', optBool],
+  ['getCity', optBool],
+  ['getAddress', optBool],
+  ['getAddress2', optBool],
+  ['getPostalCode', optBool],
+]) {}
 
-  static fromJson(this: void, value: unknown): Zelsettings {
-    const o = asObject(value, 'zelSettings');
-    return new Zelsettings(
-      optText(o, 'checkoutLink'),
-      optBool(o, 'paymentOnSite'),
-      optBool(o, 'getMobile'),
-      optBool(o, 'getCompany'),
-      optBool(o, 'getState'),
-      optBool(o, 'getCity'),
-      optBool(o, 'getAddress'),
-      optBool(o, 'getAddress2'),
-      optBool(o, 'getPostalCode'),
-    );
-  }
-}
+/** A payment gateway the site offers. */
+export class Gatewaysettings extends jsonRecord('gatewaySettings', [
+  ['id', optText],
+  ['title', optText],
+  ['description', optText],
+  ['icon', optText],
+]) {}
 
-export class Gatewaysettings {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    readonly description: string | undefined,
-    readonly icon: string | undefined,
-  ) {}
-
-  static fromJson(this: void, value: unknown, path: string): Gatewaysettings {
-    const o: JsonObject = asObject(value, path);
-    return new Gatewaysettings(
-      optText(o, 'id'),
-      optText(o, 'title'),
-      optText(o, 'description'),
-      optText(o, 'icon'),
-    );
-  }
-}
-
-export class MainData {
-  constructor(
-    readonly zelSettings: Zelsettings,
-    readonly gatewaySettings: readonly (Gatewaysettings | null)[] | undefined,
-  ) {}
-
-  static fromJson(this: void, value: unknown): MainData {
-    const o = asObject(value, 'answer');
-    const gateways = o['gatewaySettings'];
-    return new MainData(
-      Zelsettings.fromJson(o['zelSettings']),
-      gateways === undefined || gateways === null
-        ? undefined
-        : readList(gateways, 'gatewaySettings', Gatewaysettings.fromJson),
-    );
-  }
-}
+/** The plugin's settings answer: its switches are required, its gateways may be absent. */
+export class MainData extends jsonRecord('answer', [
+  ['zelSettings', requiredRecord((o) => Zelsettings.fromJson(o))],
+  ['gatewaySettings', recordList((o) => Gatewaysettings.fromJson(o))],
+]) {}

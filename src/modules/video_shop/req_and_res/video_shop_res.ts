@@ -1,4 +1,4 @@
-import type { ResData } from '../../../core/api_man/models';
+import { sameKind, type ResData } from '../../../core/api_man/models';
 import { NetworkSlideShowResModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { hexStringToColorInt } from '../../../components/small_tools/woo_helper';
 import {
@@ -223,8 +223,11 @@ abstract class ProductPageRes<Self extends ProductPageRes<Self>> implements ResD
     readonly list?: readonly Product[],
   ) {}
 
-  protected abstract make(setting: Setting | undefined, list: readonly Product[] | undefined): Self;
   protected abstract readonly listKey: string;
+
+  protected make(setting: Setting | undefined, list: readonly Product[] | undefined): Self {
+    return sameKind(this as unknown as Self, setting, list);
+  }
 
   get pagedList(): readonly Product[] | undefined {
     return this.list;
@@ -256,30 +259,19 @@ export class FreeProductsRes extends ProductPageRes<FreeProductsRes> {
   get freeProducts(): readonly Product[] | undefined {
     return this.list;
   }
-  protected make(...a: [Setting | undefined, readonly Product[] | undefined]) {
-    return new FreeProductsRes(...a);
-  }
 }
 
-export class LastProductsRes extends ProductPageRes<LastProductsRes> {
+/** The latest and the search pages' answers, whose list stands under "products". */
+abstract class ProductsKeyRes<Self extends ProductsKeyRes<Self>> extends ProductPageRes<Self> {
   protected readonly listKey = 'products';
   get products(): readonly Product[] | undefined {
     return this.list;
   }
-  protected make(...a: [Setting | undefined, readonly Product[] | undefined]) {
-    return new LastProductsRes(...a);
-  }
 }
 
-export class ShopSearchRes extends ProductPageRes<ShopSearchRes> {
-  protected readonly listKey = 'products';
-  get products(): readonly Product[] | undefined {
-    return this.list;
-  }
-  protected make(...a: [Setting | undefined, readonly Product[] | undefined]) {
-    return new ShopSearchRes(...a);
-  }
-}
+export class LastProductsRes extends ProductsKeyRes<LastProductsRes> {}
+
+export class ShopSearchRes extends ProductsKeyRes<ShopSearchRes> {}
 
 /** The special offers (the home strip and the special page). */
 export class SpecialProductsRes extends jsonAnswer(
