@@ -13,6 +13,10 @@ export const fixedColors = {
   grey: 0xff9e9e9e,
   /** The unfilled track of a download's progress ring. */
   track: 0xffe0e0e0,
+  /** The unfilled track of the profile photo's upload ring. */
+  uploadTrack: 0xffbdbdbd,
+  /** A light rule between parts of a page: the line above a post's comments. */
+  rule: 0xffe0e0e0,
   /** The action of the cart's discount-code field. */
   confirmGreen: 0xff2e9e4f,
 } as const satisfies Record<string, Argb>;

@@ -4,7 +4,7 @@ import { ZelButtonIcon } from '../../../components/design_material/button/zel_bu
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
-import { argbToCss } from '../../../core/design';
+import { argbToCss, fixedColors } from '../../../core/design';
 import { useBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import { useStatelessPage } from '../../../core/page/use_page_state';
@@ -31,6 +31,7 @@ const noCameraText = 'دوربین در دسترس نیست. می توانید �
 const noCodeText = 'کدی در این تصویر پیدا نشد';
 /** The overlay bar is white: off the camera it stands on a black band of its own height. */
 const barBand = 56;
+const bandColor = argbToCss(fixedColors.black);
 const qrOnlyNote = 'در این مرورگر فقط کدهای QR خوانده می شوند';
 
 /** The reader's state, shared by the camera view and the bar's picture button. */
@@ -92,7 +93,7 @@ function PicturePicker({ design, reader }: { design: Design; reader: ReaderHandl
       buttonOptions={design.buttonOptions.withOptions({
         backgroundColor: 0x00000000,
         elevation: 0,
-        iconColor: 0xffffffff,
+        iconColor: fixedColors.white,
       })}
       icon="fa_picture_o"
       label="fa_picture_o"
@@ -131,7 +132,7 @@ export function QrCodeReader({ design, reader }: { design: Design; reader: Reade
       className="zel-code-reader__processing"
       style={{
         paddingTop: barBand,
-        background: `linear-gradient(#000 0 ${barBand}px, transparent ${barBand}px)`,
+        background: `linear-gradient(${bandColor} 0 ${barBand}px, transparent ${barBand}px)`,
       }}
     >
       <ZelErrorWithImageErrorRetry
@@ -206,7 +207,7 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
           className="zel-code-reader__no-camera zel-fill"
           style={{
             paddingTop: barBand,
-            background: `linear-gradient(#000 0 ${barBand}px, #fff ${barBand}px)`,
+            background: `linear-gradient(${bandColor} 0 ${barBand}px, ${argbToCss(fixedColors.white)} ${barBand}px)`,
           }}
         >
           <ZelErrorWithImageErrorRetry

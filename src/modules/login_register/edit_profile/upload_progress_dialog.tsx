@@ -1,7 +1,7 @@
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { useEffect, useReducer, useRef } from 'react';
 import { actionFailureText } from '../../../config';
-import { argbToCss, borderRadiusToCss, elevationToCss, type Design } from '../../../core/design';
+import { argbToCss, borderRadiusToCss, elevationToCss, fixedColors, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { closeDialog, openDialog } from '../../../components/material_component/dialog/dialog_host';
 import type { SelectedFile } from '../../../components/file_uploader_component/file_uploader_controller';
@@ -110,7 +110,7 @@ function ProgressRing({ value, color }: { value: number; color: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
     >
-      <circle cx={22} cy={22} r={r} fill="none" stroke="#bdbdbd" strokeWidth={4} />
+      <circle cx={22} cy={22} r={r} fill="none" stroke={argbToCss(fixedColors.uploadTrack)} strokeWidth={4} />
       <circle
         cx={22}
         cy={22}

@@ -16,7 +16,7 @@ import { ZelHtmlView } from '../../../components/design_material/html/zel_html_v
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
-import { argbToCss } from '../../../core/design';
+import { argbToCss, fixedColors } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -215,7 +215,7 @@ function Comments({ page }: { page: _PostState }) {
       empty={() => null}
       rows={(list) => (
         <div data-testid="blog-comments">
-          <hr className="blog-comments-line" />
+          <hr className="blog-comments-line" style={{ borderTopColor: argbToCss(fixedColors.rule) }} />
           {present(list).map((comment, i) => (
             <div key={`${comment.id ?? 'x'}-${i}`} data-testid="blog-comment">
               <ZelRowCardWithCircleImageCustom
