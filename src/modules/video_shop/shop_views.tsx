@@ -93,7 +93,7 @@ export function PageSection({
 
 export function NoProducts({ design, text = noProductsText }: { design: Design; text?: string }) {
   return (
-    <div className="zel-row-center" style={{ padding: 16 }}>
+    <div className="zel-row-center zel-shop-no-products">
       <ZelText box={design.panelOptions} alignment={design.alignmentOptions} text={text} />
     </div>
   );
@@ -111,7 +111,7 @@ export function ShopBackButton({ design }: { design: Design }) {
       aria-label="back"
       className="zel-shop-back"
       onClick={() => void navigator.maybePop()}
-      style={{ background: 'none', border: 0, padding: 12, color: argbToCss(fg) }}
+      style={{ color: argbToCss(fg) }}
     >
       <KitIcon icon="fa_arrow_left" color={fg} size={20} />
     </button>
@@ -206,21 +206,30 @@ function ShopAction({
     <StateStatusBuilder
       subject={subject}
       defaultBuilder={() => (
-        <button
-          type="button"
-          aria-label={label}
-          className="zel-shop-action"
-          onClick={() => onTap(link)}
-          style={actionStyle}
-        >
-          <KitIcon icon={icon} color={design.mainOptions.primaryForegroundColor} size={20} />
-        </button>
+        <ShopIconButton design={design} label={label} icon={icon} onTap={() => onTap(link)} />
       )}
     />
   );
 }
 
-const actionStyle = { background: 'none', border: 0, padding: 12 } as const;
+/** An icon button of the shop's app bars, in the bar's foreground colour. */
+export function ShopIconButton({
+  design,
+  label,
+  icon,
+  onTap,
+}: {
+  design: Design;
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" aria-label={label} className="zel-shop-action" onClick={onTap}>
+      <KitIcon icon={icon} color={design.mainOptions.primaryForegroundColor} size={20} />
+    </button>
+  );
+}
 
 /** What a product card draws; the shops' records give it from their own fields. */
 export interface CardProduct {

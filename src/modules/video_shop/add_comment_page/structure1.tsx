@@ -32,6 +32,7 @@ import {
   ShopAddVoteReq,
   type AddCommentState,
 } from './state';
+import '../shop_views.css';
 
 export { addCommentTitle };
 export const rateProductText = 'امتیاز به محصول خریداری شده';
@@ -110,22 +111,13 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
         subject={this.controller.addCommentSubject}
         defaultBuilder={(_c, status) =>
           status === StateStatus.loading ? (
-            <span style={{ display: 'inline-block', width: 50, height: 50 }}>
-              {this.design.progressIndicator()}
-            </span>
+            <span className="zel-add-comment-busy">{this.design.progressIndicator()}</span>
           ) : (
             <button
               type="button"
-              className="zel-add-comment-send"
+              className="zel-shop-text-button zel-add-comment-send"
               onClick={() => this.send()}
-              style={{
-                background: 'none',
-                border: 0,
-                padding: 12,
-                color: argbToCss(fixedColors.white),
-                fontFamily: 'inherit',
-                fontSize: 15,
-              }}
+              style={{ color: argbToCss(fixedColors.white) }}
             >
               {addCommentTitle}
             </button>
@@ -139,7 +131,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
     const d = this.design;
     const s = this.controller;
     return [
-      <div key="form" style={{ padding: 12 }} dir={d.alignmentOptions.direction}>
+      <div key="form" className="zel-pad-12" dir={d.alignmentOptions.direction}>
         <ZelForm formKey={this.formKey}>
           <ZelSimpleTextField
             designAlignmentOptions={d.alignmentOptions}
@@ -155,9 +147,9 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
             <StateStatusBuilder
               subject={s.rateSubject}
               defaultBuilder={() => (
-                <div className="zel-add-comment-rate" style={{ margin: '12px 0' }}>
+                <div className="zel-add-comment-rate">
                   <div>{rateProductText}</div>
-                  <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <div className="zel-shop-row-end">
                     <ZelStarRating
                       key={s.alreadyRated ? `rated-${String(s.userRate)}` : 'open'}
                       rating={s.alreadyRated ? s.userRate : s.userRate}

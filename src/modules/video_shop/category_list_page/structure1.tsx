@@ -56,15 +56,11 @@ export function CategoryGrid({ design, categories }: { design: Design; categorie
   const link = useShopLink(design);
   const alignment = design.alignmentOptions.withOptions({ textAlign: 'start' });
   return (
-    <div
-      className="zel-shop-category-grid"
-      dir={design.alignmentOptions.direction}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
-    >
+    <div className="zel-shop-category-grid" dir={design.alignmentOptions.direction}>
       {categories.map((c, i) => {
         const card = tileCard(design, c);
         return (
-          <div key={i} className="zel-shop-category-cell" style={{ aspectRatio: '1 / 1' }}>
+          <div key={i} className="zel-shop-category-cell">
             <ZelButtonBackgroundImageWithText
               cardOptions={card}
               alignment={alignment}

@@ -142,11 +142,8 @@ function CategoryBody({ page, products }: { page: _CategoryState; products: read
       {page.showHeaderImage && one ? (
         <HeaderPicture design={d} image={one.image} title={one.name ?? ''} always />
       ) : null}
-      <div
-        dir={d.alignmentOptions.direction}
-        style={{ display: 'flex', gap: 10, width: '100%', padding: '8px 8px 0' }}
-      >
-        <div style={{ opacity: enabled ? 1 : 0.5 }} aria-disabled={!enabled}>
+      <div className="zel-shop-category-tools" dir={d.alignmentOptions.direction}>
+        <div className={enabled ? undefined : 'zel-shop-dimmed'} aria-disabled={!enabled}>
           <ZelButtonRowTextIcon
             box={buttonBox}
             alignment={d.alignmentOptions}
@@ -178,13 +175,9 @@ function SubCategories({ page, categories }: { page: _CategoryState; categories:
   const more = categories.length > subCategoryButtons;
   const shown = more ? categories.slice(0, subCategoryButtons) : categories;
   return (
-    <div
-      className="zel-shop-sub-categories"
-      dir={d.alignmentOptions.direction}
-      style={{ display: 'flex', overflowX: 'auto', height: 60, margin: 8, alignItems: 'center' }}
-    >
+    <div className="zel-shop-sub-categories" dir={d.alignmentOptions.direction}>
       {shown.map((c, i) => (
-        <div key={i} style={{ margin: 4, flex: 'none' }}>
+        <div key={i} className="zel-shop-sub-category">
           <ZelButtonText
             alignment={d.alignmentOptions}
             box={c.color !== 0 ? d.panelOptions.withOptions({ backgroundColor: c.color }) : d.panelOptions}
@@ -194,7 +187,7 @@ function SubCategories({ page, categories }: { page: _CategoryState; categories:
         </div>
       ))}
       {more ? (
-        <div style={{ margin: 4, flex: 'none' }}>
+        <div className="zel-shop-sub-category">
           <ZelButtonText
             alignment={d.alignmentOptions}
             box={d.buttonOptions}

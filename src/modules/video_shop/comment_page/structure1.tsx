@@ -15,6 +15,7 @@ import { useAddComment, CommentListView, CommentsTab } from '../product_page/com
 import type { CommentList } from '../product_page/comment_list';
 import { addCommentLabel } from '../product_page/str1_layers/comment_cards';
 import { commentStateSlot, type CommentState } from './state';
+import '../shop_views.css';
 
 class _CommentState extends ZelSlotPageState<CommentState> {
   readonly stateSlot = commentStateSlot;
@@ -52,10 +53,7 @@ class _CommentState extends ZelSlotPageState<CommentState> {
 function AddCommentFab({ page }: { page: _CommentState }) {
   const add = useAddComment(page.design, page.id, () => page.list.extra);
   return (
-    <div
-      className="zel-add-comment-fab"
-      style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}
-    >
+    <div className="zel-add-comment-fab">
       <ZelButtonRowTextIcon
         alignment={page.design.alignmentOptions}
         box={page.design.fabOptions}

@@ -25,6 +25,7 @@ import type { StateSubject } from '../../../core/state_man/state_subject';
 import type {
   Category,
   Categorieswithproducts,
+  Product,
   ShopHomePageRes,
   Special,
 } from '../req_and_res/video_shop_res';
@@ -116,7 +117,6 @@ function HomeChildren({ page }: { page: _MainState }) {
   const d = page.design;
   const c = page.controller;
   const res = c.resData;
-  const link = useShopLink(d);
   const categories = res.categories ?? [];
   const products = res.products ?? [];
   const cwp = res.categoriesWithProducts ?? [];
@@ -128,32 +128,10 @@ function HomeChildren({ page }: { page: _MainState }) {
       {categories.length > 0 ? <CategoryStrip design={d} categories={categories} /> : null}
       <Specials page={page} />
       {homeRules.showFree(res) ? (
-        <>
-          <StripHeader
-            design={d}
-            title="محصولات رایگان"
-            onMore={free.more ? () => link('this/free_products') : undefined}
-          />
-          <Strip height={235}>
-            {free.shown.map((p, i) => (
-              <ProductCard key={i} design={d} product={cardProduct(p)} width={150} format={formattedNumber} />
-            ))}
-          </Strip>
-        </>
+        <ProductStrip design={d} title="محصولات رایگان" products={free} moreRoute="this/free_products" />
       ) : null}
       {products.length > 0 ? (
-        <>
-          <StripHeader
-            design={d}
-            title="جدیدترین محصولات"
-            onMore={newest.more ? () => link('this/last_products') : undefined}
-          />
-          <Strip height={235}>
-            {newest.shown.map((p, i) => (
-              <ProductCard key={i} design={d} product={cardProduct(p)} width={150} format={formattedNumber} />
-            ))}
-          </Strip>
-        </>
+        <ProductStrip design={d} title="جدیدترین محصولات" products={newest} moreRoute="this/last_products" />
       ) : null}
       <Banner page={page} />
       {cwp.length > 0 ? <CategoriesWithProducts page={page} blocks={cwp} /> : null}
@@ -173,6 +151,55 @@ function Strip({ height, children }: { height: number; children: ReactNode }) {
         <div className="zel-no-flex">{child}</div>
       ))}
     </div>
+  );
+}
+
+/** A strip under its header; "بیشتر" shows only with `onMore`. */
+function TitledStrip({
+  design,
+  title,
+  height,
+  onMore,
+  children,
+}: {
+  design: Design;
+  title: string;
+  height: number;
+  onMore?: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <StripHeader design={design} title={title} onMore={onMore} />
+      <Strip height={height}>{children}</Strip>
+    </>
+  );
+}
+
+/** The free or the newest products: the first of them, "بیشتر" to `moreRoute` when there are more. */
+function ProductStrip({
+  design,
+  title,
+  products,
+  moreRoute,
+}: {
+  design: Design;
+  title: string;
+  products: { shown: readonly Product[]; more: boolean };
+  moreRoute: string;
+}) {
+  const link = useShopLink(design);
+  return (
+    <TitledStrip
+      design={design}
+      title={title}
+      height={235}
+      onMore={products.more ? () => link(moreRoute) : undefined}
+    >
+      {products.shown.map((p, i) => (
+        <ProductCard key={i} design={design} product={cardProduct(p)} width={150} format={formattedNumber} />
+      ))}
+    </TitledStrip>
   );
 }
 
@@ -441,24 +468,22 @@ function Specials({ page }: { page: _MainState }) {
         if (c.resData.setting?.specialActive !== 1 || specials.length === 0) return null;
         const strip = homeRules.strip(specials);
         return (
-          <>
-            <StripHeader
-              design={d}
-              title="محصولات شگفت انگیز"
-              onMore={strip.more ? () => link('this/special') : undefined}
-            />
-            <Strip height={250}>
-              {strip.shown.map((s, i) => (
-                <SpecialCard
-                  key={specialCardKey(s, i)}
-                  design={d}
-                  special={s}
-                  width={150}
-                  onEnd={() => void c.reloadSpecialsAfterTimer()}
-                />
-              ))}
-            </Strip>
-          </>
+          <TitledStrip
+            design={d}
+            title="محصولات شگفت انگیز"
+            height={250}
+            onMore={strip.more ? () => link('this/special') : undefined}
+          >
+            {strip.shown.map((s, i) => (
+              <SpecialCard
+                key={specialCardKey(s, i)}
+                design={d}
+                special={s}
+                width={150}
+                onEnd={() => void c.reloadSpecialsAfterTimer()}
+              />
+            ))}
+          </TitledStrip>
         );
       }}
     />
@@ -539,8 +564,12 @@ function CategoriesWithProducts({
     <div className="zel-shop-category-blocks">
       {blocks.map((block, i) => (
         <div key={i} className="zel-shop-category-block">
-          <StripHeader design={d} title={block.name ?? ''} onMore={() => link(categoryRoute(block))} />
-          <Strip height={240}>
+          <TitledStrip
+            design={d}
+            title={block.name ?? ''}
+            height={240}
+            onMore={() => link(categoryRoute(block))}
+          >
             {(block.products ?? []).map((p, j) => (
               <ProductCard
                 key={j}
@@ -556,7 +585,7 @@ function CategoriesWithProducts({
                 }}
               />
             ))}
-          </Strip>
+          </TitledStrip>
           {adsAfter === i ? <Ads page={page} /> : null}
         </div>
       ))}

@@ -47,7 +47,7 @@ export abstract class HistoryTabState<T> extends PagedListPage<MyShoppingListSta
     if (!this.signedIn) return [<SignInPrompt key="sign-in" design={this.design} />];
     const d = this.design;
     return [
-      <div key="gap" style={{ height: 8 }} />,
+      <div key="gap" className="zel-history-gap" />,
       this.listSection('list', {
         empty: () => <NoProducts design={d} />,
         rows: (items) => this.layoutRows(items),

@@ -36,31 +36,17 @@ export function SignInPrompt({ design, back = myShoppingListRoute }: { design: D
   const link = useShopLink(design);
   const side = screenWidth() / 3;
   return (
-    <div
-      className="zel-history-sign-in"
-      style={{
-        width: '100%',
-        minHeight: '70vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 20,
-      }}
-    >
+    <div className="zel-history-sign-in">
       <div
-        style={{
-          width: side,
-          height: side,
-          overflow: 'hidden',
-          borderRadius: radiusCss(design.panelOptions.borderRadius),
-        }}
+        className="zel-history-sign-in-picture"
+        style={{ width: side, height: side, borderRadius: radiusCss(design.panelOptions.borderRadius) }}
       >
         <ZelImageAssets source={emptyImage} />
       </div>
       <div
+        className="zel-history-sign-in-text"
         dir={design.alignmentOptions.direction}
-        style={{ textAlign: 'center', color: argbToCss(design.panelOptions.textColor), padding: '0 16px' }}
+        style={{ color: argbToCss(design.panelOptions.textColor) }}
       >
         {signInFirstText}
       </div>
@@ -94,12 +80,13 @@ function InvoiceLine({
   const p = design.panelOptions;
   const a = design.alignmentOptions;
   const text: CSSProperties = { color: argbToCss(p.textColor), fontSize: p.textFontSize };
-  const box: CSSProperties =
-    layout === 1
-      ? { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }
-      : { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' };
+  const shape = layout === 1 ? 'zel-invoice-line-row' : 'zel-invoice-line-column';
   return (
-    <div className="zel-invoice-line" dir={a.direction} style={{ ...box, ...text, marginTop: gap ? 8 : 0 }}>
+    <div
+      className={`zel-invoice-line ${shape}${gap ? ' zel-invoice-line-gap' : ''}`}
+      dir={a.direction}
+      style={text}
+    >
       <span className="zel-invoice-label">{label}</span>
       <span className="zel-invoice-value" style={{ textAlign: a.textAlign }}>
         {children}
@@ -139,7 +126,7 @@ export const InvoiceCard = memo(function InvoiceCard({
       <InvoiceLine key="price" design={design} layout={layout} label={paidAmountLabel} gap>
         <span dir={design.alignmentOptions.direction}>
           {currencyText}
-          <span style={{ display: 'inline-block', width: 4 }} />
+          <span className="zel-invoice-currency-gap" />
           {formattedNumber(invoice.price)}
         </span>
       </InvoiceLine>,

@@ -76,7 +76,8 @@ function HistoryTabs({ design }: { design: Design }) {
     <div className="zel-history-tabs zel-column-fill" dir={dir}>
       <div
         role="tablist"
-        style={{ display: 'flex', height: 50, flex: '0 0 50px', background: argbToCss(o.backgroundColor) }}
+        className="zel-history-tab-bar"
+        style={{ background: argbToCss(o.backgroundColor) }}
       >
         {tabs.map((t, i) => (
           <button
@@ -85,11 +86,8 @@ function HistoryTabs({ design }: { design: Design }) {
             role="tab"
             aria-selected={i === selected}
             onClick={() => select(i)}
+            className="zel-history-tab"
             style={{
-              flex: '1 1 0',
-              border: 0,
-              background: 'transparent',
-              fontFamily: 'AppGlobalFont',
               fontSize: o.textFontSize,
               color: argbToCss(i === selected ? o.selectedTextColor : o.textColor),
               borderBottom: `${String(o.indicatorWeight)}px solid ${i === selected ? argbToCss(o.indicatorColor) : 'transparent'}`,
@@ -99,20 +97,7 @@ function HistoryTabs({ design }: { design: Design }) {
           </button>
         ))}
       </div>
-      <div
-        ref={pager}
-        className="zel-history-pager"
-        onScroll={onScroll}
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={pager} className="zel-history-pager" onScroll={onScroll}>
         {tabs.map((t, i) => (
           <div
             key={t.label}
@@ -122,13 +107,7 @@ function HistoryTabs({ design }: { design: Design }) {
             role="tabpanel"
             aria-label={t.label}
             dir="ltr"
-            style={{
-              flex: '0 0 100%',
-              width: '100%',
-              position: 'relative',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
+            className="zel-history-panel"
           >
             {t.page()}
           </div>

@@ -9,6 +9,7 @@ import type { VideoShopReq } from '../req_and_res/video_shop_req';
 import { ProductAnswerPage } from '../shop_page';
 import { descriptionOptions } from '../product_page/str1_layers/description';
 import { descriptionRequest, productDescStateSlot, type ProductDescState } from './state';
+import '../shop_views.css';
 
 class _ProductDescState extends ProductAnswerPage<ProductDescState> {
   readonly stateSlot = productDescStateSlot;
@@ -28,7 +29,7 @@ class _ProductDescState extends ProductAnswerPage<ProductDescState> {
     return [
       <div key="empty" />,
       this.productSection('desc', () => (
-        <div className="zel-product-desc" dir={d.alignmentOptions.direction} style={{ padding: '20px 12px' }}>
+        <div className="zel-product-desc" dir={d.alignmentOptions.direction}>
           <ZelHtmlView
             design={d}
             html={s.item(this.id).resData().product?.description ?? ''}

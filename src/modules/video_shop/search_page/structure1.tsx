@@ -82,9 +82,7 @@ class _SearchState extends PagedListPage<SearchState, Product> {
         key="chips"
         subject={c.categoriesSubject}
         loadingBuilder={() => (
-          <div className="zel-centered" style={{ height: 60 }}>
-            {d.progressIndicator()}
-          </div>
+          <div className="zel-centered zel-shop-chips-loading">{d.progressIndicator()}</div>
         )}
         readyBuilder={() => <Chips page={this} />}
         // Back on top (from the cart, a product): the cart's count again, searched or not.
@@ -150,12 +148,8 @@ function Results({ page, products }: { page: _SearchState; products: readonly Pr
     <div className="zel-shop-results">
       {list.length === 0 ? (
         <div
-          style={{
-            textAlign: 'center',
-            color: argbToCss(m.subtitleColor),
-            fontSize: m.subtitleFontSize,
-            padding: 16,
-          }}
+          className="zel-shop-no-result"
+          style={{ color: argbToCss(m.subtitleColor), fontSize: m.subtitleFontSize }}
         >
           {noResultText}
         </div>

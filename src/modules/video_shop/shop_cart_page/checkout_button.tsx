@@ -23,6 +23,7 @@ import { showSnack } from '../product_page/comments_tab';
 import { screenWidth } from '../shop_views';
 import { checkoutLabel, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
 import type { ShopCartState } from './state';
+import './shop_cart.css';
 
 /** What the button needs of the cart page. */
 export interface CheckoutPage {
@@ -68,11 +69,7 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
               return (
                 <div style={{ margin: '0 15px 8px', width: `${String(screenWidth() - 30)}px` }}>
                   {awaiting ? (
-                    <div
-                      className="zel-shop-cart-awaiting"
-                      dir={d.alignmentOptions.direction}
-                      style={{ textAlign: 'center', margin: '0 0 8px' }}
-                    >
+                    <div className="zel-shop-cart-awaiting" dir={d.alignmentOptions.direction}>
                       {shopPaymentUnconfirmedText}
                     </div>
                   ) : null}
@@ -90,7 +87,7 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
                         recheck === StateStatus.loading ? (
                           // The set's pre-loader, drawn in the button's text colour: in its own
                           // colour it would vanish into the button.
-                          <span style={{ display: 'inline-flex', width: 30, height: 30 }}>
+                          <span className="zel-checkout-loader">
                             <LoaderBase design={d} color={d.fabOptions.textColor} />
                           </span>
                         ) : (
@@ -111,7 +108,7 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
 
 /** The wallet's sheet: the wallet payment is not offered yet, so it holds nothing. */
 function InAppWalletPurchaseController(_props: { price: number }) {
-  return <div className="zel-wallet-sheet" style={{ minHeight: 120 }} />;
+  return <div className="zel-wallet-sheet" />;
 }
 
 class PageCheckoutHost implements CheckoutHost {

@@ -31,7 +31,14 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageLoading, PageSection, screenWidth, ShopCartIcon, ShopTitleBar } from '../shop_views';
+import {
+  PageLoading,
+  PageSection,
+  screenWidth,
+  ShopCartIcon,
+  ShopIconButton,
+  ShopTitleBar,
+} from '../shop_views';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState, type VideoShopCart } from './state';
 import './shop_cart.css';
@@ -189,28 +196,22 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
   }
 
   override get actions(): ReactNode[] {
-    const fg = this.design.mainOptions.primaryForegroundColor;
+    const d = this.design;
     return [
-      <button
+      <ShopIconButton
         key="history"
-        type="button"
-        aria-label="خریدهای من"
-        className="zel-shop-action"
-        onClick={() => this.go('this/my_shopping_list')}
-        style={actionStyle}
-      >
-        <KitIcon icon="fa_file_text" color={fg} size={20} />
-      </button>,
-      <button
+        design={d}
+        label="خریدهای من"
+        icon="fa_file_text"
+        onTap={() => this.go('this/my_shopping_list')}
+      />,
+      <ShopIconButton
         key="menu"
-        type="button"
-        aria-label="منو"
-        className="zel-shop-action"
-        onClick={() => this.scaffoldKey.current?.openEndDrawer()}
-        style={actionStyle}
-      >
-        <KitIcon icon="fa_bars" color={fg} size={20} />
-      </button>,
+        design={d}
+        label="منو"
+        icon="fa_bars"
+        onTap={() => this.scaffoldKey.current?.openEndDrawer()}
+      />,
     ];
   }
 
@@ -229,12 +230,10 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
         ready={() => <CartSection page={this} />}
         onDidPopNext={this.onUncovered}
       />,
-      <div key="fab-room" style={{ height: 60 }} />,
+      <div key="fab-room" className="zel-shop-cart-fab-room" />,
     ];
   }
 }
-
-const actionStyle = { background: 'none', border: 0, padding: 12 } as const;
 
 function CartTitleRow({ page }: { page: _ShopCartState }) {
   const s = page.controller;
@@ -295,23 +294,13 @@ function EmptyCart({ page }: { page: _ShopCartState }) {
   const d = page.design;
   const side = screenWidth() / 2;
   return (
-    <div
-      className="zel-shop-cart-empty"
-      dir={d.alignmentOptions.direction}
-      style={{
-        minHeight: '70vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="zel-shop-cart-empty" dir={d.alignmentOptions.direction}>
       <ZelImageNetwork
         source={page.controller.record.setting?.emptyShopCartImage ?? ''}
         width={side}
         height={side}
       />
-      <div style={{ height: 5 }} />
+      <div className="zel-shop-cart-empty-gap" />
       <span style={{ color: argbToCss(d.panelOptions.textColor), fontSize: d.panelOptions.textFontSize }}>
         {emptyCartText}
       </span>
@@ -324,14 +313,8 @@ function Totals({ page, cart: r }: { page: _ShopCartState; cart: VideoShopCart }
   const c = d.cardOptions;
   const row = (cls: string, label: string, amount: number, link = false) => (
     <div
-      className={cls}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        padding: '4px 0',
-        color: argbToCss(link ? c.linkColor : c.textColor),
-        fontSize: c.textFontSize,
-      }}
+      className={`zel-shop-cart-total ${cls}`}
+      style={{ color: argbToCss(link ? c.linkColor : c.textColor), fontSize: c.textFontSize }}
     >
       <span>{label}</span>
       <span className="zel-shop-cart-amount">
@@ -346,7 +329,7 @@ function Totals({ page, cart: r }: { page: _ShopCartState; cart: VideoShopCart }
         ? row('zel-cart-items-discount', itemsDiscountLabel, r.realDiscountPriceDifference, true)
         : null}
       {r.totalDiscount !== 0 ? row('zel-cart-code-discount', codeDiscountLabel, r.totalDiscount, true) : null}
-      <hr style={{ border: 0, borderTop: '1px solid #e5e5e5', margin: '6px 0' }} />
+      <hr className="zel-shop-cart-rule" />
       {row('zel-cart-final', payableLabel, r.finalPrice)}
     </ZelCard>
   );
@@ -361,7 +344,7 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
         defaultBuilder={(_ctx, status) => {
           const busy = status === StateStatus.loading;
           return (
-            <div className="zel-shop-cart-code" style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div className="zel-shop-cart-code">
               <div className="zel-grow">
                 <TextInput
                   designAlignmentOptions={d.alignmentOptions}
@@ -380,23 +363,15 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
                   }}
                 />
               </div>
-              <div className="zel-row-center" style={{ width: 72, height: 40, marginTop: 20 }}>
+              <div className="zel-row-center zel-shop-cart-code-action">
                 {busy ? (
-                  <div className="zel-shop-cart-code-busy" style={{ width: 40, height: 40 }}>
-                    {d.progressIndicator()}
-                  </div>
+                  <div className="zel-shop-cart-code-busy">{d.progressIndicator()}</div>
                 ) : (
                   <button
                     type="button"
-                    className="zel-shop-cart-code-submit"
+                    className="zel-shop-text-button zel-shop-cart-code-submit"
                     onClick={() => page.submitCode()}
-                    style={{
-                      background: 'none',
-                      border: 0,
-                      color: argbToCss(fixedColors.confirmGreen),
-                      fontFamily: 'inherit',
-                      fontSize: 14,
-                    }}
+                    style={{ color: argbToCss(fixedColors.confirmGreen) }}
                   >
                     {submitCodeText}
                   </button>
@@ -435,13 +410,6 @@ function CartLine({ page, line }: { page: _ShopCartState; line: ShopCartLine }) 
             aria-label="حذف"
             className="zel-shop-cart-delete"
             onClick={() => page.askRemove(line)}
-            style={{
-              background: 'rgba(255,255,255,0.85)',
-              border: 0,
-              borderRadius: 4,
-              margin: 6,
-              padding: 6,
-            }}
           >
             <KitIcon icon="fa_trash_o" color={d.cardOptions.iconColor} size={d.cardOptions.iconSize} />
           </button>

@@ -64,14 +64,7 @@ class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
         key="success"
         className="zel-success-payment"
         dir={d.alignmentOptions.direction}
-        style={{
-          width: '100%',
-          minHeight: screenHeight(),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ minHeight: screenHeight() }}
       >
         {paid ? (
           <>
@@ -81,11 +74,11 @@ class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
               height={side}
               borderRadius={d.panelOptions.borderRadius}
             />
-            <div style={{ height: 20 }} />
-            <div style={{ textAlign: 'center' }}>
+            <div className="zel-success-payment-gap" />
+            <div className="zel-success-payment-text">
               <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={successText} />
             </div>
-            <div style={{ height: 20 }} />
+            <div className="zel-success-payment-gap" />
           </>
         ) : null}
         <ZelButtonText

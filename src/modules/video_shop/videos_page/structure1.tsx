@@ -47,13 +47,13 @@ class _VideosState extends ProductAnswerPage<VideosState> {
         ready={(checked) => {
           const res = s.item(this.id).resData();
           return (
-            <div className="zel-videos-page" style={{ minHeight: '100%', padding: 8 }}>
+            <div className="zel-videos-page">
               <StaggeredGrid
                 design={d}
                 items={checked.videos ?? []}
                 padding="0"
                 render={(v, i) => (
-                  <div style={{ minHeight: 160, maxHeight: 180 }} dir="ltr">
+                  <div className="zel-videos-page-cell" dir="ltr">
                     <SingleVideoCard
                       id={videoCardId(videoShopModuleId, res?.product?.id ?? this.id, v.place ?? i)}
                       design={d}
