@@ -5,6 +5,7 @@ import type { Argb, Design } from '../../core/design';
 import { customTabOptions, type CustomTabCopy } from '../../config';
 import { customTab } from '../../platform/custom_tab';
 import { errorText } from '../../core/errors';
+import './web_view_container.css';
 
 /** "#rrggbb" of an ARGB colour (a custom tab's toolbar takes no alpha). */
 export function argbToHex(argb: Argb): string {
@@ -40,11 +41,8 @@ export function WebViewContainerChrome({ copy, design }: { copy: CustomTabCopy; 
       title={copy.title}
       subtitle={copy.subtitle}
     >
-      <div
-        className="zel-custom-tab"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
-      >
-        <div style={{ alignSelf: 'stretch' }}>
+      <div className="zel-custom-tab">
+        <div className="zel-custom-tab-text">
           <ZelHtmlView
             design={design}
             html={copy.html}
@@ -56,8 +54,7 @@ export function WebViewContainerChrome({ copy, design }: { copy: CustomTabCopy; 
             }}
           />
         </div>
-        <div style={{ height: 20 }} />
-        <div style={{ alignSelf: 'center' }}>
+        <div className="zel-custom-tab-button">
           <ZelButtonText
             alignment={design.alignmentOptions}
             box={design.buttonOptions}

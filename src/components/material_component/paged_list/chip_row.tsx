@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../core/design';
 import { ZelButtonText } from '../../design_material/button/zel_button_text';
+import './paged_list.css';
 
 /** One chip of a list's filter row. */
 export interface Chip<K> {
@@ -22,17 +23,9 @@ export function ChipStrip({
 }) {
   return (
     <div
-      className={className}
+      className={className === undefined ? 'zel-chip-strip' : `zel-chip-strip ${className}`}
       data-testid={testId}
       dir={design.alignmentOptions.direction}
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        height: 50,
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 8px',
-      }}
     >
       {children}
     </div>
@@ -73,8 +66,7 @@ export function ChipRow<K extends string | number>({
         return (
           <div
             key={`${String(chip.key)}-${i}`}
-            style={{ flex: 'none' }}
-            className={chipClassName}
+            className={chipClassName === undefined ? 'zel-no-flex' : `zel-no-flex ${chipClassName}`}
             aria-pressed={chosen}
             data-selected={chosen ? 'true' : 'false'}
           >

@@ -3,6 +3,7 @@ import type { Design } from '../../../core/design';
 import type { ScrollController } from '../../../core/page/scroll_controller';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ReachEndScrollController } from './reach_end_scroll_controller';
+import './pagination.css';
 
 /** What a page state must give to be combined with `OnScrollReachEnd`. */
 export interface ReachEndPage {
@@ -95,12 +96,5 @@ function IndicatorManager({ reachEndScrollController, indicator }: IndicatorMana
 
 /** The standard loading row of a paged list: the design's pre-loader, 15 above and below. */
 export function standardLoadingIndicator(design: Design): ReactNode {
-  return (
-    <div
-      className="zel-loading-row"
-      style={{ width: '100%', margin: '15px 0', display: 'flex', justifyContent: 'center' }}
-    >
-      {design.progressIndicator()}
-    </div>
-  );
+  return <div className="zel-loading-row">{design.progressIndicator()}</div>;
 }
