@@ -16,35 +16,31 @@ function showTimeDialog(start: TimeOfDay, dir: 'rtl' | 'ltr'): Promise<TimeOfDay
       closeDialog(id);
       resolve(t);
     };
-    const options = (n: number) =>
-      Array.from({ length: n }, (_, i) => (
-        <option key={i} value={i}>
-          {String(i).padStart(2, '0')}
-        </option>
-      ));
+    // One list per part of the time, its values 0 to `count` - 1 in two digits.
+    const partSelect = (part: keyof TimeOfDay, label: string, count: number) => (
+      <select
+        aria-label={label}
+        defaultValue={start[part]}
+        onChange={(e) => (picked = { ...picked, [part]: Number(e.target.value) })}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <option key={i} value={i}>
+            {String(i).padStart(2, '0')}
+          </option>
+        ))}
+      </select>
+    );
     const id = openDialog({
       barrierDismissible: true,
       backDismissible: true,
       content: () => (
         <div className="zel-time-dialog" dir={dir} data-testid="time-dialog">
-          <div className="zel-row-center" style={{ gap: 8, direction: 'ltr' }}>
-            <select
-              aria-label="ساعت"
-              defaultValue={start.hour}
-              onChange={(e) => (picked = { ...picked, hour: Number(e.target.value) })}
-            >
-              {options(24)}
-            </select>
+          <div className="zel-row-center zel-time-dialog-parts">
+            {partSelect('hour', 'ساعت', 24)}
             <span>:</span>
-            <select
-              aria-label="دقیقه"
-              defaultValue={start.minute}
-              onChange={(e) => (picked = { ...picked, minute: Number(e.target.value) })}
-            >
-              {options(60)}
-            </select>
+            {partSelect('minute', 'دقیقه', 60)}
           </div>
-          <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+          <div className="zel-time-dialog-actions">
             <button type="button" onClick={() => finish(picked)}>
               تایید
             </button>
