@@ -26,7 +26,7 @@ class _FramedFloorState extends ZelStatefulPageState {
 
   override get slivers(): ReactNode[] {
     return [
-      <div key="title" data-testid="framed-floor-page" dir="rtl" style={{ padding: 16 }}>
+      <div key="title" data-testid="framed-floor-page" dir="rtl" className="zel-pad-16">
         <h2>آموزش جامع پایتون</h2>
         <p>{moneyText('۹۰٬۰۰۰')}</p>
       </div>,

@@ -13,6 +13,7 @@ import { WebViewContainer } from '../../components/web_view_component/web_view_c
 import type { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model';
 import { slideShowAutoPlayInterval } from '../../components/material_component/slideshow/slideshow_options';
 import { lazyComponent } from '../../core/router/lazy_page';
+import './parent.css';
 
 /** A web-view module's state: the page asks the panel for nothing, so it stays at loading. */
 export class WebViewModuleState extends BlocStateController {}
@@ -146,8 +147,8 @@ function CustomTabBody(props: {
 }) {
   const { height, slides, design, copy } = props;
   return (
-    <div className="zel-custom-tab-page" style={{ position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+    <div className="zel-custom-tab-page">
+      <div className="zel-custom-tab-slides">
         <ZelSimpleCarouselSlider
           carouselSliderOptions={design.carouselSliderOptions}
           alignment={design.alignmentOptions}
@@ -158,7 +159,7 @@ function CustomTabBody(props: {
           hasIndicator
         />
       </div>
-      <div style={{ position: 'relative', paddingTop: height - height / 5 }}>
+      <div className="zel-custom-tab-over" style={{ paddingTop: height - height / 5 }}>
         <WebViewContainerChrome copy={copy} design={design} />
       </div>
     </div>
