@@ -15,8 +15,8 @@ export function ZelButtonBackgroundImageWithText(props: ZelButtonBackgroundImage
   const { cardOptions, alignment, label, onTap, padding = 0, image } = props;
   return (
     <RawMaterialButton frame={cardOptions} onTap={onTap} padding={padding} fill>
-      {image && <span style={{ position: 'absolute', inset: 0, display: 'block' }}>{image}</span>}
-      <span className="zel-row-center" style={{ position: 'relative', maxWidth: '100%' }}>
+      {image && <span className="zel-button-background">{image}</span>}
+      <span className="zel-row-center zel-button-background-label">
         <ButtonLabel alignment={alignment} box={cardOptions} label={label} />
       </span>
     </RawMaterialButton>

@@ -305,14 +305,7 @@ function MediaPlaceholder({ design, onPlay }: { design: Design; onPlay: () => vo
   return (
     <div
       className="zel-html-media"
-      style={{
-        width: '100%',
-        height: placeholderHeight,
-        background: placeholderGrey,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ height: placeholderHeight, background: placeholderGrey }}
     >
       <ZelButtonCircleIcon box={design.buttonOptions} icon={play} padding={24} onTap={onPlay} />
     </div>
@@ -323,7 +316,7 @@ function EmbeddedFrame({ src }: { src: string }) {
   return (
     <div
       className="zel-html-frame"
-      style={{ width: '100%', aspectRatio: '16 / 9', marginBottom: frameSpaceBelow }}
+      style={{ marginBottom: frameSpaceBelow }}
     >
       <iframe
         src={src}
@@ -332,7 +325,6 @@ function EmbeddedFrame({ src }: { src: string }) {
         allow="fullscreen"
         loading="lazy"
         title=""
-        style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
       />
     </div>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPanelOptions } from '../../../core/design';
-import { contentTextStyle, frameCss, insetsCss, rightEdge, type InsetsInput } from '../kit_style';
+import { contentTextStyle, rightEdge, type InsetsInput } from '../kit_style';
 import { ZelText } from '../text/zel_text';
 import '../design_material.css';
+import { PanelFrame } from './zel_panel';
 
 export interface ZelContentPanelProps {
   readonly children: ReactNode;
@@ -30,10 +31,7 @@ export function ZelContentPanel(props: ZelContentPanelProps) {
     </div>
   );
   return (
-    <div
-      className="zel-content-panel"
-      style={{ ...frameCss(panelOptions), margin: insetsCss(margin), overflow: 'hidden' }}
-    >
+    <PanelFrame panelOptions={panelOptions} margin={margin} className="zel-content-panel">
       <div
         dir={alignment.direction}
         className="zel-column zel-content-panel-body"
@@ -54,6 +52,6 @@ export function ZelContentPanel(props: ZelContentPanelProps) {
         {heading('subtitle', subtitle)}
         {children}
       </div>
-    </div>
+    </PanelFrame>
   );
 }
