@@ -1,6 +1,7 @@
 // Profiles the product page's second opening (a card tapped again after going back): the CPU
 // profile's self time by function, React's commits, and the elements of the ready page. Not a
-// bench (no figure): `npx tsx bench/video_shop_product_profile.ts [--no-build] [runs]`.
+// bench (no figure): `npx tsx bench/video_shop_product_profile.ts [--floor] [runs]`
+// (`--floor`: the framed floor page opened the same way, for the same figures).
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
@@ -13,7 +14,16 @@ const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 4);
 const shown = '[...document.querySelectorAll(".zel-page-host:not(.ion-page-hidden)")].pop()';
 const cards = '.zel-shop-grid .zel-card';
-const ready = ['.zel-product-title .zel-product-price', '[role="tablist"]'];
+
+/** The floor instead of the product: the framed floor page, opened through the same navigator. */
+const floor = process.argv.includes('--floor');
+const ready = floor
+  ? ['[data-testid="framed-floor-page"]']
+  : ['.zel-product-title .zel-product-price', '[role="tablist"]'];
+const openIt = floor
+  ? 'void window.__zel.framedFloorPage();'
+  : `const r = ${shown}.querySelector(${JSON.stringify(cards)}).getBoundingClientRect();
+  document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2).click();`;
 
 const tapAndWait = `new Promise((resolve) => {
   const ok = () => { const h = ${shown}; return h && ${JSON.stringify(ready)}.every((s) => h.querySelector(s)); };
@@ -21,8 +31,7 @@ const tapAndWait = `new Promise((resolve) => {
   const t0 = performance.now();
   new MutationObserver((_, o) => { if (ok()) { o.disconnect(); console.profileEnd('open'); resolve(performance.now() - t0); } })
     .observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  const r = ${shown}.querySelector(${JSON.stringify(cards)}).getBoundingClientRect();
-  document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2).click();
+  ${openIt}
 })`;
 
 async function back(page: Page) {
@@ -38,8 +47,8 @@ process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
 process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
 process.env['VITE_E2E_HOOKS'] = 'true';
 const outDir = join(root, 'node_modules/.profile-video-shop-product');
-if (!process.argv.includes('--no-build'))
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, minify: false } });
+
+await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, minify: false } });
 const app = await startAppServer(outDir);
 const browser = await launchBrowser();
 const self = new Map<string, number>();
