@@ -17,11 +17,7 @@ export function ZelDropDownMenu(
   // A fully transparent fill would leave the menu unreadable over the page.
   const menuColour = f.fillColor === 0 ? 0xffffffff : f.fillColor;
   return (
-    <div
-      className="zel-field"
-      style={{ margin: 8, padding: 8, position: 'relative' }}
-      dir={props.designAlignmentOptions.direction}
-    >
+    <div className="zel-field zel-choice-field" dir={props.designAlignmentOptions.direction}>
       <div
         className="zel-field-tap"
         role="button"
@@ -39,7 +35,7 @@ export function ZelDropDownMenu(
       </div>
       {open && (
         <>
-          <div style={{ position: 'fixed', inset: 0, zIndex: 19 }} onClick={() => setOpen(false)} />
+          <div className="zel-choice-barrier" onClick={() => setOpen(false)} />
           <div
             className="zel-choice-menu"
             role="menu"

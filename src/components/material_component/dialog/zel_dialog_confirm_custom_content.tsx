@@ -42,7 +42,7 @@ export class ZelDialogConfirmCustomContent extends ZelDialog {
           className="zel-column"
           style={{ alignItems: rightEdge(a), flex: 1, minHeight: 0 }}
         >
-          <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
+          <div className="zel-dialog-custom-title">
             <div
               className="zel-dialog-title"
               style={{ ...popupTitleCss(p), textAlign: a.textAlign, ...clampLines(2) }}
@@ -50,17 +50,8 @@ export class ZelDialogConfirmCustomContent extends ZelDialog {
               {title}
             </div>
           </div>
-          <div
-            className="zel-dialog-content"
-            style={{ flex: 4, minHeight: 0, overflow: 'auto', alignSelf: 'stretch' }}
-          >
-            {content}
-          </div>
-          <div
-            className="zel-dialog-buttons"
-            dir="ltr"
-            style={{ flex: 2, minHeight: 0, alignSelf: 'stretch' }}
-          >
+          <div className="zel-dialog-content">{content}</div>
+          <div className="zel-dialog-buttons zel-dialog-custom-buttons" dir="ltr">
             {this.options.confirmButton}
             {this.options.closeButton}
           </div>

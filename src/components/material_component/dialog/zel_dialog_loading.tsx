@@ -46,7 +46,7 @@ export class ZelDialogLoading extends ZelDialog {
         padding={dialogCardPadding}
         className="zel-dialog-loading"
       >
-        <div dir={a.direction} className="zel-row-middle" style={{ gap: 20 }}>
+        <div dir={a.direction} className="zel-row-middle zel-dialog-loading-row">
           <div className="zel-no-flex">{loader}</div>
           <div
             className="zel-dialog-text"
