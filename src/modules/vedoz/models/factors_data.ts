@@ -1,6 +1,4 @@
 import {
-  asArray,
-  asObject,
   checkTexts,
   optInt,
   optMembers,
@@ -28,9 +26,7 @@ export const paidFactorStatus = 1;
 /** The "getAdvertisementFactors" answer; a null element makes the whole answer unreadable. */
 export class FactorsData extends ListData<FactorModel, FactorsData> {
   protected readonly where = 'getAdvertisementFactors';
-  protected override readItems(json: unknown): FactorModel[] {
-    return asArray(json, this.where).map((item, i) => this.readItem(asObject(item, `factors[${String(i)}]`)));
-  }
+  protected override readonly nulls = 'fail';
   protected readItem(o: JsonObject): FactorModel {
     checkTexts(o, ['user_userId', 'advertisement_id']);
     const status = optInt(o, 'status');

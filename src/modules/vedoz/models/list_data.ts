@@ -1,9 +1,9 @@
 import { sameKind, type ResData } from '../../../core/api_man/models';
-import { asArray, readList, type JsonObject } from '../../../core/api_man/json_read';
+import { readList, type JsonObject } from '../../../core/api_man/json_read';
 
 /**
  * The base of the array answers: a list read item by item (null elements stay empty entries
- * unless the subclass refuses them), present even when empty.
+ * unless the subclass refuses them with `nulls`), present even when empty.
  */
 export abstract class ListData<T, Self extends ListData<T, Self>> implements ResData<Self> {
   constructor(readonly list?: readonly (T | null)[]) {}
@@ -20,8 +20,14 @@ export abstract class ListData<T, Self extends ListData<T, Self>> implements Res
     return this.list !== undefined;
   }
 
-  protected readItems(json: unknown): (T | null)[] {
-    return readList(asArray(json, this.where), this.where, (o) => this.readItem(o));
+  /** What a null element does: it stays an empty entry, or it makes the whole answer unreadable. */
+  protected readonly nulls: 'keep' | 'fail' = 'keep';
+
+  private readItems(json: unknown): (T | null)[] {
+    const read = (o: JsonObject) => this.readItem(o);
+    return this.nulls === 'fail'
+      ? readList(json, this.where, read, 'fail')
+      : readList(json, this.where, read);
   }
 
   withJson(json: unknown): Self {

@@ -1,4 +1,4 @@
-import type { ReqData, ResData } from '../../../core/api_man/models';
+import { TextReq, type ResData } from '../../../core/api_man/models';
 import {
   asObject,
   optArray,
@@ -9,17 +9,16 @@ import {
   type JsonObject,
 } from '../../../core/api_man/json_read';
 
-/** The signed-in user's profile request; "shouldAppend" is always sent as the text "false". */
-export class ProfileReqData implements ReqData {
-  readonly shouldAppend = false;
-
+/** The signed-in user's profile request: the panel's user id and session key, as the account pages send it. */
+export class ProfileReqData extends TextReq {
   constructor(
     readonly userId: string,
     readonly token: string,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return { user_id: this.userId, session_key: this.token, shouldAppend: 'false' };
+  ) {
+    super([
+      ['user_id', userId],
+      ['session_key', token],
+    ]);
   }
 }
 
