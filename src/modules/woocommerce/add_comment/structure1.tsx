@@ -19,6 +19,7 @@ import { wooAddCommentFrame } from '../../../skeletons/default_Woocommerce_add_c
 import { createWooFormDesign } from '../../../skeletons/default_Woocommerce_add_comment_structure1/design';
 import { FormMiddleController } from '../form_middle_controller';
 import { addCommentStateSlot, reviewComplete, reviewFields, type AddCommentState } from './state';
+import '../layers/woo_layout.css';
 
 class _AddCommentState extends ZelSlotPageState<AddCommentState> {
   readonly stateSlot = addCommentStateSlot;
@@ -66,15 +67,12 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
     const form = this.form;
     const field = (name: string) => {
       const f = reviewFields.find((x) => x.name === name);
-      return f && form ? <div style={{ width: '100%' }}>{form.f(f)}</div> : null;
+      return f && form ? <div className="zel-woo-review-field">{form.f(f)}</div> : null;
     };
     return [
       <ZelMainBox key="form" alignment={d.alignmentOptions} mainOptions={d.mainOptions}>
         <ZelForm formKey={this.formKey}>
-          <div
-            className="zel-woo-review-form"
-            style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}
-          >
+          <div className="zel-woo-review-form">
             {field('reviewer')}
             {field('reviewer_email')}
             <RatingBox design={d} onRated={(r) => (this.rating = r)} />
@@ -90,7 +88,7 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
                   label={wooTexts.sendReview}
                   onTap={status === StateStatus.loading ? undefined : () => void this.send()}
                 >
-                  <span className="zel-row-center" style={{ width: '100%', minWidth: 0 }}>
+                  <span className="zel-row-center zel-woo-send-label">
                     {status === StateStatus.loading ? (
                       d.progressIndicator()
                     ) : (
@@ -119,17 +117,8 @@ function RatingBox({ design: d, onRated }: { design: Design; onRated: (rating: n
       className="zel-woo-rating-box"
       dir={d.alignmentOptions.direction}
       style={{
-        boxSizing: 'border-box',
-        // The text fields stand 16 in from the form's sides.
-        width: 'calc(100% - 32px)',
-        margin: '0 16px',
-        padding: 10,
         border: borderCss(f.enabledBorderColor, f.enabledBorderWidth),
         borderRadius: radiusCss(f.borderRadius),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 6,
       }}
     >
       <ZelText box={f} alignment={d.alignmentOptions} text="امتیاز" />

@@ -31,6 +31,7 @@ import {
   type Checkout,
   type CheckoutResult,
 } from './state';
+import '../layers/woo_layout.css';
 
 /** An order step of the store's checkout ("پرداخت", "بررسی دوباره"). */
 const wooOrderAction = actionKey('woo-order');
@@ -225,19 +226,19 @@ class _AddressState extends ZelSlotPageState<AddressState> {
         key="form"
         subject={this.controller.pageStatus}
         loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <div className="zel-woo-no-settings" style={{ padding: 20, textAlign: 'center' }}>
-            {wooTexts.checkoutWithoutSettings}
-          </div>
-        )}
+        errorBuilder={() => <div className="zel-woo-no-settings">{wooTexts.checkoutWithoutSettings}</div>}
         readyBuilder={() => (
-          <form dir={d.alignmentOptions.direction} style={{ margin: 8 }} onSubmit={(e) => e.preventDefault()}>
+          <form
+            className="zel-woo-address-form"
+            dir={d.alignmentOptions.direction}
+            onSubmit={(e) => e.preventDefault()}
+          >
             <StateStatusBuilder
               subject={this.controller.placedStatus}
               defaultBuilder={() => {
                 const placed = this.controller.placed;
                 return placed ? (
-                  <div className="zel-woo-order-placed" style={{ margin: '8px 4px', textAlign: 'center' }}>
+                  <div className="zel-woo-order-placed">
                     {wooTexts.orderPlaced} <span dir="ltr">{placed.id}</span>
                   </div>
                 ) : null;

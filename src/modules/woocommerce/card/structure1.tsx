@@ -29,6 +29,7 @@ import { Parent } from '../../../skeletons/default/parent';
 import { wooCardFrame } from '../../../skeletons/default_Woocommerce_card_structure1/parent';
 import { handOffText, titleWithProperties, WooCardController, type CartSums } from '../woo_card_controller';
 import { cardStateSlot, type CardState } from './state';
+import '../layers/woo_layout.css';
 
 const callerPath = `module/${wooModuleId}/`;
 
@@ -89,7 +90,7 @@ class _CardState extends ZelSlotPageState<CardState> {
   get floatingActionButton(): ReactNode {
     // The floating button is as wide as its content: the row spans the screen, less its margins.
     return (
-      <div className="zel-woo-next-step" style={{ margin: 8, width: 'calc(100vw - 16px)' }}>
+      <div className="zel-woo-docked-button zel-woo-next-step">
         <ZelButtonRowTextFullWidth
           alignment={this.design.alignmentOptions}
           buttonOptions={this.nextStepButton}
@@ -170,7 +171,7 @@ class _CardState extends ZelSlotPageState<CardState> {
     const p = d.panelOptions;
     const a = d.alignmentOptions;
     const row = (label: string, value: string, cls: string, valueStyle: TextStyle) => (
-      <div className={cls} style={{ display: 'flex', padding: '4px 0' }}>
+      <div className={`zel-woo-sum ${cls}`}>
         <div className="zel-grow">
           <ZelText
             box={{ textColor: p.subtitleColor, textFontSize: p.subtitleFontSize }}
@@ -178,7 +179,7 @@ class _CardState extends ZelSlotPageState<CardState> {
             text={label}
           />
         </div>
-        <div style={{ flex: '2 1 0', minWidth: 0 }}>
+        <div className="zel-woo-sum-value">
           <ZelText box={valueStyle} alignment={a} text={value} />
         </div>
       </div>
@@ -193,7 +194,7 @@ class _CardState extends ZelSlotPageState<CardState> {
               textColor: p.linkColor,
               textFontSize: p.linkFontSize,
             })}
-            <hr style={{ width: '100%', border: 0, borderTop: '1px solid #ddd', margin: '4px 0' }} />
+            <hr className="zel-woo-sum-rule" />
             {row('مبلغ نهایی', priceText(sums.final), 'zel-woo-final', text)}
           </ZelColumnCardTable>
         </div>

@@ -13,6 +13,7 @@ import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset, routeText } from '../layers/product_grid';
 import { ScrollReturn } from '../layers/scroll_return';
 import { categoriesStateSlot, type CategoriesState } from './state';
+import '../layers/woo_layout.css';
 
 /** A route's text argument as written before it was percent-encoded. */
 export function routeTitle(text: string): string {
@@ -74,23 +75,16 @@ class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel>
     const d = this.design;
     const cache = this.controller.cache(this.parentId);
     return (
-      <div
-        dir={d.alignmentOptions.direction}
-        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
-      >
+      <div className="zel-woo-category-grid" dir={d.alignmentOptions.direction}>
         {categories.map((c, i) => {
           const name = plainText(c.name);
           const route = c.appHasChild
             ? `this/categories/${c.id ?? 0}/${routeText(name)}`
             : `this/category/${c.id ?? 0}/${routeText(name)}`;
           return (
-            <div
-              key={c.id ?? i}
-              className="zel-woo-category"
-              style={{ aspectRatio: '1', position: 'relative', borderRadius: 8, overflow: 'hidden' }}
-            >
+            <div key={c.id ?? i} className="zel-woo-category">
               <InkWrapper label={name} onTap={() => this.go(route)}>
-                <div style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+                <div className="zel-woo-category-square">
                   <div className="zel-fill">
                     {c.appThumbnail ? (
                       <ZelImageNetwork source={c.appThumbnail} />
@@ -100,14 +94,7 @@ class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel>
                   </div>
                   <div
                     className="zel-woo-category-name"
-                    style={{
-                      position: 'absolute',
-                      insetInline: 0,
-                      bottom: 0,
-                      padding: 8,
-                      background: 'rgba(0,0,0,.45)',
-                      color: argbToCss(d.cardOptions.textColor),
-                    }}
+                    style={{ color: argbToCss(d.cardOptions.textColor) }}
                   >
                     {name}
                   </div>

@@ -22,6 +22,7 @@ import { noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
 import { ScrollReturn } from '../layers/scroll_return';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
+import '../layers/woo_layout.css';
 
 class _CategoryState extends WooListPage<CategoryState, ProductItem> {
   readonly stateSlot = categoryStateSlot;
@@ -80,7 +81,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
         )}
         readyBuilder={() => (
           <div>
-            <div className="zel-woo-cover" style={{ height: 250 }}>
+            <div className="zel-woo-cover">
               {data.cover !== '' ? (
                 <ZelImageNetwork source={data.cover} height={250} />
               ) : (

@@ -7,6 +7,7 @@ import type { WooQuery } from '../product_list';
 import { FilterButton, priceSheetTitle } from './filter_button';
 import { FilterController, priceCeiling, priceFloor } from './filter_controller';
 import { SortButton } from './sort_button';
+import './woo_layout.css';
 
 /**
  * The filter and sort bar: "جستجوی پیشرفته" opens the price sheet, the sort button the six
@@ -51,11 +52,7 @@ export function FilterBar({
     ));
   };
   return (
-    <div
-      dir={a.direction}
-      className="zel-woo-filter-bar"
-      style={{ display: 'flex', gap: 10, padding: '8px 10px' }}
-    >
+    <div dir={a.direction} className="zel-woo-filter-bar">
       <ZelButtonRowTextIcon
         box={design.buttonOptions}
         alignment={a}

@@ -12,6 +12,7 @@ import type { StateSubject } from '../../../core/state_man/state_subject';
 import { NavBarTitle } from '../../../skeletons/default/app_bars';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
 import { CartAction } from './cart_action';
+import './woo_layout.css';
 
 /** The caller path of every link inside the shop. */
 export const wooCallerPath = `module/${wooModuleId}/`;
@@ -51,12 +52,9 @@ function WooTitleView({
         status !== StateStatus.ready ? (
           <div className="zel-woo-title-empty" />
         ) : (
-          <div
-            className="zel-woo-title-view"
-            style={{ display: 'flex', alignItems: 'center', width: '100%' }}
-          >
+          <div className="zel-woo-title-view">
             <CartAction design={design} onOpen={onCart} />
-            <div className="zel-row-center" style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div className="zel-row-center zel-grow">
               <NavBarTitle design={design} pageTitle={title()} />
             </div>
           </div>
@@ -79,10 +77,7 @@ export function wooActions(
       subject={pageStatus}
       defaultBuilder={() => (
         <InkWrapper label="جستجو" onTap={onSearch} borderRadius={20}>
-          <span
-            className="zel-woo-search-action"
-            style={{ display: 'inline-flex', padding: 10, color: argbToCss(fg) }}
-          >
+          <span className="zel-woo-search-action" style={{ color: argbToCss(fg) }}>
             <KitIcon icon="fa_search" size={20} color={fg} />
           </span>
         </InkWrapper>

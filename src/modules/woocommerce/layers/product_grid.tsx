@@ -6,6 +6,7 @@ import { ZelButtonLink } from '../../../components/design_material/button/zel_bu
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { formattedNumber, plainText, shownPrice } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
+import './woo_layout.css';
 
 export const noImageAsset = 'assets/cdn/img/no-image.jpg';
 export const cardHeight = 250;
@@ -79,16 +80,12 @@ export function ProductGrid({
     <div
       dir={design.alignmentOptions.direction}
       className="zel-woo-grid"
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: '0 6px' }}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
     >
       {products.map((p, i) => (
         <ProductCard key={`${p.id ?? 'x'}-${i}`} design={design} product={p} onTap={() => onOpen(p)} />
       ))}
-      {after !== undefined ? (
-        <div className="zel-centered" style={{ gridColumn: '1 / -1', height: 60 }}>
-          {after}
-        </div>
-      ) : null}
+      {after !== undefined ? <div className="zel-centered zel-woo-grid-after">{after}</div> : null}
     </div>
   );
 }
@@ -96,7 +93,7 @@ export function ProductGrid({
 /** "مشاهده همه محصولات": a link in the button options' text colour, as wide as the screen. */
 export function AllProductsLink({ design, onTap }: { design: Design; onTap: () => void }) {
   return (
-    <div className="zel-woo-all-products" style={{ width: '100%' }}>
+    <div className="zel-woo-all-products">
       <ZelButtonLink
         alignment={design.alignmentOptions.withOptions({ textAlign: 'center' })}
         buttonOptions={design.buttonOptions}

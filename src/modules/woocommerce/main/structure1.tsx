@@ -29,6 +29,7 @@ import { SlideshowLoading } from '../../../components/material_component/slidesh
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
 import { ZelCarouselSimpleWithPaddingWithSameHeight } from '../../../components/material_component/slideshow/zel_carousel_simple_with_padding_with_same_height';
 import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainState } from './state';
+import '../layers/woo_layout.css';
 
 const tilesShown = 5;
 const slideShowHeight = 160;
@@ -163,7 +164,7 @@ export function CategoryRow({
     picture: { icon?: string; image?: ZelImage },
     onTap: () => void,
   ) => (
-    <div key={key} className="zel-woo-category-tile" style={{ flex: 'none', height: 150 }}>
+    <div key={key} className="zel-woo-category-tile">
       <ZelColumnCardRoundWithSeparateIconTitleInkWell
         alignment={a}
         panelOptions={p}
@@ -176,11 +177,7 @@ export function CategoryRow({
     </div>
   );
   return (
-    <div
-      dir={a.direction}
-      className="zel-woo-category-row"
-      style={{ display: 'flex', overflowX: 'auto', height: 150, padding: '0 4px' }}
-    >
+    <div dir={a.direction} className="zel-woo-category-row">
       {categories
         .slice(0, tilesShown)
         .map((c, i) => tile(`c-${c.id ?? i}`, plainText(c.name), tilePicture(c), () => onOpen(c)))}

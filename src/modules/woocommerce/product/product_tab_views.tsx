@@ -20,7 +20,7 @@ import { PagedListView } from '../../../components/material_component/paged_list
 import { ListInParts } from '../../../components/material_component/pagination/list_part';
 import type { Attributes } from '../../../components/zel_woocommerce/models/product';
 import { plainText, swatchColor } from '../../../components/zel_woocommerce/woo_helper';
-import { argbToCss, type Design } from '../../../core/design';
+import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { noImageAsset } from '../layers/product_grid';
 import { attributeKey, variationAttributes, type WooProductData } from './state';
 import type { _ProductState } from './structure1';
@@ -35,9 +35,9 @@ export function ProductVariations({ page, entry }: { page: _ProductState; entry:
     const options = (a.options ?? []).filter((o): o is string => typeof o === 'string');
     const color = a.zelAttrType === 'color';
     return (
-      <div key={key} className="zel-woo-attribute" style={{ marginBottom: 12 }}>
-        <div style={{ marginBottom: 5 }}>{a.name ?? ''}</div>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+      <div key={key} className="zel-woo-attribute">
+        <div className="zel-woo-attribute-name">{a.name ?? ''}</div>
+        <div className="zel-woo-attribute-options">
           {options.map((o) => (
             <button
               key={o}
@@ -45,25 +45,18 @@ export function ProductVariations({ page, entry }: { page: _ProductState; entry:
               aria-pressed={chosen === o}
               disabled={failed}
               onClick={() => page.choose(key, o)}
+              className={color ? 'zel-woo-swatch' : 'zel-woo-option'}
               style={
                 color
                   ? {
-                      width: 50,
-                      height: 50,
-                      borderRadius: 25,
-                      border: '1px solid #ccc',
                       background: argbToCss(
-                        a.zelAttrColors[o] === undefined ? 0xffffffff : swatchColor(a.zelAttrColors[o]),
+                        a.zelAttrColors[o] === undefined
+                          ? fixedColors.white
+                          : swatchColor(a.zelAttrColors[o]),
                       ),
                       color: argbToCss(d.mainOptions.accentColor),
                     }
                   : {
-                      height: 45,
-                      borderRadius: 15,
-                      border: 0,
-                      padding: '0 14px',
-                      background: '#E0E0E0',
-                      fontFamily: 'inherit',
                       color:
                         chosen === o
                           ? argbToCss(d.mainOptions.accentColor)
@@ -81,8 +74,8 @@ export function ProductVariations({ page, entry }: { page: _ProductState; entry:
   if (!failed) return <>{rows}</>;
   return (
     <div className="zel-woo-variations-failed">
-      <div style={{ opacity: 0.5 }}>{rows}</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, padding: 15 }}>
+      <div className="zel-woo-variations-dimmed">{rows}</div>
+      <div className="zel-woo-variations-retry">
         <ErrorMessage
           options={d.errorIndicatorOptions}
           alignment={d.alignmentOptions}
@@ -106,7 +99,7 @@ export function ProductReviews({ page, entry }: { page: _ProductState; entry: Wo
   return (
     <div>
       {/* The tabs are laid out left to right: the button stands at the left edge. */}
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <div dir="ltr" className="zel-woo-send-review-row">
         <ZelButtonText
           alignment={d.alignmentOptions}
           box={d.buttonOptions}
@@ -122,20 +115,7 @@ export function ProductReviews({ page, entry }: { page: _ProductState; entry: Wo
           <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
         )}
         empty={() => null}
-        indicator={
-          <div
-            className="zel-woo-reviews-loading"
-            style={{
-              width: 60,
-              height: 60,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {d.progressIndicator()}
-          </div>
-        }
+        indicator={<div className="zel-centered zel-woo-reviews-loading">{d.progressIndicator()}</div>}
         rows={(reviews) =>
           reviews.map((r, i) => {
             const avatar = r.reviewerAvatarUrls?.url96;
@@ -158,13 +138,7 @@ export function ProductReviews({ page, entry }: { page: _ProductState; entry: Wo
                   customView={
                     <span
                       className="zel-woo-review-rating"
-                      style={{
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        gap: 4,
-                        color: argbToCss(c.subtitleColor),
-                        fontSize: c.subtitleFontSize,
-                      }}
+                      style={{ color: argbToCss(c.subtitleColor), fontSize: c.subtitleFontSize }}
                     >
                       {(r.rating ?? 0).toFixed(1)}
                       <KitIcon icon="fa_star" size={c.subtitleFontSize} color={c.subtitleColor} />
@@ -194,7 +168,7 @@ export function ProductDescription({
   const m = d.mainOptions;
   const shown = attributes.filter((a): a is Attributes => a?.visible === true);
   return (
-    <div className="zel-woo-description" style={{ margin: '0 12px', paddingBottom: 60 }}>
+    <div className="zel-woo-description">
       {shown.length > 0 ? <ProductAttributes design={d} attributes={shown} /> : null}
       <ZelHtmlView
         design={d}
@@ -217,15 +191,15 @@ function ProductAttributes({ design: d, attributes }: { design: Design; attribut
     <ZelColumnCardTable alignment={d.alignmentOptions} options={l} title="توضیحات تکمیلی" margin={12}>
       <ListInParts items={attributes}>
         {(a, i) => (
-          <div key={i} className="zel-woo-attribute-row" style={{ display: 'flex', marginBottom: 10 }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div key={i} className="zel-woo-attribute-row">
+            <div className="zel-grow">
               <ZelText
                 box={{ textColor: l.subtitleColor, textFontSize: l.subtitleFontSize }}
                 alignment={d.alignmentOptions}
                 text={a.name ?? ''}
               />
             </div>
-            <div style={{ flex: '2 1 0', minWidth: 0 }}>
+            <div className="zel-woo-attribute-values">
               <ZelText
                 box={{ textColor: l.textColor, textFontSize: l.textFontSize }}
                 alignment={d.alignmentOptions}

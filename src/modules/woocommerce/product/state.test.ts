@@ -143,7 +143,13 @@ describe('a variable product whose variations fail', () => {
 
 describe('the cart button of a product', () => {
   const answered = (stockStatus: string, store: () => Promise<boolean>) => {
-    const product = Product.fromJson({ id: 9, name: 'کلاه', price: '50', regular_price: '50', stock_status: stockStatus });
+    const product = Product.fromJson({
+      id: 9,
+      name: 'کلاه',
+      price: '50',
+      regular_price: '50',
+      stock_status: stockStatus,
+    });
     const s = new ProductState();
     s.zelWoocommerce = { getProduct: () => Promise.resolve(product) } as unknown as ZelWoocommerce;
     const card = { isProductExistsInShopCart: store } as unknown as WooCardController;

@@ -31,6 +31,7 @@ import { bookmarkController } from '../../../components/bookmark_component/bookm
 import { WooCardController } from '../woo_card_controller';
 import { productStateSlot, type CartPlace, type ProductState, type WooProductData } from './state';
 import { ProductBody, type TabKey } from './product_info';
+import '../layers/woo_layout.css';
 
 const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
@@ -145,7 +146,7 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
             failed: () => void this.controller.checkCart(this.id, this.card),
           }[place];
           return (
-            <div className="zel-woo-cart-button" style={{ margin: 8, width: 'calc(100vw - 16px)' }}>
+            <div className="zel-woo-docked-button zel-woo-cart-button">
               <ZelButtonRowTextFullWidth
                 alignment={this.design.alignmentOptions}
                 buttonOptions={button.plain ? this.design.buttonOptions : this.fabButton}

@@ -19,6 +19,7 @@ import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
 import { ProductGrid } from '../layers/product_grid';
 import { searchStateSlot, type SearchState } from './state';
+import '../layers/woo_layout.css';
 
 const callerPath = `module/${wooModuleId}/`;
 
@@ -59,7 +60,7 @@ class _SearchState extends PagedListPage<SearchState, ProductItem> {
         builder={() => <FilterBar design={d} shown={list.query} onApply={(q) => this.doFilter(q)} />}
       />,
       this.listSection('list', {
-        loading: () => (asked() ? d.progressIndicator() : <div style={{ height: 200 }} />),
+        loading: () => (asked() ? d.progressIndicator() : <div className="zel-woo-search-blank" />),
         error: (retry) => (
           <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
         ),
@@ -97,7 +98,7 @@ function SearchBox({
 }) {
   const [values] = useState<ResultMap>(() => ({ search: initial }));
   return (
-    <div className="zel-woo-search-box" style={{ padding: '20px 20px 0' }}>
+    <div className="zel-woo-search-box">
       <ListSearchField
         design={design}
         margin={0}
