@@ -126,8 +126,7 @@ export const InvoiceCard = memo(function InvoiceCard({
       <InvoiceLine key="price" design={design} layout={layout} label={paidAmountLabel} gap>
         <span dir={design.alignmentOptions.direction}>
           {currencyText}
-          <span className="zel-invoice-currency-gap" />
-          {formattedNumber(invoice.price)}
+          <span className="zel-invoice-amount">{formattedNumber(invoice.price)}</span>
         </span>
       </InvoiceLine>,
     );
