@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accountsModuleId } from '../src/config/modules.ts';
-import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+
+import {
+  appUrl,
+  panelUrl,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  accountsRoute as route,
+  accountTopics as topics,
+  currentUser,
+} from './harness.ts';
 
 interface Logged {
   action: string;
@@ -9,7 +19,6 @@ interface Logged {
   query: Record<string, string>;
 }
 
-const route = (name: string) => `module/${accountsModuleId}/${name}`;
 const shown = (page: Page) => visiblePage(page);
 /** The account page on top ("main", "profile" …), "first" for the app's first page. */
 const routeShown = async (page: Page): Promise<string> => {
@@ -50,10 +59,6 @@ async function link(page: Page, to: string, options: Record<string, unknown> = {
 async function fill(page: Page, label: string, value: string): Promise<void> {
   await shown(page).getByLabel(label, { exact: false }).first().fill(value);
 }
-
-const topics = (page: Page) => page.evaluate<string[]>('window.__zelAccounts.topics()');
-const currentUser = (page: Page) =>
-  page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await link(page, route('main'));

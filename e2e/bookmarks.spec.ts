@@ -9,6 +9,9 @@ import {
   visiblePage,
   signInWithForm,
   signOutFromProfile,
+  link,
+  popPage as pop,
+  shownRoute,
 } from './harness.ts';
 
 // Every heart and the bookmarks page share one store: a heart's taps are applied in order, and a
@@ -19,10 +22,6 @@ const bookmarksRoute = `module/${bookmarksModuleId}/main`;
 const product = (id: string) => `module/${wooModuleId}/product/${id}`;
 const emptyText = 'هیچ بوک مارکی تاکنون اضافه نشده است!';
 
-const link = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
-const pop = (page: Page) => page.evaluate('window.__zel.navigator.pop()');
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
 const storedKeys = (page: Page) => page.evaluate<string[]>('window.__korvel.bookmarkKeys()');
 const heart = (page: Page) => shown(page).locator('.zel-woo-heart');
 const cards = (page: Page) =>

@@ -9,6 +9,7 @@ import {
   swipeMenuOpen,
   useBrowser,
   visiblePage,
+  shownRoute as shown,
 } from './harness.ts';
 
 // Drives the navigator through the test hooks (window.__zel) with plain pages, and the tab's
@@ -18,7 +19,6 @@ const push = (page: Page, name: string, mode = 'push') =>
 const routes = (page: Page) =>
   page.evaluate<string[]>(`window.__zel.navigator.entries.map((e) => e.route.settings.name)`);
 const depth = (page: Page) => page.evaluate<unknown>('history.state && history.state.zelNavDepth');
-const shown = (page: Page) => visiblePage(page).getAttribute('data-route');
 
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });

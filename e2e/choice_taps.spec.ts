@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mainActionSheetId } from '../src/config/modules.ts';
-import { appUrl, openSideMenu, setSwitches, swipeMenuOpen, useBrowser } from './harness.ts';
+import { appUrl, openSideMenu, setSwitches, swipeMenuOpen, useBrowser, stackNames } from './harness.ts';
 
 // A row of the action sheet or an entry of the side menu tapped twice opens one page: the second
 // tap lands while the first one's page is on its way, or on a sheet sliding away with a
@@ -9,10 +9,6 @@ import { appUrl, openSideMenu, setSwitches, swipeMenuOpen, useBrowser } from './
 
 const blogPages = 'module/64a000000000000000000011/';
 const blogHome = `${blogPages}main`;
-const stackNames = (page: Page) =>
-  page.evaluate<(string | null)[]>(
-    'window.__zel.navigator.entries.map((e) => e.route.settings.name ?? null)',
-  );
 
 /** Two touches at the middle of `box`, `gap` ms apart. */
 async function tapTwice(

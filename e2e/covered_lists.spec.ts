@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { classifiedsModuleId, videoListModuleId } from '../src/config/modules.ts';
-import { phoneSignedInAs, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { videoListModuleId } from '../src/config/modules.ts';
+import {
+  phoneSignedInAs,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  classifiedsRoute as vedoz,
+  link as open,
+} from './harness.ts';
 
 // Every paged list of the app, covered by another page while its next page is on its way: what
 // that page brings (or its failure) must be on screen once the list shows again.
@@ -9,11 +18,6 @@ import { phoneSignedInAs, pressBack, screenshot, setSwitches, useBrowser, visibl
 const shopId = '64a00000000000000000000f';
 const wooId = '64a00000000000000000000e';
 const blogId = '64a000000000000000000011';
-const vedoz = (...parts: string[]) =>
-  [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
-
-const open = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 
 /** The shown page's scroll view at its end, with its listeners told. */
 const scrollToEnd = (page: Page) =>

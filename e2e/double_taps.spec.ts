@@ -3,19 +3,21 @@ import { describe, expect, it } from 'vitest';
 import {
   accountsModuleId,
   blogModuleId,
-  classifiedsModuleId,
   videoShopModuleId,
   wooModuleId,
 } from '../src/config/modules.ts';
 import {
   appUrl,
   panelUrl,
-  phoneSignedInAs,
   pressBack,
   screenshot,
   setSwitches,
   useBrowser,
   visiblePage,
+  link,
+  classifiedsRoute as vedoz,
+  addShopCartLine as addLine,
+  signedInPhone as signedIn,
 } from './harness.ts';
 
 // A double tap on everything that pays, removes or posts: each sends one request and opens at most
@@ -64,29 +66,12 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
   await page.touchscreen.tap(x, y);
 }
 
-const link = (page: Page, to: string) => page.evaluate(`window.__zelRoutes.link(${JSON.stringify(to)}, {})`);
-const vedoz = (...parts: string[]) =>
-  [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
 
 /** Tabs the phone opened besides the app's own. */
 function tabsOpened(context: BrowserContext): { count: () => number } {
   let opened = 0;
   context.on('page', () => opened++);
   return { count: () => opened };
-}
-
-async function signedIn(
-  newPhone: () => Promise<{ page: Page; context: BrowserContext }>,
-  id: string,
-): Promise<{ page: Page; context: BrowserContext }> {
-  let context: BrowserContext | undefined;
-  const page = await phoneSignedInAs(async () => {
-    const made = await newPhone();
-    context = made.context;
-    return made;
-  }, id);
-  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
-  return { page, context: context! };
 }
 
 /** Settles what the taps started, then returns the count of `part` requests (one wanted). */
@@ -522,9 +507,6 @@ async function startPhone(
 }
 
 /** Puts a line into the cart box of `pageId`, as a product page would. */
-const addLine = (page: Page, pageId: string, id: string) =>
-  page.evaluate(`window.__korvel.addShopCartLine(${JSON.stringify(pageId)}, ${JSON.stringify(id)}, 1)`);
-
 /** The counts the WooCommerce cart page shows, one per line. */
 async function wooCounts(page: Page): Promise<string[]> {
   return shown(page).locator('.zel-woo-line .zel-cart-line-count').allTextContents();

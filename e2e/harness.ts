@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { accountsModuleId } from '../src/config/modules.ts';
+import { accountsModuleId, classifiedsModuleId } from '../src/config/modules.ts';
 import { findChromium } from '../scripts/chromium.ts';
 
 interface Origins {
@@ -259,28 +259,89 @@ export async function phoneSignedInAs(
   return page;
 }
 
-const accountsRoute = (name: string) => `module/${accountsModuleId}/${name}`;
-const shownRouteOf = (page: Page) => visiblePage(page).getAttribute('data-route');
-const storedUserOf = (page: Page) =>
+/** A page of the accounts module ("main", "profile" …) as a route. */
+export const accountsRoute = (name: string): string => `module/${accountsModuleId}/${name}`;
+
+/** A page of the classifieds module as a route, each further part escaped. */
+export const classifiedsRoute = (...parts: string[]): string =>
+  [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
+
+/**
+ * Runs a route string as a view of the root page would (`window.__zelRoutes.link`); gives the
+ * link's number, under which its result lands in `window.__zelRoutes.results`.
+ */
+export function link(page: Page, route: string, options: Record<string, unknown> = {}): Promise<number> {
+  return page.evaluate<number>(
+    `window.__zelRoutes.link(${JSON.stringify(route)}, ${JSON.stringify(options)})`,
+  );
+}
+
+/** The route name of the page being shown (its host's `data-route`). */
+export const shownRoute = (page: Page): Promise<string | null> =>
+  visiblePage(page).getAttribute('data-route');
+
+/** Takes the top page off the app's navigator, as its back arrow would. */
+export const popPage = (page: Page): Promise<unknown> => page.evaluate('window.__zel.navigator.pop()');
+
+/** The route names of the navigator's pages, bottom first (null for a page without one). */
+export const stackNames = (page: Page): Promise<(string | null)[]> =>
+  page.evaluate<(string | null)[]>(
+    'window.__zel.navigator.entries.map((e) => e.route.settings.name ?? null)',
+  );
+
+/** The user the app holds now (null until the start-up check has read the store). */
+export const currentUser = (page: Page): Promise<Record<string, unknown> | null> =>
   page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
+
+/** The push topics the app is subscribed to. */
+export const accountTopics = (page: Page): Promise<string[]> =>
+  page.evaluate<string[]>('window.__zelAccounts.topics()');
+
+/** Puts one of a shop's products into the cart box as a line, as its product page would. */
+export const addShopCartLine = (page: Page, pageId: string, id: string): Promise<unknown> =>
+  page.evaluate(`window.__korvel.addShopCartLine(${JSON.stringify(pageId)}, ${JSON.stringify(id)}, 1)`);
+
+/** A POST to an address of this file's demo panel (a log clear, a reset). */
+export const postToPanel = (path: string): Promise<Response> =>
+  fetch(`${panelUrl()}${path}`, { method: 'POST' });
+
+/** Waits for the answer to the app's next POST whose address holds `path`. */
+export const answeredPost = (page: Page, path: string, timeout = 15_000) =>
+  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', { timeout });
+
+/**
+ * A fresh phone signed in as a demo user (as `phoneSignedInAs`), with its context, once the route
+ * seam is there.
+ */
+export async function signedInPhone(
+  newPhone: () => Promise<{ page: Page; context: BrowserContext }>,
+  userId: string,
+): Promise<{ page: Page; context: BrowserContext }> {
+  let context: BrowserContext | undefined;
+  const page = await phoneSignedInAs(async () => {
+    const made = await newPhone();
+    context = made.context;
+    return made;
+  }, userId);
+  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
+  return { page, context: context! };
+}
 
 /** Signs `username` in through the login form with the demo password, as a person would. */
 export async function signInWithForm(page: Page, username: string): Promise<void> {
-  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(accountsRoute('main'))})`);
-  await expect.poll(() => shownRouteOf(page), { timeout: 10_000 }).toBe(accountsRoute('main'));
+  await link(page, accountsRoute('main'));
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accountsRoute('main'));
   await visiblePage(page).getByLabel('نام کاربری', { exact: false }).first().fill(username);
   await visiblePage(page).getByLabel('پسورد', { exact: false }).first().fill('123456');
   await visiblePage(page).getByRole('button', { name: 'ورود' }).click({ timeout: 10_000 });
-  await expect
-    .poll(() => storedUserOf(page).then((u) => u?.['username']), { timeout: 15_000 })
-    .toBe(username);
-  await expect.poll(() => shownRouteOf(page)).not.toBe(accountsRoute('main'));
+  await expect.poll(() => currentUser(page).then((u) => u?.['username']), { timeout: 15_000 }).toBe(username);
+  await expect.poll(() => shownRoute(page)).not.toBe(accountsRoute('main'));
 }
 
 /** Signs out from the profile page, which the login route shows to a signed-in user. */
 export async function signOutFromProfile(page: Page): Promise<void> {
-  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(accountsRoute('main'))})`);
-  await expect.poll(() => shownRouteOf(page), { timeout: 10_000 }).toBe(accountsRoute('profile'));
+  await link(page, accountsRoute('main'));
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(accountsRoute('profile'));
   await visiblePage(page).getByText('خروج از حساب کاربری').click({ timeout: 10_000 });
-  await expect.poll(() => storedUserOf(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(false);
 }

@@ -1,15 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { classifiedsModuleId, videoListModuleId } from '../src/config/modules.ts';
-import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  panelUrl,
+  phoneSignedInAs,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  link as open,
+} from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 const wooId = '64a00000000000000000000e';
 const blogId = '64a000000000000000000011';
 const errorText = 'خطا! لطفا دوباره تلاش کنید.';
-
-const open = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 
 /** The shown page's scroll view, scrolled to `top` (or its end), with its listeners told. */
 const scrollTo = (page: Page, top: number | 'end') =>

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { classifiedsModuleId } from '../src/config/modules.ts';
-import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  panelUrl,
+  phoneSignedInAs,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  link as open,
+  popPage as back,
+} from './harness.ts';
 
 // Lists opened again, reloaded or overtaken: asked again where what they hold is not enough,
 // kept where it is, and never a failure shown as "nothing found".
@@ -10,10 +19,6 @@ const shopId = '64a00000000000000000000f';
 const blogId = '64a000000000000000000011';
 const errorText = 'خطا! لطفا دوباره تلاش کنید.';
 const noProducts = 'هیچ محصولی وجود ندارد';
-
-const open = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
-const back = (page: Page) => page.evaluate('window.__zel.navigator.pop()');
 
 /** The requests whose address holds `path` and whose address or body holds every one of `parts`. */
 function requestsOf(page: Page, path: string, ...parts: string[]): string[] {

@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  phoneSignedInAs,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  link,
+} from './harness.ts';
 import { blogModuleId, contentModuleId2, webPageModuleId7, wooModuleId } from '../src/config/modules.ts';
 
 /** Opens a route from the first screen, as a menu entry would. */
 async function open(page: Page, route: string) {
   await page.goto(appUrl());
   await page.waitForFunction('window.__zelRoutes !== undefined');
-  await page.evaluate(
-    (r) =>
-      (window as unknown as { __zelRoutes: { link(r: string, o: object): void } }).__zelRoutes.link(r, {}),
-    route,
-  );
+  await link(page, route);
   // The page host names its route without the arguments ("module/<id>/<page>").
   const name = route.split('/').slice(0, 3).join('/');
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(name);

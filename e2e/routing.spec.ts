@@ -10,12 +10,11 @@ import {
   siteUrl,
   useBrowser,
   visiblePage,
+  link,
 } from './harness.ts';
 
 // Routes run through the route hooks (window.__zelRoutes), as a view of the root page would
 // link them; the lead's hooks (window.__zel) pop pages with a result.
-const link = (page: Page, route: string, options: Record<string, unknown> = {}) =>
-  page.evaluate<number>(`window.__zelRoutes.link(${JSON.stringify(route)}, ${JSON.stringify(options)})`);
 const linkResult = (page: Page, n: number) =>
   page.evaluate<{ done: boolean; value: unknown }>(
     `({ done: window.__zelRoutes.done[${n}], value: window.__zelRoutes.results[${n}] })`,

@@ -23,6 +23,7 @@ import {
   useBrowser,
   userChecked,
   visiblePage,
+  link,
 } from './harness.ts';
 
 const route = (moduleId: string) => `module/${moduleId}/main`;
@@ -33,10 +34,6 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(
     'window.__zel !== undefined && window.__zelRoutes !== undefined && window.__korvel !== undefined',
   );
-}
-
-async function link(page: Page, to: string): Promise<void> {
-  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(to)})`);
 }
 
 /** Stores a member of the demo panel (user 101 is confirmed as a member at start-up) and restarts. */

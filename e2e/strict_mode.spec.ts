@@ -16,6 +16,8 @@ import {
   userChecked,
   videoUrl,
   visiblePage,
+  link,
+  shownRoute,
 } from './harness.ts';
 
 // What `npm start` serves: React's development build, whose StrictMode runs every effect's
@@ -31,9 +33,6 @@ beforeAll(async () => {
 afterAll(() => strict?.close());
 
 const shown = (page: Page) => visiblePage(page);
-const link = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
 
 async function start(page: Page): Promise<void> {
   await page.goto(strict!.url);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accountsModuleId, videoShopModuleId, wooModuleId } from '../src/config/modules.ts';
+import { videoShopModuleId, wooModuleId } from '../src/config/modules.ts';
 import {
   appUrl,
   panelUrl,
@@ -10,25 +10,24 @@ import {
   visiblePage,
   signInWithForm,
   signOutFromProfile,
+  accountsRoute as accounts,
+  link,
+  shownRoute,
+  currentUser,
+  accountTopics as topics,
+  postToPanel as post,
+  addShopCartLine as addLine,
+  answeredPost,
 } from './harness.ts';
 
 // A payment, a purchase or a form's answers belong to the user who started them: a change of
 // user on one phone, mid-action, leaves the next user's session, cart and form untouched.
 
 const shown = (page: Page) => visiblePage(page);
-const accounts = (name: string) => `module/${accountsModuleId}/${name}`;
 const shopCart = `module/${videoShopModuleId}/shop_cart`;
 const wooPageId = `woocommerce_${wooModuleId}`;
 
-const link = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
-const currentUser = (page: Page) =>
-  page.evaluate<Record<string, unknown> | null>('window.__korvel.currentUser()');
-const topics = (page: Page) => page.evaluate<string[]>('window.__zelAccounts.topics()');
-const post = (path: string) => fetch(`${panelUrl()}${path}`, { method: 'POST' });
-const answered = (page: Page, path: string) =>
-  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', { timeout: 20_000 });
+const answered = (page: Page, path: string) => answeredPost(page, path, 20_000);
 
 async function started(newPhone: () => Promise<{ page: Page; context: BrowserContext }>) {
   const phone = await newPhone();
@@ -41,16 +40,6 @@ async function started(newPhone: () => Promise<{ page: Page; context: BrowserCon
   await phone.page.waitForFunction('window.__korvel.currentUser() != null', undefined, { timeout: 15_000 });
   return phone;
 }
-
-/** Puts a line into the cart box, as a product page would. */
-const addLine = (page: Page, pageId: string, id: string) =>
-  page.evaluate(
-    ([p, i]) =>
-      (
-        window as unknown as { __korvel: { addShopCartLine(p: string, i: string, c: number): Promise<void> } }
-      ).__korvel.addShopCartLine(p!, i!, 1),
-    [pageId, id],
-  );
 
 const cartLines = (page: Page) => shown(page).locator('.zel-shop-cart-line');
 

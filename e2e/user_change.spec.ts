@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accountsModuleId, classifiedsModuleId, videoShopModuleId } from '../src/config/modules.ts';
+import { classifiedsModuleId, videoShopModuleId } from '../src/config/modules.ts';
 import {
   appUrl,
   panelUrl,
@@ -10,13 +10,16 @@ import {
   useBrowser,
   visiblePage,
   signInWithForm,
+  accountsRoute as accounts,
+  classifiedsRoute as vedoz,
+  link,
+  shownRoute,
+  stackNames,
+  postToPanel as post,
 } from './harness.ts';
 
 const shown = (page: Page) => visiblePage(page);
-const accounts = (name: string) => `module/${accountsModuleId}/${name}`;
 const shop = (name: string) => `module/${videoShopModuleId}/${name}`;
-const vedoz = (...parts: string[]) =>
-  [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
 /** The signed-in user's pages: the modules behind a member guard and the account pages. */
 const userPage = (name: string | null) =>
   name !== null &&
@@ -24,15 +27,6 @@ const userPage = (name: string | null) =>
     name.startsWith(`module/${classifiedsModuleId}/`) ||
     ['profile', 'edit_profile', 'upgrade_account'].some((p) => name === accounts(p)));
 
-const link = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
-const stackNames = (page: Page) =>
-  page.evaluate<(string | null)[]>(
-    'window.__zel.navigator.entries.map((e) => e.route.settings.name ?? null)',
-  );
-
-const post = (path: string) => fetch(`${panelUrl()}${path}`, { method: 'POST' });
 interface HistoryAsk {
   action: string;
   userId: string;

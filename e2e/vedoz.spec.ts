@@ -10,6 +10,8 @@ import {
   setSwitches,
   useBrowser,
   visiblePage,
+  classifiedsRoute as vedoz,
+  link,
 } from './harness.ts';
 
 interface Logged {
@@ -19,8 +21,6 @@ interface Logged {
 
 const shown = (page: Page) => visiblePage(page);
 const snack = (page: Page) => page.locator('.zel-snack-bar-text');
-const vedoz = (...parts: string[]) =>
-  [`module/${classifiedsModuleId}`, ...parts.map(encodeURIComponent)].join('/');
 
 /** From my adverts: the published advert's sheet entry `option`, then the gateway's tab. */
 async function openGateway(page: Page, context: BrowserContext, option: string): Promise<Page> {
@@ -54,10 +54,6 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction('window.__zelRoutes !== undefined && window.__korvel !== undefined', undefined, {
     timeout: 20_000,
   });
-}
-
-async function link(page: Page, to: string): Promise<void> {
-  await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(to)}, {})`);
 }
 
 async function signIn(page: Page): Promise<void> {

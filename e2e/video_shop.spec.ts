@@ -1,6 +1,15 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneSignedInAs, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  phoneSignedInAs,
+  pressBack,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  link as open,
+  link as linkTo,
+} from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 
@@ -17,12 +26,6 @@ async function signedInPhone(
   });
   return { page, bodies };
 }
-
-const open = (page: Page, route: string) =>
-  page.evaluate(
-    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
-    route,
-  );
 
 const productBodies = (bodies: Record<string, unknown>[], key = 'products') =>
   bodies
@@ -130,9 +133,6 @@ async function scrollTo(page: Page, top: number): Promise<void> {
     el.dispatchEvent(new Event('scroll'));
   })()`);
 }
-
-const linkTo = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 
 describe('the video shop lists', () => {
   const { newPhone } = useBrowser();

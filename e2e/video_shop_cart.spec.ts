@@ -9,6 +9,10 @@ import {
   setSwitches,
   useBrowser,
   visiblePage,
+  link as open,
+  addShopCartLine as addLine,
+  answeredPost as answered,
+  signedInPhone,
 } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
@@ -24,12 +28,6 @@ const cartLog = async (): Promise<Logged[]> =>
   (await (await fetch(`${panelUrl()}/__demo/video_shop_cart/log`)).json()) as Logged[];
 const clearCartLog = () => fetch(`${panelUrl()}/__demo/video_shop_cart/log/clear`, { method: 'POST' });
 
-const open = (page: Page, route: string) =>
-  page.evaluate(
-    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
-    route,
-  );
-
 async function startApp(newPhone: () => Promise<{ page: Page }>): Promise<Page> {
   const { page } = await newPhone();
   await page.goto(appUrl());
@@ -38,19 +36,6 @@ async function startApp(newPhone: () => Promise<{ page: Page }>): Promise<Page> 
   });
   return page;
 }
-
-/** Puts a line of the given shop into the cart box, as its product page would. */
-const addLine = (page: Page, pageId: string, id: string) =>
-  page.evaluate(
-    ([p, i]) =>
-      (
-        window as unknown as { __korvel: { addShopCartLine(p: string, i: string, c: number): Promise<void> } }
-      ).__korvel.addShopCartLine(p!, i!, 1),
-    [pageId, id],
-  );
-
-const answered = (page: Page, path: string) =>
-  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', { timeout: 15_000 });
 
 const text = (page: Page, selector: string) => visiblePage(page).locator(selector).first().textContent();
 
@@ -793,13 +778,7 @@ describe('paying for the video shop cart', () => {
 });
 
 async function signedIn(newPhone: () => Promise<{ page: Page; context: BrowserContext }>) {
-  let context: BrowserContext | undefined;
-  const page = await phoneSignedInAs(async () => {
-    const made = await newPhone();
-    context = made.context;
-    return made;
-  }, '102');
-  await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 15_000 });
-  expect(page.viewportSize()?.width).toBe(phone.viewport.width);
-  return { page, context: context! };
+  const opened = await signedInPhone(newPhone, '102');
+  expect(opened.page.viewportSize()?.width).toBe(phone.viewport.width);
+  return opened;
 }

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import {
+  panelUrl,
+  phoneSignedInAs,
+  screenshot,
+  setSwitches,
+  useBrowser,
+  visiblePage,
+  link as open,
+} from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 const historyRoute = `module/${shopId}/my_shopping_list`;
@@ -16,9 +24,6 @@ const asked = async (action: string): Promise<number[]> =>
     .filter((a) => a.action === action)
     .map((a) => a.page);
 const resetHistory = () => fetch(`${panelUrl()}/__demo/video_shop_history/reset`, { method: 'POST' });
-
-const open = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 
 const panel = (page: Page, label: string) => visiblePage(page).getByRole('tabpanel', { name: label });
 const invoices = (page: Page) => panel(page, 'فاکتورها').locator('.zel-invoice-card');

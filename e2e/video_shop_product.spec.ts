@@ -8,6 +8,8 @@ import {
   setSwitches,
   useBrowser,
   visiblePage,
+  link as open,
+  answeredPost as answered,
 } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
@@ -21,12 +23,6 @@ const demoLog = async (): Promise<Logged[]> =>
   (await (await fetch(`${panelUrl()}/__demo/video_shop/log`)).json()) as Logged[];
 const clearLog = () => fetch(`${panelUrl()}/__demo/video_shop/log/clear`, { method: 'POST' });
 
-const open = (page: Page, route: string) =>
-  page.evaluate(
-    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
-    route,
-  );
-
 /** Scrolls the shown page's content to its end, where the next page of a list is asked for. */
 const scrollToEnd = (page: Page) =>
   page.evaluate(`(async () => {
@@ -35,9 +31,6 @@ const scrollToEnd = (page: Page) =>
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   })()`);
-
-const answered = (page: Page, path: string) =>
-  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', { timeout: 15_000 });
 
 /** The names in the browser's download folder (the origin private file system's "Download"). */
 const downloadedFiles = (page: Page) =>

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, pressBack, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  pressBack,
+  screenshot,
+  setSwitches,
+  siteUrl,
+  useBrowser,
+  visiblePage,
+  link as open,
+} from './harness.ts';
 
 const shopId = '64a00000000000000000000e';
 
@@ -13,12 +22,6 @@ const wooLog = async (): Promise<WooLog> =>
 const productQueries = async () =>
   (await wooLog()).log.filter((e) => e.method === 'GET' && e.path === '/wp-json/wc/v3/products');
 const clearLog = () => fetch(`${siteUrl()}/__demo/woo/log`, { method: 'DELETE' });
-const open = (page: Page, route: string) =>
-  page.evaluate(
-    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
-    route,
-  );
-
 async function shop(newPhone: () => Promise<{ page: Page }>, route = 'main') {
   const { page } = await newPhone();
   await page.goto(appUrl());

@@ -8,16 +8,13 @@ import {
   siteUrl,
   useBrowser,
   visiblePage,
+  link,
 } from './harness.ts';
 
 const shopId = '64a00000000000000000000e';
 const errorText = 'خطا! لطفا دوباره تلاش کنید.';
 
-const open = (page: Page, route: string) =>
-  page.evaluate(
-    (r) => (window as unknown as { __zelRoutes: { link(r: string): unknown } }).__zelRoutes.link(r),
-    `module/${shopId}/${route}`,
-  );
+const open = (page: Page, route: string) => link(page, `module/${shopId}/${route}`);
 
 async function shop(newPhone: () => Promise<{ page: Page }>, route: string) {
   const { page } = await newPhone();

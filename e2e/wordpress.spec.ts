@@ -9,6 +9,7 @@ import {
   siteUrl,
   useBrowser,
   visiblePage,
+  link,
 } from './harness.ts';
 
 const blogId = '64a000000000000000000011';
@@ -35,9 +36,6 @@ async function start(newPhone: () => Promise<{ page: Page }>): Promise<{ page: P
   await page.waitForFunction('window.__zelRoutes !== undefined', undefined, { timeout: 20_000 });
   return { page, log };
 }
-
-const link = (page: Page, route: string) =>
-  page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route)})`);
 
 /** Pushed pages slide in; screenshots wait for the page to stand still. */
 const settled = (page: Page) => page.waitForTimeout(400);
