@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import {
-  appUrl,
-  panelUrl,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  accountsRoute as route,
-  accountTopics as topics,
-  currentUser,
-} from './harness.ts';
+import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { accountsRoute as route, accountTopics as topics, currentUser } from './harness.ts';
 
 interface Logged {
   action: string;

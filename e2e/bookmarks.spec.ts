@@ -9,10 +9,8 @@ import {
   visiblePage,
   signInWithForm,
   signOutFromProfile,
-  link,
-  popPage as pop,
-  shownRoute,
 } from './harness.ts';
+import { link, popPage as pop, shownRoute } from './harness.ts';
 
 // Every heart and the bookmarks page share one store: a heart's taps are applied in order, and a
 // signed-in user's bookmarks are theirs alone.

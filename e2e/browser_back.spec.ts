@@ -9,8 +9,8 @@ import {
   swipeMenuOpen,
   useBrowser,
   visiblePage,
-  shownRoute as shown,
 } from './harness.ts';
+import { shownRoute as shown } from './harness.ts';
 
 // Drives the navigator through the test hooks (window.__zel) with plain pages, and the tab's
 // history through the browser's own Back and Forward buttons.

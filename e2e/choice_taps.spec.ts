@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mainActionSheetId } from '../src/config/modules.ts';
-import { appUrl, openSideMenu, setSwitches, swipeMenuOpen, useBrowser, stackNames } from './harness.ts';
+import { appUrl, openSideMenu, setSwitches, swipeMenuOpen, useBrowser } from './harness.ts';
+import { stackNames } from './harness.ts';
 
 // A row of the action sheet or an entry of the side menu tapped twice opens one page: the second
 // tap lands while the first one's page is on its way, or on a sheet sliding away with a

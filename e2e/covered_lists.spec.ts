@@ -1,16 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { videoListModuleId } from '../src/config/modules.ts';
-import {
-  phoneSignedInAs,
-  pressBack,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  classifiedsRoute as vedoz,
-  link as open,
-} from './harness.ts';
+import { phoneSignedInAs, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { classifiedsRoute as vedoz, link as open } from './harness.ts';
 
 // Every paged list of the app, covered by another page while its next page is on its way: what
 // that page brings (or its failure) must be on screen once the list shows again.

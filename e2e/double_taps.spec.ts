@@ -6,14 +6,8 @@ import {
   videoShopModuleId,
   wooModuleId,
 } from '../src/config/modules.ts';
+import { appUrl, panelUrl, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 import {
-  appUrl,
-  panelUrl,
-  pressBack,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
   link,
   classifiedsRoute as vedoz,
   addShopCartLine as addLine,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { webPageModuleId2 } from '../src/config/modules.ts';
-import { appUrl, screenshot, setSwitches, useBrowser, visiblePage, link } from './harness.ts';
+import { appUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { link } from './harness.ts';
 
 describe('pages whose code is fetched when they are first opened', () => {
   const { newPhone } = useBrowser();

@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { classifiedsModuleId, videoListModuleId } from '../src/config/modules.ts';
-import {
-  panelUrl,
-  phoneSignedInAs,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  link as open,
-} from './harness.ts';
+import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { link as open } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 const wooId = '64a00000000000000000000e';

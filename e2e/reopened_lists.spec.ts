@@ -1,16 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { classifiedsModuleId } from '../src/config/modules.ts';
-import {
-  panelUrl,
-  phoneSignedInAs,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  link as open,
-  popPage as back,
-} from './harness.ts';
+import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { link as open, popPage as back } from './harness.ts';
 
 // Lists opened again, reloaded or overtaken: asked again where what they hold is not enough,
 // kept where it is, and never a failure shown as "nothing found".

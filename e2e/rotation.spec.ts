@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  appUrl,
-  phoneSignedInAs,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  link,
-} from './harness.ts';
+import { appUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { link } from './harness.ts';
 import { blogModuleId, contentModuleId2, webPageModuleId7, wooModuleId } from '../src/config/modules.ts';
 
 /** Opens a route from the first screen, as a menu entry would. */

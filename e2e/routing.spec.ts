@@ -10,8 +10,8 @@ import {
   siteUrl,
   useBrowser,
   visiblePage,
-  link,
 } from './harness.ts';
+import { link } from './harness.ts';
 
 // Routes run through the route hooks (window.__zelRoutes), as a view of the root page would
 // link them; the lead's hooks (window.__zel) pop pages with a result.

@@ -23,8 +23,8 @@ import {
   useBrowser,
   userChecked,
   visiblePage,
-  link,
 } from './harness.ts';
+import { link } from './harness.ts';
 
 const route = (moduleId: string) => `module/${moduleId}/main`;
 const shown = (page: Page) => visiblePage(page);

@@ -16,9 +16,8 @@ import {
   userChecked,
   videoUrl,
   visiblePage,
-  link,
-  shownRoute,
 } from './harness.ts';
+import { link, shownRoute } from './harness.ts';
 
 // What `npm start` serves: React's development build, whose StrictMode runs every effect's
 // set-up, clean-up and set-up again. The journeys below must behave as they do in the build.

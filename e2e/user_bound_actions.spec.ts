@@ -10,6 +10,8 @@ import {
   visiblePage,
   signInWithForm,
   signOutFromProfile,
+} from './harness.ts';
+import {
   accountsRoute as accounts,
   link,
   shownRoute,

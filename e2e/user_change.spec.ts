@@ -10,6 +10,8 @@ import {
   useBrowser,
   visiblePage,
   signInWithForm,
+} from './harness.ts';
+import {
   accountsRoute as accounts,
   classifiedsRoute as vedoz,
   link,

@@ -10,9 +10,8 @@ import {
   setSwitches,
   useBrowser,
   visiblePage,
-  classifiedsRoute as vedoz,
-  link,
 } from './harness.ts';
+import { classifiedsRoute as vedoz, link } from './harness.ts';
 
 interface Logged {
   action: string;

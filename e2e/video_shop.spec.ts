@@ -1,15 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  phoneSignedInAs,
-  pressBack,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  link as open,
-  link as linkTo,
-} from './harness.ts';
+import { phoneSignedInAs, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { link as open, link as linkTo } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 

@@ -9,6 +9,8 @@ import {
   setSwitches,
   useBrowser,
   visiblePage,
+} from './harness.ts';
+import {
   link as open,
   addShopCartLine as addLine,
   answeredPost as answered,

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  panelUrl,
-  phoneSignedInAs,
-  screenshot,
-  setSwitches,
-  useBrowser,
-  visiblePage,
-  link as open,
-} from './harness.ts';
+import { panelUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { link as open } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 const historyRoute = `module/${shopId}/my_shopping_list`;

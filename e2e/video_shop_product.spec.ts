@@ -8,9 +8,8 @@ import {
   setSwitches,
   useBrowser,
   visiblePage,
-  link as open,
-  answeredPost as answered,
 } from './harness.ts';
+import { link as open, answeredPost as answered } from './harness.ts';
 
 const shopId = '64a00000000000000000000f';
 const bookmarksModuleId = '64a000000000000000000014';

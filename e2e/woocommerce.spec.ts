@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  pressBack,
-  screenshot,
-  setSwitches,
-  siteUrl,
-  useBrowser,
-  visiblePage,
-  link as open,
-} from './harness.ts';
+import { appUrl, pressBack, screenshot, setSwitches, siteUrl, useBrowser, visiblePage } from './harness.ts';
+import { link as open } from './harness.ts';
 
 const shopId = '64a00000000000000000000e';
 

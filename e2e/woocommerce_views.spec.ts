@@ -8,8 +8,8 @@ import {
   siteUrl,
   useBrowser,
   visiblePage,
-  link,
 } from './harness.ts';
+import { link } from './harness.ts';
 
 const shopId = '64a00000000000000000000e';
 const errorText = 'خطا! لطفا دوباره تلاش کنید.';

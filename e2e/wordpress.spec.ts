@@ -9,8 +9,8 @@ import {
   siteUrl,
   useBrowser,
   visiblePage,
-  link,
 } from './harness.ts';
+import { link } from './harness.ts';
 
 const blogId = '64a000000000000000000011';
 
