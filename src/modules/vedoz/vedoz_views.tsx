@@ -178,3 +178,16 @@ export function AdvertCards(props: {
     </div>
   );
 }
+
+/**
+ * A label in a third of the row and its value in the other two, in the page's direction: an
+ * advert's answer, a payment's line. `className` adds the row's own spacing.
+ */
+export function InfoRow(props: { design: Design; label: ReactNode; className: string; children: ReactNode }) {
+  return (
+    <div dir={props.design.alignmentOptions.direction} className={`vedoz-info-row ${props.className}`}>
+      <div className="vedoz-info-row__label">{props.label}</div>
+      <div className="vedoz-info-row__value">{props.children}</div>
+    </div>
+  );
+}

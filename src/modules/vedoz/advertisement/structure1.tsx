@@ -38,7 +38,7 @@ import { AdvertisementReq } from '../models/advertisement_req';
 import { pageDesign, type AdvertDesign } from '../vedoz_designs';
 import { attachmentId, contactRoute, isWebAddress, moduleRoute, placeLine } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { closeButtonOf, CloseButton, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
+import { closeButtonOf, CloseButton, InfoRow, LoadingBox, showSnack, vedozLink } from '../vedoz_views';
 import { ItemPage } from '../item_page';
 import { advertisementStateSlot, type AdvertisementState } from './state';
 import { ListInParts } from '../../../components/material_component/pagination/list_part';
@@ -344,12 +344,13 @@ function AnswerRow({ page, answer }: { page: _AdvertisementState; answer: Answer
   return (
     <div className="vedoz-answer">
       <div className="vedoz-answer__line" />
-      <div dir={d.alignmentOptions.direction} className="vedoz-info-row zel-row-middle vedoz-answer__row">
-        <div className="vedoz-info-row__label">
-          <ZelText box={label} alignment={d.alignmentOptions} text={answer.label} />
-        </div>
-        <div className="vedoz-info-row__value">{value}</div>
-      </div>
+      <InfoRow
+        design={d}
+        className="zel-row-middle vedoz-answer__row"
+        label={<ZelText box={label} alignment={d.alignmentOptions} text={answer.label} />}
+      >
+        {value}
+      </InfoRow>
     </div>
   );
 }

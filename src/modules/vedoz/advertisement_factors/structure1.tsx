@@ -13,7 +13,7 @@ import { pageDesign } from '../vedoz_designs';
 import { FactorsReq } from '../models/factors_req';
 import { moduleRoute } from '../vedoz_links';
 import { handOffToLogin, signedInUser } from '../vedoz_session';
-import { LoadingBox, SignInPrompt } from '../vedoz_views';
+import { InfoRow, LoadingBox, SignInPrompt } from '../vedoz_views';
 import { factorTitle, advertisementFactorsStateSlot, type AdvertisementFactorsState } from './state';
 import '../vedoz.css';
 
@@ -120,18 +120,19 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
 function LabelledRow({ design: d, label, value }: { design: Design; label: string; value: string }) {
   const card = d.cardOptions;
   return (
-    <div dir={d.alignmentOptions.direction} className="vedoz-info-row vedoz-factor-row">
-      <div className="vedoz-info-row__label">
+    <InfoRow
+      design={d}
+      className="vedoz-factor-row"
+      label={
         <ZelText
           box={card.withOptions({ textColor: card.subtitleColor, textFontSize: card.subtitleFontSize })}
           alignment={d.alignmentOptions}
           text={label}
         />
-      </div>
-      <div className="vedoz-info-row__value">
-        <ZelText box={card} alignment={d.alignmentOptions} text={value} />
-      </div>
-    </div>
+      }
+    >
+      <ZelText box={card} alignment={d.alignmentOptions} text={value} />
+    </InfoRow>
   );
 }
 
