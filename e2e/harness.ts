@@ -259,6 +259,20 @@ export async function phoneSignedInAs(
   return page;
 }
 
+/** The app's first page, the in-app web view; it shows once the start-up chain is through. */
+export const firstPage = (page: Page): Locator => page.locator('.zel-web-view-container');
+
+/** Waits for the first page to show and the store's test hooks to be there. */
+export async function firstPageShown(page: Page): Promise<void> {
+  await expect.poll(() => firstPage(page).isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.waitForFunction('window.__korvel !== undefined');
+}
+
+/** Calls one of the store's test hooks (src/components/korvel_component/korvel_e2e_hooks.ts). */
+export function korvelCall(page: Page, call: string): Promise<unknown> {
+  return page.evaluate(`window.__korvel.${call}`);
+}
+
 /** A page of the accounts module ("main", "profile" …) as a route. */
 export const accountsRoute = (name: string): string => `module/${accountsModuleId}/${name}`;
 

@@ -1,19 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, setSwitches, useBrowser } from './harness.ts';
-
-// The first page is the in-app web view; it shows once the start-up chain is through.
-const firstPage = (page: Page) => page.locator('.zel-web-view-container');
-
-/** The debug-only store hooks of e2e builds (src/components/korvel_component/korvel_e2e_hooks.ts). */
-function korvel(page: Page, call: string): Promise<unknown> {
-  return page.evaluate(`window.__korvel.${call}`);
-}
-
-async function started(page: Page): Promise<void> {
-  await expect.poll(() => firstPage(page).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForFunction('window.__korvel !== undefined');
-}
+import { firstPageShown as started, korvelCall as korvel } from './harness.ts';
 
 describe('records in the private file system', () => {
   const { newPhone } = useBrowser();

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, screenshot, setSwitches, useBrowser } from './harness.ts';
-
-const firstPage = (page: Page) => page.locator('.zel-web-view-container');
-
-function korvel(page: Page, call: string): Promise<unknown> {
-  return page.evaluate(`window.__korvel.${call}`);
-}
-
-async function started(page: Page): Promise<void> {
-  await expect.poll(() => firstPage(page).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForFunction('window.__korvel !== undefined');
-}
+import { firstPage, firstPageShown as started, korvelCall as korvel } from './harness.ts';
 
 /** Stores a sample account of the demo panel on the phone, then starts the app afresh. */
 async function restartWithStoredUser(page: Page, userId: string): Promise<void> {
