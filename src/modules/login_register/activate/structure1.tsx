@@ -19,7 +19,6 @@ export class _ActivateState extends AccountFormPageState<ActivateStateController
   readonly design = new AccountDesign();
   readonly pageName = 'activate';
   loginController = new LoginController();
-  /** The user name remembered at registration; read when the button is first pressed. */
 
   protected fixedFields() {
     return [requiredField('active_code', 'کد فعال سازی', 'number')];

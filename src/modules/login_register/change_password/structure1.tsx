@@ -10,7 +10,6 @@ export class _ChangePasswordState extends AccountFormPageState<ChangePasswordSta
   readonly stateSlot = changePasswordStateSlot;
   readonly design = new PasswordDesign();
   readonly pageName = 'change_password';
-  /** The user name of the recovery; read when the button is first pressed. */
 
   protected fixedFields() {
     return [

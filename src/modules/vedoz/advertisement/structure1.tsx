@@ -236,7 +236,6 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
   }
 }
 
-/** The contact button in the floating-button look. */
 /** The app-bar bookmark action, once the advert's bookmark state is known. */
 function BookmarkAction({
   page,
