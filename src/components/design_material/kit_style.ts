@@ -109,6 +109,11 @@ export function textCss(style: TextStyle, withAppFont = true): CSSProperties {
   };
 }
 
+/** A text in `style`, aligned and in the direction's order as the alignment record says. */
+export function alignedTextCss(style: TextStyle, alignment: DesignAlignmentOptions): CSSProperties {
+  return { ...textCss(style), textAlign: alignment.textAlign };
+}
+
 /** A length in logical pixels, or `fallback` (usually "100%": fill what the parent gives). */
 export function lengthCss(value: number | undefined, fallback: string): string {
   return value === undefined || !Number.isFinite(value) ? fallback : `${value}px`;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Argb, DesignAlignmentOptions, DesignCarouselSliderOptions } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
 import type { ZelImage } from '../image/zel_image';
-import { textCss, withFill, type InsetsInput, type TextStyle } from '../kit_style';
+import { alignedTextCss, contentTextStyle, withFill, type InsetsInput, type TextStyle } from '../kit_style';
 import { lineLimitCss } from '../text/zel_text';
 import {
   CardFrame,
@@ -83,7 +83,7 @@ export function ZelColumnCardOverlayBottom({
       <CoverPicture image={image} />
       <BottomRightTitle
         alignment={alignment}
-        style={{ textColor: c.titleColor, textFontSize: c.titleFontSize }}
+        textStyle={{ textColor: c.titleColor, textFontSize: c.titleFontSize }}
         title={title}
       />
     </CardFrame>
@@ -93,18 +93,18 @@ export function ZelColumnCardOverlayBottom({
 /** A title of at most two lines in the bottom right corner of the picture it lies over. */
 function BottomRightTitle({
   alignment,
-  style,
+  textStyle,
   title,
 }: {
   alignment: DesignAlignmentOptions;
-  style: TextStyle;
+  textStyle: TextStyle;
   title: string;
 }) {
   return (
     <div className="zel-corner-title">
       <div
         dir={alignment.direction}
-        style={{ ...textCss(style), textAlign: alignment.textAlign, ...lineLimitCss('ellipsis', 2) }}
+        style={{ ...alignedTextCss(textStyle, alignment), ...lineLimitCss('ellipsis', 2) }}
       >
         {title}
       </div>
@@ -138,7 +138,7 @@ export function ZelColumnCardOverlayBottomInkWell({
         <CoverPicture image={image} veil={veil} />
         <BottomRightTitle
           alignment={alignment}
-          style={{ textColor: cardOptions.titleColor, textFontSize: cardOptions.titleFontSize }}
+          textStyle={contentTextStyle(cardOptions, 'title')}
           title={title}
         />
       </div>

@@ -5,7 +5,7 @@ import type { DesignAlignmentOptions, DesignButtonOptions, DesignCardOptions } f
 import { argbToCss, elevationToCss } from '../../../core/design';
 import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
-import { borderCss, contentTextStyle, textCss, type InsetsInput } from '../kit_style';
+import { alignedTextCss, borderCss, contentTextStyle, type InsetsInput } from '../kit_style';
 import { CardFrame, CardPicture, CardText } from './card_parts';
 import { decreased, increased, outOfStockCount, plusIsGrey, showsDelete } from './cart_line';
 import { PriceBlock } from './price_block';
@@ -101,7 +101,7 @@ export function ZelRowCardShopCartPlusMinus(props: ZelRowCardShopCartPlusMinusPr
             <span
               className="zel-cart-line-count"
               dir={alignment.direction}
-              style={{ ...textCss(contentTextStyle(c, 'subtitle')), textAlign: alignment.textAlign }}
+              style={alignedTextCss(contentTextStyle(c, 'subtitle'), alignment)}
             >
               {String(count)}
             </span>

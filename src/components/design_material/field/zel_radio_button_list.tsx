@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
 import { argbToCss } from '../../../core/design';
 import { CardFrame } from '../card/card_parts';
-import { contentTextStyle, textCss, type InsetsInput } from '../kit_style';
+import { alignedTextCss, contentTextStyle, type InsetsInput } from '../kit_style';
 import './zel_radio_button_list.css';
 
 /** One choice of the list. */
@@ -43,10 +43,7 @@ export function ZelRadioButtonList<T>(props: ZelRadioButtonListProps<T>) {
     <CardFrame frame={c} margin={margin} clip className="zel-radio-list">
       <div className="zel-radio-list__box">
         <div dir={a.direction} className="zel-column zel-radio-list__column">
-          <div
-            className="zel-radio-list__title"
-            style={{ ...textCss(contentTextStyle(c, 'title')), textAlign: a.textAlign }}
-          >
+          <div className="zel-radio-list__title" style={alignedTextCss(contentTextStyle(c, 'title'), a)}>
             {title}
           </div>
           <div role="radiogroup" aria-label={title} className="zel-radio-list__group">
@@ -66,7 +63,7 @@ export function ZelRadioButtonList<T>(props: ZelRadioButtonListProps<T>) {
                   />
                   <span
                     className="zel-radio-list__label"
-                    style={{ ...textCss(contentTextStyle(c, 'text')), textAlign: a.textAlign }}
+                    style={alignedTextCss(contentTextStyle(c, 'text'), a)}
                   >
                     {item.label}
                   </span>

@@ -303,10 +303,7 @@ function mediaAddress(media: Element): string | undefined {
 
 function MediaPlaceholder({ design, onPlay }: { design: Design; onPlay: () => void }) {
   return (
-    <div
-      className="zel-html-media"
-      style={{ height: placeholderHeight, background: placeholderGrey }}
-    >
+    <div className="zel-html-media" style={{ height: placeholderHeight, background: placeholderGrey }}>
       <ZelButtonCircleIcon box={design.buttonOptions} icon={play} padding={24} onTap={onPlay} />
     </div>
   );
@@ -314,10 +311,7 @@ function MediaPlaceholder({ design, onPlay }: { design: Design; onPlay: () => vo
 
 function EmbeddedFrame({ src }: { src: string }) {
   return (
-    <div
-      className="zel-html-frame"
-      style={{ marginBottom: frameSpaceBelow }}
-    >
+    <div className="zel-html-frame" style={{ marginBottom: frameSpaceBelow }}>
       <iframe
         src={src}
         sandbox={frameSandbox}

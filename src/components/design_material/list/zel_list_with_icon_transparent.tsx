@@ -4,7 +4,7 @@ import { argbToCss, borderRadiusToCss, elevationToCss } from '../../../core/desi
 import { KitIcon } from '../icon/kit_icon';
 import { InkWrapper } from '../ink_well/ink_wrapper';
 import { ZelImageAssets } from '../image/zel_image';
-import { borderCss, contentTextStyle, insetsCss, textCss, type InsetsInput } from '../kit_style';
+import { alignedTextCss, borderCss, contentTextStyle, insetsCss, type InsetsInput } from '../kit_style';
 import '../design_material.css';
 import { listCardLeadingKind, type ListItemModel } from './list_item_model';
 
@@ -74,13 +74,11 @@ function ListCardRow({ item, last, listOptions, itemPadding, alignment }: ListCa
           {leading === 'image' && <ZelImageAssets source={item.image} width={size} height={size} />}
           {leading !== 'none' && <span className="zel-list-card-gap" />}
           <div className="zel-column zel-list-card-texts">
-            <span
-              style={{ ...textCss(contentTextStyle(listOptions, 'title')), textAlign: alignment.textAlign }}
-            >
+            <span style={alignedTextCss(contentTextStyle(listOptions, 'title'), alignment)}>
               {item.title}
             </span>
             {item.subtitle !== undefined && (
-              <span style={{ ...textCss(listOptions), textAlign: alignment.textAlign }}>{item.subtitle}</span>
+              <span style={alignedTextCss(listOptions, alignment)}>{item.subtitle}</span>
             )}
           </div>
           <span className="zel-list-card-space" />

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { DesignAlignmentOptions } from '../../../core/design';
-import { textCss, type TextStyle } from '../kit_style';
+import { alignedTextCss, type TextStyle } from '../kit_style';
 import { breakLongRuns, linesPart } from './long_runs';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
@@ -44,8 +44,7 @@ export function ZelText({ box, alignment, text, overflow, maxLines, className }:
       className={className ? `zel-text ${className}` : 'zel-text'}
       dir={alignment.direction}
       style={{
-        ...textCss(box),
-        textAlign: alignment.textAlign,
+        ...alignedTextCss(box, alignment),
         lineHeight,
         overflowWrap: 'anywhere',
         ...lineLimitCss(overflow, maxLines),
