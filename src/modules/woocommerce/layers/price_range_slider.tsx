@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ZelRangeSlider } from '../../../components/material_component/range_slider/zel_range_slider';
 import { priceText } from '../../../components/zel_woocommerce/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
+import './woo_layout.css';
 
 /** The price range a slider offers (`minPrice`…`maxPrice` in `divisions` steps) and where its thumbs stand. */
 export interface PriceRange {
@@ -23,7 +24,7 @@ export function PriceRangeSlider(p: PriceRange & { onChanged: (min: number, max:
   const a = d.alignmentOptions;
   const caption = { color: argbToCss(d.popupOptions.textColor), fontSize: d.popupOptions.textFontSize };
   return (
-    <div dir={a.direction} className="zel-woo-price-range" style={{ width: '100%' }}>
+    <div dir={a.direction} className="zel-woo-price-range">
       <div style={{ ...caption, textAlign: a.textAlign }}>محدوده قیمت مدنظر</div>
       <ZelRangeSlider
         activeColor={d.mainOptions.primaryColor}
@@ -40,7 +41,7 @@ export function PriceRangeSlider(p: PriceRange & { onChanged: (min: number, max:
           p.onChanged(min, max);
         }}
       />
-      <div style={{ ...caption, display: 'flex', justifyContent: 'space-between' }}>
+      <div className="zel-woo-price-range-texts" style={caption}>
         <span className="zel-woo-price-min">{priceText(shown[0])}</span>
         <span className="zel-woo-price-max">{priceText(shown[1])}</span>
       </div>

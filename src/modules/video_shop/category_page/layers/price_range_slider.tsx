@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { argbToCss, type Design, fixedColors } from '../../../../core/design';
 import { ZelRangeSlider } from '../../../../components/material_component/range_slider/zel_range_slider';
 import { reportedRange } from './sort_choices';
+import '../../shop_views.css';
 
 export interface PriceRangeSliderProps {
   readonly minPrice: number;
@@ -21,7 +22,7 @@ export function PriceRangeSlider(p: PriceRangeSliderProps) {
   const d = p.design;
   const a = d.alignmentOptions;
   return (
-    <div style={{ width: '100%' }} dir={a.direction}>
+    <div className="zel-price-range" dir={a.direction}>
       <div
         style={{
           color: argbToCss(d.popupOptions.titleColor),
@@ -31,7 +32,7 @@ export function PriceRangeSlider(p: PriceRangeSliderProps) {
       >
         محدوده قیمت مدنظر
       </div>
-      <div style={{ height: 30, marginTop: 10 }} dir="ltr">
+      <div className="zel-price-range-track" dir="ltr">
         <ZelRangeSlider
           activeColor={d.mainOptions.primaryColor}
           min={p.minPrice}
@@ -50,12 +51,7 @@ export function PriceRangeSlider(p: PriceRangeSliderProps) {
         className="zel-price-range-texts"
         // Under the slider, which runs left to right: the lower bound stands under its thumb.
         dir="ltr"
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 12,
-          color: argbToCss(fixedColors.grey),
-        }}
+        style={{ color: argbToCss(fixedColors.grey) }}
       >
         <span>{shown[0]}</span>
         <span>{shown[1]}</span>
