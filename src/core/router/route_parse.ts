@@ -6,6 +6,20 @@ export class CommandAndArgs {
   ) {}
 }
 
+/** A route argument percent-encoded, so that a "/" or "this/" in a title or id stays one argument. */
+export function encodeRouteArg(value: string | null | undefined): string {
+  return encodeURIComponent(value ?? '');
+}
+
+/** The text of an encoded route argument; one with a bad escape (or never encoded) is kept as it came. */
+export function decodeRouteArg(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 

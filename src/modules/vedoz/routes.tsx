@@ -1,7 +1,7 @@
 import { classifiedsModuleId } from '../../config';
 import { lazyPage, lazyRow } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
-import { decodeRoutePart as text } from './vedoz_links';
+import { decodeRouteArg as text } from '../../core/router/route_parse';
 
 const CategoriesPage = lazyPage(() => import('./categories/structure1'), 'Categories');
 const CategoryPage = lazyPage(() => import('./category/structure1'), 'Category');

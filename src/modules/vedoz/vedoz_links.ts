@@ -1,35 +1,21 @@
 import { classifiedsModuleId, isWebAddress as isAllowedWebAddress, schemeKind } from '../../config';
 import { isMailAddress } from '../../core/router/link_routes';
+import { encodeRouteArg } from '../../core/router/route_parse';
 
 /** The module's own path: "this/" in its routes stands for it. */
 export const vedozCallerPath = `module/${classifiedsModuleId}/`;
 
 /**
- * One route segment. Titles and ids from the panel may hold "/" (which would shift the route's
- * arguments) or "this/" (which the router rewrites), so each is percent-encoded and the page rows
- * decode it again.
+ * "this/<page>/<a>/<b>…" with every argument encoded: titles and ids from the panel may hold "/"
+ * (which would shift the route's arguments) or "this/" (which the router rewrites).
  */
-export function routePart(value: string | null | undefined): string {
-  return encodeURIComponent(value ?? '');
-}
-
-/** The text of an encoded segment; a segment that is not valid percent-encoding is kept as it came. */
-export function decodeRoutePart(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** "this/<page>/<a>/<b>…" with every argument encoded. */
 export function thisRoute(page: string, ...args: (string | null | undefined)[]): string {
-  return ['this', page, ...args.map(routePart)].join('/');
+  return ['this', page, ...args.map(encodeRouteArg)].join('/');
 }
 
 /** "module/<id>/<page>" for the login hand-off and the rows opened from outside the module. */
 export function moduleRoute(page: string, ...args: string[]): string {
-  return [`module/${classifiedsModuleId}`, page, ...args.map(routePart)].join('/');
+  return [`module/${classifiedsModuleId}`, page, ...args.map(encodeRouteArg)].join('/');
 }
 
 /** A phone number as the dialler takes it: spaces and dashes dropped, then digits after an optional "+". */

@@ -10,7 +10,8 @@ import { routes } from './routes';
 import { paymentUrl } from './paid_options';
 import { choose, removeChildes, type PathStep } from './select_category/state';
 import { placeKeys, storedPlaceName } from './select_state/state';
-import { attachmentId, contactRoute, decodeRoutePart, thisRoute } from './vedoz_links';
+import { attachmentId, contactRoute, thisRoute } from './vedoz_links';
+import { decodeRouteArg } from '../../core/router/route_parse';
 import { SimpleFileDownloaderController } from '../../components/file_downloader_component/simple_file_downloader_controller';
 import { isSafeFileId } from '../../components/file_downloader_component/file_name';
 import { blobFile } from '../../platform/upload';
@@ -46,9 +47,9 @@ describe('route segments and outside links', () => {
     const route = thisRoute('advertisement', '5', 'فروش this/ خانه ۱/۲');
     const [, , id, title] = route.split('/');
     expect(route.split('/')).toHaveLength(4);
-    expect(decodeRoutePart(id!)).toBe('5');
-    expect(decodeRoutePart(title!)).toBe('فروش this/ خانه ۱/۲');
-    expect(decodeRoutePart('%E0%A4')).toBe('%E0%A4');
+    expect(decodeRouteArg(id!)).toBe('5');
+    expect(decodeRouteArg(title!)).toBe('فروش this/ خانه ۱/۲');
+    expect(decodeRouteArg('%E0%A4')).toBe('%E0%A4');
   });
 
   it.each([

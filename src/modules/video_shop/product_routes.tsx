@@ -1,7 +1,7 @@
 import { videoShopModuleId } from '../../config';
 import { lazyPage } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
-import { decodeRouteArg } from './shop_routes';
+import { decodeRouteArg } from '../../core/router/route_parse';
 
 const ProductPage = lazyPage(() => import('./product_page/structure1'), 'Product');
 const ProductDescPage = lazyPage(() => import('./product_desc_page/structure1'), 'ProductDesc');

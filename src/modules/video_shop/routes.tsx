@@ -1,7 +1,7 @@
 import { videoShopModuleId } from '../../config';
 import { lazyPage, lazyRow } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
-import { decodeRouteArg } from './shop_routes';
+import { decodeRouteArg } from '../../core/router/route_parse';
 import { productRoutes } from './product_routes';
 import { paymentRoutes } from './payment_routes';
 import { cartRoutes } from './cart_routes';

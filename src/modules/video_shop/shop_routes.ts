@@ -1,19 +1,7 @@
-/**
- * Route pieces of the module's links. Ids and names go percent-encoded into the route, so that a
- * name such as "طراحی UI/UX" stays one argument; the rows decode them.
- */
-export function routeArg(value: string | undefined): string {
-  return encodeURIComponent(value ?? '');
-}
+import { encodeRouteArg } from '../../core/router/route_parse';
 
-/** The decoded text of a route argument; one with a bad escape is kept as it came. */
-export function decodeRouteArg(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
+// Route pieces of the module's links. Ids and names go percent-encoded into the route, so that a
+// name such as "طراحی UI/UX" stays one argument; the rows decode them.
 
 /** "this/category/<id>/<name>/<has picture>", or undefined for a category without id. */
 export function categoryRoute(c: {
@@ -22,14 +10,14 @@ export function categoryRoute(c: {
   readonly hasImage: boolean;
 }): string | undefined {
   if (c.id === undefined || c.id === '') return undefined;
-  return `this/category/${routeArg(c.id)}/${routeArg(c.name)}/${c.hasImage ? 'true' : 'false'}`;
+  return `this/category/${encodeRouteArg(c.id)}/${encodeRouteArg(c.name)}/${c.hasImage ? 'true' : 'false'}`;
 }
 
 export function subCategoryListRoute(id: string, name: string): string {
-  return `this/sub_category_list/${routeArg(id)}/${routeArg(name)}`;
+  return `this/sub_category_list/${encodeRouteArg(id)}/${encodeRouteArg(name)}`;
 }
 
 /** "this/product/<id>", or undefined for a product without id. */
 export function productRoute(id: string | undefined): string | undefined {
-  return id === undefined || id === '' ? undefined : `this/product/${routeArg(id)}`;
+  return id === undefined || id === '' ? undefined : `this/product/${encodeRouteArg(id)}`;
 }

@@ -23,7 +23,8 @@ import {
 import { homeDataReq } from './home_page/state';
 import { homeRules } from './home_page/structure1';
 import { categoryReq } from './category_page/state';
-import { categoryRoute, decodeRouteArg, subCategoryListRoute } from './shop_routes';
+import { categoryRoute, subCategoryListRoute } from './shop_routes';
+import { decodeRouteArg } from '../../core/router/route_parse';
 import {
   filterBounds,
   filterDivisions,

@@ -3,6 +3,7 @@ import type { ApiManSetuper } from '../../core/api_man/api_man_setuper';
 import { HttpMethod } from '../../core/api_man/http_method';
 import type { ResData } from '../../core/api_man/models';
 import { moduleSlots } from '../../core/global_state/module_state_slot';
+import { encodeRouteArg } from '../../core/router/route_parse';
 
 /** A blog state's place in the global state. */
 export const blogSlot = moduleSlots(ModuleType.wordpress, blogModuleId);
@@ -28,19 +29,10 @@ export const blogPageSize = 20;
 
 /**
  * A route with text arguments: each one percent-encoded, so that a "/" in a title or a name stays
- * inside its own argument. The page rows decode them with `routeText`.
+ * inside its own argument. The page rows decode them with `decodeRouteArg`.
  */
 export function blogRoute(page: string, ...args: readonly (number | string)[]): string {
-  return ['this', page, ...args.map((a) => (typeof a === 'number' ? String(a) : encodeURIComponent(a)))].join(
+  return ['this', page, ...args.map((a) => (typeof a === 'number' ? String(a) : encodeRouteArg(a)))].join(
     '/',
   );
-}
-
-/** A text argument as it was before `blogRoute` encoded it; a text that was never encoded stays. */
-export function routeText(arg: string): string {
-  try {
-    return decodeURIComponent(arg);
-  } catch {
-    return arg;
-  }
 }

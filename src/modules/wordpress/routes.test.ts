@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { blogModuleId } from '../../config';
 import { RouteParse } from '../../core/router/route_parse';
 import { readRouteArgs } from '../../core/router/routes';
-import { blogRoute, routeText } from './blog_urls';
+import { blogRoute } from './blog_urls';
+import { decodeRouteArg } from '../../core/router/route_parse';
 import { routes } from './routes';
 
 describe('the blog rows', () => {
@@ -27,11 +28,11 @@ describe('the blog rows', () => {
       expect(parsed?.command).toBe(`module/${blogModuleId}/add_comment`);
       const values = readRouteArgs(row('add_comment')!.args, parsed!.args);
       expect(values?.[0]).toBe(6);
-      expect(routeText(String(values?.[1]))).toBe(title);
+      expect(decodeRouteArg(String(values?.[1]))).toBe(title);
     },
   );
 
   it('reads a title that was never encoded as it stands', () => {
-    expect(routeText('۱۰۰%')).toBe('۱۰۰%');
+    expect(decodeRouteArg('۱۰۰%')).toBe('۱۰۰%');
   });
 });

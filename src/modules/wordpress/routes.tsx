@@ -1,7 +1,7 @@
 import { blogModuleId } from '../../config';
 import { lazyPage, lazyRow } from '../../core/router/lazy_page';
 import { pageRow, type PageRow } from '../../core/router/routes';
-import { routeText } from './blog_urls';
+import { decodeRouteArg } from '../../core/router/route_parse';
 
 const PostPage = lazyPage(() => import('./post/structure1'), 'Post');
 const CategoriesPage = lazyPage(() => import('./categories/structure1'), 'Categories');
@@ -14,12 +14,12 @@ export const routes: readonly PageRow[] = [
   lazyRow(blogModuleId, 'search', () => import('./search/structure1'), 'Search'),
   pageRow(blogModuleId, 'post', ['integer'], (id) => <PostPage id={id} />),
   pageRow(blogModuleId, 'categories', ['integer', 'text'], (id, title) => (
-    <CategoriesPage id={id} title={routeText(title)} />
+    <CategoriesPage id={id} title={decodeRouteArg(title)} />
   )),
   pageRow(blogModuleId, 'category', ['integer', 'text'], (id, title) => (
-    <CategoryPage id={id} title={routeText(title)} />
+    <CategoryPage id={id} title={decodeRouteArg(title)} />
   )),
   pageRow(blogModuleId, 'add_comment', ['integer', 'text'], (post, title) => (
-    <AddCommentPage post={post} title={routeText(title)} />
+    <AddCommentPage post={post} title={decodeRouteArg(title)} />
   )),
 ];

@@ -10,7 +10,8 @@ import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerc
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoriesFrame } from '../../../skeletons/default_Woocommerce_categories_structure1/parent';
 import { WooListPage } from '../layers/woo_list_page';
-import { noImageAsset, routeText } from '../layers/product_grid';
+import { noImageAsset } from '../layers/product_grid';
+import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
 import { categoriesStateSlot, type CategoriesState } from './state';
 import '../layers/woo_layout.css';
@@ -79,8 +80,8 @@ class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel>
         {categories.map((c, i) => {
           const name = plainText(c.name);
           const route = c.appHasChild
-            ? `this/categories/${c.id ?? 0}/${routeText(name)}`
-            : `this/category/${c.id ?? 0}/${routeText(name)}`;
+            ? `this/categories/${c.id ?? 0}/${encodeRouteArg(name)}`
+            : `this/category/${c.id ?? 0}/${encodeRouteArg(name)}`;
           return (
             <div key={c.id ?? i} className="zel-woo-category">
               <InkWrapper label={name} onTap={() => this.go(route)}>

@@ -18,7 +18,8 @@ import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_categor
 import { routeTitle } from '../categories/structure1';
 import { FilterBar } from '../layers/filter_bar';
 import { WooListPage } from '../layers/woo_list_page';
-import { noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
+import { noImageAsset, ProductGrid } from '../layers/product_grid';
+import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
@@ -106,7 +107,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
                     alignment={d.alignmentOptions}
                     box={d.buttonOptions}
                     label={plainText(c.name)}
-                    onTap={() => this.go(`this/category/${c.id ?? 0}/${routeText(plainText(c.name))}`)}
+                    onTap={() => this.go(`this/category/${c.id ?? 0}/${encodeRouteArg(plainText(c.name))}`)}
                   />
                 ))}
                 {data.subCategories.length >= subCategoryLimit ? (
@@ -114,7 +115,9 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
                     alignment={d.alignmentOptions}
                     box={d.panelOptions}
                     label={wooTexts.more}
-                    onTap={() => this.go(`this/categories/${this.id}/${routeText(routeTitle(this.name))}`)}
+                    onTap={() =>
+                      this.go(`this/categories/${this.id}/${encodeRouteArg(routeTitle(this.name))}`)
+                    }
                   />
                 ) : null}
               </ChipStrip>

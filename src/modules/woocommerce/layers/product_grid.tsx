@@ -103,8 +103,3 @@ export function AllProductsLink({ design, onTap }: { design: Design; onTap: () =
     </div>
   );
 }
-
-/** A route argument that is text: percent-encoded so that "/" or spaces in a name stay one argument. */
-export function routeText(text: string): string {
-  return encodeURIComponent(text);
-}

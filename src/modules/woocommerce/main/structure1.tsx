@@ -21,7 +21,8 @@ import { createWooHomeDesign } from '../../../skeletons/default_Woocommerce_stru
 import { Parent } from '../../../skeletons/default/parent';
 import { wooHomeFrame } from '../../../skeletons/default_Woocommerce_structure1/parent';
 import { wooActions, wooLink, wooTitleView } from '../layers/frame';
-import { AllProductsLink, noImageAsset, ProductGrid, routeText } from '../layers/product_grid';
+import { AllProductsLink, noImageAsset, ProductGrid } from '../layers/product_grid';
+import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollFollower, ScrollReturn } from '../layers/scroll_return';
 import { SlideShowReqModel } from '../../../components/material_component/slideshow/slide_show_models';
 import { slideShowAutoPlayInterval } from '../../../components/material_component/slideshow/slideshow_options';
@@ -101,7 +102,7 @@ class _MainState extends ZelSlotPageState<MainState> {
             <CategoryRow
               design={d}
               categories={this.controller.categories}
-              onOpen={(c) => this.go(`this/category/${c.id ?? 0}/${routeText(plainText(c.name))}`)}
+              onOpen={(c) => this.go(`this/category/${c.id ?? 0}/${encodeRouteArg(plainText(c.name))}`)}
               onMore={() => this.go('this/categories/0/')}
             />
             {this.controller.products.list.items.length === 0 ? (
