@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../../core/errors';
+import { chunkOnce } from '../../core/page/chunk_once';
 import { afterFramesShown, whenFirstScreenShown } from '../../core/page/first_screen';
 
 type FrameButtons = typeof import('./app_bar_buttons');
-
-let loaded: FrameButtons | undefined;
-let loading: Promise<FrameButtons> | undefined;
 
 /** How long a frame waits before it asks again for buttons whose fetch failed; doubled each time. */
 export const frameButtonsRetryMs = 2000;
@@ -16,17 +14,8 @@ const frameButtonsRetryMaxMs = 30_000;
  * failed fetch is forgotten, so that the next call fetches again. The address stays the same:
  * the side menu's code imports the buttons too, and both must get the one module.
  */
-export function loadFrameButtons(): Promise<FrameButtons> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= import('./app_bar_buttons').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+const buttonsChunk = chunkOnce<FrameButtons>(() => import('./app_bar_buttons'));
+export const loadFrameButtons = buttonsChunk.load;
 
 // Fetched after the frame that shows the first screen, which draws no button, so that start-up's
 // requests and work are the first screen's alone; a page with buttons drawn before then (one
@@ -46,7 +35,7 @@ void whenFirstScreenShown().then(() =>
  * later, so one dropped connection does not take the buttons away for the rest of the run.
  */
 export function useFrameButtons(): FrameButtons | undefined {
-  const [buttons, setButtons] = useState(loaded);
+  const [buttons, setButtons] = useState(buttonsChunk.loaded);
   useEffect(() => {
     if (buttons) return;
     let live = true;

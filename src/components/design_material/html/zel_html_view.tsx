@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
+import { chunkOnce } from '../../../core/page/chunk_once';
 import { useOptionalBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import type { HtmlActions } from './html_renderer';
@@ -15,24 +16,13 @@ export type { HtmlMode } from './html_sanitizer';
 
 type Renderer = typeof import('./html_renderer');
 
-let _renderer: Renderer | undefined;
-let _loading: Promise<Renderer> | undefined;
+const rendererChunk = chunkOnce<Renderer>(() => import('./html_renderer'));
 
 /** The renderer with its sanitiser, fetched once; a failed fetch is tried again by the next view. */
-export function loadHtmlRenderer(): Promise<Renderer> {
-  if (_renderer) return Promise.resolve(_renderer);
-  _loading ??= import('./html_renderer').then(
-    (m) => (_renderer = m),
-    (e: unknown) => {
-      _loading = undefined;
-      throw e;
-    },
-  );
-  return _loading;
-}
+export const loadHtmlRenderer = rendererChunk.load;
 
 function useHtmlRenderer(): Renderer | undefined {
-  const [renderer, setRenderer] = useState<Renderer | undefined>(() => _renderer);
+  const [renderer, setRenderer] = useState<Renderer | undefined>(rendererChunk.loaded);
   useEffect(() => {
     if (renderer) return;
     let live = true;
