@@ -33,18 +33,27 @@ describe('pages follow a rotation', () => {
   const { newPhone } = useBrowser();
 
   it.each([
-    ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider', true],
-    ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider', false],
-    ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *', false],
+    ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider', true, 780],
+    ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider', false, 780],
+    ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *', false, 780],
+    // The home's slides leave room to show a part of their neighbours.
+    [
+      'the WooCommerce home',
+      `module/${wooModuleId}/main`,
+      '.zel-woo-slideshow .zel-carousel-padded',
+      false,
+      600,
+    ],
     [
       'the WooCommerce product page',
       `module/${wooModuleId}/product/201`,
       '.zel-woo-product-slideshow .zel-simple-carousel-slider',
       false,
+      780,
     ],
   ])(
     "%s: the slideshow and its slide take the screen's new width",
-    async (name, route, selector, customTab) => {
+    async (name, route, selector, customTab, leastSlide) => {
       await setSwitches({});
       const { page } = await newPhone();
       await open(page, route);
@@ -54,7 +63,7 @@ describe('pages follow a rotation', () => {
         .toEqual({ show: 390, slide: expect.any(Number) });
       await page.setViewportSize({ width: 844, height: 390 });
       await expect.poll(() => widths(show).then((w) => w.show)).toBe(844);
-      await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(780);
+      await expect.poll(() => widths(show).then((w) => w.slide)).toBeGreaterThan(leastSlide);
       if (customTab) {
         // The custom-tab panel still covers the lower fifth of the 260-high slideshow.
         const panelTop = await visiblePage(page)
@@ -85,5 +94,22 @@ describe('the video-shop search follows a rotation', () => {
     await expect.poll(() => width(field), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await expect.poll(() => width(rows.first()), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await screenshot(page, 'video-shop-search-rotated');
+  });
+});
+
+describe('the WooCommerce search follows a rotation', () => {
+  const { newPhone } = useBrowser();
+
+  it('draws its field at the new width', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await open(page, `module/${wooModuleId}/search`);
+    const field = visiblePage(page).locator('input').first();
+    const width = async (l: Locator) => Math.round((await l.boundingBox())?.width ?? 0);
+    await expect.poll(() => width(field), { timeout: 15_000 }).toBeGreaterThan(0);
+    const upright = await width(field);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => width(field), { timeout: 5000 }).toBeGreaterThan(upright + 300);
+    await screenshot(page, 'woocommerce-search-rotated');
   });
 });

@@ -15,6 +15,7 @@ import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
 import { zelIcon } from '../../../components/zel_icons/zel_icons';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { createWooHomeDesign } from '../../../skeletons/default_Woocommerce_structure1/design';
@@ -198,7 +199,7 @@ export function CategoryRow({
 function HomeSlideshow({ page }: { page: _MainState }) {
   const d = page.design;
   const slideshow = page.slideshow();
-  const width = window.innerWidth;
+  const { width } = useScreenSize();
   return (
     <StateStatusBuilder
       subject={slideshow.subject}

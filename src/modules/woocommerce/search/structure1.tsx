@@ -12,6 +12,7 @@ import { PagedListPage } from '../../../components/material_component/paged_list
 import type { WooQuery } from '../product_list';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelRouter } from '../../../core/router/router';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { Design as DefaultDesign } from '../../../skeletons/default/design';
@@ -97,12 +98,13 @@ function SearchBox({
   onSubmit: (t: string) => void;
 }) {
   const [values] = useState<ResultMap>(() => ({ search: initial }));
+  const { width } = useScreenSize();
   return (
     <div className="zel-woo-search-box">
       <ListSearchField
         design={design}
         margin={0}
-        width={window.innerWidth - 40}
+        width={width - 40}
         values={values}
         onSearch={() => onSubmit(values['search'] ?? '')}
       />
