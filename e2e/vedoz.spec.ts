@@ -819,6 +819,39 @@ async function topmostAt(page: Page, locator: ReturnType<Page['locator']>): Prom
 describe('the classifieds: contacts, files and pages as their parts have them', { timeout: 120_000 }, () => {
   const { newPhone } = useBrowser();
 
+  it("an advert's answer rows span its panel under a short description, and its slideshow and contact button follow a rotation", async () => {
+    const { page } = await newPhone();
+    await started(page);
+    await link(page, vedoz('advertisement', '2001', 'x'));
+    const row = shown(page).locator('.vedoz-answer').first();
+    await row.waitFor({ timeout: 15_000 });
+    const widths = () =>
+      row.evaluate((el) => {
+        const body = el.closest('.zel-content-panel-body')!;
+        const padding =
+          parseFloat(getComputedStyle(body).paddingLeft) + parseFloat(getComputedStyle(body).paddingRight);
+        return {
+          row: Math.round(el.getBoundingClientRect().width),
+          panel: Math.round(body.clientWidth - padding),
+        };
+      });
+    const upright = await widths();
+    expect(upright.row).toBe(upright.panel);
+    // The button's box: half the screen wide.
+    const contact = page.getByText('تماس با آگهی دهنده').first();
+    const width = () =>
+      contact.evaluate((el) =>
+        Math.round(el.closest('[style*="width"]')?.getBoundingClientRect().width ?? 0),
+      );
+    await expect.poll(width, { timeout: 10_000 }).toBeGreaterThan(0);
+    const contactUpright = await width();
+    const slideshow = shown(page).locator('.zel-simple-carousel-slider').first();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => Math.round((await slideshow.boundingBox())?.width ?? 0)).toBe(844);
+    await expect.poll(width).toBeGreaterThan(contactUpright + 150);
+    await screenshot(page, 'vedoz-advert-rotated');
+  });
+
   it("my adverts' sheets are drawn on their own background, above the floating button", async () => {
     const { page } = await signedInPhone(newPhone);
     await link(page, vedoz('my_advertisements'));

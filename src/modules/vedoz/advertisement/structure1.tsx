@@ -27,6 +27,7 @@ import { parseHtmlString } from '../../../components/small_tools/parse_html_stri
 import { SmallTools } from '../../../components/small_tools/small_tools';
 import { DesignButtonOptions, type DesignBoxValues } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { MenuButton } from '../../../skeletons/default/zel_side_menu';
@@ -217,17 +218,7 @@ class _AdvertisementState extends ItemPage<AdvertisementReq, AdvertisementState>
   }
 
   get floatingActionButton(): ReactNode {
-    const d = this.design;
-    return (
-      <div dir={d.alignmentOptions.direction} style={{ width: window.innerWidth / 2 }}>
-        <ZelButtonRowTextFullWidth
-          alignment={d.alignmentOptions}
-          buttonOptions={fabAsButton(d)}
-          label="تماس با آگهی دهنده"
-          onTap={() => this.contact()}
-        />
-      </div>
-    );
+    return <ContactButton page={this} />;
   }
 
   protected ready(): ReactNode {
@@ -256,6 +247,22 @@ function BookmarkAction({
   );
 }
 
+/** "تماس با آگهی دهنده", half the screen wide, also after a rotation. */
+function ContactButton({ page }: { page: _AdvertisementState }) {
+  const d = page.design;
+  const { width } = useScreenSize();
+  return (
+    <div dir={d.alignmentOptions.direction} style={{ width: width / 2 }}>
+      <ZelButtonRowTextFullWidth
+        alignment={d.alignmentOptions}
+        buttonOptions={fabAsButton(d)}
+        label="تماس با آگهی دهنده"
+        onTap={() => page.contact()}
+      />
+    </div>
+  );
+}
+
 function fabAsButton(d: AdvertDesign): DesignButtonOptions {
   const f: DesignBoxValues = d.fabOptions;
   return new DesignButtonOptions({ ...f });
@@ -264,7 +271,7 @@ function fabAsButton(d: AdvertDesign): DesignButtonOptions {
 function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement }) {
   const d = page.design;
   const slides = ad.slides;
-  const width = window.innerWidth;
+  const { width } = useScreenSize();
   return (
     <div className="vedoz-advert">
       {slides.length > 0 ? (
@@ -288,7 +295,7 @@ function AdvertBody({ page, ad }: { page: _AdvertisementState; ad: Advertisement
         title={ad.title ?? ''}
         subtitle={placeLine(ad)}
       >
-        <div className="zel-column">
+        <div className="zel-column vedoz-advert-body">
           <ZelText
             box={d.panelOptions}
             alignment={d.alignmentOptions}
