@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useState, type ReactNode } from 'react';
 import { downloadFolderName } from '../../../../config';
-import type { Design } from '../../../../core/design';
+import { argbToCss, fixedColors, type Design } from '../../../../core/design';
 import type { PageRoute } from '../../../../core/router/navigator';
 import { loadedBackend } from '../../../../platform/backends';
 import { deviceFiles, OpfsFolder, StreamingDeviceFiles } from '../../../../platform/files';
@@ -73,7 +73,11 @@ export function SingleVideoPlayer(props: ShopVideoPlayerProps) {
         props.withSpeedMenu ? (player) => <DropdownSpeedMenu player={player} design={design} /> : undefined
       }
       errorView={({ retry, height }) => (
-        <div className="zel-shop-player-error" role="alert" style={{ background: '#fff' }}>
+        <div
+          className="zel-shop-player-error"
+          role="alert"
+          style={{ background: argbToCss(fixedColors.white) }}
+        >
           <ZelErrorWithImageErrorRetry
             design={design}
             alignment={design.alignmentOptions}

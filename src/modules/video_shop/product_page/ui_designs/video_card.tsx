@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { appToken, videoShopModuleId } from '../../../../config';
-import type { Design } from '../../../../core/design';
+import { argbToCss, fixedColors, type Design } from '../../../../core/design';
 import { logError } from '../../../../core/errors';
 import { useNavigator } from '../../../../core/router/contexts';
 import { currentAppUser } from '../../../../components/login_register_component/current_app_user';
@@ -284,7 +284,13 @@ export function SingleVideoCard(props: SingleVideoCardProps) {
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(66, 66, 66, 0.6)' }} />
         <div
           dir={design.alignmentOptions.direction}
-          style={{ position: 'absolute', insetInline: 8, top: 8, color: '#fff', fontSize: c.titleFontSize }}
+          style={{
+            position: 'absolute',
+            insetInline: 8,
+            top: 8,
+            color: argbToCss(fixedColors.white),
+            fontSize: c.titleFontSize,
+          }}
         >
           <div>{video.name ?? ''}</div>
           <div style={{ fontSize: c.textFontSize }}>
