@@ -12,6 +12,8 @@ import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './theme/global.css';
 import './core/router/navigator.css';
+// The browser build's notification banners; the platform code itself stays free of styles, for node.
+import './platform/local_notifications.css';
 
 // The rest of start-up and the app come in a chunk of their own that index.html fetches beside
 // this one. It is evaluated in a task of its own: in between, the store's worker starts and the

@@ -1,7 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { browserNotificationHideMs } from '../config/routing';
 import { platformBackend } from './backends';
-import './local_notifications.css';
 
 /** A notification channel (Android 8 and later group notifications by channel). */
 export interface NotificationChannelSpec {
