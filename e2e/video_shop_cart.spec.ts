@@ -699,6 +699,10 @@ describe('paying for the video shop cart', () => {
         .poll(() => bought.locator('button[data-icon="fa_download"]').count(), { timeout: 15_000 })
         .toBe(2);
       expect(await bought.locator('button[data-icon="fa_lock"]').count()).toBe(0);
+      // Opened before the payment in this run: the bought course now offers no cart button.
+      await expect
+        .poll(() => bought.getByText(/افزودن به سبد خرید|مشاهده در سبد خرید/).count(), { timeout: 10_000 })
+        .toBe(0);
       await bought.locator('button[data-icon="fa_download"]').first().click();
       await expect
         .poll(() => bought.locator('button[data-icon="fa_play_circle_o"]').count(), { timeout: 20_000 })
