@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 import { link } from './harness.ts';
-import { blogModuleId, contentModuleId2, webPageModuleId7, wooModuleId } from '../src/config/modules.ts';
+import {
+  blogModuleId,
+  contentModuleId2,
+  introSliderModuleId,
+  webPageModuleId7,
+  wooModuleId,
+} from '../src/config/modules.ts';
 
 /** Opens a route from the first screen, as a menu entry would. */
 async function open(page: Page, route: string) {
@@ -111,5 +117,48 @@ describe('the WooCommerce search follows a rotation', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => width(field), { timeout: 5000 }).toBeGreaterThan(upright + 300);
     await screenshot(page, 'woocommerce-search-rotated');
+  });
+});
+
+describe('the intro slider follows a rotation', () => {
+  const { newPhone } = useBrowser();
+
+  it('keeps the picture inside its share of the slide, under the title and clear of the skip button', async () => {
+    await setSwitches({});
+    const { page } = await newPhone();
+    await open(page, `module/${introSliderModuleId}/main`);
+    const intro = visiblePage(page).locator('.zel-intro');
+    /** The slide in view: its picture's box, its title's, and what a tap at the title's centre hits. */
+    const shownSlide = () =>
+      intro.evaluate((el) => {
+        const slide = [...el.querySelectorAll('.zel-intro-slide')].find((s) => {
+          const r = s.getBoundingClientRect();
+          return r.left < innerWidth / 2 && r.right > innerWidth / 2;
+        })!;
+        const picture = slide.querySelector('.zel-image')!.getBoundingClientRect();
+        const title = slide.querySelector('.zel-intro-slide__title')!;
+        const t = title.getBoundingClientRect();
+        const hit = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
+        const skip =
+          el.querySelector('.zel-intro__skip button, .zel-intro__skip [role="button"]') ??
+          el.querySelector('.zel-intro__skip > *')!;
+        return {
+          picture: { top: picture.top, bottom: picture.bottom, right: picture.right, height: picture.height },
+          titleTop: t.top,
+          titleHit: hit !== null && title.contains(hit),
+          skipLeft: skip.getBoundingClientRect().left,
+        };
+      });
+    await expect.poll(() => intro.count(), { timeout: 15_000 }).toBe(1);
+    // Upright, the picture keeps its 300.
+    await expect.poll(() => shownSlide().then((s) => Math.round(s.picture.height))).toBe(300);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => shownSlide().then((s) => s.picture.height)).toBeLessThan(200);
+    const s = await shownSlide();
+    expect(s.titleHit).toBe(true);
+    expect(s.picture.top).toBeGreaterThan(-1);
+    expect(s.picture.bottom).toBeLessThan(s.titleTop + 1);
+    expect(s.picture.right).toBeLessThan(s.skipLeft);
+    await screenshot(page, 'rotation-intro-slider');
   });
 });

@@ -98,7 +98,17 @@ describe('the code reader and the intro', () => {
         });
     expect(await reaches('بعدی')).toBe(true);
     await screenshot(page, 'intro_slide_1');
-    for (let i = 0; i < 6; i++) {
+    // A swipe across the slide, under the controls layer, moves to the next slide.
+    const indicator = () => intro().locator('.zel-carousel-indicator').getAttribute('data-index');
+    const box = (await intro().boundingBox())!;
+    const y = box.y + box.height * 0.4;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.075), y);
+    await page.mouse.up();
+    await expect.poll(indicator).toBe('1');
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 5; i++) {
       await intro().getByText('بعدی', { exact: true }).click();
       await page.waitForTimeout(400);
     }

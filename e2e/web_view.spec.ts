@@ -97,6 +97,16 @@ describe('the web view', () => {
     await page.goto(`${appUrl()}?zel-timeout-ms=${shortTimeoutMs}`);
     const shown = visiblePage(page);
     await expect.poll(() => shown.locator('.zel-web-view-loading').count()).toBe(1);
+    // A tap on the pre-loader lands on the page under it, not on the pre-loader.
+    const tapped = await shown.locator('.zel-web-view-loading').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        onLoader: hit !== null && el.contains(hit),
+        inPage: hit !== null && el.parentElement!.contains(hit),
+      };
+    });
+    expect(tapped).toEqual({ onLoader: false, inPage: true });
     await expect.poll(() => shown.getByText(errorText).count(), { timeout: 20_000 }).toBe(1);
     expect(Date.now() - opened).toBeGreaterThanOrEqual(shortTimeoutMs);
     expect(await shown.locator('.zel-web-view-loading').count()).toBe(0);

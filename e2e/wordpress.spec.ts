@@ -182,6 +182,19 @@ describe('the category tree and a post', () => {
     await expect.poll(() => visiblePage(page).getByText('دسته بندی').count()).toBeGreaterThan(0);
     await settled(page);
     await screenshot(page, 'blog-categories');
+    // Two square tiles of one width a row, the third starting the next row.
+    const [a, b, c] = await tiles().evaluateAll((els) =>
+      els.slice(0, 3).map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, width: r.width, height: r.height };
+      }),
+    );
+    expect(Math.abs(a!.top - b!.top)).toBeLessThan(3);
+    expect(Math.abs(a!.width - b!.width)).toBeLessThan(3);
+    expect(a!.width).toBeGreaterThan(150);
+    expect(a!.width).toBeLessThan(200);
+    for (const t of [a!, b!]) expect(Math.abs(t.width - t.height)).toBeLessThan(4);
+    expect(c!.top).toBeGreaterThan(a!.top + a!.height / 2);
     await tiles().filter({ hasText: 'فرهنگ و هنر' }).click();
     await expect.poll(() => tiles().count(), { timeout: 10_000 }).toBe(20);
     await scrollUntil(page, () => tiles().count(), 27);
@@ -198,6 +211,21 @@ describe('the category tree and a post', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
     await settled(page);
     await screenshot(page, 'blog-category');
+    // The panel of posts rises 120 over the cover's lower part, its first card with it.
+    const rise = await visiblePage(page)
+      .getByTestId('blog-category-cover')
+      .evaluate((cover) => {
+        const bottom = cover.getBoundingClientRect().bottom;
+        const panel = cover.parentElement!.querySelector('.blog-category-posts')!;
+        const card = panel.querySelector('[data-testid="blog-post-card"]')!;
+        return {
+          panel: bottom - panel.getBoundingClientRect().top,
+          card: bottom - card.getBoundingClientRect().top,
+        };
+      });
+    expect(rise.panel).toBeGreaterThan(110);
+    expect(rise.panel).toBeLessThan(130);
+    expect(rise.card).toBeGreaterThan(60);
     await scrollUntil(page, () => cards(page).count(), 27);
     expect(log.filter((l) => l.includes('categories=501'))).toEqual([
       'GET wp/v2/posts?_embed=&page=1&categories=501&per_page=20',

@@ -28,6 +28,13 @@ const dot = (color: string) => <span className="zel-intro__dot" style={{ backgro
 const activeDot = dot(argbToCss(fixedColors.grey));
 const inactiveDot = dot('rgba(0, 0, 0, 0.12)');
 
+/** The picture's box: screen-wide and 300 high, shrunk with its aspect kept to fit its 5/10 of the slide. */
+export function introPictureSize(width: number, height: number): { width: number; height: number } {
+  const pictureHeight = 300;
+  const scale = Math.min(1, (height * 5) / 10 / pictureHeight);
+  return { width: width * scale, height: pictureHeight * scale };
+}
+
 export class _MainState extends ZelStatefulPageState {
   showPrevious = false;
   showNext = true;
@@ -51,6 +58,7 @@ export class _MainState extends ZelStatefulPageState {
     const d = this.design;
     const p = d.panelOptions;
     const dir = d.alignmentOptions.direction;
+    const picture = introPictureSize(this.width, this.height);
     // The title on one line, the text on up to four, both centred in the panel's own colours.
     const titleText: CSSProperties = { color: argbToCss(p.titleColor), fontSize: p.titleFontSize };
     const bodyText: CSSProperties = {
@@ -61,7 +69,7 @@ export class _MainState extends ZelStatefulPageState {
     this.slides = introSlides.map((slide, i) => (
       <div key={i} className="zel-intro-slide">
         <div className="zel-centered zel-intro-slide__picture">
-          <ZelImageAssets source={slide.image} width={this.width} height={300} />
+          <ZelImageAssets source={slide.image} width={picture.width} height={picture.height} />
         </div>
         <div className="zel-intro-slide__title" dir={dir} style={titleText}>
           {slide.title}
