@@ -153,9 +153,11 @@ describe('the intro slider follows a rotation', () => {
     // Upright, the picture keeps its 300.
     await expect.poll(() => shownSlide().then((s) => Math.round(s.picture.height))).toBe(300);
     await page.setViewportSize({ width: 844, height: 390 });
-    await expect.poll(() => shownSlide().then((s) => s.picture.height)).toBeLessThan(200);
+    await expect.poll(() => intro.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(390);
+    // A tap on the title reaches the title, not the picture over it.
+    await expect.poll(() => shownSlide().then((s) => s.titleHit)).toBe(true);
     const s = await shownSlide();
-    expect(s.titleHit).toBe(true);
+    expect(s.picture.height).toBeLessThan(200);
     expect(s.picture.top).toBeGreaterThan(-1);
     expect(s.picture.bottom).toBeLessThan(s.titleTop + 1);
     expect(s.picture.right).toBeLessThan(s.skipLeft);

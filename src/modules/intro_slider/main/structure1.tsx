@@ -29,7 +29,7 @@ const activeDot = dot(argbToCss(fixedColors.grey));
 const inactiveDot = dot('rgba(0, 0, 0, 0.12)');
 
 /** The picture's box: screen-wide and 300 high, shrunk with its aspect kept to fit its 5/10 of the slide. */
-export function introPictureSize(width: number, height: number): { width: number; height: number } {
+function introPictureSize(width: number, height: number): { width: number; height: number } {
   const pictureHeight = 300;
   const scale = Math.min(1, (height * 5) / 10 / pictureHeight);
   return { width: width * scale, height: pictureHeight * scale };
