@@ -6,6 +6,7 @@ import {
   blogModuleId,
   contentModuleId2,
   introSliderModuleId,
+  videoShopModuleId,
   webPageModuleId7,
   wooModuleId,
 } from '../src/config/modules.ts';
@@ -42,6 +43,13 @@ describe('pages follow a rotation', () => {
     ['the forums page', `module/${webPageModuleId7}/main`, '.zel-simple-carousel-slider', true, 780],
     ['the sources page', `module/${contentModuleId2}/main`, '.zel-simple-carousel-slider', false, 780],
     ['the blog home', `module/${blogModuleId}/main`, '[data-testid="blog-slideshow"] > *', false, 780],
+    [
+      'the video-shop specials cover',
+      `module/${videoShopModuleId}/special`,
+      '.zel-overlay-bottom-card',
+      false,
+      780,
+    ],
     // The home's slides leave room to show a part of their neighbours.
     [
       'the WooCommerce home',

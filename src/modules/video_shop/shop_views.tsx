@@ -19,6 +19,7 @@ import { ZelColumnCardOverlayBottom } from '../../components/design_material/car
 import { argbToCss, type Design } from '../../core/design';
 import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
 import type { ZelPage } from '../../core/page/zel_page';
+import { useScreenSize } from '../../core/page/use_screen_size';
 import type { BuildContext } from '../../core/router/build_context';
 import { useBuildContext, useNavigator } from '../../core/router/contexts';
 import { ZelRouter } from '../../core/router/router';
@@ -412,8 +413,8 @@ export function HeaderPicture({
   title: string;
   always?: boolean;
 }) {
+  const { width: w } = useScreenSize();
   if (!always && (image === undefined || image === '')) return null;
-  const w = screenWidth();
   return (
     <ZelColumnCardOverlayBottom
       alignment={design.alignmentOptions}

@@ -16,6 +16,7 @@ import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { argbToCss, type Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { VideoShopHomeDesign } from '../../../skeletons/default_VideoShop_structure1/design';
@@ -30,7 +31,7 @@ import type {
   Special,
 } from '../req_and_res/video_shop_res';
 import { categoryRoute, productRoute } from '../shop_routes';
-import { noImageAsset, PageLoading, ProductCard, screenWidth, useShopLink, cardProduct } from '../shop_views';
+import { noImageAsset, PageLoading, ProductCard, useShopLink, cardProduct } from '../shop_views';
 import { ShopPage, ShopParent } from '../shop_page';
 import { homeDataReq, mainStateSlot, specialsReq, type MainState } from './state';
 
@@ -246,11 +247,12 @@ function StripHeader({
 function slidesOf(
   page: _MainState,
   data: readonly NetworkSlideShowResModel[] | undefined,
+  width: number,
   height: number,
   link: (r: string) => void,
   withButton = true,
 ) {
-  return networkSlides({ data, width: screenWidth(), height, design: page.design, withButton, onLink: link });
+  return networkSlides({ data, width, height, design: page.design, withButton, onLink: link });
 }
 
 /**
@@ -281,14 +283,14 @@ function CarouselStatus({
 }) {
   const d = page.design;
   const link = useShopLink(d);
-  const w = screenWidth();
+  const { width: w } = useScreenSize();
   return (
     <StateStatusBuilder
       subject={subject}
       loadingBuilder={() => <PageLoading design={d} width={loadingWidth} height={height} />}
       {...(error ? { errorBuilder: error } : {})}
       readyBuilder={() =>
-        carousel((data, withButton) => slidesOf(page, data, page.slideShowHeight, link, withButton), w)
+        carousel((data, withButton) => slidesOf(page, data, w, page.slideShowHeight, link, withButton), w)
       }
     />
   );
@@ -330,7 +332,7 @@ function TitledCarousel({
 function SlideShow({ page }: { page: _MainState }) {
   const d = page.design;
   const c = page.controller;
-  const w = screenWidth();
+  const { width: w } = useScreenSize();
   return (
     <TitledCarousel
       page={page}
@@ -356,13 +358,14 @@ function SlideShow({ page }: { page: _MainState }) {
 
 function Banner({ page }: { page: _MainState }) {
   const c = page.controller;
+  const { width } = useScreenSize();
   return (
     <TitledCarousel
       page={page}
       subject={c.bannerStatus}
       data={() => c.bannerApiMan.resData.data}
       height={160}
-      loadingWidth={screenWidth()}
+      loadingWidth={width}
       centeredIndicator={false}
     />
   );
@@ -371,12 +374,13 @@ function Banner({ page }: { page: _MainState }) {
 function Ads({ page }: { page: _MainState }) {
   const d = page.design;
   const c = page.controller;
+  const { width } = useScreenSize();
   return (
     <CarouselStatus
       page={page}
       subject={c.adsStatus}
       height={120}
-      loadingWidth={screenWidth()}
+      loadingWidth={width}
       carousel={(slides, width) => (
         <ZelSimpleCarouselSlider
           carouselSliderOptions={d.carouselSliderOptions.withOptions({
