@@ -52,11 +52,13 @@ describe('which taps a sheet takes', () => {
 vi.mock('./sheet_host', () => ({ mountSheetHost: () => undefined }));
 
 describe('a sheet asked for twice', () => {
+  // The clock stands still but for the steps a test makes, so a busy machine moves nothing.
   const realNow = performance.now.bind(performance);
   let clockShift = 0;
   beforeEach(() => {
     clockShift = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockShift);
+    const start = realNow();
+    vi.spyOn(performance, 'now').mockImplementation(() => start + clockShift);
   });
   afterEach(() => {
     for (const s of sheets$.value) removeSheet(s.id);
