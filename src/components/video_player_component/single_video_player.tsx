@@ -371,7 +371,7 @@ function PlayerError(props: {
 }) {
   const { design } = props;
   return (
-    <div className="zel-player-error" role="alert">
+    <div className="zel-player-error zel-fill zel-column zel-centered" role="alert">
       <div
         className="zel-player-error-card"
         style={{ background: argbToCss(design.mainOptions.backgroundColor) }}

@@ -220,7 +220,7 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
           />
         </div>
       ) : (
-        <div className="zel-code-reader__overlay" aria-hidden="true">
+        <div className="zel-code-reader__overlay zel-fill zel-column zel-centered" aria-hidden="true">
           <div
             className="zel-code-reader__cut-out"
             style={{ width: cutOut, height: cutOut, ['--zel-cut-border' as string]: border }}
