@@ -1,5 +1,5 @@
 import { ZelButtonText } from '../design_material/button/zel_button_text';
-import { ZelHtmlView } from '../design_material/html/zel_html_view';
+import { htmlOptionsIn, ZelHtmlView } from '../design_material/html/zel_html_view';
 import { ZelContentPanel } from '../design_material/panel/zel_content_panel';
 import type { Argb, Design } from '../../core/design';
 import { customTabOptions, type CustomTabCopy } from '../../config';
@@ -47,11 +47,7 @@ export function WebViewContainerChrome({ copy, design }: { copy: CustomTabCopy; 
             design={design}
             html={copy.html}
             mode="trusted"
-            options={{
-              textDirection: design.alignmentOptions.direction,
-              textColor: panel.textColor,
-              fontSize: `${panel.textFontSize}px`,
-            }}
+            options={htmlOptionsIn(design.alignmentOptions, panel)}
           />
         </div>
         <div className="zel-custom-tab-button">

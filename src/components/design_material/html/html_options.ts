@@ -1,4 +1,4 @@
-import type { Argb } from '../../../core/design';
+import type { Argb, DesignAlignmentOptions } from '../../../core/design';
 
 /** How a fragment's text is drawn; callers fill it from one box of their design. */
 export interface HtmlOptions {
@@ -9,6 +9,14 @@ export interface HtmlOptions {
   readonly fontSize: string;
   /** Colour of anchors; absent keeps the renderer's own. */
   readonly linkColor?: Argb | undefined;
+}
+
+/** A fragment in the alignment's direction, in the text colour and size of one box of the design. */
+export function htmlOptionsIn(
+  alignment: DesignAlignmentOptions,
+  box: { readonly textColor: Argb; readonly textFontSize: number },
+): HtmlOptions {
+  return { textDirection: alignment.direction, textColor: box.textColor, fontSize: `${box.textFontSize}px` };
 }
 
 /** "#rrggbb" of a colour's red, green and blue (an opaque 0xFFFF6B01 gives "#ff6b01"). */

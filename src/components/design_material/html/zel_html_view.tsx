@@ -11,7 +11,7 @@ import type { HtmlMode } from './html_sanitizer';
 import { zelGalleryFromHtmlRoute } from './zel_gallery_from_html_view';
 import { singleVideoPlayerRoute } from './media_routes';
 
-export type { HtmlOptions } from './html_options';
+export { htmlOptionsIn, type HtmlOptions } from './html_options';
 export type { HtmlMode } from './html_sanitizer';
 
 type Renderer = typeof import('./html_renderer');

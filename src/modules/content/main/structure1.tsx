@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { contentPages, type ContentPageCopy } from '../../../config';
 import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
-import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
+import { htmlOptionsIn, ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
@@ -191,11 +191,7 @@ export class _MainState extends ZelSlotPageState<MainState> {
               design={d}
               html={this.copy.html}
               mode="trusted"
-              options={{
-                textDirection: d.alignmentOptions.direction,
-                textColor: panel.textColor,
-                fontSize: `${panel.textFontSize}px`,
-              }}
+              options={htmlOptionsIn(d.alignmentOptions, panel)}
             />
           </ZelContentPanel>
         </div>

@@ -3,7 +3,7 @@
 import { defaultRetryLabel, standardErrorMessage, wooTexts } from '../../../config';
 import { KitIcon } from '../../../components/design_material/icon/kit_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
+import { htmlOptionsIn, ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
@@ -173,12 +173,7 @@ export function ProductDescription({
       <ZelHtmlView
         design={d}
         html={html}
-        options={{
-          textDirection: d.alignmentOptions.direction,
-          textColor: m.textColor,
-          fontSize: `${m.textFontSize}px`,
-          linkColor: m.linkColor,
-        }}
+        options={{ ...htmlOptionsIn(d.alignmentOptions, m), linkColor: m.linkColor }}
       />
     </div>
   );

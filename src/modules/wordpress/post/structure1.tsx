@@ -12,7 +12,7 @@ import { ZelRowCardWithCircleImageCustom } from '../../../components/design_mate
 import { blogNoImageAsset } from '../../../config';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ZelContentPanel } from '../../../components/design_material/panel/zel_content_panel';
-import { ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
+import { htmlOptionsIn, ZelHtmlView } from '../../../components/design_material/html/zel_html_view';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { shareFile } from '../../../components/share_component/file_share';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
@@ -184,11 +184,7 @@ function PostBody({ page }: { page: _PostState }) {
             design={d}
             html={v.content ?? ''}
             mode="remote"
-            options={{
-              textDirection: d.alignmentOptions.direction,
-              textColor: d.panelOptions.textColor,
-              fontSize: `${d.panelOptions.textFontSize}px`,
-            }}
+            options={htmlOptionsIn(d.alignmentOptions, d.panelOptions)}
           />
           {withComments && <Comments page={page} />}
         </ZelContentPanel>
