@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions } from '../../core/design';
 import type { PageRoute } from '../../core/router/navigator';
 import {
@@ -39,14 +40,15 @@ export function GalleryOfImages({ images, index, alignment }: GalleryOfImagesPro
   return <GalleryView photos={galleryPhotos(images, alignment)} initialIndex={index} />;
 }
 
+/** The full-page gallery's route, opening on picture `index`; `gallery` draws its pictures. */
+export function galleryRoute(index: number, gallery: () => ReactNode): PageRoute {
+  return {
+    settings: { name: galleryRouteName, arguments: { index } },
+    build: () => <div className="ion-page zel-gallery-page">{gallery()}</div>,
+  };
+}
+
 /** A page route that shows the gallery; push it on the navigator. */
 export function galleryPageRoute(props: GalleryOfImagesProps): PageRoute {
-  return {
-    settings: { name: galleryRouteName, arguments: { index: props.index } },
-    build: () => (
-      <div className="ion-page zel-gallery-page">
-        <GalleryOfImages {...props} />
-      </div>
-    ),
-  };
+  return galleryRoute(props.index, () => <GalleryOfImages {...props} />);
 }

@@ -2,7 +2,7 @@ import type { Design } from '../../../core/design';
 import type { PageRoute } from '../../../core/router/navigator';
 import { GalleryNetworkPhotoView, PhotoUIBottomButton } from '../../gallery/gallery_photo';
 import { GalleryView } from '../../gallery/gallery_view';
-import { galleryRouteName } from '../../gallery/gallery_page';
+import { galleryRoute } from '../../gallery/gallery_page';
 
 export interface CarouselOpenSlidesProps {
   /** The picture shown first. */
@@ -22,12 +22,5 @@ export function CarouselOpenSlides({ index, slides, design }: CarouselOpenSlides
 
 /** The page route product and advert pages push when a picture of their slideshow is tapped. */
 export function carouselOpenSlidesRoute(props: CarouselOpenSlidesProps): PageRoute {
-  return {
-    settings: { name: galleryRouteName, arguments: { index: props.index } },
-    build: () => (
-      <div className="ion-page zel-gallery-page">
-        <CarouselOpenSlides {...props} />
-      </div>
-    ),
-  };
+  return galleryRoute(props.index, () => <CarouselOpenSlides {...props} />);
 }
