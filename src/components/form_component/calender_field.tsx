@@ -79,34 +79,46 @@ function openNext<C extends CalenderPickerController>(p: PickerProps<C>, after: 
   ));
 }
 
-function DayPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
+/**
+ * What the three pickers share: the redraw, the date shown, the panel's frame, and `pick`, which
+ * makes a date the controller's, closes this picker and opens the next one of the chain.
+ */
+function usePicker<C extends CalenderPickerController>(
+  p: PickerProps<C>,
+  name: PickerName,
+  onOpen?: () => void,
+) {
   const { kind, c } = p;
   const rebuild = useRebuild();
-  useOnOpen(() => c.calculateDays());
-  const cur = kind.current(c);
+  useOnOpen(() => onOpen?.());
+  const frame = { ...p.look, testId: `${kind.id}-${name}-picker`, rtl: kind.rtl, onClose: p.close };
+  const pick = (date: CalenderDay) => {
+    kind.pick(c, rebuild, date);
+    p.close();
+    openNext(p, name);
+  };
+  return { rebuild, cur: kind.current(c), frame, pick };
+}
+
+function DayPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
+  const { kind, c } = p;
+  const { cur, frame, pick } = usePicker(p, 'day', () => c.calculateDays());
   return (
     <CalenderPickerPanel
-      {...p.look}
-      testId={`${kind.id}-day-picker`}
-      rtl={kind.rtl}
+      {...frame}
       topMargin={60}
       header={
         <span>
           {kind.digits(`${String(cur.day)} , ${c.monthNames[cur.month - 1] ?? ''} , ${String(cur.year)}`)}
         </span>
       }
-      onClose={p.close}
       columns={6}
       cellRatio={1}
       cells={c.days.map((day) => ({
         key: day,
         label: kind.digits(String(day)),
         current: day === cur.day,
-        onTap: () => {
-          kind.pick(c, rebuild, { ...cur, day });
-          p.close();
-          openNext(p, 'day');
-        },
+        onTap: () => pick({ ...cur, day }),
       }))}
     />
   );
@@ -114,16 +126,12 @@ function DayPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
 
 function MonthPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
   const { kind, c } = p;
-  const rebuild = useRebuild();
-  const cur = kind.current(c);
+  const { cur, frame, pick } = usePicker(p, 'month');
   return (
     <CalenderPickerPanel
-      {...p.look}
-      testId={`${kind.id}-month-picker`}
-      rtl={kind.rtl}
+      {...frame}
       topMargin={60}
       header={<span>{kind.digits(`${c.monthNames[cur.month - 1] ?? ''} , ${String(cur.year)}`)}</span>}
-      onClose={p.close}
       columns={3}
       cellRatio={1.5}
       columnGap={0.5}
@@ -131,11 +139,7 @@ function MonthPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
         key: m,
         label: c.monthNames[m - 1] ?? '',
         current: m === cur.month,
-        onTap: () => {
-          kind.pick(c, rebuild, { ...cur, month: m });
-          p.close();
-          openNext(p, 'month');
-        },
+        onTap: () => pick({ ...cur, month: m }),
       }))}
     />
   );
@@ -143,16 +147,12 @@ function MonthPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
 
 function YearPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
   const { kind, c } = p;
-  const rebuild = useRebuild();
-  useOnOpen(() => c.calculateInitialYears());
-  const cur = kind.current(c);
+  const { rebuild, cur, frame, pick } = usePicker(p, 'year', () => c.calculateInitialYears());
   const back = () => c.hasPreviousYears && c.calculatePreviousYears(rebuild);
   const forward = () => c.hasNextYears && c.calculateNextYears(rebuild);
   return (
     <CalenderPickerPanel
-      {...p.look}
-      testId={`${kind.id}-year-picker`}
-      rtl={kind.rtl}
+      {...frame}
       topMargin={100}
       header={
         <YearArrows
@@ -165,7 +165,6 @@ function YearPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
           onForward={forward}
         />
       }
-      onClose={p.close}
       columns={3}
       cellRatio={1.8}
       // A swipe towards the start of the line brings the later years.
@@ -176,11 +175,7 @@ function YearPicker<C extends CalenderPickerController>(p: PickerProps<C>) {
         key: y,
         label: kind.digits(String(y)),
         current: y === cur.year,
-        onTap: () => {
-          kind.pick(c, rebuild, { ...cur, year: y });
-          p.close();
-          openNext(p, 'year');
-        },
+        onTap: () => pick({ ...cur, year: y }),
       }))}
     />
   );
