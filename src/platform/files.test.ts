@@ -96,15 +96,7 @@ describe('Android downloads', () => {
 
   it('are written to and found in the public Documents folder, under the path the registry keeps', async () => {
     const files = new CapacitorDeviceFiles();
-    const saved = await files.download({
-      url: 'https://panel.example/v1.mp4',
-      folder: 'میرالوند',
-      fileName: 'v1.mp4',
-      responseTimeoutMs: 10_000,
-      signal: new AbortController().signal,
-      onStarted: () => undefined,
-      onProgress: () => undefined,
-    });
+    const saved = await download(files);
     expect(saved).toEqual({ path: '/storage/emulated/0/Documents/میرالوند/v1.mp4', bytes: 7 });
     expect(await files.pathOf('میرالوند', 'v1.mp4')).toBe(saved.path);
     await files.exists('میرالوند', 'v1.mp4');

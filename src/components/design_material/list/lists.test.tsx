@@ -97,9 +97,8 @@ describe('ZelListWithIconTransparent', () => {
     { title: 'ارتقاء حساب کاربری', image: 'assets/cdn/img/no_image.png' },
     { title: 'خروج از حساب کاربری' },
   ];
-
-  it('draws a line under every row but the last, and absent entries take no room', async () => {
-    const host = await render(
+  const renderList = () =>
+    render(
       <ZelListWithIconTransparent
         alignment={alignment}
         listOptions={listOptions}
@@ -107,6 +106,9 @@ describe('ZelListWithIconTransparent', () => {
         items={items}
       />,
     );
+
+  it('draws a line under every row but the last, and absent entries take no room', async () => {
+    const host = await renderList();
     const rows = [...host.querySelectorAll<HTMLElement>('.zel-list-card-row')];
     expect(rows).toHaveLength(3);
     expect(rows.map((r) => r.textContent.replace(/[\uf000-\uf8ff]/g, ''))).toEqual([
@@ -119,14 +121,7 @@ describe('ZelListWithIconTransparent', () => {
   });
 
   it('a row without icon and image starts with its title, with no gap', async () => {
-    const host = await render(
-      <ZelListWithIconTransparent
-        alignment={alignment}
-        listOptions={listOptions}
-        itemPadding={16}
-        items={items}
-      />,
-    );
+    const host = await renderList();
     const rowContent = (i: number) =>
       host.querySelectorAll<HTMLElement>('.zel-list-card-row')[i]!.firstElementChild!;
     expect(rowContent(0).children).toHaveLength(5); // icon, gap, texts, space, arrow

@@ -17,6 +17,18 @@ async function boxWithDeadFrames(fs: MemoryFileSystem, rewrites: number) {
   return { korvel, box };
 }
 
+/** The box file's bytes with 'k' written as 'old', then with 'new' appended after them. */
+async function oldThenNew() {
+  const seed = new MemoryFileSystem();
+  const { korvel: writer } = memoryKorvel(seed);
+  const b = await writer.openBox('b');
+  await b.put('k', 'old');
+  await b.close();
+  const old = seed.readFile(boxFile)!;
+  await (await writer.openBox('b')).put('k', 'new');
+  return { old, withNew: seed.readFile(boxFile)! };
+}
+
 describe('files and their clean-up at open', () => {
   it('creates a missing directory and ignores a trailing "/"', async () => {
     const fs = new MemoryFileSystem();
@@ -38,14 +50,7 @@ describe('files and their clean-up at open', () => {
     ],
     ['neither: an empty box file is made', false, false, [boxFile], undefined, []],
   ])('%s', async (_name, hasBox, hasCompaction, files, value, log) => {
-    const seed = new MemoryFileSystem();
-    const { korvel: writer } = memoryKorvel(seed);
-    const b = await writer.openBox('b');
-    await b.put('k', 'old');
-    await b.close();
-    const old = seed.readFile(boxFile)!;
-    await (await writer.openBox('b')).put('k', 'new');
-    const withNew = seed.readFile(boxFile)!;
+    const { old, withNew } = await oldThenNew();
 
     const fs = new MemoryFileSystem();
     if (hasBox) fs.writeFile(boxFile, old);
@@ -64,14 +69,8 @@ describe('files and their clean-up at open', () => {
     ['the box file removed, the compaction file left: the compaction file is restored', true, 'new'],
     ['a compaction file made beside the box file: the box file wins', false, 'old'],
   ])('files changed between the look and the lock, %s', async (_name, removeBox, value) => {
-    const seed = new MemoryFileSystem();
-    const { korvel: writer } = memoryKorvel(seed);
-    const b = await writer.openBox('b');
-    await b.put('k', 'old');
-    await b.close();
-    const old = seed.readFile(boxFile)!;
-    await (await writer.openBox('b')).put('k', 'new');
-    const compacted = seed.readFile(boxFile)!.subarray(old.length);
+    const { old, withNew } = await oldThenNew();
+    const compacted = withNew.subarray(old.length);
 
     class LateChanges extends MemoryFileSystem {
       override async lock(path: string) {
