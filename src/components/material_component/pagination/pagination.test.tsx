@@ -30,13 +30,19 @@ function attachScrollView(page: _ScrolledPageState) {
   };
 }
 
+/** A page after its first coreInit, its rows drawn into a fresh host. */
+async function drawnPage() {
+  const page = new _ScrolledPageState();
+  page.coreInit();
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () => root.render(<>{page.coreSlivers}</>));
+  return { page, host, root };
+}
+
 describe('OnScrollReachEnd', () => {
   it('appends the indicator row last, shown only while the page asks for it', async () => {
-    const page = new _ScrolledPageState();
-    page.coreInit();
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () => root.render(<>{page.coreSlivers}</>));
+    const { page, host, root } = await drawnPage();
     expect(page.coreSlivers).toHaveLength(3);
     expect(host.lastElementChild?.className).toBe('zel-reach-end-indicator');
     expect(host.querySelector('.loading')).toBeNull();
@@ -61,11 +67,7 @@ describe('OnScrollReachEnd', () => {
   });
 
   it('the row follows the controller of the latest coreInit', async () => {
-    const page = new _ScrolledPageState();
-    page.coreInit();
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () => root.render(<>{page.coreSlivers}</>));
+    const { page, host, root } = await drawnPage();
     page.coreInit();
     await act(async () => root.render(<>{page.coreSlivers}</>));
     await act(async () => page.reachEndScrollController.showIndicator());

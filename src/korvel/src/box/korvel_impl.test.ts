@@ -15,6 +15,17 @@ class Note {
   constructor(readonly text: string) {}
 }
 
+/** A fresh memory store with box 'x' open, holding a → 1 and b → 2. */
+async function boxWithAAndB() {
+  const { korvel, fs } = memoryKorvel();
+  const box = await korvel.openBox('x');
+  await box.putAll([
+    ['a', 1],
+    ['b', 2],
+  ]);
+  return { fs, box };
+}
+
 describe('opening boxes', () => {
   it('treats names without regard to case and names the file in lower case', async () => {
     const { korvel, fs } = memoryKorvel();
@@ -277,12 +288,7 @@ describe('reading and writing', () => {
   });
 
   it('empties the file on clear and counts the keys removed', async () => {
-    const { korvel, fs } = memoryKorvel();
-    const box = await korvel.openBox('x');
-    await box.putAll([
-      ['a', 1],
-      ['b', 2],
-    ]);
+    const { fs, box } = await boxWithAAndB();
     expect(await box.clear()).toBe(2);
     expect([...box.values]).toEqual([]);
     expect(fs.readFile(`${HOME}/x.korvel`)?.length).toBe(0);
@@ -327,12 +333,7 @@ describe('closing', () => {
   });
 
   it('syncs the file on close, so a power loss after it keeps every write', async () => {
-    const { korvel, fs } = memoryKorvel();
-    const box = await korvel.openBox('x');
-    await box.putAll([
-      ['a', 1],
-      ['b', 2],
-    ]);
+    const { fs, box } = await boxWithAAndB();
     await box.close();
     const { korvel: after } = memoryKorvel(fs.powerLoss());
     expect(entries(await after.openBox('x'))).toEqual([
