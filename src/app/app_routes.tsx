@@ -1,5 +1,8 @@
 import { currentAppUser } from '../components/login_register_component/current_app_user';
-import { ZelErrorWithImageErrorRetry } from '../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenShare,
+  ZelErrorWithImageErrorRetry,
+} from '../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { whenFirstScreenShown } from '../core/page/first_screen';
 import { setGuardUserStore } from '../core/router/guards';
 import { setLazyPageViews } from '../core/router/lazy_page';
@@ -26,7 +29,7 @@ export async function installAppRoutes(): Promise<void> {
         <ZelErrorWithImageErrorRetry
           design={lazyPageDesign}
           alignment={lazyPageDesign.alignmentOptions}
-          width={Math.min(window.innerWidth, 480)}
+          width={screenShare(1, 480)}
           height={260}
           message={lazyPageFailedText}
           onRetry={retry}

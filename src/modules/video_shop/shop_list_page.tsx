@@ -16,7 +16,7 @@ import { PageLoading, shopActions, ShopTitleRow } from './shop_views';
 export function shopListViews(d: Design): ListViews {
   return {
     loading: () => <PageLoading design={d} />,
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={retry} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />,
   };
 }
 

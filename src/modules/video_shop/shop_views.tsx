@@ -84,7 +84,7 @@ export function PageSection({
       subject={subject}
       loadingBuilder={() => <PageLoading design={design} />}
       errorBuilder={() => (
-        <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize()} onRetry={onRetry} />
+        <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize} onRetry={onRetry} />
       )}
       readyBuilder={ready}
       {...(onDidPopNext ? { onDidPopNext } : {})}

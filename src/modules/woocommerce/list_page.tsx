@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../config';
@@ -80,7 +80,7 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
       empty: () => (
         <ZelErrorWithImageErrorRetry
           design={d}
-          height={screenWidth() * 1.5}
+          height={screenShare(1.5)}
           forceRefreshText={wooTexts.noResult}
           onRetry={() => void this.reloadAll()}
         />

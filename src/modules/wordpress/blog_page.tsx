@@ -9,13 +9,13 @@ import {
 import type { ShownList } from '../../components/material_component/paged_list/paged_list_view';
 import { MenuButton } from '../../skeletons/default/zel_side_menu';
 import { blogCallerPath } from './blog_urls';
-import { LoadingBox, screenWidth, ScrollMemory, SearchAction } from './blog_views';
+import { blogShare, LoadingBox, ScrollMemory, SearchAction } from './blog_views';
 
 /** The blog's views of a list section: a screen-high loading box and the error view. */
 export function blogListViews(d: Design): ListViews {
   return {
     loading: () => <LoadingBox design={d} height="100vh" />,
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} width={screenWidth() * 1.5} onRetry={retry} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} width={blogShare(1.5)} onRetry={retry} />,
   };
 }
 

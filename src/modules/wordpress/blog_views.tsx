@@ -8,8 +8,13 @@ import {
   type ZelImage,
 } from '../../components/design_material/image/zel_image';
 import { InkWrapper } from '../../components/design_material/ink_well/ink_wrapper';
+import {
+  screenShare,
+  type ScreenShare,
+} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss, type Design } from '../../core/design';
 import type { ScrollController } from '../../core/page/scroll_controller';
+import { useScreenSize } from '../../core/page/use_screen_size';
 import { blogDate, blogText, WpHelper } from './models/helper';
 import { present } from '../../core/api_man/json_read';
 import type { PostsDataModel } from './models/posts';
@@ -87,9 +92,20 @@ export function SearchAction({ design, onTap }: { design: Design; onTap: () => v
   return <BarIconAction design={design} icon="fa_search" label="جستجو" onTap={onTap} />;
 }
 
+/** The blog is drawn for a screen at most this wide. */
+export const blogWidest = 1000;
+
 export function screenWidth(): number {
-  return Math.min(window.innerWidth, 1000);
+  return Math.min(window.innerWidth, blogWidest);
 }
+
+/** The screen's width as the blog draws for it, redrawing the caller when the screen turns. */
+export function useBlogWidth(): number {
+  return Math.min(useScreenSize().width, blogWidest);
+}
+
+/** A side of an error view: `share` of the screen's width as the blog draws for it. */
+export const blogShare = (share: number): ScreenShare => screenShare(share, share * blogWidest);
 
 export { LoadingBox } from '../../components/material_component/loading_box/loading_box';
 

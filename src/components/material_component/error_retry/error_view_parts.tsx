@@ -1,18 +1,31 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { defaultRetryLabel } from '../../../config';
 import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from '../../../core/design';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelImageAssets } from '../../design_material/image/zel_image';
 import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { insetsCss, textCss, type InsetsInput } from '../../design_material/kit_style';
 import './error_views.css';
 
-/** The window's width; 390 (the phone the app is drawn for) outside a browser. */
-export const screenWidth = (): number => (typeof window === 'undefined' ? 390 : window.innerWidth);
+/**
+ * A side of an error view given as a share of the screen's width, at most `max` when given. The
+ * view works it out from the screen size it follows, so it turns with the screen.
+ */
+export interface ScreenShare {
+  readonly share: number;
+  readonly max?: number | undefined;
+}
+
+/** A side of an error view: a fixed size, or a share of the screen's width. */
+export type ErrorSide = number | ScreenShare;
+
+/** `share` times the screen's width, at most `max`. */
+export const screenShare = (share: number, max?: number): ScreenShare => ({ share, max });
 
 /** The size of an error view: each part left out takes the view's own default. */
 export interface ErrorViewSize {
-  readonly width?: number;
-  readonly height?: number;
+  readonly width?: ErrorSide;
+  readonly height?: ErrorSide;
   readonly padding?: number;
 }
 
@@ -23,9 +36,18 @@ export interface ErrorViewSize {
 export const inTabErrorSize: ErrorViewSize = Object.freeze({});
 
 /** The standard error of a page section: 1.5 times the screen width each way, 20 of padding. */
-export function sectionErrorSize(): { width: number; height: number; padding: number } {
-  const side = screenWidth() * 1.5;
-  return { width: side, height: side, padding: 20 };
+export const sectionErrorSize: ErrorViewSize = Object.freeze({ width: screenShare(1.5), padding: 20 });
+
+/**
+ * The sides of an error view in pixels for the current screen, redrawing the view when the screen
+ * turns: the width defaults to the screen's, the height to the width.
+ */
+export function useErrorSides(width: ErrorSide | undefined, height: ErrorSide | undefined) {
+  const screen = useScreenSize().width;
+  const side = (given: ErrorSide): number =>
+    typeof given === 'number' ? given : Math.min(given.share * screen, given.max ?? Infinity);
+  const w = side(width ?? screen);
+  return { width: w, height: height === undefined ? w : side(height) };
 }
 
 /** The label of the retry action: the page's text, or "تلاش دوباره" when it gives the empty text. */

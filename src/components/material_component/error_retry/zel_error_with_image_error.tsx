@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Design, DesignAlignmentOptions } from '../../../core/design';
 import type { InsetsInput } from '../../design_material/kit_style';
-import { ErrorBox, ErrorMessage, ErrorPicture, errorGap } from './error_view_parts';
+import { ErrorBox, ErrorMessage, ErrorPicture, errorGap, useErrorSides, type ErrorSide } from './error_view_parts';
 
 export interface ZelErrorWithImageErrorProps {
   readonly design: Design;
   readonly alignment: DesignAlignmentOptions;
-  readonly width: number;
-  readonly height: number;
+  /** Default: the screen's width. */
+  readonly width?: ErrorSide | undefined;
+  /** Default: as high as it is wide. */
+  readonly height?: ErrorSide | undefined;
   /** Default 16 on every side. */
   readonly padding?: InsetsInput | undefined;
   readonly message: string;
@@ -26,9 +28,10 @@ export function ZelErrorWithImageError({
   children,
 }: ZelErrorWithImageErrorProps) {
   const options = design.errorIndicatorOptions;
+  const { width: w, height: h } = useErrorSides(width, height);
   return (
-    <ErrorBox width={width} height={height} padding={padding}>
-      <ErrorPicture options={options} width={width / 3} height={height / 3} />
+    <ErrorBox width={w} height={h} padding={padding}>
+      <ErrorPicture options={options} width={w / 3} height={h / 3} />
       {errorGap}
       <ErrorMessage options={options} alignment={alignment} message={message} />
       {children}

@@ -1,10 +1,17 @@
 import { standardErrorMessage } from '../../../config';
 import type { Design, DesignAlignmentOptions } from '../../../core/design';
 import type { InsetsInput } from '../../design_material/kit_style';
-import { errorGap, RetryLabel, retryLabel, screenWidth } from './error_view_parts';
+import { errorGap, RetryLabel, retryLabel, type ErrorSide } from './error_view_parts';
 import { ZelErrorWithImageError } from './zel_error_with_image_error';
 
-export { inTabErrorSize, screenWidth, sectionErrorSize, type ErrorViewSize } from './error_view_parts';
+export {
+  inTabErrorSize,
+  screenShare,
+  sectionErrorSize,
+  type ErrorSide,
+  type ErrorViewSize,
+  type ScreenShare,
+} from './error_view_parts';
 
 export interface ZelErrorWithImageErrorRetryProps {
   /** Only its error-indicator options are read. */
@@ -12,9 +19,9 @@ export interface ZelErrorWithImageErrorRetryProps {
   /** Default: the design's own. */
   readonly alignment?: DesignAlignmentOptions | undefined;
   /** Default: the screen's width. */
-  readonly width?: number | undefined;
+  readonly width?: ErrorSide | undefined;
   /** Default: as high as it is wide. */
-  readonly height?: number | undefined;
+  readonly height?: ErrorSide | undefined;
   /** Default 16 on every side. */
   readonly padding?: InsetsInput | undefined;
   /** Default: "خطا! لطفا دوباره تلاش کنید.". */
@@ -32,8 +39,8 @@ export function ZelErrorWithImageErrorRetry(props: ZelErrorWithImageErrorRetryPr
   const {
     design,
     alignment = design.alignmentOptions,
-    width = screenWidth(),
-    height = width,
+    width,
+    height,
     padding = 16,
     message = standardErrorMessage,
     onRetry,

@@ -10,6 +10,7 @@ import { ZelSnackBarWithoutBtn } from '../../../components/material_component/sn
 import { actionFailureText } from '../../../config';
 import { ZelRowCardWithBookmark } from '../../../components/design_material/card/zel_row_cards';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
+import { screenShare } from '../../../components/material_component/error_retry/error_view_parts';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
 import { ZelErrorWithImageRetry } from '../../../components/material_component/error_retry/zel_error_with_image_retry';
 import { snackBarMessenger } from '../../../components/material_component/snack_bar/snack_bar_messenger';
@@ -114,7 +115,6 @@ function BookmarksSection({ page }: { page: _MainState }) {
       <ZelErrorWithImageRetry
         design={d}
         alignment={d.alignmentOptions}
-        width={window.innerWidth}
         onRetry={() => void page.controller.getBookMarksList()}
       />
     );
@@ -124,7 +124,6 @@ function BookmarksSection({ page }: { page: _MainState }) {
 
 function BookmarkList({ page, bookmarks }: { page: _MainState; bookmarks: readonly Bookmark[] }) {
   const d = page.design;
-  const width = window.innerWidth;
   const [shown, setShown] = useState<ShownEntry[]>(() => mergeShown([], bookmarks));
   useEffect(() => {
     setShown((prev) => mergeShown(prev, bookmarks));
@@ -138,8 +137,7 @@ function BookmarkList({ page, bookmarks }: { page: _MainState; bookmarks: readon
         <ZelErrorWithImageError
           design={d}
           alignment={d.alignmentOptions}
-          width={width * 1.5}
-          height={width * 1.5}
+          width={screenShare(1.5)}
           padding={20}
           message={emptyText}
         />

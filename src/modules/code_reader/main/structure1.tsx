@@ -2,12 +2,16 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { barcodeReaderModuleId } from '../../../config';
 import { ZelButtonIcon } from '../../../components/design_material/button/zel_button_icon';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenShare,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { showSnack } from '../../../components/material_component/snack_bar/zel_snack_bar';
 import { argbToCss, fixedColors } from '../../../core/design';
 import { useBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import { useStatelessPage } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelStatelessPage } from '../../../core/page/zel_page';
 import { codeScanner, type ScannerSession } from '../../../platform/code_scanner';
 import { filePicker } from '../../../platform/file_picker';
@@ -113,7 +117,6 @@ export function QrCodeReader({ design, reader }: { design: Design; reader: Reade
     };
   }, [reader]);
   const model = reader.model;
-  const width = window.innerWidth;
 
   if (!model.processing) return <CameraView design={design} reader={reader} />;
 
@@ -138,8 +141,8 @@ export function QrCodeReader({ design, reader }: { design: Design; reader: Reade
       <ZelErrorWithImageErrorRetry
         design={design}
         alignment={design.alignmentOptions}
-        width={width * 1.5 > 600 ? 600 : width * 1.5}
-        height={Math.min(width * 1.5, 420)}
+        width={screenShare(1.5, 600)}
+        height={screenShare(1.5, 420)}
         message={processingText}
         forceRefreshText={rescanText}
         onRetry={() => reader.reset()}
@@ -196,8 +199,7 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
     };
   }, [reader, attempt]);
 
-  const width = window.innerWidth;
-  const cutOut = width / 1.2;
+  const cutOut = useScreenSize().width / 1.2;
   const border = argbToCss(design.mainOptions.primaryColor);
   return (
     <div className="zel-code-reader__camera">
@@ -213,8 +215,6 @@ function CameraView({ design, reader }: { design: Design; reader: ReaderHandle }
           <ZelErrorWithImageErrorRetry
             design={design}
             alignment={design.alignmentOptions}
-            width={width}
-            height={width}
             message={noCameraText}
             onRetry={retry}
           />

@@ -5,7 +5,10 @@ import { logError } from '../../../core/errors';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { ZelForm, ZelFormKey } from '../../../components/form_component/zel_form';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenShare,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   currentAppUser,
   type ActionOwner,
@@ -246,8 +249,7 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
           <ZelErrorWithImageErrorRetry
             design={this.design}
             alignment={this.design.alignmentOptions}
-            width={Math.min(window.innerWidth, 480)}
-            height={Math.min(window.innerWidth, 480)}
+            width={screenShare(1, 480)}
             padding={20}
             onRetry={() => void this._reload(false)}
           />

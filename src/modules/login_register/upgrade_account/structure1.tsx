@@ -20,7 +20,10 @@ import {
   ZelColumnCardBottomButtonTable,
   ZelColumnCardTable,
 } from '../../../components/design_material/card/zel_table_cards';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenShare,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   showLoadingDialog,
   type ZelDialogLoading,
@@ -271,13 +274,11 @@ export class _UpgradeAccountState extends AccountPageState<UpgradeAccountControl
   }
 
   private _error(message: string, retry: () => void): ReactNode {
-    const size = Math.min(window.innerWidth, 420);
     return (
       <ZelErrorWithImageErrorRetry
         design={this.design}
         alignment={this.design.alignmentOptions}
-        width={size}
-        height={size}
+        width={screenShare(1, 420)}
         padding={20}
         message={message}
         onRetry={retry}

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { videoListModuleId, videoListTitle } from '../../../config';
 import { ZelColumnCardOverlayBottomInkWell } from '../../../components/design_material/card/zel_column_cards';
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenShare,
+  ZelErrorWithImageErrorRetry,
+  type ErrorSide,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { SlideshowLoading } from '../../../components/material_component/slideshow/slideshow_loading';
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
@@ -10,6 +14,7 @@ import { slideShowAutoPlayInterval } from '../../../components/material_componen
 import { ZelCarouselWithTitleSubTitleButtonInRow } from '../../../components/material_component/slideshow/zel_carousel_with_title_sub_title_button_in_row';
 import { ZelRouter } from '../../../core/router/router';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Design } from '../../../skeletons/default/design';
 import { Parent } from '../../../skeletons/default/parent';
@@ -52,13 +57,12 @@ export class _MainState extends PagedListPage<MainState, AparatResModel> {
     void this.context.navigator.push(videoFrameRoute(frame));
   }
 
-  private errorView(height: number, onRetry: () => void): ReactNode {
+  private errorView(height: ErrorSide, onRetry: () => void): ReactNode {
     const d = this.design;
     return (
       <ZelErrorWithImageErrorRetry
         design={d}
         alignment={d.alignmentOptions}
-        width={window.innerWidth}
         height={height}
         onRetry={onRetry}
       />
@@ -131,7 +135,7 @@ export class _MainState extends PagedListPage<MainState, AparatResModel> {
         empty: () => (
           <>
             {this.slideshow()}
-            {this.errorView(window.innerWidth, retry)}
+            {this.errorView(screenShare(1), retry)}
           </>
         ),
         rows: (list) => (
@@ -147,6 +151,8 @@ export class _MainState extends PagedListPage<MainState, AparatResModel> {
 
 /** The video list page: the panel's slideshow over the channel's videos, paged on scroll. */
 export function Main() {
-  const page = usePageState(() => new _MainState());
+  // The slideshow and the full-screen loader are drawn at the screen size: a rotation draws them again.
+  const size = useScreenSize();
+  const page = usePageState(() => new _MainState(), [size.width, size.height]);
   return <Parent page={page} frame={{ skeleton: 'default_Aparat_structure1', title: page.title }} />;
 }

@@ -117,7 +117,7 @@ export function CommentListView({
   productId,
   likes,
   loadingHeight,
-  errorSize = sectionErrorSize(),
+  errorSize = sectionErrorSize,
 }: {
   list: CommentList;
   design: Design;

@@ -196,7 +196,7 @@ function ProductSection({ page }: { page: _ProductState }) {
   if (v.kind === 'loading') return <PageLoading design={d} />;
   if (v.kind === 'failed') {
     return (
-      <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={() => void page.onRefresh()} />
+      <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={() => void page.onRefresh()} />
     );
   }
   return <ProductHeader page={page} shown={v} />;

@@ -98,7 +98,7 @@ class _SearchState extends PagedListPage<SearchState, Product> {
               </div>
             ),
           error: (retry) => (
-            <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize()} onRetry={retry} />
+            <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />
           ),
           empty: () => <Results page={this} products={[]} />,
           rows: (products) => <Results page={this} products={products} />,

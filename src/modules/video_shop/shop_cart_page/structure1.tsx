@@ -266,7 +266,7 @@ function CartSection({ page }: { page: _ShopCartState }) {
             return (
               <ZelErrorWithImageErrorRetry
                 design={d}
-                {...sectionErrorSize()}
+                {...sectionErrorSize}
                 onRetry={() => void page.loadCart()}
               />
             );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { actionKey, runAction } from '../../../core/action_runner';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../../config';
@@ -129,7 +129,7 @@ class _CardState extends ZelSlotPageState<CardState> {
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
             design={d}
-            height={screenWidth() * 1.5}
+            height={screenShare(1.5)}
             onRetry={() => void this.controller.getSettings(true)}
           />
         )}
@@ -143,7 +143,7 @@ class _CardState extends ZelSlotPageState<CardState> {
                   return (
                     <ZelErrorWithImageErrorRetry
                       design={d}
-                      height={screenWidth() * 1.5}
+                      height={screenShare(1.5)}
                       message={wooTexts.emptyCart}
                       onRetry={() => void this.setData()}
                     />
@@ -152,7 +152,7 @@ class _CardState extends ZelSlotPageState<CardState> {
                   return (
                     <ZelErrorWithImageErrorRetry
                       design={d}
-                      height={screenWidth() * 1.5}
+                      height={screenShare(1.5)}
                       onRetry={() => void this.setData()}
                     />
                   );

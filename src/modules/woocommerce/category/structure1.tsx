@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooTexts } from '../../../config';
@@ -76,7 +76,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
             design={d}
-            height={screenWidth() * 1.5}
+            height={screenShare(1.5)}
             onRetry={() => void this.controller.load(this.id, true)}
           />
         )}
@@ -126,7 +126,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
               empty: () => (
                 <ZelErrorWithImageErrorRetry
                   design={d}
-                  height={screenWidth() * 1.5}
+                  height={screenShare(1.5)}
                   forceRefreshText={wooTexts.noResult}
                   onRetry={() => void this.controller.load(this.id, true)}
                 />

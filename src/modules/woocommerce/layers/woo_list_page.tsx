@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
@@ -17,7 +17,7 @@ import type { ScrollMemory } from './scroll_return';
 export function wooListViews(d: Design): ListViews {
   return {
     loading: () => d.progressIndicator(),
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} height={screenShare(1.5)} onRetry={retry} />,
   };
 }
 

@@ -7,7 +7,7 @@ import {
   type ZelImage,
 } from '../../../components/design_material/image/zel_image';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
@@ -93,7 +93,7 @@ class _MainState extends ZelSlotPageState<MainState> {
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
             design={d}
-            height={screenWidth() * 1.5}
+            height={screenShare(1.5)}
             onRetry={() => void this.controller.getHome(true)}
           />
         )}
@@ -110,7 +110,7 @@ class _MainState extends ZelSlotPageState<MainState> {
               // An answer without products: the error view whose retry reads "نتیجه ای یافت نشد".
               <ZelErrorWithImageErrorRetry
                 design={d}
-                height={screenWidth() * 1.5}
+                height={screenShare(1.5)}
                 forceRefreshText={wooTexts.noResult}
                 onRetry={() => void this.controller.getHome(true)}
               />

@@ -9,7 +9,7 @@ import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_mate
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
@@ -112,7 +112,7 @@ export function ProductReviews({ page, entry }: { page: _ProductState; entry: Wo
         design={d}
         loading={() => d.progressIndicator()}
         error={(retry) => (
-          <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
+          <ZelErrorWithImageErrorRetry design={d} height={screenShare(1.5)} onRetry={retry} />
         )}
         empty={() => null}
         indicator={<div className="zel-centered zel-woo-reviews-loading">{d.progressIndicator()}</div>}

@@ -3,7 +3,7 @@
 import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { actionFailureText, standardErrorMessage, wooTexts } from '../../../config';
@@ -210,7 +210,7 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
             design={d}
-            height={screenWidth() * 1.5}
+            height={screenShare(1.5)}
             onRetry={() => void this.load(true)}
           />
         )}

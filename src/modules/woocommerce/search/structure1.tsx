@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import {
-  screenWidth,
+  screenShare,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../../config';
@@ -63,14 +63,12 @@ class _SearchState extends PagedListPage<SearchState, ProductItem> {
       this.listSection('list', {
         loading: () => (asked() ? d.progressIndicator() : <div className="zel-woo-search-blank" />),
         error: (retry) => (
-          <ZelErrorWithImageErrorRetry design={d} height={screenWidth() * 1.5} onRetry={retry} />
+          <ZelErrorWithImageErrorRetry design={d} height={screenShare(1.5)} onRetry={retry} />
         ),
         empty: () => (
           <ZelErrorWithImageError
             design={d}
             alignment={d.alignmentOptions}
-            width={window.innerWidth}
-            height={window.innerWidth}
             message={wooTexts.noResult}
           />
         ),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { blogNoImageAsset } from '../../../config';
 import { BlogListByIdPage } from '../blog_page';
-import { noResultText, postPicture, screenWidth } from '../blog_views';
+import { blogShare, noResultText, postPicture } from '../blog_views';
 import { blogDate, blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { ZelRowCardWithImageInkWell } from '../../../components/design_material/card/zel_row_cards';
@@ -58,7 +58,7 @@ class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | nu
         <ZelPanel panelOptions={d.panelOptions} height={window.innerHeight}>
           <ZelErrorWithImageErrorRetry
             design={d}
-            width={screenWidth() * 1.5}
+            width={blogShare(1.5)}
             forceRefreshText={noResultText}
             onRetry={retry}
           />

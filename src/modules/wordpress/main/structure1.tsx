@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { BlogListPage } from '../blog_page';
 import { blogRoute } from '../blog_urls';
-import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
+import { blogShare, LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import type { CategoriesDataModel } from '../models/categories';
@@ -153,7 +153,7 @@ class _MainState extends BlogListPage<MainState, PostsDataModel | null> {
       <ZelErrorWithImageErrorRetry
         key="posts"
         design={this.design}
-        width={screenWidth() * 1.5}
+        width={blogShare(1.5)}
         forceRefreshText={noResultText}
         onRetry={() => void this.controller.refresh()}
       />

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { add } from 'ionicons/icons';
 import { blogCallerPath, blogRoute } from '../blog_urls';
-import { BarIconAction, LoadingBox, screenWidth } from '../blog_views';
+import { BarIconAction, blogShare, LoadingBox, useBlogWidth } from '../blog_views';
 import { blogDate, blogText, WpHelper } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import { PostReq, type PostData } from '../models/post';
@@ -143,7 +143,7 @@ class _PostState extends PagedListPage<PostState> {
         errorBuilder={() => (
           <ZelErrorWithImageErrorRetry
             design={this.design}
-            width={screenWidth() * 1.5}
+            width={blogShare(1.5)}
             onRetry={() => {
               this.refreshComments = true;
               // Fetched again even when an older copy is kept: the last refresh failed.
@@ -196,6 +196,7 @@ function PostBody({ page }: { page: _PostState }) {
 function Comments({ page }: { page: _PostState }) {
   const c = page.controller;
   const d = page.design;
+  const width = useBlogWidth();
   return (
     <PagedListView
       list={c.commentsOf(page.postId)}
@@ -204,7 +205,7 @@ function Comments({ page }: { page: _PostState }) {
       error={() => (
         <ZelErrorWithImageErrorRetry
           design={d}
-          width={screenWidth()}
+          width={blogShare(1)}
           onRetry={() => void c.getComments(page.postId, { refresh: true })}
         />
       )}
@@ -231,7 +232,7 @@ function Comments({ page }: { page: _PostState }) {
                 subtitle=""
                 maxLine={20}
                 // The panel's margin and padding, and the card's own margin.
-                width={screenWidth() - 68}
+                width={width - 68}
                 customView={
                   <div
                     dir={d.alignmentOptions.direction}

@@ -4,7 +4,7 @@ import type { PostsDataModel } from '../models/posts';
 import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss } from '../../../core/design';
 import { blogCallerPath } from '../blog_urls';
-import { LoadingBox, NewsCards, noResultText, screenWidth } from '../blog_views';
+import { blogShare, blogWidest, LoadingBox, NewsCards, noResultText } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
 import type { ResultMap } from '../../../components/form_component/form_values';
@@ -73,7 +73,7 @@ class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
         key="field"
         design={d}
         margin={8}
-        width={screenWidth() - 16}
+        widest={blogWidest}
         values={this.formValues}
         onSearch={() => this.submit()}
       />,
@@ -103,7 +103,7 @@ class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
       this.listSection('results', {
         // Before the first search the list has asked nothing: the page starts empty.
         loading: () => (c.results.query.text === '' ? null : <LoadingBox design={d} height={120} />),
-        error: (retry) => <ZelErrorWithImageErrorRetry design={d} width={screenWidth()} onRetry={retry} />,
+        error: (retry) => <ZelErrorWithImageErrorRetry design={d} width={blogShare(1)} onRetry={retry} />,
         empty: () => noResult,
         rows: (posts) =>
           present(posts).length === 0 ? (

@@ -27,7 +27,7 @@ export function VideosCheckStatus({
   design,
   ready,
   onDidPopNext,
-  errorSize = sectionErrorSize(),
+  errorSize = sectionErrorSize,
 }: {
   checker: VideosChecker;
   productId: string;

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { downloadFolderName } from '../../../../config';
 import { argbToCss, fixedColors, type Design } from '../../../../core/design';
 import type { PageRoute } from '../../../../core/router/navigator';
+import { useScreenSize } from '../../../../core/page/use_screen_size';
 import { loadedBackend } from '../../../../platform/backends';
 import { deviceFiles, OpfsFolder, StreamingDeviceFiles } from '../../../../platform/files';
 import { VideoPlayerPage } from '../../../../components/video_player_component/single_video_player';
@@ -13,7 +14,10 @@ import {
 } from '../../../../components/video_player_component/video_player_controller';
 import { VideoPlayback } from '../../../../components/video_player_component/video_playback';
 import { ZelVideoPlayer } from '../../../../components/video_player_component/zel_video_player';
-import { ZelErrorWithImageErrorRetry } from '../../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  screenShare,
+  ZelErrorWithImageErrorRetry,
+} from '../../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { playbackSpeeds, speedOf, speedText } from './speed_menu';
 import '../../../../components/video_player_component/single_video_player.css';
 
@@ -62,12 +66,13 @@ function makeController(p: ShopVideoPlayerProps): BaseVideoPlayerController {
 /** The video shop's player page: cover until ready, then the video and its control panel. */
 export function SingleVideoPlayer(props: ShopVideoPlayerProps) {
   const { design } = props;
+  const { width } = useScreenSize();
   return (
     <VideoPlayerPage
       design={design}
       makeController={() => makeController(props)}
       placeholder={props.cover}
-      width={window.innerWidth}
+      width={width}
       height={props.coverHeight}
       extraControls={
         props.withSpeedMenu ? (player) => <DropdownSpeedMenu player={player} design={design} /> : undefined
@@ -81,7 +86,7 @@ export function SingleVideoPlayer(props: ShopVideoPlayerProps) {
           <ZelErrorWithImageErrorRetry
             design={design}
             alignment={design.alignmentOptions}
-            width={window.innerWidth / 2}
+            width={screenShare(0.5)}
             height={height / 2}
             padding={10}
             onRetry={retry}
