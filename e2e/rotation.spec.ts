@@ -11,9 +11,9 @@ import {
   wooModuleId,
 } from '../src/config/modules.ts';
 
-/** Opens a route from the first screen, as a menu entry would. */
-async function open(page: Page, route: string) {
-  await page.goto(appUrl());
+/** Opens a route from the first screen, as a menu entry would (the phone is on it when it is given). */
+async function open(page: Page, route: string, onFirstScreen = false) {
+  if (!onFirstScreen) await page.goto(appUrl());
   await page.waitForFunction('window.__zelRoutes !== undefined');
   await link(page, route);
   // The page host names its route without the arguments ("module/<id>/<page>").
@@ -170,5 +170,83 @@ describe('the intro slider follows a rotation', () => {
     expect(s.picture.bottom).toBeLessThan(s.titleTop + 1);
     expect(s.picture.right).toBeLessThan(s.skipLeft);
     await screenshot(page, 'rotation-intro-slider');
+  });
+});
+
+/** The rounded size of the first box `selector` finds on the page shown. */
+const boxSize = (page: Page, selector: string) =>
+  visiblePage(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: Math.round(box.width), height: Math.round(box.height) };
+    });
+
+/** A section's error view: as wide as the screen, 1.5 times its width high. */
+const sectionError = {
+  selector: '.zel-error-view',
+  upright: { width: 390, height: 585 },
+  turned: { width: 844, height: 1266 },
+};
+
+describe('error, empty and list views follow a rotation', () => {
+  const { newPhone } = useBrowser();
+
+  // Upright the views keep their sizes for 390 wide; turned they are worked out for 844.
+  it.each([
+    {
+      name: 'the WooCommerce products error',
+      user: undefined,
+      route: `module/${wooModuleId}/all_products`,
+      fail: '/wc/v3/products',
+      ...sectionError,
+    },
+    {
+      name: 'the blog home error',
+      user: undefined,
+      route: `module/${blogModuleId}/main`,
+      fail: '/wp-json/wp/v2/posts',
+      ...sectionError,
+    },
+    {
+      name: 'the video-shop category error',
+      user: '101',
+      route: `module/${videoShopModuleId}/category/1/x/false`,
+      fail: '/VideoShop/shopGeneral',
+      ...sectionError,
+    },
+    {
+      name: 'the video-shop empty cart picture',
+      user: '101',
+      route: `module/${videoShopModuleId}/shop_cart`,
+      fail: undefined,
+      selector: '.zel-shop-cart-empty .zel-image',
+      upright: { width: 195, height: 195 },
+      turned: { width: 422, height: 422 },
+    },
+    {
+      name: 'the WooCommerce products grid',
+      user: undefined,
+      route: `module/${wooModuleId}/all_products`,
+      fail: undefined,
+      selector: '.zel-woo-grid',
+      upright: { width: 390, height: expect.any(Number) },
+      turned: { width: 844, height: expect.any(Number) },
+    },
+  ])('$name takes the new width', async ({ name, user, route, fail, selector, upright, turned }) => {
+    await setSwitches(fail === undefined ? {} : { rules: [{ match: fail, status: 500 }] });
+    const page = await phoneSignedInAs(newPhone, user);
+    await open(page, route, true);
+    await expect.poll(() => boxSize(page, selector), { timeout: 15_000 }).toEqual(upright);
+    await screenshot(page, `rotation-view-${name.replaceAll(' ', '-')}-upright`);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => boxSize(page, selector), { timeout: 5000 }).toEqual(turned);
+    // A turned error view is taller than the screen: its retry is brought into sight for the picture.
+    await visiblePage(page)
+      .locator(selector)
+      .first()
+      .evaluate((el) => el.querySelector('.zel-error-retry')?.scrollIntoView({ block: 'center' }));
+    await screenshot(page, `rotation-view-${name.replaceAll(' ', '-')}`);
   });
 });

@@ -6,11 +6,12 @@ import { ZelRowCardWithBottomPricesForShopping } from '../../../components/desig
 import { ZelImageAssets } from '../../../components/design_material/image/zel_image';
 import { edgeInsetsOnly } from '../../../core/design/geometry';
 import { argbToCss, type Design } from '../../../core/design';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { radiusCss } from '../../../components/design_material/kit_style';
 import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { accountsLoginRoute, loginRoutes } from '../../../components/login_register_component/login_routes';
 import type { Product } from '../req_and_res/video_shop_res';
-import { screenWidth, ShopColumnCard, shopPicture, useShopLink } from '../shop_views';
+import { ShopColumnCard, shopPicture, useShopLink } from '../shop_views';
 import { productRoute } from '../shop_routes';
 import { videoShopCallerPath } from '../shop_endpoint';
 import { purchaseDateText } from './purchase_date';
@@ -34,7 +35,7 @@ export type HistoryLayout = 1 | 2;
 /** Signed out: the picture, the reason and the way to the login page, which leads back to `back`. */
 export function SignInPrompt({ design, back = myShoppingListRoute }: { design: Design; back?: string }) {
   const link = useShopLink(design);
-  const side = screenWidth() / 3;
+  const side = useScreenSize().width / 3;
   return (
     <div className="zel-history-sign-in">
       <div

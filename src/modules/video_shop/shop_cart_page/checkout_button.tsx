@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { LoaderBase } from '../../../components/design_material/pre_loaders/loader_base';
 import type { Design } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
@@ -20,7 +21,6 @@ import {
 import { ActionSheetImageDataButton } from '../../../components/material_component/action_sheets/action_sheet_data';
 import { showGatewaySheet } from '../../../components/material_component/action_sheets/zel_action_sheet_icon_link_button';
 import { showSnack } from '../product_page/comments_tab';
-import { screenWidth } from '../shop_views';
 import { checkoutLabel, ShopCheckout, type CheckoutHost, type GatewayRow } from './checkout';
 import type { ShopCartState } from './state';
 import './shop_cart.css';
@@ -50,6 +50,7 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
   const s = page.controller;
   const d = page.design;
   const checkout = checkoutOf(page);
+  const { width } = useScreenSize();
   // A payment left unconfirmed is asked about again whenever the cart opens.
   useEffect(() => {
     void checkout.retryUnconfirmed();
@@ -67,7 +68,7 @@ export function CheckoutButton({ page }: { page: CheckoutPage }) {
               const awaiting = checkout.awaitsPanel;
               const label = awaiting ? shopPaymentCheckAgainLabel : checkoutLabel;
               return (
-                <div style={{ margin: '0 15px 8px', width: `${String(screenWidth() - 30)}px` }}>
+                <div style={{ margin: '0 15px 8px', width: `${String(width - 30)}px` }}>
                   {awaiting ? (
                     <div className="zel-shop-cart-awaiting" dir={d.alignmentOptions.direction}>
                       {shopPaymentUnconfirmedText}

@@ -22,6 +22,7 @@ import { formattedNumber } from '../../../components/small_tools/woo_helper';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -34,7 +35,6 @@ import { videoShopCallerPath } from '../shop_endpoint';
 import {
   PageLoading,
   PageSection,
-  screenWidth,
   ShopCartIcon,
   ShopIconButton,
   ShopTitleBar,
@@ -292,7 +292,7 @@ function CartSection({ page }: { page: _ShopCartState }) {
 
 function EmptyCart({ page }: { page: _ShopCartState }) {
   const d = page.design;
-  const side = screenWidth() / 2;
+  const side = useScreenSize().width / 2;
   return (
     <div className="zel-shop-cart-empty" dir={d.alignmentOptions.direction}>
       <ZelImageNetwork

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { webPageModuleId1 } from '../../../config';
+import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { routeArguments } from '../../../core/router/build_context';
 import { ZelRouter } from '../../../core/router/router';
@@ -13,7 +15,7 @@ import {
   successPaymentSkeleton,
 } from '../../../skeletons/default_VideoShop_success_payment_structure1/design';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { screenHeight, screenWidth } from '../shop_views';
+import { screenHeight } from '../shop_views';
 import { PaidCart, successPaymentStateSlot, type SuccessPaymentState } from './state';
 
 export const successText = 'خرید با موفقیت انجام شد';
@@ -57,7 +59,6 @@ class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
 
   override get slivers(): ReactNode[] {
     const d = this.design;
-    const side = screenWidth() / 3;
     const paid = this.paid !== undefined;
     return [
       <div
@@ -68,12 +69,7 @@ class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
       >
         {paid ? (
           <>
-            <ZelImageNetwork
-              source={successImageOf(this.image)}
-              width={side}
-              height={side}
-              borderRadius={d.panelOptions.borderRadius}
-            />
+            <SuccessPicture design={d} image={this.image} />
             <div className="zel-success-payment-gap" />
             <div className="zel-success-payment-text">
               <ZelText box={d.panelOptions} alignment={d.alignmentOptions} text={successText} />
@@ -90,6 +86,19 @@ class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
       </div>,
     ];
   }
+}
+
+/** The paid order's picture, a third of the screen's width each way as the screen turns. */
+function SuccessPicture({ design, image }: { design: Design; image: string }) {
+  const side = useScreenSize().width / 3;
+  return (
+    <ZelImageNetwork
+      source={successImageOf(image)}
+      width={side}
+      height={side}
+      borderRadius={design.panelOptions.borderRadius}
+    />
+  );
 }
 
 /** The page a paid order ends on: the cart is emptied and the device hears of purchases. */
