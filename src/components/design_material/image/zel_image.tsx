@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fallbackImage } from '../../../config';
 import { assetUrl, lengthCss, radiusCss, type RadiusInput } from '../kit_style';
 import './zel_image.css';
@@ -103,21 +103,28 @@ function showWhenAtHand(check: () => void): () => void {
 
 function NetworkPicture(props: ZelImageProps & { readonly source: string }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const box = useRef<HTMLSpanElement>(null);
   const fallback = useRef<HTMLImageElement>(null);
   const picture = useRef<HTMLImageElement>(null);
+  // The picture is shown at once, by its own elements; the render that takes the fallback away
+  // changes nothing on screen, so it waits while frames are drawn.
+  const showReady = () => {
+    if (picture.current) picture.current.style.opacity = '1';
+    fallback.current?.style.setProperty('display', 'none');
+    box.current?.setAttribute('data-status', 'ready');
+    startTransition(() => setStatus('ready'));
+  };
   useLayoutEffect(
     () =>
       showWhenAtHand(() => {
         const img = picture.current;
         if (!img?.complete || img.naturalWidth === 0) return;
-        img.style.opacity = '1';
-        fallback.current?.style.setProperty('display', 'none');
-        setStatus('ready');
+        showReady();
       }),
     [],
   );
   return (
-    <span className="zel-image zel-image-network" data-status={status} style={boxCss(props)}>
+    <span ref={box} className="zel-image zel-image-network" data-status={status} style={boxCss(props)}>
       {status !== 'ready' && (
         <img
           ref={fallback}
@@ -135,7 +142,7 @@ function NetworkPicture(props: ZelImageProps & { readonly source: string }) {
           alt={props.alt ?? ''}
           draggable={false}
           style={{ opacity: status === 'ready' ? 1 : 0 }}
-          onLoad={() => setStatus('ready')}
+          onLoad={showReady}
           onError={() => setStatus('failed')}
         />
       )}

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { CarouselSlider } from './carousel_slider_component/carousel_slider';
 import {
   SlideDots,
@@ -19,20 +20,6 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
   const { carouselSliderOptions: design, alignment, slides, width, slideShowHeight } = props;
   const [shown$, options] = useFullWidthSlides(props, slideShowHeight);
   const e = design.elevation === 0 ? 0 : design.elevation + 5;
-  // The slides stay the same elements whenever the view is drawn again.
-  const items = useMemo(
-    () =>
-      slides.map((slide, i) => (
-        <div
-          key={i}
-          className="zel-slide zel-slide--filled"
-          style={e === 0 ? undefined : { padding: `${e}px` }}
-        >
-          <TapSlideCard slide={slide} options={design} className="zel-slide-card--filled" />
-        </div>
-      )),
-    [slides, design, e],
-  );
   const r = design.borderRadius;
   const unframed =
     e === 0 &&
@@ -41,6 +28,33 @@ export function ZelSimpleCarouselSlider(props: ZelSimpleCarouselSliderProps) {
     r.topRight === 0 &&
     r.bottomLeft === 0 &&
     r.bottomRight === 0;
+  // The slides stay the same elements whenever the view is drawn again. A slide with no frame is
+  // its tap area holding the picture: no padding box and no card around it.
+  const items = useMemo(
+    () =>
+      slides.map((slide, i) =>
+        unframed ? (
+          <InkWrapper
+            key={i}
+            onTap={slide.onTap}
+            borderRadius={design.borderRadius}
+            label={slide.title}
+            className="zel-slide zel-slide--filled"
+          >
+            {slide.image}
+          </InkWrapper>
+        ) : (
+          <div
+            key={i}
+            className="zel-slide zel-slide--filled"
+            style={e === 0 ? undefined : { padding: `${e}px` }}
+          >
+            <TapSlideCard slide={slide} options={design} className="zel-slide-card--filled" />
+          </div>
+        ),
+      ),
+    [slides, design, e, unframed],
+  );
   return (
     <SlideshowBox alignment={alignment} className="zel-simple-carousel-slider" width={width}>
       <CarouselSlider
