@@ -16,13 +16,19 @@ import {
   CPU_SLOWDOWN,
   PHONE,
   launchBrowser,
-  paintedWhen,
   slowDown,
   slowMainThread,
   slowWorkers,
   workerSlowDownNote,
 } from './bench_browser.ts';
 import { alternate, reportRow, rowWanted } from './bench_report.ts';
+import {
+  type Started,
+  appStarted,
+  floorStarted,
+  floorWithSiteStarted,
+  startMarksScript,
+} from './app_start_marks.ts';
 import { updateAlertModuleId, webPageModuleId2 } from '../src/config/modules.ts';
 import { webPageTitles } from '../src/config/web_pages.ts';
 
@@ -77,44 +83,6 @@ interface StartMarks {
   readonly requested: readonly string[];
 }
 
-interface Started {
-  /** The first page is in the document (drawn or not): the requests until then are start-up's. */
-  readonly inDom: string;
-  /** Its paint: see `paintedWhen`. */
-  readonly ready: string;
-  /** Frames from `ready` to the screen: 2 where a frame loaded ahead is moved into the page. */
-  readonly frames: number;
-}
-
-/**
- * The app's first page is painted in the first frame after its app-bar title shows, its web
- * view's frame has loaded the site and the web view's pre-loader is gone (earlier, the pre-loader
- * covers the frame and the user sees no page).
- */
-const firstPageReady = `(() => {
-  const host = [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')].pop();
-  if (!host || !host.querySelector('.zel-app-bar-title')) return false;
-  const frame = host.querySelector('iframe');
-  return !!frame && window.__loadedFrames.has(frame) && !host.querySelector('.zel-web-view-loading');
-})()`;
-/** The app's first page is in the DOM once its page and app-bar title are. */
-const firstPageInDom = `(() => {
-  const host = [...document.querySelectorAll('.zel-page-host:not(.ion-page-hidden)')].pop();
-  return !!host && !!host.querySelector('.zel-app-bar-title');
-})()`;
-/** The floor's page is painted in the first frame that holds its list. */
-const floorReady = `document.querySelector('.zel-first-screen ion-item:nth-child(5) ion-label') !== null`;
-/** The floor that frames the site: its list, and the site's frame loaded. */
-const floorWithSiteReady = `(${floorReady} && (() => {
-  const frame = document.querySelector('iframe.zel-floor-site');
-  return !!frame && window.__loadedFrames.has(frame);
-})())`;
-
-/** The app's first page: its site is moved in from where it loaded ahead. */
-const appStarted: Started = { inDom: firstPageInDom, ready: firstPageReady, frames: 2 };
-const floorStarted: Started = { inDom: floorReady, ready: floorReady, frames: 1 };
-const floorWithSiteStarted: Started = { inDom: floorReady, ready: floorWithSiteReady, frames: 1 };
-
 /** One start in a fresh context (nothing cached), both marks on the page's clock. */
 async function startOnce(browser: Browser, url: string, marks: Started): Promise<StartMarks> {
   const context = await browser.newContext({ viewport: PHONE });
@@ -125,22 +93,7 @@ async function startOnce(browser: Browser, url: string, marks: Started): Promise
     const requests: { url: string; request: import('playwright-core').Request }[] = [];
     context.on('request', (request) => requests.push({ url: request.url(), request }));
     await slowDown(context, page);
-    await page.addInitScript(`
-      window.__loadedFrames = new WeakSet();
-      document.addEventListener('load', (e) => {
-        if (e.target instanceof HTMLIFrameElement) { window.__loadedFrames.add(e.target); window.__benchCheck?.(); }
-      }, true);
-      window.__inDom = new Promise((resolve) => {
-        const check = () => {
-          if (!(${marks.inDom})) return;
-          observer.disconnect();
-          resolve(performance.timeOrigin + performance.now());
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { childList: true, subtree: true });
-      });
-      window.__firstPainted = ${paintedWhen(marks.ready, marks.frames)};
-      window.__firstPainted.then((t) => console.log('bench painted ' + t));`);
+    await page.addInitScript(startMarksScript(marks));
     // Told through the page's console rather than asked with waitForFunction: that one first
     // evaluates Playwright's own script in the page, ~60 ms of main thread at the slow-down,
     // which lands inside the app's start (the page is loaded, its start-up still running) but

@@ -148,15 +148,18 @@ export const workerSlowDownNote = `workers stretched ${String(CPU_SLOWDOWN)}x by
  * expression) holds. `ready` is tried on every change of the document and whenever something
  * calls `window.__benchCheck()` (a frame's load is no change of this document). The frame counts
  * as painted when a task queued from its animation-frame callback runs, which the browser does
- * after it has drawn that frame. With `frames` of 2, the frame after that one: what a frame moved
+ * after it has drawn that frame; queued at the highest priority, so that tasks the page queued
+ * before (a framework's work after its commit) do not run first and count as the paint's. With `frames` of 2, the frame after that one: what a frame moved
  * in from another place (a site loaded ahead) draws reaches the screen a frame after its host.
  */
 export function paintedWhen(ready: string, frames = 1): string {
   return `new Promise((resolve) => {
     const painted = (left = ${String(frames)}) => requestAnimationFrame(() => {
       if (left > 1) return painted(left - 1);
+      const done = () => resolve(performance.now());
+      if (globalThis.scheduler?.postTask) return void scheduler.postTask(done, { priority: 'user-blocking' });
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port1.onmessage = done;
       channel.port2.postMessage(null);
     });
     let done = false;

@@ -187,6 +187,10 @@ interface FrameAhead {
 
 const _ahead = new Map<string, FrameAhead>();
 
+/** Where a frame loaded ahead waits for its view: the viewport's size, hidden, under the app. */
+const aheadLoadedStyle =
+  'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none;z-index:-1';
+
 /**
  * Takes the frame loading ahead for the address, once. A frame can change its place without
  * loading again only through `moveBefore`; a page that went on to another one by itself is
@@ -213,9 +217,9 @@ export class IframeWebViewFactory implements WebViewFactory {
     ensureFramePolicy();
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
-    // Out of the layout: the page loads, and is laid out once, at its place, when its view
-    // takes it (laid out here too, it would be again there, and cost the start-up's first
-    // moments twice).
+    box.inert = true;
+    // Out of the layout while it loads, so that a page still coming in is not laid out again and
+    // again in the start-up's busiest moments.
     box.style.cssText = 'display:none';
     const frame = newFrame(url);
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
@@ -225,6 +229,10 @@ export class IframeWebViewFactory implements WebViewFactory {
       loads: 0,
       count: () => {
         ahead.loads++;
+        // Loaded: laid out now, out of sight under the app. The browser does not draw a foreign
+        // frame it takes for unseen (one without a box among them) and, moved into view, draws
+        // it only a frame after its host; laid out already, it shows in its view's first frame.
+        if (ahead.loads === 1) box.style.cssText = aheadLoadedStyle;
       },
     };
     frame.addEventListener('load', ahead.count);
