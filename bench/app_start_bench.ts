@@ -115,6 +115,9 @@ async function startOnce(browser: Browser, url: string, marks: Started): Promise
       })`),
     );
     const inDom = Number(await page.evaluate('window.__inDom'));
+    // A request's start is known once its answer has come (until then it reads 0, which would
+    // count what start-up asks for after the first page, still on its way, among its requests).
+    await Promise.all(requests.map(({ request }) => request.response().catch(() => null)));
     const requested = requests
       .filter(({ request }) => request.timing().startTime <= inDom)
       .map(({ url }) => url);

@@ -188,8 +188,7 @@ interface FrameAhead {
 const _ahead = new Map<string, FrameAhead>();
 
 /** Where a frame loaded ahead waits for its view: the viewport's size, hidden, under the app. */
-const aheadLoadedStyle =
-  'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none;z-index:-1';
+const aheadLoadedStyle = 'position:fixed;inset:0;visibility:hidden;z-index:-1';
 
 /**
  * Takes the frame loading ahead for the address, once. A frame can change its place without

@@ -11,7 +11,6 @@ import { frameLink } from './frame_services';
 import { ZelImageAssets } from '../../components/design_material/image/zel_image';
 import { WebViewContainer } from '../../components/web_view_component/web_view_container';
 import type { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model';
-import { slideShowAutoPlayInterval } from '../../components/material_component/slideshow/slideshow_options';
 import { lazyComponent } from '../../core/router/lazy_page';
 import './parent.css';
 
@@ -63,9 +62,9 @@ class InAppWebViewPageState extends WebViewPageState {
 
 // The custom-tab pages are not the first screen: their slideshow and their panel (an HTML view)
 // are fetched with the first of them.
-const ZelSimpleCarouselSlider = lazyComponent(
-  () => import('../../components/material_component/slideshow/zel_simple_carousel_slider'),
-  (m) => m.ZelSimpleCarouselSlider,
+const CustomTabSlides = lazyComponent(
+  () => import('./custom_tab_slides'),
+  (m) => m.CustomTabSlides,
 );
 const WebViewContainerChrome = lazyComponent(
   () => import('../../components/web_view_component/web_view_container_chrome'),
@@ -149,15 +148,7 @@ function CustomTabBody(props: {
   return (
     <div className="zel-custom-tab-page">
       <div className="zel-custom-tab-slides">
-        <ZelSimpleCarouselSlider
-          carouselSliderOptions={design.carouselSliderOptions}
-          alignment={design.alignmentOptions}
-          slides={slides}
-          width={window.innerWidth}
-          slideShowHeight={height}
-          autoPlayInterval={slideShowAutoPlayInterval}
-          hasIndicator
-        />
+        <CustomTabSlides design={design} slides={slides} height={height} />
       </div>
       <div className="zel-custom-tab-over" style={{ paddingTop: height - height / 5 }}>
         <WebViewContainerChrome copy={copy} design={design} />
