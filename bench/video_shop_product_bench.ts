@@ -23,16 +23,20 @@ import {
   workerSlowDownNote,
 } from './bench_browser.ts';
 import { reportRow } from './bench_report.ts';
-import { videoShopModuleId } from '../src/config/modules.ts';
+import {
+  cards,
+  openGridSignedIn,
+  productReady,
+  productTabs,
+  shown,
+  tapFirstCard,
+  waitShown,
+} from './video_shop_product_shared.ts';
 
 const RUNS = 10;
 /** How long a person looks at the grid before the first tap. */
 const LOOK_MS = 1000;
 const root = new URL('..', import.meta.url).pathname;
-const shown = '[...document.querySelectorAll(".zel-page-host:not(.ion-page-hidden)")].pop()';
-const productReady = '.zel-product-title .zel-product-price';
-const productTabs = '[role="tablist"]';
-const cards = '.zel-shop-grid .zel-card';
 
 /**
  * Milliseconds from `start` (run in the page) until the page shown holds every one of
@@ -51,18 +55,6 @@ function timeUntil(page: Page, start: string, selectors: string[]): Promise<numb
     }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     ${start};
   })`);
-}
-
-/** A tap at the middle of the first product card: the element under the finger gets the click. */
-const tapFirstCard = `(() => {
-  const r = ${shown}.querySelector(${JSON.stringify(cards)}).getBoundingClientRect();
-  document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2).click();
-})()`;
-
-async function waitShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(`${shown}?.querySelector(${JSON.stringify(selector)}) != null`, null, {
-    timeout: 60_000,
-  });
 }
 
 interface Run {
@@ -157,34 +149,7 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
   try {
     await slowWorkers(page);
     await page.addInitScript(timePushes);
-    await page.goto(url);
-    await page.waitForFunction('window.__korvel !== undefined && window.__zel !== undefined', null, {
-      timeout: 60_000,
-    });
-    // A reload may come before the old page's file worker has let go of the user's box, and the
-    // new page then starts signed out: the sign-in is tried again, as the browser tests do.
-    for (let attempt = 0; ; attempt++) {
-      await page.evaluate(
-        `window.__korvel.storeUser({ status: 'success', userId: '101', sessionKey: 'demo-session-101', roleId: '65b0000000000000000000a1', role: 'عضو', username: 'user101' })`,
-      );
-      await page.reload();
-      const signedIn = await page
-        .waitForFunction(
-          `window.__korvel?.currentUser()?.userId === '101' && window.__zel !== undefined`,
-          null,
-          {
-            timeout: 10_000,
-          },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      if (signedIn) break;
-      if (attempt === 2) throw new Error('the demo user could not be signed in');
-    }
-    await page.evaluate(`window.__zelRoutes.link('module/${videoShopModuleId}/category/1/x/false')`);
-    await waitShown(page, cards);
+    await openGridSignedIn(page, url);
     // The main thread's slow-down applies to the measured steps only, not to the start-up and
     // sign-in.
     await slowMainThread(context, page);

@@ -1,7 +1,8 @@
-// Profiles the product page's second opening (a card tapped again after going back): the CPU
-// profile's self time by function, React's commits, and the elements of the ready page. Not a
-// bench (no figure): `npx tsx bench/video_shop_product_profile.ts [--floor] [runs]`
-// (`--floor`: the framed floor page opened the same way, for the same figures).
+// Profiles the product page's second opening (a card tapped again after going back), or with
+// `--first` its first: the CPU profile's self time by function, React's commits, and the elements
+// of the ready page. Not a bench (no figure): `npx tsx bench/video_shop_product_profile.ts
+// [--floor] [--first] [runs]` (`--floor`: the framed floor page opened the same way, for the same
+// figures).
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
@@ -17,6 +18,7 @@ const cards = '.zel-shop-grid .zel-card';
 
 /** The floor instead of the product: the framed floor page, opened through the same navigator. */
 const floor = process.argv.includes('--floor');
+const first = process.argv.includes('--first');
 const ready = floor
   ? ['[data-testid="framed-floor-page"]']
   : ['.zel-product-title .zel-product-price', '[role="tablist"]'];
@@ -66,9 +68,11 @@ try {
       timeout: 60_000,
     });
     await page.waitForTimeout(1000);
-    await page.evaluate(tapAndWait);
-    await page.waitForTimeout(500);
-    await back(page);
+    if (!first) {
+      await page.evaluate(tapAndWait);
+      await page.waitForTimeout(500);
+      await back(page);
+    }
     const cdp = await slowMainThread(context, page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
