@@ -9,11 +9,7 @@
 // opening too), and, in every other run, also tapped the moment the grid shows. Each way back to
 // the grid is timed too, until the grid is shown and the main thread takes its next task, and so
 // is every `history.pushState` a page push makes, beside the same call in a bare document.
-import { join } from 'node:path';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { startDemoServer } from '../dev/server.ts';
-import { startAppServer } from '../dev/app_server.ts';
 import {
   CPU_SLOWDOWN,
   PHONE,
@@ -25,9 +21,10 @@ import {
 import { reportRow } from './bench_report.ts';
 import {
   cards,
+  floorShown,
   openGridSignedIn,
-  productReady,
-  productTabs,
+  productShown,
+  startBuiltApp,
   shown,
   tapFirstCard,
   waitShown,
@@ -36,7 +33,6 @@ import {
 const RUNS = 10;
 /** How long a person looks at the grid before the first tap. */
 const LOOK_MS = 1000;
-const root = new URL('..', import.meta.url).pathname;
 
 /**
  * Milliseconds from `start` (run in the page) until the page shown holds every one of
@@ -124,12 +120,12 @@ async function opening(page: Page, open: string, selectors: string[]): Promise<O
 
 /** The floor page opened and left again. */
 function floorOpening(page: Page): Promise<Opening> {
-  return opening(page, 'void window.__zel.framedFloorPage()', ['[data-testid="framed-floor-page"]']);
+  return opening(page, 'void window.__zel.framedFloorPage()', floorShown);
 }
 
 /** The product page opened from the first card and left again. */
 function productOpening(page: Page): Promise<Opening> {
-  return opening(page, tapFirstCard, [productReady, productTabs]);
+  return opening(page, tapFirstCard, productShown);
 }
 
 async function inTurn(i: number, page: Page, lookMs = 0): Promise<[Opening, Opening]> {
@@ -177,14 +173,7 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
   }
 }
 
-const demo = await startDemoServer();
-process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
-process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
-process.env['VITE_E2E_HOOKS'] = 'true';
-const outDir = join(root, 'node_modules/.bench-video-shop-product');
-await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-delete process.env['VITE_E2E_HOOKS'];
-const app = await startAppServer(outDir);
+const app = await startBuiltApp('.bench-video-shop-product');
 const browser = await launchBrowser();
 
 try {
@@ -237,5 +226,4 @@ try {
 } finally {
   await browser.close();
   await app.close();
-  await demo.close();
 }

@@ -1,12 +1,18 @@
 // What the product page's bench and its profiling scripts share: the selectors, the tap on the
 // first card, and the way to a category grid with the demo user signed in.
+import { join } from 'node:path';
+import { build } from 'vite';
 import type { Page } from 'playwright-core';
+import { startDemoServer } from '../dev/server.ts';
+import { startAppServer } from '../dev/app_server.ts';
 import { videoShopModuleId } from '../src/config/modules.ts';
 
 /** The page on top of the navigator (covered pages stay in the document, hidden). */
 export const shown = '[...document.querySelectorAll(".zel-page-host:not(.ion-page-hidden)")].pop()';
-export const productReady = '.zel-product-title .zel-product-price';
-export const productTabs = '[role="tablist"]';
+/** The product page drawn ready: its price under the title, and the tab bar. */
+export const productShown = ['.zel-product-title .zel-product-price', '[role="tablist"]'];
+/** The framed floor page drawn. */
+export const floorShown = ['[data-testid="framed-floor-page"]'];
 export const cards = '.zel-shop-grid .zel-card';
 
 /** A tap at the middle of the first product card: the element under the finger gets the click. */
@@ -51,4 +57,30 @@ export async function openGridSignedIn(page: Page, url: string): Promise<void> {
   }
   await page.evaluate(`window.__zelRoutes.link('module/${videoShopModuleId}/category/1/x/false')`);
   await waitShown(page, cards);
+}
+
+/**
+ * Starts the demo server, builds the app for it with the browser-test hooks into
+ * `node_modules/<outName>` and serves that build: what `close` stops again.
+ */
+export async function startBuiltApp(
+  outName: string,
+  { minify = true }: { minify?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = new URL('..', import.meta.url).pathname;
+  const demo = await startDemoServer();
+  process.env['VITE_PANEL_BASE_URL'] = demo.panelUrl;
+  process.env['VITE_SITE_BASE_URL'] = demo.siteUrl;
+  process.env['VITE_E2E_HOOKS'] = 'true';
+  const outDir = join(root, 'node_modules', outName);
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
+  delete process.env['VITE_E2E_HOOKS'];
+  const app = await startAppServer(outDir);
+  return {
+    url: app.url,
+    close: async () => {
+      await app.close();
+      await demo.close();
+    },
+  };
 }
