@@ -52,8 +52,34 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/**
+ * Chunks of code that a page fetches ahead and then runs nearly whole the moment it opens (the
+ * video-shop product page, fetched while its grid is shown; the product kit it draws). They begin
+ * with V8's compile hint, so the whole chunk is compiled as it loads, ahead of the tap, in place
+ * of function by function while the page draws its first frame.
+ */
+const compiledWholeOnLoad = [
+  '/src/modules/video_shop/product_page/',
+  '/src/components/design_material/product_kit/',
+];
+
+function compileWholeOnLoad(folders: readonly string[]): Plugin {
+  return {
+    name: 'compile-whole-on-load',
+    apply: 'build',
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.moduleIds.some((id) => folders.some((f) => id.includes(f))))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadAppStart()],
+  plugins: [react(), preloadAppStart(), compileWholeOnLoad(compiledWholeOnLoad)],
   base: './',
   // RxJS's ES2015 build: its default one is downlevelled to ES5 and brings tslib with it.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
