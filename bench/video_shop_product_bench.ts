@@ -6,9 +6,11 @@
 // fetched them ahead) and the second (the same card after going back). Each run is a fresh browser
 // context. A person taps a card a while after the grid shows, and the grid fetches the page's code
 // in that while: the first opening is timed after a second's look at the grid (before the floor's
-// opening too), and, in every other run, also tapped the moment the grid shows. Each way back to
-// the grid is timed too, until the grid is shown and the main thread takes its next task, and so
-// is every `history.pushState` a page push makes, beside the same call in a bare document.
+// opening too), and, in every other run, also tapped the moment the grid shows. The floor asks
+// for nothing; a first opening waits for its product's answer, so it is also set beside the floor
+// page opened on the same answer, asked the same way. Each way back to the grid is timed too,
+// until the grid is shown and the main thread takes its next task, and so is every
+// `history.pushState` a page push makes, beside the same call in a bare document.
 import type { Browser, Page } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
@@ -58,6 +60,11 @@ interface Run {
   readonly looked: boolean;
   readonly first: Opening;
   readonly firstFloor: Opening;
+  /**
+   * The floor page opened on the same product's answer, asked over the app's own request path
+   * (after the product's first opening, so the floor has the warmer request path).
+   */
+  readonly firstAskedFloor: Opening;
   readonly second: Opening;
   readonly secondFloor: Opening;
   /** `history.pushState` timed in a bare document of the same origin, as many times. */
@@ -123,6 +130,19 @@ function floorOpening(page: Page): Promise<Opening> {
   return opening(page, 'void window.__zel.framedFloorPage()', floorShown);
 }
 
+/**
+ * The floor page opened on the product's answer: the same hit test under the finger, then the same
+ * request to the same panel, read into the same model, before the floor page is pushed.
+ */
+function askedFloorOpening(page: Page, productId: string): Promise<Opening> {
+  const open = `(() => {
+    const r = ${shown}.querySelector(${JSON.stringify(cards)}).getBoundingClientRect();
+    document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    void window.__zel.framedFloorPageAfterAnswer(${JSON.stringify(productId)});
+  })()`;
+  return opening(page, open, floorShown);
+}
+
 /** The product page opened from the first card and left again. */
 function productOpening(page: Page): Promise<Opening> {
   return opening(page, tapFirstCard, productShown);
@@ -145,6 +165,13 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
   try {
     await slowWorkers(page);
     await page.addInitScript(timePushes);
+    // The product the first card opens, as its page asks for it.
+    let productId: string | undefined;
+    page.on('request', (r) => {
+      if (r.method() !== 'POST' || !r.url().includes('/shopGeneral/')) return;
+      const body = r.postDataJSON() as { product?: { productId?: string } } | null;
+      productId ??= body?.product?.productId;
+    });
     await openGridSignedIn(page, url);
     // The main thread's slow-down applies to the measured steps only, not to the start-up and
     // sign-in.
@@ -152,6 +179,8 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
     const looked = i % 2 === 0;
     // The at-once runs put the product first, before the floor's opening gives the grid a while.
     const [first, firstFloor] = looked ? await inTurn(i >> 1, page, LOOK_MS) : await inTurn(0, page);
+    if (productId === undefined) throw new Error('the product page asked for no product');
+    const firstAskedFloor = await askedFloorOpening(page, productId);
     const [second, secondFloor] = await inTurn(i + 1, page);
     // A bare document of the same origin (the server's answer to an unknown path), as slow.
     const bare = await context.newPage();
@@ -167,7 +196,7 @@ async function oneRun(browser: Browser, url: string, i: number): Promise<Run> {
       }
       return times;
     })()`);
-    return { looked, first, firstFloor, second, secondFloor, barePushes };
+    return { looked, first, firstFloor, firstAskedFloor, second, secondFloor, barePushes };
   } finally {
     await context.close();
   }
@@ -191,6 +220,15 @@ try {
     floorName: `the framed floor page, both tapped after a look of ${String(LOOK_MS)} ms at the grid`,
     unit: 'ms',
     target: { op: '<=', value: 3 },
+  });
+  reportRow({
+    figure:
+      'video-shop product page, first opening, beside the framed page opened on the same answer (same request, path and server)',
+    measured: looked.map((r) => r.first.open),
+    floor: looked.map((r) => r.firstAskedFloor.open),
+    floorName:
+      'the framed floor page after the same hit test and the same product request, read into the same model',
+    unit: 'ms',
   });
   reportRow({
     figure: 'video-shop product page, first opening tapped the moment the grid shows, same floor',

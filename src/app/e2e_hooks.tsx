@@ -18,6 +18,12 @@ export interface E2eHooks {
   ionicChunkPage(): Promise<unknown>;
   /** Pushes a scaffold page of fixed content whose code is in the first load. */
   framedFloorPage(): Promise<unknown>;
+  /**
+   * Asks for the video-shop product `productId` as its page does (the same request over the same
+   * path to the same panel, the answer read into the same model), then pushes the framed floor
+   * page: the floor of a page that opens on its answer.
+   */
+  framedFloorPageAfterAnswer(productId: string): Promise<unknown>;
 }
 
 export function installE2eHooks(navigator: ZelNavigator): void {
@@ -59,6 +65,17 @@ export function installE2eHooks(navigator: ZelNavigator): void {
       ),
     framedFloorPage: () =>
       navigator.push({ settings: { name: 'framed-floor' }, build: () => <FramedFloorPage /> }),
+    framedFloorPageAfterAnswer: async (productId) => {
+      const [{ apiCall }, { shopGeneralSetuper }, { productRequest }, { ShopHomePageRes }] =
+        await Promise.all([
+          import('../core/api_man/api_call'),
+          import('../modules/video_shop/shop_endpoint'),
+          import('../modules/video_shop/product_page/state'),
+          import('../modules/video_shop/product_page/product_res'),
+        ]);
+      await apiCall(shopGeneralSetuper(ShopHomePageRes.empty()), productRequest(productId));
+      return hooks.framedFloorPage();
+    },
   };
   window.__zel = hooks;
 }
