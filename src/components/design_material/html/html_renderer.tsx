@@ -83,13 +83,6 @@ export const parseOnlyForTest: HtmlSanitizer = {
   },
 };
 
-/** What the renderer reads of a DOM element. */
-interface DomElement {
-  readonly nodeName: string;
-  readonly attributes: NamedNodeMap;
-  readonly childNodes: NodeListOf<ChildNode>;
-}
-
 /**
  * Top-level blocks that may be left unlaid while off screen: text blocks and lists.
  */
@@ -185,7 +178,7 @@ const firstScreenLetters = 1500;
  * letters are broken on the way, a run that goes on from one text node into the next as one.
  */
 function parserNodes(
-  nodes: NodeListOf<ChildNode>,
+  first: ChildNode | null,
   parent: Element | null,
   skippable: Set<Element>,
   runs: RunBreaker,
@@ -193,16 +186,22 @@ function parserNodes(
   const out: DOMNode[] = [];
   let inline = true;
   let letters = 0;
-  for (const node of nodes) {
+  // Walked by siblings and attributes by index: a node list's iterator costs more than the walk.
+  for (let node = first; node !== null; node = node.nextSibling) {
     let made: Element | Text | Comment;
-    if (node.nodeType === 1) {
-      const dom = node as unknown as DomElement;
+    const type = node.nodeType;
+    if (type === 1) {
+      const dom = node as globalThis.Element;
       const attribs: Record<string, string> = {};
-      for (const a of dom.attributes) attribs[a.name] = a.value;
+      const attributes = dom.attributes;
+      for (let i = 0; i < attributes.length; i++) {
+        const a = attributes[i]!;
+        attribs[a.name] = a.value;
+      }
       const element = new Element(dom.nodeName.toLowerCase(), attribs);
       const runsOn = runOnInline.has(element.name);
       if (!runsOn) runs.reset();
-      const inner = parserNodes(dom.childNodes, element, skippable, runs);
+      const inner = parserNodes(dom.firstChild, element, skippable, runs);
       if (!runsOn) runs.reset();
       element.children = inner.nodes;
       const laterBlock = parent === null && letters >= firstScreenLetters;
@@ -210,11 +209,11 @@ function parserNodes(
       inline &&= inner.inline && inlineContent.has(element.name);
       letters += inner.letters;
       made = element;
-    } else if (node.nodeType === 3) {
+    } else if (type === 3) {
       const text = node.nodeValue ?? '';
       made = new Text(runs.cut(text));
       letters += text.length;
-    } else if (node.nodeType === 8) made = new Comment(node.nodeValue ?? '');
+    } else if (type === 8) made = new Comment(node.nodeValue ?? '');
     else continue;
     const prev = out[out.length - 1] ?? null;
     if (prev) prev.next = made;
@@ -355,7 +354,7 @@ const pictureCss: CSSProperties = { maxWidth: '100%', height: 'auto', verticalAl
 export function renderHtml({ html, mode, design, options, actions }: HtmlRenderInput): HtmlRendering {
   const clean = sanitizer().sanitize(html, mode);
   const skippable = new Set<Element>();
-  const tree = parserNodes(clean.childNodes, null, skippable, new RunBreaker()).nodes;
+  const tree = parserNodes(clean.firstChild, null, skippable, new RunBreaker()).nodes;
   const photos: string[] = [];
   const dropped = <Fragment />;
 

@@ -18,6 +18,8 @@ const zeroWidthSpace = '\u200b';
  */
 const breaks = '\\t\\n\\v\\f\\r \\u1680\\u2000-\\u2006\\u2008-\\u200b\\u2028\\u2029\\u205f\\u3000';
 const run = new RegExp(`[^${breaks}]+`, 'gu');
+/** The run a text ends in, if it ends in one. */
+const lastRun = new RegExp(`[^${breaks}]+$`, 'u');
 // A piece ends before a letter, never between a letter and its marks (the Persian vowel signs).
 const piece = new RegExp(`(?:[^\\p{M}][\\p{M}]*){${runPiece}}(?=[^\\p{M}])`, 'gu');
 const letter = /[^\p{M}]/gu;
@@ -46,6 +48,12 @@ export class RunBreaker {
 
   cut(text: string): string {
     if (text === '') return text;
+    // No run can pass the limit: only the letters carried on are counted.
+    if (this.carried + text.length <= longestKeptRun) {
+      const last = lastRun.exec(text);
+      this.carried = last === null ? 0 : last.index === 0 ? this.carried + text.length : last[0].length;
+      return text;
+    }
     let tail = 0;
     const out = text.replace(run, (found: string, at: number) => {
       const before = at === 0 ? this.carried : 0;
