@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useScreenSize } from '../../core/page/use_screen_size';
 import {
   argbToCss,
   type BorderRadius,
@@ -53,7 +54,7 @@ export function CalenderPickerPanel(
 ) {
   const m = props.designMainOptions;
   const r = props.designCardOptions.borderRadius;
-  const width = Math.max(200, window.innerWidth - 50);
+  const width = Math.max(200, useScreenSize().width - 50);
   const grid = (
     <div
       className="zel-calendar-grid"

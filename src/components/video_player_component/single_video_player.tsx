@@ -7,6 +7,7 @@ import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } f
 import { argbToCss, type Design, fixedColors } from '../../core/design';
 import { standardErrorMessage } from '../../config';
 import { NavigatorContext } from '../../core/router/contexts';
+import { useScreenSize } from '../../core/page/use_screen_size';
 import { ZelButtonCircleIcon } from '../design_material/button/zel_button_circle_icon';
 import { ZelButtonCircleWidget } from '../design_material/button/zel_button_circle_widget';
 import { KitIcon } from '../design_material/icon/kit_icon';
@@ -251,8 +252,9 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
     };
   }, [design, attempt]);
 
-  const areaWidth = window.innerWidth;
-  const areaHeight = landscape ? window.innerHeight : height;
+  const screen = useScreenSize();
+  const areaWidth = screen.width;
+  const areaHeight = landscape ? screen.height : height;
   const close = () => {
     if (player) player.controller.isFullScreen = false;
     navigator?.pop();
@@ -342,9 +344,10 @@ function ControlPanel({
 }) {
   const { duration, position, isPlaying } = player.controller.controller.value;
   const positionSeconds = Math.floor(position / 1000);
+  const { width } = useScreenSize();
   return (
     <div className="zel-player-panel" style={{ background: panelBackground }}>
-      <div className="zel-player-slider-box" style={{ width: window.innerWidth - 30 }}>
+      <div className="zel-player-slider-box" style={{ width: width - 30 }}>
         {player.sliderVideo(duration, position)}
       </div>
       <div className="zel-player-counters" dir="ltr">

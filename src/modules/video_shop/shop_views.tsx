@@ -53,13 +53,14 @@ export { screenWidth, screenHeight };
 export function PageLoading({
   design,
   width = '100%',
-  height = screenHeight(),
+  height,
 }: {
   design: Design;
   width?: number | string;
   height?: number;
 }) {
-  return <LoadingBox design={design} width={width} height={height} />;
+  const screen = useScreenSize();
+  return <LoadingBox design={design} width={width} height={height ?? screen.height} />;
 }
 
 /**

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { panelBaseUrl } from '../../../config';
 import { useNavigator } from '../../../core/router/contexts';
 import type { Design } from '../../../core/design';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import { galleryPageRoute } from '../../gallery/gallery_page';
 import { networkSlides } from '../../material_component/slideshow/network_slides';
 import { SlideShowResModel } from '../../material_component/slideshow/slide_show_models';
@@ -46,7 +47,7 @@ export const kitGalleryImages = [
 export function KitSlideshows({ design }: { design: Design }) {
   const navigator = useNavigator();
   const [taps, setTaps] = useState<string[]>([]);
-  const width = window.innerWidth;
+  const { width } = useScreenSize();
   const answer = new SlideShowResModel().withJson(kitSlideshowAnswer);
   const slides = (height: number, withButton: boolean) =>
     networkSlides({
