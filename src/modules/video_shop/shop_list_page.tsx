@@ -1,24 +1,11 @@
 import type { ReactNode } from 'react';
 import {
-  sectionErrorSize,
-  ZelErrorWithImageErrorRetry,
-} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import {
   PagedListPage,
   type ListViews,
 } from '../../components/material_component/paged_list/paged_list_page';
 import type { ShownList } from '../../components/material_component/paged_list/paged_list_view';
-import type { Design } from '../../core/design';
 import type { ShopCartBadge } from './shop_cart_badge';
-import { PageLoading, shopActions, ShopTitleRow } from './shop_views';
-
-/** The shop's views of a list section: its loading box and error view. */
-export function shopListViews(d: Design): ListViews {
-  return {
-    loading: () => <PageLoading design={d} />,
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />,
-  };
-}
+import { shopActions, shopListViews, ShopTitleRow } from './shop_views';
 
 /**
  * A shop page over one paged list: its first page asked beside the cart's count, the title row

@@ -9,7 +9,8 @@ import type { VideoShopReq } from './req_and_res/video_shop_req';
 import { Parent, type ParentPage } from '../../skeletons/default/parent';
 import { videoShopSkeletons } from '../../skeletons/default_VideoShop_structure1/design';
 import type { ShopCartBadge } from './shop_cart_badge';
-import { PageSection, shopActions, ShopTitleRow } from './shop_views';
+import { StatusSection } from '../../components/material_component/paged_list/status_section';
+import { shopActions, shopListViews, ShopTitleRow } from './shop_views';
 
 /** What a shop page reads of its module state: the cart's badge and the status of its answer. */
 export interface ShopPageState {
@@ -56,9 +57,9 @@ export abstract class ShopPage<C extends ShopPageState> extends ZelSlotPageState
     onDidPopNext: OnDidPopNext = () => void this.controller.cart.getShopCartItemCount(),
   ): ReactNode {
     return (
-      <PageSection
+      <StatusSection
         key={key}
-        design={this.design}
+        views={shopListViews(this.design)}
         subject={this.pageSubject}
         onRetry={() => void this.onRefresh()}
         ready={ready}
@@ -116,9 +117,9 @@ export abstract class ProductAnswerPage<C extends ProductStates> extends ZelSlot
 
   protected productSection(key: string, ready: () => ReactNode): ReactNode {
     return (
-      <PageSection
+      <StatusSection
         key={key}
-        design={this.design}
+        views={shopListViews(this.design)}
         subject={this.controller.item(this.id).subject}
         onRetry={() => void this.onRefresh()}
         ready={ready}

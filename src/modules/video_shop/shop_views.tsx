@@ -17,10 +17,9 @@ import { ZelText } from '../../components/design_material/text/zel_text';
 import { LoadingBox } from '../../components/material_component/loading_box/loading_box';
 import { ZelColumnCardOverlayBottom } from '../../components/design_material/card/zel_column_cards';
 import { argbToCss, type Design } from '../../core/design';
-import type { OnDidPopNext } from '../../core/bloc_man/use_bloc_value';
 import type { ZelPage } from '../../core/page/zel_page';
 import { useScreenSize } from '../../core/page/use_screen_size';
-import type { BuildContext } from '../../core/router/build_context';
+import type { ListViews } from '../../components/material_component/paged_list/paged_list_page';
 import { useBuildContext, useNavigator } from '../../core/router/contexts';
 import { ZelRouter } from '../../core/router/router';
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
@@ -63,34 +62,12 @@ export function PageLoading({
   return <LoadingBox design={design} width={width} height={height ?? screen.height} />;
 }
 
-/**
- * A page's section over `subject`: the page-wide loading view, the error view whose retry runs
- * `onRetry`, or `ready`.
- */
-export function PageSection({
-  design,
-  subject,
-  onRetry,
-  ready,
-  onDidPopNext,
-}: {
-  design: Design;
-  subject: StateSubject;
-  onRetry: () => void;
-  ready: (context: BuildContext) => ReactNode;
-  onDidPopNext?: OnDidPopNext | undefined;
-}) {
-  return (
-    <StateStatusBuilder
-      subject={subject}
-      loadingBuilder={() => <PageLoading design={design} />}
-      errorBuilder={() => (
-        <ZelErrorWithImageErrorRetry design={design} {...sectionErrorSize} onRetry={onRetry} />
-      )}
-      readyBuilder={ready}
-      {...(onDidPopNext ? { onDidPopNext } : {})}
-    />
-  );
+/** The shop's views of a loading section: its loading box and error view. */
+export function shopListViews(d: Design): ListViews {
+  return {
+    loading: () => <PageLoading design={d} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />,
+  };
 }
 
 export function NoProducts({ design, text = noProductsText }: { design: Design; text?: string }) {

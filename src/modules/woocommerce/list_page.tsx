@@ -1,8 +1,4 @@
 import type { ReactNode } from 'react';
-import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../config';
 import type { Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
@@ -17,6 +13,7 @@ import { ProductGrid } from './layers/product_grid';
 import { ScrollReturn } from './layers/scroll_return';
 import type { ProductList } from './product_list';
 import type { DataModel as ProductItem } from '../../components/zel_woocommerce/models/products';
+import { WooErrorView } from './layers/woo_status';
 
 export const callerPath = `module/${wooModuleId}/`;
 
@@ -78,12 +75,7 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
     const grid = this.listSection('grid', {
       retry: () => void this.reloadAll(),
       empty: () => (
-        <ZelErrorWithImageErrorRetry
-          design={d}
-          height={screenShare(1.5)}
-          forceRefreshText={wooTexts.noResult}
-          onRetry={() => void this.reloadAll()}
-        />
+        <WooErrorView design={d} forceRefreshText={wooTexts.noResult} onRetry={() => void this.reloadAll()} />
       ),
       rows: (items) => (
         <>

@@ -5,7 +5,7 @@ import {
 } from '../../../components/material_component/paged_list/paged_list_page';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import type { Product } from '../req_and_res/video_shop_res';
-import { shopListViews } from '../shop_list_page';
+import { shopListViews } from '../shop_views';
 import { NoProducts, StaggeredGrid } from '../shop_views';
 import { InvoiceCard, PurchasedProductCard, SignInPrompt, type HistoryLayout } from './history_views';
 import type { SingleMyShoppingRes } from './records';

@@ -32,13 +32,8 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import {
-  PageLoading,
-  PageSection,
-  ShopCartIcon,
-  ShopIconButton,
-  ShopTitleBar,
-} from '../shop_views';
+import { PageLoading, ShopCartIcon, ShopIconButton, shopListViews, ShopTitleBar } from '../shop_views';
+import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState, type VideoShopCart } from './state';
 import './shop_cart.css';
@@ -222,9 +217,9 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
   override get slivers(): ReactNode[] {
     const s = this.controller;
     return [
-      <PageSection
+      <StatusSection
         key="settings"
-        design={this.design}
+        views={shopListViews(this.design)}
         subject={s.subject}
         onRetry={() => void this.retrySettings()}
         ready={() => <CartSection page={this} />}

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
 import { actionKey, runAction } from '../../../core/action_runner';
-import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelButtonLink } from '../../../components/design_material/button/zel_button_link';
 import { ZelButtonRowTextFullWidth } from '../../../components/design_material/button/zel_button_row_text_full_width';
@@ -22,13 +18,14 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { launcher } from '../../../platform/launcher';
 import { createWooCardDesign } from '../../../skeletons/default_Woocommerce_card_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCardFrame } from '../../../skeletons/default_Woocommerce_card_structure1/parent';
 import { handOffText, titleWithProperties, WooCardController, type CartSums } from '../woo_card_controller';
 import { cardStateSlot, type CardState } from './state';
+import { WooErrorView, wooListViews } from '../layers/woo_status';
+import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
 const callerPath = `module/${wooModuleId}/`;
@@ -121,19 +118,13 @@ class _CardState extends ZelSlotPageState<CardState> {
   override get slivers(): ReactNode[] {
     const d = this.design;
     return [
-      <StateStatusBuilder
+      <StatusSection
         key="settings"
+        views={wooListViews(d)}
         subject={this.controller.settingsStatus}
         onDidPopNext={() => void this.setData()}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            height={screenShare(1.5)}
-            onRetry={() => void this.controller.getSettings(true)}
-          />
-        )}
-        readyBuilder={() => (
+        onRetry={() => void this.controller.getSettings(true)}
+        ready={() => (
           <BlocBuilder
             subject={this.controller.cart}
             onDidPopNext={() => void this.setData()}
@@ -141,21 +132,14 @@ class _CardState extends ZelSlotPageState<CardState> {
               switch (content.kind) {
                 case 'empty':
                   return (
-                    <ZelErrorWithImageErrorRetry
+                    <WooErrorView
                       design={d}
-                      height={screenShare(1.5)}
                       message={wooTexts.emptyCart}
                       onRetry={() => void this.setData()}
                     />
                   );
                 case 'failed':
-                  return (
-                    <ZelErrorWithImageErrorRetry
-                      design={d}
-                      height={screenShare(1.5)}
-                      onRetry={() => void this.setData()}
-                    />
-                  );
+                  return <WooErrorView design={d} onRetry={() => void this.setData()} />;
                 case 'lines':
                   return this.cart(content.lines, content.sums);
               }

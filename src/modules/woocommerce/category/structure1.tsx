@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooTexts } from '../../../config';
 import { ZelButtonText } from '../../../components/design_material/button/zel_button_text';
 import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { ChipStrip } from '../../../components/material_component/paged_list/chip_row';
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
@@ -23,6 +18,8 @@ import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
+import { WooErrorView, wooListViews } from '../layers/woo_status';
+import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
 class _CategoryState extends WooListPage<CategoryState, ProductItem> {
@@ -69,18 +66,12 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
     const d = this.design;
     const data = this.controller.data(this.id);
     return [
-      <StateStatusBuilder
+      <StatusSection
         key="category"
+        views={wooListViews(d)}
         subject={data.status}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            height={screenShare(1.5)}
-            onRetry={() => void this.controller.load(this.id, true)}
-          />
-        )}
-        readyBuilder={() => (
+        onRetry={() => void this.controller.load(this.id, true)}
+        ready={() => (
           <div>
             <div className="zel-woo-cover">
               {data.cover !== '' ? (
@@ -124,9 +115,8 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
             ) : null}
             {this.listSection('products', {
               empty: () => (
-                <ZelErrorWithImageErrorRetry
+                <WooErrorView
                   design={d}
-                  height={screenShare(1.5)}
                   forceRefreshText={wooTexts.noResult}
                   onRetry={() => void this.controller.load(this.id, true)}
                 />

@@ -1,25 +1,13 @@
 import type { ReactNode } from 'react';
 import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import {
   PagedListPage,
   type ListViews,
 } from '../../../components/material_component/paged_list/paged_list_page';
 import type { ShownList } from '../../../components/material_component/paged_list/paged_list_view';
-import type { Design } from '../../../core/design';
 import type { StateSubject } from '../../../core/state_man/state_subject';
 import { wooActions, wooLink, wooTitleView } from './frame';
 import type { ScrollMemory } from './scroll_return';
-
-/** The shop's views of a list section: the design's pre-loader and the shop's error view. */
-export function wooListViews(d: Design): ListViews {
-  return {
-    loading: () => d.progressIndicator(),
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} height={screenShare(1.5)} onRetry={retry} />,
-  };
-}
+import { wooListViews } from './woo_status';
 
 /**
  * A shop page over a paged list (the product lists, the categories, a category): its title row

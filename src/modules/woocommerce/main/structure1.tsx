@@ -6,10 +6,7 @@ import {
   ZelImageNetwork,
   type ZelImage,
 } from '../../../components/design_material/image/zel_image';
-import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { CategoriesDataModel } from '../../../components/zel_woocommerce/models/categories';
 import { plainText } from '../../../components/zel_woocommerce/woo_helper';
 import type { Design } from '../../../core/design';
@@ -31,6 +28,8 @@ import { SlideshowLoading } from '../../../components/material_component/slidesh
 import { networkSlides } from '../../../components/material_component/slideshow/network_slides';
 import { ZelCarouselSimpleWithPaddingWithSameHeight } from '../../../components/material_component/slideshow/zel_carousel_simple_with_padding_with_same_height';
 import { mainSlideshowSlot, mainStateSlot, type MainSlideshowState, type MainState } from './state';
+import { WooErrorView, wooListViews } from '../layers/woo_status';
+import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
 const tilesShown = 5;
@@ -86,18 +85,12 @@ class _MainState extends ZelSlotPageState<MainState> {
   override get slivers(): ReactNode[] {
     const d = this.design;
     return [
-      <StateStatusBuilder
+      <StatusSection
         key="home"
+        views={wooListViews(d)}
         subject={this.controller.subject}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            height={screenShare(1.5)}
-            onRetry={() => void this.controller.getHome(true)}
-          />
-        )}
-        readyBuilder={() => (
+        onRetry={() => void this.controller.getHome(true)}
+        ready={() => (
           <div>
             <HomeSlideshow page={this} />
             <CategoryRow
@@ -108,9 +101,8 @@ class _MainState extends ZelSlotPageState<MainState> {
             />
             {this.controller.products.list.items.length === 0 ? (
               // An answer without products: the error view whose retry reads "نتیجه ای یافت نشد".
-              <ZelErrorWithImageErrorRetry
+              <WooErrorView
                 design={d}
-                height={screenShare(1.5)}
                 forceRefreshText={wooTexts.noResult}
                 onRetry={() => void this.controller.getHome(true)}
               />

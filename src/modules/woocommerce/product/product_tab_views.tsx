@@ -9,10 +9,6 @@ import { ZelImageAssets, ZelImageNetwork } from '../../../components/design_mate
 import { ZelRowCardWithCircleImageCustom } from '../../../components/design_material/card/zel_row_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
 import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
-import {
   ErrorMessage,
   RetryLabel,
 } from '../../../components/material_component/error_retry/error_view_parts';
@@ -24,6 +20,7 @@ import { argbToCss, type Design, fixedColors } from '../../../core/design';
 import { noImageAsset } from '../layers/product_grid';
 import { attributeKey, variationAttributes, type WooProductData } from './state';
 import type { _ProductState } from './structure1';
+import { wooListViews } from '../layers/woo_status';
 
 /** The variation chooser: one row of options per attribute; a failed variations read greys it with a retry. */
 export function ProductVariations({ page, entry }: { page: _ProductState; entry: WooProductData }) {
@@ -110,10 +107,7 @@ export function ProductReviews({ page, entry }: { page: _ProductState; entry: Wo
       <PagedListView
         list={entry.reviews}
         design={d}
-        loading={() => d.progressIndicator()}
-        error={(retry) => (
-          <ZelErrorWithImageErrorRetry design={d} height={screenShare(1.5)} onRetry={retry} />
-        )}
+        {...wooListViews(d)}
         empty={() => null}
         indicator={<div className="zel-centered zel-woo-reviews-loading">{d.progressIndicator()}</div>}
         rows={(reviews) =>

@@ -2,10 +2,6 @@
 // draws of the product is in product_info.tsx and product_tab_views.tsx.
 import { actionKey, runAction } from '../../../core/action_runner';
 import type { ReactNode } from 'react';
-import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { actionFailureText, standardErrorMessage, wooTexts } from '../../../config';
 import {
   OnScrollReachEnd,
@@ -31,6 +27,8 @@ import { bookmarkController } from '../../../components/bookmark_component/bookm
 import { WooCardController } from '../woo_card_controller';
 import { productStateSlot, type CartPlace, type ProductState, type WooProductData } from './state';
 import { ProductBody, type TabKey } from './product_info';
+import { wooListViews } from '../layers/woo_status';
+import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
 const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
@@ -203,18 +201,12 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
     const d = this.design;
     const s = this.controller.streams(this.id);
     return [
-      <StateStatusBuilder
+      <StatusSection
         key="product"
+        views={wooListViews(d)}
         subject={s.page}
-        loadingBuilder={() => d.progressIndicator()}
-        errorBuilder={() => (
-          <ZelErrorWithImageErrorRetry
-            design={d}
-            height={screenShare(1.5)}
-            onRetry={() => void this.load(true)}
-          />
-        )}
-        readyBuilder={() => (
+        onRetry={() => void this.load(true)}
+        ready={() => (
           <StateStatusBuilder
             subject={s.product}
             defaultBuilder={() => {

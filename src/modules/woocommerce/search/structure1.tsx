@@ -1,10 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
-import {
-  screenShare,
-  ZelErrorWithImageErrorRetry,
-} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { wooModuleId, wooTexts } from '../../../config';
 import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
 import type { ResultMap } from '../../../components/form_component/form_values';
@@ -20,6 +16,7 @@ import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
 import { ProductGrid } from '../layers/product_grid';
 import { searchStateSlot, type SearchState } from './state';
+import { WooErrorView } from '../layers/woo_status';
 import '../layers/woo_layout.css';
 
 const callerPath = `module/${wooModuleId}/`;
@@ -62,15 +59,9 @@ class _SearchState extends PagedListPage<SearchState, ProductItem> {
       />,
       this.listSection('list', {
         loading: () => (asked() ? d.progressIndicator() : <div className="zel-woo-search-blank" />),
-        error: (retry) => (
-          <ZelErrorWithImageErrorRetry design={d} height={screenShare(1.5)} onRetry={retry} />
-        ),
+        error: (retry) => <WooErrorView design={d} onRetry={retry} />,
         empty: () => (
-          <ZelErrorWithImageError
-            design={d}
-            alignment={d.alignmentOptions}
-            message={wooTexts.noResult}
-          />
+          <ZelErrorWithImageError design={d} alignment={d.alignmentOptions} message={wooTexts.noResult} />
         ),
         rows: (items) => (
           <ProductGrid
