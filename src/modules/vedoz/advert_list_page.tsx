@@ -8,15 +8,7 @@ import type { ShownList } from '../../components/material_component/paged_list/p
 import type { Design } from '../../skeletons/default/design';
 import type { Advertisements } from './models/main_data';
 import { thisRoute } from './vedoz_links';
-import { AdvertCards, LoadingBox, noResultText, vedozLink } from './vedoz_views';
-
-/** The classifieds' views of a list section: the loading box and the error view with its retry. */
-export function advertListViews(d: Design): ListViews {
-  return {
-    loading: () => <LoadingBox design={d} />,
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={retry} />,
-  };
-}
+import { AdvertCards, advertListViews, noResultText, vedozLink } from './vedoz_views';
 
 /**
  * A classifieds page over one paged list of adverts (the home, a category, the search): a pull

@@ -9,7 +9,8 @@ import { snackBarMessenger } from '../../components/material_component/snack_bar
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
 import { DesignButtonOptions, type DesignBoxValues } from '../../core/design';
 import type { BuildContext } from '../../core/router/build_context';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { StatusSection } from '../../components/material_component/paged_list/status_section';
+import type { ListViews } from '../../components/material_component/paged_list/paged_list_page';
 import type { StateItem } from '../../core/state_man/multi_api_bloc_state_controller';
 import { ZelRouter, type LinkOptions } from '../../core/router/router';
 import type { Design } from '../../skeletons/default/design';
@@ -105,19 +106,21 @@ export function ItemSection<Req>({
   ready: () => ReactNode;
 }) {
   return (
-    <StateStatusBuilder
+    <StatusSection
+      views={advertListViews(design)}
       subject={state.item(id).subject}
-      loadingBuilder={() => <LoadingBox design={design} />}
-      errorBuilder={() => (
-        <ZelErrorWithImageErrorRetry
-          design={design}
-          padding={20}
-          onRetry={() => void state.item(id).getWithLoading(req(id))}
-        />
-      )}
-      readyBuilder={ready}
+      onRetry={() => void state.item(id).getWithLoading(req(id))}
+      ready={ready}
     />
   );
+}
+
+/** The classifieds' views of a loading section: the loading box and the error view with its retry. */
+export function advertListViews(d: Design): ListViews {
+  return {
+    loading: () => <LoadingBox design={d} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={retry} />,
+  };
 }
 
 /** Nobody is signed in: "ورود به صفحه لاگین", and the tappable "باید ابتدا لاگین کنید". */
