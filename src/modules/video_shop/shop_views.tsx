@@ -70,6 +70,31 @@ export function shopListViews(d: Design): ListViews {
   };
 }
 
+/** The shop's flat text button, its label in `color` (an ARGB value). */
+export function ShopTextButton({
+  label,
+  color,
+  className,
+  onTap,
+}: {
+  label: string;
+  color: number;
+  /** Added to the button's own class. */
+  className: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`zel-shop-text-button ${className}`}
+      onClick={() => onTap()}
+      style={{ color: argbToCss(color) }}
+    >
+      {label}
+    </button>
+  );
+}
+
 export function NoProducts({ design, text = noProductsText }: { design: Design; text?: string }) {
   return (
     <div className="zel-row-center zel-shop-no-products">

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { videoShopModuleId } from '../../../config';
-import { argbToCss, type Design, fixedColors } from '../../../core/design';
+import { type Design, fixedColors } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { useBuildContext } from '../../../core/router/contexts';
@@ -20,6 +20,7 @@ import {
   addCommentTitle,
 } from '../../../skeletons/default_VideoShop_add_comment_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
+import { ShopTextButton } from '../shop_views';
 import { showSnack } from '../product_page/comments_tab';
 import { signedInUserId } from '../product_page/state';
 import { commentPostedText } from '../product_page/str1_layers/comment_cards';
@@ -113,14 +114,12 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
           status === StateStatus.loading ? (
             <span className="zel-add-comment-busy">{this.design.progressIndicator()}</span>
           ) : (
-            <button
-              type="button"
-              className="zel-shop-text-button zel-add-comment-send"
-              onClick={() => this.send()}
-              style={{ color: argbToCss(fixedColors.white) }}
-            >
-              {addCommentTitle}
-            </button>
+            <ShopTextButton
+              label={addCommentTitle}
+              color={fixedColors.white}
+              className="zel-add-comment-send"
+              onTap={() => this.send()}
+            />
           )
         }
       />,

@@ -32,7 +32,14 @@ import { Parent } from '../../../skeletons/default/parent';
 import { VideoShopShopCartDesign } from '../../../skeletons/default_VideoShop_shop_cart_structure1/design';
 import { shopCartFrame } from '../../../skeletons/default_VideoShop_shop_cart_structure1/parent';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { PageLoading, ShopCartIcon, ShopIconButton, shopListViews, ShopTitleBar } from '../shop_views';
+import {
+  PageLoading,
+  ShopCartIcon,
+  ShopIconButton,
+  shopListViews,
+  ShopTextButton,
+  ShopTitleBar,
+} from '../shop_views';
 import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import { CheckoutButton } from './checkout_button';
 import { cartSettingsRequest, shopCartStateSlot, type ShopCartState, type VideoShopCart } from './state';
@@ -362,14 +369,12 @@ function DiscountForm({ page }: { page: _ShopCartState }) {
                 {busy ? (
                   <div className="zel-shop-cart-code-busy">{d.progressIndicator()}</div>
                 ) : (
-                  <button
-                    type="button"
-                    className="zel-shop-text-button zel-shop-cart-code-submit"
-                    onClick={() => page.submitCode()}
-                    style={{ color: argbToCss(fixedColors.confirmGreen) }}
-                  >
-                    {submitCodeText}
-                  </button>
+                  <ShopTextButton
+                    label={submitCodeText}
+                    color={fixedColors.confirmGreen}
+                    className="zel-shop-cart-code-submit"
+                    onTap={() => page.submitCode()}
+                  />
                 )}
               </div>
             </div>
