@@ -16,6 +16,7 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { ZelImageNetwork } from '../../../components/design_material/image/zel_image';
 import { ButtonLabel } from '../../../components/design_material/button/button_label';
 import { ZelCard } from '../../../components/design_material/card/zel_card';
+import { UnderlineTabBar } from '../../../components/design_material/tab_bar/underline_tab_bar';
 import {
   ZelColumnCardBottomButtonTable,
   ZelColumnCardTable,
@@ -443,25 +444,18 @@ function UpgradeTabs({
   const p = design.panelOptions;
   return (
     <div dir={design.alignmentOptions.direction}>
-      <div role="tablist" className="account-tabs">
-        {tabs.map(([label], i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={shown === i}
-            onClick={() => setShown(i)}
-            className="account-tab"
-            style={{
-              borderBottom: `2px solid ${shown === i ? argbToCss(design.mainOptions.primaryColor) : 'transparent'}`,
-              color: argbToCss(p.titleColor),
-              fontSize: p.titleFontSize,
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <UnderlineTabBar
+        labels={tabs.map(([label]) => label)}
+        selected={shown}
+        onSelect={setShown}
+        look={{
+          textFontSize: p.titleFontSize,
+          textColor: p.titleColor,
+          selectedTextColor: p.titleColor,
+          indicatorColor: design.mainOptions.primaryColor,
+          indicatorWeight: 2,
+        }}
+      />
       <div role="tabpanel">{tabs[shown]?.[1]()}</div>
     </div>
   );

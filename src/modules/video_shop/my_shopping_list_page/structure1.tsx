@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import { argbToCss, type Design } from '../../../core/design';
+import { UnderlineTabBar } from '../../../components/design_material/tab_bar/underline_tab_bar';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { FillRemaining, Parent } from '../../../skeletons/default/parent';
@@ -74,29 +75,13 @@ function HistoryTabs({ design }: { design: Design }) {
 
   return (
     <div className="zel-history-tabs zel-column-fill" dir={dir}>
-      <div
-        role="tablist"
-        className="zel-history-tab-bar"
+      <UnderlineTabBar
+        labels={tabs.map((t) => t.label)}
+        selected={selected}
+        onSelect={select}
+        look={o}
         style={{ background: argbToCss(o.backgroundColor) }}
-      >
-        {tabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            onClick={() => select(i)}
-            className="zel-history-tab"
-            style={{
-              fontSize: o.textFontSize,
-              color: argbToCss(i === selected ? o.selectedTextColor : o.textColor),
-              borderBottom: `${String(o.indicatorWeight)}px solid ${i === selected ? argbToCss(o.indicatorColor) : 'transparent'}`,
-            }}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      />
       <div ref={pager} className="zel-history-pager" onScroll={onScroll}>
         {tabs.map((t, i) => (
           <div
