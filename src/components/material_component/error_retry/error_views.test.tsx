@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
-import { retryLabel } from './error_view_parts';
+import { retryLabel, screenShare, sectionErrorSize, type ErrorViewSize } from './error_view_parts';
 import { ZelErrorWithImageError } from './zel_error_with_image_error';
 import { ZelErrorWithImageErrorRetry } from './zel_error_with_image_error_retry';
 import { ZelErrorWithImageRetry } from './zel_error_with_image_retry';
@@ -128,5 +128,40 @@ describe('the other error views', () => {
     expect(parseFloat(picture.style.height)).toBeCloseTo(200 / 3, 3);
     expect(host.querySelector('.zel-error-message')).toBeNull();
     expect(host.querySelector('.zel-error-retry')!.textContent).toBe('تلاش دوباره');
+  });
+});
+
+describe('the size of an error view', () => {
+  /** Sets the window's size as a rotation does, and tells the views. */
+  const turnTo = (width: number, height: number) =>
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    });
+
+  // [what is given, width × height upright (390 wide), width × height turned (844 wide)]
+  it.each<[string, ErrorViewSize, string[], string[]]>([
+    ['nothing: the screen width, as high', {}, ['390px', '390px'], ['844px', '844px']],
+    ['a height of 1.5 screens', { height: screenShare(1.5) }, ['390px', '585px'], ['844px', '1266px']],
+    ["a section's size", sectionErrorSize, ['585px', '585px'], ['1266px', '1266px']],
+    [
+      'shares with upper bounds',
+      { width: screenShare(1.5, 600), height: screenShare(1.5, 420) },
+      ['585px', '420px'],
+      ['600px', '420px'],
+    ],
+    ['fixed sides', { width: 300, height: 250 }, ['300px', '250px'], ['300px', '250px']],
+  ])('%s follows the screen as it turns', async (_, size, upright, turned) => {
+    turnTo(390, 844);
+    const host = await render(
+      <ZelErrorWithImageErrorRetry design={design} {...size} onRetry={() => undefined} />,
+    );
+    const box = host.querySelector<HTMLElement>('.zel-error-view')!;
+    expect([box.style.width, box.style.height]).toEqual(upright);
+    turnTo(844, 390);
+    expect([box.style.width, box.style.height]).toEqual(turned);
+    turnTo(390, 844);
+    expect([box.style.width, box.style.height]).toEqual(upright);
   });
 });
