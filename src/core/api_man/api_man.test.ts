@@ -107,16 +107,29 @@ describe('ApiMan.get: what an answer does to the model and the code', () => {
     server.route('/list', reply);
     const api = client();
     api.timeoutMs = 150;
-    const started = Date.now();
-    await api.get(req());
-    expect(Date.now() - started).toBeLessThan(3_000);
-    expect(api.resDetails.code).toBe(-1);
-    expect(logs[0]).toContain('HTTP ERROR: request timed out after 150 ms');
-    expect(logs[1]).toBe('HTTP ERROR RESPONSE: null');
-    // the same client still works afterwards
-    server.route('/list', { json: { data: ['back'] } });
-    expect((await api.get(req())).items).toEqual(['back']);
-    expect(api.resDetails.code).toBe(200);
+    // The time-out runs on the test's clock: it fires once the exchange has gone as far as the
+    // server lets it, and the request after it cannot run out of time on a busy machine.
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const started = Date.now();
+      const pending = api.get(req());
+      while (server.requestsTo('/list').length === 0) await new Promise((r) => setImmediate(r));
+      // A body that stops half way: its start has reached the client.
+      if (reply.partial !== undefined) await fetched.mock.results[0]?.value;
+      vi.advanceTimersByTime(150);
+      await pending;
+      expect(Date.now() - started).toBeLessThan(3_000);
+      expect(api.resDetails.code).toBe(-1);
+      expect(logs[0]).toContain('HTTP ERROR: request timed out after 150 ms');
+      expect(logs[1]).toBe('HTTP ERROR RESPONSE: null');
+      // the same client still works afterwards
+      server.route('/list', { json: { data: ['back'] } });
+      expect((await api.get(req())).items).toEqual(['back']);
+      expect(api.resDetails.code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('waits 30 s by default', () => {

@@ -197,7 +197,11 @@ describe('starting a payment', () => {
     expect(server.requestsTo(payPath)).toHaveLength(0);
     expect(c.events.at(-1)).toBe(`retry ${checkFailedText}`);
     server.route(invoicesPath, { json: { previousPurchases: [] } });
+    // The retried payment runs to its end inside this test: one still under way would hold the
+    // payment action and make the next test's payment do nothing.
+    const again = vi.spyOn(c.checkout, 'startPayment');
     c.retries[0]?.();
+    await again.mock.results[0]?.value;
     await expect.poll(() => server.requestsTo(payPath).length).toBe(1);
   });
 
