@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   accountsModuleId,
   blogModuleId,
+  menuModuleId,
   videoShopModuleId,
   wooModuleId,
 } from '../src/config/modules.ts';
@@ -12,6 +13,7 @@ import {
   classifiedsRoute as vedoz,
   addShopCartLine as addLine,
   signedInPhone as signedIn,
+  stackNames,
 } from './harness.ts';
 
 // A double tap on everything that pays, removes or posts: each sends one request and opens at most
@@ -732,5 +734,26 @@ describe('a double tap opens one sheet or keeps one dialog', { timeout: 120_000 
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await page.keyboard.type('abc');
     expect(await field.inputValue()).toBe('abc');
+  });
+});
+
+describe('a double tap on a menu tile opens its page once', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+  const blogHome = `module/${blogModuleId}/main`;
+
+  // The second tap lands where the blog's home now stands, on its slideshow: no post opens.
+  it.each(gaps)('"مجله میرالوند", %i ms apart: the blog home alone', async (gap) => {
+    await setSwitches({});
+    const { page } = await startPhone(newPhone);
+    await link(page, `module/${menuModuleId}/main`);
+    const tile = shown(page).locator('.zel-menu-tile').filter({ hasText: 'مجله میرالوند' });
+    await expect.poll(() => tile.count(), { timeout: 15_000 }).toBe(1);
+    // Pushed pages slide in for 200 ms: the menu stands still before the taps.
+    await page.waitForTimeout(400);
+    const before = (await stackNames(page)).length;
+    await doubleTapOrTap(page, tile, gap, async () => (await stackNames(page)).length > before);
+    await page.waitForTimeout(1000);
+    if (gap === 150) await screenshot(page, 'double-tap-menu-tile');
+    expect((await stackNames(page)).slice(before)).toEqual([blogHome]);
   });
 });

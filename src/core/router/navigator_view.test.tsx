@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../../../test/helpers/render_app';
 
 let app: TestApp | undefined;
@@ -40,5 +40,49 @@ describe('NavigatorView', () => {
     await act(async () => bump());
     expect(app.textOf('root')).toBe('count 2');
     expect(draws).toBe(3);
+  });
+});
+
+describe('a page pushed by a tap', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A click at (x, 300) on `el` at `at` ms; detail 0 is a key's or a script's click. */
+  const click = (el: Element, at: number, x: number, detail = 1) => {
+    vi.spyOn(performance, 'now').mockReturnValue(at);
+    return act(async () => {
+      el.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX: x, clientY: 300 }),
+      );
+    });
+  };
+
+  // The page was pushed by a tap at (100, 300) at 1000 ms; the tap on its button comes after.
+  it.each<[string, number, number, number, number]>([
+    // name, times taken, when, where (x), detail
+    ['the second tap of the double tap', 0, 1000, 100, 1],
+    ['the same spot 150 ms after', 0, 1150, 110, 1],
+    ['the same spot once the page has settled', 1, 1400, 100, 1],
+    ['elsewhere on the page at once', 1, 1100, 160, 1],
+    ["a key's click at once", 1, 1100, 100, 0],
+  ])('a tap on it: %s, taken %i times', async (_name, taken, at, x, detail) => {
+    const shown = (app = await mountApp());
+    let taps = 0;
+    const opened = () => (
+      <button type="button" onClick={() => taps++}>
+        opened
+      </button>
+    );
+    await shown.push('root', () => (
+      <button
+        type="button"
+        onClick={() => void shown.navigator.push({ settings: { name: 'opened' }, build: opened })}
+      >
+        open
+      </button>
+    ));
+    await click(shown.container.querySelector('button')!, 1000, 100);
+    expect(shown.shownText()).toBe('opened');
+    await click(shown.container.querySelector('[data-route="opened"] button')!, at, x, detail);
+    expect(taps).toBe(taken);
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { tapSettleMs } from '../tap_settle';
 import type { ZelNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, PageRouteContext } from './contexts';
 import { BrowserBackSync } from './browser_back';
@@ -46,6 +47,8 @@ export function NavigatorView({
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator, onLeaveApp]);
 
+  useEffect(followTaps, []);
+
   useEffect(() => {
     if (!browserBack) return;
     return backSyncOf(navigator).start();
@@ -71,9 +74,26 @@ export function NavigatorView({
 const PageHost = memo(function PageHost({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
   const name = entry.route.settings.name;
   const page = useMemo(() => entry.route.build(), [entry]);
+  const host = useRef<HTMLDivElement>(null);
+  // The tap that pushed this page over another, if it was just now.
+  const [opening] = useState(() => (entry.animated ? recentTap() : undefined));
+  useEffect(() => {
+    const el = host.current;
+    if (!el || !opening) return;
+    // In the capture phase, so that nothing on the page sees the tap.
+    const onClick = (e: MouseEvent) => {
+      const tap = tapOf(e);
+      if (tap === undefined || !isSecondTap(opening, tap)) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('click', onClick, true);
+    return () => el.removeEventListener('click', onClick, true);
+  }, [opening]);
   return (
     <PageRouteContext.Provider value={entry.id}>
       <div
+        ref={host}
         className={`zel-page-host${shown ? '' : ' ion-page-hidden'}${entry.animated ? ' zel-page-enter' : ''}`}
         data-route={name}
         aria-hidden={!shown}
@@ -90,4 +110,52 @@ function backSyncOf(navigator: ZelNavigator): BrowserBackSync {
   let sync = backSyncs.get(navigator);
   if (!sync) backSyncs.set(navigator, (sync = new BrowserBackSync(navigator)));
   return sync;
+}
+
+/** A click of a finger or a pointer: where, and when by the event's own clock (`performance.now()`'s). */
+interface Tap {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/** How far apart the two taps of one double tap may land: about a fingertip. */
+const doubleTapSlopPx = 48;
+
+let lastTap: Tap | undefined;
+let followingTaps = false;
+
+/** A key's or a script's click (detail 0) is no tap: it has no place on the screen. */
+function tapOf(e: MouseEvent): Tap | undefined {
+  return e.detail === 0 ? undefined : { x: e.clientX, y: e.clientY, at: e.timeStamp };
+}
+
+/** Notes every tap in the document, wherever it lands (a page, a sheet, the side menu). */
+function followTaps(): void {
+  if (followingTaps) return;
+  followingTaps = true;
+  document.addEventListener(
+    'click',
+    (e) => {
+      lastTap = tapOf(e) ?? lastTap;
+    },
+    true,
+  );
+}
+
+/** The last tap, while a second tap of its double tap may still come. */
+function recentTap(): Tap | undefined {
+  return lastTap !== undefined && performance.now() - lastTap.at < tapSettleMs ? lastTap : undefined;
+}
+
+/**
+ * Whether `tap` is the second tap of the double tap whose first one (`opening`) pushed the page:
+ * it lands where the page now stands, and is not the page's. A tap elsewhere, or once the page has
+ * settled, is.
+ */
+function isSecondTap(opening: Tap, tap: Tap): boolean {
+  return (
+    tap.at - opening.at < tapSettleMs &&
+    Math.hypot(tap.x - opening.x, tap.y - opening.y) <= doubleTapSlopPx
+  );
 }
