@@ -46,25 +46,26 @@ describe('NavigatorView', () => {
 describe('a page pushed by a tap', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  /** A click at (x, 300) on `el` at `at` ms; detail 0 is a key's or a script's click. */
-  const click = (el: Element, at: number, x: number, detail = 1) => {
+  /** A click at (x, 300) on `el` at `at` ms, by a finger unless said; detail 0 is a key's or a script's. */
+  const click = (el: Element, at: number, x: number, pointerType = 'touch', detail = 1) => {
     vi.spyOn(performance, 'now').mockReturnValue(at);
+    const init = { bubbles: true, cancelable: true, detail, clientX: x, clientY: 300, pointerType };
     return act(async () => {
-      el.dispatchEvent(
-        new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX: x, clientY: 300 }),
-      );
+      el.dispatchEvent(new PointerEvent('click', init));
     });
   };
 
   // The page was pushed by a tap at (100, 300) at 1000 ms; the tap on its button comes after.
-  it.each<[string, number, number, number, number]>([
-    // name, times taken, when, where (x), detail
-    ['the second tap of the double tap', 0, 1000, 100, 1],
-    ['the same spot 150 ms after', 0, 1150, 110, 1],
-    ['the same spot once the page has settled', 1, 1400, 100, 1],
-    ['elsewhere on the page at once', 1, 1100, 160, 1],
-    ["a key's click at once", 1, 1100, 100, 0],
-  ])('a tap on it: %s, taken %i times', async (_name, taken, at, x, detail) => {
+  it.each<[string, number, number, number, string, number]>([
+    // name, times taken, when, where (x), pointer, detail
+    ['the second tap of the double tap', 0, 1000, 100, 'touch', 1],
+    ['the same spot 150 ms after', 0, 1150, 110, 'touch', 1],
+    ["a mouse double click's second", 0, 1150, 100, 'mouse', 2],
+    ['the same spot once the page has settled', 1, 1400, 100, 'touch', 1],
+    ['elsewhere on the page at once', 1, 1100, 160, 'touch', 1],
+    ["a key's click at once", 1, 1100, 100, '', 0],
+    ['a single mouse click at once', 1, 1100, 100, 'mouse', 1],
+  ])('a tap on it: %s, taken %i times', async (_name, taken, at, x, pointer, detail) => {
     const shown = (app = await mountApp());
     let taps = 0;
     const opened = () => (
@@ -82,7 +83,7 @@ describe('a page pushed by a tap', () => {
     ));
     await click(shown.container.querySelector('button')!, 1000, 100);
     expect(shown.shownText()).toBe('opened');
-    await click(shown.container.querySelector('[data-route="opened"] button')!, at, x, detail);
+    await click(shown.container.querySelector('[data-route="opened"] button')!, at, x, pointer, detail);
     expect(taps).toBe(taken);
   });
 });

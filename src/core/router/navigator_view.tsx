@@ -117,6 +117,11 @@ interface Tap {
   readonly x: number;
   readonly y: number;
   readonly at: number;
+  /**
+   * A finger's or a pen's tap, or a mouse click the browser counts as a double click's second.
+   * A single mouse click is a deliberate one: it is never taken for a double tap's second.
+   */
+  readonly repeatable: boolean;
 }
 
 /** How far apart the two taps of one double tap may land: about a fingertip. */
@@ -127,7 +132,14 @@ let followingTaps = false;
 
 /** A key's or a script's click (detail 0) is no tap: it has no place on the screen. */
 function tapOf(e: MouseEvent): Tap | undefined {
-  return e.detail === 0 ? undefined : { x: e.clientX, y: e.clientY, at: e.timeStamp };
+  if (e.detail === 0) return undefined;
+  const pointer = 'pointerType' in e ? (e as PointerEvent).pointerType : '';
+  return {
+    x: e.clientX,
+    y: e.clientY,
+    at: e.timeStamp,
+    repeatable: pointer === 'touch' || pointer === 'pen' || e.detail >= 2,
+  };
 }
 
 /** Notes every tap in the document, wherever it lands (a page, a sheet, the side menu). */
@@ -155,6 +167,7 @@ function recentTap(): Tap | undefined {
  */
 function isSecondTap(opening: Tap, tap: Tap): boolean {
   return (
+    tap.repeatable &&
     tap.at - opening.at < tapSettleMs &&
     Math.hypot(tap.x - opening.x, tap.y - opening.y) <= doubleTapSlopPx
   );
