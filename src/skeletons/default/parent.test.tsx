@@ -6,7 +6,12 @@ import { usePageState } from '../../core/page/use_page_state';
 import { ZelStatefulPageState } from '../../core/page/zel_stateful_page_state';
 import { Design } from './design';
 import { Parent, type ParentFrame } from './parent';
+import { loadFrameButtons } from './frame_buttons';
 import { sideMenuHost } from './side_menu_host';
+
+// The frame's buttons and the refresher come in as this file loads, where no time-out runs: on a
+// busy machine their first import takes seconds, longer than a test's wait for what they draw.
+await Promise.all([loadFrameButtons(), import('./pull_to_refresh')]);
 
 let app: TestApp | undefined;
 afterEach(async () => {

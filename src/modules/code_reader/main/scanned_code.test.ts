@@ -1,10 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overlayOpacity } from '../../../skeletons/default/overlay_app_bar';
 import { classifyScannedCode, QrReaderModel } from './scanned_code';
 import { loadFrameButtons } from '../../../skeletons/default/frame_buttons';
 
-// The frame fetches its buttons' chunk as it is imported; let that finish inside the run.
-beforeAll(loadFrameButtons);
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run. Awaited
+// as the file loads, where no hook's time-out runs: on a busy machine the chunk's first import
+// takes seconds.
+await loadFrameButtons();
 
 describe('classifyScannedCode', () => {
   it.each([
