@@ -47,7 +47,11 @@ export function NavigatorView({
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator, onLeaveApp]);
 
-  useEffect(followTaps, []);
+  useEffect(() => {
+    // Every tap in the document, wherever it lands (a page, a sheet, the side menu).
+    document.addEventListener('click', noteTap, true);
+    return () => document.removeEventListener('click', noteTap, true);
+  }, []);
 
   useEffect(() => {
     if (!browserBack) return;
@@ -128,7 +132,6 @@ interface Tap {
 const doubleTapSlopPx = 48;
 
 let lastTap: Tap | undefined;
-let followingTaps = false;
 
 /** A key's or a script's click (detail 0) is no tap: it has no place on the screen. */
 function tapOf(e: MouseEvent): Tap | undefined {
@@ -142,17 +145,8 @@ function tapOf(e: MouseEvent): Tap | undefined {
   };
 }
 
-/** Notes every tap in the document, wherever it lands (a page, a sheet, the side menu). */
-function followTaps(): void {
-  if (followingTaps) return;
-  followingTaps = true;
-  document.addEventListener(
-    'click',
-    (e) => {
-      lastTap = tapOf(e) ?? lastTap;
-    },
-    true,
-  );
+function noteTap(e: MouseEvent): void {
+  lastTap = tapOf(e) ?? lastTap;
 }
 
 /** The last tap, while a second tap of its double tap may still come. */
