@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderView } from '../../../test/helpers/render_view';
 import { fallbackImage } from '../../config';
 import { DesignNavBarOptions } from '../../core/design';
@@ -7,8 +7,10 @@ import { NavBarTitle } from './app_bars';
 import { Design } from './design';
 import { loadFrameButtons } from './frame_buttons';
 
-// The frame fetches its buttons' chunk as it is imported; let that finish inside the run.
-beforeAll(loadFrameButtons);
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run. Awaited
+// as the file loads, where no hook's time-out runs: on a busy machine the chunk's first import
+// takes seconds.
+await loadFrameButtons();
 
 const titled = (titleType: string, titleValue: string) =>
   new Design({ navBarOptions: new DesignNavBarOptions({ titleType, titleValue }) });

@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderView } from '../../../test/helpers/render_view';
 import { ScrollController } from '../../core/page/scroll_controller';
 import { OverlayAppBar, OverlayAppBarController, overlayOpacity } from './overlay_app_bar';
 import { loadFrameButtons } from './frame_buttons';
 
-// The frame fetches its buttons' chunk as it is imported; let that finish inside the run.
-beforeAll(loadFrameButtons);
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run. Awaited
+// as the file loads, where no hook's time-out runs: on a busy machine the chunk's first import
+// takes seconds.
+await loadFrameButtons();
 
 describe('the overlay app bar', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { DesignNavBarOptions } from '../../../core/design';
 import { loadFrameButtons } from '../../../skeletons/default/frame_buttons';
@@ -7,7 +7,10 @@ import { VideoShopProductDesign } from '../../../skeletons/default_VideoShop_pro
 import { Design } from '../../../skeletons/default/design';
 import { ProductNavTitle } from './structure1';
 
-beforeAll(loadFrameButtons);
+// The frame fetches its buttons' chunk as it is imported; let that finish inside the run. Awaited
+// as the file loads, where no hook's time-out runs: on a busy machine the chunk's first import
+// takes seconds.
+await loadFrameButtons();
 
 const titled = (titleType: string) =>
   new Design({ navBarOptions: new DesignNavBarOptions({ titleType, titleValue: 'مقدار طراحی' }) });
