@@ -77,8 +77,10 @@ export async function settle(ms = 0): Promise<void> {
 /**
  * Waits until `check` passes, letting updates land inside act() between tries, so that a redraw
  * caused by an answer from outside (a request, a timer) is flushed the way React expects in tests.
+ * The wait is long (still under a test's own limit) because code loaded on first use can take
+ * seconds on a busy machine; a passing check returns at once.
  */
-export async function waitInAct(check: () => void, timeoutMs = 5_000): Promise<void> {
+export async function waitInAct(check: () => void, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await settle(10);
