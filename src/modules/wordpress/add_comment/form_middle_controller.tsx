@@ -25,7 +25,8 @@ export class FormMiddleController {
     readonly values: ResultMap,
   ) {}
 
-  field(field: FormFieldModel): ReactNode {
+  /** `screenWidth`: the screen's width as the blog draws for it. */
+  field(field: FormFieldModel, screenWidth: number): ReactNode {
     return (
       <Fragment key={field.name}>
         {formFieldView(commentFieldForm, {
@@ -33,7 +34,7 @@ export class FormMiddleController {
           values: this.values,
           design: this.design,
           // The main box and the field's own margin take about 50 on each side.
-          width: Math.max(200, Math.min(window.innerWidth, 1000) - 100),
+          width: Math.max(200, screenWidth - 100),
         })}
       </Fragment>
     );

@@ -10,6 +10,7 @@ import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { Parent } from '../../../skeletons/default/parent';
 import { blogSkeletons, createBlogFormDesign } from '../../../skeletons/default_Wordpress_structure1/design';
+import { useBlogWidth } from '../blog_views';
 import { blogText } from '../models/helper';
 import { FormMiddleController, requiredFieldsText } from './form_middle_controller';
 import { addCommentStateSlot, type AddCommentState } from './state';
@@ -115,12 +116,18 @@ class _AddCommentState extends ZelSlotPageState<AddCommentState> {
       >
         <ZelForm formKey={this.formKey}>
           <div data-testid="blog-comment-form" className="zel-column blog-comment-form">
-            {form?.fields.slice(0, 3).map((f) => form.field(f))}
+            {form ? <CommentFields form={form} /> : null}
           </div>
         </ZelForm>
       </ZelMainBox>,
     ];
   }
+}
+
+/** The form's first three fields, as wide as the screen they are drawn on. */
+function CommentFields({ form }: { form: FormMiddleController }) {
+  const width = useBlogWidth();
+  return <>{form.fields.slice(0, 3).map((f) => form.field(f, width))}</>;
 }
 
 /** The form that sends a comment on one post for approval. */
