@@ -3,6 +3,7 @@ import { ZelCard } from '../../../components/design_material/card/zel_card';
 import { dialogCardMargin } from '../../../components/material_component/dialog/dialog_card';
 import { ZelBlockingDialog } from '../../../components/material_component/dialog/zel_dialog';
 import { argbToCss } from '../../../core/design';
+import { useScreenSize } from '../../../core/page/use_screen_size';
 import type { BuildContext } from '../../../core/router/build_context';
 import type { Design } from '../../../skeletons/default/design';
 import type { FormFieldModel } from '../models/form_field_model';
@@ -98,16 +99,22 @@ class UploadDialog extends ZelBlockingDialog {
     super();
   }
   body(): ReactNode {
-    return (
-      <ZelCard
-        options={this.design.cardOptions}
-        width={Math.min(window.innerHeight / 2, window.innerWidth - 2 * dialogCardMargin)}
-        margin={dialogCardMargin}
-      >
-        <Ring design={this.design} progress={this.progress} />
-      </ZelCard>
-    );
+    return <UploadCard design={this.design} progress={this.progress} />;
   }
+}
+
+/** The modal's card: half the screen's height, narrowed to the screen's width, as the screen turns. */
+function UploadCard({ design, progress }: { design: Design; progress: Progress }) {
+  const screen = useScreenSize();
+  return (
+    <ZelCard
+      options={design.cardOptions}
+      width={Math.min(screen.height / 2, screen.width - 2 * dialogCardMargin)}
+      margin={dialogCardMargin}
+    >
+      <Ring design={design} progress={progress} />
+    </ZelCard>
+  );
 }
 
 /** Uploads the picked files behind the modal; it always closes, and says how the upload ended. */
