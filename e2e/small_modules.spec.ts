@@ -324,6 +324,13 @@ describe('the video list page', () => {
       await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(expected);
     }
     expect(requested).toHaveLength(3);
+    // A turn of the screen draws the list again at the new width; it reads nothing again.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(800);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(800);
+    expect(await cards().count()).toBe(25);
+    expect(requested).toHaveLength(3);
     for (const url of requested.slice(1)) expect(new URL(url).pathname.startsWith('//')).toBe(false);
     expect(requested[1]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/etc\/api\//);
 

@@ -31,10 +31,16 @@ export class _MainState extends PagedListPage<MainState, AparatResModel> {
   readonly title = videoListTitle;
   slideShowHeight = 0;
 
+  /** Whether this opening has asked for the videos (a turn of the screen runs `init` again). */
+  private videosAsked = false;
+
   override init(): void {
     this.slideShowHeight = 260;
     void this.controller.getFirstWithLoading(new SlideShowReqModel());
-    // The videos are read again from their first page at every opening, once per opening.
+    // The videos are read again from their first page at every opening, once per opening: a turn
+    // of the screen draws the page again at the new size and keeps the pages already read.
+    if (this.videosAsked) return;
+    this.videosAsked = true;
     if (!this.controller.videos.isLoading) void this.controller.videos.load();
   }
 
