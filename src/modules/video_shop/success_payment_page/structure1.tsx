@@ -15,7 +15,6 @@ import {
   successPaymentSkeleton,
 } from '../../../skeletons/default_VideoShop_success_payment_structure1/design';
 import { videoShopCallerPath } from '../shop_endpoint';
-import { screenHeight } from '../shop_views';
 import { PaidCart, successPaymentStateSlot, type SuccessPaymentState } from './state';
 
 export const successText = 'خرید با موفقیت انجام شد';
@@ -61,12 +60,7 @@ class _SuccessPaymentState extends ZelSlotPageState<SuccessPaymentState> {
     const d = this.design;
     const paid = this.paid !== undefined;
     return [
-      <div
-        key="success"
-        className="zel-success-payment"
-        dir={d.alignmentOptions.direction}
-        style={{ minHeight: screenHeight() }}
-      >
+      <div key="success" className="zel-success-payment" dir={d.alignmentOptions.direction}>
         {paid ? (
           <>
             <SuccessPicture design={d} image={this.image} />
