@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, testServerOfFile } from '../../../test/helpers/http_test_server';
 import { GetRequest, ReqStatus } from './get_request';
 
@@ -30,11 +30,16 @@ describe('GetRequest.responseJson', () => {
   });
 
   it('gives error when the answer does not come in time', async () => {
-    const started = Date.now();
-    expect(await new GetRequest(server.url('/hang'), 100).responseJson()).toEqual({
-      status: ReqStatus.error,
-    });
-    expect(Date.now() - started).toBeLessThan(2_000);
+    // The time-out runs on the test's clock: the request ends once its 100 ms have passed on it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = new GetRequest(server.url('/hang'), 100).responseJson();
+      while (server.requestsTo('/hang').length === 0) await new Promise((r) => setImmediate(r));
+      vi.advanceTimersByTime(100);
+      expect(await pending).toEqual({ status: ReqStatus.error });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives error for an address that is not one', async () => {

@@ -112,14 +112,13 @@ describe('ApiMan.get: what an answer does to the model and the code', () => {
     const fetched = vi.spyOn(globalThis, 'fetch');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const started = Date.now();
       const pending = api.get(req());
       while (server.requestsTo('/list').length === 0) await new Promise((r) => setImmediate(r));
       // A body that stops half way: its start has reached the client.
       if (reply.partial !== undefined) await fetched.mock.results[0]?.value;
       vi.advanceTimersByTime(150);
+      // Ended by the time-out alone: the server never answers in full.
       await pending;
-      expect(Date.now() - started).toBeLessThan(3_000);
       expect(api.resDetails.code).toBe(-1);
       expect(logs[0]).toContain('HTTP ERROR: request timed out after 150 ms');
       expect(logs[1]).toBe('HTTP ERROR RESPONSE: null');
