@@ -187,7 +187,8 @@ const boxSize = (page: Page, selector: string) =>
 const sectionError = {
   selector: '.zel-error-view',
   upright: { width: 390, height: 585 },
-  turned: { width: 844, height: 1266 },
+  // Turned, the view stays within three quarters of the screen's height.
+  turned: { width: 844, height: 292 },
 };
 
 describe('error, empty and list views follow a rotation', () => {
@@ -242,11 +243,12 @@ describe('error, empty and list views follow a rotation', () => {
     await screenshot(page, `rotation-view-${name.replaceAll(' ', '-')}-upright`);
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => boxSize(page, selector), { timeout: 5000 }).toEqual(turned);
-    // A turned error view is taller than the screen: its retry is brought into sight for the picture.
-    await visiblePage(page)
-      .locator(selector)
-      .first()
-      .evaluate((el) => el.querySelector('.zel-error-retry')?.scrollIntoView({ block: 'center' }));
+    // A turned error view keeps its retry in sight without a scroll.
+    if (selector === sectionError.selector) {
+      const retry = await visiblePage(page).locator('.zel-error-retry').first().boundingBox();
+      expect(retry).not.toBeNull();
+      expect(retry!.y + retry!.height).toBeLessThanOrEqual(390);
+    }
     await screenshot(page, `rotation-view-${name.replaceAll(' ', '-')}`);
   });
 });

@@ -39,15 +39,24 @@ export const inTabErrorSize: ErrorViewSize = Object.freeze({});
 export const sectionErrorSize: ErrorViewSize = Object.freeze({ width: screenShare(1.5), padding: 20 });
 
 /**
+ * A height worked out from the screen's width stays within this share of the screen's height: on
+ * a turned phone a view 1.5 widths high would put its message and retry out of sight, under a
+ * blank screen. Upright phones are far taller than any such share (585 of 844 at 390 wide).
+ */
+const tallestShareOfScreen = 0.75;
+
+/**
  * The sides of an error view in pixels for the current screen, redrawing the view when the screen
- * turns: the width defaults to the screen's, the height to the width.
+ * turns: the width defaults to the screen's, the height to the width. A fixed height is kept.
  */
 export function useErrorSides(width: ErrorSide | undefined, height: ErrorSide | undefined) {
-  const screen = useScreenSize().width;
+  const screen = useScreenSize();
   const side = (given: ErrorSide): number =>
-    typeof given === 'number' ? given : Math.min(given.share * screen, given.max ?? Infinity);
-  const w = side(width ?? screen);
-  return { width: w, height: height === undefined ? w : side(height) };
+    typeof given === 'number' ? given : Math.min(given.share * screen.width, given.max ?? Infinity);
+  const w = side(width ?? screen.width);
+  if (typeof height === 'number') return { width: w, height };
+  const tallest = Math.floor(tallestShareOfScreen * screen.height);
+  return { width: w, height: Math.min(height === undefined ? w : side(height), tallest) };
 }
 
 /** The label of the retry action: the page's text, or "تلاش دوباره" when it gives the empty text. */

@@ -140,18 +140,20 @@ describe('the size of an error view', () => {
       window.dispatchEvent(new Event('resize'));
     });
 
-  // [what is given, width × height upright (390 wide), width × height turned (844 wide)]
+  // [what is given, width × height upright (390 × 844), width × height turned (844 × 390)]; turned,
+  // a height worked out from the width stays within three quarters of the screen (292).
   it.each<[string, ErrorViewSize, string[], string[]]>([
-    ['nothing: the screen width, as high', {}, ['390px', '390px'], ['844px', '844px']],
-    ['a height of 1.5 screens', { height: screenShare(1.5) }, ['390px', '585px'], ['844px', '1266px']],
-    ["a section's size", sectionErrorSize, ['585px', '585px'], ['1266px', '1266px']],
+    ['nothing: the screen width, as high', {}, ['390px', '390px'], ['844px', '292px']],
+    ['a height of 1.5 screens', { height: screenShare(1.5) }, ['390px', '585px'], ['844px', '292px']],
+    ["a section's size", sectionErrorSize, ['585px', '585px'], ['1266px', '292px']],
     [
       'shares with upper bounds',
       { width: screenShare(1.5, 600), height: screenShare(1.5, 420) },
       ['585px', '420px'],
-      ['600px', '420px'],
+      ['600px', '292px'],
     ],
     ['fixed sides', { width: 300, height: 250 }, ['300px', '250px'], ['300px', '250px']],
+    ['a fixed height taller than a turned screen', { height: 500 }, ['390px', '500px'], ['844px', '500px']],
   ])('%s follows the screen as it turns', async (_, size, upright, turned) => {
     turnTo(390, 844);
     const host = await render(
