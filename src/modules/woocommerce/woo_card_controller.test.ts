@@ -80,4 +80,33 @@ describe('the shop view of the app-wide cart', () => {
     expect(card.lines()).toEqual([]);
     expect(await store.shopCartItemCount(videoShopModuleId)).toBe(1);
   });
+
+  it('taps on plus and minus while a write is still being stored each count, in order', async () => {
+    // The first write lands in the box but its completion waits: the later taps come meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    class SlowStore extends ShopCartController {
+      holds = true;
+      override async addItemToShopCart(line: ShopCart): Promise<void> {
+        await super.addItemToShopCart(line);
+        if (this.holds) {
+          this.holds = false;
+          await held;
+        }
+      }
+    }
+    const store = new SlowStore();
+    const card = new WooCardController(store);
+    await card.open();
+    store.holds = false;
+    await card.addItemToShopCart({ id: '201', variation: '303', price: 10, maxQuantity: 5 });
+    store.holds = true;
+    // The page's line as it was drawn, before any of the taps.
+    const [line] = card.lines();
+    const taps = ([1, 1, 1, -1] as const).map((step) => card.changeCount(line!, step));
+    release();
+    await Promise.all(taps);
+    expect(card.lines()[0]?.count).toBe(3);
+    expect(await store.shopCartItemCount(card.pageId)).toBe(3);
+  });
 });

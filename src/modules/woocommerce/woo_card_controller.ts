@@ -1,5 +1,4 @@
 import { wooPageId } from '../../config';
-import { actionKey, runAction } from '../../core/action_runner';
 import {
   cartDateText,
   cartSums,
@@ -9,6 +8,7 @@ import {
 } from '../../components/shop_cart_component/shop_cart_controller';
 import { ShopCart, type ShopCartFields } from '../../components/shop_cart_component/shop_cart_korvel_object';
 import { BlocSubject } from '../../core/bloc_man/bloc_subject';
+import { logError } from '../../core/errors';
 import { StateStatus } from '../../core/state_man/state_status';
 import type { StateSubject } from '../../core/state_man/state_subject';
 
@@ -73,15 +73,12 @@ export class WooCardController {
   }
 
   /**
-   * Moves a line's count by one within 1 and its maximum (-1: none); resolves once written. A tap
-   * on the line's plus or minus while its last change is being written does nothing.
+   * Moves a line's count by one within 1 and its maximum (-1: none); resolves once written. Every
+   * tap counts, as the line's view moves its own count on each: a tap while an earlier change is
+   * being written waits for it and starts from the count it stored. A failed write is logged; it
+   * never reaches the tap.
    */
-  async changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
-    const key = actionKey('woo-cart-count', this.pageId, line.id, line.variation ?? '0');
-    await runAction(key, () => this._changeCount(line, delta));
-  }
-
-  private _changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
+  changeCount(line: ShopCart, delta: 1 | -1): Promise<void> {
     return this._serial(async () => {
       const id = line.id ?? '';
       const variation = line.variation ?? '0';
@@ -96,7 +93,7 @@ export class WooCardController {
       if (count === before + 1) await this._store.increaseItemCount(id, variation);
       else if (count === before - 1) await this._store.decreaseItemCount(id, variation);
       else await this._store.setItemCount(id, variation, count);
-    });
+    }).catch((e: unknown) => logError('shop: a cart count could not be stored', e));
   }
 
   remove(line: ShopCart): Promise<void> {
