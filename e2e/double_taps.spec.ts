@@ -7,7 +7,7 @@ import {
   videoShopModuleId,
   wooModuleId,
 } from '../src/config/modules.ts';
-import { appUrl, panelUrl, pressBack, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, panelUrl, popPage, pressBack, screenshot, setSwitches, shownRoute, useBrowser, visiblePage } from './harness.ts';
 import {
   link,
   classifiedsRoute as vedoz,
@@ -60,6 +60,33 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
   await page.touchscreen.tap(x, y);
   if (gap > 0) await page.waitForTimeout(gap);
   await page.touchscreen.tap(x, y);
+}
+
+
+/**
+ * Two touch taps at (x, y) whose events carry times `gap` ms apart, by the page's own clock,
+ * however late a busy machine hands them over: each touch is sent with its own timestamp.
+ */
+async function stampedDoubleTap(page: Page, x: number, y: number, gap: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+        timestamp: at / 1000,
+      });
+    const first = Date.now();
+    await touch('touchStart', first);
+    await touch('touchEnd', first);
+    // Never stamped ahead of the clock: the second touch waits for its time, if it has not passed.
+    const wait = first + gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await touch('touchStart', first + gap);
+    await touch('touchEnd', first + gap);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 
@@ -748,12 +775,48 @@ describe('a double tap on a menu tile opens its page once', { timeout: 120_000 }
     await link(page, `module/${menuModuleId}/main`);
     const tile = shown(page).locator('.zel-menu-tile').filter({ hasText: 'مجله میرالوند' });
     await expect.poll(() => tile.count(), { timeout: 15_000 }).toBe(1);
-    // Pushed pages slide in for 200 ms: the menu stands still before the taps.
+    // The blog home opened once keeps its posts: opened again, it has its slideshow at once,
+    // under the second tap.
+    await link(page, blogHome);
+    await expect
+      .poll(() => shown(page).getByTestId('blog-slideshow').locator('img').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await popPage(page);
+    await expect.poll(() => shownRoute(page)).toBe(`module/${menuModuleId}/main`);
+    // Pushed and popped pages slide for 200 ms: the menu stands still before the taps.
     await page.waitForTimeout(400);
     const before = (await stackNames(page)).length;
-    await doubleTapOrTap(page, tile, gap, async () => (await stackNames(page)).length > before);
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no tile to tap');
+    await stampedDoubleTap(page, box.x + box.width / 2, box.y + box.height / 2, gap);
     await page.waitForTimeout(1000);
     if (gap === 150) await screenshot(page, 'double-tap-menu-tile');
     expect((await stackNames(page)).slice(before)).toEqual([blogHome]);
+  });
+});
+
+describe('a double tap on the back arrow closes one page', { timeout: 120_000 }, () => {
+  const { newPhone } = useBrowser();
+  const blogHome = `module/${blogModuleId}/main`;
+
+  // The second tap lands on the blog home's own back arrow, in the same place: it stays.
+  it('from a post, 150 ms apart: back on the blog home', async () => {
+    await setSwitches({});
+    const { page } = await startPhone(newPhone);
+    await link(page, blogHome);
+    await expect.poll(() => shown(page).getByTestId('blog-slideshow').count(), { timeout: 15_000 }).toBe(1);
+    await link(page, blogPost);
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(`module/${blogModuleId}/post`);
+    const back = shown(page).getByRole('button', { name: 'back' });
+    await back.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    const before = await stackNames(page);
+    const box = await back.boundingBox();
+    if (!box) throw new Error('no back arrow');
+    await stampedDoubleTap(page, box.x + box.width / 2, box.y + box.height / 2, 150);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'double-tap-back-arrow');
+    expect(await stackNames(page)).toEqual(before.slice(0, -1));
+    expect(await shownRoute(page)).toBe(blogHome);
   });
 });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { tapSettleMs } from '../tap_settle';
 import type { ZelNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, PageRouteContext } from './contexts';
@@ -79,21 +79,29 @@ const PageHost = memo(function PageHost({ entry, shown }: { entry: RouteEntry; s
   const name = entry.route.settings.name;
   const page = useMemo(() => entry.route.build(), [entry]);
   const host = useRef<HTMLDivElement>(null);
-  // The tap that pushed this page over another, if it was just now.
+  // The tap that last brought this page up, if it was just now: the one that pushed it over
+  // another, or the one whose pop uncovered it (a double tap on a back arrow closes one page).
   const [opening] = useState(() => (entry.animated ? recentTap() : undefined));
+  const bringing = useRef(opening);
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    if (shown && !wasShown.current) bringing.current = recentTap();
+    wasShown.current = shown;
+  }, [shown]);
   useEffect(() => {
     const el = host.current;
-    if (!el || !opening) return;
+    if (!el) return;
     // In the capture phase, so that nothing on the page sees the tap.
     const onClick = (e: MouseEvent) => {
-      const tap = tapOf(e);
-      if (tap === undefined || !isSecondTap(opening, tap)) return;
+      const first = bringing.current;
+      const tap = first && tapOf(e);
+      if (!first || tap === undefined || !isSecondTap(first, tap)) return;
       e.preventDefault();
       e.stopPropagation();
     };
     el.addEventListener('click', onClick, true);
     return () => el.removeEventListener('click', onClick, true);
-  }, [opening]);
+  }, []);
   return (
     <PageRouteContext.Provider value={entry.id}>
       <div
@@ -155,7 +163,7 @@ function recentTap(): Tap | undefined {
 }
 
 /**
- * Whether `tap` is the second tap of the double tap whose first one (`opening`) pushed the page:
+ * Whether `tap` is the second tap of the double tap whose first one (`opening`) brought the page up:
  * it lands where the page now stands, and is not the page's. A tap elsewhere, or once the page has
  * settled, is.
  */
