@@ -584,6 +584,27 @@ describe('a double tap on a cart action acts once', { timeout: 120_000 }, () => 
     await setSwitches({});
   });
 
+  it.each([0, 30])('the video-shop checkout, %i ms apart: one check of the cart, one sheet', async (gap) => {
+    await setSwitches({});
+    const { page } = await signedIn(newPhone, '101');
+    await link(page, `module/${shopId}/product/vp4`);
+    await shown(page).getByText('افزودن به سبد خرید').click({ timeout: 15_000 });
+    await shown(page).getByText('مشاهده در سبد خرید').click({ timeout: 15_000 });
+    const cart = shown(page);
+    await expect.poll(() => cart.locator('.zel-shop-cart-line').count(), { timeout: 15_000 }).toBe(1);
+    // The cart's own check of its lines goes first.
+    await expect.poll(() => cart.locator('.zel-checkout-loader').count(), { timeout: 15_000 }).toBe(0);
+    await page.waitForTimeout(1500);
+    await clearReceived();
+    await doubleTap(page, cart.locator('.zel-checkout-button'), gap);
+    // Chromium may take two touches this close for a double-tap gesture and click neither.
+    await page.waitForTimeout(1500);
+    if ((await page.locator('.zel-sheet').count()) === 0) await cart.locator('.zel-checkout-button').tap();
+    expect(await countAfter('/checkShopCart/')).toBe(1);
+    await expect.poll(() => page.locator('.zel-sheet').count(), { timeout: 15_000 }).toBe(1);
+    if (gap === 30) await screenshot(page, 'double-tap-checkout-check');
+  });
+
   it.each(gaps)('the video-shop add-to-cart, %i ms apart: one line of one', async (gap) => {
     await setSwitches({});
     const { page } = await startPhone(newPhone);
@@ -596,12 +617,16 @@ describe('a double tap on a cart action acts once', { timeout: 120_000 }, () => 
     expect(await shown(page).locator('.zel-cart-badge').first().textContent()).toBe('1');
   });
 
-  it.each(gaps)('the WooCommerce add-to-cart, %i ms apart: one line of one', async (gap) => {
+  it.each(gaps)('the WooCommerce add-to-cart, %i ms apart: one line of one, and the cart stays shut', async (gap) => {
     await setSwitches({});
     const { page } = await startPhone(newPhone);
     await link(page, `module/${wooShopId}/product/205`);
+    // The second tap lands on the button the add turned into "مشاهده در سبد خرید": it opens nothing.
     await doubleTap(page, page.getByText('افزودن به سبد خرید').last(), gap);
+    await expect.poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1000);
+    expect(await stackNames(page)).not.toContain(`module/${wooShopId}/card`);
+    if (gap === 30) await screenshot(page, 'double-tap-woo-add');
     await link(page, wooCart);
     await expect.poll(() => wooCounts(page), { timeout: 15_000 }).toEqual(['1']);
   });

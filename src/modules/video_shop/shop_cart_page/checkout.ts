@@ -13,6 +13,7 @@ import {
   videoShopGateways,
 } from '../../../config';
 import { actionKey, runAction } from '../../../core/action_runner';
+import { tapSettleMs } from '../../../core/tap_settle';
 import { BlocSubject } from '../../../core/bloc_man/bloc_subject';
 import { panelSetuper } from '../../../core/api_man/panel_setuper';
 import type { Design } from '../../../core/design';
@@ -134,9 +135,16 @@ export class ShopCheckout {
     return this.host.controller;
   }
 
-  /** The tap on the checkout button; nothing while its re-check or a payment's start runs. */
+  /**
+   * The tap on the checkout button; nothing while its re-check or a payment's start runs, nor
+   * until `tapSettleMs` after it ended: what it opened (the gateway sheet, the sign-in notice)
+   * may not cover the button yet when the second tap of a double tap lands on it.
+   */
   async onCheckoutTap(): Promise<void> {
-    await runAction(videoShopPayAction, () => this._checkout());
+    await runAction(videoShopPayAction, async () => {
+      await this._checkout();
+      await new Promise((settled) => setTimeout(settled, tapSettleMs));
+    });
   }
 
   /** Whether the cart holds a line of a paid attempt that waits for the panel's word. */

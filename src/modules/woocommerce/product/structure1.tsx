@@ -1,6 +1,7 @@
 // The WooCommerce product page's state: start, load, tabs, share and the cart button. What it
 // draws of the product is in product_info.tsx and product_tab_views.tsx.
 import { actionKey, runAction } from '../../../core/action_runner';
+import { tapSettleMs } from '../../../core/tap_settle';
 import type { ReactNode } from 'react';
 import { actionFailureText, standardErrorMessage, wooTexts } from '../../../config';
 import {
@@ -48,6 +49,8 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
   tab: TabKey | undefined;
+  /** When the last add to the cart ended: the button it turned takes no tap for a moment. */
+  private addedAt = -Infinity;
   /** The add and unavailable states draw with the floating-button options. */
   readonly fabButton = new DesignButtonOptions(this.design.fabOptions);
 
@@ -139,7 +142,10 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
           const button = cartButtons[place];
           const onTap = {
             unavailable: undefined,
-            inCart: () => void this.go('this/card'),
+            // The second tap of the add's double tap lands here: it opens no cart.
+            inCart: () => {
+              if (performance.now() - this.addedAt >= tapSettleMs) void this.go('this/card');
+            },
             notInCart: () => void this.addToCart(entry),
             failed: () => void this.controller.checkCart(this.id, this.card),
           }[place];
@@ -158,9 +164,13 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
     );
   }
 
-  /** "افزودن به سبد خرید": a second tap while the line is being written does nothing. */
+  /**
+   * "افزودن به سبد خرید": a second tap while the line is being written does nothing, nor one on
+   * the "مشاهده در سبد خرید" it turned into, until `tapSettleMs` after.
+   */
   async addToCart(entry: WooProductData): Promise<void> {
-    await runAction(actionKey('cart-add', this.card.pageId, this.id), () => this._addToCart(entry));
+    const ran = await runAction(actionKey('cart-add', this.card.pageId, this.id), () => this._addToCart(entry));
+    if (ran) this.addedAt = performance.now();
   }
 
   private async _addToCart(entry: WooProductData): Promise<void> {
