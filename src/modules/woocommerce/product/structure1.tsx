@@ -35,6 +35,12 @@ import '../layers/woo_layout.css';
 const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
 const unavailableText = 'این محصول موجود نمیباشد';
+/** A touch or a pen lands again where it landed; a mouse only in a double click. */
+function isRepeatableTap(e: MouseEvent): boolean {
+  const pointer = 'pointerType' in e ? (e as PointerEvent).pointerType : '';
+  return pointer === 'touch' || pointer === 'pen' || e.detail >= 2;
+}
+
 /** The bottom button by cart place; "plain" ones take the button options, the rest the floating ones. */
 const cartButtons: Record<CartPlace, { readonly label: string; readonly plain: boolean }> = {
   unavailable: { label: unavailableText, plain: false },
@@ -49,8 +55,13 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
   tab: TabKey | undefined;
-  /** When the last add to the cart ended: the button it turned takes no tap for a moment. */
+  /**
+   * When the last add to the cart ended: the button it turned takes no second tap of the add's
+   * double tap for a moment. A single click (a mouse's, a key's) still opens the cart.
+   */
   private addedAt = -Infinity;
+  /** Whether the last click on the cart button could be a double tap's second one. */
+  private repeatableTap = false;
   /** The add and unavailable states draw with the floating-button options. */
   readonly fabButton = new DesignButtonOptions(this.design.fabOptions);
 
@@ -144,13 +155,17 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
             unavailable: undefined,
             // The second tap of the add's double tap lands here: it opens no cart.
             inCart: () => {
-              if (performance.now() - this.addedAt >= tapSettleMs) void this.go('this/card');
+              if (this.repeatableTap && performance.now() - this.addedAt < tapSettleMs) return;
+              void this.go('this/card');
             },
             notInCart: () => void this.addToCart(entry),
             failed: () => void this.controller.checkCart(this.id, this.card),
           }[place];
           return (
-            <div className="zel-woo-docked-button zel-woo-cart-button">
+            <div
+              className="zel-woo-docked-button zel-woo-cart-button"
+              onClickCapture={(e) => (this.repeatableTap = isRepeatableTap(e.nativeEvent))}
+            >
               <ZelButtonRowTextFullWidth
                 alignment={this.design.alignmentOptions}
                 buttonOptions={button.plain ? this.design.buttonOptions : this.fabButton}
