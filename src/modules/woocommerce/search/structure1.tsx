@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { wooModuleId, wooTexts } from '../../../config';
-import { ZelErrorWithImageError } from '../../../components/material_component/error_retry/zel_error_with_image_error';
 import type { ResultMap } from '../../../components/form_component/form_values';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import type { WooQuery } from '../product_list';
@@ -16,7 +15,7 @@ import { Parent, type ParentFrame } from '../../../skeletons/default/parent';
 import { FilterBar } from '../layers/filter_bar';
 import { ProductGrid } from '../layers/product_grid';
 import { searchStateSlot, type SearchState } from './state';
-import { WooErrorView } from '../layers/woo_status';
+import { WooNoResult } from '../layers/woo_status';
 import '../layers/woo_layout.css';
 
 const callerPath = `module/${wooModuleId}/`;
@@ -59,10 +58,9 @@ class _SearchState extends PagedListPage<SearchState, ProductItem> {
       />,
       this.listSection('list', {
         loading: () => (asked() ? d.progressIndicator() : <div className="zel-woo-search-blank" />),
-        error: (retry) => <WooErrorView design={d} onRetry={retry} />,
-        empty: () => (
-          <ZelErrorWithImageError design={d} alignment={d.alignmentOptions} message={wooTexts.noResult} />
-        ),
+        // A failed search, like one that found nothing, says so; searching again is the retry.
+        error: () => <WooNoResult design={d} />,
+        empty: () => <WooNoResult design={d} />,
         rows: (items) => (
           <ProductGrid
             design={d}
