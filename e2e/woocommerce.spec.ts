@@ -568,6 +568,123 @@ describe('the WooCommerce shop', () => {
     expect((await last()).get('order')).toBe('desc');
   });
 
+  it.each([
+    {
+      name: 'all products, a sort answered 500',
+      route: 'all_products',
+      rule: { match: '/wp-json/wc/v3/products', has: 'orderby=price', status: 500 },
+      sort: true,
+      padding: '16px',
+      reloads: ['/wp-json/wc/v3/products'],
+    },
+    {
+      name: 'a category whose products answer 500',
+      route: `category/11/${encodeURIComponent('پوشاک')}`,
+      rule: { match: '/wp-json/wc/v3/products', status: 500 },
+      sort: false,
+      padding: '20px',
+      reloads: [
+        '/wp-json/zel/v1/category-thumbnail/11',
+        '/wp-json/wp/v2/product_cat',
+        '/wp-json/wc/v3/products',
+      ],
+    },
+    {
+      name: 'a category, a sort answered 500',
+      route: `category/11/${encodeURIComponent('پوشاک')}`,
+      rule: { match: '/wp-json/wc/v3/products', has: 'orderby=price', status: 500 },
+      sort: true,
+      padding: '20px',
+      reloads: [
+        '/wp-json/zel/v1/category-thumbnail/11',
+        '/wp-json/wp/v2/product_cat',
+        '/wp-json/wc/v3/products',
+      ],
+    },
+  ])('$name: the grid says "نتیجه ای یافت نشد", whose tap reloads without the sort', async (c) => {
+    await setSwitches({ rules: [c.rule] });
+    const page = await shop(newPhone, c.route);
+    const shown = visiblePage(page);
+    if (c.sort) {
+      await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await shown.locator('.zel-woo-filter-bar').getByText('مرتب سازی').click();
+      await page.getByText('ارزان ترین').click();
+      await page.getByText('اعمال فیلتر').click();
+    }
+    const none = shown.getByText('نتیجه ای یافت نشد');
+    await expect.poll(() => none.count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown.getByText('تلاش دوباره').count()).toBe(0);
+    expect(await shown.getByText('خطا! لطفا دوباره تلاش کنید.').count()).toBe(1);
+    // The filter bar stays over the failed grid.
+    expect(await shown.locator('.zel-woo-filter-bar').count()).toBe(1);
+    expect(await shown.locator('.zel-error-view').evaluate((e) => getComputedStyle(e).padding)).toBe(
+      c.padding,
+    );
+    await expect.poll(() => page.locator('.zel-action-sheet-two-buttons').count()).toBe(0);
+    await screenshot(page, `woo-grid-failed-${c.route.split('/')[0]}${c.sort ? '-sort' : ''}`);
+    await setSwitches({});
+    await clearLog();
+    await none.click();
+    await expect.poll(() => shown.locator('.zel-woo-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const asked = (await wooLog()).log.filter((e) => e.method === 'GET');
+    expect(c.reloads.every((path) => asked.some((e) => e.path === path))).toBe(true);
+    const products = asked.filter((e) => e.path === '/wp-json/wc/v3/products');
+    expect(products.map((e) => new URLSearchParams(e.query).get('orderby'))).toEqual([null]);
+  });
+
+  it.each([
+    {
+      name: 'the categories',
+      route: 'categories/0/',
+      rules: [{ match: '/wp-json/wp/v2/product_cat', status: 500 }],
+    },
+    {
+      name: 'a category whose lists both fail',
+      route: `category/11/${encodeURIComponent('پوشاک')}`,
+      rules: [
+        { match: '/wp-json/wp/v2/product_cat', status: 500 },
+        { match: '/wp-json/wc/v3/products', status: 500 },
+      ],
+    },
+  ])('$name answered 500: the error view stands 20 in, and "تلاش دوباره" loads the page', async (c) => {
+    await setSwitches({ rules: c.rules });
+    const page = await shop(newPhone, c.route);
+    const shown = visiblePage(page);
+    const retry = shown.getByText('تلاش دوباره');
+    await expect.poll(() => retry.count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown.locator('.zel-error-view').evaluate((e) => getComputedStyle(e).padding)).toBe('20px');
+    await screenshot(page, `woo-page-failed-${c.route.split('/')[0]}`);
+    await setSwitches({});
+    await retry.click();
+    await expect
+      .poll(() => shown.locator('.zel-woo-category, .zel-woo-card').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+  });
+
+  it.each([
+    { name: 'answered 500', rule: { match: '/wp-json/wc/v3/products', has: 'search=', status: 500 } },
+    { name: 'with no product', rule: { match: '/wp-json/wc/v3/products', has: 'search=', body: [] } },
+  ])('a search $name says "نتیجه ای یافت نشد" alone: no picture, no retry', async (c) => {
+    await setSwitches({ rules: [c.rule] });
+    const page = await shop(newPhone, 'search');
+    const shown = visiblePage(page);
+    const field = shown.getByRole('textbox', { name: 'جستجو' });
+    await field.fill('کیف');
+    await field.press('Enter');
+    await expect
+      .poll(async () => (await productQueries()).at(-1)?.query ?? '', { timeout: 15_000 })
+      .toContain('search=');
+    const none = shown.locator('.zel-woo-no-result');
+    await expect.poll(() => none.getByText('نتیجه ای یافت نشد').count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown.getByText('تلاش دوباره').count()).toBe(0);
+    expect(await shown.locator('.zel-error-view').count()).toBe(0);
+    expect(await none.evaluate((e) => getComputedStyle(e).margin)).toBe('14px');
+    const box = (await none.boundingBox())!;
+    expect(box.width).toBeGreaterThan(390 - 28 - 2);
+    await screenshot(page, `woo-search-${c.name.split(' ').at(-1)}`);
+    await setSwitches({});
+  });
+
   it('a snack bar takes no tap of the buttons under it: "مشاهده در سبد خرید", then "مرحله بعد", both full width', async () => {
     await setSwitches({});
     const page = await shop(newPhone, 'product/202');

@@ -11,7 +11,7 @@ import { FilterBar } from './layers/filter_bar';
 import { WooListPage } from './layers/woo_list_page';
 import { ProductGrid } from './layers/product_grid';
 import { ScrollReturn } from './layers/scroll_return';
-import type { ProductList } from './product_list';
+import type { ProductList, WooQuery } from './product_list';
 import type { DataModel as ProductItem } from '../../components/zel_woocommerce/models/products';
 import { WooErrorView } from './layers/woo_status';
 
@@ -72,11 +72,15 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
     const d = this.design;
     const products = this.controller.products;
     const list = products.list;
+    const noResult = (retry: () => void) => (
+      <WooErrorView design={d} forceRefreshText={wooTexts.noResult} onRetry={retry} />
+    );
     const grid = this.listSection('grid', {
       retry: () => void this.reloadAll(),
-      empty: () => (
-        <WooErrorView design={d} forceRefreshText={wooTexts.noResult} onRetry={() => void this.reloadAll()} />
-      ),
+      // A failed first page offers "تلاش دوباره"; a failed filter or sort, like one that found
+      // nothing, offers "نتیجه ای یافت نشد". Both list every product again.
+      error: (retry) => (filtered(list.query) ? noResult(retry) : this.listViews().error(retry)),
+      empty: () => noResult(() => void this.reloadAll()),
       rows: (items) => (
         <>
           <ProductGrid design={d} products={items} onOpen={(p) => this.go(`this/product/${p.id ?? 0}`)} />
@@ -94,6 +98,11 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
       grid,
     ];
   }
+}
+
+/** The bar has narrowed or ordered the list. */
+function filtered(q: WooQuery): boolean {
+  return Object.values(q).some((v) => v !== undefined);
 }
 
 /** A status that is always ready: what the frame of a list page follows. */

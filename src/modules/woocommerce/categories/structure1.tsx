@@ -13,6 +13,7 @@ import { WooListPage } from '../layers/woo_list_page';
 import { noImageAsset } from '../layers/product_grid';
 import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
+import { wooSectionPadding } from '../layers/woo_status';
 import { categoriesStateSlot, type CategoriesState } from './state';
 import '../layers/woo_layout.css';
 
@@ -43,6 +44,10 @@ class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel>
 
   protected get titleText(): string {
     return this.navTitle;
+  }
+
+  protected override get errorPadding(): number {
+    return wooSectionPadding;
   }
 
   protected get frameStatus() {

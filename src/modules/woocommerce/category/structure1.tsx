@@ -18,7 +18,7 @@ import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
-import { WooErrorView, wooListViews } from '../layers/woo_status';
+import { WooErrorView, wooSectionPadding } from '../layers/woo_status';
 import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
@@ -40,6 +40,10 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
 
   protected get titleText(): string {
     return this.navTitle;
+  }
+
+  protected override get errorPadding(): number {
+    return wooSectionPadding;
   }
 
   protected get frameStatus() {
@@ -68,7 +72,7 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
     return [
       <StatusSection
         key="category"
-        views={wooListViews(d)}
+        views={this.listViews()}
         subject={data.status}
         onRetry={() => void this.controller.load(this.id, true)}
         ready={() => (
@@ -114,13 +118,11 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
               </ChipStrip>
             ) : null}
             {this.listSection('products', {
-              empty: () => (
-                <WooErrorView
-                  design={d}
-                  forceRefreshText={wooTexts.noResult}
-                  onRetry={() => void this.controller.load(this.id, true)}
-                />
-              ),
+              // No products, or their request failed (a filter's too): "نتیجه ای یافت نشد" reloads
+              // the whole category, its filters dropped.
+              retry: () => void this.controller.load(this.id, true),
+              error: (retry) => this.noProducts(retry),
+              empty: () => this.noProducts(() => void this.controller.load(this.id, true)),
               rows: (items) => (
                 <>
                   <ProductGrid
@@ -136,6 +138,17 @@ class _CategoryState extends WooListPage<CategoryState, ProductItem> {
         )}
       />,
     ];
+  }
+
+  noProducts(retry: () => void): ReactNode {
+    return (
+      <WooErrorView
+        design={this.design}
+        padding={wooSectionPadding}
+        forceRefreshText={wooTexts.noResult}
+        onRetry={retry}
+      />
+    );
   }
 
   override get reachEndScrollSource() {

@@ -29,8 +29,13 @@ export abstract class WooListPage<C, Item = unknown> extends PagedListPage<C, It
     this.keepScrollOffset((offset) => (memory.scrollOffset = offset));
   }
 
+  /** The room around the page's error views; the kit's own unless a page sets it. */
+  protected get errorPadding(): number | undefined {
+    return undefined;
+  }
+
   protected override listViews(): ListViews {
-    return wooListViews(this.design);
+    return wooListViews(this.design, this.errorPadding);
   }
 
   go(route: string): void {
