@@ -57,7 +57,8 @@ describe('a sheet asked for twice', () => {
   let clockShift = 0;
   beforeEach(() => {
     clockShift = 0;
-    const start = realNow();
+    // A whole number, so that the start plus a shift, less the start, is the shift exactly.
+    const start = Math.floor(realNow());
     vi.spyOn(performance, 'now').mockImplementation(() => start + clockShift);
   });
   afterEach(() => {
