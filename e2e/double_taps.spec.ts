@@ -605,12 +605,16 @@ describe('a double tap on a cart action acts once', { timeout: 120_000 }, () => 
     if (gap === 30) await screenshot(page, 'double-tap-checkout-check');
   });
 
-  it.each(gaps)('the video-shop add-to-cart, %i ms apart: one line of one', async (gap) => {
+  it.each(gaps)('the video-shop add-to-cart, %i ms apart: one line of one, and the cart stays shut', async (gap) => {
     await setSwitches({});
     const { page } = await startPhone(newPhone);
     await link(page, `module/${shopId}/product/vp1`);
+    // The second tap lands on the button the add turned into "مشاهده در سبد خرید": it opens nothing.
     await doubleTap(page, shown(page).getByText('افزودن به سبد خرید'), gap);
+    await expect.poll(() => page.getByText('مشاهده در سبد خرید').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1000);
+    expect(await stackNames(page)).not.toContain(`module/${shopId}/shop_cart`);
+    if (gap === 30) await screenshot(page, 'double-tap-video-shop-add');
     await link(page, shopCart);
     const lines = shown(page).locator('.zel-shop-cart-line');
     await expect.poll(() => lines.count(), { timeout: 15_000 }).toBe(1);

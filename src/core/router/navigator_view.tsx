@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { tapSettleMs } from '../tap_settle';
+import { isRepeatableTap, tapSettleMs } from '../tap_settle';
 import type { ZelNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, PageRouteContext } from './contexts';
 import { BrowserBackSync } from './browser_back';
@@ -144,13 +144,7 @@ let lastTap: Tap | undefined;
 /** A key's or a script's click (detail 0) is no tap: it has no place on the screen. */
 function tapOf(e: MouseEvent): Tap | undefined {
   if (e.detail === 0) return undefined;
-  const pointer = 'pointerType' in e ? (e as PointerEvent).pointerType : '';
-  return {
-    x: e.clientX,
-    y: e.clientY,
-    at: e.timeStamp,
-    repeatable: pointer === 'touch' || pointer === 'pen' || e.detail >= 2,
-  };
+  return { x: e.clientX, y: e.clientY, at: e.timeStamp, repeatable: isRepeatableTap(e) };
 }
 
 function noteTap(e: MouseEvent): void {

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { actionFailureText } from '../../../config';
 import { bookmarkController } from '../../../components/bookmark_component/bookmark_controller';
+import { TurnedButton } from '../../../core/tap_settle';
 import { useBlocValue } from '../../../core/bloc_man/use_bloc_value';
 import type { Design } from '../../../core/design';
 import { logError } from '../../../core/errors';
@@ -120,6 +121,9 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     return <ReadyProduct page={this} shown={(v) => <ProductTabs page={this} shown={v} />} />;
   }
 
+  /** The cart button an add turns into "مشاهده در سبد خرید" takes no second tap of the add's. */
+  readonly cartButton = new TurnedButton();
+
   get floatingActionButton(): ReactNode {
     return <CartButton page={this} />;
   }
@@ -140,6 +144,7 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
     }
     const cover = p.cover;
     const hasCover = cover !== undefined && cover !== '';
+    let added = false;
     await s.addItemToShopCart(
       this.id,
       {
@@ -150,9 +155,13 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
         discountPrice: p.discountPrice ?? 0,
         sku: p.sku ?? '',
       },
-      () => showSnack(this.design, addedToCartText),
+      () => {
+        added = true;
+        showSnack(this.design, addedToCartText);
+      },
     );
     await s.isProductExistsInShopCart(this.id);
+    if (added) this.cartButton.turned();
   }
 
   /** The heart: the product's bookmark on or off, in the order of the taps. */

@@ -1,7 +1,7 @@
 // The WooCommerce product page's state: start, load, tabs, share and the cart button. What it
 // draws of the product is in product_info.tsx and product_tab_views.tsx.
 import { actionKey, runAction } from '../../../core/action_runner';
-import { tapSettleMs } from '../../../core/tap_settle';
+import { TurnedButton } from '../../../core/tap_settle';
 import type { ReactNode } from 'react';
 import { actionFailureText, standardErrorMessage, wooTexts } from '../../../config';
 import {
@@ -35,12 +35,6 @@ import '../layers/woo_layout.css';
 const chooseOptionsText = 'لطفا ویژگی های مد نظر را انتخاب کنید';
 const addedText = 'محصول مد نظر به سبد خرید اضافه شد';
 const unavailableText = 'این محصول موجود نمیباشد';
-/** A touch or a pen lands again where it landed; a mouse only in a double click. */
-function isRepeatableTap(e: MouseEvent): boolean {
-  const pointer = 'pointerType' in e ? (e as PointerEvent).pointerType : '';
-  return pointer === 'touch' || pointer === 'pen' || e.detail >= 2;
-}
-
 /** The bottom button by cart place; "plain" ones take the button options, the rest the floating ones. */
 const cartButtons: Record<CartPlace, { readonly label: string; readonly plain: boolean }> = {
   unavailable: { label: unavailableText, plain: false },
@@ -55,13 +49,8 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
   readonly card = new WooCardController();
   /** The selected tab, kept by its key: the tabs themselves are derived at every drawing. */
   tab: TabKey | undefined;
-  /**
-   * When the last add to the cart ended: the button it turned takes no second tap of the add's
-   * double tap for a moment. A single click (a mouse's, a key's) still opens the cart.
-   */
-  private addedAt = -Infinity;
-  /** Whether the last click on the cart button could be a double tap's second one. */
-  private repeatableTap = false;
+  /** The cart button an add turns into "مشاهده در سبد خرید" takes no second tap of the add's. */
+  private readonly cartButton = new TurnedButton();
   /** The add and unavailable states draw with the floating-button options. */
   readonly fabButton = new DesignButtonOptions(this.design.fabOptions);
 
@@ -155,8 +144,7 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
             unavailable: undefined,
             // The second tap of the add's double tap lands here: it opens no cart.
             inCart: () => {
-              if (this.repeatableTap && performance.now() - this.addedAt < tapSettleMs) return;
-              void this.go('this/card');
+              if (this.cartButton.takes()) void this.go('this/card');
             },
             notInCart: () => void this.addToCart(entry),
             failed: () => void this.controller.checkCart(this.id, this.card),
@@ -164,7 +152,7 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
           return (
             <div
               className="zel-woo-docked-button zel-woo-cart-button"
-              onClickCapture={(e) => (this.repeatableTap = isRepeatableTap(e.nativeEvent))}
+              onClickCapture={this.cartButton.noteClick}
             >
               <ZelButtonRowTextFullWidth
                 alignment={this.design.alignmentOptions}
@@ -184,8 +172,10 @@ export class _ProductState extends OnScrollReachEnd<ProductState> {
    * the "مشاهده در سبد خرید" it turned into, until `tapSettleMs` after.
    */
   async addToCart(entry: WooProductData): Promise<void> {
-    const ran = await runAction(actionKey('cart-add', this.card.pageId, this.id), () => this._addToCart(entry));
-    if (ran) this.addedAt = performance.now();
+    const ran = await runAction(actionKey('cart-add', this.card.pageId, this.id), () =>
+      this._addToCart(entry),
+    );
+    if (ran) this.cartButton.turned();
   }
 
   private async _addToCart(entry: WooProductData): Promise<void> {

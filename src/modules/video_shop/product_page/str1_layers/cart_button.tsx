@@ -30,7 +30,12 @@ function CartLineButton({ page, product: p }: { page: _ProductState; product: Pr
     <button
       type="button"
       className="zel-product-cart-button"
-      onClick={() => (inCart ? page.go(cartRoute) : void page.onAddToShopCart())}
+      onClickCapture={page.cartButton.noteClick}
+      onClick={() => {
+        // The second tap of the add's double tap lands on "مشاهده در سبد خرید": it opens no cart.
+        if (!inCart) void page.onAddToShopCart();
+        else if (page.cartButton.takes()) page.go(cartRoute);
+      }}
       style={{ background: argbToCss(bg), color: argbToCss(fg) }}
       dir={d.alignmentOptions.direction}
     >
