@@ -209,7 +209,8 @@ describe('a reload takes over', () => {
     // refresh of this page does, and the bar is back at its start.
     expect(await shown.getByText('ارزان ترین').count()).toBe(1);
     await setSwitches({});
-    await shown.getByText('تلاش دوباره').click();
+    // A failed filter's error view offers "نتیجه ای یافت نشد" as its retry.
+    await shown.getByText('نتیجه ای یافت نشد').click();
     await expect.poll(() => lists.woo.rows(shown).count(), { timeout: 10_000 }).toBe(20);
     expect(asked.at(-1)).not.toContain('orderby=price');
     expect(await shown.getByText('ارزان ترین').count()).toBe(0);
