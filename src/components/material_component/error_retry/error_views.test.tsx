@@ -5,13 +5,23 @@ import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { retryLabel, screenShare, sectionErrorSize, type ErrorViewSize } from './error_view_parts';
 import { ZelErrorWithImageError } from './zel_error_with_image_error';
-import { ZelErrorWithImageErrorRetry } from './zel_error_with_image_error_retry';
+import {
+  ZelErrorWithImageErrorRetry,
+  type ZelErrorWithImageErrorRetryProps,
+} from './zel_error_with_image_error_retry';
 import { ZelErrorWithImageRetry } from './zel_error_with_image_retry';
 
 const design = new Design();
 const alignment = design.alignmentOptions;
 
 const render = async (node: ReactNode): Promise<HTMLElement> => (await renderView(node)).host;
+
+/** A 300 × 300 view with a one-letter message, in the design's alignment. */
+const small = { design, alignment, width: 300, height: 300, message: 'm' };
+
+/** The standard error view: the small one with a retry that does nothing, unless given other props. */
+const renderRetry = (props: Partial<ZelErrorWithImageErrorRetryProps> = {}) =>
+  render(<ZelErrorWithImageErrorRetry {...small} onRetry={() => undefined} {...props} />);
 
 describe('the retry label', () => {
   it.each([
@@ -20,48 +30,24 @@ describe('the retry label', () => {
     ['اسکن دوباره', 'اسکن دوباره'],
   ])('forceRefreshText %j shows %j', async (given, shown) => {
     expect(retryLabel(given)).toBe(shown);
-    const host = await render(
-      <ZelErrorWithImageErrorRetry
-        design={design}
-        alignment={alignment}
-        width={300}
-        height={300}
-        message="m"
-        onRetry={() => undefined}
-        forceRefreshText={given}
-      />,
-    );
+    const host = await renderRetry({ forceRefreshText: given });
     expect(host.querySelector('.zel-error-retry')!.textContent).toBe(shown);
   });
 
   it('defaults to "تلاش دوباره" when the page gives no text', async () => {
-    const host = await render(
-      <ZelErrorWithImageErrorRetry
-        design={design}
-        alignment={alignment}
-        width={300}
-        height={300}
-        message="m"
-        onRetry={() => undefined}
-      />,
-    );
+    const host = await renderRetry();
     expect(host.querySelector('.zel-error-retry')!.textContent).toBe('تلاش دوباره');
   });
 });
 
 describe('ZelErrorWithImageErrorRetry', () => {
   it('lays out the standard error: picture a third of each size, the message, then the label', async () => {
-    const host = await render(
-      <ZelErrorWithImageErrorRetry
-        design={design}
-        alignment={alignment}
-        width={540}
-        height={540}
-        padding={20}
-        message="خطا! لطفا دوباره تلاش کنید."
-        onRetry={() => undefined}
-      />,
-    );
+    const host = await renderRetry({
+      width: 540,
+      height: 540,
+      padding: 20,
+      message: 'خطا! لطفا دوباره تلاش کنید.',
+    });
     const box = host.querySelector<HTMLElement>('.zel-error-view')!;
     expect([box.style.width, box.style.maxWidth, box.style.height, box.style.padding]).toEqual([
       '540px',
@@ -84,16 +70,7 @@ describe('ZelErrorWithImageErrorRetry', () => {
 
   it('only the label calls the retry action', async () => {
     const onRetry = vi.fn();
-    const host = await render(
-      <ZelErrorWithImageErrorRetry
-        design={design}
-        alignment={alignment}
-        width={300}
-        height={300}
-        message="m"
-        onRetry={onRetry}
-      />,
-    );
+    const host = await renderRetry({ onRetry });
     act(() => host.querySelector<HTMLElement>('.zel-image')!.click());
     act(() => host.querySelector<HTMLElement>('.zel-error-message')!.click());
     expect(onRetry).not.toHaveBeenCalled();
@@ -105,13 +82,7 @@ describe('ZelErrorWithImageErrorRetry', () => {
 describe('the other error views', () => {
   it('ZelErrorWithImageError has no action', async () => {
     const host = await render(
-      <ZelErrorWithImageError
-        design={design}
-        alignment={alignment}
-        width={300}
-        height={300}
-        message="هیچ بوک مارکی تاکنون اضافه نشده است!"
-      />,
+      <ZelErrorWithImageError {...small} message="هیچ بوک مارکی تاکنون اضافه نشده است!" />,
     );
     expect(host.querySelector('.zel-error-retry')).toBeNull();
     expect(host.querySelector('[role="button"]')).toBeNull();
