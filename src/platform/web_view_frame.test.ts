@@ -171,6 +171,26 @@ function frameView() {
   return { view: made, frame, started, finished, loads };
 }
 
+/**
+ * A frame two links in, stepped back once (the page behind loaded), then stepped back again where
+ * the page may only have pushed a state of its own; its starts and finishes are counted from that
+ * last step.
+ */
+async function afterUnsureStepBack() {
+  const made = frameView();
+  const { view, started, finished, loads } = made;
+  loads(false);
+  loads(true);
+  loads(true);
+  expect(await view.goBack()).toBe(true);
+  loads(false);
+  // The page's script pushes a state now: one entry ahead dropped, one added, the length kept.
+  started.length = 0;
+  finished.length = 0;
+  expect(await view.goBack()).toBe(true);
+  return made;
+}
+
 describe('the frame adapter', () => {
   // A step back inside a frame changes no entry of the app's document: no pop reaches it.
   beforeEach(() => void vi.spyOn(window.history, 'back').mockImplementation(() => undefined));
@@ -208,16 +228,7 @@ describe('the frame adapter', () => {
     'puts up no pre-loader for a step back right after going back, which may load nothing; %s',
     async (_c, lateLoad, stillBehind) => {
       vi.useFakeTimers();
-      const { view, started, finished, loads } = frameView();
-      loads(false);
-      loads(true);
-      loads(true);
-      expect(await view.goBack()).toBe(true);
-      loads(false);
-      // The page's script pushes a state now: one entry ahead dropped, one added, the length kept.
-      started.length = 0;
-      finished.length = 0;
-      expect(await view.goBack()).toBe(true);
+      const { view, started, finished, loads } = await afterUnsureStepBack();
       expect(started).toEqual([]);
       vi.advanceTimersByTime(unsureBackMs);
       // A page that does load late is told as it finishes, start and finish together.
@@ -232,14 +243,7 @@ describe('an unsure step back', () => {
   beforeEach(() => void vi.spyOn(window.history, 'back').mockImplementation(() => undefined));
 
   it('stepped again before anything loaded was an in-page step: the page behind is stepped to', async () => {
-    const { view, started, loads } = frameView();
-    loads(false);
-    loads(true);
-    loads(true);
-    expect(await view.goBack()).toBe(true);
-    loads(false);
-    started.length = 0;
-    expect(await view.goBack()).toBe(true);
+    const { view, started, loads } = await afterUnsureStepBack();
     // At once, with no load: the first page is still behind, and stepping to it loads it.
     expect(await view.goBack()).toBe(true);
     loads(false);
