@@ -57,6 +57,14 @@ describe('text checks', () => {
 
 describe('check-box choices', () => {
   const texts = ['A', 'B', 'C'];
+  /** The options for an entry and their list, opened and tapped at the given places. */
+  const opened = (entry: string, ...taps: number[]) => {
+    const options = checkBoxesFor(texts, entry);
+    const s = new CheckBoxListState(options);
+    s.open(options);
+    for (const at of taps) s.tap(options[at]!);
+    return { options, s };
+  };
 
   it('keep the order of ticking and start from the entry', () => {
     const options = checkBoxesFor(texts, 'A - B');
@@ -68,40 +76,25 @@ describe('check-box choices', () => {
     s.open(options);
     s.tap(options[0]!);
     expect(s.confirm(options)).toBe('B - C');
-    const fresh = checkBoxesFor(texts, '');
-    const t = new CheckBoxListState(fresh);
-    t.open(fresh);
-    t.tap(fresh[2]!);
-    t.tap(fresh[0]!);
-    expect(t.confirm(fresh)).toBe('C - A');
+    const fresh = opened('', 2, 0);
+    expect(fresh.s.confirm(fresh.options)).toBe('C - A');
   });
 
   it('can write the ticked options in option order instead', () => {
-    const options = checkBoxesFor(texts, 'B');
-    const s = new CheckBoxListState(options);
-    s.open(options);
-    s.tap(options[2]!);
-    s.tap(options[0]!);
+    const { options, s } = opened('B', 2, 0);
     expect(s.confirm(options, true)).toBe('A - B - C');
     expect(s.displayText).toBe('A - B - C');
   });
 
   it('are rebuilt at each opening: a sheet closed without confirming leaves nothing behind', () => {
-    const options = checkBoxesFor(texts, '');
-    const s = new CheckBoxListState(options);
-    s.open(options);
-    s.tap(options[1]!); // ticked, then the sheet is closed
+    const { options, s } = opened('', 1); // ticked, then the sheet is closed
     s.open(options);
     s.tap(options[0]!);
     expect(s.confirm(options)).toBe('A');
   });
 
   it('follow new option objects of a rebuilt form, matched by text', () => {
-    const first = checkBoxesFor(texts, '');
-    const s = new CheckBoxListState(first);
-    s.open(first);
-    s.tap(first[2]!);
-    s.tap(first[0]!);
+    const { options: first, s } = opened('', 2, 0);
     s.confirm(first);
     const rebuilt = checkBoxesFor(texts, 'C - A');
     s.open(rebuilt);
