@@ -18,15 +18,15 @@ const design = new Design();
 const a = design.alignmentOptions;
 const c = design.cardOptions;
 const image = <ZelImageAssets />;
+/** What every card with a picture is drawn with here: the design's alignment and card look. */
+const pictured = { alignment: a, cardOptions: c, image };
 const texts = (host: HTMLElement, selector: string) =>
   [...host.querySelectorAll(selector)].map((el) => el.textContent);
 
 describe('the price block of the product card', () => {
   const card = {
     currency: 'تومان',
-    alignment: a,
-    cardOptions: c,
-    image,
+    ...pictured,
     margin: 6,
     title: 'دوره',
     onTap: () => undefined,
@@ -77,9 +77,7 @@ describe('the price block of the product card', () => {
   it('the row card shows "رایگان" for a product that is not available', async () => {
     const { host } = await renderView(
       <ZelRowCardWithBottomPricesForShopping
-        alignment={a}
-        cardOptions={c}
-        image={image}
+        {...pictured}
         margin={0}
         padding={8}
         title="فیلم"
@@ -127,10 +125,8 @@ describe('cart line limits', () => {
     <ZelRowCardShopCartPlusMinus
       buttonOptions={design.buttonOptions}
       count={count}
-      alignment={a}
-      cardOptions={c}
+      {...pictured}
       discountPrice=""
-      image={image}
       margin={8}
       maxCount={maxCount}
       price="250,000"
@@ -224,9 +220,7 @@ describe('the fixed cards', () => {
     const onBookmarkTap = vi.fn();
     const { host } = await renderView(
       <ZelRowCardWithBookmark
-        alignment={a}
-        cardOptions={c}
-        image={image}
+        {...pictured}
         title="پست"
         subtitle="وبلاگ"
         text="متن"
