@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServerOfFile, type TestServer } from '../../../test/helpers/http_test_server';
+import { shopPayKeys } from '../../../test/helpers/pay_keys';
 import { ScriptedStoreBilling } from '../../platform/store_billing';
 import { InAppPurchaseController, payAddress, type InAppPurchaseValues } from './in_app_purchase_controller';
 
@@ -172,16 +173,7 @@ describe('the store purchase', () => {
       },
     );
     const q = new URL(address).searchParams;
-    expect([...q.keys()]).toEqual([
-      'paymentRequirements',
-      'gateway',
-      'user',
-      'amount',
-      'orderId',
-      'token',
-      'sku',
-      'extraInfoMarket',
-    ]);
+    expect([...q.keys()]).toEqual([...shopPayKeys, 'extraInfoMarket']);
     expect([q.get('sku'), q.get('token'), q.get('orderId'), q.get('amount')]).toEqual([
       'a&b=c',
       't#1',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServerOfFile } from '../../../../test/helpers/http_test_server';
+import { shopPayKeys } from '../../../../test/helpers/pay_keys';
 import { appToken, shopPaymentFailureText, videoShopModuleId } from '../../../config';
 import { setPanelBaseUrlForTest } from '../../../core/api_man';
 import { installPlatformFakes } from '../../../platform/index';
@@ -59,16 +60,7 @@ describe('the pay address', () => {
 
   it('sends the keys in the panel order, the return address last', () => {
     const q = query(new ShopUserPaymentInfoReq('سارا', null, 'a@b.c', '102'));
-    expect([...q.keys()]).toEqual([
-      'paymentRequirements',
-      'gateway',
-      'user',
-      'amount',
-      'orderId',
-      'token',
-      'sku',
-      'returnUrl',
-    ]);
+    expect([...q.keys()]).toEqual([...shopPayKeys, 'returnUrl']);
     expect(JSON.parse(q.get('paymentRequirements') ?? '')).toEqual({
       products: [{ id: 'vp1', purchase_number: '1' }],
       discount_code: 'NOROOZ1404',
