@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { defaultRetryLabel } from '../../../config';
 import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from '../../../core/design';
 import { useScreenSize } from '../../../core/page/use_screen_size';
@@ -97,8 +97,27 @@ export function ErrorPicture({
 
 export const errorGap = <span className="zel-error-gap" />;
 
-function lineCss(alignment: DesignAlignmentOptions, color: number, size: number): CSSProperties {
-  return { ...textCss({ textColor: color, textFontSize: size }, false), textAlign: alignment.textAlign };
+/** One line of an error view, the message or the retry label, in that line's colour and size. */
+function ErrorLine(props: {
+  options: DesignErrorIndicatorOptions;
+  alignment: DesignAlignmentOptions;
+  line: 'message' | 'retry';
+  children: ReactNode;
+}) {
+  const { options: o, alignment } = props;
+  const [className, textColor, textFontSize] =
+    props.line === 'message'
+      ? ['zel-error-message', o.messageColor, o.messageFontSize]
+      : ['zel-error-retry-label', o.retryColor, o.retryFontSize];
+  return (
+    <div
+      className={className}
+      dir={alignment.direction}
+      style={{ ...textCss({ textColor, textFontSize }, false), textAlign: alignment.textAlign }}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 export function ErrorMessage({
@@ -111,13 +130,9 @@ export function ErrorMessage({
   message: string;
 }) {
   return (
-    <div
-      className="zel-error-message"
-      dir={alignment.direction}
-      style={lineCss(alignment, options.messageColor, options.messageFontSize)}
-    >
+    <ErrorLine options={options} alignment={alignment} line="message">
       {message}
-    </div>
+    </ErrorLine>
   );
 }
 
@@ -132,13 +147,9 @@ interface RetryLabelProps {
 export function RetryLabel({ options, alignment, label, onRetry }: RetryLabelProps) {
   return (
     <InkWrapper onTap={onRetry} className="zel-error-retry">
-      <div
-        className="zel-error-retry-label"
-        dir={alignment.direction}
-        style={lineCss(alignment, options.retryColor, options.retryFontSize)}
-      >
+      <ErrorLine options={options} alignment={alignment} line="retry">
         {label}
-      </div>
+      </ErrorLine>
     </InkWrapper>
   );
 }
