@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { logError } from '../errors';
+import type { ComponentType, ReactNode } from 'react';
+import { useLoaded } from '../page/use_loaded';
 import { pageRow, type PageRow } from './routes';
 
 /** What a lazy page shows while its code arrives, and when it could not be fetched. */
@@ -91,34 +91,12 @@ export function lazyComponent<M, P extends object>(
   };
 
   function LazyPageView(props: P) {
-    const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (page) return;
-      let live = true;
-      preload().then(
-        (component) => {
-          if (live) setPage(() => component);
-        },
-        (e: unknown) => {
-          logError('page code could not be loaded', e);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [page, attempt]);
+    const { value: page, failed, retry } = useLoaded(() => loaded, preload, 'page code could not be loaded');
     if (page) {
       const Page = page;
       return <Page {...props} />;
     }
-    if (failed)
-      return views.failed(() => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      });
+    if (failed) return views.failed(retry);
     return views.loading();
   }
   return Object.assign(LazyPageView, { preload });

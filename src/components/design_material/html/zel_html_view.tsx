@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { argbToCss, type Design } from '../../../core/design';
-import { logError } from '../../../core/errors';
 import { chunkOnce } from '../../../core/page/chunk_once';
+import { useLoaded } from '../../../core/page/use_loaded';
 import { useOptionalBuildContext } from '../../../core/router/contexts';
 import { ZelRouter } from '../../../core/router/router';
 import type { HtmlActions } from './html_renderer';
@@ -20,24 +20,6 @@ const rendererChunk = chunkOnce<Renderer>(() => import('./html_renderer'));
 
 /** The renderer with its sanitiser, fetched once; a failed fetch is tried again by the next view. */
 export const loadHtmlRenderer = rendererChunk.load;
-
-function useHtmlRenderer(): Renderer | undefined {
-  const [renderer, setRenderer] = useState<Renderer | undefined>(rendererChunk.loaded);
-  useEffect(() => {
-    if (renderer) return;
-    let live = true;
-    loadHtmlRenderer().then(
-      (m) => {
-        if (live) setRenderer(() => m);
-      },
-      (e: unknown) => logError('the HTML view could not be loaded', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [renderer]);
-  return renderer;
-}
 
 /**
  * No tap inside a fragment may navigate the app's window: the anchors the renderer draws launch
@@ -64,7 +46,11 @@ export interface ZelHtmlViewProps {
  * links open outside the app. Until the renderer has arrived the box stands empty.
  */
 export function ZelHtmlView({ design, html, options, mode = 'remote' }: ZelHtmlViewProps) {
-  const renderer = useHtmlRenderer();
+  const renderer = useLoaded(
+    rendererChunk.loaded,
+    loadHtmlRenderer,
+    'the HTML view could not be loaded',
+  ).value;
   // Inside a dialog this is the dialog's own context: what a fragment opens there stands above
   // the dialog, as on a page. A dialog shown without its opener's context has none, and there a
   // fragment's pictures, media and buttons open nothing.
