@@ -84,6 +84,12 @@ describe('checkout id: one order per checkout', () => {
       undefined,
       () => Promise.resolve(online),
     );
+  /** A site with its next answers, and a checkout against it. */
+  const opened = (...next: Answer[]) => {
+    const s = site();
+    s.next = next;
+    return { s, c: checkout(s) };
+  };
   beforeEach(() => {
     prefs = new FakePreferenceStore();
     now = new Date('2026-03-01T10:00:00Z');
@@ -100,8 +106,7 @@ describe('checkout id: one order per checkout', () => {
     ['gone', { kind: 'order', id: 1001 }, 2],
     ['none', { kind: 'unknown' }, 1],
   ])('a kept order the site now has as %s gives %j after %i post(s)', async (state, result, posts) => {
-    const s = site();
-    const c = checkout(s);
+    const { s, c } = opened();
     expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
     s.orderAnswer = state === 'pending' ? undefined : state;
     expect(await c.order(values(), lines)).toMatchObject(result);
@@ -110,9 +115,8 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('a lost answer: the order is looked for at once by its checkout id, not posted twice', async () => {
-    const s = site();
-    s.next = ['lost'];
-    expect(await checkout(s).order(values(), lines)).toMatchObject({
+    const { s, c } = opened('lost');
+    expect(await c.order(values(), lines)).toMatchObject({
       kind: 'order',
       id: 1000,
       key: 'wc_order_0',
@@ -123,9 +127,7 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('looks for the order by the e-mail it was posted with, not the one typed since', async () => {
-    const s = site();
-    const c = checkout(s);
-    s.next = ['lost'];
+    const { s, c } = opened('lost');
     s.searchFails = true;
     expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
     s.searchFails = false;
@@ -136,9 +138,7 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('an order that is not found after a time-out is never posted again on its own', async () => {
-    const s = site();
-    const c = checkout(s);
-    s.next = ['late'];
+    const { s, c } = opened('late');
     expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
     // "پرداخت" again, and "بررسی دوباره": they only look
     expect(await c.order(values(), lines)).toEqual({ kind: 'unknown' });
@@ -150,9 +150,7 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('long after the post, an order the site still does not list was not made: a tap posts it', async () => {
-    const s = site();
-    const c = checkout(s);
-    s.next = ['late'];
+    const { s, c } = opened('late');
     await c.order(values(), lines);
     now = new Date(now.getTime() + orderSettleMs);
     expect(await c.checkAgain()).toEqual({ kind: 'unknown' });
@@ -161,9 +159,7 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('long after the post, a search that fails posts nothing: the order may be there', async () => {
-    const s = site();
-    const c = checkout(s);
-    s.next = ['lost'];
+    const { s, c } = opened('lost');
     s.searchFails = true;
     await c.order(values(), lines);
     now = new Date(now.getTime() + orderSettleMs);
@@ -175,17 +171,14 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('a refusal by the site made no order: the next tap posts again', async () => {
-    const s = site();
-    const c = checkout(s);
-    s.next = ['refused'];
+    const { s, c } = opened('refused');
     expect(await c.order(values(), lines)).toEqual({ kind: 'failed' });
     expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
     expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'post']);
   });
 
   it('a kept order reopens its payment after one look at its state; a changed cart is a new checkout', async () => {
-    const s = site();
-    const c = checkout(s);
+    const { s, c } = opened();
     await c.order(values(), lines);
     expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
     expect(await c.placedFor(lines)).toEqual({ id: 1000, key: 'wc_order_0' });
@@ -197,9 +190,7 @@ describe('checkout id: one order per checkout', () => {
   it.each<[Answer]>([['no id'], ['id 0']])(
     'an order answered with %s is looked up as a lost answer, and made once',
     async (answer) => {
-      const s = site();
-      const c = checkout(s);
-      s.next = [answer];
+      const { s, c } = opened(answer);
       expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
       expect(await c.order(values(), lines)).toMatchObject({ kind: 'order', id: 1000 });
       expect(s.calls.map((x) => x.split(' ')[0])).toEqual(['post', 'search', 'get']);
@@ -208,8 +199,7 @@ describe('checkout id: one order per checkout', () => {
   );
 
   it('offline, nothing is posted and nothing waited for: the next tap online orders', async () => {
-    const s = site();
-    const c = checkout(s);
+    const { s, c } = opened();
     online = false;
     expect(await c.order(values(), lines)).toEqual({ kind: 'offline' });
     expect(await c.checkAgain()).toEqual({ kind: 'failed' });
@@ -219,9 +209,7 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('an order found after a lost answer carries the details it was placed with', async () => {
-    const s = site();
-    const c = checkout(s);
-    s.next = ['lost'];
+    const { s, c } = opened('lost');
     s.searchFails = true;
     const first = new Map([
       ['email', 'a@example.com'],
@@ -242,8 +230,7 @@ describe('checkout id: one order per checkout', () => {
   });
 
   it('a tap while an order runs does nothing', async () => {
-    const s = site();
-    const c = checkout(s);
+    const { s, c } = opened();
     const first = c.order(values(), lines);
     expect(await c.order(values(), lines)).toEqual({ kind: 'busy' });
     await first;
