@@ -9,65 +9,40 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { createWooCategoriesDesign } from '../../../skeletons/default_Woocommerce_categories_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoriesFrame } from '../../../skeletons/default_Woocommerce_categories_structure1/parent';
-import { WooListPage } from '../layers/woo_list_page';
+import { WooIdListPage } from '../layers/woo_list_page';
 import { noImageAsset } from '../layers/product_grid';
 import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
-import { wooSectionPadding } from '../layers/woo_status';
 import { categoriesStateSlot, type CategoriesState } from './state';
 import '../layers/woo_layout.css';
 
-/** A route's text argument as written before it was percent-encoded. */
-export function routeTitle(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel> {
+class _CategoriesState extends WooIdListPage<CategoriesState, CategoriesDataModel> {
   readonly stateSlot = categoriesStateSlot;
   readonly design: Design = createWooCategoriesDesign();
 
-  constructor(
-    readonly parentId: number,
-    readonly name: string,
-  ) {
-    super();
-  }
-
   /** The title argument, or "دسته بندی" when it is empty. */
-  get navTitle(): string {
-    return routeTitle(this.name) || wooTexts.categoriesTitle;
-  }
-
-  protected get titleText(): string {
-    return this.navTitle;
-  }
-
-  protected override get errorPadding(): number {
-    return wooSectionPadding;
+  override get navTitle(): string {
+    return super.navTitle || wooTexts.categoriesTitle;
   }
 
   protected get frameStatus() {
-    return this.controller.cache(this.parentId).list.subject;
+    return this.controller.cache(this.id).list.subject;
   }
 
   get pagedList() {
-    return this.controller.cache(this.parentId).list;
+    return this.controller.cache(this.id).list;
   }
 
   /** The spinner closes at once; the grid's own loading view shows the reload. */
   onRefresh(): Promise<void> {
-    void this.controller.cache(this.parentId).refresh();
+    void this.controller.cache(this.id).refresh();
     return Promise.resolve();
   }
 
   override init(): void {
-    this.followScroll(this.controller.cache(this.parentId));
+    this.followScroll(this.controller.cache(this.id));
     this.controller.setWoo();
-    void this.controller.cache(this.parentId).list.loadFirst();
+    void this.controller.cache(this.id).list.loadFirst();
   }
 
   override get slivers(): ReactNode[] {
@@ -79,7 +54,7 @@ class _CategoriesState extends WooListPage<CategoriesState, CategoriesDataModel>
 
   grid(categories: readonly CategoriesDataModel[]): ReactNode {
     const d = this.design;
-    const cache = this.controller.cache(this.parentId);
+    const cache = this.controller.cache(this.id);
     return (
       <div className="zel-woo-category-grid" dir={d.alignmentOptions.direction}>
         {categories.map((c, i) => {

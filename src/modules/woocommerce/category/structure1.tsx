@@ -10,9 +10,8 @@ import { ChipStrip } from '../../../components/material_component/paged_list/chi
 import { createWooCategoryDesign } from '../../../skeletons/default_Woocommerce_category_structure1/design';
 import { Parent } from '../../../skeletons/default/parent';
 import { wooCategoryFrame } from '../../../skeletons/default_Woocommerce_category_structure1/parent';
-import { routeTitle } from '../categories/structure1';
 import { FilterBar } from '../layers/filter_bar';
-import { WooListPage } from '../layers/woo_list_page';
+import { routeTitle, WooIdListPage } from '../layers/woo_list_page';
 import { noImageAsset, ProductGrid } from '../layers/product_grid';
 import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
@@ -22,29 +21,9 @@ import { WooErrorView, wooSectionPadding } from '../layers/woo_status';
 import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
-class _CategoryState extends WooListPage<CategoryState, ProductItem> {
+class _CategoryState extends WooIdListPage<CategoryState, ProductItem> {
   readonly stateSlot = categoryStateSlot;
   readonly design: Design = createWooCategoryDesign();
-
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {
-    super();
-  }
-
-  /** The title argument unchanged: an empty one stays empty. */
-  get navTitle(): string {
-    return routeTitle(this.name);
-  }
-
-  protected get titleText(): string {
-    return this.navTitle;
-  }
-
-  protected override get errorPadding(): number {
-    return wooSectionPadding;
-  }
 
   protected get frameStatus() {
     return this.controller.data(this.id).status;

@@ -7,7 +7,7 @@ import type { ShownList } from '../../../components/material_component/paged_lis
 import type { StateSubject } from '../../../core/state_man/state_subject';
 import { wooActions, wooLink, wooTitleView } from './frame';
 import type { ScrollMemory } from './scroll_return';
-import { wooListViews } from './woo_status';
+import { wooListViews, wooSectionPadding } from './woo_status';
 
 /**
  * A shop page over a paged list (the product lists, the categories, a category): its title row
@@ -53,5 +53,40 @@ export abstract class WooListPage<C, Item = unknown> extends PagedListPage<C, It
 
   override get actions(): ReactNode[] {
     return wooActions(this, this.frameStatus, () => this.go('this/search'));
+  }
+}
+
+/** A route's text argument as written before it was percent-encoded. */
+export function routeTitle(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A shop list page of one id (a category, or the categories under a parent), titled by its route
+ * argument and with the section's room around its error views.
+ */
+export abstract class WooIdListPage<C, Item = unknown> extends WooListPage<C, Item> {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {
+    super();
+  }
+
+  /** The title argument unchanged: an empty one stays empty. */
+  get navTitle(): string {
+    return routeTitle(this.name);
+  }
+
+  protected get titleText(): string {
+    return this.navTitle;
+  }
+
+  protected override get errorPadding(): number {
+    return wooSectionPadding;
   }
 }
