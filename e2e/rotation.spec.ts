@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, phoneSignedInAs, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
 import { link } from './harness.ts';
 import {
+  accountsModuleId,
   blogModuleId,
   contentModuleId2,
   introSliderModuleId,
@@ -250,5 +251,40 @@ describe('error, empty and list views follow a rotation', () => {
       expect(retry!.y + retry!.height).toBeLessThanOrEqual(390);
     }
     await screenshot(page, `rotation-view-${name.replaceAll(' ', '-')}`);
+  });
+});
+
+/** The first error view's width and horizontal centre on the page shown, and the page's centre. */
+const errorViewOnPage = (page: Page) =>
+  visiblePage(page).evaluate((shown) => {
+    const centre = (r: DOMRect) => r.left + r.width / 2;
+    const view = shown.querySelector('.zel-error-view')!.getBoundingClientRect();
+    return { width: view.width, centre: centre(view), pageCentre: centre(shown.getBoundingClientRect()) };
+  });
+
+describe('an error view narrower than the turned screen', () => {
+  const { newPhone } = useBrowser();
+
+  // The membership packages' error is at most 420 wide: upright it fills its tab, turned it is
+  // narrower than the page and stands in its middle, as the view's box section centres it.
+  it('stands at the middle of the right-to-left page, upright and turned', async () => {
+    await setSwitches({ rules: [{ match: '/accountsForSale/', status: 500 }] });
+    const page = await phoneSignedInAs(newPhone, '101');
+    await open(page, `module/${accountsModuleId}/upgrade_account`, true);
+    const view = visiblePage(page).locator('.zel-error-view').first();
+    await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(1);
+    for (const [name, size] of [
+      ['upright', { width: 390, height: 844 }],
+      ['turned', { width: 844, height: 390 }],
+    ] as const) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(() => errorViewOnPage(page).then((v) => Math.round(v.width)))
+        .toBe(Math.min(size.width - 72, 420));
+      const v = await errorViewOnPage(page);
+      expect(Math.abs(v.centre - v.pageCentre)).toBeLessThan(2);
+      await screenshot(page, `rotation-narrow-error-${name}`);
+    }
+    await setSwitches({});
   });
 });

@@ -588,6 +588,28 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
     },
   );
 
+  it('the upload card takes the width of a turned screen', { timeout: 120_000 }, async () => {
+    // The upload answers late so that the card can be measured.
+    const { page } = await signedInPhone(newPhone, {
+      rules: [{ match: '/uploads/multi/Vedoz/', delayMs: 3000 }],
+    });
+    await openMotorcycleForm(page);
+    await pickPhoto(page, coverLabel, await photoWithExif(page, 0));
+    await fillMotorcycle(page, 'موتور در صفحه چرخیده');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await shown(page).getByText('ارسال', { exact: true }).click();
+    const card = page.locator('.zel-card', { has: page.locator('.vedoz-upload') });
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+    // As wide as the screen less the card's margins, and in its middle.
+    const box = (await card.boundingBox())!;
+    expect(Math.abs(box.width - (844 - 28))).toBeLessThan(2);
+    expect(Math.abs(box.x + box.width / 2 - 422)).toBeLessThan(2);
+    await screenshot(page, 'vedoz-upload-turned');
+    await expect
+      .poll(() => shown(page).getByText('موتور در صفحه چرخیده').count(), { timeout: 15_000 })
+      .toBe(1);
+  });
+
   it('a save the panel refuses shows its text and keeps the form', { timeout: 120_000 }, async () => {
     const { page } = await signedInPhone(newPhone);
     await openMotorcycleForm(page);

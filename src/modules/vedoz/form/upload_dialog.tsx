@@ -103,13 +103,17 @@ class UploadDialog extends ZelBlockingDialog {
   }
 }
 
-/** The modal's card: half the screen's height, narrowed to the screen's width, as the screen turns. */
+/**
+ * The modal's card: a card of the kit, as wide as the screen allows less its margins, upright or
+ * turned (the card has no width of its own, and the dialog's centring box would shrink it to its
+ * title).
+ */
 function UploadCard({ design, progress }: { design: Design; progress: Progress }) {
   const screen = useScreenSize();
   return (
     <ZelCard
       options={design.cardOptions}
-      width={Math.min(screen.height / 2, screen.width - 2 * dialogCardMargin)}
+      width={screen.width - 2 * dialogCardMargin}
       margin={dialogCardMargin}
     >
       <Ring design={design} progress={progress} />
