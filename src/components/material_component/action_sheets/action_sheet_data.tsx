@@ -9,23 +9,31 @@ import { fa47FontFamily, iconGlyph, type Fa47IconData } from '../../zel_icons/ze
  * the colour and size they draw with into them, and those stay.
  */
 
-/** A row of the draggable icon sheet: a title and a tap. */
-export class ActionSheetFullPageData {
+/** What the rows of the icon and picker sheets share: a title, a tap and the size they are drawn at. */
+abstract class ActionSheetRowData {
   title: string;
   onTap: () => void;
-  color: Argb | undefined;
   size: number | undefined;
 
-  constructor(values: { title: string; onTap: () => void; color?: Argb; size?: number }) {
+  constructor(values: { title: string; onTap: () => void; size?: number }) {
     this.title = values.title;
     this.onTap = values.onTap;
-    this.color = values.color;
     this.size = values.size;
   }
 
   /** The view before the title; none for a plain row. */
   leading(): ReactNode {
     return null;
+  }
+}
+
+/** A row of the draggable icon sheet: a title and a tap. */
+export class ActionSheetFullPageData extends ActionSheetRowData {
+  color: Argb | undefined;
+
+  constructor(values: { title: string; onTap: () => void; color?: Argb; size?: number }) {
+    super(values);
+    this.color = values.color;
   }
 }
 
@@ -64,21 +72,7 @@ export class ActionSheetFullPageDataIconLink extends ActionSheetFullPageData {
 }
 
 /** A row of the compact picker sheet: a title and a tap. */
-export class ActionSheetDataButton {
-  title: string;
-  onTap: () => void;
-  size: number | undefined;
-
-  constructor(values: { title: string; onTap: () => void; size?: number }) {
-    this.title = values.title;
-    this.onTap = values.onTap;
-    this.size = values.size;
-  }
-
-  leading(): ReactNode {
-    return null;
-  }
-}
+export class ActionSheetDataButton extends ActionSheetRowData {}
 
 /** A picker row with a bundled picture (a gateway's logo) before its title. */
 export class ActionSheetImageDataButton extends ActionSheetDataButton {
