@@ -151,6 +151,22 @@ export function TapCardFrame({ onTap, label, children, ...frame }: TapCardFrameP
   );
 }
 
+/** A picture card's tap frame drawn from its own props: its record and margin, its tap, its title read out. */
+export function TapCard({
+  card,
+  ...frame
+}: Omit<TapCardFrameProps, 'frame' | 'margin' | 'onTap' | 'label'> & { readonly card: TapCardProps }) {
+  return (
+    <TapCardFrame
+      {...frame}
+      frame={card.cardOptions}
+      margin={card.margin}
+      onTap={card.onTap}
+      label={card.title}
+    />
+  );
+}
+
 export interface CardPictureProps {
   readonly image: ZelImage;
   /** Sizes the picture's box (a rule of the card's stylesheet). */

@@ -1,5 +1,5 @@
 import { lengthCss } from '../kit_style';
-import { CardPicture, TapCardFrame, type TapCardProps } from './card_parts';
+import { CardPicture, TapCard, type TapCardProps } from './card_parts';
 import { TitleOverPrice, type PriceInfo } from './price_block';
 
 interface ProductCardCommon extends TapCardProps {
@@ -36,17 +36,11 @@ export function priceInfoOf(props: ZelColumnCardWithImageShopInkWellProps): Pric
 
 /** The product card of shop grids and strips: the picture over the title and price block. */
 export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageShopInkWellProps) {
-  const { alignment, cardOptions, image, margin, onTap, title, height, width } = props;
+  const { alignment, cardOptions, image, title, height, width } = props;
   // A card of fixed height shares it 3 : 3 between picture and texts; a free one takes their heights.
   const part = height !== undefined ? 'zel-product-card__part--share' : 'zel-no-flex';
   return (
-    <TapCardFrame
-      frame={cardOptions}
-      margin={margin}
-      className="zel-product-card"
-      onTap={onTap}
-      label={title}
-    >
+    <TapCard card={props} className="zel-product-card">
       <div
         dir="ltr"
         className="zel-product-card__body"
@@ -70,6 +64,6 @@ export function ZelColumnCardWithImageShopInkWell(props: ZelColumnCardWithImageS
           />
         </div>
       </div>
-    </TapCardFrame>
+    </TapCard>
   );
 }

@@ -10,6 +10,7 @@ import {
   CardText,
   CardTexts,
   CoverPicture,
+  TapCard,
   TapCardFrame,
   type PictureCardProps,
   type TapCardProps,
@@ -118,22 +119,10 @@ const veil = 'rgba(0, 0, 0, 0.259)';
 export type ZelColumnCardOverlayBottomInkWellProps = TapCardProps;
 
 /** A full-width picture card 236 high under a dark veil, its title in the bottom right corner. */
-export function ZelColumnCardOverlayBottomInkWell({
-  alignment,
-  cardOptions,
-  image,
-  margin,
-  onTap,
-  title,
-}: ZelColumnCardOverlayBottomInkWellProps) {
+export function ZelColumnCardOverlayBottomInkWell(props: ZelColumnCardOverlayBottomInkWellProps) {
+  const { alignment, cardOptions, image, title } = props;
   return (
-    <TapCardFrame
-      frame={cardOptions}
-      margin={margin}
-      className="zel-overlay-bottom-ink-card"
-      onTap={onTap}
-      label={title}
-    >
+    <TapCard card={props} className="zel-overlay-bottom-ink-card">
       <div className="zel-overlay-bottom-ink-card__body">
         <CoverPicture image={image} veil={veil} />
         <BottomRightTitle
@@ -142,7 +131,7 @@ export function ZelColumnCardOverlayBottomInkWell({
           title={title}
         />
       </div>
-    </TapCardFrame>
+    </TapCard>
   );
 }
 

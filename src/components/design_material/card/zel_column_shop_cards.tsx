@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lengthCss, type InsetsInput } from '../kit_style';
-import { CardFrame, CardPicture, TapCardFrame, type PictureCardProps, type TapCardProps } from './card_parts';
+import { CardFrame, CardPicture, TapCard, type PictureCardProps, type TapCardProps } from './card_parts';
 import { freeUnavailableText, TitleOverPrice, type PriceInfo } from './price_block';
 
 function fixedPriceInfo(isAvailable: boolean, price: string, discountPrice: string): PriceInfo {
@@ -24,9 +24,9 @@ export interface ZelColumnCardWithTopTimerShopInkWellProps extends TapCardProps 
 
 /** The special-offer card: the count-down over the picture, the title and the price block. */
 export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTopTimerShopInkWellProps) {
-  const { alignment, cardOptions, image, margin, onTap, title, width } = props;
+  const { alignment, cardOptions, image, title, width } = props;
   return (
-    <TapCardFrame frame={cardOptions} margin={margin} className="zel-timer-card" onTap={onTap} label={title}>
+    <TapCard card={props} className="zel-timer-card">
       <div
         dir="ltr"
         className="zel-column zel-timer-card__body"
@@ -43,7 +43,7 @@ export function ZelColumnCardWithTopTimerShopInkWell(props: ZelColumnCardWithTop
           />
         </div>
       </div>
-    </TapCardFrame>
+    </TapCard>
   );
 }
 

@@ -10,7 +10,7 @@ import {
   CardPicture,
   CardText,
   CardTexts,
-  TapCardFrame,
+  TapCard,
   type PictureCardProps,
   type TapCardProps,
 } from './card_parts';
@@ -58,14 +58,14 @@ export interface ZelRowCardFullInfoInkWellProps extends TapCardProps {
 
 /** A list row with four texts beside the picture (adverts). */
 export function ZelRowCardFullInfoInkWell(props: ZelRowCardFullInfoInkWellProps) {
-  const { alignment, cardOptions: c, image, date, margin, onTap, subtitle, text, title, height } = props;
+  const { alignment, cardOptions: c, image, date, subtitle, text, title, height } = props;
   return (
-    <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
+    <TapCard card={props} className="zel-row-card">
       <TextsBesidePicture image={image} height={height} padding={12}>
         <SubtitleTitleText record={c} alignment={alignment} lines={2} texts={[subtitle, title, text]} />
         <DateAtLeft record={c} alignment={alignment} date={date} className="zel-card-date--gap" />
       </TextsBesidePicture>
-    </TapCardFrame>
+    </TapCard>
   );
 }
 
@@ -112,9 +112,9 @@ export interface ZelRowCardWithImageInkWellProps extends TapCardProps {
 
 /** A list row 140 high: title, excerpt and date beside the picture (posts, videos). */
 export function ZelRowCardWithImageInkWell(props: ZelRowCardWithImageInkWellProps) {
-  const { alignment, cardOptions: c, image, imageMargin, date, margin, onTap, text, title } = props;
+  const { alignment, cardOptions: c, image, imageMargin, date, text, title } = props;
   return (
-    <TapCardFrame frame={c} margin={margin} className="zel-row-card" onTap={onTap} label={title}>
+    <TapCard card={props} className="zel-row-card">
       <TextsBesidePicture image={image} height={140} padding={12} imageMargin={imageMargin}>
         <CardTexts
           record={c}
@@ -127,7 +127,7 @@ export function ZelRowCardWithImageInkWell(props: ZelRowCardWithImageInkWellProp
         />
         <DateAtLeft record={c} alignment={alignment} date={date} />
       </TextsBesidePicture>
-    </TapCardFrame>
+    </TapCard>
   );
 }
 
@@ -142,20 +142,12 @@ export interface ZelRowCardWithBottomPricesForShoppingProps extends TapCardProps
 
 /** A product row 100 high: the title and price block beside the picture. */
 export function ZelRowCardWithBottomPricesForShopping(props: ZelRowCardWithBottomPricesForShoppingProps) {
-  const { alignment, cardOptions: c, image, margin, onTap, padding, title, width } = props;
+  const { alignment, cardOptions: c, image, padding, title, width } = props;
   const info = props.isAvailable
     ? { price: props.price, discountPrice: props.discountPrice }
     : { isAvailable: false as const, unavailableText: freeUnavailableText };
   return (
-    <TapCardFrame
-      frame={c}
-      margin={margin}
-      width={width}
-      height={100}
-      className="zel-row-card"
-      onTap={onTap}
-      label={title}
-    >
+    <TapCard card={props} width={width} height={100} className="zel-row-card">
       <TextsBesidePicture image={image} height={100} padding={padding} spread>
         <CardText
           record={c}
@@ -167,7 +159,7 @@ export function ZelRowCardWithBottomPricesForShopping(props: ZelRowCardWithBotto
         />
         <PriceBlock record={c} currency={currencyText} info={info} />
       </TextsBesidePicture>
-    </TapCardFrame>
+    </TapCard>
   );
 }
 
