@@ -291,55 +291,28 @@ describe('the profile load', () => {
 describe('an error status', () => {
   const success = { status: 'success', msg: 'ok', login_info: info, user_id: '9' };
   const check = { status: 'success', msg: 'ok', newRoleId: '3', newRoleName: 'طلایی', newAccessDate: '1405' };
+  /** A flow's success and failure handlers, each reporting its outcome to `done`. */
+  const reported = (done: (o: string) => void) => [() => done('success'), () => done('failure')] as const;
   // Each flow's request, its success and failure handlers as one outcome.
   const flows: [string, string, Record<string, unknown>, (done: (o: string) => void) => void][] = [
-    [
-      'sign-in',
-      'login',
-      success,
-      (d) =>
-        new LoginStateController().login(
-          'sara',
-          'p',
-          () => d('success'),
-          () => d('failure'),
-        ),
-    ],
+    ['sign-in', 'login', success, (d) => new LoginStateController().login('sara', 'p', ...reported(d))],
     [
       'registration',
       'register',
       success,
-      (d) =>
-        new RegisterStateController().register(
-          { username: 'U' },
-          () => d('success'),
-          () => d('failure'),
-        ),
+      (d) => new RegisterStateController().register({ username: 'U' }, ...reported(d)),
     ],
     [
       'activation',
       'activeAccount',
       success,
-      (d) =>
-        new ActivateStateController().active(
-          'sara',
-          '1',
-          () => d('success'),
-          () => d('failure'),
-        ),
+      (d) => new ActivateStateController().active('sara', '1', ...reported(d)),
     ],
     [
       'a change of password',
       'changePassword',
       success,
-      (d) =>
-        new ChangePasswordStateController().changePassword(
-          'sara',
-          'n',
-          'k',
-          () => d('success'),
-          () => d('failure'),
-        ),
+      (d) => new ChangePasswordStateController().changePassword('sara', 'n', 'k', ...reported(d)),
     ],
     [
       'the membership check',
@@ -359,11 +332,7 @@ describe('an error status', () => {
       'editUserProfile',
       success,
       (d) =>
-        new EditProfileStateController().edit(
-          new EditProfileReq('7', 'k', {}, [], [], null),
-          () => d('success'),
-          () => d('failure'),
-        ),
+        new EditProfileStateController().edit(new EditProfileReq('7', 'k', {}, [], [], null), ...reported(d)),
     ],
   ];
   it.each(flows)('is a failure of %s whatever its body says', async (_name, action, body, run) => {
