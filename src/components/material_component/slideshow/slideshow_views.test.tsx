@@ -93,6 +93,29 @@ describe('slideshow views', () => {
     }
   });
 
+  it('after a step, the slide that leaves one end comes in at the other with its elements kept', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = await renderView(simple(3));
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      const pages = () => [...view.host.querySelectorAll<HTMLElement>('.zel-page-view-page')];
+      const slideOn = (page: string) =>
+        pages()
+          .find((p) => p.dataset['page'] === page)
+          ?.querySelector('.zel-slide');
+      expect(pages().map((p) => p.dataset['page'])).toEqual(['9999', '10000', '10001']);
+      // Page 9999 shows the third slide, as page 10002 does.
+      const third = slideOn('9999');
+      const slides = new Set(pages().map((p) => p.querySelector('.zel-slide')));
+      await act(async () => vi.advanceTimersByTimeAsync(4_900));
+      expect(pages().map((p) => p.dataset['page'])).toEqual(['10000', '10001', '10002']);
+      expect(slideOn('10002')).toBe(third);
+      expect(new Set(pages().map((p) => p.querySelector('.zel-slide')))).toEqual(slides);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('redrawn with fewer slides, still more than one, marks the dot of the slide on show at once', async () => {
     vi.useFakeTimers();
     try {

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { CarouselOptions } from './carousel_options';
 import { CarouselControllerImpl, type CarouselController } from './carousel_controller';
 import { CarouselSliderState, endlessBasePage, enlargeScale } from './carousel_state';
-import { PageView, type PageLook } from './page_view';
+import { PageView, mountedReach, type PageLook } from './page_view';
 
 export interface CarouselSliderProps {
   readonly items: readonly ReactNode[];
@@ -82,6 +82,11 @@ export function CarouselSlider({
     // The page slot itself centres the box (see `pageClassName` below).
     return <div className="zel-carousel-enlarge">{child}</div>;
   };
+  // An endless carousel with more items than pages mounted shows each item on one page at most:
+  // after a step, the slide that leaves one end is the one that comes in at the other, so its
+  // slot (and its picture) is kept rather than drawn anew.
+  const distinctPages = options.infiniteScroll && items.length > 2 * mountedReach(options.viewportFraction);
+  const pageKey = distinctPages ? (page: number) => `item-${String(state.itemAt(page))}` : undefined;
   // A full-bleed picture laid out at the page's height, shown through a band `v` of it high and
   // the whole scaled by `v`, is the picture laid out at `v` of the height and scaled by `v`: the
   // box scales by (v, v²) and clips, its content scales back by 1 / v upright. A picture wider
@@ -123,6 +128,7 @@ export function CarouselSlider({
           direction={direction}
           height={height}
           renderPage={renderPage}
+          pageKey={pageKey}
           pageClassName="zel-carousel-center"
           decorate={decorate}
           look={look}

@@ -30,6 +30,13 @@ export interface PageViewProps extends PageViewGestures {
   readonly controller: PageController;
   /** The view for page index `page`. */
   readonly renderPage: (page: number) => ReactNode;
+  /**
+   * What a page shows, when pages showing the same thing may keep one slot (an endless list
+   * whose mounted pages never show one thing twice): a slot that leaves one end of the pages for
+   * the other as the centre moves keeps its elements and is only placed anew. The page index by
+   * default.
+   */
+  readonly pageKey?: ((page: number) => string) | undefined;
   /** Page order runs right to left when 'rtl' (the first page at the right). */
   readonly direction: 'rtl' | 'ltr';
   /** Height in logical pixels; the parent's height when absent. */
@@ -374,7 +381,7 @@ export function PageView(props: PageViewProps) {
     >
       {pages.map((p) => (
         <div
-          key={p}
+          key={props.pageKey ? props.pageKey(p) : p}
           className={props.pageClassName ? `zel-page-view-page ${props.pageClassName}` : 'zel-page-view-page'}
           data-page={p}
           ref={(el) => {
