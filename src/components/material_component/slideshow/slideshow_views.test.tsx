@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/helpers/render_view';
 import { Design } from '../../../skeletons/default/design';
 import { networkSlides } from './network_slides';
@@ -93,12 +93,14 @@ describe('slideshow views', () => {
     }
   });
 
-  it('after a step, the slide that leaves one end comes in at the other with its elements kept', async () => {
-    vi.useFakeTimers();
-    try {
-      const view = await renderView(simple(3));
+  describe('an endless carousel of more slides than pages mounted', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('after a step, the slide that leaves one end comes in at the other with its elements kept', async () => {
+      const { host } = await renderView(simple(3));
       await act(async () => vi.advanceTimersByTimeAsync(100));
-      const pages = () => [...view.host.querySelectorAll<HTMLElement>('.zel-page-view-page')];
+      const pages = () => [...host.querySelectorAll<HTMLElement>('.zel-page-view-page')];
       const slideOn = (page: string) =>
         pages()
           .find((p) => p.dataset['page'] === page)
@@ -111,9 +113,7 @@ describe('slideshow views', () => {
       expect(pages().map((p) => p.dataset['page'])).toEqual(['10000', '10001', '10002']);
       expect(slideOn('10002')).toBe(third);
       expect(new Set(pages().map((p) => p.querySelector('.zel-slide')))).toEqual(slides);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('redrawn with fewer slides, still more than one, marks the dot of the slide on show at once', async () => {
