@@ -55,7 +55,8 @@ export abstract class BlogListsById<L extends { refresh(): Promise<void> }> {
 
   protected abstract make(id: number): L;
 
-  protected listOf(id: number): L {
+  /** The id's list, made when it is first asked for. */
+  listOf(id: number): L {
     let list = this._lists.get(id);
     if (!list) this._lists.set(id, (list = this.make(id)));
     return list;

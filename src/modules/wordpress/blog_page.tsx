@@ -60,19 +60,30 @@ export abstract class BlogListPage<C, Item> extends PagedListPage<C, Item> {
 }
 
 /** The module state of a page with one list per opened id, each with its own scroll place. */
-export interface ListsById {
+export interface ListsById<Item> {
   readonly shownBefore: Map<number, boolean>;
   readonly scrollOffsets: Map<number, number>;
+  /** The id's list, made when it is first asked for. */
+  listOf(id: number): ShownList<Item>;
   refresh(id: number): Promise<unknown>;
 }
 
 /** A blog page showing the list of one id (a parent's categories, a category's posts). */
-export abstract class BlogListByIdPage<C extends ListsById, Item> extends BlogListPage<C, Item> {
+export abstract class BlogListByIdPage<C extends ListsById<Item>, Item> extends BlogListPage<C, Item> {
   constructor(
     readonly id: number,
     readonly title: string,
   ) {
     super();
+  }
+
+  get list(): ShownList<Item> {
+    return this.controller.listOf(this.id);
+  }
+
+  /** The title argument as it came. */
+  get navTitle(): string {
+    return this.title;
   }
 
   override init(): void {

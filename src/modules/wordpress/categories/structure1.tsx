@@ -13,18 +13,14 @@ import {
   blogSkeletons,
   createBlogCategoriesDesign,
 } from '../../../skeletons/default_Wordpress_structure1/design';
-import { categoriesStateSlot, type CategoriesState, type ChildCategories } from './state';
+import { categoriesStateSlot, type CategoriesState } from './state';
 import '../blog.css';
 
 class _CategoriesState extends BlogListByIdPage<CategoriesState, CategoriesDataModel | null> {
   readonly stateSlot = categoriesStateSlot;
   readonly design = createBlogCategoriesDesign();
 
-  get list(): ChildCategories {
-    return this.controller.childrenOf(this.id);
-  }
-
-  get navTitle(): string {
+  override get navTitle(): string {
     return this.title === '' ? 'دسته بندی' : this.title;
   }
 

@@ -12,7 +12,7 @@ import { usePageState } from '../../../core/page/use_page_state';
 import type { PostsDataModel } from '../models/posts';
 import { Parent } from '../../../skeletons/default/parent';
 import { blogSkeletons, createBlogPanelDesign } from '../../../skeletons/default_Wordpress_structure1/design';
-import { categoryStateSlot, type CategoryPosts, type CategoryState } from './state';
+import { categoryStateSlot, type CategoryState } from './state';
 import '../blog.css';
 
 const coverHeight = 250;
@@ -21,18 +21,10 @@ class _CategoryState extends BlogListByIdPage<CategoryState, PostsDataModel | nu
   readonly stateSlot = categoryStateSlot;
   readonly design = createBlogPanelDesign();
 
-  get list(): CategoryPosts {
-    return this.controller.postsOf(this.id);
-  }
-
-  get navTitle(): string {
-    return this.title;
-  }
-
   override get slivers(): ReactNode[] {
     const retry = () => this.retry();
     const body = (posts: readonly (PostsDataModel | null)[]) => {
-      const cover = this.list.extra ?? '';
+      const cover = this.controller.postsOf(this.id).extra ?? '';
       return (
         <>
           <div className="blog-cover" style={{ height: coverHeight }} data-testid="blog-category-cover">
