@@ -1274,3 +1274,48 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     expect(await el.evaluate((e, s) => getComputedStyle(e)[s as 'color'], style)).toBe(value);
   });
 });
+
+describe('the classifieds: an item request that fails', () => {
+  const { newPhone } = useBrowser();
+  const standard = 'خطا! لطفا دوباره تلاش کنید.';
+
+  // page, its route, the action it asks, the message of its error view, a text of the page once read
+  it.each([
+    ['advert', vedoz('advertisement', '1014', 'x'), 'vedozGeneral', standard, 'گزارش آگهی'],
+    ['categories', vedoz('categories', '2', 'وسایل نقلیه'), 'vedozGeneral', standard, 'موتورسیکلت'],
+    ['category picker', vedoz('select_category', ''), 'vedozGeneral', standard, 'وسایل نقلیه'],
+    ['province picker', vedoz('select_state', '', ''), 'getStates', standard, 'تهران'],
+    [
+      'payments',
+      vedoz('advertisement_factors', '2002', 'آگهی منتشر شده'),
+      'getAdvertisementFactors',
+      'اطلاعاتی یافت نشد',
+      'کد پیگیری:',
+    ],
+  ])(
+    'the %s page: one request, the error view, and one more request from its retry',
+    { timeout: 90_000 },
+    async (name, route, action, message, readyText) => {
+      const { page } = await signedInPhone(newPhone, { rules: [{ match: `/${action}/`, status: 500 }] });
+      const asked = async () => (await demoLog()).filter((l) => l.action === action).length;
+      await link(page, route);
+      const view = shown(page).locator('.zel-error-view');
+      await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(1);
+      expect(await asked()).toBe(1);
+      expect(await view.locator('.zel-error-message').textContent()).toBe(message);
+      // One and a half screen widths each way, narrowed to the screen's width.
+      const box = (await view.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 585]);
+      await screenshot(page, `vedoz-failed-${name.replaceAll(' ', '-')}`);
+
+      await setSwitches({});
+      await view.locator('.zel-error-retry').click();
+      await expect
+        .poll(() => shown(page).getByText(readyText, { exact: true }).count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      expect(await shown(page).locator('.zel-error-view').count()).toBe(0);
+      expect(await asked()).toBe(2);
+      await screenshot(page, `vedoz-retried-${name.replaceAll(' ', '-')}`);
+    },
+  );
+});

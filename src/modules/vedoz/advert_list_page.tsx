@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import {
   PagedListPage,
   type ListViews,
@@ -52,7 +55,7 @@ export abstract class AdvertListPage<C> extends PagedListPage<C, Advertisements 
         around(
           <ZelErrorWithImageErrorRetry
             design={d}
-            padding={20}
+            {...sectionErrorSize}
             message={noResultText}
             onRetry={() => void this.reload()}
           />,

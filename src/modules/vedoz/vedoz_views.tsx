@@ -4,7 +4,10 @@ import { ZelRowCardFullInfoInkWell } from '../../components/design_material/card
 import { ZelFloatingActionButtonTextIcon } from '../../components/design_material/fab/zel_floating_action_button_text_icon';
 import { ZelImageAssets, ZelImageNetwork } from '../../components/design_material/image/zel_image';
 import type { QuestionButton } from '../../components/material_component/dialog/question_dialogs';
-import { ZelErrorWithImageErrorRetry } from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { snackBarMessenger } from '../../components/material_component/snack_bar/snack_bar_messenger';
 import { ZelSnackBarWithoutBtn } from '../../components/material_component/snack_bar/zel_snack_bar';
 import { DesignButtonOptions, type DesignBoxValues } from '../../core/design';
@@ -119,7 +122,7 @@ export function ItemSection<Req>({
 export function advertListViews(d: Design): ListViews {
   return {
     loading: () => <LoadingBox design={d} />,
-    error: (retry) => <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={retry} />,
+    error: (retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />,
   };
 }
 
@@ -128,7 +131,7 @@ export function SignInPrompt({ design, onTap }: { design: Design; onTap: () => v
   return (
     <ZelErrorWithImageErrorRetry
       design={design}
-      padding={20}
+      {...sectionErrorSize}
       message="ورود به صفحه لاگین"
       forceRefreshText="باید ابتدا لاگین کنید"
       onRetry={onTap}

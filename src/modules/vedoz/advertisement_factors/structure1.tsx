@@ -1,5 +1,8 @@
 import { moneyText } from '../../../config';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { ReactNode } from 'react';
 import { ZelColumnCardTable } from '../../../components/design_material/card/zel_table_cards';
 import { ZelText } from '../../../components/design_material/text/zel_text';
@@ -63,6 +66,15 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
     const c = this.controller;
     // The sign-in leads to my adverts, where the payments are reached from an advert's sheet.
     const route = moduleRoute('my_advertisements');
+    // A failed request and an empty list read alike, and both ask again with the loading state.
+    const nothing = () => (
+      <ZelErrorWithImageErrorRetry
+        design={d}
+        {...sectionErrorSize}
+        message={nothingText}
+        onRetry={() => this.load('again')}
+      />
+    );
     return [
       <StateStatusBuilder
         key="factors"
@@ -71,22 +83,14 @@ class _FactorsState extends ZelSlotPageState<AdvertisementFactorsState> {
         loadingBuilder={() => <LoadingBox design={d} />}
         errorBuilder={() =>
           signedInUser() ? (
-            <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={() => this.load('again')} />
+            nothing()
           ) : (
             <SignInPrompt design={d} onTap={() => void handOffToLogin(this.context, d, route)} />
           )
         }
         readyBuilder={() => {
           const list = c.stateOf(this.advertId)?.apiMan.resData.list ?? [];
-          if (list.length === 0)
-            return (
-              <ZelErrorWithImageErrorRetry
-                design={d}
-                padding={20}
-                message={nothingText}
-                onRetry={() => this.load('again')}
-              />
-            );
+          if (list.length === 0) return nothing();
           return (
             <div className="vedoz-factors">
               {list.map((f, i) =>

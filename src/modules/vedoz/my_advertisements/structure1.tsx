@@ -1,5 +1,8 @@
 import { actionFailureText } from '../../../config';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
+import {
+  sectionErrorSize,
+  ZelErrorWithImageErrorRetry,
+} from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import type { ReactNode } from 'react';
 import type { VedozPaidOption } from '../../../config';
 import { ZelCardInkWell } from '../../../components/design_material/card/zel_card';
@@ -252,10 +255,14 @@ class _MyAdvertisementsState extends OnScrollReachEnd<MyAdvertisementState> {
           list={c.adverts}
           design={d}
           loading={() => <LoadingBox design={d} />}
-          error={(retry) => <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={retry} />}
+          error={(retry) => <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />}
           // No adverts yet: the same view as a failure, whose retry asks again.
           empty={() => (
-            <ZelErrorWithImageErrorRetry design={d} padding={20} onRetry={() => void c.adverts.refresh()} />
+            <ZelErrorWithImageErrorRetry
+              design={d}
+              {...sectionErrorSize}
+              onRetry={() => void c.adverts.refresh()}
+            />
           )}
           // Back on top: a list never shown ready (it failed, or held nothing) asks page 1 again.
           onDidPopNext={() => this.askAgainIfNotShown()}
