@@ -18,6 +18,7 @@ const fullWidth = `calc(100vw - ${2 * dialogCardMargin}px)`;
 export interface DialogCardProps {
   readonly popupOptions: DesignPopupOptions;
   readonly width: 'halfHeight' | 'full';
+  /** Default `dialogCardPadding`. */
   readonly padding?: number | undefined;
   readonly height?: number | undefined;
   /** Clip the content to the rounded shape. */
@@ -42,7 +43,7 @@ export function DialogCard({
       style={{
         ...frameCss(popupOptions),
         margin: dialogCardMargin,
-        padding: padding ?? 0,
+        padding: padding ?? dialogCardPadding,
         width: width === 'full' ? fullWidth : halfHeightWidth,
         ...(height !== undefined ? { height } : {}),
         boxSizing: 'border-box',

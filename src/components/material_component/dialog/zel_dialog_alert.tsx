@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignButtonOptions, DesignPopupOptions } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
 import { ZelButtonText } from '../../design_material/button/zel_button_text';
-import { DialogCard, dialogCardPadding, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
+import { DialogCard, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
 import { clampLines } from '../../design_material/text/zel_text';
@@ -35,7 +35,7 @@ export class ZelDialogAlert extends ZelDialog {
       button,
     } = this.options;
     return (
-      <DialogCard popupOptions={p} width="full" padding={dialogCardPadding} clip className="zel-dialog-alert">
+      <DialogCard popupOptions={p} width="full" clip className="zel-dialog-alert">
         <div dir={a.direction} className="zel-column-fill">
           <div
             className="zel-dialog-title"

@@ -29,7 +29,7 @@ export class ZelDialogConfirm extends ZelDialog {
   body(): ReactNode {
     const { popupOptions: p, alignmentOptions: a, title, text, image } = this.options;
     return (
-      <DialogCard popupOptions={p} width="halfHeight" className="zel-dialog-confirm">
+      <DialogCard popupOptions={p} width="halfHeight" padding={0} className="zel-dialog-confirm">
         <div dir={a.direction} className="zel-column-fill">
           {image !== undefined && image !== null ? (
             <div

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { rightEdge } from '../../design_material/kit_style';
-import { DialogCard, dialogCardPadding, popupTitleCss } from './dialog_card';
+import { DialogCard, popupTitleCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { clampLines } from '../../design_material/text/zel_text';
 
@@ -33,7 +33,6 @@ export class ZelDialogConfirmCustomContent extends ZelDialog {
         popupOptions={p}
         width="halfHeight"
         height={customContentDialogHeight}
-        padding={dialogCardPadding}
         clip
         className="zel-dialog-custom-content"
       >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Design, DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import { ZelHtmlView } from '../../design_material/html/zel_html_view';
-import { DialogCard, dialogCardPadding, popupTitleCss, scrollRegionCss } from './dialog_card';
+import { DialogCard, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelBlockingDialog } from './zel_dialog';
 
 const defaultSpaceBetweenButtons = 6;
@@ -28,7 +28,7 @@ export class ZelDialogHtml extends ZelBlockingDialog {
     const p = this.popupOptions;
     const a = this.alignmentOptions;
     return (
-      <DialogCard popupOptions={p} width="halfHeight" padding={dialogCardPadding} className="zel-dialog-html">
+      <DialogCard popupOptions={p} width="halfHeight" className="zel-dialog-html">
         <div dir={a.direction} style={{ ...popupTitleCss(p), textAlign: 'center', marginBottom: 8 }}>
           {this.title}
         </div>

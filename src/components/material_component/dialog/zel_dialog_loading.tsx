@@ -3,7 +3,7 @@ import { actions, runAction, type ActionKey } from '../../../core/action_runner'
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
 import type { BuildContext } from '../../../core/router/build_context';
-import { DialogCard, dialogCardPadding, popupTextCss } from './dialog_card';
+import { DialogCard, popupTextCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
 import { clampLines } from '../../design_material/text/zel_text';
@@ -40,12 +40,7 @@ export class ZelDialogLoading extends ZelDialog {
   body(): ReactNode {
     const { popupOptions: p, alignmentOptions: a, loader, text } = this.options;
     return (
-      <DialogCard
-        popupOptions={p}
-        width="halfHeight"
-        padding={dialogCardPadding}
-        className="zel-dialog-loading"
-      >
+      <DialogCard popupOptions={p} width="halfHeight" className="zel-dialog-loading">
         <div dir={a.direction} className="zel-row-middle zel-dialog-loading-row">
           <div className="zel-no-flex">{loader}</div>
           <div

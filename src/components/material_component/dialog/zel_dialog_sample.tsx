@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design';
-import { DialogCard, dialogCardPadding, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
+import { DialogCard, popupTextCss, popupTitleCss, scrollRegionCss } from './dialog_card';
 import { ZelDialog } from './zel_dialog';
 import { breakLongRuns } from '../../design_material/text/long_runs';
 
@@ -27,12 +27,7 @@ export class ZelDialogSample extends ZelDialog {
   body(): ReactNode {
     const { popupOptions: p, alignmentOptions: a, title = defaultSampleTitle, text } = this.options;
     return (
-      <DialogCard
-        popupOptions={p}
-        width="halfHeight"
-        padding={dialogCardPadding}
-        className="zel-dialog-sample"
-      >
+      <DialogCard popupOptions={p} width="halfHeight" className="zel-dialog-sample">
         <div dir={a.direction} className="zel-column-fill">
           <div className="zel-dialog-title" style={{ ...popupTitleCss(p), textAlign: 'center' }}>
             {title}
