@@ -14,10 +14,14 @@ import {
 } from '../kit_style';
 import './cards.css';
 
-export interface CardTextProps {
+/** What every text of a card is drawn from: the record whose text styles it takes, and its alignment. */
+export interface CardTextLook {
   readonly record: DesignContentBoxValues;
-  readonly kind: ContentTextKind;
   readonly alignment: DesignAlignmentOptions;
+}
+
+export interface CardTextProps extends CardTextLook {
+  readonly kind: ContentTextKind;
   readonly text: string;
   /** Line limit cut with an ellipsis; none wraps freely. */
   readonly lines?: number | undefined;
@@ -40,9 +44,7 @@ export function CardText({ record, kind, alignment, text, lines, style, classNam
   );
 }
 
-export interface CardTextsProps {
-  readonly record: DesignContentBoxValues;
-  readonly alignment: DesignAlignmentOptions;
+export interface CardTextsProps extends CardTextLook {
   /** Each text's style and words, top to bottom. */
   readonly texts: readonly (readonly [ContentTextKind, string])[];
   readonly lines: number;
@@ -64,15 +66,7 @@ export function CardTexts({ record, alignment, texts, lines }: CardTextsProps) {
 }
 
 /** A table card's centred title over its rows. */
-export function TableTitle({
-  record,
-  alignment,
-  text,
-}: {
-  record: DesignContentBoxValues;
-  alignment: DesignAlignmentOptions;
-  text: string;
-}) {
+export function TableTitle({ record, alignment, text }: CardTextLook & { readonly text: string }) {
   return (
     <CardText
       record={record}

@@ -1,7 +1,7 @@
 import { currencyText } from '../../../config';
 import type { DesignContentBoxValues } from '../../../core/design';
 import { contentTextStyle, lengthCss, textCss } from '../kit_style';
-import { CardTexts, type CardTextsProps } from './card_parts';
+import { CardTexts, type CardTextLook } from './card_parts';
 
 /** The text of a product marked free. */
 export const freeUnavailableText = 'رایگان';
@@ -89,8 +89,7 @@ export function PriceBlock({
   );
 }
 
-export interface TitleOverPriceProps
-  extends Pick<PriceBlockProps, 'record' | 'info'>, Pick<CardTextsProps, 'alignment'> {
+export interface TitleOverPriceProps extends CardTextLook, Pick<PriceBlockProps, 'info'> {
   readonly title: string;
   /** Default "تومان". */
   readonly currency?: string | undefined;

@@ -1,6 +1,5 @@
 import { currencyText } from '../../../config';
 import type { ReactNode } from 'react';
-import type { DesignAlignmentOptions, DesignCardOptions } from '../../../core/design';
 import { KitIcon } from '../icon/kit_icon';
 import type { ZelImage } from '../image/zel_image';
 import { InkWrapper } from '../ink_well/ink_wrapper';
@@ -11,6 +10,7 @@ import {
   CardText,
   CardTexts,
   TapCard,
+  type CardTextLook,
   type PictureCardProps,
   type TapCardProps,
 } from './card_parts';
@@ -70,12 +70,12 @@ export function ZelRowCardFullInfoInkWell(props: ZelRowCardFullInfoInkWellProps)
 }
 
 /** The subtitle, title and text of a record row, one under another, each cut at `lines`. */
-function SubtitleTitleText(props: {
-  record: DesignCardOptions;
-  alignment: DesignAlignmentOptions;
-  lines: number;
-  texts: readonly [subtitle: string, title: string, text: string];
-}) {
+function SubtitleTitleText(
+  props: CardTextLook & {
+    readonly lines: number;
+    readonly texts: readonly [subtitle: string, title: string, text: string];
+  },
+) {
   const [subtitle, title, text] = props.texts;
   const texts = [
     ['subtitle', subtitle],
@@ -85,12 +85,7 @@ function SubtitleTitleText(props: {
   return <CardTexts record={props.record} alignment={props.alignment} lines={props.lines} texts={texts} />;
 }
 
-function DateAtLeft(props: {
-  record: DesignCardOptions;
-  alignment: DesignAlignmentOptions;
-  date: string;
-  className?: string;
-}) {
+function DateAtLeft(props: CardTextLook & { readonly date: string; readonly className?: string }) {
   return (
     <div className={props.className ? `zel-card-date ${props.className}` : 'zel-card-date'}>
       <CardText
