@@ -50,6 +50,9 @@ export function askProductAtTap(globalState: GlobalState, productId: string): Pr
     const item = state.item(productId);
     const here = item.resData().hasData;
     const answer = item.getFirstWithLoading(productRequest(productId));
+    // The page's boxes open while the answer is on its way, after the tap's task (the request
+    // leaves first), not in the page's first draw.
+    setTimeout(() => void state.openPageBoxes(), 0);
     return here ? undefined : answer;
   };
   if (stateModule) return ask(stateModule);

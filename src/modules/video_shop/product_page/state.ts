@@ -6,7 +6,9 @@ import { ShownSubject } from '../../../core/bloc_man/bloc_subject';
 import { logError } from '../../../core/errors';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { StateStatus } from '../../../core/state_man/state_status';
+import { bookmarkController } from '../../../components/bookmark_component/bookmark_controller';
 import { Bookmark } from '../../../components/bookmark_component/bookmark_korvel_object';
+import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { currentAppUser } from '../../../components/login_register_component/current_app_user';
 import {
   cartDateText,
@@ -178,6 +180,28 @@ export class ProductState extends MultiApiBlocStateController<string, VideoShopR
     const r = c.apiMan.resData;
     if (c.status !== StateStatus.ready || !r.product) return productFailed;
     return Object.freeze({ kind: 'ready', setting: r.setting, product: r.product });
+  }
+
+  private _boxesOpening: Promise<void> | undefined;
+
+  /**
+   * Opens the boxes a product page reads beside its answer: the downloads registry, the like
+   * marks, the cart and the heart's bookmarks. The tap that asks for a product opens them while
+   * the answer is on its way, and the page it opens shares that opening; each failure is logged
+   * and leaves the others.
+   */
+  openPageBoxes(): Promise<void> {
+    this._boxesOpening ??= Promise.all([
+      openDownloadedFilesRegistry().catch((e: unknown) =>
+        logError('video shop: the downloads registry did not open', e),
+      ),
+      this.likes.ensureOpen().catch((e: unknown) => logError('video shop: the like store did not open', e)),
+      this.ensureCartOpen(),
+      bookmarkController().ensureOpen(),
+    ]).then(() => {
+      this._boxesOpening = undefined;
+    });
+    return this._boxesOpening;
   }
 
   async ensureCartOpen(): Promise<void> {

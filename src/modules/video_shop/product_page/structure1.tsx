@@ -10,7 +10,6 @@ import { usePageState } from '../../../core/page/use_page_state';
 import { ZelSlotPageState } from '../../../core/page/zel_slot_page_state';
 import { ZelRouter } from '../../../core/router/router';
 import { StateStatus } from '../../../core/state_man/state_status';
-import { openDownloadedFilesRegistry } from '../../../components/file_downloader_component/global_downloaded_files_controller';
 import { shareOnlineFile } from '../../../components/share_component/online_share_component';
 import { shareFile } from '../../../components/share_component/file_share';
 import { NavBarTitle } from '../../../skeletons/default/app_bars';
@@ -63,18 +62,10 @@ export class _ProductState extends ZelSlotPageState<ProductState> {
 
   override async init(): Promise<void> {
     const s = this.controller;
-    // The product is asked for first (the tap that opened the page may have asked already), and
-    // the page's boxes open beside it: none needs the answer, and the answer needs none of them.
-    // The heart's box is the app's bookmark store's, opened by the heart itself.
+    // The product is asked for first and the page's boxes open beside it (the tap that opened
+    // the page may have started both): none needs the answer, and the answer needs none of them.
     const product = s.item(this.id).getFirstWithLoading(productRequest(this.id));
-    await Promise.all([
-      product,
-      openDownloadedFilesRegistry().catch((e: unknown) =>
-        logError('video shop: the downloads registry did not open', e),
-      ),
-      s.likes.ensureOpen().catch((e: unknown) => logError('video shop: the like store did not open', e)),
-      s.ensureCartOpen(),
-    ]);
+    await Promise.all([product, s.openPageBoxes()]);
     await this.afterLoad();
     if (!this.product) return;
     await s.checkVideos(checkVideosRequest(this.id));
