@@ -1,4 +1,3 @@
-import type { ResData } from '../../../core/api_man/models';
 import { apiPagedList } from '../../../core/paged_list/api_paged_list';
 import { listPageSize, PagedList } from '../../../core/paged_list/paged_list';
 import { asObject, reqObject } from '../../../core/api_man/json_read';
@@ -6,7 +5,7 @@ import type { Comments } from '../req_and_res/product_parts';
 import { OneProduct, ShopCommentReq, VideoShopReq } from '../req_and_res/video_shop_req';
 import { Product } from '../req_and_res/video_shop_res';
 import { shopGeneralSetuper } from '../shop_endpoint';
-import { appendedComments, readCommentList } from './product_res';
+import { ProductCommentsRes, readCommentList } from './product_res';
 import { signedInUserId } from './state';
 
 /** Comments asked per page. */
@@ -21,14 +20,12 @@ export function commentsRequest(productId: string, page: number): VideoShopReq {
 }
 
 /** The answer of a comments page: the product and one page of its comments. */
-export class ShopCommentRes implements ResData<ShopCommentRes> {
+export class ShopCommentRes extends ProductCommentsRes<ShopCommentRes> {
   constructor(
     readonly product?: Product | undefined,
     readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined,
-  ) {}
-
-  get hasData(): boolean {
-    return this.product !== undefined;
+  ) {
+    super();
   }
 
   withJson(json: unknown): ShopCommentRes {
@@ -39,12 +36,8 @@ export class ShopCommentRes implements ResData<ShopCommentRes> {
     );
   }
 
-  withData(): ShopCommentRes {
-    return new ShopCommentRes(this.product, this.commentOfProduct);
-  }
-
-  withAppend(next: ShopCommentRes): ShopCommentRes {
-    return new ShopCommentRes(this.product, appendedComments(this.commentOfProduct, next.commentOfProduct));
+  protected withComments(list: readonly (Comments | undefined)[] | undefined): ShopCommentRes {
+    return new ShopCommentRes(this.product, list);
   }
 }
 

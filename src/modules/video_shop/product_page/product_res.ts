@@ -12,7 +12,7 @@ export function readCommentList(m: JsonObject, where: string): (Comments | undef
   return optList(m, 'commentOfProduct', (e) => Comments.fromJson(e), where)?.map((e) => e ?? undefined);
 }
 
-export function appendedComments<T>(
+function appendedComments<T>(
   held: readonly T[] | undefined,
   next: readonly T[] | undefined,
 ): readonly T[] | undefined {
@@ -21,21 +21,43 @@ export function appendedComments<T>(
   return [...held, ...next];
 }
 
+/**
+ * An answer that brings a product with a page of its comments: it has data once the product came,
+ * and a further page appends its comments to those held.
+ */
+export abstract class ProductCommentsRes<Self extends ProductCommentsRes<Self>> implements ResData<Self> {
+  abstract readonly product?: Product | undefined;
+  abstract readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined;
+  abstract withJson(json: unknown): Self;
+  /** This answer with `list` as its comments. */
+  protected abstract withComments(list: readonly (Comments | undefined)[] | undefined): Self;
+
+  get hasData(): boolean {
+    return this.product !== undefined;
+  }
+
+  withData(): Self {
+    return this.withComments(this.commentOfProduct);
+  }
+
+  withAppend(next: Self): Self {
+    return this.withComments(appendedComments(this.commentOfProduct, next.commentOfProduct));
+  }
+}
+
 /** The product page's answer: the settings, the product and its first comments. */
-export class ShopHomePageRes implements ResData<ShopHomePageRes> {
+export class ShopHomePageRes extends ProductCommentsRes<ShopHomePageRes> {
   constructor(
     readonly setting?: Setting,
     readonly product?: Product,
     readonly commentOfProduct?: readonly (Comments | undefined)[] | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The endpoint's model: no product, an empty comment list. */
   static empty(): ShopHomePageRes {
     return new ShopHomePageRes(undefined, undefined, []);
-  }
-
-  get hasData(): boolean {
-    return this.product !== undefined;
   }
 
   withJson(json: unknown): ShopHomePageRes {
@@ -47,16 +69,8 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes> {
     );
   }
 
-  private copyWith(list: readonly (Comments | undefined)[] | undefined): ShopHomePageRes {
+  protected withComments(list: readonly (Comments | undefined)[] | undefined): ShopHomePageRes {
     return new ShopHomePageRes(this.setting, this.product, list);
-  }
-
-  withData(): ShopHomePageRes {
-    return this.copyWith(this.commentOfProduct);
-  }
-
-  withAppend(next: ShopHomePageRes): ShopHomePageRes {
-    return this.copyWith(appendedComments(this.commentOfProduct, next.commentOfProduct));
   }
 }
 
