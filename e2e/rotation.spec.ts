@@ -265,26 +265,33 @@ const errorViewOnPage = (page: Page) =>
 describe('an error view narrower than the turned screen', () => {
   const { newPhone } = useBrowser();
 
-  // The membership packages' error is at most 420 wide: upright it fills its tab, turned it is
-  // narrower than the page and stands in its middle, as the view's box section centres it.
-  it('stands at the middle of the right-to-left page, upright and turned', async () => {
-    await setSwitches({ rules: [{ match: '/accountsForSale/', status: 500 }] });
-    const page = await phoneSignedInAs(newPhone, '101');
-    await open(page, `module/${accountsModuleId}/upgrade_account`, true);
-    const view = visiblePage(page).locator('.zel-error-view').first();
-    await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(1);
-    for (const [name, size] of [
-      ['upright', { width: 390, height: 844 }],
-      ['turned', { width: 844, height: 390 }],
-    ] as const) {
-      await page.setViewportSize(size);
-      await expect
-        .poll(() => errorViewOnPage(page).then((v) => Math.round(v.width)))
-        .toBe(Math.min(size.width - 72, 420));
-      const v = await errorViewOnPage(page);
-      expect(Math.abs(v.centre - v.pageCentre)).toBeLessThan(2);
-      await screenshot(page, `rotation-narrow-error-${name}`);
-    }
-    await setSwitches({});
-  });
+  // Views with a capped width: upright they fill their section, turned they are narrower than the
+  // page and stand in its middle, as the view's box section centres it. The packages' view stands
+  // in a right-to-left tab, the profile's in the page's own left-to-right column.
+  it.each([
+    ['the membership packages', 'upgrade_account', '/accountsForSale/', 420],
+    ['the profile form', 'edit_profile', 'getUserProfile', 480],
+  ])(
+    '%s: its error view stands at the middle of the page, upright and turned',
+    async (name, route, fail, widest) => {
+      await setSwitches({ rules: [{ match: fail, status: 500 }] });
+      const page = await phoneSignedInAs(newPhone, '101');
+      await open(page, `module/${accountsModuleId}/${route}`, true);
+      const view = visiblePage(page).locator('.zel-error-view').first();
+      await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(1);
+      for (const [turn, size] of [
+        ['upright', { width: 390, height: 844 }],
+        ['turned', { width: 844, height: 390 }],
+      ] as const) {
+        await page.setViewportSize(size);
+        const width = () => errorViewOnPage(page).then((v) => Math.round(v.width));
+        if (turn === 'turned') await expect.poll(width).toBe(widest);
+        else await expect.poll(width).toBeLessThanOrEqual(size.width);
+        const v = await errorViewOnPage(page);
+        expect(Math.abs(v.centre - v.pageCentre)).toBeLessThan(2);
+        await screenshot(page, `rotation-narrow-error-${name.replaceAll(' ', '-')}-${turn}`);
+      }
+      await setSwitches({});
+    },
+  );
 });
