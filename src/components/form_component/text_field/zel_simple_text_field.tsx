@@ -44,6 +44,8 @@ export interface TextInputProps extends FormFieldProps {
   /** Turns the typed text into the value written to the map (the mobile field's digits). */
   readonly toValue?: (typed: string) => string;
   readonly onSubmitKey?: () => void;
+  /** Told of every change, after the map holds the new value. */
+  readonly onChange?: (value: string) => void;
   readonly prefix?: ReactNode;
 }
 
@@ -76,8 +78,10 @@ export function TextInput(props: TextInputProps) {
   };
   const change = (text: string) => {
     setTyped(text);
-    props.resultMap[props.name] = toValue(text);
+    const value = toValue(text);
+    props.resultMap[props.name] = value;
     if (error !== undefined) setError(undefined);
+    props.onChange?.(value);
   };
   return (
     <div

@@ -10,6 +10,7 @@ export function ZelTextFieldWithPrefixIcon(props: {
   readonly designFieldOptions: DesignFieldOptions;
   readonly margin: number;
   readonly onSearch: () => void;
+  readonly onChange?: (text: string) => void;
   readonly prefixIcon?: string;
   readonly resultMap: ResultMap;
   readonly width: number;
@@ -28,6 +29,7 @@ export function ZelTextFieldWithPrefixIcon(props: {
       keyboardButtonAction="search"
       validator={(t) => (t === '' ? defaultReqErrorText : undefined)}
       onSubmitKey={props.onSearch}
+      {...(props.onChange ? { onChange: props.onChange } : {})}
       prefix={<KitIcon icon={props.prefixIcon ?? 'fa_search'} color={f.iconColor} size={f.iconSize} />}
     />
   );

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
+import {
+  ListSearchField,
+  SearchFieldText,
+} from '../../../components/material_component/paged_list/list_search_field';
 import {
   sectionErrorSize,
   ZelErrorWithImageErrorRetry,
 } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { ZelRowCardWithBottomPricesForShopping } from '../../../components/design_material/card/zel_row_cards';
-import type { ResultMap } from '../../../components/form_component/form_values';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { argbToCss, type Design } from '../../../core/design';
 import { usePageState } from '../../../core/page/use_page_state';
@@ -25,7 +28,8 @@ export const noResultText = 'هیچ مطلبی وجود ندارد';
 class _SearchState extends PagedListPage<SearchState, Product> {
   readonly stateSlot = searchStateSlot;
   readonly design: Design = new VideoShopSearchDesign();
-  readonly formValues: ResultMap = {};
+  /** The field, empty on every opening. */
+  readonly field = new SearchFieldText('');
 
   get results(): SearchState['results'] {
     return this.controller.results;
@@ -44,7 +48,7 @@ class _SearchState extends PagedListPage<SearchState, Product> {
   }
 
   get searchText(): string {
-    return this.formValues['search'] ?? '';
+    return this.field.text;
   }
 
   /** Searches the field's text with the chosen chip from page 1; an empty field sends nothing. */
@@ -77,7 +81,14 @@ class _SearchState extends PagedListPage<SearchState, Product> {
     const c = this.controller;
     return [
       // With its margins the field spans the screen: a wider one scrolls the page sideways.
-      <ListSearchField key="field" design={d} margin={16} values={this.formValues} onSearch={this.search} />,
+      <ListSearchField
+        key="field"
+        design={d}
+        margin={16}
+        values={this.field.values}
+        onChange={this.field.changed}
+        onSearch={this.search}
+      />,
       <StateStatusBuilder
         key="chips"
         subject={c.categoriesSubject}
@@ -88,24 +99,29 @@ class _SearchState extends PagedListPage<SearchState, Product> {
         // Back on top (from the cart, a product): the cart's count again, searched or not.
         onDidPopNext={() => void c.cart.getShopCartItemCount()}
       />,
-      this._searched ? (
-        this.listSection('results', {
-          // Before the first search the list has asked nothing: no spinner.
-          loading: () =>
-            this.results.query.text === '' ? null : (
-              <div className="zel-centered" style={{ height: screenHeight() / 2 }}>
-                {d.progressIndicator()}
-              </div>
-            ),
-          error: (retry) => (
-            <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />
-          ),
-          empty: () => <Results page={this} products={[]} />,
-          rows: (products) => <Results page={this} products={products} />,
-        })
-      ) : (
-        <div key="results" />
-      ),
+      // While the field is empty the section shows nothing, whatever the list holds.
+      <BlocBuilder
+        key="results"
+        subject={this.field.fill}
+        builder={(_, fill) =>
+          this._searched && fill === 'filled'
+            ? this.listSection('results', {
+                // Before the first search the list has asked nothing: no spinner.
+                loading: () =>
+                  this.results.query.text === '' ? null : (
+                    <div className="zel-centered" style={{ height: screenHeight() / 2 }}>
+                      {d.progressIndicator()}
+                    </div>
+                  ),
+                error: (retry) => (
+                  <ZelErrorWithImageErrorRetry design={d} {...sectionErrorSize} onRetry={retry} />
+                ),
+                empty: () => <Results page={this} products={[]} />,
+                rows: (products) => <Results page={this} products={products} />,
+              })
+            : null
+        }
+      />,
     ];
   }
 }

@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
+import type { ReactNode } from 'react';
+import {
+  ListSearchField,
+  SearchFieldText,
+} from '../../../components/material_component/paged_list/list_search_field';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { wooModuleId, wooTexts } from '../../../config';
-import type { ResultMap } from '../../../components/form_component/form_values';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import type { WooQuery } from '../product_list';
 import type { Design } from '../../../core/design';
@@ -26,6 +28,13 @@ const searchFrame: ParentFrame = { skeleton: 'default', title: wooTexts.searchTi
 class _SearchState extends PagedListPage<SearchState, ProductItem> {
   readonly stateSlot = searchStateSlot;
   readonly design: Design = new DefaultDesign();
+  /** The field: empty and not typed in on every opening. */
+  readonly field = new SearchFieldText();
+  /**
+   * The submitted text with the bar's choices, as this page asked them: empty on every opening, so
+   * a page opened again shows the last results but its bar starts over and searches no old text.
+   */
+  private _query: WooQuery = {};
 
   get pagedList(): SearchState['products']['list'] {
     return this.controller.products.list;
@@ -34,32 +43,41 @@ class _SearchState extends PagedListPage<SearchState, ProductItem> {
   /** A submitted text keeps the bar's sort and range; an empty one changes nothing. */
   submit(text: string): void {
     if (text === '') return;
-    const products = this.controller.products;
-    void products.load({ ...products.list.query, search: text });
+    this.doFilter({ ...this._query, search: text });
   }
 
   /** The bar's choices with the submitted text. */
   doFilter(query: WooQuery): void {
+    this._query = query;
     void this.controller.products.load(query);
   }
 
   override get slivers(): ReactNode[] {
     const d = this.design;
     const list = this.controller.products.list;
-    // Nothing asked yet: no loader, no view.
+    const field = this.field;
+    // Nothing asked yet in the run: the list stands as a failed search would.
     const asked = () =>
       list.query.search !== undefined || list.query.sort !== undefined || list.query.minPrice !== undefined;
+    // A failed search says so, unless the field was emptied; searching again is the retry.
+    const noResult = () => (
+      <BlocBuilder
+        subject={field.fill}
+        builder={(_, fill) =>
+          fill === 'empty' ? <div className="zel-woo-search-blank" /> : <WooNoResult design={d} />
+        }
+      />
+    );
     return [
-      <SearchBox key="box" design={d} initial={list.query.search ?? ''} onSubmit={(t) => this.submit(t)} />,
+      <SearchBox key="box" design={d} field={field} onSubmit={(t) => this.submit(t)} />,
       <BlocBuilder
         key="filters"
         subject={list.subject}
-        builder={() => <FilterBar design={d} shown={list.query} onApply={(q) => this.doFilter(q)} />}
+        builder={() => <FilterBar design={d} shown={this._query} onApply={(q) => this.doFilter(q)} />}
       />,
       this.listSection('list', {
-        loading: () => (asked() ? d.progressIndicator() : <div className="zel-woo-search-blank" />),
-        // A failed search, like one that found nothing, says so; searching again is the retry.
-        error: () => <WooNoResult design={d} />,
+        loading: () => (asked() ? d.progressIndicator() : noResult()),
+        error: noResult,
         empty: () => <WooNoResult design={d} />,
         rows: (items) => (
           <ProductGrid
@@ -77,14 +95,13 @@ class _SearchState extends PagedListPage<SearchState, ProductItem> {
 /** The search field: "جستجو *" with the search icon before the text; the search key submits. */
 function SearchBox({
   design,
-  initial,
+  field,
   onSubmit,
 }: {
   design: Design;
-  initial: string;
+  field: SearchFieldText;
   onSubmit: (t: string) => void;
 }) {
-  const [values] = useState<ResultMap>(() => ({ search: initial }));
   const { width } = useScreenSize();
   return (
     <div className="zel-woo-search-box">
@@ -92,8 +109,9 @@ function SearchBox({
         design={design}
         margin={0}
         width={width - 40}
-        values={values}
-        onSearch={() => onSubmit(values['search'] ?? '')}
+        values={field.values}
+        onChange={field.changed}
+        onSearch={() => onSubmit(field.text)}
       />
     </div>
   );

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { ListSearchField } from '../../../components/material_component/paged_list/list_search_field';
+import {
+  ListSearchField,
+  SearchFieldText,
+} from '../../../components/material_component/paged_list/list_search_field';
 import type { PostsDataModel } from '../models/posts';
-import { ZelErrorWithImageErrorRetry } from '../../../components/material_component/error_retry/zel_error_with_image_error_retry';
 import { argbToCss } from '../../../core/design';
 import { blogCallerPath } from '../blog_urls';
-import { blogShare, blogWidest, LoadingBox, NewsCards, noResultText } from '../blog_views';
+import { blogWidest, LoadingBox, NewsCards, noResultText } from '../blog_views';
 import { blogText } from '../models/helper';
 import { present } from '../../../core/api_man/json_read';
-import type { ResultMap } from '../../../components/form_component/form_values';
+import { BlocBuilder } from '../../../core/bloc_man/bloc_builder';
 import { PagedListPage } from '../../../components/material_component/paged_list/paged_list_page';
 import { usePageState } from '../../../core/page/use_page_state';
 import { ZelRouter } from '../../../core/router/router';
@@ -24,20 +26,15 @@ import '../blog.css';
 class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
   readonly stateSlot = searchStateSlot;
   readonly design = createBlogSearchDesign();
-  readonly formValues: ResultMap = { search: '' };
+  /** The field, empty on every opening: a page opened again shows the last results under it. */
+  readonly field = new SearchFieldText('');
 
   override init(): void {
-    const held = this.controller.results.query.text;
-    // A page opened again shows the search it holds, with its text in the field.
-    if (this.text === '' && held !== '') {
-      this.formValues['search'] = held;
-      this.setState(() => this.coreInit());
-    }
     void this.controller.getCategories();
   }
 
   get text(): string {
-    return this.formValues['search'] ?? '';
+    return this.field.text;
   }
 
   submit(): void {
@@ -74,7 +71,8 @@ class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
         design={d}
         margin={8}
         widest={blogWidest}
-        values={this.formValues}
+        values={this.field.values}
+        onChange={this.field.changed}
         onSearch={() => this.submit()}
       />,
       <StateStatusBuilder
@@ -103,7 +101,13 @@ class _SearchState extends PagedListPage<SearchState, PostsDataModel | null> {
       this.listSection('results', {
         // Before the first search the list has asked nothing: the page starts empty.
         loading: () => (c.results.query.text === '' ? null : <LoadingBox design={d} height={120} />),
-        error: (retry) => <ZelErrorWithImageErrorRetry design={d} width={blogShare(1)} onRetry={retry} />,
+        // A failed search says so while the field holds text; searching again is the retry.
+        error: () => (
+          <BlocBuilder
+            subject={this.field.fill}
+            builder={(_, fill) => (fill === 'filled' ? noResult : null)}
+          />
+        ),
         empty: () => noResult,
         rows: (posts) =>
           present(posts).length === 0 ? (
