@@ -4,6 +4,7 @@ import { blogModuleId, videoShopModuleId, wooModuleId } from '../src/config/modu
 import {
   link,
   phoneSignedInAs,
+  siteUrl,
   popPage,
   screenshot,
   setSwitches,
@@ -16,14 +17,12 @@ import {
 
 const noResult = 'نتیجه ای یافت نشد';
 
-/** The query strings of the product requests the app sends to the WooCommerce site. */
-function wooProductQueries(page: Page): string[] {
-  const log: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (r.method() === 'GET' && url.pathname.endsWith('/wp-json/wc/v3/products')) log.push(url.search);
-  });
-  return log;
+/** The query strings of the product requests the WooCommerce site has had, oldest first. */
+async function wooProductQueries(): Promise<string[]> {
+  const { log } = (await (await fetch(`${siteUrl()}/__demo/woo/log`)).json()) as {
+    log: { method: string; path: string; query: string }[];
+  };
+  return log.filter((e) => e.method === 'GET' && e.path === '/wp-json/wc/v3/products').map((e) => e.query);
 }
 
 const field = (page: Page) => visiblePage(page).getByRole('textbox', { name: 'جستجو' });
@@ -39,13 +38,16 @@ describe('the search pages', () => {
   it('WooCommerce: a failed search says so until the field is emptied; opened again, the field is empty and its bar searches no old text', async () => {
     await setSwitches({ rules: [{ match: '/wp-json/wc/v3/products', has: 'search=', status: 500 }] });
     const page = await phoneSignedInAs(newPhone, undefined);
-    const asked = wooProductQueries(page);
     const route = `module/${wooModuleId}/search`;
     await link(page, route);
     // Nothing asked yet: the page says there is no result under its untyped field.
     await expect.poll(() => visiblePage(page).getByText(noResult).count(), { timeout: 15_000 }).toBe(1);
     await submit(page, 'کیف');
-    await expect.poll(() => asked.filter((q) => q.includes('search=')).length, { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(async () => (await wooProductQueries()).filter((q) => q.includes('search=')).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
     await expect.poll(() => visiblePage(page).getByText(noResult).count(), { timeout: 15_000 }).toBe(1);
     await field(page).fill('');
     await expect.poll(() => visiblePage(page).getByText(noResult).count()).toBe(0);
@@ -61,9 +63,11 @@ describe('the search pages', () => {
     await page.getByText('گران ترین').click();
     await page.getByText('اعمال فیلتر').click();
     await expect
-      .poll(() => asked.filter((q) => q.includes('order=desc')).length, { timeout: 15_000 })
+      .poll(async () => (await wooProductQueries()).filter((q) => q.includes('order=desc')).length, {
+        timeout: 15_000,
+      })
       .toBe(1);
-    expect(new URLSearchParams(asked.at(-1)).get('search')).toBeNull();
+    expect(new URLSearchParams((await wooProductQueries()).at(-1)).get('search')).toBeNull();
   });
 
   it('the blog: opened again, an empty field over the last results; a failed search says nothing once emptied', async () => {
