@@ -31,12 +31,12 @@ function pickerCardCss(f: DesignFieldOptions) {
 }
 
 /**
- * The card of a single picker on the field's frame: while nothing is picked the whole card is
- * the button that starts picking; once something is, only its own controls answer taps.
+ * A single picker's field: its card on the field's frame. While nothing is picked the whole card
+ * is the button that starts picking; once something is, only its own controls answer taps.
  */
 export function PickerCard(props: {
+  readonly look: FilePickerLook;
   readonly className: string;
-  readonly field: DesignFieldOptions;
   readonly picked: boolean;
   readonly label: string;
   readonly onPick: () => void;
@@ -44,14 +44,16 @@ export function PickerCard(props: {
 }) {
   const { picked } = props;
   return (
-    <div
-      className={`${props.className}${picked ? '' : ' zel-field-tap'}`}
-      style={pickerCardCss(props.field)}
-      role={picked ? undefined : 'button'}
-      aria-label={picked ? undefined : props.label}
-      onClick={picked ? undefined : props.onPick}
-    >
-      {props.children}
+    <div className="zel-field" dir={props.look.designAlignmentOptions.direction}>
+      <div
+        className={`${props.className}${picked ? '' : ' zel-field-tap'}`}
+        style={pickerCardCss(props.look.designFieldOptions)}
+        role={picked ? undefined : 'button'}
+        aria-label={picked ? undefined : props.label}
+        onClick={picked ? undefined : props.onPick}
+      >
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -87,9 +89,9 @@ export interface SinglePickerProps extends FilePickerLook, FormFieldProps {
 }
 
 /**
- * The entry of a single picker and the file picked into it: `pick` writes a file's path (none:
- * "") to the entry and tells the page; `fromChooser` asks the file chooser and hands the file to
- * `take`, or shows why it was refused.
+ * The entry of a single picker and the file picked into it (`picked`: the entry holds one).
+ * `pick` writes a file's path (none: "") to the entry and tells the page; `fromChooser` asks the
+ * file chooser and hands the file to `take`, or shows why it was refused.
  */
 export function usePickedFile(props: SinglePickerProps) {
   const entry = props.resultMap[props.name] ?? '';
@@ -112,15 +114,15 @@ export function usePickedFile(props: SinglePickerProps) {
         props.filePickerController.errorMessage ?? '',
       );
   };
-  return { entry, selectedFile, label: fieldLabel(props.title, props.fillType), pick, fromChooser };
+  const label = fieldLabel(props.title, props.fillType);
+  return { entry, picked: entry !== '', selectedFile, label, pick, fromChooser };
 }
 
 /** One file of any allowed type; the entry holds its path, "" while none is chosen. */
 export function ZelSingleFilePicker(
   props: SinglePickerProps & { readonly designCardOptions: DesignCardOptions },
 ) {
-  const { entry, selectedFile, label, pick, fromChooser } = usePickedFile(props);
-  const fileIsSelected = entry !== '';
+  const { entry, picked, selectedFile, label, pick, fromChooser } = usePickedFile(props);
   const f = props.designFieldOptions;
   const choose = () => {
     dropFocus();
@@ -128,35 +130,33 @@ export function ZelSingleFilePicker(
   };
   const remove = () => pick(undefined);
   return (
-    <div className="zel-field" dir={props.designAlignmentOptions.direction}>
-      <PickerCard
-        className="zel-picker-card"
-        field={f}
-        picked={fileIsSelected}
-        label={label}
-        onPick={() => void choose()}
-      >
-        <KitIcon
-          icon="fa_file"
-          color={fileIsSelected ? props.designCardOptions.iconColor : f.iconColor}
-          size={fileIsSelected ? props.designCardOptions.iconSize : f.iconSize}
-        />
-        {fileIsSelected ? (
-          <>
-            <div style={{ flex: 1, textAlign: 'center', color: argbToCss(f.textColor) }}>
-              <div>{label}</div>
-              <div style={{ marginTop: 5 }} data-testid="picked-file-name">
-                {fileNameOf(entry, selectedFile)}
-              </div>
+    <PickerCard
+      look={props}
+      className="zel-picker-card"
+      picked={picked}
+      label={label}
+      onPick={() => void choose()}
+    >
+      <KitIcon
+        icon="fa_file"
+        color={picked ? props.designCardOptions.iconColor : f.iconColor}
+        size={picked ? props.designCardOptions.iconSize : f.iconSize}
+      />
+      {picked ? (
+        <>
+          <div style={{ flex: 1, textAlign: 'center', color: argbToCss(f.textColor) }}>
+            <div>{label}</div>
+            <div style={{ marginTop: 5 }} data-testid="picked-file-name">
+              {fileNameOf(entry, selectedFile)}
             </div>
-            <RemoveButton look={props} onTap={remove} />
-          </>
-        ) : (
-          <span style={{ color: argbToCss(f.textColor), fontSize: `${String(f.textFontSize)}px` }}>
-            {label}
-          </span>
-        )}
-      </PickerCard>
-    </div>
+          </div>
+          <RemoveButton look={props} onTap={remove} />
+        </>
+      ) : (
+        <span style={{ color: argbToCss(f.textColor), fontSize: `${String(f.textFontSize)}px` }}>
+          {label}
+        </span>
+      )}
+    </PickerCard>
   );
 }

@@ -49,10 +49,9 @@ export function ZelSingleImagePicker(
     readonly designMainOptions: DesignMainOptions;
   },
 ) {
-  const { entry, selectedFile, label, pick, fromChooser } = usePickedFile(props);
+  const { entry, picked, selectedFile, label, pick, fromChooser } = usePickedFile(props);
   const [loaded, setLoaded] = useState(false);
   const shown = useShownPicture(entry, selectedFile);
-  const imageIsSelected = entry !== '';
   const f = props.designFieldOptions;
   const take = (file: LocalFile) => {
     setLoaded(false);
@@ -103,39 +102,31 @@ export function ZelSingleImagePicker(
     });
   };
   return (
-    <div className="zel-field" dir={props.designAlignmentOptions.direction}>
-      <PickerCard
-        className="zel-image-card"
-        field={f}
-        picked={imageIsSelected}
-        label={label}
-        onPick={openSheet}
-      >
-        {imageIsSelected ? (
-          <>
-            {!loaded && <img className="zel-image-picture" src={assetUrl(props.placeholderImage)} alt="" />}
-            {shown && (
-              <img
-                className="zel-image-picture"
-                data-testid="picked-image"
-                src={shown}
-                alt={label}
-                style={{ visibility: loaded ? 'visible' : 'hidden' }}
-                onLoad={() => setLoaded(true)}
-              />
-            )}
-            <div className="zel-image-over">
-              <span>{label}</span>
-              <RemoveButton look={props} onTap={() => pick(undefined)} />
-            </div>
-          </>
-        ) : (
-          <>
-            <KitIcon icon="fa_image" color={f.iconColor} size={f.iconSize} />
-            <span style={{ marginTop: 10, color: argbToCss(f.textColor) }}>{label}</span>
-          </>
-        )}
-      </PickerCard>
-    </div>
+    <PickerCard look={props} className="zel-image-card" picked={picked} label={label} onPick={openSheet}>
+      {picked ? (
+        <>
+          {!loaded && <img className="zel-image-picture" src={assetUrl(props.placeholderImage)} alt="" />}
+          {shown && (
+            <img
+              className="zel-image-picture"
+              data-testid="picked-image"
+              src={shown}
+              alt={label}
+              style={{ visibility: loaded ? 'visible' : 'hidden' }}
+              onLoad={() => setLoaded(true)}
+            />
+          )}
+          <div className="zel-image-over">
+            <span>{label}</span>
+            <RemoveButton look={props} onTap={() => pick(undefined)} />
+          </div>
+        </>
+      ) : (
+        <>
+          <KitIcon icon="fa_image" color={f.iconColor} size={f.iconSize} />
+          <span style={{ marginTop: 10, color: argbToCss(f.textColor) }}>{label}</span>
+        </>
+      )}
+    </PickerCard>
   );
 }
