@@ -4,7 +4,8 @@
 // right before or after it (the order swapped each run), in headless Chromium with a 4x CPU
 // slow-down: the first opening (the product asked for, its chunks fetched unless the grid has
 // fetched them ahead) and the second (the same card after going back). Each run is a fresh browser
-// context. A person taps a card a while after the grid shows, and the grid fetches the page's code
+// context. A tap is a finger's: its pointer down, a tap's contact time, then its pointer up and
+// click, and the opening is timed from that lift. A person taps a card a while after the grid shows, and the grid fetches the page's code
 // in that while: the first opening is timed after a second's look at the grid (before the floor's
 // opening too), and, in every other run, also tapped the moment the grid shows. The floor asks
 // for nothing; a first opening waits for its product's answer, so it is also set beside the floor
@@ -23,12 +24,14 @@ import {
 import { reportRow } from './bench_report.ts';
 import {
   cards,
+  contactTime,
   floorShown,
+  liftFirstCard,
   openGridSignedIn,
   productShown,
   startBuiltApp,
+  pressFirstCard,
   shown,
-  tapFirstCard,
   waitShown,
 } from './video_shop_product_shared.ts';
 
@@ -143,9 +146,14 @@ function askedFloorOpening(page: Page, productId: string): Promise<Opening> {
   return opening(page, open, floorShown);
 }
 
-/** The product page opened from the first card and left again. */
-function productOpening(page: Page): Promise<Opening> {
-  return opening(page, tapFirstCard, productShown);
+/**
+ * The product page opened from the first card by a tap and left again, timed from the lift of the
+ * finger (when a tap is a tap: its click), after a press of a tap's length.
+ */
+async function productOpening(page: Page): Promise<Opening> {
+  await page.evaluate(pressFirstCard);
+  await page.evaluate(contactTime);
+  return opening(page, liftFirstCard, productShown);
 }
 
 async function inTurn(i: number, page: Page, lookMs = 0): Promise<[Opening, Opening]> {

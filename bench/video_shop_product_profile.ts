@@ -13,9 +13,11 @@ import {
   floorShown,
   openGridSignedIn,
   productShown,
+  contactTime,
+  liftFirstCard,
+  pressFirstCard,
   shown,
   startBuiltApp,
-  tapFirstCard,
 } from './video_shop_product_shared.ts';
 
 const runs = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 4);
@@ -25,7 +27,11 @@ const floor = process.argv.includes('--floor');
 const first = process.argv.includes('--first');
 const trace = process.argv.includes('--trace');
 const ready = floor ? floorShown : productShown;
-const openIt = floor ? 'void window.__zel.framedFloorPage();' : `${tapFirstCard};`;
+// The product is opened by a tap: the press, a tap's contact time, then the lift (timed from it).
+const openIt = floor ? 'void window.__zel.framedFloorPage();' : `${liftFirstCard};`;
+const press = floor
+  ? 'undefined'
+  : `(async () => { performance.mark('press'); ${pressFirstCard}; await ${contactTime}; })()`;
 
 const tapAndWait = `new Promise((resolve) => {
   const ok = () => { const h = ${shown}; return h && ${JSON.stringify(ready)}.every((s) => h.querySelector(s)); };
@@ -132,6 +138,10 @@ const detail = new Set([
 function report(events: TraceEvent[]): void {
   const tap = events.find((e) => e.name === 'tap' && e.cat.includes('user_timing'));
   if (!tap) throw new Error('no tap mark in the trace');
+  // The tasks from the press on (a tap's finger goes down a while before the tap).
+  const from =
+    events.find((e) => e.name === 'press' && e.cat.includes('user_timing') && e.pid === tap.pid)?.ts ??
+    tap.ts;
   const pid = tap.pid;
   const main = events.find(
     (e) => e.pid === pid && e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
@@ -142,13 +152,13 @@ function report(events: TraceEvent[]): void {
       (e) =>
         e.pid === pid &&
         e.cat.includes('user_timing') &&
-        ['tap', 'pushed', 'ready', 'painted'].includes(e.name),
+        ['press', 'tap', 'pushed', 'ready', 'painted'].includes(e.name),
     )
     .sort((a, b) => a.ts - b.ts);
   const end = marks.find((m) => m.name === 'painted')?.ts ?? tap.ts + 5e6;
   console.log(`marks: ${marks.map((m) => `${m.name} ${t(m.ts).trim()}`).join(', ')}`);
   const net = events.filter(
-    (e) => e.name.startsWith('Resource') && e.ts >= tap.ts - 5000 && e.ts <= end && e.ph !== 'M',
+    (e) => e.name.startsWith('Resource') && e.ts >= from - 5000 && e.ts <= end && e.ph !== 'M',
   );
   const urls = new Map<string, string>();
   for (const e of net) {
@@ -168,7 +178,7 @@ function report(events: TraceEvent[]): void {
         e.tid === main &&
         e.ph === 'X' &&
         (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.ts + (e.dur ?? 0) >= tap.ts - 2000 &&
+        e.ts + (e.dur ?? 0) >= from - 2000 &&
         e.ts <= end &&
         (e.dur ?? 0) >= 500,
     )
@@ -228,6 +238,7 @@ try {
     await openGridSignedIn(page, app.url);
     await page.waitForTimeout(1000);
     if (!first) {
+      await page.evaluate(press);
       await page.evaluate(tapAndWait);
       await page.waitForTimeout(500);
       await back(page);
@@ -235,13 +246,19 @@ try {
     const cdp = await slowMainThread(context, page);
     if (trace) {
       console.log(`\n--- run ${String(i + 1)} (${floor ? 'floor' : 'product'})`);
-      report(await traced(cdp, () => page.evaluate(tapAndMark)));
+      report(
+        await traced(cdp, async () => {
+          await page.evaluate(press);
+          await page.evaluate(tapAndMark);
+        }),
+      );
       await context.close();
       continue;
     }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     const finished = new Promise<unknown>((resolve) => cdp.once('Profiler.consoleProfileFinished', resolve));
+    await page.evaluate(press);
     times.push(await page.evaluate<number>(tapAndWait));
     const { profile } = (await finished) as {
       profile: {

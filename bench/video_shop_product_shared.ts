@@ -15,11 +15,36 @@ export const productShown = ['.zel-product-title .zel-product-price', '[role="ta
 export const floorShown = ['[data-testid="framed-floor-page"]'];
 export const cards = '.zel-shop-grid .zel-card';
 
-/** A tap at the middle of the first product card: the element under the finger gets the click. */
-export const tapFirstCard = `(() => {
+/**
+ * How long a finger rests on the glass in a tap, from down to up: a tap lasts about a tenth of a
+ * second; the bench takes the short end.
+ */
+export const tapContactMs = 80;
+
+const pointer = (type: string) =>
+  `new PointerEvent('${type}', { bubbles: true, cancelable: true, composed: true, pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, buttons: ${type === 'pointerdown' ? 1 : 0}, clientX: t.x, clientY: t.y })`;
+
+/**
+ * A finger down at the middle of the first product card: the element under it gets the pointer
+ * down (a tap starts so), and is kept for the lift.
+ */
+export const pressFirstCard = `(() => {
   const r = ${shown}.querySelector(${JSON.stringify(cards)}).getBoundingClientRect();
-  document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2).click();
+  const t = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  t.el = document.elementFromPoint(t.x, t.y);
+  window.__benchTap = t;
+  t.el.dispatchEvent(${pointer('pointerdown')});
 })()`;
+
+/** The finger lifted again where it went down: the pointer up, then the click. */
+export const liftFirstCard = `(() => {
+  const t = window.__benchTap;
+  t.el.dispatchEvent(${pointer('pointerup')});
+  t.el.click();
+})()`;
+
+/** Waits in the page for a tap's contact time, from the press to the lift. */
+export const contactTime = `new Promise((resolve) => setTimeout(resolve, ${String(tapContactMs)}))`;
 
 export async function waitShown(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(`${shown}?.querySelector(${JSON.stringify(selector)}) != null`, null, {

@@ -63,6 +63,54 @@ export function askProductAtTap(globalState: GlobalState, productId: string): Pr
 }
 
 /**
+ * How long a finger rests on a product card before the product is asked for: a scroll that starts
+ * on a card has moved past the slop (or been taken by the browser) by then and asks for nothing,
+ * while a tap's finger is still down (a tap lasts about a tenth of a second).
+ */
+export const pressAskMs = 30;
+/** How far a finger may move on a card, in CSS pixels, and still be a tap. */
+export const pressSlopPx = 10;
+
+/** Where a press began: what `pressProduct` reads of the pointer event. */
+export interface PressStart {
+  readonly pointerId: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly isPrimary: boolean;
+  readonly button: number;
+}
+
+/**
+ * A finger (or button) down on a product card: once it has rested there for `pressAskMs`, the
+ * product is asked for as its tap would ask, so that the answer is on its way, or here, when the
+ * finger lifts; the tap then takes it and nothing is asked twice. A move past the slop, a cancel
+ * (the browser took a scroll) or a lift before then asks nothing: the tap asks itself.
+ */
+export function pressProduct(globalState: GlobalState, productId: string, down: PressStart): void {
+  if (!down.isPrimary || down.button !== 0 || typeof window === 'undefined') return;
+  const end = () => {
+    clearTimeout(timer);
+    window.removeEventListener('pointermove', onMove, true);
+    window.removeEventListener('pointerup', onEnd, true);
+    window.removeEventListener('pointercancel', onEnd, true);
+  };
+  const onMove = (e: PointerEvent) => {
+    if (e.pointerId !== down.pointerId) return;
+    if (Math.hypot(e.clientX - down.clientX, e.clientY - down.clientY) > pressSlopPx) end();
+  };
+  const onEnd = (e: PointerEvent) => {
+    if (e.pointerId === down.pointerId) end();
+  };
+  const timer = setTimeout(() => {
+    end();
+    void askProductAtTap(globalState, productId);
+  }, pressAskMs);
+  window.addEventListener('pointermove', onMove, true);
+  window.addEventListener('pointerup', onEnd, true);
+  window.addEventListener('pointercancel', onEnd, true);
+}
+
+/**
  * How long a tap holds the product page for its answer under way: one frame's budget. An answer
  * close behind the tap then draws the page once, ready, instead of its loading view first; a
  * longer hold would only delay the page on a slow network.

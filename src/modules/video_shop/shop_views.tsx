@@ -6,7 +6,10 @@ import {
   ZelImageNetwork,
   type ZelImage,
 } from '../../components/design_material/image/zel_image';
-import { ZelColumnCardWithImageShopInkWell } from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
+import {
+  ZelColumnCardWithImageShopInkWell,
+  type ZelColumnCardWithImageShopInkWellProps,
+} from '../../components/design_material/card/zel_column_card_with_image_shop_ink_well';
 import { freeUnavailableText } from '../../components/design_material/card/price_block';
 import { ZelShoppingCartIconButton } from '../../components/design_material/button/zel_shopping_cart_icon_button';
 import {
@@ -29,7 +32,7 @@ import { NavBarTitle, useCanPop } from '../../skeletons/default/app_bars';
 import type { Product } from './req_and_res/video_shop_res';
 import type { ShopCartBadge } from './shop_cart_badge';
 import { videoShopCallerPath } from './shop_endpoint';
-import { openProductAtTap, preloadProductPageWhenIdle } from './product_prefetch';
+import { openProductAtTap, preloadProductPageWhenIdle, pressProduct } from './product_prefetch';
 import { productRoute } from './shop_routes';
 import './shop_views.css';
 
@@ -271,6 +274,7 @@ export function ShopColumnCard({
   price: string;
   discountPrice: string;
   onTap: (() => void) | undefined;
+  onPress?: ZelColumnCardWithImageShopInkWellProps['onPress'];
   width?: number | undefined;
 }) {
   const common = {
@@ -325,6 +329,9 @@ export const ProductCard = memo(function ProductCard({
         route !== undefined && id !== undefined
           ? () => openProductAtTap(ctx.globalState, id, () => link(route))
           : undefined
+      }
+      onPress={
+        route !== undefined && id !== undefined ? (e) => pressProduct(ctx.globalState, id, e) : undefined
       }
     />
   );

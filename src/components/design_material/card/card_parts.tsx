@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions, DesignContentBoxValues } from '../../../core/design';
 import type { ZelImage } from '../image/zel_image';
-import { InkWrapper } from '../ink_well/ink_wrapper';
+import { InkWrapper, type InkWrapperProps } from '../ink_well/ink_wrapper';
 import { ZelText } from '../text/zel_text';
 import {
   contentTextStyle,
@@ -126,19 +126,22 @@ export interface PictureCardProps {
 export interface TapCardProps extends PictureCardProps {
   readonly margin: InsetsInput;
   readonly onTap?: (() => void) | undefined;
+  /** A pointer going down on the card, before the tap it may become. */
+  readonly onPress?: InkWrapperProps['onPress'];
 }
 
 export interface TapCardFrameProps extends Omit<CardFrameProps, 'clip' | 'padding' | 'style' | 'shape'> {
   readonly onTap?: (() => void) | undefined;
+  readonly onPress?: InkWrapperProps['onPress'];
   /** What a screen reader says for the card (its title). */
   readonly label?: string | undefined;
 }
 
 /** A tappable card: the record frame clipped to its shape, its ripple over the whole content. */
-export function TapCardFrame({ onTap, label, children, ...frame }: TapCardFrameProps) {
+export function TapCardFrame({ onTap, onPress, label, children, ...frame }: TapCardFrameProps) {
   return (
     <CardFrame {...frame} clip>
-      <InkWrapper onTap={onTap} borderRadius={frame.frame.borderRadius} label={label}>
+      <InkWrapper onTap={onTap} onPress={onPress} borderRadius={frame.frame.borderRadius} label={label}>
         {children}
       </InkWrapper>
     </CardFrame>
@@ -149,13 +152,16 @@ export function TapCardFrame({ onTap, label, children, ...frame }: TapCardFrameP
 export function TapCard({
   card,
   ...frame
-}: Omit<TapCardFrameProps, 'frame' | 'margin' | 'onTap' | 'label'> & { readonly card: TapCardProps }) {
+}: Omit<TapCardFrameProps, 'frame' | 'margin' | 'onTap' | 'onPress' | 'label'> & {
+  readonly card: TapCardProps;
+}) {
   return (
     <TapCardFrame
       {...frame}
       frame={card.cardOptions}
       margin={card.margin}
       onTap={card.onTap}
+      onPress={card.onPress}
       label={card.title}
     />
   );
