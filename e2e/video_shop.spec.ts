@@ -375,3 +375,58 @@ describe('the video shop lists', () => {
     },
   );
 });
+
+describe('a finger on a product card of a grid', () => {
+  const { newPhone } = useBrowser();
+
+  /** A finger down at (x, y), moved to `toY` in steps a frame apart (none: a tap), then lifted. */
+  async function finger(page: Page, x: number, y: number, toY = y, holdMs = 80): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+      });
+    await touch('touchStart', y);
+    const steps = toY === y ? 0 : 15;
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', y + ((toY - y) * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    if (steps === 0) await page.waitForTimeout(holdMs);
+    await touch('touchEnd', toY);
+    await cdp.detach();
+  }
+
+  it('that scrolls the grid asks for no product; a tap asks for its product once and opens it', async () => {
+    await setSwitches({});
+    const { page, bodies } = await signedInPhone(newPhone);
+    await open(page, `module/${shopId}/category/1/x/false`);
+    const shown = visiblePage(page);
+    const cards = shown.locator('.zel-shop-grid .zel-card');
+    await cards.first().waitFor();
+    // The product page's request: the settings with the one product (its videos check has no settings).
+    const asked = () => bodies.filter((b) => b['product'] !== undefined && b['setting'] !== undefined);
+    const first = (await cards.first().boundingBox())!;
+    const x = first.x + first.width / 2;
+    const y = first.y + first.height / 2;
+    await finger(page, x, y, y - 300);
+    await page.waitForTimeout(500);
+    expect(asked()).toHaveLength(0);
+    expect(await shown.locator('.zel-product-title').count()).toBe(0);
+    await screenshot(page, 'video-shop-grid-scrolled-from-a-card');
+
+    const card = cards.nth(2);
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    await finger(page, box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(() => visiblePage(page).locator('.zel-product-title .zel-product-price').count(), {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect(asked()).toHaveLength(1);
+    await screenshot(page, 'video-shop-product-opened-by-a-tap');
+  });
+});
