@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { videoShopModuleId } from '../src/config/modules.ts';
 import { accountsRoute, classifiedsRoute, link, popPage, screenshot, setSwitches } from './harness.ts';
 import { signedInPhone, useBrowser, visiblePage } from './harness.ts';
 
@@ -37,6 +38,14 @@ describe('a page opened again after its load failed', () => {
       '/Vedoz/vedozGeneral',
       '"adverId":"1004"',
       'گزارش آگهی',
+    ],
+    [
+      'the video-shop cart',
+      'cart',
+      `module/${videoShopModuleId}/shop_cart`,
+      '/VideoShop/shopGeneral',
+      '{"setting":{}}',
+      'سبد خرید شما خالی است!',
     ],
   ])('%s asks once more and shows its record', async (_name, slug, route, path, part, readyText) => {
     await setSwitches({});
