@@ -128,29 +128,6 @@ describe('the development build, with every effect run twice', () => {
     expect(duplicates(seen.sent)).toEqual([]);
   });
 
-  it('asks once for an advert opened again after its load failed with a readable 500', async () => {
-    const advert = '"adverId":"1004"';
-    await setSwitches({ rules: [{ match: '/Vedoz/vedozGeneral', has: advert, status: 500 }] });
-    const { page } = await newPhone();
-    await start(page);
-    const seen = watchPanel(page);
-    const asked = () => seen.sent.filter((s) => s.includes(advert)).length;
-    const route = `module/${classifiedsModuleId}/advertisement/1004/x`;
-    const failed = page.waitForResponse((r) => r.url().includes('/Vedoz/vedozGeneral') && r.status() === 500);
-    await link(page, route);
-    await failed;
-    await expect
-      .poll(() => shown(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
-      .toBe(1);
-    await setSwitches({});
-    await page.evaluate('window.__zel.navigator.pop()');
-    await link(page, route);
-    await expect.poll(() => shown(page).getByText('گزارش آگهی').count(), { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(1000);
-    expect(asked()).toBe(2);
-    expect(seen.aborted).toEqual([]);
-  });
-
   it('keeps the photo upload dialog up until the upload ends, then saves the profile', async () => {
     await setSwitches({});
     await fetch(`${panelUrl()}/__demo/login_register/reset`, { method: 'POST' });

@@ -9,8 +9,8 @@ import { EndAfterTurn } from '../end_after_turn';
  * The page-state base: takes the page's module state from `GlobalState` and builds the sections.
  * On every dependency change it asks `coreGetZelStateController` for the module state, then runs
  * `init` and `coreInit`, so `init` must be repeatable: load through `getFirstWithLoading`, which
- * sends nothing when the module state holds the data of a load that succeeded and joins one under
- * way. `C` is the module state's type (`undefined` for pages without one).
+ * sends nothing when the module state already holds data. `C` is the module state's type
+ * (`undefined` for pages without one).
  */
 export abstract class ZelStatefulPageState<C = undefined> extends ZelPage {
   /** The page's module state; set by the first dependency change, before `init`. */

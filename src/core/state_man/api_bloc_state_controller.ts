@@ -5,7 +5,7 @@ import type { ReqData, ResData } from '../api_man/models';
 import type { ResDetails } from '../api_man/res_details';
 import { ClientLoads } from './client_loads';
 import { BlocStateController } from './state_controller';
-import { holdsShownData, StateStatus, statusOfCode } from './state_status';
+import { StateStatus, statusOfCode } from './state_status';
 
 /**
  * A module state over one endpoint: one request model type, one response model type, one client.
@@ -61,15 +61,15 @@ export abstract class ApiBlocStateController<
   }
 
   /**
-   * Loads unless the kept answer came from a load that succeeded (see `holdsShownData`). While a
-   * load of this module state is under way it is joined rather than sent again, so a page's
-   * repeated `init` (dependency changes, React's double effects in development) sends one request.
+   * Loads only when there is nothing to show yet: no data, or still loading. While a load of this
+   * module state is under way it is joined rather than sent again, so a page's repeated `init`
+   * (dependency changes, React's double effects in development) sends one request.
    */
   getFirstWithLoading(req: Req): Promise<void> {
     const running = this._loads.running('client');
     if (running) return running;
-    if (holdsShownData(this.status, this.resData)) return Promise.resolve();
-    return this.getWithLoading(req);
+    if (!this.resData.hasData || this.status === StateStatus.loading) return this.getWithLoading(req);
+    return Promise.resolve();
   }
 
   private _run(req: Req): Promise<void> {

@@ -5,7 +5,7 @@ import type { ReqData, ResData } from '../api_man/models';
 import type { ResDetails } from '../api_man/res_details';
 import { ClientLoads } from './client_loads';
 import { BlocStateController } from './state_controller';
-import { holdsShownData, StateStatus, statusOfCode } from './state_status';
+import { StateStatus, statusOfCode } from './state_status';
 import { StateSubject } from './state_subject';
 
 /** The state of one id of a multi controller. Replaced, never changed: `withStatus` makes a copy. */
@@ -30,7 +30,7 @@ export interface StateItem<Req, Res> {
   getWithLoading(req: Req): Promise<void>;
   /** Loads while the item's status stays on screen, then shows the result. */
   getWithCurrentState(req: Req): Promise<void>;
-  /** Loads unless the item holds the answer of a load that succeeded; joins a load of it under way. */
+  /** Loads only when the item holds no data; joins a load of it under way. */
   getFirstWithLoading(req: Req): Promise<void>;
 }
 
@@ -153,16 +153,14 @@ export abstract class MultiApiBlocStateController<
   }
 
   /**
-   * Loads the id (the current one unless given) unless its kept answer came from a load that
-   * succeeded (see `holdsShownData`). A load of that id already under way is joined rather than
-   * sent again.
+   * Loads the id (the current one unless given) only when it holds no data. A load of that id
+   * already under way is joined rather than sent again.
    */
   getFirstWithLoading(req: Req, options: { id?: Id } = {}): Promise<void> {
     const id = 'id' in options ? options.id : this._currentId();
     const running = this._loads.running(id);
     if (running) return running;
-    const stored = this._stored(id);
-    if (holdsShownData(stored.status, stored.apiMan.resData)) return Promise.resolve();
+    if (this._stored(id).apiMan.resData.hasData) return Promise.resolve();
     return this.getWithLoading(req, { id });
   }
 

@@ -86,6 +86,17 @@ describe('ApiBlocStateController emissions', () => {
     expect(server.requestsTo('/list')).toHaveLength(requests);
   });
 
+  it('getFirstWithLoading leaves a controller that failed but holds data alone', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = await readyState();
+    // a failed request with a non-JSON answer keeps the data
+    server.route('/list', { text: 'down' });
+    await state.getWithLoading(req());
+    expect(state.status).toBe(StateStatus.error);
+    await state.getFirstWithLoading(req());
+    expect(server.requestsTo('/list')).toHaveLength(1);
+  });
+
   it('getFirstWithLoading called again while loading joins the load (one request, one result)', async () => {
     server.route('/list', { ...ok(), delayMs: 50 });
     const state = new SingleListState();
@@ -239,71 +250,5 @@ describe('MultiApiBlocStateController', () => {
   it('refuses to load an id that was never initialised', () => {
     const state = new ItemState();
     expect(() => state.getWithLoading(req(), { id: 'Z' })).toThrow(/initId/);
-  });
-});
-
-/** One controller of either kind, seen as the single page that shows it. */
-interface Loader {
-  readonly path: string;
-  load(): Promise<void>;
-  first(): Promise<void>;
-  status(): StateStatus;
-  items(): readonly string[];
-}
-
-const loaders: [string, () => Loader][] = [
-  [
-    'single',
-    () => {
-      const s = new SingleListState();
-      return {
-        path: '/list',
-        load: () => s.getWithLoading(req()),
-        first: () => s.getFirstWithLoading(req()),
-        status: () => s.status,
-        items: () => s.resData.items,
-      };
-    },
-  ],
-  [
-    'multi',
-    () => {
-      const item = new ItemState().item('A');
-      return {
-        path: '/item',
-        load: () => item.getWithLoading(req()),
-        first: () => item.getFirstWithLoading(req()),
-        status: () => item.subject.value ?? StateStatus.loading,
-        items: () => item.resData().items,
-      };
-    },
-  ],
-];
-
-// Both leave data kept beside the error: the failed answer's own body, or the answer before it.
-const failures: [string, Reply][] = [
-  ['a 500 whose body is a readable answer', { status: 500, json: { data: ['error body'] } }],
-  ['an answer that is not JSON', { text: 'down' }],
-];
-
-describe('getFirstWithLoading after a failed load (a page opened again)', () => {
-  it.each(
-    loaders.flatMap(([kind, make]) => failures.map(([name, reply]) => [kind, name, make, reply] as const)),
-  )('%s controller, after %s: asks once more and shows the new answer', async (_kind, _name, make, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const c = make();
-    server.route(c.path, ok(['first']));
-    await c.load();
-    server.route(c.path, reply);
-    await c.load();
-    expect(c.status()).toBe(StateStatus.error);
-    expect(c.items().length).toBeGreaterThan(0);
-    server.reset();
-    server.route(c.path, { ...ok(['again']), delayMs: 30 });
-    // React's double effects call it twice: the second joins the first.
-    await Promise.all([c.first(), c.first()]);
-    expect([c.status(), c.items()]).toEqual([StateStatus.ready, ['again']]);
-    await c.first();
-    expect(server.requestsTo(c.path)).toHaveLength(1);
   });
 });

@@ -15,13 +15,3 @@ export type StateStatus = (typeof StateStatus)[keyof typeof StateStatus];
 export function statusOfCode(code: number): StateStatus {
   return new ResDetails(code).isSuccess ? StateStatus.ready : StateStatus.error;
 }
-
-/**
- * Whether a first load may be skipped: the kept answer has data and the last load succeeded. An
- * error answer with a readable body (a 500 carrying a record) also leaves data behind, and a
- * failed load keeps the answer before it; a page opened again over either asks again rather than
- * showing the error view once more.
- */
-export function holdsShownData(status: StateStatus, res: { readonly hasData: boolean }): boolean {
-  return status === StateStatus.ready && res.hasData;
-}

@@ -94,8 +94,7 @@ export class _ShopCartState extends ZelSlotPageState<ShopCartState> {
     if ((values[discountField] ?? '') === '') values[discountField] = s.record.acceptedDiscountCode;
     // The settings and the cart box need nothing of each other; the lines need both.
     await Promise.all([
-      // Settings a failed answer left behind are asked again.
-      s.settingsShown ? undefined : s.getFirstWithLoading(cartSettingsRequest()),
+      s.record.hasData ? undefined : s.getFirstWithLoading(cartSettingsRequest()),
       s.ensureCartOpen().then((open) => (open ? s.getShopCartItemCount() : undefined)),
     ]);
     if (s.settingsShown) await this.loadCart();
