@@ -54,13 +54,17 @@ function preloadAppStart(): Plugin {
 
 /**
  * Chunks of code that a page fetches ahead and then runs nearly whole the moment it opens (the
- * video-shop product page, fetched while its grid is shown; the product kit it draws). They begin
- * with V8's compile hint, so the whole chunk is compiled as it loads, ahead of the tap, in place
- * of function by function while the page draws its first frame.
+ * video-shop product page, fetched while its grid is shown; the product kit it draws; the
+ * slideshow engine and views, whose first mount runs nearly all of them). They begin with V8's
+ * compile hint, so the whole chunk is compiled as it loads, ahead of the tap, in place of function
+ * by function while the page draws its first frame.
  */
 const compiledWholeOnLoad = [
   '/src/modules/video_shop/product_page/',
   '/src/components/design_material/product_kit/',
+  '/src/components/material_component/slideshow/carousel_slider_component/',
+  '/src/components/material_component/slideshow/slide_frame.tsx',
+  '/src/components/material_component/slideshow/zel_',
 ];
 
 function compileWholeOnLoad(folders: readonly string[]): Plugin {
