@@ -1,9 +1,10 @@
 // Frames an auto-playing slideshow drops over 10 s (two 800 ms steps of the 4 s auto-play, centre
 // page enlarged) beside a bare CSS transform animation of the same size moving at the same
 // moments (the floor), runs of the two in turn under a 4x CPU slow-down in headless Chromium.
-// The row with the target mounts either one into a page React has drawn, as the app shows a
-// slideshow; a pair first, left out, warms the browser (its GPU process, its first raster). The
-// second row mounts it as the first thing React draws, React's own first run included.
+// The row with the target mounts either one as the first thing React draws, React's own first
+// run included, after a pair left out that warms the browser (its GPU process, its first raster).
+// The second row mounts either one into a page React has already drawn, as the app shows a
+// slideshow: what is left is the slideshow's own mount beside three pictures.
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startAppServer } from '../dev/app_server.ts';
@@ -11,7 +12,7 @@ import { CPU_SLOWDOWN, PHONE, launchBrowser, slowDown } from './bench_browser.ts
 import { alternate, reportRow, rowWanted, spread } from './bench_report.ts';
 
 const PAIRS = 6;
-const COLD_PAIRS = 3;
+const PAGE_PAIRS = 3;
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'node_modules/.bench-slideshow');
 
@@ -50,19 +51,19 @@ const split = (runs: readonly Run[]) =>
 const rows = [
   {
     figure: 'slideshow auto-play, frames dropped beside a bare CSS slide',
-    inPage: true,
+    inPage: false,
     pairs: PAIRS,
     warmup: 1,
     target: { op: '<=', value: 1.5 } as const,
-    heading: 'mounted into a drawn page',
+    heading: 'as the first thing React draws',
   },
   {
-    figure: 'slideshow auto-play as the first thing React draws, frames dropped beside a bare CSS slide',
-    inPage: false,
-    pairs: COLD_PAIRS,
+    figure: 'slideshow auto-play mounted into a drawn page, frames dropped beside a bare CSS slide',
+    inPage: true,
+    pairs: PAGE_PAIRS,
     warmup: 0,
     target: undefined,
-    heading: 'the first thing React draws',
+    heading: 'mounted into a drawn page',
   },
 ];
 

@@ -7,7 +7,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { ZelSimpleCarouselSlider } from '../../src/components/material_component/slideshow/zel_simple_carousel_slider';
 import { ZelImageNetwork } from '../../src/components/design_material/image/zel_image';
 import { Design } from '../../src/skeletons/default/design';
 
@@ -63,9 +62,15 @@ function countDroppedFrames(ms: number): void {
 const query = new URLSearchParams(location.search);
 const mode = query.get('mode');
 
+// The slideshow's code comes in chunks of its own, as in the app, fetched before either is drawn.
+const { ZelSimpleCarouselSlider } =
+  await import('../../src/components/material_component/slideshow/zel_simple_carousel_slider');
+
+// The app's design exists before any page draws a slideshow.
+const design = new Design();
+
 function measured(): ReactNode {
   if (mode === 'slideshow') {
-    const design = new Design();
     return (
       <ZelSimpleCarouselSlider
         carouselSliderOptions={design.carouselSliderOptions}
