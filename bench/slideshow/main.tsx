@@ -133,7 +133,11 @@ function Page() {
 const root = createRoot(document.getElementById('root')!);
 if (query.get('page') === '1') root.render(<Page />);
 else {
-  root.render(measured());
-  // Both start counting as their 4 s clock starts, so the steps at 4 s and 8 s fall in the window.
-  requestAnimationFrame(() => countDroppedFrames(RUN_MS));
+  // Counting starts in the frame the mount is asked in, so the mount always falls in the window
+  // (asked before the first frame, it ran ahead of it or after it, as the machine's load had it);
+  // both start their 4 s clock as they mount, so the steps at 4 s and 8 s fall in it too.
+  requestAnimationFrame(() => {
+    countDroppedFrames(RUN_MS);
+    root.render(measured());
+  });
 }
