@@ -1,4 +1,21 @@
-import { asapScheduler, Observable, observeOn, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from 'rxjs';
+
+/**
+ * Deliveries waiting for the end of the current step. One microtask runs those queued before it
+ * starts, in order; one queued while it runs waits for the next microtask.
+ */
+let queued: (() => void)[] = [];
+
+function runQueued(): void {
+  const batch = queued;
+  queued = [];
+  for (const deliver of batch) deliver();
+}
+
+function afterThisStep(deliver: () => void): void {
+  queued.push(deliver);
+  if (queued.length === 1) queueMicrotask(runQueued);
+}
 
 /** One view's subscription to a subject's stream. */
 export class BlocSubscription {
@@ -35,7 +52,11 @@ export class BlocSubject<T> {
   /** The changes, delivered asynchronously to each listener. */
   readonly stream: Observable<T> = new Observable<T>((subscriber) => {
     this._listeners++;
-    const inner = this._changes.pipe(observeOn(asapScheduler)).subscribe(subscriber);
+    const inner = this._changes.subscribe((value) => {
+      afterThisStep(() => {
+        if (!subscriber.closed) subscriber.next(value);
+      });
+    });
     return () => {
       this._listeners--;
       inner.unsubscribe();
