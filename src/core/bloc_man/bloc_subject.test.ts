@@ -31,6 +31,22 @@ describe('BlocSubject', () => {
     expect(seen).toEqual([]);
   });
 
+  it('hands the values of one step over together, before promise work queued between them, and one added while they are handed over after them', async () => {
+    const a = new BlocSubject(0);
+    const b = new BlocSubject(0);
+    const seen: string[] = [];
+    a.listen((v) => {
+      seen.push(`a${String(v)}`);
+      if (v === 1) b.add(9);
+    });
+    b.listen((v) => seen.push(`b${String(v)}`));
+    a.add(1);
+    void Promise.resolve().then(() => seen.push('promise'));
+    b.add(2);
+    await flush();
+    expect(seen).toEqual(['a1', 'b2', 'promise', 'b9']);
+  });
+
   it('counts live listeners', () => {
     const subject = new BlocSubject(0);
     const a = subject.listen(() => undefined);
