@@ -410,6 +410,10 @@ describe('a finger on a product card of a grid', () => {
     const first = (await cards.first().boundingBox())!;
     const x = first.x + first.width / 2;
     const y = first.y + first.height / 2;
+    // A slow scroll (4 px a frame) and a quick one.
+    await finger(page, x, y, y - 60);
+    await page.waitForTimeout(500);
+    expect(asked()).toHaveLength(0);
     await finger(page, x, y, y - 300);
     await page.waitForTimeout(500);
     expect(asked()).toHaveLength(0);

@@ -63,13 +63,16 @@ export function askProductAtTap(globalState: GlobalState, productId: string): Pr
 }
 
 /**
- * How long a finger rests on a product card before the product is asked for: a scroll that starts
- * on a card has moved past the slop (or been taken by the browser) by then and asks for nothing,
- * while a tap's finger is still down (a tap lasts about a tenth of a second).
+ * How long a finger rests on a product card before the product is asked for, while a tap's finger
+ * is still down (a tap lasts about a tenth of a second).
  */
 export const pressAskMs = 30;
-/** How far a finger may move on a card, in CSS pixels, and still be a tap. */
-export const pressSlopPx = 10;
+/**
+ * How far a finger may drift on a card during that rest, in CSS pixels, and still be resting. A
+ * scroll, even a slow one, moves further than this from its first move on, and asks for nothing;
+ * a finger that rests still and only then scrolls has asked, and the answer waits for its tap.
+ */
+export const pressSlopPx = 3;
 
 /** Where a press began: what `pressProduct` reads of the pointer event. */
 export interface PressStart {
