@@ -665,6 +665,26 @@ describe('the classifieds: pictures, paging and payments that go wrong', () => {
   );
 
   it(
+    'an advert with no state, city or category opens its edit form without a place line',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await signedInPhone(newPhone);
+      await page.route('**/api/app/Vedoz/vedozGeneral/**', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { advertisement?: Record<string, unknown> };
+        if (body.advertisement) Object.assign(body.advertisement, { state: '', city: '', category: [] });
+        await route.fulfill({ response: answer, json: body });
+      });
+      await link(page, vedoz('edit_advertisement', '2004', 'آگهی رد شده'));
+      const field = () => shown(page).getByLabel('عنوان آگهی', { exact: false }).first();
+      await expect.poll(() => field().inputValue(), { timeout: 15_000 }).toBe('آگهی رد شده');
+      expect(await shown(page).getByText('ارسال', { exact: true }).count()).toBe(1);
+      expect(await shown(page).locator('.zel-vedoz-place-line').count()).toBe(0);
+      await screenshot(page, 'vedoz-edit-no-place');
+    },
+  );
+
+  it(
     'a refresh during a slow next page: the fresh first page stays, the late page adds nothing',
     { timeout: 120_000 },
     async () => {

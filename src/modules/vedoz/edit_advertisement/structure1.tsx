@@ -61,8 +61,10 @@ class _EditAdvertisementState extends AdvertFormPageState<AdvertisementReq, Edit
     return [
       this.formSection('edit', () => {
         const ad = this.advertOf(this.advertId);
-        const line = ad ? placeLine(ad) : '';
-        if (line === '') return undefined;
+        if (!ad) return undefined;
+        // An advert with no state, city or category has no place line: its form starts with the fields.
+        const line = placeLine(ad);
+        if (line === '') return null;
         return (
           <ZelCard options={d.cardOptions} margin={12}>
             <div className="zel-vedoz-place-line" dir={d.alignmentOptions.direction}>
