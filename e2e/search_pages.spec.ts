@@ -105,4 +105,39 @@ describe('the search pages', () => {
     await expect.poll(none).toBe(0);
     await screenshot(page, 'search-video-shop-emptied');
   });
+
+  it('the video shop: an emptied field pages nothing; typed in again, the rows searched come back and page on', async () => {
+    await setSwitches({});
+    const page = await phoneSignedInAs(newPhone, '101');
+    const asked: { page?: number; search?: string }[] = [];
+    page.on('request', (r) => {
+      if (!r.url().includes('/VideoShop/shopGeneral/')) return;
+      const body = JSON.parse(r.postData() ?? '{}') as { products?: { page?: number; search?: string } };
+      if (body.products) asked.push(body.products);
+    });
+    await link(page, `module/${videoShopModuleId}/search`);
+    const rows = () => visiblePage(page).locator('.zel-shop-results > *').count();
+    await submit(page, 'آموزش');
+    await expect.poll(rows, { timeout: 15_000 }).toBe(20);
+    // A little way down, the field still in sight.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 40);
+    await field(page).press('Control+A');
+    await field(page).press('Delete');
+    await expect.poll(rows).toBe(0);
+    // The shrunken page puts its end in sight: a next page, if one were asked, goes out at once.
+    await page.waitForTimeout(1000);
+    expect(asked.map((b) => b.page)).toEqual([1]);
+
+    // Typed, not submitted: the rows of the search made come back, and its next page follows them.
+    await field(page).pressSequentially('پایتون');
+    await expect.poll(rows).toBe(20);
+    await screenshot(page, 'search-video-shop-typed-again');
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(rows, { timeout: 15_000 }).toBeGreaterThan(20);
+    expect(asked).toMatchObject([
+      { page: 1, search: 'آموزش' },
+      { page: 2, search: 'آموزش' },
+    ]);
+  });
 });

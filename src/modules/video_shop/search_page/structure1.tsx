@@ -68,8 +68,12 @@ class _SearchState extends PagedListPage<SearchState, Product> {
     this.search();
   }
 
+  /**
+   * The list the page's end pages through: the results on screen, so none before the first search
+   * and none while the field is empty (the page shrinking to its end then asks nothing).
+   */
   get pagedList(): SearchState['results'] | undefined {
-    return this._searched ? this.results : undefined;
+    return this._searched && this.field.fill.value === 'filled' ? this.results : undefined;
   }
 
   get appBarTitle(): ReactNode {
