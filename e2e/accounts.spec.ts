@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appUrl, panelUrl, screenshot, setSwitches, useBrowser, visiblePage } from './harness.ts';
-import { accountsRoute as route, accountTopics as topics, currentUser } from './harness.ts';
+import { accountsRoute as route, accountTopics as topics, currentUser, signedInPhone } from './harness.ts';
 
 interface Logged {
   action: string;
@@ -544,6 +544,30 @@ describe('user accounts', () => {
     await shown(page).getByText('تلاش دوباره').click({ timeout: 10_000 });
     await expect.poll(() => routeShown(page), { timeout: 10_000 }).toBe('/main');
     expect((await currentUser(page))?.['isLogin']).toBe(false);
+  });
+
+  it('a failed profile load whose body holds a user does not fill the form; the retry’s profile does', async () => {
+    await freshDemo();
+    const { page } = await signedInPhone(newPhone, '101');
+    const failed = { status: 'success', msg: 'x', user: { fullname: 'FAILBODY' }, inputs: [] };
+    await setSwitches({ rules: [{ match: 'getUserProfile', status: 500, body: failed }] });
+    await page.evaluate(`window.__zelRoutes.link(${JSON.stringify(route('edit_profile'))})`);
+    await expect
+      .poll(() => shown(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 10_000 })
+      .toBe(1);
+    await setSwitches({});
+    await shown(page).getByText('تلاش دوباره').click({ timeout: 10_000 });
+    const button = shown(page).getByRole('button', { name: 'ویرایش' });
+    await expect.poll(() => button.count(), { timeout: 10_000 }).toBe(1);
+    const fullname = shown(page).getByLabel('نام کاربری', { exact: false }).first();
+    await expect.poll(() => fullname.inputValue(), { timeout: 10_000 }).toBe('سارا احمدی');
+    await screenshot(page, 'accounts-edit-profile-after-retry');
+    await button.click({ timeout: 10_000 });
+    await expect
+      .poll(() => snack(page).allTextContents(), { timeout: 15_000 })
+      .toContain('اطلاعات شما با موفقیت ویرایش شد');
+    const edit = (await demoLog()).find((l) => l.action === 'editUserProfile');
+    expect(JSON.parse(edit?.body['inputs'] ?? '{}')).toMatchObject({ fullname: 'سارا احمدی' });
   });
 
   it.each<[string, Record<string, unknown>]>([

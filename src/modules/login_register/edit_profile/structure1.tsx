@@ -71,10 +71,14 @@ export class _EditProfileState extends AccountPageState<EditProfileStateControll
     return true;
   }
 
+  /**
+   * Builds the form once, from a load that succeeded: a failed load may still carry a body with a
+   * user, which must not become the form's start values; the retry that succeeds builds it.
+   */
   private _buildForm(): void {
     const c = this.controller;
     const user = c.resData.user;
-    if (c.fields.length > 0 || !user) return;
+    if (c.fields.length > 0 || !c.resDetails.isSuccess || !user) return;
     const fields = profileFields(user.fullname ?? '', (id) => this._getValue(id));
     c.holdForm(fields, new FormMiddleController(this.design, fields));
     this.setState();
