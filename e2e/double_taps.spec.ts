@@ -7,7 +7,7 @@ import {
   videoShopModuleId,
   wooModuleId,
 } from '../src/config/modules.ts';
-import { appUrl, panelUrl, popPage, pressBack, screenshot, setSwitches, shownRoute, useBrowser, visiblePage } from './harness.ts';
+import { appUrl, panelUrl, popPage, pressBack, screenshot, setSwitches, shownRoute, stampedDoubleTap, useBrowser, visiblePage } from './harness.ts';
 import {
   link,
   classifiedsRoute as vedoz,
@@ -60,33 +60,6 @@ async function doubleTap(page: Page, target: Locator, gap: number): Promise<void
   await page.touchscreen.tap(x, y);
   if (gap > 0) await page.waitForTimeout(gap);
   await page.touchscreen.tap(x, y);
-}
-
-
-/**
- * Two touch taps at (x, y) whose events carry times `gap` ms apart, by the page's own clock,
- * however late a busy machine hands them over: each touch is sent with its own timestamp.
- */
-async function stampedDoubleTap(page: Page, x: number, y: number, gap: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
-        timestamp: at / 1000,
-      });
-    const first = Date.now();
-    await touch('touchStart', first);
-    await touch('touchEnd', first);
-    // Never stamped ahead of the clock: the second touch waits for its time, if it has not passed.
-    const wait = first + gap - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await touch('touchStart', first + gap);
-    await touch('touchEnd', first + gap);
-  } finally {
-    await cdp.detach();
-  }
 }
 
 

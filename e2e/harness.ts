@@ -359,3 +359,29 @@ export async function signOutFromProfile(page: Page): Promise<void> {
   await visiblePage(page).getByText('خروج از حساب کاربری').click({ timeout: 10_000 });
   await expect.poll(() => currentUser(page).then((u) => u?.['isLogin']), { timeout: 10_000 }).toBe(false);
 }
+
+/**
+ * Two touch taps at (x, y) whose events carry times `gap` ms apart, by the page's own clock,
+ * however late a busy machine hands them over: each touch is sent with its own timestamp.
+ */
+export async function stampedDoubleTap(page: Page, x: number, y: number, gap: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+        timestamp: at / 1000,
+      });
+    const first = Date.now();
+    await touch('touchStart', first);
+    await touch('touchEnd', first);
+    // Never stamped ahead of the clock: the second touch waits for its time, if it has not passed.
+    const wait = first + gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await touch('touchStart', first + gap);
+    await touch('touchEnd', first + gap);
+  } finally {
+    await cdp.detach();
+  }
+}

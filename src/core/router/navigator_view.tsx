@@ -147,8 +147,26 @@ function tapOf(e: MouseEvent): Tap | undefined {
   return { x: e.clientX, y: e.clientY, at: e.timeStamp, repeatable: isRepeatableTap(e) };
 }
 
+/** The tap that last replaced the view it landed on by another in the same place, if any. */
+let replacingTap: Tap | undefined;
+
+/**
+ * Says that the tap under way replaces the view it landed on by another in the same place (an
+ * error view's retry by what it loads): the second tap of its double tap is then taken by nothing,
+ * as after a page it pushed, instead of by what now stands under the finger.
+ */
+export function tapReplacesView(): void {
+  replacingTap = recentTap();
+}
+
 function noteTap(e: MouseEvent): void {
-  lastTap = tapOf(e) ?? lastTap;
+  const tap = tapOf(e);
+  if (replacingTap && tap && isSecondTap(replacingTap, tap)) {
+    e.preventDefault();
+    e.stopPropagation();
+    return;
+  }
+  lastTap = tap ?? lastTap;
 }
 
 /** The last tap, while a second tap of its double tap may still come. */

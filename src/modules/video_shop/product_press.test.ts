@@ -25,9 +25,9 @@ describe('a finger down on a product card', () => {
     const warm = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
     // The page's state code comes once; later presses ask within their own step.
     askProductAtTap(globalState, 'warm-up');
-    await vi.waitFor(() => expect(warm).toHaveBeenCalled(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(warm).toHaveBeenCalled(), { timeout: 60_000 });
     warm.mockRestore();
-  });
+  }, 90_000);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { defaultRetryLabel } from '../../../config';
 import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from '../../../core/design';
 import { useScreenSize } from '../../../core/page/use_screen_size';
+import { tapReplacesView } from '../../../core/router/navigator_view';
 import { ZelImageAssets } from '../../design_material/image/zel_image';
 import { InkWrapper } from '../../design_material/ink_well/ink_wrapper';
 import { insetsCss, textCss, type InsetsInput } from '../../design_material/kit_style';
@@ -146,7 +147,13 @@ interface RetryLabelProps {
 /** The only tappable part of an error view. */
 export function RetryLabel({ options, alignment, label, onRetry }: RetryLabelProps) {
   return (
-    <InkWrapper onTap={onRetry} className="zel-error-retry">
+    <InkWrapper
+      onTap={() => {
+        tapReplacesView();
+        onRetry();
+      }}
+      className="zel-error-retry"
+    >
       <ErrorLine options={options} alignment={alignment} line="retry">
         {label}
       </ErrorLine>
