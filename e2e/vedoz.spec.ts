@@ -1213,6 +1213,17 @@ describe('the classifieds: contacts, files and pages as their parts have them', 
     await scrollListToTop(page);
     await pullToRefresh(page);
     await expect.poll(lastSearch, { timeout: 15_000 }).toBe('ناموجود ۷۸۹');
+
+    // A failed search's retry asks the chip's category again without the text.
+    await setSwitches({ rules: [{ match: '/vedozGeneral/', status: 500 }] });
+    await field.fill('خانه');
+    await field.press('Enter');
+    await expect.poll(lastSearch, { timeout: 15_000 }).toBe('خانه');
+    await expect.poll(() => shown(page).locator('.zel-error-retry').count(), { timeout: 15_000 }).toBe(1);
+    await setSwitches({});
+    await shown(page).locator('.zel-error-retry').click();
+    await expect.poll(lastSearch, { timeout: 15_000 }).toBe('');
+    await screenshot(page, 'vedoz-search-failed-retried');
   });
 
   it('search without categories shows no "همه", and opened again shows its kept list without asking', async () => {

@@ -46,11 +46,17 @@ export abstract class AdvertListPage<C> extends PagedListPage<C, Advertisements 
    */
   protected advertSection(
     key: string,
-    options: { around?: (adverts: ReactNode) => ReactNode; lastBottom?: number } = {},
+    options: {
+      around?: (adverts: ReactNode) => ReactNode;
+      lastBottom?: number;
+      /** What the error view's retry asks; the list's query again unless given. */
+      retry?: () => void;
+    } = {},
   ): ReactNode {
     const d = this.design;
     const around = options.around ?? ((adverts: ReactNode) => adverts);
     return this.listSection(key, {
+      ...(options.retry ? { retry: options.retry } : {}),
       empty: () =>
         around(
           <ZelErrorWithImageErrorRetry

@@ -64,6 +64,8 @@ class _SearchState extends AdvertListPage<SearchState> {
       />,
       this.advertSection('results', {
         lastBottom: 10,
+        // A failed search's retry lists the chip's category again without the text.
+        retry: () => void this.controller.send({ search: '', categoryId: this.results.query.categoryId }),
         around: (adverts) => (
           <div>
             <Chips page={this} />
