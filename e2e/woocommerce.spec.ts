@@ -831,16 +831,54 @@ describe('the WooCommerce shop', () => {
     await expect.poll(() => appBar(page).getByText('جستجو').count(), { timeout: 10_000 }).toBe(1);
   });
 
-  it('keeps the title view and the cart while a list fails, the actions too', async () => {
-    await setSwitches({ rules: [{ match: '/wc/v3/products', status: 500 }] });
-    const page = await shop(newPhone, 'on_sales');
-    await expect
-      .poll(() => visiblePage(page).getByText('خطا! لطفا دوباره تلاش کنید.').count(), { timeout: 15_000 })
-      .toBe(1);
-    // The page's own frame stays; only its grid fails.
-    expect(await appBar(page).locator('.zel-woo-title-view').count()).toBe(1);
-    expect(await appBar(page).locator('.zel-woo-search-action').count()).toBe(1);
-    await screenshot(page, 'woo-frame-error');
+  it('a list page is its loader, then its error view alone, without title, cart or bar until a first page comes', async () => {
+    // all_products with its bar, on_sales without one.
+    for (const route of ['all_products', 'on_sales']) {
+      await setSwitches({ rules: [{ match: '/wc/v3/products', delayMs: 2_500 }] });
+      const loading = await shop(newPhone, route);
+      await visiblePage(loading).locator('.zel-pre-loader').first().waitFor({ timeout: 15_000 });
+      expect(await appBar(loading).locator('.zel-woo-title-view').count()).toBe(0);
+      expect(await visiblePage(loading).getByText('جستجوی پیشرفته').count()).toBe(0);
+      await screenshot(loading, `woo-list-first-load-${route}`);
+      await loading.context().close();
+
+      await setSwitches({ rules: [{ match: '/wc/v3/products', status: 500 }] });
+      const page = await shop(newPhone, route);
+      const shown = visiblePage(page);
+      await expect.poll(() => shown.getByText('تلاش دوباره').count(), { timeout: 15_000 }).toBe(1);
+      expect(await appBar(page).locator('.zel-woo-title-view').count()).toBe(0);
+      expect(await appBar(page).locator('.zel-woo-search-action').count()).toBe(1);
+      expect(await shown.getByText('جستجوی پیشرفته').count()).toBe(0);
+      await screenshot(page, `woo-list-first-error-${route}`);
+
+      await setSwitches({});
+      await shown.getByText('تلاش دوباره').click();
+      await expect
+        .poll(() => appBar(page).locator('.zel-woo-title-view').count(), { timeout: 15_000 })
+        .toBe(1);
+      expect(await shown.getByText('جستجوی پیشرفته').count()).toBe(route === 'all_products' ? 1 : 0);
+      await page.context().close();
+    }
+  });
+
+  it('centres the pre-loader of a first load in the screen: home, a list, the categories and a category', async () => {
+    for (const [route, match] of [
+      ['main', '/wc/v3/products'],
+      ['featured', '/wc/v3/products'],
+      ['categories/0/', '/product_cat'],
+      ['category/10/x', '/wc/v3/products'],
+    ] as const) {
+      await setSwitches({ rules: [{ match, delayMs: 3_000 }] });
+      const page = await shop(newPhone, route);
+      const loader = visiblePage(page).locator('.zel-pre-loader:visible').first();
+      await loader.waitFor({ timeout: 15_000 });
+      const box = await loader.boundingBox();
+      const height = page.viewportSize()?.height ?? 844;
+      // Under the app bar the spinner stood near the top; centred in the screen it stands mid-way.
+      expect(box && box.y + box.height / 2, route).toBeGreaterThan(height * 0.35);
+      await screenshot(page, `woo-first-loader-${route.replace(/\W+/g, '-')}`);
+      await page.context().close();
+    }
     await setSwitches({});
   });
 

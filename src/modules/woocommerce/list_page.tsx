@@ -3,7 +3,6 @@ import { wooModuleId, wooTexts } from '../../config';
 import type { Design } from '../../core/design';
 import type { ModuleStateSlot } from '../../core/global_state/module_state_slot';
 import { BlocBuilder } from '../../core/bloc_man/bloc_builder';
-import { StateStatus } from '../../core/state_man/state_status';
 import { StateSubject } from '../../core/state_man/state_subject';
 import { Design as DefaultDesign } from '../../skeletons/default/design';
 import type { ParentFrame } from '../../skeletons/default/parent';
@@ -13,7 +12,8 @@ import { ProductGrid } from './layers/product_grid';
 import { ScrollReturn } from './layers/scroll_return';
 import type { ProductList, WooQuery } from './product_list';
 import type { DataModel as ProductItem } from '../../components/zel_woocommerce/models/products';
-import { WooErrorView } from './layers/woo_status';
+import { WooErrorView, wooListViews } from './layers/woo_status';
+import { StatusSection } from '../../components/material_component/paged_list/status_section';
 
 export const callerPath = `module/${wooModuleId}/`;
 
@@ -63,9 +63,9 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
     return this.title;
   }
 
-  /** The page's title and cart stay while its grid loads or fails. */
+  /** The title and cart show once the first page has come; a later reload leaves them. */
   protected get frameStatus(): StateSubject {
-    return pageShown;
+    return this.controller.products.pageStatus;
   }
 
   override get slivers(): ReactNode[] {
@@ -77,6 +77,8 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
     );
     const grid = this.listSection('grid', {
       retry: () => void this.reloadAll(),
+      // A reload under the bar: the pre-loader across the screen.
+      loading: wooListViews(d, undefined, 'width').loading,
       // A failed first page offers "تلاش دوباره"; a failed filter or sort, like one that found
       // nothing, offers "نتیجه ای یافت نشد". Both list every product again.
       error: (retry) => (filtered(list.query) ? noResult(retry) : this.listViews().error(retry)),
@@ -88,14 +90,27 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
         </>
       ),
     });
-    if (!this.withFilterBar) return [grid];
+    // Until a first page has come the page is its loading or error view alone.
     return [
-      <BlocBuilder
-        key="filters"
-        subject={list.subject}
-        builder={() => <FilterBar design={d} shown={list.query} onApply={(q) => void products.load(q)} />}
+      <StatusSection
+        key="page"
+        views={this.listViews()}
+        subject={products.pageStatus}
+        onRetry={() => void this.reloadAll()}
+        ready={() => (
+          <>
+            {this.withFilterBar && (
+              <BlocBuilder
+                subject={list.subject}
+                builder={() => (
+                  <FilterBar design={d} shown={list.query} onApply={(q) => void products.load(q)} />
+                )}
+              />
+            )}
+            {grid}
+          </>
+        )}
       />,
-      grid,
     ];
   }
 }
@@ -104,6 +119,3 @@ export class ListPageState extends WooListPage<ListModuleState, ProductItem> {
 function filtered(q: WooQuery): boolean {
   return Object.values(q).some((v) => v !== undefined);
 }
-
-/** A status that is always ready: what the frame of a list page follows. */
-const pageShown = new StateSubject(StateStatus.ready);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZelWoocommerce } from '../../components/zel_woocommerce/zel_woocommerce';
 import { DataModel } from '../../components/zel_woocommerce/models/products';
+import { StateStatus } from '../../core/state_man/state_status';
 import { ProductList } from './product_list';
 
 const items = (from: number, n: number) =>
@@ -42,5 +43,24 @@ describe('a shop product list', () => {
     const products = new ProductList(new Map(), client([undefined]).woo);
     await products.list.loadFirst();
     expect([products.list.status, products.list.isEmpty]).toEqual(['error', false]);
+  });
+
+  it("the page's status follows the first page until one has come, then stays ready through reloads", async () => {
+    // page 1 fails, its retry brings three, a filter fails, a refresh finds nothing
+    const answers: ((DataModel | null)[] | undefined)[] = [undefined, items(0, 3), undefined, []];
+    const woo = { getProducts: () => Promise.resolve(answers.shift()) } as unknown as ZelWoocommerce;
+    const products = new ProductList(new Map(), () => woo);
+    const seen = [products.pageStatus.value];
+    const step = async (run: () => Promise<void>) => {
+      await run();
+      await new Promise((r) => setTimeout(r, 0));
+      seen.push(products.pageStatus.value);
+    };
+    await step(() => products.list.loadFirst());
+    await step(() => products.load({}));
+    await step(() => products.load({ sort: 'cheap' }));
+    await step(() => products.load({}));
+    const { loading, error, ready } = StateStatus;
+    expect(seen).toEqual([loading, error, ready, ready, ready]);
   });
 });

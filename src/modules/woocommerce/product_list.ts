@@ -6,6 +6,8 @@ import {
   type QueryValue,
 } from '../../components/zel_woocommerce/zel_woocommerce';
 import { PagedList } from '../../core/paged_list/paged_list';
+import { StateStatus } from '../../core/state_man/state_status';
+import { StateSubject } from '../../core/state_man/state_subject';
 import type { ScrollMemory } from './layers/scroll_return';
 
 /** What the filter and sort bar and the search field ask; nothing set is the whole list. */
@@ -46,6 +48,11 @@ export function wooFilters(fixed: Filters, q: WooQuery): Map<string, QueryValue>
 /** A paged product list of a shop page and where it was scrolled to, kept for the whole run. */
 export class ProductList implements ScrollMemory {
   readonly list: PagedList<WooQuery, ProductItem>;
+  /**
+   * The page's status: the first page's (loading, error, a retry) until a first page has come;
+   * then ready for good, later reloads showing in the grid alone.
+   */
+  readonly pageStatus = new StateSubject(StateStatus.loading);
   scrollOffset = 0;
   shownBefore = false;
 
@@ -66,6 +73,14 @@ export class ProductList implements ScrollMemory {
         };
       },
     });
+    this.list.subject.listen(() => this.followFirstLoad());
+  }
+
+  private followFirstLoad(): void {
+    const now = this.list.status;
+    if (this.pageStatus.value !== StateStatus.ready && this.pageStatus.value !== now) {
+      this.pageStatus.add(now);
+    }
   }
 
   /** Page 1 of `query` from the top of the list. */

@@ -107,7 +107,7 @@ export function ProductReviews({ page, entry }: { page: _ProductState; entry: Wo
       <PagedListView
         list={entry.reviews}
         design={d}
-        {...wooListViews(d)}
+        {...wooListViews(d, undefined, 'width')}
         empty={() => null}
         indicator={<div className="zel-centered zel-woo-reviews-loading">{d.progressIndicator()}</div>}
         rows={(reviews) =>
