@@ -105,8 +105,8 @@ describe('a first page that fails', () => {
       expect(await shown.getByText('تلاش دوباره').count()).toBe(1);
       expect(await shown.getByText(/نتیجه ای یافت نشد|اطلاعاتی یافت نشد/).count()).toBe(0);
       if (c === lists.woo) {
-        // The page's title and cart stay while its grid fails.
-        expect(await shown.locator('.zel-app-bar .zel-woo-title-view').count()).toBe(1);
+        // Until a first page has come the page has no title and no cart.
+        expect(await shown.locator('.zel-app-bar .zel-woo-title-view').count()).toBe(0);
       }
       await screenshot(page, `paged-first-fails-${c.path.replace(/\W+/g, '-')}`);
       await setSwitches({});

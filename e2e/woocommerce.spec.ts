@@ -868,14 +868,18 @@ describe('the WooCommerce shop', () => {
       ['categories/0/', '/product_cat'],
       ['category/10/x', '/wc/v3/products'],
     ] as const) {
-      await setSwitches({ rules: [{ match, delayMs: 3_000 }] });
+      await setSwitches({ rules: [{ match, delayMs: 8_000 }] });
       const page = await shop(newPhone, route);
-      const loader = visiblePage(page).locator('.zel-pre-loader:visible').first();
-      await loader.waitFor({ timeout: 15_000 });
-      const box = await loader.boundingBox();
+      // The shop page shown (its search action), not the app's start page.
+      await appBar(page).locator('.zel-woo-search-action').waitFor({ timeout: 15_000 });
+      const loader = visiblePage(page).locator('.zel-pre-loader > :visible').first();
       const height = page.viewportSize()?.height ?? 844;
       // Under the app bar the spinner stood near the top; centred in the screen it stands mid-way.
-      expect(box && box.y + box.height / 2, route).toBeGreaterThan(height * 0.35);
+      const middle = async () => {
+        const box = await loader.boundingBox({ timeout: 1_000 }).catch(() => null);
+        return box ? box.y + box.height / 2 : 0;
+      };
+      await expect.poll(middle, { timeout: 15_000, message: route }).toBeGreaterThan(height * 0.35);
       await screenshot(page, `woo-first-loader-${route.replace(/\W+/g, '-')}`);
       await page.context().close();
     }
