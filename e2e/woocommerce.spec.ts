@@ -886,6 +886,26 @@ describe('the WooCommerce shop', () => {
     await setSwitches({});
   });
 
+  it("a category's sort shows its loader under the bar and the sub-categories, not a screen lower", async () => {
+    await setSwitches({});
+    const page = await shop(newPhone, 'category/10/x');
+    const shown = visiblePage(page);
+    await expect.poll(() => shown.locator('.zel-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await setSwitches({ rules: [{ match: '/wc/v3/products', delayMs: 8_000 }] });
+    await shown.getByText('مرتب سازی', { exact: true }).click();
+    await page.getByText('ارزان ترین', { exact: true }).click();
+    await page.getByText('اعمال فیلتر', { exact: true }).click();
+    const loader = shown.locator('.zel-pre-loader > :visible').first();
+    const middle = async () => {
+      const box = await loader.boundingBox({ timeout: 1_000 }).catch(() => null);
+      return box ? box.y + box.height / 2 : Infinity;
+    };
+    const height = page.viewportSize()?.height ?? 844;
+    await expect.poll(middle, { timeout: 15_000 }).toBeLessThan(height * 0.75);
+    await screenshot(page, 'woo-category-sort-loader');
+    await setSwitches({});
+  });
+
   it('bookmarks a product and removes the bookmark; shares its picture with its text', async () => {
     await setSwitches({});
     const page = await shop(newPhone, 'product/201');

@@ -17,7 +17,8 @@ import { encodeRouteArg } from '../../../core/router/route_parse';
 import { ScrollReturn } from '../layers/scroll_return';
 import type { DataModel as ProductItem } from '../../../components/zel_woocommerce/models/products';
 import { categoryStateSlot, subCategoryLimit, type CategoryState } from './state';
-import { WooErrorView, wooSectionPadding } from '../layers/woo_status';
+import { WooErrorView, wooListViews, wooSectionPadding } from '../layers/woo_status';
+import { StateStatus } from '../../../core/state_man/state_status';
 import { StatusSection } from '../../../components/material_component/paged_list/status_section';
 import '../layers/woo_layout.css';
 
@@ -100,6 +101,16 @@ class _CategoryState extends WooIdListPage<CategoryState, ProductItem> {
               // No products, or their request failed (a filter's too): "نتیجه ای یافت نشد" reloads
               // the whole category, its filters dropped.
               retry: () => void this.controller.load(this.id, true),
+              // The first page's loader stands in the screen; a filter's or a sort's, under the bar
+              // and the sub-categories, across the width only.
+              loading: () =>
+                wooListViews(
+                  d,
+                  undefined,
+                  this.controller.data(this.id).products.pageStatus.value === StateStatus.ready
+                    ? 'width'
+                    : 'screen',
+                ).loading(),
               error: (retry) => this.noProducts(retry),
               empty: () => this.noProducts(() => void this.controller.load(this.id, true)),
               rows: (items) => (
